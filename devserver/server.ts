@@ -1,0 +1,162 @@
+import http from 'node:http';
+import https from 'node:https';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Recorder } from './recorder.ts';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export interface SimulatorOptions {
+  port: number;
+  host?: string;
+  /** Path prefix under which the web-host files are served. */
+  webBase?: string;
+  /** When set, serve HTTPS and demand a client certificate signed by `ca`. */
+  tls?: { key: Buffer | string; cert: Buffer | string; ca: Buffer | string };
+}
+
+export interface SimRequest {
+  req: http.IncomingMessage;
+  res: http.ServerResponse;
+  url: URL;
+  body: Buffer;
+}
+
+/** A route handler answers true when it took the request. */
+export type Route = (r: SimRequest, sim: Simulator) => Promise<boolean> | boolean;
+
+export interface Simulator {
+  readonly options: Required<Omit<SimulatorOptions, 'tls'>> & Pick<SimulatorOptions, 'tls'>;
+  readonly recorder: Recorder;
+  readonly server: http.Server | https.Server;
+  /** Extra routes, tried in order before the web-host files. */
+  readonly routes: Route[];
+  /** Control hooks that routes consult (fail, delay, fixed bodies...). */
+  readonly control: Map<string, unknown>;
+  url(): string;
+  close(): Promise<void>;
+}
+
+const mime: Record<string, string> = {
+  '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+};
+
+export function isLoopback(req: http.IncomingMessage): boolean {
+  const a = req.socket.remoteAddress ?? '';
+  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1' || a.startsWith('127.');
+}
+
+export function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(value));
+}
+
+async function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  return Buffer.concat(chunks);
+}
+
+async function serveWebHost(r: SimRequest, sim: Simulator): Promise<boolean> {
+  const base = sim.options.webBase.replace(/\/$/, '');
+  if (!r.url.pathname.startsWith(base + '/')) return false;
+  const rel = decodeURIComponent(r.url.pathname.slice(base.length));
+  const root = path.join(here, 'webhost');
+  const file = path.normalize(path.join(root, rel));
+  if (!file.startsWith(root + path.sep)) return false;
+  try {
+    const s = await stat(file);
+    if (!s.isFile()) return false;
+  } catch {
+    return false;
+  }
+  sim.recorder.add({ method: r.req.method ?? 'GET', path: r.url.pathname, query: Object.fromEntries(r.url.searchParams), headers: r.req.headers, body: r.body.toString('utf8'), endpoint: 'webhost' });
+  const data = await readFile(file);
+  r.res.writeHead(200, { 'content-type': mime[path.extname(file)] ?? 'application/octet-stream', 'access-control-allow-origin': '*' });
+  r.res.end(data);
+  return true;
+}
+
+async function control(r: SimRequest, sim: Simulator): Promise<boolean> {
+  if (!r.url.pathname.startsWith('/__sim/')) return false;
+  if (!isLoopback(r.req)) {
+    r.res.writeHead(403).end();
+    return true;
+  }
+  const action = r.url.pathname.slice('/__sim/'.length);
+  if (action === 'requests') {
+    const endpoint = r.url.searchParams.get('endpoint');
+    const since = Number(r.url.searchParams.get('since') ?? 0);
+    sendJson(r.res, 200, sim.recorder.entries.filter((e) => e.seq > since && (!endpoint || e.endpoint === endpoint)));
+    return true;
+  }
+  if (action === 'reset' && r.req.method === 'POST') {
+    sim.recorder.clear();
+    sim.control.clear();
+    for (const hook of resetHooks) hook(sim);
+    sendJson(r.res, 200, { ok: true });
+    return true;
+  }
+  if (action === 'health') {
+    sendJson(r.res, 200, { ok: true });
+    return true;
+  }
+  return false;
+}
+
+const resetHooks: ((sim: Simulator) => void)[] = [];
+/** Lets a module put its own state back when a test resets the simulator. */
+export function onReset(hook: (sim: Simulator) => void): void {
+  resetHooks.push(hook);
+}
+
+export async function startSimulator(opts: SimulatorOptions): Promise<Simulator> {
+  const options = { host: '127.0.0.1', webBase: '/webhost', ...opts };
+  const recorder = new Recorder();
+  const routes: Route[] = [];
+  const handler = async (req: http.IncomingMessage, res: http.ServerResponse) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const body = await readBody(req);
+      const r: SimRequest = { req, res, url, body };
+      if (await control(r, sim)) return;
+      for (const route of sim.routes) if (await route(r, sim)) return;
+      if (await serveWebHost(r, sim)) return;
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+    } catch (e) {
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end(String(e));
+    }
+  };
+  const server = options.tls
+    ? https.createServer({ key: options.tls.key, cert: options.tls.cert, ca: options.tls.ca, requestCert: true, rejectUnauthorized: true }, handler)
+    : http.createServer(handler);
+  const sim: Simulator = {
+    options,
+    recorder,
+    server,
+    routes,
+    control: new Map(),
+    url: () => {
+      const addr = server.address();
+      const port = typeof addr === 'object' && addr ? addr.port : options.port;
+      return `${options.tls ? 'https' : 'http'}://${options.host}:${port}`;
+    },
+    close: () => new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),
+  };
+  const { installEndpoints } = await import('./endpoints.ts');
+  await installEndpoints(sim);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => resolve());
+  });
+  return sim;
+}

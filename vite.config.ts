@@ -1,0 +1,29 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { appLogCallSite } from './scripts/applog-plugin.ts';
+import { simulatorProxy } from './devserver/vitePlugin.ts';
+
+// One config for the app build, the dev server and the unit tests.
+export default defineConfig({
+  plugins: [appLogCallSite(), react(), simulatorProxy()],
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  test: {
+    environment: 'node',
+    setupFiles: ['./src/test/setup.ts'],
+    testTimeout: 20000,
+    reporters: ['default', 'json'],
+    outputFile: { json: '.results/vitest.json' },
+    projects: [
+      {
+        extends: true,
+        test: { name: 'node', include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node' },
+      },
+      {
+        extends: true,
+        test: { name: 'dom', include: ['src/**/*.test.tsx'], environment: 'happy-dom' },
+      },
+    ],
+  },
+});
