@@ -1,0 +1,220 @@
+// The registry of the second family and its lenient conversions. Every list element and nested
+// object of a registered type is read through the table, by class name.
+import { isLosslessNumber } from 'lossless-json';
+import { realText, setEntityConverter, type EntityClass } from './json_entity.ts';
+import {
+  AppWebViewListDownData,
+  AppWebViewListDownDataOpenData,
+  AppWebViewListDownEntity,
+  CommonCitylistDownEntity,
+  CommonCitylistDownHotCityList,
+  CommonCitylistDownLetterCityList,
+  CommonCitylistDownLetterCityListCityList,
+} from '../../../model/web_view_list_and_city_entities.ts';
+import { GetSecverifyBackEntity, SmsVerifycodeDownEntity, SmsVerifycodeUpEntity, UserChangepassUpEntity, UserChangphoneUpEntity, UserLoginDownEntity, UserLoginUpEntity, UserRegisterDownEntity, UserRegisterUpEntity, UserRegisterstatusDownEntity, UserRegisterstatusUpEntity, UserResetpwdUpEntity, UserUnregisterUpEntity } from '../../../model/account_entities.ts';
+import {
+  VorexCoahGetLineInfoDownAudioLightList,
+  VorexCoahGetLineInfoDownEntity,
+  VorexCoahGetLineInfoDownPointList,
+  VorexCoahGetLineInfoUpEntity,
+  VorexCoahGetLineListDownEntity,
+  VorexCoahGetLineListDownInfoList,
+  VorexCoahGetLineListUpEntity,
+  VorexCoahLineAddDownEntity,
+  VorexCoahLineAddUpEntity,
+  VorexCoahLineAddUpPointList,
+  VorexCoahLineDelUpEntity,
+  VorexCoahLineModUpEntity,
+  VorexCoahLineModUpPointList,
+  VorexCoahLineOpenUpEntity,
+} from '../../../model/exam_route_entities.ts';
+import { HxUserLoginDownEntity, HxUserLoginUpEntity } from '../../../model/hx_user_login_entities.ts';
+import {
+  VorexCoachLightVoiceGroupDownEntity,
+  VorexCoachLightVoiceGroupDownInfoList,
+  VorexCoachLightVoiceListDownEntity,
+  VorexCoachLightVoiceListDownInfoList,
+  VorexCoachLightVoiceListUpEntity,
+  VorexEmulationJustDownInfoList,
+  VorexEmulationJustDownInfoListItemList,
+  VorexEmulationJustUpEntity,
+} from '../../../model/light_voice_entities.ts';
+import {
+  VorexGetMiniprogramQrcodeBackEntity,
+  VorexGetMiniprogramQrcodeEntity,
+  VorexGetMiniprogramQrcodeLineColor,
+  VorexGetTeaMiniProgramMsgBackEntity,
+  VorexGetTeaMiniProgramMsgEntity,
+} from '../../../model/miniprogram_entities.ts';
+import { MsgMsglistDownEntity, MsgMsglistDownList, MsgMsglistUpEntity, MsgMsgreadUpEntity, MsgUnreadcountDownEntity, MsgUnreadcountDownList } from '../../../model/msg_entities.ts';
+import {
+  VorexTheoryGetMycourseBackEntity,
+  VorexTheoryGetMycourseBackInfoList,
+  VorexTheoryGetMycourseEntity,
+  VorexTheoryGetMycourselistBackEntity,
+  VorexTheoryGetMycourselistBackInfoList,
+  VorexTheoryGetMycourselistEntity,
+} from '../../../model/theory_course_entities.ts';
+
+type Reader = (json: Record<string, unknown>) => unknown;
+
+/** The registered classes, in table order. */
+function registeredClasses(): EntityClass[] {
+  return [
+    AppWebViewListDownEntity, AppWebViewListDownData, AppWebViewListDownDataOpenData,
+    GetSecverifyBackEntity,
+    VorexCoahLineOpenUpEntity,
+    CommonCitylistDownEntity, CommonCitylistDownLetterCityList, CommonCitylistDownLetterCityListCityList, CommonCitylistDownHotCityList,
+    HxUserLoginDownEntity, HxUserLoginUpEntity,
+    VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListDownInfoList, VorexCoachLightVoiceListUpEntity,
+    VorexCoahGetLineInfoDownEntity, VorexCoahGetLineInfoDownAudioLightList, VorexCoahGetLineInfoDownPointList, VorexCoahGetLineInfoUpEntity,
+    VorexCoahGetLineListDownEntity, VorexCoahGetLineListDownInfoList, VorexCoahGetLineListUpEntity,
+    VorexCoahLineAddDownEntity, VorexCoahLineAddUpEntity, VorexCoahLineAddUpPointList,
+    VorexCoahLineDelUpEntity, VorexCoahLineModUpEntity, VorexCoahLineModUpPointList,
+    VorexGetMiniprogramQrcodeBackEntity, VorexGetMiniprogramQrcodeEntity, VorexGetMiniprogramQrcodeLineColor,
+    VorexGetTeaMiniProgramMsgBackEntity, VorexGetTeaMiniProgramMsgEntity,
+    VorexTheoryGetMycourseBackEntity, VorexTheoryGetMycourseBackInfoList, VorexTheoryGetMycourseEntity,
+    VorexTheoryGetMycourselistBackEntity, VorexTheoryGetMycourselistBackInfoList, VorexTheoryGetMycourselistEntity,
+    MsgMsglistDownEntity, MsgMsglistDownList, MsgMsglistUpEntity, MsgMsgreadUpEntity, MsgUnreadcountDownEntity, MsgUnreadcountDownList,
+    SmsVerifycodeDownEntity, SmsVerifycodeUpEntity, UserChangepassUpEntity, UserChangphoneUpEntity, UserLoginDownEntity, UserLoginUpEntity,
+    UserRegisterDownEntity, UserRegisterUpEntity, UserRegisterstatusDownEntity, UserRegisterstatusUpEntity, UserResetpwdUpEntity, UserUnregisterUpEntity,
+    VorexCoachLightVoiceGroupDownEntity, VorexCoachLightVoiceGroupDownInfoList,
+    VorexEmulationJustUpEntity, VorexEmulationJustDownInfoList, VorexEmulationJustDownInfoListItemList,
+  ];
+}
+
+const INT = /^[+-]?\d+$/;
+const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+}
+
+/** A decoded number: lossless numbers keep whether they were written as integers. */
+function numberKind(v: unknown): 'int' | 'real' | undefined {
+  if (isLosslessNumber(v)) return INT.test(v.value) ? 'int' : 'real';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'real';
+  return undefined;
+}
+
+/** The text form of a JSON value that the conversions start from. */
+export function valueText(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  const kind = numberKind(v);
+  if (kind === 'int') return isLosslessNumber(v) ? v.value.replace(/^\+/, '') : String(v);
+  if (kind === 'real') return realText(Number(isLosslessNumber(v) ? v.value : v));
+  if (typeof v === 'string') return v;
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
+  if (v instanceof Map) return `{${[...v].map(([k, x]) => `${valueText(k)}: ${valueText(x)}`).join(', ')}}`;
+  if (typeof v === 'object') return `{${Object.entries(v).map(([k, x]) => `${k}: ${valueText(x)}`).join(', ')}}`;
+  return String(v);
+}
+
+function parseReal(s: string): number | undefined {
+  const t = s.trim();
+  if (REAL.test(t)) return Number(t);
+  if (/^[+-]?(NaN|Infinity)$/.test(t)) return Number(t.replace(/^\+/, ''));
+  return undefined;
+}
+
+export class JsonConvert {
+  /** Where conversion failures are reported (the debug console; silent in the shipped app). */
+  static debugPrint: (message: string) => void = (m) => console.debug(m);
+
+  private static _table: Map<string, Reader> | undefined;
+
+  /** Class name → reader, in table order; built at first use. */
+  static get _convertFuncMap(): Map<string, Reader> {
+    if (!JsonConvert._table) {
+      JsonConvert._table = new Map(registeredClasses().map((c) => [c.entityName, (j: Record<string, unknown>) => c.fromJson(j)]));
+    }
+    return JsonConvert._table;
+  }
+
+  private report(type: string, err: unknown): void {
+    const stack = err instanceof Error ? (err.stack ?? '') : '';
+    JsonConvert.debugPrint(`asT<${type}> ${err instanceof Error ? err.message : String(err)} ${stack}`);
+  }
+
+  /** The lenient conversion of one JSON value; never throws. */
+  convert(type: string, value: unknown): unknown {
+    if (value === null || value === undefined) return undefined;
+    const kind = numberKind(value);
+    if (type === 'int' && kind === 'int') return Number(isLosslessNumber(value) ? value.value : value);
+    if (type === 'real' && kind === 'real') return Number(isLosslessNumber(value) ? value.value : value);
+    if (type === 'text' && typeof value === 'string') return value;
+    if (type === 'bool' && typeof value === 'boolean') return value;
+    try {
+      return this._asT(type, value);
+    } catch (err) {
+      this.report(type, err);
+      return undefined;
+    }
+  }
+
+  /** The lenient conversion of a JSON list: one element that does not convert empties it. */
+  convertListNotNull(type: string, value: unknown): unknown[] | undefined {
+    if (value === null || value === undefined) return undefined;
+    if (!Array.isArray(value)) {
+      this.report(type, new Error(`${valueText(value)} is not a list`));
+      return [];
+    }
+    try {
+      const out: unknown[] = [];
+      for (const el of value) {
+        const v = this._asT(type, el);
+        if (v === undefined) throw new Error(`${valueText(el)} does not convert`);
+        out.push(v);
+      }
+      return out;
+    } catch (err) {
+      this.report(type, err);
+      return [];
+    }
+  }
+
+  /** A copy of any map with every key as text, order kept. */
+  convertMap(map: Map<unknown, unknown> | Record<string, unknown>): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    const entries = map instanceof Map ? [...map] : Object.entries(map);
+    for (const [k, v] of entries) out[valueText(k)] = v;
+    return out;
+  }
+
+  /** The per-type conversion; may throw. */
+  _asT(type: string, value: unknown): unknown {
+    const s = valueText(value);
+    switch (type) {
+      case 'text':
+        return s;
+      case 'int': {
+        if (INT.test(s.trim())) return Number(s.trim());
+        const r = parseReal(s);
+        if (r === undefined) return undefined;
+        if (!Number.isFinite(r)) throw new Error(`${s} is not a finite number`);
+        return Math.trunc(r) || 0;
+      }
+      case 'real': {
+        const r = parseReal(s);
+        if (r === undefined) throw new Error(`${s} is not a number`);
+        return r;
+      }
+      case 'bool':
+        return s === '0' || s === '1' ? s === '1' : s === 'true';
+      case 'DateTime': {
+        const d = new Date(s);
+        if (!/^\d{4}-\d{2}-\d{2}/.test(s) || Number.isNaN(d.getTime())) throw new Error(`${s} is not a date`);
+        return d;
+      }
+    }
+    if (type === 'Map' || type.startsWith('Map<')) return value;
+    const reader = JsonConvert._convertFuncMap.get(type);
+    if (!reader) throw new Error(`${type} unimplemented`);
+    if (!isObject(value) && !(value instanceof Map)) throw new Error(`${s} is not an object`);
+    return reader(this.convertMap(value));
+  }
+}
+
+export const jsonConvert = new JsonConvert();
+setEntityConverter(jsonConvert);
