@@ -1,7 +1,7 @@
 import { parse } from 'lossless-json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonConvert, jsonConvert } from './json_convert_content.ts';
-import { UnsetFieldError, type EntityClass } from './json_entity.ts';
+import { JsonEntity, UnsetFieldError, type EntityClass } from './json_entity.ts';
 import {
   VorexCoahGetLineInfoDownEntity,
   VorexCoahGetLineListDownInfoList,
@@ -21,7 +21,7 @@ import { AppWebViewListDownDataOpenData, AppWebViewListDownEntity, CommonCitylis
 import { HxUserLoginDownEntity, hxLoginRequest } from '../../../model/hx_user_login_entities.ts';
 import { WaitSettlementDown, WaitSettlementUp } from '../../../model/wait_settlement.ts';
 
-const read = <C extends EntityClass<any>>(cls: C, text: string): InstanceType<C> => cls.fromJson(parse(text)) as InstanceType<C>;
+const read = <T extends JsonEntity>(cls: EntityClass<T>, text: string): T => JsonEntity.fromJson.call(cls, parse(text)) as T;
 
 afterEach(() => vi.restoreAllMocks());
 

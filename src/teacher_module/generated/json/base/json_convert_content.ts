@@ -1,7 +1,7 @@
 // The registry of the second family and its lenient conversions. Every list element and nested
 // object of a registered type is read through the table, by class name.
 import { isLosslessNumber } from 'lossless-json';
-import { realText, setEntityConverter, type EntityClass } from './json_entity.ts';
+import { JsonEntity, realText, setEntityConverter, type EntityClass } from './json_entity.ts';
 import {
   AppWebViewListDownData,
   AppWebViewListDownDataOpenData,
@@ -127,7 +127,7 @@ export class JsonConvert {
   /** Class name → reader, in table order; built at first use. */
   static get _convertFuncMap(): Map<string, Reader> {
     if (!JsonConvert._table) {
-      JsonConvert._table = new Map(registeredClasses().map((c) => [c.entityName, (j: Record<string, unknown>) => c.fromJson(j)]));
+      JsonConvert._table = new Map(registeredClasses().map((c) => [c.entityName, (j: Record<string, unknown>) => JsonEntity.fromJson.call(c, j)]));
     }
     return JsonConvert._table;
   }

@@ -76,7 +76,6 @@ export interface EntityClass<T extends JsonEntity = JsonEntity> {
   readonly entityName: string;
   readonly fields: readonly EntityField[];
   readonly required: boolean;
-  fromJson(json: unknown): T;
 }
 
 /**
