@@ -79,7 +79,12 @@ async function serveWebHost(r: SimRequest, sim: Simulator): Promise<boolean> {
     return false;
   }
   sim.recorder.add({ method: r.req.method ?? 'GET', path: r.url.pathname, query: Object.fromEntries(r.url.searchParams), headers: r.req.headers, body: r.body.toString('utf8'), endpoint: 'webhost' });
-  const data = await readFile(file);
+  let data: Buffer | string = await readFile(file);
+  // Text files may name the host they are served from, so their links work on any port.
+  if (/\.(txt|json|html)$/.test(file)) {
+    const host = r.req.headers.host ?? `${sim.options.host}:${sim.options.port}`;
+    data = data.toString('utf8').replaceAll('{{webhost}}', `http://${host}${base}`).replaceAll('{{host}}', host);
+  }
   r.res.writeHead(200, { 'content-type': mime[path.extname(file)] ?? 'application/octet-stream', 'access-control-allow-origin': '*' });
   r.res.end(data);
   return true;
