@@ -1,0 +1,76 @@
+import { Capacitor } from '@capacitor/core';
+import type { UiPlatform } from './types.ts';
+
+const guardState = { wendmarkBackGuard: true };
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as typeof guardState).wendmarkBackGuard === true;
+}
+
+// The app plugin is loaded only on a phone, so that the browser's first screen does not carry it.
+function appPlugin() {
+  return import('@capacitor/app').then((m) => m.App);
+}
+
+/**
+ * In a browser the back action is caught with one extra history entry: leaving it fires
+ * `popstate`, which becomes a back request, and the entry is put back so the next back is caught
+ * too. In the native shell Android's back button is the source and history is left alone.
+ */
+export function createWebUiPlatform(): UiPlatform {
+  const native = Capacitor.isNativePlatform();
+  const listeners = new Set<() => void>();
+  let detach: (() => void) | null = null;
+
+  const notify = () => {
+    for (const l of [...listeners]) l();
+  };
+
+  function attach(): () => void {
+    if (native) {
+      let removed = false;
+      let remove: (() => void) | null = null;
+      void appPlugin()
+        .then((App) => App.addListener('backButton', notify))
+        .then((h) => {
+          remove = () => void h.remove();
+          if (removed) remove();
+        });
+      return () => {
+        removed = true;
+        remove?.();
+      };
+    }
+    const onPopState = (e: PopStateEvent) => {
+      if (isGuard(e.state)) return;
+      history.pushState(guardState, '');
+      notify();
+    };
+    if (!isGuard(history.state)) history.pushState(guardState, '');
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }
+
+  return {
+    onBackRequest(listener) {
+      listeners.add(listener);
+      detach ??= attach();
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && detach) {
+          detach();
+          detach = null;
+        }
+      };
+    },
+    backUnhandled() {
+      if (native && Capacitor.getPlatform() === 'android') void appPlugin().then((App) => App.minimizeApp()).catch(() => {});
+    },
+    exitApp() {
+      if (native) void appPlugin().then((App) => App.exitApp()).catch(() => {});
+    },
+    prefersReducedMotion() {
+      return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+    },
+  };
+}
