@@ -1,0 +1,280 @@
+// JSON as the server speaks it: numbers keep their written form (so 2 and 2.0 can be told apart)
+// and objects keep the order their keys were written in, even integer-like keys, which a plain
+// JS object would otherwise move to the front.
+import { LosslessNumber, isLosslessNumber } from 'lossless-json';
+
+export { LosslessNumber, isLosslessNumber };
+
+export type JsonValue =
+  | null
+  | boolean
+  | string
+  | number
+  | LosslessNumber
+  | JsonValue[]
+  | JsonObject
+  | Map<string, JsonValue>;
+
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** A value that is malformed JSON, or JSON of the wrong shape for the record reading it. */
+export class FormatError extends Error {
+  /** The key (or key path, such as "List[2].Name") whose value was wrong, when there is one. */
+  readonly key: string | null;
+  /** What was wrong, without the key. */
+  readonly reason: string;
+  constructor(reason: string, key: string | null = null) {
+    super(key === null ? reason : `"${key}": ${reason}`);
+    this.name = 'FormatError';
+    this.key = key;
+    this.reason = reason;
+  }
+}
+
+// Kept on objects whose key order a plain object cannot hold by itself.
+const KEY_ORDER = Symbol('keyOrder');
+const INTEGER_LIKE = /^(0|[1-9]\d*)$/;
+
+/** Builds a plain object from ordered entries, remembering the order where JS would change it. */
+export function orderedObject(entries: Iterable<readonly [string, JsonValue]>): JsonObject {
+  const obj: JsonObject = {};
+  const order: string[] = [];
+  let reorders = false;
+  for (const [key, value] of entries) {
+    if (!Object.prototype.hasOwnProperty.call(obj, key)) order.push(key);
+    if (INTEGER_LIKE.test(key)) reorders = true;
+    // defineProperty, so that a key named "__proto__" is data, not the object's prototype
+    Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
+  }
+  if (reorders) Object.defineProperty(obj, KEY_ORDER, { value: order, enumerable: false });
+  return obj;
+}
+
+/** The keys of an object in the order they were read or built. */
+export function orderedKeys(obj: object): string[] {
+  const own = Object.keys(obj);
+  const order = (obj as { [KEY_ORDER]?: string[] })[KEY_ORDER];
+  if (!order) return own;
+  const present = new Set(own);
+  const kept = order.filter((k) => present.has(k));
+  const keptSet = new Set(kept);
+  return [...kept, ...own.filter((k) => !keptSet.has(k))];
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Map) &&
+    !isLosslessNumber(value)
+  );
+}
+
+// ------------------------------------------------------------------------------------ parsing
+
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+/**
+ * Parses a JSON text. Numbers become `LosslessNumber`s holding their text as written; objects
+ * are plain objects that remember their key order (see `orderedKeys`). Throws `FormatError`.
+ */
+export function parseJson(text: string): JsonValue {
+  let i = 0;
+
+  const fail = (what: string): never => {
+    throw new FormatError(`${what} at position ${i} of the JSON text`);
+  };
+  const skipSpace = () => {
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;
+      else return;
+    }
+  };
+
+  const parseString = (): string => {
+    const start = i;
+    i++; // opening quote
+    for (;;) {
+      if (i >= text.length) fail('unterminated text');
+      const c = text.charCodeAt(i);
+      if (c === 0x22) break;
+      if (c < 0x20) fail('control character in text');
+      i += c === 0x5c ? 2 : 1;
+    }
+    i++; // closing quote
+    try {
+      return JSON.parse(text.slice(start, i)) as string;
+    } catch {
+      i = start;
+      return fail('bad escape in text');
+    }
+  };
+
+  const parseValue = (): JsonValue => {
+    skipSpace();
+    const c = text[i];
+    if (c === '{') {
+      i++;
+      const entries: [string, JsonValue][] = [];
+      skipSpace();
+      if (text[i] === '}') {
+        i++;
+        return orderedObject(entries);
+      }
+      for (;;) {
+        skipSpace();
+        if (text[i] !== '"') fail('expected a key');
+        const key = parseString();
+        skipSpace();
+        if (text[i] !== ':') fail('expected ":"');
+        i++;
+        entries.push([key, parseValue()]);
+        skipSpace();
+        if (text[i] === ',') {
+          i++;
+          continue;
+        }
+        if (text[i] === '}') {
+          i++;
+          return orderedObject(entries);
+        }
+        fail('expected "," or "}"');
+      }
+    }
+    if (c === '[') {
+      i++;
+      const items: JsonValue[] = [];
+      skipSpace();
+      if (text[i] === ']') {
+        i++;
+        return items;
+      }
+      for (;;) {
+        items.push(parseValue());
+        skipSpace();
+        if (text[i] === ',') {
+          i++;
+          continue;
+        }
+        if (text[i] === ']') {
+          i++;
+          return items;
+        }
+        fail('expected "," or "]"');
+      }
+    }
+    if (c === '"') return parseString();
+    if (text.startsWith('true', i)) {
+      i += 4;
+      return true;
+    }
+    if (text.startsWith('false', i)) {
+      i += 5;
+      return false;
+    }
+    if (text.startsWith('null', i)) {
+      i += 4;
+      return null;
+    }
+    NUMBER.lastIndex = i;
+    const m = NUMBER.exec(text);
+    if (m) {
+      i += m[0].length;
+      return new LosslessNumber(m[0]);
+    }
+    return fail('unexpected character');
+  };
+
+  const value = parseValue();
+  skipSpace();
+  if (i < text.length) fail('unexpected text after the value');
+  return value;
+}
+
+// ------------------------------------------------------------------------------------ writing
+
+/**
+ * The JSON text of a double that always reads back as a real: 3 gives "3.0", 1e21 gives
+ * "1.0e21", 1.5e-7 stays "1.5e-7". NaN and the infinities have no JSON form and throw.
+ */
+export function formatDouble(n: number): string {
+  if (!Number.isFinite(n)) throw new Error(`${n} cannot be written as a JSON number`);
+  if (Object.is(n, -0)) return '-0.0';
+  const s = String(n);
+  const e = s.indexOf('e');
+  if (e < 0) return s.includes('.') ? s : `${s}.0`;
+  const mantissa = s.slice(0, e);
+  const exponent = s.slice(e + 1).replace('+', '');
+  return `${mantissa.includes('.') ? mantissa : `${mantissa}.0`}e${exponent}`;
+}
+
+/** A double as a JSON value that writes with its fraction (see `formatDouble`). */
+export function jsonDouble(n: number): LosslessNumber {
+  return new LosslessNumber(formatDouble(n));
+}
+
+interface HasToJson {
+  toJson(): JsonValue;
+}
+
+function hasToJson(value: object): value is HasToJson {
+  return typeof (value as Partial<HasToJson>).toJson === 'function';
+}
+
+/**
+ * The compact JSON text of a value: no white space, keys in their kept order, non-ASCII
+ * characters as themselves, `LosslessNumber`s exactly as they hold their text. Objects with a
+ * `toJson()` (records) are written as what it returns; `undefined` is written as null.
+ */
+export function writeJson(value: unknown): string {
+  const out: string[] = [];
+  const write = (v: unknown): void => {
+    if (v === null || v === undefined) {
+      out.push('null');
+    } else if (typeof v === 'string') {
+      out.push(JSON.stringify(v));
+    } else if (typeof v === 'boolean') {
+      out.push(v ? 'true' : 'false');
+    } else if (typeof v === 'number') {
+      if (!Number.isFinite(v)) throw new Error(`${v} cannot be written as a JSON number`);
+      out.push(String(v));
+    } else if (typeof v === 'bigint') {
+      out.push(v.toString());
+    } else if (typeof v === 'object') {
+      if (isLosslessNumber(v)) {
+        out.push(v.value);
+      } else if (Array.isArray(v)) {
+        out.push('[');
+        v.forEach((item, n) => {
+          if (n > 0) out.push(',');
+          write(item);
+        });
+        out.push(']');
+      } else if (v instanceof Map) {
+        writeEntries([...v.entries()]);
+      } else if (hasToJson(v)) {
+        write(v.toJson());
+      } else {
+        const obj = v as Record<string, unknown>;
+        writeEntries(orderedKeys(obj).map((k) => [k, obj[k]]));
+      }
+    } else {
+      throw new Error(`a ${typeof v} cannot be written as JSON`);
+    }
+  };
+  const writeEntries = (entries: [unknown, unknown][]) => {
+    out.push('{');
+    entries.forEach(([k, item], n) => {
+      if (n > 0) out.push(',');
+      out.push(JSON.stringify(String(k)), ':');
+      write(item);
+    });
+    out.push('}');
+  };
+  write(value);
+  return out.join('');
+}
