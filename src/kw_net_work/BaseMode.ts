@@ -85,6 +85,8 @@ export interface Field<N extends string = string, V = unknown> {
   readonly __value?: V;
 }
 
+type NoOptions = Record<never, never>;
+
 type NameOf<K extends string, O> = O extends { name: infer N extends string } ? N : Uncapitalize<K>;
 
 /** The default field name of a key: its first letter in lower case ("GUID" gives "gUID"). */
@@ -130,27 +132,27 @@ type ItemValue<I> = I extends ScalarType
 
 /** The builders of field-table rows. */
 export const f = {
-  int: <const K extends string, const O extends FieldOptions<number> = {}>(key: K, opts?: O) =>
+  int: <const K extends string, const O extends FieldOptions<number> = NoOptions>(key: K, opts?: O) =>
     makeField(key, 'int', opts ?? {}) as Field<NameOf<K, O>, number>,
-  double: <const K extends string, const O extends FieldOptions<number> = {}>(key: K, opts?: O) =>
+  double: <const K extends string, const O extends FieldOptions<number> = NoOptions>(key: K, opts?: O) =>
     makeField(key, 'double', opts ?? {}) as Field<NameOf<K, O>, number>,
-  bool: <const K extends string, const O extends FieldOptions<boolean> = {}>(key: K, opts?: O) =>
+  bool: <const K extends string, const O extends FieldOptions<boolean> = NoOptions>(key: K, opts?: O) =>
     makeField(key, 'bool', opts ?? {}) as Field<NameOf<K, O>, boolean>,
-  text: <const K extends string, const O extends FieldOptions<string> = {}>(key: K, opts?: O) =>
+  text: <const K extends string, const O extends FieldOptions<string> = NoOptions>(key: K, opts?: O) =>
     makeField(key, 'text', opts ?? {}) as Field<NameOf<K, O>, string>,
   /** an object, kept as a Map so its key order survives */
-  map: <const K extends string, const O extends FieldOptions<Map<string, JsonValue>> = {}>(key: K, opts?: O) =>
+  map: <const K extends string, const O extends FieldOptions<Map<string, JsonValue>> = NoOptions>(key: K, opts?: O) =>
     makeField(key, 'map', opts ?? {}) as Field<NameOf<K, O>, Map<string, JsonValue>>,
   /** any JSON value, kept as parsed (numbers stay `LosslessNumber`s, so they write back as read) */
-  dynamic: <const K extends string, const O extends FieldOptions<JsonValue> = {}>(key: K, opts?: O) =>
+  dynamic: <const K extends string, const O extends FieldOptions<JsonValue> = NoOptions>(key: K, opts?: O) =>
     makeField(key, 'dynamic', opts ?? {}) as Field<NameOf<K, O>, JsonValue>,
-  list: <const K extends string, I extends RecordRef | ScalarType, const O extends FieldOptions<ItemValue<I>[]> = {}>(
+  list: <const K extends string, I extends RecordRef | ScalarType, const O extends FieldOptions<ItemValue<I>[]> = NoOptions>(
     key: K,
     item: I,
     opts?: O,
   ) => makeField(key, 'list', opts ?? {}, { item }) as Field<NameOf<K, O>, (ItemValue<I> | null)[]>,
   /** a nested record: optional when read (missing or null gives null) */
-  record: <const K extends string, C extends RecordRef, const O extends FieldOptions<ItemValue<C>> = {}>(key: K, cls: C, opts?: O) =>
+  record: <const K extends string, C extends RecordRef, const O extends FieldOptions<ItemValue<C>> = NoOptions>(key: K, cls: C, opts?: O) =>
     makeField(key, 'record', opts ?? {}, { record: cls }) as Field<NameOf<K, O>, ItemValue<C>>,
 };
 
