@@ -54,9 +54,10 @@ describe('overlay handles', () => {
     open('底');
     open('顶');
     expect(shown()).toEqual(['底', '顶']);
-    const host = getOverlayContainer();
-    expect(host.className).toBe('wm-overlay-host');
+    const host = document.querySelector('.wm-overlay-host')!;
     expect(host.previousElementSibling?.className).toBe('wm-navigator');
+    expect(screen.getByText('顶').closest('.wm-phone-frame')).not.toBeNull();
+    expect(getOverlayContainer().closest('.wm-phone-frame')).not.toBeNull();
   });
 
   it.each([

@@ -2,33 +2,35 @@ import { memo, useState, useSyncExternalStore } from 'react';
 import { BackScopeReact } from './AppContext.ts';
 import type { OverlayEntry, OverlayHost } from './OverlayHost.ts';
 
-let overlayElement: HTMLElement | null = null;
+let portalElement: HTMLElement | null = null;
 
 /**
- * The element overlays are drawn in. Components that portal (antd-mobile's `getContainer`) should
- * render here, so that they stay inside the phone frame and above the pages.
+ * Where components that portal (antd-mobile's `getContainer`) should render, so that they stay
+ * inside the phone frame and above the pages and overlays.
  */
 export function getOverlayContainer(): HTMLElement {
-  return overlayElement ?? document.body;
+  return portalElement ?? document.body;
 }
+
+const keepPortal = (el: HTMLDivElement | null) => {
+  portalElement = el;
+  return () => {
+    if (portalElement === el) portalElement = null;
+  };
+};
 
 /** Draws the open overlay entries above the pages, in opening order (the newest on top). */
 export function OverlayHostView({ host }: { host: OverlayHost }) {
   const entries = useSyncExternalStore(host.subscribe, host.getEntries, host.getEntries);
   return (
-    <div
-      className="wm-overlay-host"
-      ref={(el) => {
-        overlayElement = el;
-        return () => {
-          if (overlayElement === el) overlayElement = null;
-        };
-      }}
-    >
-      {entries.map((e) => (
-        <OverlayEntryView key={e.key} entry={e} />
-      ))}
-    </div>
+    <>
+      <div className="wm-overlay-host">
+        {entries.map((e) => (
+          <OverlayEntryView key={e.key} entry={e} />
+        ))}
+      </div>
+      <div className="wm-portal-root" ref={keepPortal} />
+    </>
   );
 }
 
