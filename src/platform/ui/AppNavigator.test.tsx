@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../registry.ts';
 import { getAppContext, useAppContext, useBackHandler, type AppContext } from './AppContext.ts';
-import { AppNavigator, type NavigatorObserver } from './AppNavigator.ts';
+import { AppNavigator, ROUTE_TRANSITION_MS, type NavigatorObserver } from './AppNavigator.ts';
 import { AppRoot, AppShell } from './AppShell.tsx';
 import { FakeUiPlatform } from './fake.ts';
 import { uiPlatform } from './index.ts';
@@ -310,6 +310,22 @@ describe('transitions', () => {
     fireEvent.animationEnd(routeBox('B')!);
     expect(routeBox('B')).toBeNull();
     expect(TrackedRoute.disposed).toEqual(['B']);
+  });
+
+  it('let a page popped while still coming in play its whole exit', () => {
+    vi.useFakeTimers();
+    try {
+      const shell = start();
+      act(() => void nav(shell).push(page('B')));
+      act(() => void vi.advanceTimersByTime(200));
+      act(() => void nav(shell).pop());
+      act(() => void vi.advanceTimersByTime(ROUTE_TRANSITION_MS));
+      expect(routeBox('B')!.className).toContain('wm-route--exiting');
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(routeBox('B')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('end by themselves when no animation event comes', () => {

@@ -258,6 +258,7 @@ export class AppNavigator {
 
   // Animation events do not come when the page is hidden or the tab is in the background.
   private armFallback(key: number): void {
+    clearTimeout(this.timers.get(key));
     this.timers.set(
       key,
       setTimeout(() => this.transitionEnded(key), ROUTE_TRANSITION_MS + 150),
