@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { FormatError, type BaseMode } from '../../kw_net_work/BaseMode.ts';
+import { GetMsglist, GetMsglistBack, GetMsglistBackMsgList, GetUnReadMsgCount, GetUnReadMsgCountBack, ReadMessage } from './Message.ts';
+
+const message = (changes: Record<string, unknown> = {}) => ({
+  FromM: 'server', MsgID: '15', Msg: 'm', Time: '2026-12-21 10:00:00', Type: '11', Key: '', ShowName: '', NewMsg: 1, MsgImg: '', ...changes,
+});
+
+describe('message requests', () => {
+  it.each<[string, BaseMode, number, string]>([
+    ['unread count', new GetUnReadMsgCount(), 4114, 'null'],
+    ['page 2 of the list', new GetMsglist({ page: 2, pageNum: 20, msgType: 0 }), 4115, '{"Page":2,"PageNum":20,"MsgType":0}'],
+    ['mark as read', new ReadMessage({ msgIdList: [15, 0] }), 4118, '{"MsgIdList":[15,0]}'],
+  ])('%s', (_name, request, command, json) => {
+    expect(request.commandID).toBe(command);
+    expect(request.toJsonStr()).toBe(json);
+  });
+
+  it('writes the mark-as-read text form with its list', () => {
+    expect(String(new ReadMessage({ msgIdList: [15, 16] }))).toBe('msgIdList:[15, 16]');
+  });
+});
+
+describe('message replies', () => {
+  it.each([
+    ['15', 15],
+    [' 15 ', 15],
+    ['abc', 0],
+    ['', 0],
+    ['1.5', 0],
+  ])('sends the message id %j back as %i', (id, expected) => {
+    expect(GetMsglistBackMsgList.fromJson(message({ MsgID: id })).msgIdNumber).toBe(expected);
+  });
+
+  it('keeps a null message as an empty slot', () => {
+    const back = GetMsglistBack.fromJson({ MsgList: [null, message()], More: false });
+    expect(back.msgList[0]).toBeNull();
+    expect(back.msgList[1]?.msgID).toBe('15');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['More as a number', { MsgList: [], More: 1 }],
+    ['a message whose NewMsg is a text', { MsgList: [message({ NewMsg: '1' })], More: false }],
+    ['a message without MsgImg', { MsgList: [{ ...message(), MsgImg: undefined }], More: false }],
+  ])('refuses a page with %s', (_name, obj) => {
+    expect(() => GetMsglistBack.fromJson(obj)).toThrow(FormatError);
+  });
+
+  it('refuses an unread count without MsgCount', () => {
+    expect(() => GetUnReadMsgCountBack.fromJsonStr('{}')).toThrow(/MsgCount/);
+    expect(GetUnReadMsgCountBack.fromJsonStr('{"MsgCount":3}').msgCount).toBe(3);
+  });
+
+  it('builds a read copy of a message with every field', () => {
+    const unread = GetMsglistBackMsgList.fromJson(message());
+    const read = new GetMsglistBackMsgList({ ...unread, newMsg: 0 });
+    expect(read.toJsonStr()).toBe(unread.toJsonStr().replace('"NewMsg":1', '"NewMsg":0'));
+  });
+});
