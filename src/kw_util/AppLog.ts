@@ -1,0 +1,264 @@
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { clockPlatform } from '../platform/clock/index.ts';
+import { AppFile } from '../platform/files/AppFile.ts';
+import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
+
+let printer: ((text: string) => void) | null = import.meta.env?.MODE === 'test' ? null : (text) => console.log(text);
+
+/** Prints to the debug console; the shipped app switches it off at start. */
+export function debugPrint(text: string): void {
+  try {
+    printer?.(text);
+  } catch {}
+}
+
+/** Sets where `debugPrint` goes; null turns it off. */
+export function setDebugPrint(next: ((text: string) => void) | null): void {
+  printer = next;
+}
+
+/** What the log header says about the phone. */
+export interface LogDevice {
+  /** "android", "ios" or "web". */
+  platform: string;
+  osVersion: string;
+  device: string;
+}
+
+async function readDevice(): Promise<LogDevice> {
+  const platform = Capacitor.getPlatform();
+  if (platform !== 'android' && platform !== 'ios') return { platform, osVersion: '', device: '' };
+  const info = await Device.getInfo();
+  return platform === 'android'
+    ? { platform, osVersion: info.osVersion, device: [info.manufacturer, info.model, info.osVersion].join(',') }
+    : { platform, osVersion: info.osVersion, device: `${info.name ?? ''}-${info.model}` };
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The header form of a local time: 2024-03-05 09:07:02.418 */
+export function formatHeaderTime(d: Date): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** The bracket that begins a log line, local time without leading zeros: [3-5 9:5:7:41] */
+export function formatLineTime(d: Date): string {
+  return `[${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}:${d.getMilliseconds()}]`;
+}
+
+const HEADER_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Reads a header time: a date, optionally with a time and fraction; local unless it carries "Z"
+ * or an offset. Null when the text is not such a time.
+ */
+export function parseHeaderTime(text: string): Date | null {
+  const m = HEADER_TIME.exec(text);
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((x) => Number(x ?? 0));
+  const fraction = m[7] ? Number(`0.${m[7]}`) * 1000 : 0;
+  const ms = Math.floor(fraction);
+  let t: number;
+  if (m[8]) {
+    t = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+    if (m[9]) t -= (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) * 60000;
+  } else {
+    t = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+  }
+  return Number.isNaN(t) ? null : new Date(t);
+}
+
+/** ISO weekday, 1 Monday to 7 Sunday. */
+export function isoWeekday(d: Date): number {
+  return d.getDay() === 0 ? 7 : d.getDay();
+}
+
+const DAY_MS = 86_400_000;
+const HEADER_PREFIX = 'CreateDateTime:';
+
+/**
+ * The app's logger: one file per weekday in the documents folder ("zavazeva1" … "zavazeva7", each
+ * with "log.log"). Every call passes `AppLog.codeFileName` and `AppLog.codeLine`, which the build
+ * turns into the call site's file name and line. Logging never throws, and lines reach the file
+ * in the order they were logged.
+ */
+export class AppLog {
+  private static _dateTime: Date | null = null;
+  static logFile: AppFile | null = null;
+  static hasErrorLog = false;
+  static _app = '';
+  /** Installed by the log upload; runs once a minute or two after the log file is opened. */
+  static _uploadLastFile: () => Promise<void> = async () => {};
+  /** Where the header's device data comes from. */
+  static readDevice: () => Promise<LogDevice> = readDevice;
+
+  private static writes: Promise<unknown> = Promise.resolve();
+  private static opening: Promise<boolean> | null = null;
+
+  /** Replaced at build time by the calling file's name. */
+  static get codeFileName(): string {
+    return '';
+  }
+
+  /** Replaced at build time by the calling line's number. */
+  static get codeLine(): string {
+    return '';
+  }
+
+  /** The run's log time: fixed at the first use of the log. */
+  static get dateTime(): Date {
+    return (this._dateTime ??= new Date(clockPlatform.get().now()));
+  }
+
+  /** The run's log time in the header's text form. */
+  static get dateTimeText(): string {
+    return formatHeaderTime(this.dateTime);
+  }
+
+  /** The weekday (1-7) whose file this run writes. */
+  static get logWeekday(): number {
+    return isoWeekday(this.dateTime);
+  }
+
+  static info(fileName: string, line: string, text: unknown): Promise<void> {
+    return this.log('log = ', `Info--${fileName}:${line},`, text, '');
+  }
+
+  static warnging(fileName: string, line: string, text: unknown): Promise<void> {
+    return this.log('warnging = ', `Warnging--${fileName}:${line},`, text, '');
+  }
+
+  static error(fileName: string, line: string, text: unknown): Promise<void> {
+    return this.log('Error = ', `Error-${fileName}:${line},`, text, ',}', true);
+  }
+
+  private static log(printPrefix: string, head: string, text: unknown, tail: string, isError = false): Promise<void> {
+    try {
+      void this.dateTime;
+      const entry = `${head}${String(text)}${tail}`;
+      debugPrint(printPrefix + entry);
+      if (isError && !this.hasErrorLog) {
+        this.hasErrorLog = true;
+        if (this.logFile) void ArdenSharedPreferences.saveValue(this.logFile.fullPath, true);
+      }
+      return this._appendLogToFile(entry);
+    } catch {
+      return Promise.resolve();
+    }
+  }
+
+  /**
+   * Finds, renews (when its header is seven or more days old) or creates the file of the run's
+   * weekday, and schedules the upload. True when the file is ready; false when it could not be
+   * made, and then the run's lines are not kept.
+   */
+  static createLogFile(): Promise<boolean> {
+    return (this.opening ??= this.openLogFile());
+  }
+
+  private static async openLogFile(): Promise<boolean> {
+    const runTime = this.dateTime;
+    this._app = 'zavazeva';
+    try {
+      const file = (await this._fileDirectory(isoWeekday(runTime))).child('log.log');
+      debugPrint(`fileName = ${file.fullPath}`);
+      if (await file.exists()) {
+        this.logFile = file;
+        await this.serial(async () => {
+          try {
+            const created = await this.fileCreateDateTime(file);
+            const since = created === null ? null : parseHeaderTime(created);
+            if (since && Math.trunc((runTime.getTime() - since.getTime()) / DAY_MS) > 6) {
+              await file.delete();
+              await file.writeText('');
+              await this._initFileContent();
+            }
+          } catch (e) {
+            debugPrint(`e = ${String(e)}`);
+          }
+        });
+      } else {
+        await file.writeText('');
+        this.logFile = file;
+        try {
+          await this.serial(() => this._initFileContent());
+        } catch (e) {
+          this.logFile = null;
+          throw e;
+        }
+      }
+    } catch (e) {
+      debugPrint(`e = ${String(e)}`);
+      return false;
+    }
+    const delaySeconds = 60 + Math.floor(Math.random() * 60);
+    clockPlatform.get().setTimeout(() => {
+      this._uploadLastFile().catch((e: unknown) => debugPrint(`e = ${String(e)}`));
+    }, delaySeconds * 1000);
+    return true;
+  }
+
+  /** The header time text of a log file, or null when it has none. */
+  static async fileCreateDateTime(file: AppFile): Promise<string | null> {
+    if (!(await file.exists())) return null;
+    const text = await file.readText();
+    const end = text.indexOf('\n');
+    const first = end < 0 ? text : text.slice(0, end);
+    return first.startsWith(HEADER_PREFIX) ? first.slice(HEADER_PREFIX.length) : null;
+  }
+
+  /** The folder of weekday `n` (1-7), created when missing. */
+  static async _fileDirectory(n: number): Promise<AppFile> {
+    const folder = (await AppFile.root('documents')).child(`${this._app}${n}`);
+    if (!(await folder.exists())) await folder.makeDir();
+    return folder;
+  }
+
+  static async _initFileContent(): Promise<void> {
+    const file = this.logFile;
+    if (!file) return;
+    await file.writeText(`${HEADER_PREFIX}${this.dateTimeText}\n`);
+    const phone = await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPreferencesKey_Phone);
+    const device = await this.readDevice();
+    const [osVersion, deviceText] =
+      device.platform === 'android' || device.platform === 'ios' ? [device.osVersion, device.device] : ['', ''];
+    const platform = device.platform === 'android' ? 'android' : 'ios';
+    const phoneText = typeof phone === 'string' ? phone : '';
+    await file.appendText(`DeviceInfo:${[phoneText, platform, osVersion, deviceText].join('-')}\n`);
+  }
+
+  /** Appends one line with the time of this moment; resolves when written (or dropped). */
+  static _appendLogToFile(entry: string): Promise<void> {
+    const line = `${formatLineTime(new Date(clockPlatform.get().now()))}${entry}\n`;
+    const file = this.logFile;
+    if (!file) return Promise.resolve();
+    return this.serial(() => file.appendText(line)).catch((e: unknown) => debugPrint(`e = ${String(e)}`));
+  }
+
+  /** True when the log file at `path` holds an error line. */
+  static async _fileContainsErrorLog(path: string): Promise<boolean> {
+    return (await ArdenSharedPreferences.getValue(path)) === true;
+  }
+
+  /** Forgets the run's state, as at a new start of the app (tests start each case so). */
+  static _newRun(): void {
+    this._dateTime = null;
+    this.logFile = null;
+    this.hasErrorLog = false;
+    this._app = '';
+    this.writes = Promise.resolve();
+    this.opening = null;
+  }
+
+  // One queue for every change of the log file, so lines land in the order they were logged.
+  private static serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.writes.then(task);
+    this.writes = run.catch(() => {});
+    return run;
+  }
+}

@@ -1,0 +1,23 @@
+/** The app's own folders: its documents and its databases. */
+export type FileBase = 'documents' | 'databases';
+
+/**
+ * File access inside the app's folders. Paths are relative to the base folder, "/"-separated;
+ * parent folders of a written file are created as needed.
+ */
+export interface FilesPlatform {
+  /** The base folder's location as text (no trailing "/"), used to name files to the user and in keys. */
+  basePath(base: FileBase): Promise<string>;
+  /** True when a file or folder exists at the path. */
+  exists(base: FileBase, path: string): Promise<boolean>;
+  /** Creates the folder and its parents; an existing folder is left as it is. */
+  makeDir(base: FileBase, path: string): Promise<void>;
+  /** Fails when the file does not exist. */
+  readBytes(base: FileBase, path: string): Promise<Uint8Array>;
+  /** Replaces the file's content, creating the file when missing. */
+  writeBytes(base: FileBase, path: string, data: Uint8Array): Promise<void>;
+  /** Adds to the end of the file, creating the file when missing. */
+  appendBytes(base: FileBase, path: string, data: Uint8Array): Promise<void>;
+  /** Deletes a file; fails when it does not exist. */
+  remove(base: FileBase, path: string): Promise<void>;
+}
