@@ -327,6 +327,34 @@ function debugText(field: Field, v: unknown): string {
   }
 }
 
+// ------------------------------------------------------------------------------------ whole tables
+
+/** Reads every field of a table from an object, by field name; throws before anything is kept. */
+export function readTable(fields: readonly Field[], obj: JsonObject): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (const field of fields) {
+    const value = readValue(field, obj[field.key]);
+    values[field.name] = field.checkOnly ? null : value;
+  }
+  return values;
+}
+
+/** The ordered JSON object of a table's values, or null for a table without fields. */
+export function writeTable(fields: readonly Field[], values: object): JsonObject | null {
+  if (fields.length === 0) return null;
+  const v = values as Record<string, unknown>;
+  return orderedObject(fields.filter((fd) => fd.write).map((fd) => [fd.key, writeValue(fd, v[fd.name])] as const));
+}
+
+/** The debug text of a table's values: name:value joined by ",", secrets masked. */
+export function tableText(fields: readonly Field[], values: object): string {
+  const v = values as Record<string, unknown>;
+  return fields
+    .filter((fd) => fd.inText)
+    .map((fd) => `${fd.name}:${debugText(fd, v[fd.name])}`)
+    .join(',');
+}
+
 // ------------------------------------------------------------------------------------ the base
 
 type Constructor<T> = new (...args: any[]) => T;
@@ -374,25 +402,16 @@ export class BaseMode {
 
   /** The table's reader: every field read before the record is made, then `afterRead`. */
   static readJson(obj: JsonObject): BaseMode {
-    const values = this.fields.map((field) => {
-      const value = readValue(field, obj[field.key]);
-      return field.checkOnly ? null : value;
-    });
-    const record = new this();
-    this.fields.forEach((field, n) => {
-      (record as unknown as Record<string, unknown>)[field.name] = values[n];
-    });
+    const values = readTable(this.fields, obj);
+    const record = Object.assign(new this(), values);
     this.afterRead(record);
     return record;
   }
 
   /** The record as an ordered JSON object; null for a record without fields. */
   toJson(): JsonObject | null {
-    const fields = this.recordFields();
-    if (fields.length === 0) return null;
-    const self = this as Record<string, unknown>;
     try {
-      return orderedObject(fields.filter((fd) => fd.write).map((fd) => [fd.key, writeValue(fd, self[fd.name])] as const));
+      return writeTable(this.recordFields(), this);
     } catch (e) {
       if (e instanceof FormatError) throw new FormatError(`${e.reason} (writing ${this.constructor.name})`, e.key);
       throw e;
@@ -407,12 +426,7 @@ export class BaseMode {
   /** The debug text: name:value pairs in table order, joined by ",", secrets masked. */
   toString(): string {
     const fields = this.recordFields();
-    if (fields.length === 0) return this.constructor.name;
-    const self = this as Record<string, unknown>;
-    return fields
-      .filter((fd) => fd.inText)
-      .map((fd) => `${fd.name}:${debugText(fd, self[fd.name])}`)
-      .join(',');
+    return fields.length === 0 ? this.constructor.name : tableText(fields, this);
   }
 
   /** Sends this request to the API endpoint; every outcome, failures included, is in the envelope. */

@@ -1,0 +1,45 @@
+// The request layer's own view of the login request and reply: it keeps the JSON of the last
+// login and, when the session expires, reads it back, rewrites it for a token login and sends it
+// again. The login records of the pages share these tables, so both sides speak one format.
+import { defineRecord, f } from './BaseMode.ts';
+
+/** The keys of the login request, in the order they are written. */
+export const loginRequestFields = [
+  f.text('Username', { default: '' }),
+  f.text('Userpassword', { default: '', masked: true }),
+  f.text('Type', { default: '1' }),
+  f.text('Danwei', { default: '' }),
+  f.text('LoginType', { default: '' }),
+  f.text('Ver', { default: '' }),
+  f.text('AppType', { default: '0' }),
+  f.text('SystemType', { default: '' }),
+  f.text('SystemVersion', { default: '' }),
+  f.text('UserToken', { default: '', masked: true }),
+  f.text('GUID', { default: '' }),
+  f.text('PhoneManufacturers', { default: '' }),
+  f.text('PhoneModel', { default: '' }),
+  f.text('ClientToken', { default: '', masked: true }),
+  f.int('AutoLogin', { default: 0 }),
+  f.text('MobileToken', { default: '', masked: true }),
+  f.text('MobileOpToken', { default: '', masked: true }),
+  f.text('MobileOpName', { default: '' }),
+];
+
+/** The keys of the login reply, in the order they are written. */
+export const loginReplyFields = [
+  f.text('Key', { masked: true }),
+  f.text('Session', { masked: true }),
+  f.text('UserPhone'),
+  f.text('UserERPName', { nullable: true, default: '' }),
+  f.text('UserERPDanwei'),
+  f.text('UserERPTrueName', { nullable: true, default: '' }),
+  f.text('UserERPDanweiName', { nullable: true, default: '' }),
+  f.text('UserUUID'),
+  f.int('CoachType'),
+  f.text('ClientToken', { nullable: true, default: '', masked: true }),
+];
+
+/** The kept login request; every key is required when it is read back. */
+export class UserLogin extends defineRecord(loginRequestFields) {}
+
+export class UserLoginBack extends defineRecord(loginReplyFields) {}
