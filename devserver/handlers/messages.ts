@@ -1,0 +1,33 @@
+// The coach's messages: the unread count, pages of messages and marking them read.
+import { readFileSync } from 'node:fs';
+import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { onReset } from '../server.ts';
+import { parseJson, writeJson, type JsonObject } from '../../src/kw_net_work/json.ts';
+
+let messages: JsonObject[] = [];
+function seed(): void {
+  messages = parseJson(readFileSync(new URL('../fixtures/messages/messages.json', import.meta.url), 'utf8')) as JsonObject[];
+}
+seed();
+onReset(seed);
+
+const unread = () => messages.filter((m) => Number(m.NewMsg) === 1);
+
+function msgList(ctx: CommandContext): string {
+  const { Page = 1, PageNum = 20, MsgType = 0 } = ctx.content ?? {};
+  const matching = MsgType === 0 ? messages : messages.filter((m) => m.Type === String(MsgType));
+  const start = (Math.max(1, Page) - 1) * PageNum;
+  return writeJson({ MsgList: matching.slice(start, start + PageNum), More: start + PageNum < matching.length });
+}
+
+function readMessages(ctx: CommandContext): unknown {
+  const ids = new Set<number>((ctx.content?.MsgIdList ?? []).map(Number));
+  for (const m of messages) if (ids.has(Number(m.MsgID))) m.NewMsg = 0;
+  return { Code: 1, Content: '' };
+}
+
+export const handlers: Record<number, CommandHandler> = {
+  4114: () => ({ MsgCount: unread().length }),
+  4115: msgList,
+  4118: readMessages,
+};

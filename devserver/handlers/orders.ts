@@ -1,0 +1,201 @@
+// The coach's orders: list, detail, QR code, cancel, refund, confirmation and payment.
+import { readFileSync } from 'node:fs';
+import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { onReset } from '../server.ts';
+import { jsonDouble, parseJson, writeJson, type JsonObject, type JsonValue } from '../../src/kw_net_work/json.ts';
+
+interface SimOrder {
+  list: JsonObject;
+  view: JsonObject;
+  qrcodeurl: string;
+}
+
+const fixture = (name: string) => readFileSync(new URL(`../fixtures/orders/${name}`, import.meta.url), 'utf8');
+const reasons = parseJson(fixture('reasons.json')) as { cancel: JsonValue[]; refund: JsonValue[] };
+
+let orders: SimOrder[] = [];
+function seed(): void {
+  orders = parseJson(fixture('orders.json')) as unknown as SimOrder[];
+}
+seed();
+onReset(seed);
+
+/** The seeded pay password of the buyer's account, which confirms a trained order. */
+export const SIM_PAY_PASSWORD = '666666';
+
+const num = (v: JsonValue | undefined): number => Number(v ?? 0);
+const findOrder = (id: unknown) => orders.find((o) => num(o.view.Id) === Number(id));
+const notFound = { ErrorCode: 10001, Error: '订单不存在' };
+
+/** Changes the order in both its list and detail forms (the keys they share). */
+function update(order: SimOrder, changes: Record<string, JsonValue>): void {
+  for (const [k, v] of Object.entries(changes)) {
+    order.view[k] = v;
+    if (k in order.list) order.list[k] = v;
+  }
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const reply = (code: number | string, content: string) => ({ Code: code, Content: content });
+
+function orderList(ctx: CommandContext): string {
+  const { GroupDM = 0, Page = 1, PageNum = 10 } = ctx.content ?? {};
+  const matching = orders.filter((o) => GroupDM === 0 || num(o.list.GroupDM) === GroupDM);
+  const start = (Math.max(1, Page) - 1) * PageNum;
+  return writeJson({
+    OrderList: matching.slice(start, start + PageNum).map((o) => o.list),
+    TotalCount: matching.length,
+    More: start + PageNum < matching.length,
+  });
+}
+
+function orderView(ctx: CommandContext): unknown {
+  const order = findOrder(ctx.content?.OrderId);
+  return order ? writeJson(order.view) : notFound;
+}
+
+function orderQrcode(ctx: CommandContext): unknown {
+  const order = findOrder(ctx.content?.OrderId);
+  return order ? { qrcodeurl: order.qrcodeurl } : notFound;
+}
+
+function cancel(ctx: CommandContext): unknown {
+  const { OrderId, Reason = '', ReasonList = [] } = ctx.content ?? {};
+  const order = findOrder(OrderId);
+  if (!order) return notFound;
+  if (num(order.view.Status) !== 0) return reply(0, '该订单当前状态不能取消');
+  const listed = reasons.cancel.find((r) => num((r as JsonObject).Id) === ReasonList[0]?.Id) as JsonObject | undefined;
+  const why = Reason || (listed?.Reason as string | undefined) || '';
+  if (!why) return reply(0, '请选择取消原因');
+  update(order, { Status: -3, GroupDM: 0, CanCancel: 0, CancelReason: why, CancelTime: now() });
+  // This server writes the code of a cancellation as a text.
+  return reply('1', '订单已取消');
+}
+
+function refundReasons(ctx: CommandContext): unknown {
+  const order = findOrder(ctx.content?.OrderId);
+  if (!order) return notFound;
+  return writeJson({ Amount: jsonDouble(num(order.view.PaidSum)), ReasonList: reasons.refund });
+}
+
+function refund(ctx: CommandContext): unknown {
+  const order = findOrder(ctx.content?.OrderId);
+  if (!order) return notFound;
+  if (num(order.view.Status) !== 1) return reply(0, '该订单当前状态不能申请退款');
+  if (!ctx.content?.ReasonList?.length) return reply(0, '请选择退款原因');
+  update(order, { Status: -1, GroupDM: 0, RefundStatus: 1, RefundRequestTime: now() });
+  return reply(1, '退款申请已提交，请等待审核');
+}
+
+function affirm(ctx: CommandContext): unknown {
+  const { OrderId, PayPassWord } = ctx.content ?? {};
+  const order = findOrder(OrderId);
+  if (!order) return notFound;
+  const status = num(order.view.Status);
+  const awaiting = status === 1 && (num(order.view.OrderType) === 0 || num(order.view.StatusTrain) === 3);
+  if (!awaiting) return reply(0, '该订单当前无需确认');
+  if (PayPassWord !== SIM_PAY_PASSWORD) return reply(0, '支付密码错误');
+  update(order, { Status: 2, StatusTrain: 4, StatusAppraise: 0, GroupDM: 7, ConfirmTime: now() });
+  return reply(1, '确认成功，款项将支付给教练');
+}
+
+function cancelForHx(ctx: CommandContext): unknown {
+  const { OpeType, OrderId } = ctx.content ?? {};
+  const order = findOrder(OrderId);
+  if (!order) return notFound;
+  if (num(order.view.OrderType) === 2) {
+    return { Code: -2, Content: '该预约需联系驾校客服取消', DrivePhone: '028-88886666' };
+  }
+  if (num(order.view.Status) !== 1 || num(order.view.StatusTrain) > 1) return reply(0, '该预约当前不能取消');
+  if (OpeType !== 1) return reply(-1, '取消预约后学时将退回，确定取消吗？');
+  update(order, { Status: -3, GroupDM: 0, CancelTime: now(), CancelReason: '取消预约' });
+  return reply(1, '预约已取消');
+}
+
+function siteCancel(ctx: CommandContext): unknown {
+  const order = findOrder(ctx.content?.OrderId);
+  if (!order) return notFound;
+  if (num(order.view.Status) < 0) return reply(0, '订单已取消');
+  update(order, { Status: -3, GroupDM: 0, CancelTime: now() });
+  return reply(1, '');
+}
+
+/** What is left to pay for a pay type: the deposit, the balance after it, or the whole sum. */
+function amountDue(order: SimOrder, payType: number): number {
+  const deal = num(order.view.DealSum);
+  if (payType === 0) return num(order.view.DepositFee);
+  return deal - num(order.view.PaidSum);
+}
+
+function payGate(ctx: CommandContext): unknown {
+  const { OrderId, PayType = 1 } = ctx.content ?? {};
+  const order = findOrder(OrderId);
+  if (!order) return notFound;
+  const payable = num(order.view.Status) === 0;
+  return writeJson({
+    PayWay: payable ? 0 : 1,
+    PayType,
+    PaySum: jsonDouble(payable ? amountDue(order, PayType) : 0),
+    SvrFee: jsonDouble(0),
+    OrderName: order.view.Name,
+    OrderNum: order.view.Num,
+    NuvoBalance: jsonDouble(0),
+    NuvoTickectEnabled: 0,
+    NuvoTickectDisabled: 0,
+    ICBalance: jsonDouble(0),
+    ICTimes: jsonDouble(0),
+    ICInfo: '',
+  });
+}
+
+/** Records a payment: a deposit keeps the order open for its balance, anything else pays it. */
+function markPaid(order: SimOrder, payType: number): void {
+  const paid = num(order.view.PaidSum) + amountDue(order, payType);
+  if (payType === 0) {
+    update(order, { PayDeposit: 1, DepositStatus: 1, PaidSum: jsonDouble(paid) });
+    return;
+  }
+  const enrolment = num(order.view.OrderType) === 0;
+  update(order, {
+    Status: 1,
+    StatusTrain: enrolment ? -1 : 0,
+    GroupDM: 4,
+    CanCancel: 0,
+    DeadTime: '',
+    FinalStatus: 1,
+    PaidSum: jsonDouble(paid),
+  });
+}
+
+// There is no payment app behind the simulator: every payment succeeds at once.
+function pay(ctx: CommandContext): unknown {
+  const { OrderId, PayType = 1 } = ctx.content ?? {};
+  const order = findOrder(OrderId);
+  if (!order) return notFound;
+  if (num(order.view.Status) !== 0) return reply(0, '该订单无需支付');
+  markPaid(order, PayType);
+  return writeJson({ Code: 1, Content: '支付成功', OrderNum: order.view.Num, PaySum: jsonDouble(0) });
+}
+
+function wxPayStatus(ctx: CommandContext): unknown {
+  const order = orders.find((o) => o.view.Num === ctx.content?.OrderNum);
+  if (!order) return notFound;
+  if (num(order.view.Status) === 0) markPaid(order, 1);
+  return reply(1, '支付成功');
+}
+
+export const handlers: Record<number, CommandHandler> = {
+  10563: orderList,
+  10577: orderView,
+  5649: orderQrcode,
+  10560: () => writeJson({ ReasonList: reasons.cancel }),
+  10548: cancel,
+  10553: refundReasons,
+  10549: refund,
+  10547: affirm,
+  10322: cancelForHx,
+  20743: siteCancel,
+  10625: payGate,
+  10626: pay,
+  10566: wxPayStatus,
+};

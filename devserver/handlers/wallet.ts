@@ -1,0 +1,109 @@
+// The coach's wallet, settlement bank card, password and phone changes, city and QR codes.
+import { readFileSync } from 'node:fs';
+import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { onReset } from '../server.ts';
+import { jsonDouble, parseJson, writeJson, type JsonObject } from '../../src/kw_net_work/json.ts';
+import { acceptsVerifyCode } from './content.ts';
+
+const fixture = (name: string) => parseJson(readFileSync(new URL(`../fixtures/wallet/${name}`, import.meta.url), 'utf8'));
+
+/** The seeded coach's login password, until a test changes it. */
+export const SIM_LOGIN_PASSWORD = 'wendmark123';
+
+let balance: JsonObject;
+let transactions: JsonObject[];
+let settleAccount: JsonObject;
+let qrcodes: Record<string, JsonObject>;
+let password: string;
+let boundMobile: string;
+let defaultCity: { CityDM: number; CityName: string } | null;
+
+function seed(): void {
+  balance = fixture('balance.json') as JsonObject;
+  transactions = fixture('transactions.json') as JsonObject[];
+  settleAccount = fixture('settleaccount.json') as JsonObject;
+  qrcodes = fixture('qrcodes.json') as Record<string, JsonObject>;
+  password = SIM_LOGIN_PASSWORD;
+  boundMobile = '13800138000';
+  defaultCity = null;
+}
+seed();
+onReset(seed);
+
+/** The city the coach last stored on the server, for tests to check. */
+export const storedDefaultCity = () => defaultCity;
+
+const reply = (code: number, content: string) => ({ Code: code, Content: content });
+
+function transList(ctx: CommandContext): string {
+  const { Page = 1, PageNum = 10 } = ctx.content ?? {};
+  const start = (Math.max(1, Page) - 1) * PageNum;
+  return writeJson({ TransList: transactions.slice(start, start + PageNum), more: start + PageNum < transactions.length });
+}
+
+const hasCard = () => String(settleAccount.SettleCardId).length >= 10;
+
+function withdraw(ctx: CommandContext): unknown {
+  const amount = Number(ctx.content?.TransAmount ?? 0);
+  const available = Number(balance.Balance);
+  const max = Number(balance.TransferMaxAmount);
+  if (Number(balance.TransferStatus) === 1) return reply(0, String(balance.TransferStatusMsg));
+  if (!hasCard()) return reply(0, '请先绑定银行卡！');
+  if (!(amount > 0) || amount > available + 1e-9 || amount > max + 1e-9) return reply(0, '提现金额超出可提现范围');
+  balance.Balance = jsonDouble(Math.round((available - amount) * 100) / 100);
+  balance.DrawingAmount = jsonDouble(Number(balance.DrawingAmount) + amount);
+  balance.TransferStatus = 1;
+  return reply(1, '提现申请已提交');
+}
+
+function bindCard(ctx: CommandContext): unknown {
+  const c = ctx.content ?? {};
+  if (!/^\d{10,19}$/.test(c.SettleCardId ?? '')) return reply(0, '请输入正确的银行卡号');
+  if (!c.SettleCardName) return reply(0, '请输入持卡人姓名');
+  if (!/^\d{17}[\dXx]$/.test(c.SettleCertId ?? '')) return reply(0, '请输入正确的身份证号');
+  for (const k of ['SettleCardId', 'SettleCardName', 'SettleCertId', 'SettleCertType', 'SettleTelNo', 'SettleBankAcctType']) {
+    settleAccount[k] = c[k] ?? '';
+  }
+  settleAccount.Disabled = 0;
+  settleAccount.Status = 1;
+  return reply(1, '银行卡绑定成功');
+}
+
+function changePassword(ctx: CommandContext): unknown {
+  const { OldPassword, NewPassword } = ctx.content ?? {};
+  if (OldPassword !== password) return reply(0, '原密码错误');
+  if (typeof NewPassword !== 'string' || NewPassword.length < 6) return reply(0, '新密码至少6位');
+  password = NewPassword;
+  return reply(1, '密码修改成功');
+}
+
+function bindMobile(ctx: CommandContext): unknown {
+  const { Mobile, VerifyCode, Password } = ctx.content ?? {};
+  if (Password !== password) return reply(0, '登录密码错误');
+  if (!acceptsVerifyCode(String(Mobile), String(VerifyCode).padStart(6, '0'))) return reply(0, '验证码错误');
+  boundMobile = String(Mobile);
+  return reply(1, '手机号绑定成功');
+}
+
+/** The phone number now bound to the seeded coach's account. */
+export const simBoundMobile = () => boundMobile;
+
+function qrcode(ctx: CommandContext): unknown {
+  const found = qrcodes[ctx.content?.AccUUID ?? ''];
+  return found ?? { QRCodeStr: '', QRDueTime: '', Name: '', IDCardNum: '' };
+}
+
+export const handlers: Record<number, CommandHandler> = {
+  9313: () => writeJson(balance),
+  9315: transList,
+  9319: withdraw,
+  5761: () => writeJson(settleAccount),
+  5762: bindCard,
+  8481: changePassword,
+  8487: bindMobile,
+  8515: (ctx) => {
+    defaultCity = { CityDM: Number(ctx.content?.CityDM ?? 0), CityName: String(ctx.content?.CityName ?? '') };
+    return reply(1, '');
+  },
+  9332: qrcode,
+};
