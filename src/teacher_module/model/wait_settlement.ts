@@ -1,7 +1,7 @@
 // The orders waiting for settlement. Written by hand and kept outside the registry: unlike the
 // lenient entities, the reader refuses a present value of the wrong type.
 import { isLosslessNumber } from 'lossless-json';
-import { EntityReal, writeEntityJson } from '../generated/json/base/json_entity.ts';
+import { jsonDouble, writeJson } from '../../kw_net_work/json.ts';
 
 export class WaitSettlementFormatError extends Error {
   constructor(key: string, value: unknown) {
@@ -53,7 +53,7 @@ export class WaitSettlementUp {
   }
 
   toString(): string {
-    return writeEntityJson(this.toJson());
+    return writeJson(this.toJson());
   }
 }
 
@@ -84,14 +84,14 @@ export class WaitSettlementDownOrderList {
       OrderId: this.orderId,
       OrderNum: this.orderNum,
       OrderName: this.orderName,
-      OrderAmount: new EntityReal(this.orderAmount),
+      OrderAmount: jsonDouble(this.orderAmount),
       OrderTime: this.orderTime,
       SettleAmount: this.settleAmount,
     };
   }
 
   toString(): string {
-    return writeEntityJson(this.toJson());
+    return writeJson(this.toJson());
   }
 }
 
@@ -125,6 +125,6 @@ export class WaitSettlementDown {
   }
 
   toString(): string {
-    return writeEntityJson(this.toJson());
+    return writeJson(this.toJson());
   }
 }

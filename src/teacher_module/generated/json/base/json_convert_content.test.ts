@@ -174,6 +174,13 @@ describe('entity readers and writers', () => {
     expect(read(AppWebViewListDownEntity, '{"data":[{"appName":"zavazeva","openData":[{"url":"u"},3]}]}').data![0].openData).toEqual([]);
   });
 
+  it('writes log texts with secrets masked, even for an incomplete entity', () => {
+    const hx = read(HxUserLoginDownEntity, '{"Code":1,"UserKey":"k-secret"}');
+    expect(hx.toLogText()).not.toContain('k-secret');
+    expect(hx.toLogText()).toContain('"Result":null');
+    expect(hxLoginRequest('ab12', 'zhang', 'p-secret').toLogText()).not.toContain('p-secret');
+  });
+
   it('builds the platform login with upper-case names', () => {
     expect(hxLoginRequest('ab12', 'zhang', 'pw').toString()).toBe('{"Name":"ZHANG","Pass":"pw","DanWei":"AB12","PCName":"","PCIP":"","PCWIP":"","PCMAC":"","KeySerial":""}');
   });

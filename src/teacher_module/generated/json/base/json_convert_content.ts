@@ -1,7 +1,8 @@
 // The registry of the second family and its lenient conversions. Every list element and nested
 // object of a registered type is read through the table, by class name.
 import { isLosslessNumber } from 'lossless-json';
-import { JsonEntity, realText, setEntityConverter, type EntityClass } from './json_entity.ts';
+import { formatDouble } from '../../../../kw_net_work/json.ts';
+import { JsonEntity, setEntityConverter, type EntityClass } from './json_entity.ts';
 import {
   AppWebViewListDownData,
   AppWebViewListDownDataOpenData,
@@ -102,7 +103,7 @@ export function valueText(v: unknown): string {
   if (v === null || v === undefined) return 'null';
   const kind = numberKind(v);
   if (kind === 'int') return isLosslessNumber(v) ? v.value.replace(/^\+/, '') : String(v);
-  if (kind === 'real') return realText(Number(isLosslessNumber(v) ? v.value : v));
+  if (kind === 'real') return formatDouble(Number(isLosslessNumber(v) ? v.value : v));
   if (typeof v === 'string') return v;
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;

@@ -1,6 +1,9 @@
 // The second family of server data: plain entities read leniently through the `JsonConvert`
 // registry. Each entity class declares its keys once; one reader, writer and text form serve all.
 
+import { jsonDouble, writeJson, type JsonObject, type JsonValue } from '../../../../kw_net_work/json.ts';
+import { maskJsonText } from '../../../../kw_net_work/mask.ts';
+
 /** A field's type: a scalar, a list of integers, a list of entities or one nested entity. */
 export type EntityType = 'int' | 'real' | 'text' | 'bool' | 'intList' | { list: string } | { obj: string };
 
@@ -15,11 +18,6 @@ export interface EntityField {
 export interface FieldOptions {
   member?: string;
   optional?: boolean;
-}
-
-/** Marks a real number so the writer gives it a fraction ("30.0"). */
-export class EntityReal {
-  constructor(readonly value: number) {}
 }
 
 /** Writing an entity whose required field was never set. */
@@ -115,26 +113,35 @@ export abstract class JsonEntity {
   }
 
   /** The writer's object: every key in table order, unset optional fields as null. */
-  toJson(): Record<string, unknown> {
+  toJson(): JsonObject {
+    return this._object(true);
+  }
+
+  private _object(strict: boolean): JsonObject {
     const cls = this._class;
-    const out: Record<string, unknown> = {};
+    const out: JsonObject = {};
     for (const f of cls.fields) {
       const v = this._values[f.member];
       if (v === undefined || v === null) {
-        if (cls.required && !f.optional) throw new UnsetFieldError(cls.entityName, f.member);
+        if (strict && cls.required && !f.optional) throw new UnsetFieldError(cls.entityName, f.member);
         out[f.key] = null;
-      } else if (f.type === 'real') out[f.key] = new EntityReal(v as number);
-      else if (typeof f.type === 'object' && 'list' in f.type) out[f.key] = (v as JsonEntity[]).map((x) => x.toJson());
-      else if (typeof f.type === 'object') out[f.key] = (v as JsonEntity).toJson();
+      } else if (f.type === 'real') out[f.key] = Number.isFinite(v) || strict ? jsonDouble(v as number) : null;
+      else if (typeof f.type === 'object' && 'list' in f.type) out[f.key] = (v as JsonEntity[]).map((x) => x._object(strict));
+      else if (typeof f.type === 'object') out[f.key] = (v as JsonEntity)._object(strict);
       else if (f.type === 'intList') out[f.key] = [...(v as number[])];
-      else out[f.key] = v;
+      else out[f.key] = v as JsonValue;
     }
     return out;
   }
 
+  /** The text for log lines: secrets masked, and never failing on an unset required field. */
+  toLogText(): string {
+    return maskJsonText(writeJson(this._object(false)));
+  }
+
   /** The compact JSON text of `toJson`: what senders pass as content. */
   toString(): string {
-    return writeEntityJson(this.toJson());
+    return writeJson(this.toJson());
   }
 }
 
@@ -155,33 +162,4 @@ export function entity<C extends EntityClass>(cls: C): C {
     });
   }
   return cls;
-}
-
-/** Text form of a real: the shortest round-trip digits, with ".0" for whole values. */
-export function realText(n: number): string {
-  if (!Number.isFinite(n)) throw new Error(`${n} cannot be written as JSON`);
-  const s = String(n);
-  return /[.eE]/.test(s) ? s : `${s}.0`;
-}
-
-function writeValue(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (v instanceof EntityReal) return realText(v.value);
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) throw new Error(`${v} cannot be written as JSON`);
-    return String(v);
-  }
-  if (typeof v === 'string' || typeof v === 'boolean') return JSON.stringify(v);
-  if (Array.isArray(v)) return `[${v.map(writeValue).join(',')}]`;
-  if (typeof v === 'object') {
-    return `{${Object.entries(v as Record<string, unknown>)
-      .map(([k, x]) => `${JSON.stringify(k)}:${writeValue(x)}`)
-      .join(',')}}`;
-  }
-  throw new Error(`cannot write ${typeof v} as JSON`);
-}
-
-/** The compact writer of entity objects (keys in insertion order, non-ASCII as itself). */
-export function writeEntityJson(obj: unknown): string {
-  return writeValue(obj);
 }
