@@ -222,7 +222,10 @@ function within<T>(path: string, read: () => T): T {
   try {
     return read();
   } catch (e) {
-    if (e instanceof FormatError) throw new FormatError(e.reason, e.key === null ? path : `${path}.${e.key}`);
+    if (e instanceof FormatError) {
+      const key = e.key === null ? path : e.key.startsWith('[') ? `${path}${e.key}` : `${path}.${e.key}`;
+      throw new FormatError(e.reason, key);
+    }
     throw e;
   }
 }
@@ -266,7 +269,7 @@ function writeScalar(type: ScalarType, v: unknown): JsonValue {
       if (typeof v !== 'number' || !Number.isInteger(v)) throw new FormatError(`${String(v)} is not an integer`);
       return v;
     case 'double':
-      if (typeof v !== 'number') throw new FormatError(`${String(v)} is not a number`);
+      if (typeof v !== 'number' || !Number.isFinite(v)) throw new FormatError(`${String(v)} cannot be written as a JSON number`);
       return jsonDouble(v);
     default:
       return v as JsonValue;

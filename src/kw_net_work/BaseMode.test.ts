@@ -1,0 +1,302 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseMode, BaseZhuCheMode, FormatError, defineRecord, f } from './BaseMode.ts';
+import { writeJson, type JsonObject } from './json.ts';
+import { NetTools, TcpHeader } from './NetUtils.ts';
+
+class Item extends BaseMode {
+  static override readonly fields = [f.text('Name'), f.double('Price', { nullable: true })];
+  declare name: string;
+  declare price: number | null;
+}
+
+class Reply extends BaseMode {
+  static override readonly fields = [
+    f.int('Code'),
+    f.text('Content', { nullable: true, default: '' }),
+    f.double('DealSum'),
+    f.double('Rate', { nullable: true }),
+    f.list('List', Item, { nullable: true, default: () => [] }),
+    f.list('Later', () => LaterItem, { nullable: true }),
+    f.list('Ids', 'int', { nullable: true }),
+    f.record('Info', Item),
+    f.bool('IsOk', { nullable: true, default: false }),
+    f.map('Extra', { nullable: true }),
+    f.dynamic('Any', { nullable: true }),
+    f.text('GUID'),
+  ];
+  declare code: number;
+  declare content: string;
+  declare dealSum: number;
+  declare rate: number | null;
+  declare list: (Item | null)[];
+  declare later: (LaterItem | null)[] | null;
+  declare ids: (number | null)[] | null;
+  declare info: Item | null;
+  declare isOk: boolean;
+  declare extra: Map<string, unknown> | null;
+  declare any: unknown;
+  declare gUID: string;
+}
+
+// Declared after its use in Reply's table, reached through a function.
+class LaterItem extends BaseMode {
+  static override readonly fields = [f.int('N')];
+  declare n: number;
+}
+
+const minimal = { Code: 1, DealSum: 0, GUID: 'g' };
+const read = (extra: Record<string, unknown>) => Reply.fromJsonStr(writeJson({ ...minimal, ...extra }));
+const readText = (text: string) => Reply.fromJsonStr(text);
+
+describe('reading', () => {
+  it.each([
+    ['1.5', 'Code'],
+    ['2.0', 'Code'],
+    ['2e0', 'Code'],
+    ['"1"', 'Code'],
+    ['true', 'Code'],
+    ['[1]', 'Code'],
+    ['null', 'Code'],
+  ])('refuses %s for an int', (raw, key) => {
+    expect(() => readText(`{"Code":${raw},"DealSum":0,"GUID":"g"}`)).toThrow(expect.objectContaining({ name: 'FormatError', key }));
+  });
+
+  it.each([
+    ['2', 2],
+    ['2.0', 2],
+    ['-0.5', -0.5],
+    ['1e3', 1000],
+  ])('takes any number %s for a double', (raw, value) => {
+    expect(readText(`{"Code":1,"DealSum":${raw},"GUID":"g"}`).dealSum).toBe(value);
+  });
+
+  it.each([
+    ['a text for a double', { DealSum: '2' }, 'DealSum'],
+    ['a number for a text', { GUID: 5 }, 'GUID'],
+    ['a text for a bool', { IsOk: 'true' }, 'IsOk'],
+    ['an object for a list', { List: {} }, 'List'],
+    ['a number as a list element', { List: [{ Name: 'a' }, 5] }, 'List[1]'],
+    ['a bad key inside a list element', { List: [{ Name: 1 }] }, 'List[0].Name'],
+    ['a text inside a list of ints', { Ids: [1, 'x'] }, 'Ids[1]'],
+    ['a list for a nested record', { Info: [] }, 'Info'],
+    ['a bad key inside a nested record', { Info: { Name: null } }, 'Info.Name'],
+    ['a list for a map', { Extra: [] }, 'Extra'],
+  ])('fails on %s, naming the key', (_what, extra, key) => {
+    expect(() => read(extra)).toThrow(expect.objectContaining({ name: 'FormatError', key }));
+  });
+
+  it.each(['Code', 'DealSum', 'GUID'])('fails when the required key %s is missing or null', (key) => {
+    const without: Record<string, unknown> = { ...minimal };
+    delete without[key];
+    expect(() => Reply.fromJson(without)).toThrow(new FormatError('missing', key));
+    expect(() => Reply.fromJson({ ...minimal, [key]: null })).toThrow(new FormatError('is null', key));
+  });
+
+  it('gives missing or null nullable keys their defaults, or null', () => {
+    for (const r of [read({}), read({ Content: null, List: null, IsOk: null, Rate: null, Later: null, Info: null })]) {
+      expect(r.content).toBe('');
+      expect(r.list).toEqual([]);
+      expect(r.isOk).toBe(false);
+      expect(r.rate).toBeNull();
+      expect(r.later).toBeNull();
+      expect(r.info).toBeNull();
+      expect(r.any).toBeNull();
+    }
+  });
+
+  it('gives each record a list of its own from a default factory', () => {
+    const a = read({});
+    const b = read({});
+    a.list.push(null);
+    expect(b.list).toEqual([]);
+  });
+
+  it('keeps null list elements as empty slots', () => {
+    const r = read({ List: [null, { Name: 'a' }, null], Ids: [null, 3] });
+    expect(r.list.map((x) => x?.name ?? null)).toEqual([null, 'a', null]);
+    expect(r.ids).toEqual([null, 3]);
+  });
+
+  it('ignores keys the table does not list', () => {
+    expect(read({ Unknown: { deep: [1] }, code: 'lower-case twin' }).code).toBe(1);
+  });
+
+  it('reads nested records and items declared later in the file', () => {
+    const r = read({ Info: { Name: '成都', Price: 3 }, Later: [{ N: 4 }] });
+    expect(r.info).toBeInstanceOf(Item);
+    expect(r.info?.price).toBe(3);
+    expect(r.later?.[0]).toBeInstanceOf(LaterItem);
+    expect(r.later?.[0]?.n).toBe(4);
+  });
+
+  it('reads plain JS objects as well as parsed ones', () => {
+    const r = Reply.fromJson({ ...minimal, DealSum: 2.5, List: [{ Name: 'x', Price: 1 }] });
+    expect(r.dealSum).toBe(2.5);
+    expect(r.list[0]?.price).toBe(1);
+  });
+
+  it.each(['[]', '1', '"x"', 'null', '{"Code":1'])('refuses the text %s, which holds no object', (text) => {
+    expect(() => Reply.fromJsonStr(text)).toThrow(FormatError);
+  });
+});
+
+describe('writing', () => {
+  it('writes every field in table order, null ones as null, doubles with a fraction', () => {
+    const r = new Reply({ code: 1, dealSum: 3, gUID: '成都', list: [null, new Item({ name: 'a', price: 2 })], ids: [1, null] });
+    expect(r.toJsonStr()).toBe(
+      '{"Code":1,"Content":"","DealSum":3.0,"Rate":null,"List":[null,{"Name":"a","Price":2.0}],"Later":null,"Ids":[1,null],' +
+        '"Info":null,"IsOk":false,"Extra":null,"Any":null,"GUID":"成都"}',
+    );
+  });
+
+  it('reads back what it writes', () => {
+    const text =
+      '{"Code":7,"Content":"好","DealSum":1200.0,"Rate":0.5,"List":[{"Name":"a","Price":null},null],"Later":[{"N":1}],' +
+      '"Ids":[3],"Info":{"Name":"n","Price":1.0e21},"IsOk":true,"Extra":{"2":1.0,"1":"x"},"Any":[1.50,{"b":2}],"GUID":""}';
+    expect(Reply.fromJsonStr(text).toJsonStr()).toBe(text);
+  });
+
+  it('keeps a map in its key order, integer-like keys included', () => {
+    const r = readText('{"Code":1,"DealSum":1,"GUID":"","Extra":{"10":1,"2":2}}');
+    expect([...r.extra!.keys()]).toEqual(['10', '2']);
+    expect(r.toJsonStr()).toContain('"Extra":{"10":1,"2":2}');
+  });
+
+  it.each([
+    ['a fraction in an int', { code: 1.5 }, 'Code'],
+    ['NaN in a double', { dealSum: NaN }, 'DealSum'],
+    ['infinity in a list item', { list: [new Item({ name: 'a', price: Infinity })] }, 'List[0].Price'],
+  ])('throws on %s instead of writing a wrong number', (_what, init, key) => {
+    const r = new Reply({ code: 1, dealSum: 0, gUID: '', ...init });
+    expect(() => r.toJsonStr()).toThrow(expect.objectContaining({ key }));
+  });
+
+  it('writes "null" for a record without fields', () => {
+    class NoFields extends BaseMode {
+      override get commandID() {
+        return 4099;
+      }
+    }
+    expect(new NoFields().toJson()).toBeNull();
+    expect(new NoFields().toJsonStr()).toBe('null');
+  });
+
+  it('writes the same text under BaseZhuCheMode as writeJson of its toJson', () => {
+    class Pay extends BaseZhuCheMode {
+      static override readonly fields = [f.text('OrderUUID'), f.double('Balance'), f.int('PayWay')];
+    }
+    const p = new Pay({ orderUUID: 'o-1', balance: 0, payWay: 30 });
+    expect(p.toJsonStr()).toBe('{"OrderUUID":"o-1","Balance":0.0,"PayWay":30}');
+    expect(p.toJsonStr()).toBe(writeJson(p.toJson()));
+  });
+});
+
+describe('constructors', () => {
+  it('take the given values and the table defaults for the others', () => {
+    class Req extends BaseMode {
+      static override readonly fields = [f.text('UserUUID', { default: '' }), f.int('CityDM', { default: 0 }), f.int('Page')];
+    }
+    expect(new Req({ page: 2 }).toJsonStr()).toBe('{"UserUUID":"","CityDM":0,"Page":2}');
+  });
+});
+
+describe('field options', () => {
+  class Odd extends BaseMode {
+    static override readonly fields = [
+      f.int('Code', { acceptNumericText: true }),
+      f.text('ERPId', { acceptNumber: true }),
+      f.int('Parsed', { read: (v) => (typeof v === 'string' ? Number.parseInt(v, 10) || 0 : null) }),
+      f.int('Cursor', { read: false, default: 0 }),
+      f.int('StatusTax', { checkOnly: true }),
+      f.text('Hidden', { inText: false }),
+      f.text('ReadOnly', { write: false }),
+    ];
+    declare code: number;
+    declare eRPId: string;
+    declare parsed: number | null;
+    declare cursor: number;
+    declare statusTax: unknown;
+
+    static override afterRead(r: Odd) {
+      r.cursor = r.code * 10;
+    }
+  }
+  const base = { Code: ' 12 ', ERPId: 123, Parsed: 'x', Cursor: 99, StatusTax: 1, Hidden: 'h', ReadOnly: 'r' };
+
+  it('reads what each option lets through', () => {
+    const r = Odd.fromJson(base);
+    expect([r.code, r.eRPId, r.parsed, r.cursor, r.statusTax]).toEqual([12, '123', 0, 120, null]);
+    expect(r.toJsonStr()).toBe('{"Code":12,"ERPId":"123","Parsed":0,"Cursor":120,"Hidden":"h"}');
+    expect(r.toString()).toBe('code:12,eRPId:123,parsed:0,cursor:120,readOnly:r');
+  });
+
+  it.each([
+    ['a non-numeric text for a numeric-text int', { Code: '1x' }, 'Code'],
+    ['a fraction text for a numeric-text int', { Code: '1.5' }, 'Code'],
+    ['a check-only key that is missing', { StatusTax: undefined }, 'StatusTax'],
+    ['a check-only key of the wrong type', { StatusTax: 1.5 }, 'StatusTax'],
+  ])('still fails on %s', (_what, extra, key) => {
+    expect(() => Odd.fromJson({ ...base, ...extra })).toThrow(expect.objectContaining({ key }));
+  });
+
+  it('lets a hand-written reader replace the table reader, also for fromJsonStr', () => {
+    class Hand extends BaseMode {
+      static override readonly fields = [f.int('Code')];
+      declare code: number;
+      static override readJson(obj: JsonObject): Hand {
+        return new Hand({ code: obj.code === undefined ? -1 : 1 });
+      }
+    }
+    expect(Hand.fromJsonStr('{}').code).toBe(-1);
+    expect(Hand.fromJson({ code: 0 })).toBeInstanceOf(Hand);
+  });
+});
+
+describe('debug text', () => {
+  it('lists name:value pairs in table order, lists between brackets', () => {
+    const r = new Reply({ code: 1, dealSum: 1200, gUID: 'g', list: [new Item({ name: 'a', price: 1 }), null], ids: [1, 2] });
+    expect(r.toString()).toBe(
+      'code:1,content:,dealSum:1200.0,rate:null,list:[name:a,price:1.0, null],later:null,ids:[1, 2],info:null,isOk:false,extra:null,any:null,gUID:g',
+    );
+  });
+
+  it('masks fields marked masked and fields whose key is on the mask list', () => {
+    class Secret extends BaseMode {
+      static override readonly fields = [
+        f.text('Password', { masked: true }),
+        f.text('Session'),
+        f.text('SettleCardId', { masked: 'last4' }),
+        f.text('Own', { masked: true }),
+        f.dynamic('Any'),
+        f.text('Plain'),
+      ];
+    }
+    const s = new Secret({ password: 'pw-1', session: 'sess-1', settleCardId: '6222020200112233', own: 'mine', any: { Key: 'k-1' }, plain: 'ok' });
+    const text = s.toString();
+    for (const secret of ['pw-1', 'sess-1', '62220202', 'mine', 'k-1']) expect(text).not.toContain(secret);
+    expect(text).toBe('password:***,session:***,settleCardId:***2233,own:***,any:{"Key":"***"},plain:ok');
+  });
+});
+
+describe('defineRecord', () => {
+  it('makes a record class from its table', () => {
+    const Req = defineRecord([f.text('CityMC'), f.int('CityDM', { default: 0 }), f.text('GUID', { name: 'gid' })], { commandID: 10001 });
+    const r = new Req({ cityMC: '成都', gid: 'x' });
+    expect(r.commandID).toBe(10001);
+    expect(r.toJsonStr()).toBe('{"CityMC":"成都","CityDM":0,"GUID":"x"}');
+    expect(Req.fromJsonStr(r.toJsonStr()).gid).toBe('x');
+  });
+});
+
+describe('sendToServerVorex', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends the record through the one sender and hands back its envelope', async () => {
+    const envelope = new TcpHeader();
+    const send = vi.spyOn(NetTools.instance(), 'sendMsgToServerVorex').mockResolvedValue(envelope);
+    const Req = defineRecord([f.int('Page')], { commandID: 10563 });
+    const r = new Req({ page: 1 });
+    await expect(r.sendToServerVorex()).resolves.toBe(envelope);
+    expect(send).toHaveBeenCalledWith(r);
+  });
+});

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { FormatError, formatDouble, isLosslessNumber, jsonDouble, orderedObject, parseJson, writeJson } from './json.ts';
+
+describe('parseJson', () => {
+  it('keeps numbers as written, so 2 and 2.0 can be told apart', () => {
+    const v = parseJson('[2,2.0,-0,1e3,12345678901234567890]') as unknown[];
+    expect(v.every(isLosslessNumber)).toBe(true);
+    expect(v.map(String)).toEqual(['2', '2.0', '-0', '1e3', '12345678901234567890']);
+  });
+
+  it('keeps the written key order, integer-like keys included', () => {
+    const text = '{"b":1,"10":2,"a":{"2":true,"1":false},"0":null}';
+    expect(writeJson(parseJson(text))).toBe(text);
+  });
+
+  it('reads a "__proto__" key as data, not as the prototype', () => {
+    const v = parseJson('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.keys(v)).toEqual(['__proto__']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('decodes escapes and keeps non-ASCII text', () => {
+    expect(parseJson(String.raw`"a\"b\\c\n\u6210\ud83d\ude00"`)).toBe('a"b\\c\n成😀');
+    expect(parseJson(' \t\r\n{ "a" : [ ] } ')).toEqual({ a: [] });
+  });
+
+  it('takes the last of repeated keys, as JSON.parse does', () => {
+    expect(writeJson(parseJson('{"a":1,"b":2,"a":3}'))).toBe('{"a":3,"b":2}');
+  });
+
+  it.each([
+    '',
+    '{',
+    '{"a":1,}',
+    '[1,]',
+    '[1 2]',
+    '{"a" 1}',
+    '{a:1}',
+    "'a'",
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    'NaN',
+    'Infinity',
+    'tru',
+    'nul',
+    '"\u0001"',
+    String.raw`"\x"`,
+    '"open',
+    '{} {}',
+    '1 2',
+  ])('refuses %j', (text) => {
+    expect(() => parseJson(text)).toThrow(FormatError);
+  });
+});
+
+describe('formatDouble', () => {
+  it.each([
+    [3, '3.0'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [-12, '-12.0'],
+    [0.1, '0.1'],
+    [1200.5, '1200.5'],
+    [1e21, '1.0e21'],
+    [1.5e21, '1.5e21'],
+    [1e-7, '1.0e-7'],
+    [1.5e-7, '1.5e-7'],
+    [Number.MAX_VALUE, '1.7976931348623157e308'],
+  ])('writes %s as %s, which reads back as the same double', (n, text) => {
+    expect(formatDouble(n)).toBe(text);
+    expect(Number(text)).toBe(n);
+    expect(() => parseJson(text)).not.toThrow();
+  });
+
+  it.each([NaN, Infinity, -Infinity])('refuses %s, which has no JSON form', (n) => {
+    expect(() => formatDouble(n)).toThrow(/cannot be written/);
+    expect(() => writeJson([n])).toThrow(/cannot be written/);
+  });
+});
+
+describe('writeJson', () => {
+  it('writes compact JSON with non-ASCII characters as themselves', () => {
+    expect(writeJson({ 城市: '成都 "市"\n', n: [1, null, true, jsonDouble(2)] })).toBe('{"城市":"成都 \\"市\\"\\n","n":[1,null,true,2.0]}');
+  });
+
+  it('writes Maps in their order and undefined as null', () => {
+    const m = new Map<string, unknown>([
+      ['2', 'b'],
+      ['1', undefined],
+    ]);
+    expect(writeJson(m)).toBe('{"2":"b","1":null}');
+    expect(writeJson(undefined)).toBe('null');
+  });
+
+  it('keeps the order of objects built with orderedObject', () => {
+    expect(
+      writeJson(
+        orderedObject([
+          ['9', 1],
+          ['1', 2],
+        ]),
+      ),
+    ).toBe('{"9":1,"1":2}');
+  });
+
+  it('writes what toJson() returns for objects that have one', () => {
+    expect(writeJson([{ toJson: () => ({ A: 1 }) }])).toBe('[{"A":1}]');
+  });
+});
