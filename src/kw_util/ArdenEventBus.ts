@@ -66,8 +66,10 @@ export class ArdenEventBus {
     const value = arg.length > 0 ? arg[0] : null;
     debugPrint(`ArdenEventBus emit ${eventName}, arg = ${String(value)}, ${list?.length ?? 0} callback(s)`);
     if (!list) return;
-    // Callbacks added while emitting come after these positions and wait for the next emit.
-    for (let i = list.length - 1; i >= 0; i--) list[i]?.(value);
+    // The callbacks registered when the emit began: one added meanwhile waits for the next emit,
+    // and one removed meanwhile cannot make another run twice.
+    const callbacks = list.slice();
+    for (let i = callbacks.length - 1; i >= 0; i--) callbacks[i](value);
   }
 }
 

@@ -1,0 +1,353 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clockPlatform } from '../platform/clock/index.ts';
+import { FakeClock } from '../platform/clock/fake.ts';
+import { filesPlatform } from '../platform/files/index.ts';
+import { FakeFiles } from '../platform/files/fake.ts';
+import { AppFile } from '../platform/files/AppFile.ts';
+import { preferencesPlatform } from '../platform/preferences/index.ts';
+import { FakePreferences } from '../platform/preferences/fake.ts';
+import { resetPlatform } from '../platform/registry.ts';
+import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
+import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
+import { AppLog, formatHeaderTime, formatLineTime, parseHeaderTime, setDebugPrint, type LogDevice } from './AppLog.ts';
+import { ArdenSharedPreferences } from './ArdenSharedPreferences.ts';
+
+let files: FakeFiles;
+let clock: FakeClock;
+let prefs: FakePreferences;
+let printed: string[];
+let device: LogDevice;
+
+// Tuesday 5 March 2024, 09:07:02.418 local time.
+const RUN = new Date(2024, 2, 5, 9, 7, 2, 418);
+const TODAY = 'zavazeva2/log.log';
+
+function start(at: Date = RUN) {
+  files = new FakeFiles();
+  clock = new FakeClock(at);
+  prefs = new FakePreferences();
+  filesPlatform.install(files);
+  clockPlatform.install(clock);
+  preferencesPlatform.install(prefs);
+  secureStoragePlatform.install(new FakeSecureStorage());
+  AppLog._newRun();
+  device = { platform: 'android', osVersion: '12', device: 'Xiaomi,M2012K11AC,12' };
+  AppLog.readDevice = async () => device;
+  AppLog._uploadLastFile = async () => {};
+  printed = [];
+  setDebugPrint((t) => printed.push(t));
+}
+
+/** Starts a second run of the app over the same files and preferences. */
+function restart(at: Date) {
+  clock.setTime(at);
+  AppLog._newRun();
+}
+
+const logText = (path = TODAY) => files.text('documents', path);
+const bodyLines = (path = TODAY) => (logText(path) ?? '').split('\n').slice(2, -1);
+
+beforeEach(() => start());
+afterEach(() => {
+  setDebugPrint(null);
+  resetPlatform();
+  vi.restoreAllMocks();
+});
+
+describe('weekday files', () => {
+  it.each([
+    [new Date(2024, 2, 4, 12), 'zavazeva1'],
+    [new Date(2024, 2, 5, 0, 0, 0), 'zavazeva2'],
+    [new Date(2024, 2, 6, 23, 59, 59), 'zavazeva3'],
+    [new Date(2024, 2, 7), 'zavazeva4'],
+    [new Date(2024, 2, 8), 'zavazeva5'],
+    [new Date(2024, 2, 9), 'zavazeva6'],
+    [new Date(2024, 2, 10, 23, 59, 59, 999), 'zavazeva7'],
+  ])('a run on %s writes %s/log.log', async (at, folder) => {
+    start(at);
+    expect(await AppLog.createLogFile()).toBe(true);
+    expect(AppLog.logFile?.fullPath).toBe(`/fake/documents/${folder}/log.log`);
+    expect(logText(`${folder}/log.log`)).toMatch(/^CreateDateTime:/);
+  });
+
+  it('a run that passes midnight keeps writing the file of the day it started', async () => {
+    start(new Date(2024, 2, 5, 23, 59, 59, 900));
+    await AppLog.createLogFile();
+    clock.advance(200);
+    await AppLog.info('a', '1', 'after midnight');
+    expect(bodyLines()).toEqual(['[3-6 0:0:0:100]Info--a:1,after midnight']);
+    expect(logText('zavazeva3/log.log')).toBeNull();
+  });
+});
+
+describe('header of a new file', () => {
+  it.each([
+    ['android', { platform: 'android', osVersion: '12', device: 'Xiaomi,M2012K11AC,12' }, 'DeviceInfo:13800138000-android-12-Xiaomi,M2012K11AC,12'],
+    ['ios', { platform: 'ios', osVersion: '17.2', device: 'iPhone-iPhone14,2' }, 'DeviceInfo:13800138000-ios-17.2-iPhone-iPhone14,2'],
+    ['another platform counts as ios, without system data', { platform: 'web', osVersion: 'x', device: 'y' }, 'DeviceInfo:13800138000-ios--'],
+  ])('%s', async (_name, d, line2) => {
+    device = d;
+    await ArdenSharedPreferences.saveValue('ArdenSharedPreferencesKey_Phone', '13800138000');
+    await AppLog.createLogFile();
+    expect(logText()).toBe(`CreateDateTime:2024-03-05 09:07:02.418\n${line2}\n`);
+  });
+
+  it('without a stored phone number the first part is empty', async () => {
+    await AppLog.createLogFile();
+    expect(logText()!.split('\n')[1]).toBe('DeviceInfo:-android-12-Xiaomi,M2012K11AC,12');
+  });
+
+  it.each([
+    [new Date(2024, 2, 5, 9, 7, 2, 418), '2024-03-05 09:07:02.418'],
+    [new Date(2024, 11, 31, 23, 59, 59, 5), '2024-12-31 23:59:59.005'],
+    [new Date(987, 0, 1, 0, 0, 0, 0), '0987-01-01 00:00:00.000'],
+  ])('header time of %s is %s', (d, text) => {
+    expect(formatHeaderTime(d)).toBe(text);
+  });
+});
+
+describe('log lines', () => {
+  it.each([
+    [new Date(2024, 2, 5, 9, 5, 7, 41), '[3-5 9:5:7:41]'],
+    [new Date(2024, 11, 31, 23, 59, 59, 999), '[12-31 23:59:59:999]'],
+    [new Date(2024, 0, 1, 0, 0, 0, 0), '[1-1 0:0:0:0]'],
+  ])('the time bracket of %s is %s', (d, text) => {
+    expect(formatLineTime(d)).toBe(text);
+  });
+
+  it.each([
+    ['info', () => AppLog.info('a', '7', 'x'), 'Info--a:7,x', 'log = Info--a:7,x'],
+    ['warning', () => AppLog.warnging('a', '7', 'x'), 'Warnging--a:7,x', 'warnging = Warnging--a:7,x'],
+    ['error', () => AppLog.error('a', '7', 'x'), 'Error-a:7,x,}', 'Error = Error-a:7,x,}'],
+    ['info without a caller', () => AppLog.info('', '', 'x'), 'Info--:,x', 'log = Info--:,x'],
+  ])('%s entry', async (_name, log, entry, print) => {
+    await AppLog.createLogFile();
+    clock.setTime(new Date(2024, 2, 5, 9, 5, 7, 41));
+    await log();
+    expect(bodyLines()).toEqual([`[3-5 9:5:7:41]${entry}`]);
+    expect(printed).toContain(print);
+  });
+
+  it('the bracket holds the time the line was logged, not the time it was written', async () => {
+    await AppLog.createLogFile();
+    const slow = deferAppends();
+    const logged = AppLog.info('a', '1', 'x');
+    clock.advance(5000);
+    slow.release();
+    await logged;
+    expect(bodyLines()).toEqual(['[3-5 9:7:2:418]Info--a:1,x']);
+  });
+
+  it('quick successive lines land in the order they were logged, even when the first write is slower', async () => {
+    await AppLog.createLogFile();
+    let delay = 30;
+    const append = files.appendBytes.bind(files);
+    files.appendBytes = async (...args) => {
+      const wait = (delay = Math.max(0, delay - 3));
+      await new Promise((r) => setTimeout(r, wait));
+      return append(...args);
+    };
+    const texts = Array.from({ length: 10 }, (_, i) => `line ${i}`);
+    await Promise.all(texts.map((t) => AppLog.info('a', '1', t)));
+    expect(bodyLines().map((l) => l.split(',')[1])).toEqual(texts);
+  });
+
+  it('a line logged before the file is opened is printed but not written', async () => {
+    await AppLog.info('a', '1', 'early');
+    expect(printed).toEqual(['log = Info--a:1,early']);
+    await AppLog.createLogFile();
+    expect(logText()).not.toContain('early');
+  });
+
+  it('lines logged while the file is being opened come after its header', async () => {
+    const opened = AppLog.createLogFile();
+    while (!AppLog.logFile) await Promise.resolve();
+    const logged = AppLog.info('a', '1', 'while opening');
+    await Promise.all([opened, logged]);
+    expect(logText()!.split('\n')).toEqual([
+      'CreateDateTime:2024-03-05 09:07:02.418',
+      'DeviceInfo:-android-12-Xiaomi,M2012K11AC,12',
+      '[3-5 9:7:2:418]Info--a:1,while opening',
+      '',
+    ]);
+  });
+
+  it('never throws to the caller: a failed write and a text that cannot be shown are dropped', async () => {
+    await AppLog.createLogFile();
+    files.failNext('appendBytes');
+    await expect(AppLog.info('a', '1', 'lost')).resolves.toBeUndefined();
+    const bad = { toString: () => { throw new Error('no text'); } };
+    expect(() => AppLog.error('a', '1', bad)).not.toThrow();
+    await AppLog.info('a', '1', 'kept');
+    expect(bodyLines()).toEqual(['[3-5 9:7:2:418]Info--a:1,kept']);
+  });
+
+  it('the build fills in the call site: this file and consecutive lines', () => {
+    const first = Number(AppLog.codeLine);
+    const second = Number(AppLog.codeLine);
+    expect(AppLog.codeFileName).toBe('AppLog.test.ts');
+    expect(first).toBeGreaterThan(1);
+    expect(second).toBe(first + 1);
+  });
+});
+
+describe('error flag', () => {
+  const path = `/fake/documents/${TODAY}`;
+
+  it('the first error of the run marks the file, once', async () => {
+    await AppLog.createLogFile();
+    const save = vi.spyOn(ArdenSharedPreferences, 'saveValue');
+    await AppLog.info('a', '1', 'fine');
+    expect(await AppLog._fileContainsErrorLog(path)).toBe(false);
+    await AppLog.error('a', '1', 'bad');
+    await AppLog.error('a', '2', 'worse');
+    expect(await AppLog._fileContainsErrorLog(path)).toBe(true);
+    expect(save.mock.calls).toEqual([[path, true]]);
+    expect(prefs.entries.get(path)).toBe('true');
+  });
+
+  it('an error before the file is open marks nothing, and no later error of that run does', async () => {
+    await AppLog.error('a', '1', 'early');
+    await AppLog.createLogFile();
+    await AppLog.error('a', '2', 'later');
+    expect(await AppLog._fileContainsErrorLog(path)).toBe(false);
+    expect(bodyLines()).toEqual(['[3-5 9:7:2:418]Error-a:2,later,}']);
+  });
+
+  it('stays on a file that is begun again with a new header', async () => {
+    await AppLog.createLogFile();
+    await AppLog.error('a', '1', 'bad');
+    restart(new Date(RUN.getTime() + 7 * 86_400_000));
+    await AppLog.createLogFile();
+    expect(logText()).not.toContain('bad');
+    expect(await AppLog._fileContainsErrorLog(path)).toBe(true);
+  });
+});
+
+describe('an existing file of the weekday', () => {
+  const HOUR = 3_600_000;
+  const header = (d: Date) => `CreateDateTime:${formatHeaderTime(d)}\nDeviceInfo:-android-12-x\n`;
+
+  it.each([
+    ['6 days 23 hours old: kept', header(new Date(RUN.getTime() - (6 * 24 + 23) * HOUR)), false],
+    ['exactly 7 days old: begun again', header(new Date(RUN.getTime() - 7 * 24 * HOUR)), true],
+    ['30 days old: begun again', header(new Date(RUN.getTime() - 30 * 24 * HOUR)), true],
+    ['from the future (clock set back): kept', header(new Date(RUN.getTime() + 30 * 24 * HOUR)), false],
+    ['without a header: kept', 'some old line\n', false],
+    ['with a header time that does not parse: kept', 'CreateDateTime:yesterday\n', false],
+    ['with the header only on a later line: kept', 'x\nCreateDateTime:2020-01-01 00:00:00.000\n', false],
+    ['empty: kept', '', false],
+  ])('%s', async (_name, old, renewed) => {
+    files.putText('documents', TODAY, old);
+    await AppLog.createLogFile();
+    await AppLog.info('a', '1', 'new');
+    const expected = renewed
+      ? `CreateDateTime:2024-03-05 09:07:02.418\nDeviceInfo:-android-12-Xiaomi,M2012K11AC,12\n`
+      : old;
+    expect(logText()).toBe(`${expected}[3-5 9:7:2:418]Info--a:1,new\n`);
+  });
+
+  it('a file that cannot be read stays the log file, and the upload is still scheduled', async () => {
+    files.putText('documents', TODAY, 'old\n');
+    files.failNext('readBytes');
+    const upload = vi.fn(async () => {});
+    AppLog._uploadLastFile = upload;
+    expect(await AppLog.createLogFile()).toBe(true);
+    expect(printed.some((p) => p.startsWith('e = '))).toBe(true);
+    await AppLog.info('a', '1', 'new');
+    expect(logText()).toBe('old\n[3-5 9:7:2:418]Info--a:1,new\n');
+    clock.advance(120_000);
+    expect(upload).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['2024-03-05 09:07:02.418907', new Date(2024, 2, 5, 9, 7, 2, 418)],
+    ['2024-03-05 09:07:02', new Date(2024, 2, 5, 9, 7, 2)],
+    ['2024-03-05', new Date(2024, 2, 5)],
+    ['2024-03-05T09:07:02.5Z', new Date(Date.UTC(2024, 2, 5, 9, 7, 2, 500))],
+    ['2024-03-05 09:07:02+08:00', new Date(Date.UTC(2024, 2, 5, 1, 7, 2))],
+    ['20240305 090702', new Date(2024, 2, 5, 9, 7, 2)],
+  ])('reads the header time %s', (text, expected) => {
+    expect(parseHeaderTime(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it.each(['', 'yesterday', '2024-3-5', ' 2024-03-05', '2024-03-05 9:07'])('does not read %j as a header time', (text) => {
+    expect(parseHeaderTime(text)).toBeNull();
+  });
+});
+
+describe('opening the log', () => {
+  it.each([
+    [0, 60_000],
+    [0.9999, 119_000],
+  ])('with the random draw %s, schedules the upload once, %i ms later', async (draw, delay) => {
+    vi.spyOn(Math, 'random').mockReturnValue(draw);
+    const upload = vi.fn(async () => {});
+    AppLog._uploadLastFile = upload;
+    await AppLog.createLogFile();
+    clock.advance(delay - 1);
+    expect(upload).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(upload).toHaveBeenCalledOnce();
+    clock.advance(10 * 60_000);
+    expect(upload).toHaveBeenCalledOnce();
+  });
+
+  it('a file that cannot be created ends with false, schedules nothing and keeps no lines', async () => {
+    files.failNext('writeBytes');
+    expect(await AppLog.createLogFile()).toBe(false);
+    expect(AppLog.logFile).toBeNull();
+    expect(clock.pendingCount).toBe(0);
+    await AppLog.info('a', '1', 'x');
+    expect(logText()).toBeNull();
+  });
+
+  it('a header that cannot be written leaves no log file for the run', async () => {
+    const write = files.writeBytes.bind(files);
+    files.writeBytes = async (base, path, data) => {
+      if (data.length > 0) throw new Error('disk full');
+      return write(base, path, data);
+    };
+    expect(await AppLog.createLogFile()).toBe(false);
+    expect(AppLog.logFile).toBeNull();
+    expect(clock.pendingCount).toBe(0);
+  });
+
+  it('fixes the run time at the first use of the log', async () => {
+    await AppLog.info('a', '1', 'first use');
+    clock.advance(3 * 86_400_000);
+    await AppLog.createLogFile();
+    expect(AppLog.dateTimeText).toBe('2024-03-05 09:07:02.418');
+    expect(AppLog.logWeekday).toBe(2);
+    expect(logText()).toMatch(/^CreateDateTime:2024-03-05 09:07:02.418\n/);
+  });
+
+  it('creates the weekday folders on demand', async () => {
+    await AppLog.createLogFile();
+    const folder = await AppLog._fileDirectory(5);
+    expect(folder.fullPath).toBe('/fake/documents/zavazeva5');
+    expect(await folder.exists()).toBe(true);
+  });
+
+  it.each([
+    ['a missing file', null, null],
+    ['a file with a header', 'CreateDateTime:2024-01-02 03:04:05.006\nrest\n', '2024-01-02 03:04:05.006'],
+    ['a file with only a header line', 'CreateDateTime:x', 'x'],
+    ['a file without a header', 'Info--a:1,x\n', null],
+  ])('fileCreateDateTime of %s', async (_name, content, expected) => {
+    if (content !== null) files.putText('documents', 'zavazeva6/log.log', content);
+    expect(await AppLog.fileCreateDateTime(await AppFile.of('documents', 'zavazeva6/log.log'))).toBe(expected);
+  });
+});
+
+/** Holds every append until `release` is called. */
+function deferAppends() {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const append = files.appendBytes.bind(files);
+  files.appendBytes = async (...args) => {
+    await gate;
+    return append(...args);
+  };
+  return { release };
+}
