@@ -132,27 +132,27 @@ type ItemValue<I> = I extends ScalarType
 
 /** The builders of field-table rows. */
 export const f = {
-  int: <const K extends string, const O extends FieldOptions<number> = NoOptions>(key: K, opts?: O) =>
+  int: <const K extends string, const O extends FieldOptions<number> = NoOptions>(key: K, opts?: O & FieldOptions<number>) =>
     makeField(key, 'int', opts ?? {}) as Field<NameOf<K, O>, number>,
-  double: <const K extends string, const O extends FieldOptions<number> = NoOptions>(key: K, opts?: O) =>
+  double: <const K extends string, const O extends FieldOptions<number> = NoOptions>(key: K, opts?: O & FieldOptions<number>) =>
     makeField(key, 'double', opts ?? {}) as Field<NameOf<K, O>, number>,
-  bool: <const K extends string, const O extends FieldOptions<boolean> = NoOptions>(key: K, opts?: O) =>
+  bool: <const K extends string, const O extends FieldOptions<boolean> = NoOptions>(key: K, opts?: O & FieldOptions<boolean>) =>
     makeField(key, 'bool', opts ?? {}) as Field<NameOf<K, O>, boolean>,
-  text: <const K extends string, const O extends FieldOptions<string> = NoOptions>(key: K, opts?: O) =>
+  text: <const K extends string, const O extends FieldOptions<string> = NoOptions>(key: K, opts?: O & FieldOptions<string>) =>
     makeField(key, 'text', opts ?? {}) as Field<NameOf<K, O>, string>,
   /** an object, kept as a Map so its key order survives */
-  map: <const K extends string, const O extends FieldOptions<Map<string, JsonValue>> = NoOptions>(key: K, opts?: O) =>
+  map: <const K extends string, const O extends FieldOptions<Map<string, JsonValue>> = NoOptions>(key: K, opts?: O & FieldOptions<Map<string, JsonValue>>) =>
     makeField(key, 'map', opts ?? {}) as Field<NameOf<K, O>, Map<string, JsonValue>>,
   /** any JSON value, kept as parsed (numbers stay `LosslessNumber`s, so they write back as read) */
-  dynamic: <const K extends string, const O extends FieldOptions<JsonValue> = NoOptions>(key: K, opts?: O) =>
+  dynamic: <const K extends string, const O extends FieldOptions<JsonValue> = NoOptions>(key: K, opts?: O & FieldOptions<JsonValue>) =>
     makeField(key, 'dynamic', opts ?? {}) as Field<NameOf<K, O>, JsonValue>,
   list: <const K extends string, I extends RecordRef | ScalarType, const O extends FieldOptions<ItemValue<I>[]> = NoOptions>(
     key: K,
     item: I,
-    opts?: O,
+    opts?: O & FieldOptions<ItemValue<I>[]>,
   ) => makeField(key, 'list', opts ?? {}, { item }) as Field<NameOf<K, O>, (ItemValue<I> | null)[]>,
   /** a nested record: optional when read (missing or null gives null) */
-  record: <const K extends string, C extends RecordRef, const O extends FieldOptions<ItemValue<C>> = NoOptions>(key: K, cls: C, opts?: O) =>
+  record: <const K extends string, C extends RecordRef, const O extends FieldOptions<ItemValue<C>> = NoOptions>(key: K, cls: C, opts?: O & FieldOptions<ItemValue<C>>) =>
     makeField(key, 'record', opts ?? {}, { record: cls }) as Field<NameOf<K, O>, ItemValue<C>>,
 };
 
