@@ -25,6 +25,8 @@ export const ArdenEvents: { readonly [K in ArdenEventName]: K } = {
 
 type ArgOf<K extends string> = K extends ArdenEventName ? ArdenEventArgs[K] : unknown;
 export type EventCallback<T = unknown> = (arg: T) => void;
+// The argument may be left out for events without one and for names outside the table.
+type EmitArg<T> = unknown extends T ? [arg?: unknown] : T extends null ? [arg?: null] : [arg: T];
 
 /**
  * Named events delivered at once: `emit` calls the callbacks of the name, the last registered
@@ -61,7 +63,7 @@ export class ArdenEventBus {
     if (i >= 0) list.splice(i, 1);
   }
 
-  emit<K extends string>(eventName: K, ...arg: ArgOf<K> extends null ? [arg?: null] : [arg: ArgOf<K>]): void {
+  emit<K extends string>(eventName: K, ...arg: EmitArg<ArgOf<K>>): void {
     const list = this._emap.get(eventName);
     const value = arg.length > 0 ? arg[0] : null;
     debugPrint(`ArdenEventBus emit ${eventName}, arg = ${String(value)}, ${list?.length ?? 0} callback(s)`);
