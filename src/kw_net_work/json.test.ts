@@ -29,6 +29,11 @@ describe('parseJson', () => {
     expect(writeJson(parseJson('{"a":1,"b":2,"a":3}'))).toBe('{"a":3,"b":2}');
   });
 
+  it('fails on absurdly deep nesting as malformed JSON, not by overflowing the stack', () => {
+    expect(() => parseJson('['.repeat(1000) + ']'.repeat(1000))).not.toThrow();
+    expect(() => parseJson('['.repeat(100000) + ']'.repeat(100000))).toThrow(FormatError);
+  });
+
   it.each([
     '',
     '{',

@@ -76,6 +76,8 @@ export function isJsonObject(value: unknown): value is JsonObject {
 // ------------------------------------------------------------------------------------ parsing
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// Far beyond any reply; deeper texts fail as malformed rather than overflowing the stack.
+const MAX_DEPTH = 1000;
 
 /**
  * Parses a JSON text. Numbers become `LosslessNumber`s holding their text as written; objects
@@ -97,15 +99,18 @@ export function parseJson(text: string): JsonValue {
 
   const parseString = (): string => {
     const start = i;
+    let escaped = false;
     i++; // opening quote
     for (;;) {
       if (i >= text.length) fail('unterminated text');
       const c = text.charCodeAt(i);
       if (c === 0x22) break;
       if (c < 0x20) fail('control character in text');
+      if (c === 0x5c) escaped = true;
       i += c === 0x5c ? 2 : 1;
     }
     i++; // closing quote
+    if (!escaped) return text.slice(start + 1, i - 1);
     try {
       return JSON.parse(text.slice(start, i)) as string;
     } catch {
@@ -114,9 +119,17 @@ export function parseJson(text: string): JsonValue {
     }
   };
 
+  let depth = 0;
   const parseValue = (): JsonValue => {
     skipSpace();
     const c = text[i];
+    if ((c === '{' || c === '[') && ++depth > MAX_DEPTH) fail('nesting too deep');
+    const value = parseBare(c);
+    if (c === '{' || c === '[') depth--;
+    return value;
+  };
+
+  const parseBare = (c: string | undefined): JsonValue => {
     if (c === '{') {
       i++;
       const entries: [string, JsonValue][] = [];

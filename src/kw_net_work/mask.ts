@@ -69,7 +69,7 @@ export function maskJsonValue(value: JsonValue): JsonValue {
 }
 
 // For texts that are not whole JSON (a cut-off body, a form of fields): "Key":"value" pairs.
-const QUOTED_MEMBER = /"([A-Za-z]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
+const QUOTED_MEMBER = /"(\w+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
 
 /** The text with every listed member masked: compact JSON when the text is JSON. */
 export function maskJsonText(text: string): string {
