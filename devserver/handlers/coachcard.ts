@@ -1,0 +1,248 @@
+// The coach card: introduction and its templates, base information, class types, the card as the
+// mini-program page shows it, the photo groups and the theory-lecturer application.
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { onReset } from '../server.ts';
+import { jsonDouble, parseJson, writeJson, type JsonObject, type JsonValue } from '../../src/kw_net_work/json.ts';
+
+const fixture = (name: string) => parseJson(readFileSync(new URL(`../fixtures/coachcard/${name}`, import.meta.url), 'utf8'));
+
+const templates = fixture('templates.json') as JsonObject[];
+const classOptions = fixture('classoptions.json') as { Type: JsonValue; Data: JsonObject[] }[];
+
+interface PhotoGroup {
+  PicType: JsonValue;
+  TypeUUID: string;
+  TypeName: string;
+  Photos: JsonObject[];
+}
+
+let info: JsonObject;
+let classes: JsonObject[];
+let groups: PhotoGroup[];
+let lecturer: { TheorydepName: string; TheorydepStatus: number; Content: string; applied: boolean };
+
+function seed(): void {
+  info = fixture('coachinfo.json') as JsonObject;
+  classes = fixture('classes.json') as JsonObject[];
+  groups = fixture('photos.json') as unknown as PhotoGroup[];
+  lecturer = { ...(fixture('lecturer.json') as unknown as typeof lecturer), applied: false };
+  lecturer.TheorydepStatus = Number(lecturer.TheorydepStatus);
+}
+seed();
+onReset(seed);
+
+/** The class types the lead form offers, looked up by the lead handlers. */
+export function findClass(uuid: string): JsonObject | undefined {
+  return classes.find((c) => c.UUID === uuid);
+}
+
+const ack = (code: number, content: string) => writeJson({ Code: code, Content: content });
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const newId = (prefix: string) => `${prefix}-${randomUUID().slice(0, 8)}`;
+
+// Fixture addresses are paths on the web host; the reply carries the full address.
+function webAddress(ctx: CommandContext, path: string): string {
+  return path.startsWith('/') ? `${ctx.sim.url()}${ctx.sim.options.webBase}${path}` : path;
+}
+
+function coachInfo(ctx: CommandContext): string {
+  return writeJson({ code: 1, content: '', ...info, headerUrl: webAddress(ctx, text(info.headerUrl)) });
+}
+
+function saveIntroduction(ctx: CommandContext): string {
+  const content = text(ctx.content?.Content).trim();
+  if (!content) return ack(0, '简介内容不能为空');
+  info.intr = content;
+  return ack(1, '保存成功');
+}
+
+function saveBaseInfo(ctx: CommandContext): string {
+  const c = ctx.content ?? {};
+  const name = text(c.Name).trim();
+  if (!name) return ack(0, '姓名不能为空');
+  if (int(c.SiteId) === null) return ack(0, '参数错误');
+  if (text(c.Tags).split(',').filter(Boolean).length > 3) return ack(0, '最多选择3个标签');
+  Object.assign(info, { name, teachSub: text(c.TeachSub), desp: text(c.Tags) });
+  if (c.SiteId > 0) info.siteName = text(c.SiteName);
+  return ack(1, '保存成功');
+}
+
+function classBaseInfo(ctx: CommandContext): string {
+  const list = classOptions.find((o) => Number(o.Type) === ctx.content?.Type);
+  if (!list) return writeJson({ Code: 0, Content: '类型错误', Data: [] });
+  return writeJson({ Code: 1, Content: '', Data: list.Data });
+}
+
+function classInfo(ctx: CommandContext): string {
+  const found = findClass(text(ctx.content?.UUID));
+  if (!found) {
+    return writeJson({
+      Code: 0, Content: '班型不存在', UUID: '', TrainType: '', ClassName: '', Price: jsonDouble(0),
+      Taketype: '', Peoplenum: 0, Feetype: '', Traintime: '', Desp: '',
+    });
+  }
+  return writeJson({ Code: 1, Content: '', ...found });
+}
+
+function saveClass(ctx: CommandContext): string {
+  const c = ctx.content ?? {};
+  const uuid = text(c.UUID);
+  if (c.Type === 3) {
+    const before = classes.length;
+    classes = classes.filter((k) => k.UUID !== uuid);
+    return classes.length < before ? ack(1, '删除成功') : ack(0, '班型不存在');
+  }
+  if (c.Type !== 1 && c.Type !== 2) return ack(0, '参数错误');
+  if (typeof c.Price !== 'number' || !(c.Price > 0) || !(int(c.Peoplenum)! > 0)) return ack(0, '参数错误');
+  if (!text(c.TrainType) || !text(c.ClassName).trim()) return ack(0, '参数错误');
+  const values: JsonObject = {
+    UUID: c.Type === 1 ? newId('class') : uuid,
+    TrainType: text(c.TrainType), ClassName: text(c.ClassName).trim(), Price: jsonDouble(c.Price),
+    Taketype: text(c.Taketype), Peoplenum: c.Peoplenum, Feetype: text(c.Feetype), Traintime: text(c.Traintime), Desp: text(c.Desp),
+  };
+  if (c.Type === 1) {
+    classes.push(values);
+    return ack(1, '保存成功');
+  }
+  const index = classes.findIndex((k) => k.UUID === uuid);
+  if (index < 0) return ack(0, '班型不存在');
+  classes[index] = values;
+  return ack(1, '保存成功');
+}
+
+function classList(): string {
+  const data = classes.map((c) => ({
+    UUID: c.UUID, trainType: c.TrainType, className: c.ClassName, price: c.Price, taketype: c.Taketype,
+    peoplenum: c.Peoplenum, feetype: c.Feetype, traintime: c.Traintime, desp: c.Desp,
+  }));
+  return writeJson({ code: 1, content: '', data });
+}
+
+function photoGroups(ctx: CommandContext): string {
+  const picType = ctx.content?.PicType;
+  if (int(picType) === null || int(ctx.content?.DataType) === null) return writeJson({ Code: 0, Content: '参数错误', Data: [] });
+  const data = groups
+    .filter((g) => Number(g.PicType) === picType)
+    .map((g) => ({
+      TypeUUID: g.TypeUUID,
+      TypeName: g.TypeName,
+      Photos: g.Photos.map((p) => ({ ...p, URL: webAddress(ctx, text(p.URL)) })),
+    }));
+  return writeJson({ Code: 1, Content: '', Data: data });
+}
+
+function maintainAlbum(ctx: CommandContext): string {
+  const c = ctx.content ?? {};
+  const name = text(c.TypeName).trim();
+  const album = groups.find((g) => g.TypeUUID === text(c.TypeUUID) && text(c.TypeUUID) !== '');
+  switch (c.Type) {
+    case 1: {
+      if (!name) return ack(0, '相册名称不能为空！');
+      const created: PhotoGroup = { PicType: 0, TypeUUID: newId('ptype'), TypeName: name, Photos: [] };
+      groups.push(created);
+      return ack(1, created.TypeUUID);
+    }
+    case 2:
+      if (!album) return ack(0, '相册不存在');
+      if (!name) return ack(0, '相册名称不能为空！');
+      album.TypeName = name;
+      return ack(1, '修改成功');
+    case 3:
+      if (!album) return ack(0, '相册不存在');
+      groups = groups.filter((g) => g !== album);
+      return ack(1, '删除成功');
+    default:
+      return ack(0, '参数错误');
+  }
+}
+
+function imageMime(bytes: Buffer): string | null {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes.subarray(0, 4).toString('latin1') === '\x89PNG') return 'image/png';
+  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  return null;
+}
+
+// The group an upload goes into: the named album or banner, else the kind's one group, made on
+// the first upload (the banner and the learning-process photos have no id before it).
+function uploadTarget(picType: number, typeUUID: string): PhotoGroup | null {
+  if (typeUUID) return groups.find((g) => g.TypeUUID === typeUUID && Number(g.PicType) === picType) ?? null;
+  if (picType === 0) return null;
+  let group = groups.find((g) => Number(g.PicType) === picType);
+  if (!group) {
+    group = { PicType: picType, TypeUUID: newId('ptype'), TypeName: picType === 2 ? '轮播图' : '学车流程', Photos: [] };
+    groups.push(group);
+  }
+  return group;
+}
+
+function uploadPhoto(ctx: CommandContext): string {
+  const c = ctx.content ?? {};
+  const picType = int(c.PicType);
+  const hex = text(c.PhotoStr);
+  if (picType === null || picType < 0 || picType > 2) return ack(0, '参数错误');
+  if (!hex || hex.length % 2 !== 0 || !/^[0-9a-f]+$/.test(hex)) return ack(0, '图片数据错误');
+  const bytes = Buffer.from(hex, 'hex');
+  const mime = imageMime(bytes);
+  if (!mime) return ack(0, '图片格式不支持');
+  const group = uploadTarget(picType, text(c.TypeUUID));
+  if (!group) return ack(0, '相册不存在');
+  const photo = { UUID: newId('photo'), Name: text(c.PhotoName), URL: `data:${mime};base64,${bytes.toString('base64')}` };
+  group.Photos.push(photo);
+  return ack(1, photo.UUID);
+}
+
+function deletePhoto(ctx: CommandContext): string {
+  const uuid = text(ctx.content?.PhotoUUID);
+  for (const g of groups) {
+    const index = g.Photos.findIndex((p) => p.UUID === uuid);
+    if (index >= 0 && uuid) {
+      g.Photos.splice(index, 1);
+      return ack(1, '删除成功');
+    }
+  }
+  return ack(0, '图片不存在');
+}
+
+function lecturerStatus(): string {
+  const { TheorydepName, TheorydepStatus, Content } = lecturer;
+  return writeJson({ Code: 1, Content, TheorydepName, TheorydepStatus });
+}
+
+function lecturerApply(ctx: CommandContext): string {
+  const c = ctx.content ?? {};
+  if (lecturer.TheorydepStatus === 1) return ack(0, '你已是理论讲师');
+  if (c.Type === 1) {
+    if (!text(c.DepName)) return ack(0, '参数错误');
+    lecturer.applied = true;
+    lecturer.TheorydepName = text(c.DepName);
+    return ack(1, '');
+  }
+  if (c.Type === 2) {
+    if (!lecturer.applied) return ack(0, '请先提交申请');
+    Object.assign(lecturer, { TheorydepStatus: 0, Content: '', applied: false });
+    return ack(1, '提交成功');
+  }
+  return ack(0, '参数错误');
+}
+
+export const handlers: Record<number, CommandHandler> = {
+  13313: coachInfo,
+  13314: classList,
+  13319: () => writeJson({ Code: 1, Content: '', Data: templates }),
+  13320: saveIntroduction,
+  13321: classBaseInfo,
+  13328: classInfo,
+  13329: saveClass,
+  13335: saveBaseInfo,
+  13337: photoGroups,
+  13393: maintainAlbum,
+  13330: uploadPhoto,
+  13331: deletePhoto,
+  13394: lecturerApply,
+  13395: lecturerStatus,
+};

@@ -1,0 +1,97 @@
+// Sales leads: the lists by follow-up state, intention grades, contact records and lead edits.
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { onReset } from '../server.ts';
+import { parseJson, writeJson, type JsonObject } from '../../src/kw_net_work/json.ts';
+import { findClass } from './coachcard.ts';
+
+const fixture = (name: string) => parseJson(readFileSync(new URL(`../fixtures/leads/${name}`, import.meta.url), 'utf8'));
+
+const grades = fixture('grades.json') as JsonObject[];
+
+interface Lead extends JsonObject {
+  WillUUID: string;
+  Status: number;
+  Records: JsonObject[];
+}
+
+let leads: Lead[] = [];
+function seed(): void {
+  leads = (fixture('leads.json') as Lead[]).map((l) => ({ ...l, Status: Number(l.Status) }));
+}
+seed();
+onReset(seed);
+
+const states = [1, 2, -1];
+const ack = (code: number, content: string) => writeJson({ Code: code, Content: content });
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const now = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+const findLead = (ctx: CommandContext) => leads.find((l) => l.WillUUID === text(ctx.content?.WillUUID));
+
+function leadList(ctx: CommandContext): string {
+  const status = ctx.content?.Status;
+  if (!states.includes(status)) return ack(0, '参数错误');
+  // Newest first, without the contact history that only the record command returns.
+  const data = leads
+    .filter((l) => l.Status === status)
+    .sort((a, b) => text(b.ClueTime).localeCompare(text(a.ClueTime)))
+    .map(({ Records: _records, ...lead }) => lead);
+  return writeJson({ Code: 1, Content: '', Data: data });
+}
+
+function recordContact(ctx: CommandContext): string {
+  const c = ctx.content ?? {};
+  const lead = findLead(ctx);
+  if (!lead) return ack(0, '线索不存在');
+  if (!states.includes(c.Status)) return ack(0, '参数错误');
+  const content = text(c.Content).trim();
+  if (!content) return ack(0, '沟通内容不能为空');
+  const grade = grades.find((g) => g.GradeDM === text(c.GradeDM));
+  if (c.Status !== -1 && !grade) return ack(0, '请选择学员意向');
+  lead.Status = c.Status;
+  lead.Records.unshift({ GradeDM: text(c.GradeDM), GradeMC: grade ? grade.GradeMC : '', Content: content, RecordTime: now() });
+  return ack(1, '');
+}
+
+function contactHistory(ctx: CommandContext): string {
+  const lead = findLead(ctx);
+  // A lead without contacts answers with no "Data" at all.
+  if (!lead) return ack(0, '线索不存在');
+  return writeJson(lead.Records.length ? { Code: 1, Content: '', Data: lead.Records } : { Code: 1, Content: '' });
+}
+
+function editLead(ctx: CommandContext): string {
+  const c = ctx.content ?? {};
+  const values = {
+    Name: text(c.StuName).trim(),
+    Phone: text(c.StuPhone).trim(),
+    WeChat: text(c.StuWeChat),
+    ClassName: text(c.ClassName),
+    ClassUUID: text(c.ClassUUID),
+    TrainType: text(findClass(text(c.ClassUUID))?.TrainType),
+  };
+  if (!values.Name || !values.Phone) return ack(0, '姓名和联系电话不能为空');
+  if (!values.ClassUUID) return ack(0, '请选择咨询班型');
+  const willUUID = text(c.WillUUID);
+  if (!willUUID) {
+    leads.push({ WillUUID: `will-${randomUUID().slice(0, 8)}`, ...values, ClueTime: now(), Status: 1, Remark: '', Records: [] });
+    return ack(1, '');
+  }
+  const lead = leads.find((l) => l.WillUUID === willUUID);
+  if (!lead) return ack(0, '线索不存在');
+  Object.assign(lead, values);
+  return ack(1, '');
+}
+
+export const handlers: Record<number, CommandHandler> = {
+  13345: leadList,
+  13346: () => writeJson({ Code: 1, Content: '', Data: grades }),
+  13347: recordContact,
+  13348: contactHistory,
+  13349: editLead,
+};
