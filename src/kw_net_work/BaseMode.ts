@@ -157,9 +157,7 @@ export const f = {
 };
 
 function resolve(ref: RecordRef): RecordClass {
-  // A class has a prototype that is a record; an arrow function returning one has none.
-  const proto = (ref as { prototype?: unknown }).prototype;
-  return proto instanceof BaseMode ? (ref as RecordClass) : (ref as () => RecordClass)();
+  return typeof (ref as Partial<RecordClass>).fromJson === 'function' ? (ref as RecordClass) : (ref as () => RecordClass)();
 }
 
 function defaultOf(field: Field): unknown {
@@ -172,23 +170,33 @@ function defaultOf(field: Field): unknown {
 
 // ------------------------------------------------------------------------------------ reading
 
+const INT_TEXT = /^-?\d+$/;
+
+const EXPECTED: Record<ScalarType, string> = {
+  int: 'an int',
+  double: 'a number',
+  bool: 'a boolean',
+  text: 'a text',
+  map: 'an object',
+  dynamic: 'a value',
+};
+
 function kindOf(v: unknown): string {
   if (v === null) return 'null';
   if (typeof v === 'string') return 'a text';
   if (typeof v === 'boolean') return 'a boolean';
   if (typeof v === 'number') return Number.isInteger(v) ? 'an integer' : 'a number with a fraction';
-  if (isLosslessNumber(v)) return /^-?\d+$/.test(v.value) ? 'an integer' : `a number written ${v.value.includes('.') ? 'with a fraction' : 'with an exponent'}`;
+  if (isLosslessNumber(v)) return INT_TEXT.test(v.value) ? 'an integer' : `a number written ${v.value.includes('.') ? 'with a fraction' : 'with an exponent'}`;
   if (Array.isArray(v)) return 'a list';
   return 'an object';
 }
 
-const INT_TEXT = /^-?\d+$/;
 const SIGNED_INT_TEXT = /^[+-]?\d+$/;
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function readScalar(type: ScalarType, v: JsonValue, field: Field): unknown {
   const wrong = (): never => {
-    throw new FormatError(`expected ${type === 'text' ? 'a text' : type === 'bool' ? 'a boolean' : type === 'map' ? 'an object' : `${type === 'int' ? 'an int' : 'a number'}`}, got ${kindOf(v)}`);
+    throw new FormatError(`expected ${EXPECTED[type]}, got ${kindOf(v)}`);
   };
   switch (type) {
     case 'int':
