@@ -52,6 +52,11 @@ export function createWebSecureStorage(): SecureStoragePlatform {
   const open = () =>
     (ready ??= (async () => {
       const db = await openDb();
+      // Another window upgrading or deleting the database: let it, and reopen on the next use.
+      db.onversionchange = () => {
+        db.close();
+        ready = undefined;
+      };
       return { db, key: await loadOrCreateKey(db) };
     })().catch((e: unknown) => {
       ready = undefined;
