@@ -111,6 +111,10 @@ describe('writeJson', () => {
     ).toBe('{"9":1,"1":2}');
   });
 
+  it('leaves JSON.stringify a plain number where it meets a parsed number or a written double', () => {
+    expect(JSON.stringify([parseJson('{"a":2.5}'), jsonDouble(3)])).toBe('[{"a":2.5},3]');
+  });
+
   it('writes what toJson() returns for objects that have one', () => {
     expect(writeJson([{ toJson: () => ({ A: 1 }) }])).toBe('[{"A":1}]');
   });

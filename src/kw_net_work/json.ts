@@ -5,6 +5,16 @@ import { LosslessNumber, isLosslessNumber } from 'lossless-json';
 
 export { LosslessNumber, isLosslessNumber };
 
+/**
+ * The numbers of parsed texts and written doubles. `writeJson` writes their text exactly;
+ * `JSON.stringify`, which cannot, at least gets a plain number instead of a wrapper object.
+ */
+export class JsonNumber extends LosslessNumber {
+  toJSON(): number {
+    return Number(this.value);
+  }
+}
+
 export type JsonValue =
   | null
   | boolean
@@ -197,7 +207,7 @@ export function parseJson(text: string): JsonValue {
     const m = NUMBER.exec(text);
     if (m) {
       i += m[0].length;
-      return new LosslessNumber(m[0]);
+      return new JsonNumber(m[0]);
     }
     return fail('unexpected character');
   };
@@ -227,7 +237,7 @@ export function formatDouble(n: number): string {
 
 /** A double as a JSON value that writes with its fraction (see `formatDouble`). */
 export function jsonDouble(n: number): LosslessNumber {
-  return new LosslessNumber(formatDouble(n));
+  return new JsonNumber(formatDouble(n));
 }
 
 interface HasToJson {
