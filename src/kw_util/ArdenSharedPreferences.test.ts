@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../platform/registry.ts';
 import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { FakePreferences } from '../platform/preferences/fake.ts';
@@ -18,7 +18,10 @@ function install(p = new FakePreferences(), s = new FakeSecureStorage()) {
 }
 
 beforeEach(() => install());
-afterEach(() => resetPlatform());
+afterEach(() => {
+  resetPlatform();
+  vi.restoreAllMocks();
+});
 
 describe('typed writes', () => {
   it.each([
@@ -118,6 +121,7 @@ describe('order of calls that nobody waits for', () => {
 
   it('a failing store resolves the write with false and keeps the value for the run', async () => {
     await ArdenSharedPreferences.init();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     prefs.failNext();
     expect(await ArdenSharedPreferences.saveValue('k', 'v')).toBe(false);
     expect(await ArdenSharedPreferences.getValue('k')).toBe('v');
@@ -157,6 +161,23 @@ describe('secrets', () => {
     expect(prefs.entries.has('spKey_login_password')).toBe(false);
     expect(secure.entries.get('spKey_login_password')).toBe(JSON.stringify('pw1'));
     expect(prefs.entries.get('other')).toBe(JSON.stringify('x'));
+  });
+
+  it('one unreadable secret costs only that entry', async () => {
+    const s = new FakeSecureStorage();
+    await s.set('SID', JSON.stringify('sid'));
+    await s.set('SID_HX', JSON.stringify('hx'));
+    const get = s.get.bind(s);
+    s.get = async (key) => {
+      if (key === 'SID') throw new Error('cannot decrypt');
+      return get(key);
+    };
+    install(new FakePreferences({ other: JSON.stringify('x') }), s);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await ArdenSharedPreferences.getValue('SID')).toBeNull();
+    expect(await ArdenSharedPreferences.getValue('SID_HX')).toBe('hx');
+    expect(await ArdenSharedPreferences.getValue('other')).toBe('x');
+    warn.mockRestore();
   });
 
   it('secure storage holds only secrets: another key found there is not read', async () => {

@@ -162,29 +162,45 @@ export class PreferenceView {
 
   private async load(prefs: PreferencesPlatform, secure: SecureStoragePlatform): Promise<void> {
     const values = new Map<string, PrefValue>();
-    try {
-      for (const key of await prefs.keys()) {
+    // One unreadable entry costs that entry only.
+    const each = async (keys: () => Promise<string[]>, read: (key: string) => Promise<void>, store: string) => {
+      let all: string[] = [];
+      try {
+        all = await keys();
+      } catch (e) {
+        console.warn(`${store} could not be read`, e);
+      }
+      for (const key of all) {
+        try {
+          await read(key);
+        } catch (e) {
+          console.warn(`${store} entry ${key} could not be read`, e);
+        }
+      }
+    };
+    await each(
+      () => prefs.keys(),
+      async (key) => {
         const raw = await prefs.get(key);
-        if (raw === null) continue;
+        if (raw === null) return;
+        values.set(key, decode(raw));
         if (secretPrefKeys.has(key)) {
           // Left by an older build: move it where it belongs.
           await secure.set(key, raw);
           await prefs.remove(key);
         }
-        values.set(key, decode(raw));
-      }
-    } catch (e) {
-      console.warn('preference store could not be read', e);
-    }
-    try {
-      for (const key of await secure.keys()) {
-        if (!secretPrefKeys.has(key)) continue;
+      },
+      'preference store',
+    );
+    await each(
+      () => secure.keys(),
+      async (key) => {
+        if (!secretPrefKeys.has(key)) return;
         const raw = await secure.get(key);
         if (raw !== null) values.set(key, decode(raw));
-      }
-    } catch (e) {
-      console.warn('secure storage could not be read', e);
-    }
+      },
+      'secure storage',
+    );
     if (prefs !== this.prefs || secure !== this.secure) return;
     this.values = values;
     this.loaded = true;
