@@ -279,6 +279,9 @@ function writeScalar(type: ScalarType, v: unknown): JsonValue {
     case 'double':
       if (typeof v !== 'number' || !Number.isFinite(v)) throw new FormatError(`${String(v)} cannot be written as a JSON number`);
       return jsonDouble(v);
+    case 'map':
+      // An object rather than the Map, so that JSON.stringify of a record's toJson() sees it too.
+      return v instanceof Map ? orderedObject(v) : (v as JsonValue);
     default:
       return v as JsonValue;
   }
