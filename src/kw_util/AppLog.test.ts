@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { FakeClock } from '../platform/clock/fake.ts';
+import { devicePlatform } from '../platform/device/index.ts';
+import { FakeDevice } from '../platform/device/fake.ts';
 import { filesPlatform } from '../platform/files/index.ts';
 import { FakeFiles } from '../platform/files/fake.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
@@ -9,14 +11,14 @@ import { FakePreferences } from '../platform/preferences/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
 import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
-import { AppLog, formatHeaderTime, formatLineTime, parseHeaderTime, setDebugPrint, type LogDevice } from './AppLog.ts';
+import { AppLog, formatHeaderTime, formatLineTime, parseHeaderTime, setDebugPrint } from './AppLog.ts';
 import { ArdenSharedPreferences } from './ArdenSharedPreferences.ts';
 
 let files: FakeFiles;
 let clock: FakeClock;
 let prefs: FakePreferences;
 let printed: string[];
-let device: LogDevice;
+let device: FakeDevice;
 
 // Tuesday 5 March 2024, 09:07:02.418 local time.
 const RUN = new Date(2024, 2, 5, 9, 7, 2, 418);
@@ -31,8 +33,9 @@ function start(at: Date = RUN) {
   preferencesPlatform.install(prefs);
   secureStoragePlatform.install(new FakeSecureStorage());
   AppLog._newRun();
-  device = { platform: 'android', osVersion: '12', device: 'Xiaomi,M2012K11AC,12' };
-  AppLog.readDevice = async () => device;
+  device = new FakeDevice('android');
+  device.device = { brand: 'Xiaomi', model: 'M2012K11AC', osVersion: '12', name: 'Redmi' };
+  devicePlatform.install(device);
   AppLog._uploadLastFile = async () => {};
   printed = [];
   setDebugPrint((t) => printed.push(t));
@@ -82,11 +85,12 @@ describe('weekday files', () => {
 
 describe('header of a new file', () => {
   it.each([
-    ['android', { platform: 'android', osVersion: '12', device: 'Xiaomi,M2012K11AC,12' }, 'DeviceInfo:13800138000-android-12-Xiaomi,M2012K11AC,12'],
-    ['ios', { platform: 'ios', osVersion: '17.2', device: 'iPhone-iPhone14,2' }, 'DeviceInfo:13800138000-ios-17.2-iPhone-iPhone14,2'],
-    ['another platform counts as ios, without system data', { platform: 'web', osVersion: 'x', device: 'y' }, 'DeviceInfo:13800138000-ios--'],
-  ])('%s', async (_name, d, line2) => {
-    device = d;
+    ['android', 'android', { brand: 'Xiaomi', model: 'M2012K11AC', osVersion: '12', name: 'Redmi' }, 'DeviceInfo:13800138000-android-12-Xiaomi,M2012K11AC,12'],
+    ['ios', 'ios', { brand: 'Apple', model: 'iPhone14,2', osVersion: '17.2', name: '张的iPhone' }, 'DeviceInfo:13800138000-ios-17.2-张的iPhone-iPhone14,2'],
+    ['another platform counts as ios, without system data', 'web', { brand: 'b', model: 'm', osVersion: 'x', name: 'n' }, 'DeviceInfo:13800138000-ios--'],
+  ] as const)('%s', async (_name, platform, info, line2) => {
+    device.name = platform;
+    device.device = { ...info };
     await ArdenSharedPreferences.saveValue('ArdenSharedPreferencesKey_Phone', '13800138000');
     await AppLog.createLogFile();
     expect(logText()).toBe(`CreateDateTime:2024-03-05 09:07:02.418\n${line2}\n`);

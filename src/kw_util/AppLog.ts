@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { clockPlatform } from '../platform/clock/index.ts';
+import { devicePlatform } from '../platform/device/index.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
 import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
 
@@ -18,21 +17,15 @@ export function setDebugPrint(next: ((text: string) => void) | null): void {
   printer = next;
 }
 
-/** What the log header says about the phone. */
-export interface LogDevice {
-  /** "android", "ios" or "web". */
-  platform: string;
-  osVersion: string;
-  device: string;
-}
-
-async function readDevice(): Promise<LogDevice> {
-  const platform = Capacitor.getPlatform();
-  if (platform !== 'android' && platform !== 'ios') return { platform, osVersion: '', device: '' };
-  const info = await Device.getInfo();
+/** The header's operating-system version and device text; both empty off the phones. */
+async function describeDevice(): Promise<{ platform: string; osVersion: string; device: string }> {
+  const device = devicePlatform.get();
+  const platform = device.platform();
+  if (platform === 'web') return { platform: 'ios', osVersion: '', device: '' };
+  const info = await device.deviceInfo();
   return platform === 'android'
-    ? { platform, osVersion: info.osVersion, device: [info.manufacturer, info.model, info.osVersion].join(',') }
-    : { platform, osVersion: info.osVersion, device: `${info.name ?? ''}-${info.model}` };
+    ? { platform, osVersion: info.osVersion, device: [info.brand, info.model, info.osVersion].join(',') }
+    : { platform, osVersion: info.osVersion, device: `${info.name}-${info.model}` };
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -94,8 +87,6 @@ export class AppLog {
   static _app = '';
   /** Installed by the log upload; runs once a minute or two after the log file is opened. */
   static _uploadLastFile: () => Promise<void> = async () => {};
-  /** Where the header's device data comes from. */
-  static readDevice: () => Promise<LogDevice> = readDevice;
 
   private static writes: Promise<unknown> = Promise.resolve();
   private static opening: Promise<boolean> | null = null;
@@ -224,12 +215,9 @@ export class AppLog {
     if (!file) return;
     await file.writeText(`${HEADER_PREFIX}${this.dateTimeText}\n`);
     const phone = await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPreferencesKey_Phone);
-    const device = await this.readDevice();
-    const [osVersion, deviceText] =
-      device.platform === 'android' || device.platform === 'ios' ? [device.osVersion, device.device] : ['', ''];
-    const platform = device.platform === 'android' ? 'android' : 'ios';
+    const { platform, osVersion, device } = await describeDevice();
     const phoneText = typeof phone === 'string' ? phone : '';
-    await file.appendText(`DeviceInfo:${[phoneText, platform, osVersion, deviceText].join('-')}\n`);
+    await file.appendText(`DeviceInfo:${[phoneText, platform, osVersion, device].join('-')}\n`);
   }
 
   /** Appends one line with the time of this moment; resolves when written (or dropped). */
