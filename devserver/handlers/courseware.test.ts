@@ -66,6 +66,23 @@ describe('courseware products', () => {
     expect(items.every(check)).toBe(true);
   });
 
+  it('give the videos of every product that has a course', async () => {
+    const products = [
+      ...(await allPages({ courseType: 7, courseQuality: 0, pageNum: 10, carType: '' })).items,
+      ...(await allPages({ courseType: 8, courseQuality: 0, pageNum: 10, carType: '' })).items,
+      ...(await allPages({ cityDM: 510700, courseType: 7, courseQuality: 0, pageNum: 10, carType: '' })).items,
+    ];
+    expect(products.length).toBe(15);
+    let courses = 0;
+    for (const p of products) {
+      const back = StuGetPremiumCoursewareListBack.fromJsonStr(await send(new StuGetPremiumCoursewareList({ courseUUID: p.courseUUID, videoUUID: p.videoUUID })));
+      if (back.code !== 1) continue;
+      courses++;
+      expect(back.infoList[0]?.videoUUID).toBe(p.videoUUID);
+    }
+    expect(courses).toBe(6);
+  });
+
   it('give a course\'s videos, the tapped video first, also when only the video is known', async () => {
     const back = StuGetPremiumCoursewareListBack.fromJsonStr(await send(new StuGetPremiumCoursewareList({ courseUUID: '', videoUUID: 'video-0013-b' })));
     expect(back.infoList.map((v) => v!.videoUUID)).toEqual(['video-0013-b', 'video-0013']);

@@ -66,6 +66,12 @@ describe('training records', () => {
     }
   });
 
+  it.each([1, 4])('give the records of subject %i on one page', async (testSubId) => {
+    const { pages, records } = await allRecords(testSubId, 'stu-0001');
+    expect(pages).toBe(1);
+    expect(records.every((r) => r.testSubId === testSubId && r.trainMileage === 0)).toBe(true);
+  });
+
   it('page subject 2 ten at a time and carry mileage on subject 3', async () => {
     const two = await allRecords(2, 'stu-0001');
     expect([two.pages, two.records.length]).toEqual([3, 23]);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Simulator } from '../server.ts';
 import type { BaseMode } from '../../src/kw_net_work/BaseMode.ts';
@@ -43,6 +44,18 @@ describe('picker lists', () => {
     const city = CoachCertifyGetschoollistBack.fromJsonStr(await send(CoachCertifyGetschoollist.ofArea(510100))).schoolList;
     expect(city.length).toBeGreaterThan(district.length);
     expect(city.every((s) => s!.dM.startsWith('S5101'))).toBe(true);
+  });
+
+  it('offer every seeded school under some district of some listed city', async () => {
+    const seeded = JSON.parse(readFileSync(new URL('../fixtures/pickers/schools.json', import.meta.url), 'utf8')) as unknown[];
+    const cities = CoachCertifyGetcitylistBack.fromJsonStr(await send(new CoachCertifyGetcitylist())).letterCityList.flatMap((g) => g!.cityList);
+    let schools = 0;
+    for (const city of cities) {
+      for (const district of CoachCertifyGetdistrictlistBack.fromJsonStr(await send(CoachCertifyGetdistrictlist.ofCity(city!.dM))).districtList) {
+        schools += CoachCertifyGetschoollistBack.fromJsonStr(await send(CoachCertifyGetschoollist.ofArea(district!.dM))).schoolList.length;
+      }
+    }
+    expect(schools).toBe(seeded.length);
   });
 
   it('refuse a code that is not decimal text, readably', async () => {
