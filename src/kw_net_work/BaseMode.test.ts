@@ -191,6 +191,19 @@ describe('writing', () => {
   });
 });
 
+describe('field tables', () => {
+  it.each([
+    ['a key', [f.text('Name'), f.int('Name')], /key "Name" appears twice/],
+    ['a field name', [f.text('Name'), f.text('Alias', { name: 'name' })], /name "name" appears twice/],
+  ])('refuse %s given twice', (_what, fields, message) => {
+    class Twice extends BaseMode {
+      static override readonly fields = fields;
+    }
+    expect(() => new Twice()).toThrow(message);
+    expect(() => Twice.fromJson({})).toThrow(message);
+  });
+});
+
 describe('constructors', () => {
   it('take the given values and the table defaults for the others', () => {
     class Req extends BaseMode {

@@ -371,6 +371,23 @@ export function tableText(fields: readonly Field[], values: object): string {
 
 // ------------------------------------------------------------------------------------ the base
 
+const checkedTables = new WeakSet<readonly Field[]>();
+
+// A key or name twice in one table would silently drop a value; caught on the table's first use.
+function tableOf(cls: typeof BaseMode): readonly Field[] {
+  const fields = cls.fields;
+  if (checkedTables.has(fields)) return fields;
+  for (const prop of ['key', 'name'] as const) {
+    const seen = new Set<string>();
+    for (const field of fields) {
+      if (seen.has(field[prop])) throw new Error(`${cls.name}: the ${prop} "${field[prop]}" appears twice in its table`);
+      seen.add(field[prop]);
+    }
+  }
+  checkedTables.add(fields);
+  return fields;
+}
+
 type Constructor<T> = new (...args: any[]) => T;
 
 export class BaseMode {
@@ -390,7 +407,7 @@ export class BaseMode {
   }
 
   private recordFields(): readonly Field[] {
-    return (this.constructor as typeof BaseMode).fields;
+    return tableOf(this.constructor as typeof BaseMode);
   }
 
   /** The command number; requests override it. */
@@ -416,7 +433,7 @@ export class BaseMode {
 
   /** The table's reader: every field read before the record is made, then `afterRead`. */
   static readJson(obj: JsonObject): BaseMode {
-    const values = readTable(this.fields, obj);
+    const values = readTable(tableOf(this), obj);
     const record = Object.assign(new this(), values);
     this.afterRead(record);
     return record;
