@@ -1,4 +1,9 @@
+import { installApi } from './api.ts';
+import { installHx } from './hx.ts';
 import type { Simulator } from './server.ts';
 
 // Installs the platform's endpoints (API, timing-training platform, statistics) on the simulator.
-export async function installEndpoints(_sim: Simulator): Promise<void> {}
+export async function installEndpoints(sim: Simulator): Promise<void> {
+  await installApi(sim);
+  installHx(sim);
+}

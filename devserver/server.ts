@@ -114,7 +114,19 @@ async function control(r: SimRequest, sim: Simulator): Promise<boolean> {
     sendJson(r.res, 200, { ok: true });
     return true;
   }
+  const extra = controlActions.get(action);
+  if (extra) {
+    sendJson(r.res, 200, (await extra(r, sim)) ?? { ok: true });
+    return true;
+  }
   return false;
+}
+
+type ControlAction = (r: SimRequest, sim: Simulator) => unknown;
+const controlActions = new Map<string, ControlAction>();
+/** Adds an action to the loopback-only control route: `/__sim/<name>` answers its result as JSON. */
+export function onControl(name: string, action: ControlAction): void {
+  controlActions.set(name, action);
 }
 
 const resetHooks: ((sim: Simulator) => void)[] = [];

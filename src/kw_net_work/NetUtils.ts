@@ -1,12 +1,15 @@
-// The response envelope and the one sender of requests. (The sender's body is being built.)
+// The one sender of the app's requests and the endpoint settings. Every sender completes with an
+// envelope and never rejects.
+import { AppLog } from '../kw_util/AppLog.ts';
+import { BuildSettings } from '../teacher_module/AppEnv.ts';
+import { isJsonObject, parseJson } from './json.ts';
+import { maskJsonText } from './mask.ts';
+import { NetWorkHttps, hexCommand, logTime, type FieldMap } from './NetWorkHttps.ts';
+import { encodeQueryComponent } from './queryEncoding.ts';
+import { TcpHeader } from './TcpHeader.ts';
 
-export class TcpHeader {
-  static _codeNum = 0;
-  contentStr: string | null = null;
-  isError = false;
-  errCode: number | null = null;
-  errMsg: string | null = null;
-}
+export { TcpHeader, errorTexts, NETWORK_ERROR_TEXT } from './TcpHeader.ts';
+export { encodeQueryComponent, decodeQueryComponent } from './queryEncoding.ts';
 
 /** What the sender needs of a request record. */
 export interface SendableRecord {
@@ -14,16 +17,115 @@ export interface SendableRecord {
   toJsonStr(): string;
 }
 
+function info(text: string): void {
+  void AppLog.info(AppLog.codeFileName, AppLog.codeLine, text);
+}
+
+function fields(cid: number, json: string, loginsource: string, blankNull: boolean): FieldMap {
+  return new Map([
+    ['cid', String(cid)],
+    ['codenum', String(TcpHeader._codeNum)],
+    ['content', blankNull && json === 'null' ? '' : encodeQueryComponent(json)],
+    ['loginsource', loginsource],
+  ]);
+}
+
+function loginSourceOf(json: string): string {
+  if (!json || json === 'null') return '1';
+  try {
+    const value = parseJson(json);
+    const source = isJsonObject(value) ? value.LoginSource : null;
+    return source === null || source === undefined ? '1' : String(source);
+  } catch (e) {
+    info(`loginSource-${maskJsonText(e instanceof Error ? e.message : String(e))}`);
+    return '1';
+  }
+}
+
 export class NetTools {
   private static _tools: NetTools | undefined;
-  static instance(): NetTools {
-    return (NetTools._tools ??= new NetTools());
+  static _urlVorex = '';
+  static _urlVorxHX = '';
+  static _urlTimeCheck = '';
+
+  constructor() {
+    if (NetTools._tools) return NetTools._tools;
+    NetTools._tools = this;
   }
 
-  async sendMsgToServerVorex(_record: SendableRecord): Promise<TcpHeader> {
-    const h = new TcpHeader();
-    h.isError = true;
-    h.errMsg = '网络异常哦，请检查网络';
-    return h;
+  static instance(): NetTools {
+    return NetTools._tools ?? new NetTools();
+  }
+
+  static setTimeCheckUrl(url: string = BuildSettings.timeCheckUrl): void {
+    NetTools._urlTimeCheck = url;
+    info(`连接的学时查询_urlTimeCheck是：${url}`);
+  }
+
+  static setVorexUrl(url: string = BuildSettings.apiUrl): void {
+    NetTools._urlVorex = url;
+    info(`连接的VorexPass_url是：${url}`);
+  }
+
+  static setUrlHx(url: string = BuildSettings.hxUrl): void {
+    NetTools._urlVorxHX = url;
+    info(`连接的VorexaHX接口_urlHx是：${url}`);
+  }
+
+  static setUrlLarkmoorHX(): void {
+    info(`连接的LarkmoorHX接口_urlHx是：${NetTools._urlVorxHX}`);
+  }
+
+  /** Sends a request record: its JSON text as "content", with the request line in the log. */
+  async sendMsgToServerVorex(record: SendableRecord): Promise<TcpHeader> {
+    let cid = 0;
+    let json: string;
+    try {
+      cid = record.commandID;
+      json = record.toJsonStr();
+    } catch (e) {
+      // A record that cannot be written (a NaN in a double field) is a failure like any other.
+      return NetWorkHttps.transportFailure(new TcpHeader(), e, true);
+    }
+    const loginsource = loginSourceOf(json);
+    info(`<---${logTime()}(0x${hexCommand(cid)}) = ${maskJsonText(json)}`);
+    return NetTools.post(fields(cid, json, loginsource, true), cid);
+  }
+
+  /** Sends a ready JSON text as command 5717. */
+  sendMsgToServerVorex2(json: string): Promise<TcpHeader> {
+    return NetTools.post(fields(5717, json, loginSourceOf(json), true), 5717);
+  }
+
+  /** Sends a command that takes no parameters. */
+  sendMsgToServer2(cid: number): Promise<TcpHeader> {
+    return NetTools.post(new Map([['cid', String(cid)], ['codenum', String(TcpHeader._codeNum)], ['content', ''], ['loginsource', '1']]), cid);
+  }
+
+  /** Sends a command with the JSON text of an entity; a "null" text is sent as it is. */
+  sendJsonToServer(cid: number, json: string): Promise<TcpHeader> {
+    return NetTools.post(fields(cid, json, '1', false), cid);
+  }
+
+  /** Sends a command to the timing-training platform. */
+  sendMsgToServerVorexHX(dwNum: string, cid: number, bizContent: string): Promise<TcpHeader> {
+    const form: FieldMap = new Map([
+      ['DWNum', dwNum],
+      ['CId', String(cid)],
+      ['BizContent', bizContent === 'null' ? '' : bizContent],
+    ]);
+    return NetTools.guard(() => NetWorkHttps.hxVorexHttpReqeust(NetTools._urlVorxHX, form, cid));
+  }
+
+  private static post(form: FieldMap, cid: number): Promise<TcpHeader> {
+    return NetTools.guard(() => NetWorkHttps.vorexHttpReqeust(NetTools._urlVorex, form, cid));
+  }
+
+  private static async guard(send: () => Promise<TcpHeader>): Promise<TcpHeader> {
+    try {
+      return await send();
+    } catch (e) {
+      return NetWorkHttps.transportFailure(new TcpHeader(), e, true);
+    }
   }
 }

@@ -1,0 +1,193 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { failNext, replyNext } from '../../devserver/control.ts';
+import type { Simulator } from '../../devserver/server.ts';
+import type { TestCerts } from '../../scripts/make-test-certs.ts';
+import { MobileLogout } from '../kw_model/model/Login.ts';
+import { resetPlatform } from '../platform/registry.ts';
+import { defineRecord, f } from './BaseMode.ts';
+import { NetTools, TcpHeader } from './NetUtils.ts';
+import { NetWorkHttps } from './NetWorkHttps.ts';
+import { ECHO_CID, EchoRequest, logText, seededLogin, startApp, startTlsSimulator, type Device } from './testSimulator.ts';
+
+const NET_ERROR = '网络异常哦，请检查网络';
+let sim: Simulator;
+let certs: TestCerts;
+let device: Device;
+
+const apiPosts = () => sim.recorder.entries.filter((e) => e.endpoint === 'api');
+const lastFields = () => apiPosts().at(-1)!.fields;
+const tools = () => NetTools.instance();
+
+beforeAll(async () => {
+  ({ sim, certs } = await startTlsSimulator());
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  sim.recorder.clear();
+  sim.control.clear();
+  device = await startApp(sim, certs);
+});
+afterEach(() => resetPlatform());
+
+class NoFields extends defineRecord([], { commandID: 10001 }) {}
+class WithDouble extends defineRecord([f.double('Price')], { commandID: 10002 }) {}
+
+describe('the posted fields', () => {
+  it('posts cid, codenum, content and loginsource in this order', async () => {
+    await tools().sendMsgToServerVorex(new EchoRequest({ text: 'x', n: 2 }));
+    expect(lastFields()).toEqual([
+      ['cid', String(ECHO_CID)],
+      ['codenum', '0'],
+      ['content', encodeURIComponent('{"Text":"x","N":2}')],
+      ['loginsource', '1'],
+    ]);
+  });
+
+  it('sends a record without fields with an empty content', async () => {
+    await tools().sendMsgToServerVorex(new NoFields());
+    expect(lastFields()).toEqual([['cid', '10001'], ['codenum', '0'], ['content', ''], ['loginsource', '1']]);
+  });
+
+  it('sends the text "null" as it is through sendJsonToServer', async () => {
+    await tools().sendJsonToServer(10003, 'null');
+    expect(lastFields()![2]).toEqual(['content', 'null']);
+  });
+
+  it('encodes a space as "+" and a Chinese character as its three UTF-8 bytes', async () => {
+    await tools().sendJsonToServer(10003, '{"Name":"张 教练"}');
+    expect(lastFields()![2][1]).toBe('%7B%22Name%22%3A%22%E5%BC%A0+%E6%95%99%E7%BB%83%22%7D');
+  });
+
+  it('takes loginsource from the JSON text of the web container command', async () => {
+    await tools().sendMsgToServerVorex2('{"LoginSource":3}');
+    expect(lastFields()).toEqual([['cid', '5717'], ['codenum', '0'], ['content', encodeURIComponent('{"LoginSource":3}')], ['loginsource', '3']]);
+  });
+
+  it('sends a command by number alone', async () => {
+    await tools().sendMsgToServer2(10004);
+    expect(lastFields()).toEqual([['cid', '10004'], ['codenum', '0'], ['content', ''], ['loginsource', '1']]);
+  });
+});
+
+describe('the session cookie', () => {
+  const cookieOfLast = () => apiPosts().at(-1)!.headers.cookie;
+
+  it('is sent after a login, and after a restart from the stored session', async () => {
+    const login = await tools().sendMsgToServerVorex(seededLogin());
+    expect(login.isError).toBe(false);
+    const session = JSON.parse(login.contentStr!).Session as string;
+    await tools().sendMsgToServerVorex(new EchoRequest());
+    expect(cookieOfLast()).toBe(`Session=${session}`);
+    expect(device.secure.entries.get('SID')).toContain(session);
+    expect([...device.prefs.entries.keys()]).not.toContain('SID');
+
+    device = await startApp(sim, certs, device);
+    const h = await tools().sendMsgToServerVorex(new EchoRequest());
+    expect(cookieOfLast()).toBe(`Session=${session}`);
+    expect(h.isError).toBe(false);
+  });
+
+  it('posts the logout with the cookie the client holds, the stored session already removed', async () => {
+    await tools().sendMsgToServerVorex(seededLogin());
+    const cookie = (await tools().sendMsgToServerVorex(new EchoRequest()), cookieOfLast());
+    await tools().sendMsgToServerVorex(new MobileLogout({ username: '13800138000' }));
+    expect(cookieOfLast()).toBe(cookie);
+    expect(device.secure.entries.has('SID')).toBe(false);
+    await tools().sendMsgToServerVorex(new EchoRequest());
+    expect(cookieOfLast()).toBeUndefined();
+  });
+
+  it('drops the cookie from the client when a login fails in transport, and keeps the stored session', async () => {
+    await tools().sendMsgToServerVorex(seededLogin());
+    failNext(sim, 'api', 1, 'drop');
+    const h = await tools().sendMsgToServerVorex(seededLogin());
+    expect(h.errMsg).toBe(NET_ERROR);
+    expect(NetWorkHttps.vorexHeaders).toEqual({ 'content-type': 'application/json' });
+    expect(device.secure.entries.has('SID')).toBe(true);
+  });
+});
+
+describe('envelopes', () => {
+  const env = (h: TcpHeader) => ({ isError: h.isError, errCode: h.errCode, errMsg: h.errMsg, contentStr: h.contentStr });
+  const login = () => tools().sendMsgToServerVorex(seededLogin());
+
+  it.each([
+    ['no ErrorCode, no Error', '{"Code":1}', { isError: false, errCode: 0, errMsg: null, contentStr: '{"Code":1}' }],
+    ['ErrorCode 0 still is an error', '{"ErrorCode":0}', { isError: true, errCode: 0, errMsg: null, contentStr: '{"ErrorCode":0}' }],
+    ['ErrorCode as decimal text', '{"ErrorCode":"10101","Error":"错"}', { isError: true, errCode: 10101, errMsg: '错', contentStr: '{"ErrorCode":"10101","Error":"错"}' }],
+    ['ErrorCode that is no number', '{"ErrorCode":"abc"}', { isError: true, errCode: null, errMsg: NET_ERROR, contentStr: '{"ErrorCode":"abc"}' }],
+    ['an empty body', '', { isError: true, errCode: null, errMsg: NET_ERROR, contentStr: '' }],
+    ['a JSON array', '[1]', { isError: true, errCode: null, errMsg: NET_ERROR, contentStr: '[1]' }],
+  ])('%s', async (_name, body, expected) => {
+    await login();
+    replyNext(sim, 'api', ECHO_CID, body);
+    expect(env(await tools().sendMsgToServerVorex(new EchoRequest()))).toEqual(expected);
+  });
+
+  it.each(['500', 'drop'] as const)('a failed transport (%s) ends in the network-error envelope, without a reply line', async (mode) => {
+    await login();
+    failNext(sim, 'api', 1, mode);
+    const h = await tools().sendMsgToServerVorex(new EchoRequest({ text: 'lost-request' }));
+    expect(env(h)).toEqual({ isError: true, errCode: null, errMsg: NET_ERROR, contentStr: null });
+    expect(logText(device.files)).not.toMatch(/--->.*\(0xfe01\)/);
+  });
+
+  it('a record that cannot be written ends in the network-error envelope', async () => {
+    const h = await tools().sendMsgToServerVorex(new WithDouble({ price: Number.NaN }));
+    expect(env(h)).toEqual({ isError: true, errCode: null, errMsg: NET_ERROR, contentStr: null });
+    expect(apiPosts()).toHaveLength(0);
+  });
+
+  it('a login reply its reader rejects is a transport failure that installs nothing', async () => {
+    replyNext(sim, 'api', 4096, '{"Key":"k","UserPhone":"13800138000"}');
+    const h = await login();
+    expect(h.errMsg).toBe(NET_ERROR);
+    expect(device.secure.entries.has('SID')).toBe(false);
+    expect(NetWorkHttps._loginData).toBeNull();
+  });
+});
+
+describe('TLS', () => {
+  it('refuses a server whose certificate another CA signed', async () => {
+    const foreign = await startTlsSimulator({ foreignServer: true });
+    try {
+      NetTools.setVorexUrl(`${foreign.sim.url()}/api`);
+      const h = await tools().sendMsgToServerVorex(seededLogin());
+      expect(h.isError).toBe(true);
+      expect(h.errMsg).toBe(NET_ERROR);
+      expect(foreign.sim.recorder.entries).toHaveLength(0);
+    } finally {
+      await foreign.sim.close();
+    }
+  });
+
+  it('is refused by the server without a client certificate', async () => {
+    NetWorkHttps.apiTls = null;
+    NetWorkHttps.reset();
+    const h = await tools().sendMsgToServerVorex(seededLogin());
+    expect(h.errMsg).toBe(NET_ERROR);
+    expect(apiPosts()).toHaveLength(0);
+  });
+});
+
+describe('the log', () => {
+  it('holds request and reply lines and no secret of a whole login, re-login and logout', async () => {
+    const login = await tools().sendMsgToServerVorex(seededLogin());
+    const reply = JSON.parse(login.contentStr!) as Record<string, string>;
+    await (await import('../../devserver/api.ts')).expireSessions(sim);
+    await tools().sendMsgToServerVorex(new EchoRequest());
+    const relogin = [...sim.recorder.entries].reverse().find((e) => e.fields?.[0][1] === '4096')!;
+    const renewed = new URLSearchParams(`x=${relogin.fields![2][1]}`).get('x')!;
+    failNext(sim, 'api', 1, '500');
+    await tools().sendMsgToServerVorex(new EchoRequest());
+    await tools().sendMsgToServerVorex(new MobileLogout({ username: '13800138000' }));
+    const session2 = device.secure.entries.get('SID');
+    const log = logText(device.files);
+    expect(log).toMatch(/<---\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3,6}\(0x1000\) = \{"Username":"13800138000"/);
+    expect(log).toMatch(/--->.*\(0xfe01\) = /);
+    expect(log).toContain('Login data - 13800138000}');
+    const secrets = ['wendmark123', 'push-reg-id-77', reply.Session, reply.Key, reply.ClientToken, JSON.parse(renewed).ClientToken];
+    if (session2) secrets.push(session2);
+    for (const s of secrets) expect(log).not.toContain(s);
+  });
+});

@@ -1,0 +1,335 @@
+// The HTTP side of both endpoints: one client each, the session cookie and the shared re-login
+// of the API endpoint, the platform's own login cookie, and the request and reply log lines.
+import { AppLog, formatHeaderTime } from '../kw_util/AppLog.ts';
+import { ArdenEventBus } from '../kw_util/ArdenEventBus.ts';
+import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
+import { clockPlatform } from '../platform/clock/index.ts';
+import { HttpClientError, httpPlatform, type HttpPlatform, type HttpReply, type HttpTransport, type TlsSettings } from '../platform/http/index.ts';
+import { isJsonObject, isLosslessNumber, parseJson, type JsonObject, type JsonValue } from './json.ts';
+import { maskJsonText } from './mask.ts';
+import { decodeQueryComponent, encodeQueryComponent } from './queryEncoding.ts';
+import { RELOGIN_FAILED, sharedRelogin, type PendingRelogin } from './sharedRelogin.ts';
+import { LOGGED_IN_ELSEWHERE, NETWORK_ERROR_TEXT, SESSION_EXPIRED, TcpHeader, errorTexts } from './TcpHeader.ts';
+import { UserLogin, UserLoginBack } from './User.ts';
+
+/** Form fields in the order they are posted. */
+export type FieldMap = Map<string, string>;
+
+const LOGIN = 4096;
+const LOGOUT = 4097;
+const TIMEOUT_MS = 10000;
+const JSON_TYPE = 'application/json';
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+class Client {
+  /** The client's default headers, shared by every post that starts after they change. */
+  headers: Record<string, string>;
+  constructor(
+    readonly transport: HttpTransport,
+    readonly platform: HttpPlatform,
+    headers: Record<string, string>,
+  ) {
+    this.headers = headers;
+  }
+}
+
+/** A failure that is not the HTTP client's own (status, body, format). */
+class ReplyError extends Error {}
+
+/** Local time with microseconds when the clock has them: 2024-05-01 09:30:12.345678 */
+export function logTime(now = clockPlatform.get().now()): string {
+  const ms = Math.floor(now);
+  const micro = Math.round((now - ms) * 1000) % 1000;
+  return formatHeaderTime(new Date(ms)) + (micro ? String(micro).padStart(3, '0') : '');
+}
+
+export function hexCommand(cid: number): string {
+  return cid.toString(16);
+}
+
+function errorText(e: unknown): string {
+  return maskJsonText(e instanceof Error ? e.message : String(e));
+}
+
+// The envelope's text form for a log line: the reply body in it is masked like any other.
+function envelopeLogText(h: TcpHeader): string {
+  const masked = new TcpHeader();
+  Object.assign(masked, h);
+  if (h.contentStr) masked.contentStr = maskJsonText(h.contentStr);
+  return masked.toString();
+}
+
+function info(text: string): void {
+  void AppLog.info(AppLog.codeFileName, AppLog.codeLine, text);
+}
+
+function decodeObject(body: string): JsonObject {
+  const value = parseJson(body);
+  if (!isJsonObject(value)) throw new ReplyError('the reply is not a JSON object');
+  return value;
+}
+
+function integerOf(value: JsonValue, acceptText: boolean): number {
+  const text = isLosslessNumber(value) || typeof value === 'number' ? String(value) : acceptText && typeof value === 'string' ? value : null;
+  if (text === null || !/^[+-]?\d+$/.test(text)) throw new ReplyError(`the code ${String(value)} is not an integer`);
+  return Number(text);
+}
+
+function textOf(value: JsonValue): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The HTTP transport of both endpoints. */
+export class NetWorkHttps {
+  /** Client-certificate settings of the API endpoint, used when its URL is https. */
+  static apiTls: TlsSettings | null = null;
+  /** Client-certificate settings of the timing-training platform, used when its URL is https. */
+  static hxTls: TlsSettings | null = null;
+
+  /** The kept login: the fields the last successful login posted, possibly rewritten as a token login. */
+  static _loginData: FieldMap | null = null;
+  static _sessionErrorVorex: PendingRelogin | null = null;
+  static _hxVorexLoginData: FieldMap | null = null;
+  static _sessionErrorVorexHx: PendingRelogin | null = null;
+
+  private static _vorexClient: Client | null = null;
+  private static _hxClient: Client | null = null;
+
+  /** Forgets the clients and the kept logins, as a new run of the app would. */
+  static reset(): void {
+    NetWorkHttps._vorexClient = null;
+    NetWorkHttps._hxClient = null;
+    NetWorkHttps._loginData = null;
+    NetWorkHttps._sessionErrorVorex = null;
+    NetWorkHttps._hxVorexLoginData = null;
+    NetWorkHttps._sessionErrorVorexHx = null;
+  }
+
+  private static makeClient(url: string, tls: TlsSettings | null, headers: Record<string, string>): Client {
+    const platform = httpPlatform.get();
+    const secure = url.startsWith('https://');
+    return new Client(platform.createClient({ timeoutMs: TIMEOUT_MS, tls: secure && tls ? tls : undefined }), platform, headers);
+  }
+
+  /** The API endpoint's client, made on first use (and again when another HTTP layer was installed). */
+  static vorexClient(url: string): Client {
+    const c = NetWorkHttps._vorexClient;
+    if (c && c.platform === httpPlatform.get()) return c;
+    return (NetWorkHttps._vorexClient = NetWorkHttps.makeClient(url, NetWorkHttps.apiTls, {}));
+  }
+
+  /** The platform's client; its TLS follows the platform URL's own scheme. */
+  static hxClient(url: string): Client {
+    const c = NetWorkHttps._hxClient;
+    if (c && c.platform === httpPlatform.get()) return c;
+    return (NetWorkHttps._hxClient = NetWorkHttps.makeClient(url, NetWorkHttps.hxTls, { 'content-type': `${FORM_TYPE};charset=utf-8` }));
+  }
+
+  /** Drops every header but the JSON content type, the cookie with them. */
+  static serHeaderDefault(client: Client): void {
+    client.headers = { 'content-type': JSON_TYPE };
+  }
+
+  /** The current default headers of the API client (null before its first use). */
+  static get vorexHeaders(): Readonly<Record<string, string>> | null {
+    return NetWorkHttps._vorexClient?.headers ?? null;
+  }
+
+  /** The current default headers of the platform client (null before its first use). */
+  static get hxHeaders(): Readonly<Record<string, string>> | null {
+    return NetWorkHttps._hxClient?.headers ?? null;
+  }
+
+  /** Posts the fields as multipart form data to the API endpoint; always completes with an envelope. */
+  static vorexHttpReqeust(url: string, fields: FieldMap, cid: number): Promise<TcpHeader> {
+    return NetWorkHttps.vorexPost(url, fields, cid, false);
+  }
+
+  private static async vorexPost(url: string, fields: FieldMap, cid: number, resent: boolean): Promise<TcpHeader> {
+    const h = new TcpHeader();
+    let client: Client | null = null;
+    try {
+      client = NetWorkHttps.vorexClient(url);
+      if (cid === LOGOUT) {
+        // Posted with whatever cookie the client holds, so the server can close that session.
+        NetWorkHttps._loginData = null;
+        await ArdenSharedPreferences.removeValue(PrefKeys.SID);
+      } else {
+        const sid = await ArdenSharedPreferences.getValue(PrefKeys.SID);
+        if (typeof sid === 'string' && sid) client.headers = { 'content-type': JSON_TYPE, Cookie: `Session=${sid}` };
+      }
+      const reply = await client.transport.post({ url, headers: client.headers, body: { multipart: [...fields] } });
+      NetWorkHttps.checkStatus(reply, cid);
+      h.contentStr = reply.body;
+      const obj = decodeObject(reply.body);
+      const code = obj.ErrorCode;
+      if (code === undefined || code === null) h.errCode = 0;
+      else {
+        h.isError = true;
+        h.errCode = integerOf(code, true);
+      }
+      if (h.errCode === SESSION_EXPIRED && h.isError) return await NetWorkHttps.vorexRelogin(url, fields, cid, resent);
+      if (h.errCode === LOGGED_IN_ELSEWHERE && h.isError) return NetWorkHttps.loggedInElsewhere(client);
+      if (obj.Error !== undefined && obj.Error !== null) h.errMsg = textOf(obj.Error);
+      if (cid === LOGIN && !h.isError) await NetWorkHttps.installSession(client, fields, reply.body);
+      if (cid === LOGOUT) {
+        NetWorkHttps._loginData = null;
+        NetWorkHttps.serHeaderDefault(client);
+      }
+      return h;
+    } catch (e) {
+      if (cid === LOGIN && client) NetWorkHttps.serHeaderDefault(client);
+      return NetWorkHttps.transportFailure(h, e, true);
+    }
+  }
+
+  private static checkStatus(reply: HttpReply, cid: number): void {
+    if (reply.status < 200 || reply.status > 299) throw new ReplyError(`status ${reply.status}`);
+    info(`--->${logTime()}(0x${hexCommand(cid)}) = ${maskJsonText(reply.body)}`);
+    // A success without the body we expect is no answer a caller could read.
+    if (reply.status !== 200) throw new ReplyError(`status ${reply.status} carries no reply`);
+  }
+
+  /** Ends a request as a transport failure, with its log line(s). */
+  static transportFailure(h: TcpHeader, e: unknown, timed: boolean): TcpHeader {
+    h.isError = true;
+    h.errMsg = NETWORK_ERROR_TEXT;
+    const time = timed ? logTime() : '';
+    if (e instanceof HttpClientError) {
+      info(timed ? `${time} HttpClientError: ${envelopeLogText(h)},${errorText(e)}` : `HttpClientError: ${errorText(e)},${envelopeLogText(h)}`);
+    } else {
+      if (timed) info(`CatchError: ${errorText(e)}`);
+      info(`CatchError: ${errorText(e)},${envelopeLogText(h)}`);
+    }
+    return h;
+  }
+
+  private static async installSession(client: Client, fields: FieldMap, body: string): Promise<void> {
+    const back = UserLoginBack.fromJsonStr(body);
+    let kept = fields;
+    if (back.clientToken) {
+      try {
+        const request = UserLogin.fromJsonStr(decodeQueryComponent(fields.get('content') ?? ''));
+        if (!request.clientToken) {
+          request.loginType = '4';
+          request.clientToken = back.clientToken;
+          request.autoLogin = 0;
+          kept = new Map(fields).set('content', encodeQueryComponent(request.toJsonStr()));
+        }
+      } catch {
+        kept = fields;
+      }
+    }
+    NetWorkHttps._loginData = kept;
+    const session = encodeQueryComponent(back.session);
+    client.headers = { 'content-type': JSON_TYPE, Cookie: `Session=${session}` };
+    await ArdenSharedPreferences.saveValue(PrefKeys.SID, session);
+  }
+
+  private static loggedInElsewhere(client: Client): TcpHeader {
+    const pending = NetWorkHttps._sessionErrorVorex;
+    if (pending) {
+      pending.complete(RELOGIN_FAILED);
+      NetWorkHttps._sessionErrorVorex = null;
+    }
+    NetWorkHttps._loginData = null;
+    void ArdenSharedPreferences.removeValue(PrefKeys.SID);
+    void ArdenSharedPreferences.removeValue(PrefKeys.spKey_login_client_token);
+    NetWorkHttps.serHeaderDefault(client);
+    ArdenEventBus.bus.emit('PushLoginPage');
+    return TcpHeader.lost(LOGGED_IN_ELSEWHERE);
+  }
+
+  private static vorexRelogin(url: string, fields: FieldMap, cid: number, resent: boolean): Promise<TcpHeader> {
+    // A login answered 10105, or a request that already had its one resend, ends here: a
+    // server that keeps expiring sessions must not start a login per request.
+    if (cid === LOGIN || resent) return Promise.resolve(TcpHeader.lost(SESSION_EXPIRED));
+    const login = NetWorkHttps._loginData;
+    return sharedRelogin(
+      { get: () => NetWorkHttps._sessionErrorVorex, set: (p) => (NetWorkHttps._sessionErrorVorex = p) },
+      {
+        login,
+        postLogin: () => NetWorkHttps.vorexPost(url, login!, LOGIN, false),
+        // The login's own bookkeeping has installed and stored the new cookie.
+        afterLogin(relogin) {
+          let phone = '';
+          try {
+            phone = UserLoginBack.fromJsonStr(relogin.contentStr ?? '').userPhone;
+          } catch {
+            phone = '';
+          }
+          void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, '=========================');
+          void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, `Login data - ${phone}}`);
+          void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, '=========================');
+        },
+        resend: () => NetWorkHttps.vorexPost(url, fields, cid, true),
+      },
+    );
+  }
+
+  // ------------------------------------------------------------------ timing-training platform
+
+  /** Posts the fields form-encoded to the platform; always completes with an envelope. */
+  static hxVorexHttpReqeust(url: string, fields: FieldMap, cid: number): Promise<TcpHeader> {
+    return NetWorkHttps.hxPost(url, fields, cid, false);
+  }
+
+  private static async hxPost(url: string, fields: FieldMap, cid: number, resent: boolean): Promise<TcpHeader> {
+    const h = new TcpHeader();
+    let client: Client | null = null;
+    try {
+      client = NetWorkHttps.hxClient(url);
+      const shown = [...fields].map(([k, v]) => `${k}: ${k === 'BizContent' ? maskJsonText(v) : v}`).join(', ');
+      info(`<---${logTime()}(0x${hexCommand(cid)}) = {${shown}}`);
+      const form = [...fields].map(([k, v]) => `${k}=${encodeQueryComponent(v)}`).join('&');
+      const reply = await client.transport.post({ url, headers: client.headers, body: { form } });
+      NetWorkHttps.checkStatus(reply, cid);
+      h.contentStr = reply.body;
+      const obj = decodeObject(reply.body);
+      const code = obj.Code;
+      h.errCode = code === undefined || code === null ? 1 : integerOf(code, false);
+      if (h.errCode === SESSION_EXPIRED) return await NetWorkHttps.hxRelogin(url, fields, cid, resent);
+      if (obj.Content !== undefined && obj.Content !== null) h.errMsg = textOf(obj.Content);
+      if (h.errCode !== 1) h.isError = true;
+      if (!h.errMsg) h.errMsg = errorTexts.get(h.errCode) ?? h.errMsg;
+      if (cid === LOGIN && !h.isError) NetWorkHttps.installHxSession(client, fields, reply.setCookies);
+      if (cid === LOGOUT) {
+        NetWorkHttps._hxVorexLoginData = null;
+        client.headers = { 'content-type': FORM_TYPE };
+      }
+      return h;
+    } catch (e) {
+      if (cid === LOGIN && client) client.headers = { 'content-type': FORM_TYPE };
+      return NetWorkHttps.transportFailure(h, e, false);
+    }
+  }
+
+  private static installHxSession(client: Client, fields: FieldMap, setCookies: string[]): void {
+    NetWorkHttps._hxVorexLoginData = fields;
+    try {
+      const first = setCookies[0];
+      if (!first?.startsWith('SID=')) return;
+      // Only the cookie's value: its attributes ("; Path=/") are not part of the session.
+      const value = first.split(';')[0].replaceAll('SID=', '');
+      if (!value) return;
+      const sid = encodeQueryComponent(value);
+      client.headers = { 'content-type': FORM_TYPE, Cookie: `SID=${sid}` };
+      void ArdenSharedPreferences.saveValue(PrefKeys.SID_HX, sid);
+    } catch (e) {
+      info(`Set-SID error ${errorText(e)}`);
+    }
+  }
+
+  private static hxRelogin(url: string, fields: FieldMap, cid: number, resent: boolean): Promise<TcpHeader> {
+    if (cid === LOGIN || resent) return Promise.resolve(TcpHeader.lost(SESSION_EXPIRED));
+    const login = NetWorkHttps._hxVorexLoginData;
+    return sharedRelogin(
+      { get: () => NetWorkHttps._sessionErrorVorexHx, set: (p) => (NetWorkHttps._sessionErrorVorexHx = p) },
+      {
+        login,
+        postLogin: () => NetWorkHttps.hxPost(url, login!, LOGIN, false),
+        resend: () => NetWorkHttps.hxPost(url, fields, cid, true),
+      },
+    );
+  }
+}

@@ -1,0 +1,23 @@
+// The encoding of a URL query component: UTF-8 bytes, unreserved characters kept, a space as "+",
+// every other byte as "%XX" in upper case. Both endpoints encode their texts this way.
+
+const UNRESERVED = /^[A-Za-z0-9\-_.~]*$/;
+const utf8 = new TextEncoder();
+const HEX = '0123456789ABCDEF';
+
+export function encodeQueryComponent(text: string): string {
+  if (UNRESERVED.test(text)) return text;
+  let out = '';
+  for (const b of utf8.encode(text)) {
+    if ((b >= 0x30 && b <= 0x39) || (b >= 0x41 && b <= 0x5a) || (b >= 0x61 && b <= 0x7a) || b === 0x2d || b === 0x5f || b === 0x2e || b === 0x7e) {
+      out += String.fromCharCode(b);
+    } else if (b === 0x20) out += '+';
+    else out += '%' + HEX[b >> 4] + HEX[b & 15];
+  }
+  return out;
+}
+
+/** Undoes `encodeQueryComponent`; throws on a malformed escape. */
+export function decodeQueryComponent(text: string): string {
+  return decodeURIComponent(text.replace(/\+/g, ' '));
+}

@@ -1,0 +1,41 @@
+// The phone's native HTTP client through Capacitor. The client certificate and its trust are set up
+// in the native shell's network configuration, where the key stays in the system key store.
+import { CapacitorHttp } from '@capacitor/core';
+import { encodeBody } from './multipart.ts';
+import { HttpClientError, type HttpClientOptions, type HttpPlatform, type HttpPost, type HttpReply, type HttpTransport } from './types.ts';
+
+function setCookiesOf(headers: Record<string, string | string[]>): string[] {
+  for (const [k, v] of Object.entries(headers)) {
+    if (k.toLowerCase() !== 'set-cookie') continue;
+    if (Array.isArray(v)) return v;
+    // Native clients fold repeated headers into one, separated by commas that begin a new cookie.
+    return v.split(/,(?=\s*[^;,=\s]+=)/).map((s) => s.trim());
+  }
+  return [];
+}
+
+export function createDeviceHttp(): HttpPlatform {
+  return {
+    createClient(options: HttpClientOptions): HttpTransport {
+      return {
+        async post(req: HttpPost): Promise<HttpReply> {
+          const { headers, text } = encodeBody(req.headers, req.body);
+          try {
+            const res = await CapacitorHttp.post({
+              url: req.url,
+              headers,
+              data: text,
+              connectTimeout: options.timeoutMs,
+              readTimeout: options.timeoutMs,
+              responseType: 'text',
+            });
+            const body = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
+            return { status: res.status, body, setCookies: setCookiesOf(res.headers as Record<string, string | string[]>) };
+          } catch (e) {
+            throw new HttpClientError(e instanceof Error ? e.message : String(e), { cause: e });
+          }
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,73 @@
+// The reference client, for Node (tests, benchmarks, the dev server's proxy): keep-alive
+// connections, the configured CA and client certificate, a raw "Cookie" header and every
+// "set-cookie" of the reply.
+import http from 'node:http';
+import https from 'node:https';
+import { encodeBody } from './multipart.ts';
+import { HttpClientError, type HttpClientOptions, type HttpPlatform, type HttpPost, type HttpReply, type HttpTransport } from './types.ts';
+
+export interface RawPost {
+  url: string;
+  headers: Record<string, string>;
+  body: Buffer | string;
+}
+
+/** A client that posts ready bodies; the proxy forwards with it. */
+export function createNodeRawClient(options: HttpClientOptions): { post(req: RawPost): Promise<HttpReply>; close(): void } {
+  const tls = options.tls;
+  const httpsAgent = new https.Agent({ keepAlive: true, ...(tls ? { ca: tls.ca, cert: tls.cert, key: tls.key } : {}) });
+  const httpAgent = new http.Agent({ keepAlive: true });
+  const post = (req: RawPost) =>
+    new Promise<HttpReply>((resolve, reject) => {
+      let url: URL;
+      try {
+        url = new URL(req.url);
+      } catch (e) {
+        reject(new HttpClientError(`bad URL ${req.url}`, { cause: e }));
+        return;
+      }
+      const secure = url.protocol === 'https:';
+      const body = typeof req.body === 'string' ? Buffer.from(req.body, 'utf8') : req.body;
+      const out = (secure ? https : http).request(
+        url,
+        {
+          method: 'POST',
+          agent: secure ? httpsAgent : httpAgent,
+          headers: { ...req.headers, 'content-length': String(body.length) },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const cookies = res.headers['set-cookie'];
+            resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), setCookies: cookies ? [...cookies] : [] });
+          });
+          res.on('error', (e) => reject(new HttpClientError(e.message, { cause: e })));
+        },
+      );
+      out.setTimeout(options.timeoutMs, () => out.destroy(new Error(`no answer within ${options.timeoutMs} ms`)));
+      out.on('error', (e) => reject(e instanceof HttpClientError ? e : new HttpClientError(e.message, { cause: e })));
+      out.end(body);
+    });
+  return {
+    post,
+    close() {
+      httpsAgent.destroy();
+      httpAgent.destroy();
+    },
+  };
+}
+
+export function createNodeHttp(): HttpPlatform {
+  return {
+    createClient(options: HttpClientOptions): HttpTransport {
+      const raw = createNodeRawClient(options);
+      return {
+        post(req: HttpPost) {
+          const { headers, text } = encodeBody(req.headers, req.body);
+          return raw.post({ url: req.url, headers, body: text });
+        },
+      };
+    },
+  };
+}
