@@ -92,6 +92,15 @@ describe('reading', () => {
     expect(() => Reply.fromJson({ ...minimal, [key]: null })).toThrow(new FormatError('is null', key));
   });
 
+  it('fails on a missing list that has no default, and only then', () => {
+    class Lists extends BaseMode {
+      static override readonly fields = [f.list('Required', Item), f.list('Optional', Item, { nullable: true })];
+      declare optional: Item[] | null;
+    }
+    expect(() => Lists.fromJson({ Optional: [] })).toThrow(new FormatError('missing', 'Required'));
+    expect(Lists.fromJson({ Required: [] }).optional).toBeNull();
+  });
+
   it('gives missing or null nullable keys their defaults, or null', () => {
     for (const r of [read({}), read({ Content: null, List: null, IsOk: null, Rate: null, Later: null, Info: null })]) {
       expect(r.content).toBe('');
