@@ -12,6 +12,10 @@ describe('rewriteCallSites', () => {
     ['template text is left alone, its substitutions are code', '`AppLog.codeLine\n${AppLog.codeLine}`', '`AppLog.codeLine\n${"2"}`'],
     ['a nested template inside a substitution', '`a ${`b ${ {x: AppLog.codeLine}.x }`} AppLog.codeLine` + AppLog.codeLine', '`a ${`b ${ {x: "1"}.x }`} AppLog.codeLine` + "1"'],
     ['a longer name is not a call site', 'MyAppLog.codeLine; AppLog.codeLineX; x.AppLog.codeLine', null],
+    ['an unclosed quote (an apostrophe in markup) does not shift later lines', "<p>Don't</p>\nAppLog.codeLine", "<p>Don't</p>\n\"2\""],
+    ['a regular expression with quotes is not a string', "const r = /['`]/g; f(AppLog.codeLine)", "const r = /['`]/g; f(\"1\")"],
+    ['a regular expression with a slash in a class', 'x = /[/`]/.test(s) && AppLog.codeLine', 'x = /[/`]/.test(s) && "1"'],
+    ['a division is not a regular expression', 'const h = a / 2; const q = `${AppLog.codeLine}`', 'const h = a / 2; const q = `${"1"}`'],
     ['lines of a multi-line template count', '`\n\n`;\nAppLog.codeLine', '`\n\n`;\n"4"'],
   ])('%s', (_name, code, expected) => {
     expect(rewriteCallSites(code, 'Page.tsx')).toBe(expected);
@@ -34,5 +38,28 @@ describe('appLogCallSite plugin', () => {
     ['/repo/src/styles/ui.css', null],
   ])('%s', (id, expected) => {
     expect(transform(code, id)).toBe(expected);
+  });
+});
+
+describe('rewriting the app sources', () => {
+  it('keeps every source file parseable with its lines where they were', async () => {
+    const ts = (await import('typescript')).default;
+    const { readFileSync, readdirSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const root = join(import.meta.dirname, '..', 'src');
+    const sources = (readdirSync(root, { recursive: true }) as string[]).filter((f) => /\.tsx?$/.test(f));
+    const syntaxErrors = (code: string, file: string) =>
+      ts.transpileModule(code, { fileName: file, reportDiagnostics: true, compilerOptions: { jsx: ts.JsxEmit.Preserve } })
+        .diagnostics?.length ?? 0;
+    let rewritten = 0;
+    for (const file of sources) {
+      const code = readFileSync(join(root, file), 'utf8');
+      const out = rewriteCallSites(code, 'X.ts');
+      if (out === null) continue;
+      rewritten++;
+      expect(out.split('\n').length, file).toBe(code.split('\n').length);
+      expect(syntaxErrors(out, file), file).toBe(syntaxErrors(code, file));
+    }
+    expect(rewritten).toBeGreaterThan(0);
   });
 });

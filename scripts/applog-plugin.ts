@@ -2,6 +2,14 @@ import type { Plugin } from 'vite';
 
 const CALL_SITE = /\bAppLog\.(codeFileName|codeLine)\b/y;
 const SOURCE_FILE = /\.[cm]?[jt]sx?$/;
+// A "/" after one of these (or at the start) begins a regular expression, not a division.
+const REGEX_AFTER = /^$|[(,=:[!&|?{};+\-*%<>~^]$|\b(?:return|typeof|case|do|else|in|of|void|yield|await)$/;
+
+function previousToken(code: string, i: number): string {
+  let j = i - 1;
+  while (j >= 0 && /\s/.test(code[j])) j--;
+  return code.slice(Math.max(0, j - 9), j + 1);
+}
 
 /**
  * Rewrites every `AppLog.codeFileName` and `AppLog.codeLine` in code (not in comments or string
@@ -17,12 +25,19 @@ export function rewriteCallSites(code: string, fileName: string): string | null 
   let depth = 0;
   let i = 0;
   const n = code.length;
+  // Quoted texts and regular expressions end at their closing mark, or (unclosed) before the line's end.
   const skipQuoted = (quote: string) => {
-    for (i++; i < n && code[i] !== quote; i++) {
-      if (code[i] === '\\') i++;
-      else if (code[i] === '\n') break;
+    let inClass = false;
+    for (i++; i < n && code[i] !== '\n'; i++) {
+      const c = code[i];
+      if (c === '\\') i++;
+      else if (quote === '/' && c === '[') inClass = true;
+      else if (quote === '/' && c === ']') inClass = false;
+      else if (c === quote && !inClass) {
+        i++;
+        return;
+      }
     }
-    i++;
   };
   // Returns true when it stopped at `${`.
   const skipTemplateText = () => {
@@ -53,6 +68,8 @@ export function rewriteCallSites(code: string, fileName: string): string | null 
       for (; i < stop; i++) if (code[i] === '\n') line++;
     } else if (c === "'" || c === '"') {
       skipQuoted(c);
+    } else if (c === '/' && REGEX_AFTER.test(previousToken(code, i))) {
+      skipQuoted('/');
     } else if (c === '`') {
       i++;
       if (skipTemplateText()) templates.push(depth++);
