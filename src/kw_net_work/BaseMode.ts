@@ -434,7 +434,7 @@ export class BaseMode {
   /** The table's reader: every field read before the record is made, then `afterRead`. */
   static readJson(obj: JsonObject): BaseMode {
     const values = readTable(tableOf(this), obj);
-    const record = Object.assign(new this(), values);
+    const record = Object.assign(new this({}), values);
     this.afterRead(record);
     return record;
   }
