@@ -155,7 +155,7 @@ export const apiRoute: Route = async (r, sim) => {
     fields = [];
   }
   sim.recorder.add({ method: 'POST', path: r.url.pathname, query: Object.fromEntries(r.url.searchParams), headers: r.req.headers, body: r.body.toString('utf8'), fields, endpoint: 'api' });
-  if (await applyFailures(r, sim, 'api')) return true;
+  if (await applyFailures(r, sim, 'api', Number(fields.find(([k]) => k === 'cid')?.[1]))) return true;
   if (!fields.length) {
     r.res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('expected multipart form fields');
     return true;
@@ -184,6 +184,7 @@ onControl('fail', (r, sim) => {
 });
 onControl('delay', (r, sim) => {
   const count = r.url.searchParams.get('count');
-  delayNext(sim, endpointOf(r), Number(r.url.searchParams.get('ms') ?? 0), count === null ? Infinity : Number(count));
+  const cid = r.url.searchParams.get('cid');
+  delayNext(sim, endpointOf(r), Number(r.url.searchParams.get('ms') ?? 0), count === null ? Infinity : Number(count), cid === null ? undefined : Number(cid));
 });
 onControl('reply', (r, sim) => replyNext(sim, endpointOf(r), Number(r.url.searchParams.get('cid')), r.body.toString('utf8')));

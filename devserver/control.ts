@@ -12,6 +12,8 @@ interface Failing {
 interface Delaying {
   ms: number;
   count: number;
+  /** Only requests of this command, when set. */
+  cid?: number;
 }
 
 const key = (what: string, endpoint: Endpoint) => `${what}:${endpoint}`;
@@ -20,9 +22,9 @@ export function failNext(sim: Simulator, endpoint: Endpoint, count: number, mode
   sim.control.set(key('fail', endpoint), { count, mode } satisfies Failing);
 }
 
-/** Holds back the next `count` requests (every request when count is Infinity) by `ms`. */
-export function delayNext(sim: Simulator, endpoint: Endpoint, ms: number, count = Infinity): void {
-  sim.control.set(key('delay', endpoint), { ms, count } satisfies Delaying);
+/** Holds back the next `count` requests (of one command when `cid` is given) by `ms`. */
+export function delayNext(sim: Simulator, endpoint: Endpoint, ms: number, count = Infinity, cid?: number): void {
+  sim.control.set(key('delay', endpoint), { ms, count, cid } satisfies Delaying);
 }
 
 /** The next request of the command is answered with this body (status 200), session checks aside. */
@@ -34,9 +36,9 @@ export function replyNext(sim: Simulator, endpoint: Endpoint, cid: number, body:
 }
 
 /** Applies the delay and the failure set for the endpoint; true when the request was failed. */
-export async function applyFailures(r: SimRequest, sim: Simulator, endpoint: Endpoint): Promise<boolean> {
+export async function applyFailures(r: SimRequest, sim: Simulator, endpoint: Endpoint, cid: number): Promise<boolean> {
   const delay = sim.control.get(key('delay', endpoint)) as Delaying | undefined;
-  if (delay && delay.count > 0) {
+  if (delay && delay.count > 0 && (delay.cid === undefined || delay.cid === cid)) {
     delay.count--;
     await new Promise((resolve) => setTimeout(resolve, delay.ms));
   }

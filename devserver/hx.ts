@@ -91,8 +91,8 @@ export const hxRoute: Route = async (r, sim) => {
   const form = new URLSearchParams(r.body.toString('utf8'));
   const fields = [...form.entries()];
   sim.recorder.add({ method: 'POST', path: r.url.pathname, query: Object.fromEntries(r.url.searchParams), headers: r.req.headers, body: r.body.toString('utf8'), fields, endpoint: 'hx' });
-  if (await applyFailures(r, sim, 'hx')) return true;
   const cid = Number(form.get('CId'));
+  if (await applyFailures(r, sim, 'hx', cid)) return true;
   let biz: Record<string, unknown> | null;
   try {
     biz = parseBiz(form.get('BizContent') ?? '');

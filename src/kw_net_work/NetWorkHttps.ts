@@ -92,6 +92,9 @@ export class NetWorkHttps {
   static _hxVorexLoginData: FieldMap | null = null;
   static _sessionErrorVorexHx: PendingRelogin | null = null;
 
+  /** Counts the sessions installed, so a late 10105 can tell it was meant for an older one. */
+  private static _vorexSessions = 0;
+  private static _hxSessions = 0;
   private static _vorexClient: Client | null = null;
   private static _hxClient: Client | null = null;
 
@@ -158,6 +161,7 @@ export class NetWorkHttps {
         const sid = await ArdenSharedPreferences.getValue(PrefKeys.SID);
         if (typeof sid === 'string' && sid) client.headers = { 'content-type': JSON_TYPE, Cookie: `Session=${sid}` };
       }
+      const generation = NetWorkHttps._vorexSessions;
       const reply = await client.transport.post({ url, headers: client.headers, body: { multipart: [...fields] } });
       NetWorkHttps.checkStatus(reply, cid);
       h.contentStr = reply.body;
@@ -168,7 +172,7 @@ export class NetWorkHttps {
         h.isError = true;
         h.errCode = integerOf(code, true);
       }
-      if (h.errCode === SESSION_EXPIRED && h.isError) return await NetWorkHttps.vorexRelogin(url, fields, cid, resent);
+      if (h.errCode === SESSION_EXPIRED && h.isError) return await NetWorkHttps.vorexRelogin(url, fields, cid, resent, generation !== NetWorkHttps._vorexSessions);
       if (h.errCode === LOGGED_IN_ELSEWHERE && h.isError) return NetWorkHttps.loggedInElsewhere(client);
       if (obj.Error !== undefined && obj.Error !== null) h.errMsg = textOf(obj.Error);
       if (cid === LOGIN && !h.isError) await NetWorkHttps.installSession(client, fields, reply.body);
@@ -221,6 +225,7 @@ export class NetWorkHttps {
       }
     }
     NetWorkHttps._loginData = kept;
+    NetWorkHttps._vorexSessions++;
     const session = encodeQueryComponent(back.session);
     client.headers = { 'content-type': JSON_TYPE, Cookie: `Session=${session}` };
     await ArdenSharedPreferences.saveValue(PrefKeys.SID, session);
@@ -240,7 +245,7 @@ export class NetWorkHttps {
     return TcpHeader.lost(LOGGED_IN_ELSEWHERE);
   }
 
-  private static vorexRelogin(url: string, fields: FieldMap, cid: number, resent: boolean): Promise<TcpHeader> {
+  private static vorexRelogin(url: string, fields: FieldMap, cid: number, resent: boolean, stale: boolean): Promise<TcpHeader> {
     // A login answered 10105, or a request that already had its one resend, ends here: a
     // server that keeps expiring sessions must not start a login per request.
     if (cid === LOGIN || resent) return Promise.resolve(TcpHeader.lost(SESSION_EXPIRED));
@@ -249,6 +254,7 @@ export class NetWorkHttps {
       { get: () => NetWorkHttps._sessionErrorVorex, set: (p) => (NetWorkHttps._sessionErrorVorex = p) },
       {
         login,
+        stale,
         postLogin: () => NetWorkHttps.vorexPost(url, login!, LOGIN, false),
         // The login's own bookkeeping has installed and stored the new cookie.
         afterLogin(relogin) {
@@ -282,13 +288,14 @@ export class NetWorkHttps {
       const shown = [...fields].map(([k, v]) => `${k}: ${k === 'BizContent' ? maskJsonText(v) : v}`).join(', ');
       info(`<---${logTime()}(0x${hexCommand(cid)}) = {${shown}}`);
       const form = [...fields].map(([k, v]) => `${k}=${encodeQueryComponent(v)}`).join('&');
+      const generation = NetWorkHttps._hxSessions;
       const reply = await client.transport.post({ url, headers: client.headers, body: { form } });
       NetWorkHttps.checkStatus(reply, cid);
       h.contentStr = reply.body;
       const obj = decodeObject(reply.body);
       const code = obj.Code;
       h.errCode = code === undefined || code === null ? 1 : integerOf(code, false);
-      if (h.errCode === SESSION_EXPIRED) return await NetWorkHttps.hxRelogin(url, fields, cid, resent);
+      if (h.errCode === SESSION_EXPIRED) return await NetWorkHttps.hxRelogin(url, fields, cid, resent, generation !== NetWorkHttps._hxSessions);
       if (obj.Content !== undefined && obj.Content !== null) h.errMsg = textOf(obj.Content);
       if (h.errCode !== 1) h.isError = true;
       if (!h.errMsg) h.errMsg = errorTexts.get(h.errCode) ?? h.errMsg;
@@ -306,6 +313,7 @@ export class NetWorkHttps {
 
   private static installHxSession(client: Client, fields: FieldMap, setCookies: string[]): void {
     NetWorkHttps._hxVorexLoginData = fields;
+    NetWorkHttps._hxSessions++;
     try {
       const first = setCookies[0];
       if (!first?.startsWith('SID=')) return;
@@ -320,13 +328,14 @@ export class NetWorkHttps {
     }
   }
 
-  private static hxRelogin(url: string, fields: FieldMap, cid: number, resent: boolean): Promise<TcpHeader> {
+  private static hxRelogin(url: string, fields: FieldMap, cid: number, resent: boolean, stale: boolean): Promise<TcpHeader> {
     if (cid === LOGIN || resent) return Promise.resolve(TcpHeader.lost(SESSION_EXPIRED));
     const login = NetWorkHttps._hxVorexLoginData;
     return sharedRelogin(
       { get: () => NetWorkHttps._sessionErrorVorexHx, set: (p) => (NetWorkHttps._sessionErrorVorexHx = p) },
       {
         login,
+        stale,
         postLogin: () => NetWorkHttps.hxPost(url, login!, LOGIN, false),
         resend: () => NetWorkHttps.hxPost(url, fields, cid, true),
       },

@@ -27,6 +27,8 @@ export interface ReloginSlot {
 export interface ReloginSteps {
   /** The kept login, or null when nothing logged in during this run. */
   login: unknown;
+  /** True when a login succeeded after this request was posted: its cookie was already old. */
+  stale: boolean;
   /** Posts the kept login. */
   postLogin(): Promise<TcpHeader>;
   /** Runs after a successful re-login, before the waiting requests go again. */
@@ -38,6 +40,8 @@ export interface ReloginSteps {
 export async function sharedRelogin(slot: ReloginSlot, steps: ReloginSteps): Promise<TcpHeader> {
   const waiting = slot.get();
   if (waiting) return (await waiting.result) === RELOGIN_OK ? steps.resend() : TcpHeader.lost(SESSION_EXPIRED);
+  // Its answer comes from before the last re-login: the new cookie is there already.
+  if (steps.stale && steps.login) return steps.resend();
   if (!steps.login) return TcpHeader.lost(SESSION_EXPIRED);
   const pending = new PendingRelogin();
   slot.set(pending);
