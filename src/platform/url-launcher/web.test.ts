@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { isLaunchableUrl } from './web.ts';
+
+describe('isLaunchableUrl', () => {
+  it.each([
+    ['https://h.example/a?b=1', true],
+    ['http://h.example', true],
+    ['tel:13800138000', true],
+    ['tel:', true],
+    ['sms:10086', true],
+    ['mailto:a@h.example', true],
+    ['weixin://dl/business', true],
+    ['alipays://platformapi/startapp', true],
+    ['  https://h.example  ', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+    ['blob:https://h.example/x', false],
+    ['file:///etc/passwd', false],
+    ['about:blank', false],
+    ['https://', false],
+    ['h.example/a', false],
+    ['', false],
+  ])('%j: %s', (url, ok) => {
+    expect(isLaunchableUrl(url)).toBe(ok);
+  });
+});

@@ -1,0 +1,60 @@
+import { BuildSettings } from './AppEnv.ts';
+
+/** The addresses of the platform's web pages that the coach opens or shares. */
+export class VorexAppURL {
+  /** The web host of the pages shared with students. */
+  static get shareWebBaseUrl(): string {
+    return BuildSettings.shareWebUrl;
+  }
+
+  /** The web host of the pages opened in the app. */
+  static get httpWebBaseUrl(): string {
+    return BuildSettings.webHostUrl;
+  }
+
+  static get siteListShareToStuForCoach(): string {
+    return `${VorexAppURL.shareWebBaseUrl}/mobile/lilunsiteline.html`;
+  }
+
+  static get vipListBuyForCoach(): string {
+    return `${VorexAppURL.shareWebBaseUrl}/mobile/lilunvipbuyforcoach.html?role=coach`;
+  }
+
+  static get vipListShareToStuForCoach(): string {
+    return `${VorexAppURL.shareWebBaseUrl}/mobile/lilunvipshare.html`;
+  }
+
+  static get vipShareForCoach(): string {
+    return `${VorexAppURL.shareWebBaseUrl}/mobile/vipshareforcoach.html`;
+  }
+
+  static get kWStuVipUrlStartOut(): string {
+    return `${VorexAppURL.shareWebBaseUrl}/mobile/nuvo_lilun_combo.html?adp=`;
+  }
+
+  static get courseDetailShareToStuForCoach(): string {
+    return `${VorexAppURL.shareWebBaseUrl}/mobile/nuvocoursedetai.html`;
+  }
+
+  static get operinvcnf(): string {
+    return `${VorexAppURL.httpWebBaseUrl}/mobile/inv/oper_cnf.html`;
+  }
+
+  static get operinvuse(): string {
+    return `${VorexAppURL.httpWebBaseUrl}/mobile/inv/oper_use.html`;
+  }
+
+  static get teainvdo(): string {
+    return `${VorexAppURL.httpWebBaseUrl}/mobile/inv/tea_do.html`;
+  }
+
+  /** The host of the road-test voice files ("/speechmp3/roadconfig.txt" and the audio below it). */
+  static get urlVideoCourse(): string {
+    return BuildSettings.videoCourseUrl;
+  }
+
+  /** The video upload page; opened with "?Phone=" and the coach's phone. */
+  static get urlUpLoadCourse(): string {
+    return BuildSettings.uploadCourseUrl;
+  }
+}
