@@ -1,0 +1,48 @@
+// The timing-training platform: its login and its commands, whose parameters travel as a JSON
+// text with every text value percent-encoded.
+import { HxUserLoginDownEntity, hxLoginRequest } from '../teacher_module/model/hx_user_login_entities.ts';
+import { isJsonObject, orderedObject, parseJson, writeJson, type JsonValue } from './json.ts';
+import { NetTools } from './NetUtils.ts';
+import { encodeQueryComponent } from './queryEncoding.ts';
+import type { TcpHeader } from './TcpHeader.ts';
+
+export type HxParams = Map<string, unknown> | Record<string, unknown>;
+
+export class HxNetTools {
+  /** The unit number of the last platform login, as given; sent as "DWNum" with every command. */
+  static _dwWei = '';
+  /** Receives each successful login's reply: the app-wide state keeps it once the tab frame is there. */
+  static onLogin: ((reply: HxUserLoginDownEntity) => void) | null = null;
+
+  /** Logs in to the platform; the callback later gets whether it succeeded. Returns at once. */
+  static hxLogin(unit: string, userName: string, password: string, callback: (ok: boolean) => void): void {
+    HxNetTools._dwWei = unit;
+    const request = hxLoginRequest(unit, userName, password);
+    void HxNetTools.sendToServerHx(4096, request.toJson()).then((h) => {
+      let reply: HxUserLoginDownEntity | null = null;
+      if (!h.isError) {
+        try {
+          const value = parseJson(h.contentStr ?? '');
+          if (isJsonObject(value)) reply = HxUserLoginDownEntity.fromJson(value);
+        } catch {
+          reply = null;
+        }
+      }
+      if (reply) HxNetTools.onLogin?.(reply);
+      callback(reply !== null);
+    });
+  }
+
+  /** Sends a platform command with its parameters, keys in the order given. */
+  static sendToServerHx(cid: number, params: HxParams): Promise<TcpHeader> {
+    const entries = params instanceof Map ? [...params] : Object.entries(params);
+    const encoded = orderedObject(entries.map(([k, v]) => [k, (typeof v === 'string' ? encodeQueryComponent(v) : v) as JsonValue] as const));
+    return NetTools.instance().sendMsgToServerVorexHX(HxNetTools._dwWei, cid, writeJson(encoded));
+  }
+
+  /** The address of a mall web page ("0x6001" 网上商城, "0x6020" 教练商城) for a city. */
+  static mallPageUrl(page: '0x6001' | '0x6020', cityDM: string | number): string {
+    const base = NetTools._urlVorxHX;
+    return `${base.slice(0, -1)}7/${page}?DWNum=00000000&CityDM=${cityDM}`;
+  }
+}
