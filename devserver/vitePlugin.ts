@@ -1,7 +1,19 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { defaultCertDir } from '../scripts/make-test-certs.ts';
+import { nativeHttpProxy } from './proxy.ts';
+
+function clientTls(simUrl: string) {
+  if (!simUrl.startsWith('https://')) return undefined;
+  const dir = process.env.SIM_CERT_DIR ?? defaultCertDir;
+  const read = (name: string) => readFileSync(join(dir, name), 'utf8');
+  return { ca: read('ca.pem'), cert: read('client.pem'), key: read('client-key.pem') };
+}
 
 // The dev server's stand-in for the phone's native HTTP client: the web-host files are passed
-// through to the simulator, same-origin for the browser.
+// through to the simulator, same-origin for the browser, and the app's posts go through the
+// native-client proxy.
 export function simulatorProxy(): Plugin {
   return {
     name: 'simulator-proxy',
@@ -9,6 +21,11 @@ export function simulatorProxy(): Plugin {
       const target = process.env.SIM_URL;
       if (!target) return;
       return { server: { proxy: { '/webhost': { target, changeOrigin: true } } } };
+    },
+    configureServer(server) {
+      const simUrl = process.env.SIM_URL;
+      if (!simUrl) return;
+      server.middlewares.use(nativeHttpProxy({ simUrl, tls: clientTls(simUrl) }));
     },
   };
 }
