@@ -1,0 +1,191 @@
+// The coach's students: counts per stage, pages and search, details, the information tabs, the
+// car types, registering and changing students.
+import { readFileSync } from 'node:fs';
+import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { onReset } from '../server.ts';
+import type { JsonObject } from '../../src/kw_net_work/json.ts';
+
+const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/students/${name}`, import.meta.url), 'utf8'));
+
+export interface SimStudent {
+  CACId: number;
+  StuHXId: number;
+  StuUUID: string;
+  Name: string;
+  NickName: string;
+  Phone: string;
+  HasVerify: number;
+  IDCardNum: string;
+  Score: string;
+  RightCount: number;
+  ErrorCount: number;
+  TotalCount: number;
+  CarType: string;
+  StuType: number;
+  CACIsVerify: number;
+  StuPicURL: string;
+  StuSchoolName: string;
+  StuRemark: string;
+  RegType: number;
+  StuCarTypeTheory: string;
+  EnrolDate: string;
+}
+
+const stages = fixture('stages.json') as { StuType: number; StuTypeName: string }[];
+const carTypes = fixture('cartypes.json') as { CarTypeId: number; CarType: string }[];
+
+let students: SimStudent[] = [];
+let nextCACId = 0;
+function seed(): void {
+  students = fixture('students.json') as SimStudent[];
+  nextCACId = Math.max(...students.map((s) => s.CACId)) + 1;
+}
+seed();
+onReset(seed);
+
+/** The seeded students, for the training handlers that book them. */
+export function allStudents(): readonly SimStudent[] {
+  return students;
+}
+
+const ack = (code: number, content: string) => ({ Code: code, Content: content });
+const error = (message: string) => ({ ErrorCode: 1, Error: message });
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isInteger(v) ? v : fallback);
+const stageName = (stage: number) => stages.find((s) => s.StuType === stage)?.StuTypeName ?? '刚报名';
+
+const LIST_KEYS = [
+  'CACId', 'StuHXId', 'StuUUID', 'Name', 'NickName', 'Phone', 'HasVerify', 'IDCardNum',
+  'Score', 'RightCount', 'ErrorCount', 'TotalCount', 'CarType', 'StuType',
+] as const;
+
+const listItem = (s: SimStudent): JsonObject => Object.fromEntries(LIST_KEYS.map((k) => [k, s[k]]));
+
+function totals(): unknown {
+  return { info: stages.map((s) => ({ ...s, StuNo: students.filter((st) => st.StuType === s.StuType).length })) };
+}
+
+function page(ctx: CommandContext): unknown {
+  const c = ctx.content ?? {};
+  const stage = int(c.StuType);
+  const condition = text(c.Condition).trim();
+  const regFilter = int(c.StuRegAPP);
+  const size = Math.max(1, int(c.PageNum, 20));
+  // The reply names where the next page starts; a caller that sends 0 gets the page it names.
+  const index = int(c.HXDataIndex);
+  const start = index > 0 ? index : (Math.max(1, int(c.Page, 1)) - 1) * size;
+  const matching = students.filter(
+    (s) =>
+      (stage === 0 || s.StuType === stage) &&
+      (!condition || [s.Name, s.NickName, s.Phone].some((v) => v.includes(condition))) &&
+      (regFilter === 0 || (regFilter === 1) === (s.StuUUID !== '')),
+  );
+  const info = matching.slice(start, start + size).map(listItem);
+  return { info, more: start + size < matching.length, HXDataIndex: start + info.length };
+}
+
+function find(ctx: CommandContext): SimStudent | undefined {
+  const cacId = int(ctx.content?.CACId);
+  const hxId = int(ctx.content?.StuHXId ?? ctx.content?.StudentId);
+  if (cacId > 0) return students.find((s) => s.CACId === cacId);
+  return hxId > 0 ? students.find((s) => s.StuHXId === hxId) : undefined;
+}
+
+function details(ctx: CommandContext): unknown {
+  const s = find(ctx);
+  if (!s) return error('学员不存在');
+  return {
+    CACId: s.CACId, CACIsVerify: s.CACIsVerify, ShowType: 0, TicketTotal: 0, TicketRemainNum: 0, StuHXId: s.StuHXId,
+    StuAccUUID: s.StuUUID, StuName: s.Name, StuNickName: s.NickName, StuPhone: s.Phone, StuPicURL: s.StuPicURL,
+    StuIDCardNum: s.IDCardNum, StuCarType: s.CarType, StuSchoolName: s.StuSchoolName, StuRemark: s.StuRemark,
+    TestStatusId: s.StuType, TestStatusName: stageName(s.StuType), RegType: s.RegType, StuCarTypeTheory: s.StuCarTypeTheory,
+  };
+}
+
+const platformStudent = (ctx: CommandContext) => students.find((s) => s.StuHXId > 0 && s.StuHXId === int(ctx.content?.StudentId));
+
+function flow(ctx: CommandContext): unknown {
+  const s = platformStudent(ctx);
+  if (!s) return error('学员不存在');
+  return { StudentInfo: [`报名日期：${s.EnrolDate}`, `报名车型：${s.CarType}`, `当前阶段：${stageName(s.StuType)}`, `所属驾校：${s.StuSchoolName}`].join('<br>') };
+}
+
+function finance(ctx: CommandContext): unknown {
+  const s = platformStudent(ctx);
+  if (!s) return error('学员不存在');
+  const paid = s.RegType === 1 ? '先学后付' : '已缴清';
+  return { StudentInfo: [`培训费：3800.00元`, `缴费状态：${paid}`, `缴费日期：${s.EnrolDate}`].join('<br>') };
+}
+
+// Students past a subject passed its exam; the subjects are the stages 2 to 5.
+function exams(ctx: CommandContext): unknown {
+  const s = platformStudent(ctx);
+  if (!s) return error('学员不存在');
+  const passed = s.StuType === 7 ? 4 : Math.max(0, Math.min(4, s.StuType - 2));
+  const subjects = ['科目一', '科目二', '科目三', '科目四'];
+  return {
+    info: subjects.slice(0, passed).map((sub, n) => ({ TestDate: `2024-0${4 + n}-1${n}`, TestSub: sub, Grade: n === 1 ? '不合格<br>补考：合格' : '合格' })),
+  };
+}
+
+function training(ctx: CommandContext): unknown {
+  const s = platformStudent(ctx);
+  if (!s) return error('学员不存在');
+  const hours = s.StuType >= 3 ? 12 : 0;
+  const entries = Array.from({ length: hours }, (_, n) => ({
+    TrainingInfo: `培训日期：2024-05-${String(n + 1).padStart(2, '0')}<br>培训科目：${n < 8 ? '科目二' : '科目三'}<br>培训学时：2学时`,
+  }));
+  const size = Math.max(1, int(ctx.content?.PageNum, 10));
+  const start = (Math.max(1, int(ctx.content?.Page, 1)) - 1) * size;
+  return { info: entries.slice(start, start + size), more: start + size < entries.length };
+}
+
+const PHONE = /^1\d{10}$/;
+const ID_CARD = /^\d{17}[\dXx]$/;
+
+function register(ctx: CommandContext): unknown {
+  const c = ctx.content ?? {};
+  const name = text(c.StuName).trim();
+  const phone = text(c.Phone).trim();
+  const idCard = text(c.IDCardNum).trim();
+  if (!name) return ack(0, '请输入学员姓名');
+  if (!ID_CARD.test(idCard)) return ack(0, '身份证号码格式不正确');
+  if (!PHONE.test(phone)) return ack(0, '手机号码格式不正确');
+  if (students.some((s) => s.IDCardNum === idCard)) return ack(0, '该学员已登记');
+  students.push({
+    CACId: nextCACId++, StuHXId: 0, StuUUID: '', Name: name, NickName: '', Phone: phone, HasVerify: 0, IDCardNum: idCard,
+    Score: '', RightCount: 0, ErrorCount: 0, TotalCount: 0, CarType: text(c.CarType) || 'C1', StuType: 1, CACIsVerify: 0,
+    StuPicURL: '', StuSchoolName: '成都蓝天驾校', StuRemark: '', RegType: -1, StuCarTypeTheory: '', EnrolDate: new Date().toISOString().slice(0, 10),
+  });
+  return ack(1, '登记成功');
+}
+
+function change(ctx: CommandContext): unknown {
+  const c = ctx.content ?? {};
+  const s = students.find((st) => st.CACId > 0 && st.CACId === int(c.CACId));
+  if (!s) return ack(0, '学员不存在');
+  const stage = int(c.TestStatusId, -100);
+  if (!stages.some((st) => st.StuType === stage)) return ack(0, '学员状态不正确');
+  const phone = text(c.Mobile).trim();
+  if (phone && !PHONE.test(phone)) return ack(0, '手机号码格式不正确');
+  s.StuType = stage;
+  if (text(c.Name).trim()) s.Name = text(c.Name).trim();
+  if (phone) s.Phone = phone;
+  if (text(c.StuIDCardNum).trim()) s.IDCardNum = text(c.StuIDCardNum).trim();
+  if (text(c.CarType)) s.CarType = text(c.CarType);
+  if (int(c.RegType, -100) >= 0) s.RegType = int(c.RegType);
+  return ack(1, '修改成功');
+}
+
+export const handlers: Record<number, CommandHandler> = {
+  5446: totals,
+  5447: page,
+  10275: details,
+  8708: flow,
+  8709: finance,
+  8710: exams,
+  8711: training,
+  8713: () => ({ info: carTypes }),
+  8720: register,
+  10273: change,
+};
