@@ -30,7 +30,7 @@ describe('ArdenImageTools.requestPermission', () => {
     ['permanently refused', 'android', 'permanentlyDenied', false, 'granted', false, 0],
     ['not yet asked, user grants', 'android', 'denied', false, 'granted', true, 1],
     ['not yet asked, user refuses', 'ios', 'denied', false, 'denied', false, 1],
-    ['limited counts as asked again', 'ios', 'limited', false, 'limited', false, 1],
+    ['limited access is asked again and is not enough', 'ios', 'limited', false, 'limited', false, 1],
   ])('%s', async (_name, platform, status, rationale, answer, ok, asks) => {
     const gallery = setUp(platform, status, rationale, answer);
     expect(await ArdenImageTools.requestPermission()).toBe(ok);
