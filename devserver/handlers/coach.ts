@@ -1,0 +1,219 @@
+// The coach's own records: certification (status, data, photos, hand-in), the timing-training
+// platform accounts, the invitation bindings, the mini-program code and the enrolment and start
+// addresses.
+import { readFileSync } from 'node:fs';
+import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { onReset } from '../server.ts';
+import { writeJson } from '../../src/kw_net_work/json.ts';
+
+const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/coach/${name}`, import.meta.url), 'utf8'));
+
+export interface SimErpAccount {
+  ERPId: number;
+  SchoolNum: string;
+  SchoolName: string;
+  ERPUserName: string;
+  Password: string;
+  BindStatus: number;
+  IsDefault: number;
+}
+
+interface EnrolAddress {
+  AddrId: number;
+  Addr: string;
+  AddrLat: string;
+  AddrLng: string;
+  CheckStatus: number;
+  CheckMsg: string;
+}
+
+interface StartAddress {
+  AddrId: number;
+  Addr: string;
+  AddrLat: number;
+  AddrLng: number;
+}
+
+let status: Record<string, unknown>;
+let info: Record<string, unknown>;
+let photos: Map<string, { Photo: string; PhotoUpdateTime: string }>;
+let accounts: SimErpAccount[];
+let enrolment: EnrolAddress[];
+let start: StartAddress | null;
+let nextId: number;
+/** Every invitation binding received, for tests to look at. */
+export const bindings: { cid: number; content: unknown }[] = [];
+
+function seed(): void {
+  status = fixture('authstatus.json');
+  info = fixture('authinfo.json');
+  photos = new Map(Object.entries(fixture('photos.json')));
+  accounts = fixture('erpaccounts.json');
+  const addresses = fixture('addresses.json');
+  enrolment = addresses.enrolment;
+  start = addresses.start;
+  nextId = 1000;
+  bindings.length = 0;
+}
+seed();
+onReset(seed);
+
+/** The account the coach is bound to, whose login the timing-training endpoint accepts. */
+export function boundErpAccount(): SimErpAccount | undefined {
+  return accounts.find((a) => a.IsDefault === 1 && a.BindStatus === 1);
+}
+
+const ack = (code: number, content: string) => ({ Code: code, Content: content });
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+// ---------------------------------------------------------------- certification
+
+const REQUIRED_PHOTOS = ['0A', '14A', '1A', '5A'];
+const PHOTO_TYPES = new Set(['0A', '1A', '1B', '5A', '14A', '11A', '11B', '12A', '13A']);
+const HEX = /^(?:[0-9a-f]{2})+$/;
+const ID_CARD = /^\d{17}[\dXx]$/;
+
+function submitInfo(ctx: CommandContext): unknown {
+  const c = ctx.content ?? {};
+  if (status.AuthStatus === 2) return ack(0, '认证资料审核中，暂不能修改');
+  const keys = ['CityDM', 'CityName', 'DistrictDM', 'DistrictName', 'SchoolDM', 'SchoolName', 'Name', 'IDCardNum'];
+  if (keys.some((k) => typeof c[k] !== 'string') || int(c.IsModify) === null) return ack(0, '参数错误');
+  if (!text(c.Name).trim()) return ack(0, '请输入真实姓名');
+  if (!text(c.CityDM) || !text(c.SchoolDM)) return ack(0, '请选择城市和驾校');
+  // The short form of the lesson schedule sends no identity number.
+  if (c.IsModify === 0 && !ID_CARD.test(text(c.IDCardNum))) return ack(0, '身份证号码格式不正确');
+  for (const k of keys) if (k !== 'IDCardNum' || text(c.IDCardNum)) info[k] = text(c[k]).trim();
+  Object.assign(status, { DistrictDM: info.DistrictDM, DistrictName: info.DistrictName });
+  return ack(1, '提交成功');
+}
+
+function uploadPhoto(ctx: CommandContext): unknown {
+  const type = text(ctx.content?.Type);
+  const photo = text(ctx.content?.Photo);
+  if (!PHOTO_TYPES.has(type)) return { ...ack(0, '照片类型错误'), Type: type, PhotoUpdateTime: '' };
+  if (!HEX.test(photo)) return { ...ack(0, '照片数据错误'), Type: type, PhotoUpdateTime: '' };
+  const entry = { Photo: photo, PhotoUpdateTime: now() };
+  photos.set(type, entry);
+  return { ...ack(1, '上传成功'), Type: type, PhotoUpdateTime: entry.PhotoUpdateTime };
+}
+
+function downloadPhoto(ctx: CommandContext): unknown {
+  const type = text(ctx.content?.Type);
+  const found = photos.get(type);
+  if (!found) return ack(0, '暂无照片');
+  return { Code: 1, Content: found.Photo, Type: type, PhotoUpdateTime: found.PhotoUpdateTime };
+}
+
+function confirm(): unknown {
+  const missing = REQUIRED_PHOTOS.filter((t) => !photos.has(t));
+  if (missing.length) return ack(0, '请上传完整的认证照片');
+  Object.assign(status, { AuthStatus: 2, AuthStatusName: '审核中', AuthDetail: '' });
+  return ack(1, '提交成功，请等待审核');
+}
+
+// ---------------------------------------------------------------- platform accounts
+
+function bindInfo(): unknown {
+  const bound = boundErpAccount();
+  if (!bound) return { BindStatus: 0, SchoolNum: '', SchoolName: '', UserName: '', HXPassword: '' };
+  return { BindStatus: 1, SchoolNum: bound.SchoolNum, SchoolName: bound.SchoolName, UserName: bound.ERPUserName, HXPassword: bound.Password };
+}
+
+function accountList(): unknown {
+  return { info: accounts.map(({ Password: _password, ...shown }) => shown) };
+}
+
+// The platform answers this one with its numbers as texts.
+function addAccount(ctx: CommandContext): string {
+  const schoolNum = text(ctx.content?.SchoolNum).trim();
+  const userName = text(ctx.content?.ERPUserName).trim();
+  const password = text(ctx.content?.Password);
+  if (!schoolNum || !userName || !password) return writeJson({ Code: '0', Content: '驾校编号、账号和密码不能为空' });
+  if (accounts.some((a) => a.SchoolNum === schoolNum && a.ERPUserName === userName)) return writeJson({ Code: '0', Content: '该账号已添加' });
+  const account = { ERPId: nextId++, SchoolNum: schoolNum, SchoolName: `驾校${schoolNum}`, ERPUserName: userName, Password: password, BindStatus: 1, IsDefault: accounts.length === 0 ? 1 : 0 };
+  accounts.push(account);
+  return writeJson({ Code: '1', Content: '添加成功', ERPId: String(account.ERPId) });
+}
+
+function deleteAccount(ctx: CommandContext): unknown {
+  const id = int(ctx.content?.ERPId);
+  const at = accounts.findIndex((a) => a.ERPId === id);
+  if (at < 0) return ack(0, '账号不存在');
+  accounts.splice(at, 1);
+  return ack(1, '删除成功');
+}
+
+function activateAccount(ctx: CommandContext): unknown {
+  const target = accounts.find((a) => a.ERPId === int(ctx.content?.ERPId));
+  if (!target) return { ErrorCode: 1, Error: '账号不存在' };
+  for (const a of accounts) a.IsDefault = a === target ? 1 : 0;
+  target.BindStatus = 1;
+  return ack(1, '');
+}
+
+// ---------------------------------------------------------------- invitations and the mini-program code
+
+function bind(ctx: CommandContext): unknown {
+  bindings.push({ cid: ctx.cid, content: ctx.content });
+  return ack(1, '绑定成功');
+}
+
+function miniCode(ctx: CommandContext): unknown {
+  const coach = ctx.session?.userId ?? 'coach';
+  return { MiniCodeURL: `${ctx.sim.url()}${ctx.sim.options.webBase}/minicode/${encodeURIComponent(coach)}.png` };
+}
+
+// ---------------------------------------------------------------- addresses
+
+const coordinate = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : null);
+
+function enrolmentList(): unknown {
+  return { info: enrolment };
+}
+
+function saveEnrolment(ctx: CommandContext): string {
+  const c = ctx.content ?? {};
+  const addr = text(c.Addr).trim();
+  const lat = coordinate(c.AddrLat);
+  const lng = coordinate(c.AddrLng);
+  if (!addr || lat === null || lng === null) return writeJson({ Code: 0, Content: '请选择报名地址', AddrId: '' });
+  const id = int(c.AddrId) ?? 0;
+  const values = { Addr: addr, AddrLat: String(lat), AddrLng: String(lng), CheckStatus: 0, CheckMsg: '待审核' };
+  let entry = enrolment.find((a) => a.AddrId === id);
+  if (id !== 0 && !entry) return writeJson({ Code: 0, Content: '地址不存在', AddrId: String(id) });
+  if (entry) Object.assign(entry, values);
+  else enrolment.push((entry = { AddrId: nextId++, ...values }));
+  return writeJson({ Code: 1, Content: '操作成功', AddrId: String(entry.AddrId) });
+}
+
+function saveStart(ctx: CommandContext): string {
+  const c = ctx.content ?? {};
+  const addr = text(c.Addr).trim();
+  const lat = coordinate(c.AddrLat);
+  const lng = coordinate(c.AddrLng);
+  if (!addr || lat === null || lng === null) return writeJson({ Code: 0, Content: '请选择出发地址', AddrId: 0 });
+  start = { AddrId: start?.AddrId ?? nextId++, Addr: addr, AddrLat: lat, AddrLng: lng };
+  return writeJson({ Code: 1, Content: '添加成功', AddrId: start.AddrId });
+}
+
+export const handlers: Record<number, CommandHandler> = {
+  10001: () => status,
+  9986: () => info,
+  9985: submitInfo,
+  9989: uploadPhoto,
+  9990: downloadPhoto,
+  9992: confirm,
+  10006: bindInfo,
+  10257: accountList,
+  10259: addAccount,
+  10261: deleteAccount,
+  4098: activateAccount,
+  5473: bind,
+  13425: bind,
+  5397: miniCode,
+  10068: enrolmentList,
+  10069: saveEnrolment,
+  10072: saveStart,
+};
