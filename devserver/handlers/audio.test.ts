@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import type { Simulator } from '../server.ts';
+import { handlers } from './audio.ts';
+import { FtxGetMp3ListBack } from '../../src/kw_model/model/Audio.ts';
+
+const sim = { url: () => 'http://127.0.0.1:7300', options: { webBase: '/webhost' } } as unknown as Simulator;
+const session = { id: 's1', userId: 'coach-0001', phone: '13800138000' };
+const send = async (content: object) =>
+  FtxGetMp3ListBack.fromJsonStr(JSON.stringify(await handlers[13828]({ cid: 13828, contentText: JSON.stringify(content), content, loginsource: '1', session, sim })));
+
+describe('light simulation audio', () => {
+  it.each([1, 2, 3])('group %i reads through its reply record and plays through to its end', async (groupId) => {
+    const back = await send({ TestSubId: 3, AudioType: 1, GroupId: groupId });
+    expect(back.code).toBe(1);
+    expect(back.totalCount).toBe(back.audioList.length);
+    expect(back.audioList.every((a) => a?.audioUrl2.startsWith('http://127.0.0.1:7300/webhost/audio/light/'))).toBe(true);
+    let played = 1;
+    while (back.getNextAudio()) played++;
+    expect(played).toBe(back.audioList.length);
+  });
+
+  it.each([{ TestSubId: 3, AudioType: 1, GroupId: 9 }, { TestSubId: 2, AudioType: 1, GroupId: 1 }])('answers an empty list for %j', async (content) => {
+    const back = await send(content);
+    expect([back.code, back.audioList.length, back.getNextAudio()]).toEqual([0, 0, null]);
+  });
+});

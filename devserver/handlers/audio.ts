@@ -1,0 +1,24 @@
+// The recordings of the light exam simulation, one list per group.
+import { readFileSync } from 'node:fs';
+import type { CommandContext, CommandHandler } from '../api-types.ts';
+
+interface LightGroup {
+  GroupId: number;
+  Items: { IconUrl: string; AudioUrl: string; AudioUrl2: string }[];
+}
+
+const groups = JSON.parse(readFileSync(new URL('../fixtures/audio/light.json', import.meta.url), 'utf8')) as LightGroup[];
+
+// Subject 3, audio kind 1 is the only set the simulator holds.
+function lightList(ctx: CommandContext): unknown {
+  const c = ctx.content ?? {};
+  const group = c.TestSubId === 3 && c.AudioType === 1 ? groups.find((g) => g.GroupId === c.GroupId) : undefined;
+  if (!group) return { Code: 0, Content: '暂无语音', AudioList: [], TotalCount: 0 };
+  const base = `${ctx.sim.url()}${ctx.sim.options.webBase}`;
+  const AudioList = group.Items.map((item) => ({ ...item, IconUrl: base + item.IconUrl, AudioUrl: base + item.AudioUrl, AudioUrl2: base + item.AudioUrl2 }));
+  return { Code: 1, Content: '', AudioList, TotalCount: AudioList.length };
+}
+
+export const handlers: Record<number, CommandHandler> = {
+  13828: lightList,
+};
