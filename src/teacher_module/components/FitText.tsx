@@ -1,0 +1,30 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+/** One line that shrinks to the width it is given instead of wrapping or overflowing. */
+export function FitText({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const fit = () => {
+      i.style.transform = '';
+      const available = o.clientWidth;
+      const needed = i.scrollWidth;
+      if (available > 0 && needed > available) i.style.transform = `scale(${available / needed})`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(o);
+    return () => observer.disconnect();
+  });
+  return (
+    <span ref={outer} className="wm-fit-text" style={style}>
+      <span ref={inner} className="wm-fit-text-inner">
+        {children}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,33 @@
+import './components.css';
+
+/** The circular progress spinner; `size` is its outer diameter. */
+export function CircularProgress({ strokeWidth = 4, size = 36, color = 'var(--wm-primary-swatch)' }: { strokeWidth?: number; size?: number; color?: string }) {
+  const r = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <svg className="wm-circular-progress" role="progressbar" width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="square"
+        strokeDasharray={`${circumference * 0.7} ${circumference}`}
+      />
+    </svg>
+  );
+}
+
+/** The iOS activity indicator: twelve fading ticks around a centre, `radius` from it to their ends. */
+export function ActivityIndicator({ radius = 10 }: { radius?: number }) {
+  const size = radius * 2;
+  return (
+    <svg className="wm-activity-indicator" role="progressbar" width={size} height={size} viewBox="-10 -10 20 20">
+      {Array.from({ length: 12 }, (_, i) => (
+        <rect key={i} x={-1} y={-10} width={2} height={5} rx={1} fill="#8E8E93" opacity={0.25 + (0.75 * i) / 11} transform={`rotate(${i * 30})`} />
+      ))}
+    </svg>
+  );
+}
