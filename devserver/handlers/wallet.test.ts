@@ -76,6 +76,11 @@ describe('wallet actions', () => {
     expect(await change('nope')).toBe(0);
     expect(await change(wallet.SIM_LOGIN_PASSWORD)).toBe(1);
     expect(await change(wallet.SIM_LOGIN_PASSWORD)).toBe(0);
+    const { handlers: account } = await import('./account.ts');
+    const login = async (password: string) =>
+      JSON.parse(JSON.stringify(await account[4096]({ cid: 4096, contentText: '', content: { Username: '13800138000', Userpassword: password, LoginType: '1' }, loginsource: '1', session: null, sim: {} as Simulator })));
+    expect(await login('newpass1')).toHaveProperty('Session');
+    expect(await login(wallet.SIM_LOGIN_PASSWORD)).toHaveProperty('ErrorCode');
   });
 
   it('binds a new phone with a code sent to it and the login password', async () => {

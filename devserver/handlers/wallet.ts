@@ -3,18 +3,18 @@ import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
 import { jsonDouble, parseJson, writeJson, type JsonObject } from '../../src/kw_net_work/json.ts';
+import { coach } from './account.ts';
 import { acceptsVerifyCode } from './content.ts';
 
 const fixture = (name: string) => parseJson(readFileSync(new URL(`../fixtures/wallet/${name}`, import.meta.url), 'utf8'));
 
-/** The seeded coach's login password, until a test changes it. */
-export const SIM_LOGIN_PASSWORD = 'wendmark123';
+/** The seeded coach's login password, which a password change replaces until the next reset. */
+export const SIM_LOGIN_PASSWORD = coach.password;
 
 let balance: JsonObject;
 let transactions: JsonObject[];
 let settleAccount: JsonObject;
 let qrcodes: Record<string, JsonObject>;
-let password: string;
 let boundMobile: string;
 let defaultCity: { CityDM: number; CityName: string } | null;
 
@@ -23,7 +23,7 @@ function seed(): void {
   transactions = fixture('transactions.json') as JsonObject[];
   settleAccount = fixture('settleaccount.json') as JsonObject;
   qrcodes = fixture('qrcodes.json') as Record<string, JsonObject>;
-  password = SIM_LOGIN_PASSWORD;
+  coach.password = SIM_LOGIN_PASSWORD;
   boundMobile = '13800138000';
   defaultCity = null;
 }
@@ -71,15 +71,15 @@ function bindCard(ctx: CommandContext): unknown {
 
 function changePassword(ctx: CommandContext): unknown {
   const { OldPassword, NewPassword } = ctx.content ?? {};
-  if (OldPassword !== password) return reply(0, '原密码错误');
+  if (OldPassword !== coach.password) return reply(0, '原密码错误');
   if (typeof NewPassword !== 'string' || NewPassword.length < 6) return reply(0, '新密码至少6位');
-  password = NewPassword;
+  coach.password = NewPassword;
   return reply(1, '密码修改成功');
 }
 
 function bindMobile(ctx: CommandContext): unknown {
   const { Mobile, VerifyCode, Password } = ctx.content ?? {};
-  if (Password !== password) return reply(0, '登录密码错误');
+  if (Password !== coach.password) return reply(0, '登录密码错误');
   if (!acceptsVerifyCode(String(Mobile), String(VerifyCode).padStart(6, '0'))) return reply(0, '验证码错误');
   boundMobile = String(Mobile);
   return reply(1, '手机号绑定成功');
