@@ -1,0 +1,7 @@
+import { defineLayer } from '../registry.ts';
+import type { AudioPlayerPlatform } from './types.ts';
+import { createWebAudioPlayer } from './web.ts';
+
+export type { AudioPlayer, AudioPlayerPlatform, AudioPlayerState } from './types.ts';
+
+export const audioPlayerPlatform = defineLayer<AudioPlayerPlatform>('audio-player', createWebAudioPlayer);
