@@ -84,6 +84,12 @@ describe('verification codes and accounts', () => {
     expect(reset.code).toBe(1);
   });
 
+  it('gives the seeded coach the password set by a reset', async () => {
+    await send(5383, { Mobile: '13800138000', VerifyCode: '123456', Password: 'reset-pw', ObjectType: 1 }, null);
+    const { coach } = await import('./account.ts');
+    expect(coach.password).toBe('reset-pw');
+  });
+
   it('deletes only the logged-in account', async () => {
     expect(StulogoutaccountBack.fromJsonStr(await send(5673, { Account: '13900000003' })).code).toBe(0);
     expect(StulogoutaccountBack.fromJsonStr(await send(5673, { Account: '13800138000' })).code).toBe(1);

@@ -62,11 +62,15 @@ function register(ctx: CommandContext): unknown {
   return reply(1, '注册成功');
 }
 
-function resetPassword(ctx: CommandContext): unknown {
+async function resetPassword(ctx: CommandContext): Promise<unknown> {
   const { Mobile = '', VerifyCode = '', Password = '' } = ctx.content ?? {};
   if (!registered.has(Mobile)) return reply(0, '该手机号未注册');
   if (!acceptsVerifyCode(Mobile, VerifyCode)) return reply(0, '验证码错误');
   if (Password.length < 6) return reply(0, '密码至少6位');
+  // Loaded here: the login module itself checks codes with this one. The seeded password
+  // comes back with the next reset (see the wallet module).
+  const { coach } = await import('./account.ts');
+  if (Mobile === coach.phone) coach.password = Password;
   return reply(1, '密码已重置，请登录！');
 }
 
