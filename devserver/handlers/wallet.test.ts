@@ -43,7 +43,9 @@ describe('seeded wallet', () => {
     expect(card).toMatchObject({ code: 1, disabled: 0, status: 1 });
     expect(card.settleCardId.length).toBeGreaterThan(9);
     expect(CmcGetqrcodeBack.fromJsonStr(await send(9332, { QRCodeType: 0, AccType: 0, AccUUID: '' })).qRCodeStr).toContain('coach-0001');
-    expect(CmcGetqrcodeBack.fromJsonStr(await send(9332, { QRCodeType: 0, AccType: 0, AccUUID: 'stu-1001' })).idCardNum).not.toBe('');
+    const student = CmcGetqrcodeBack.fromJsonStr(await send(9332, { QRCodeType: 0, AccType: 0, AccUUID: 'stu-0002' }));
+    expect(student).toMatchObject({ name: '李娜', idCardNum: '510104200102081017' });
+    expect(student.qRCodeStr).toContain('stu-0002');
     expect(CmcGetqrcodeBack.fromJsonStr(await send(9332, { QRCodeType: 0, AccType: 0, AccUUID: 'nobody' })).qRCodeStr).toBe('');
   });
 });

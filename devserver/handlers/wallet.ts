@@ -5,6 +5,7 @@ import { onReset } from '../server.ts';
 import { jsonDouble, parseJson, writeJson, type JsonObject } from '../../src/kw_net_work/json.ts';
 import { coach } from './account.ts';
 import { acceptsVerifyCode } from './content.ts';
+import { allStudents } from './students.ts';
 
 const fixture = (name: string) => parseJson(readFileSync(new URL(`../fixtures/wallet/${name}`, import.meta.url), 'utf8'));
 
@@ -14,7 +15,7 @@ export const SIM_LOGIN_PASSWORD = coach.password;
 let balance: JsonObject;
 let transactions: JsonObject[];
 let settleAccount: JsonObject;
-let qrcodes: Record<string, JsonObject>;
+let qrcodes: { coach: JsonObject; student: { QRCodeStr: string; QRDueTime: string } };
 let boundMobile: string;
 let defaultCity: { CityDM: number; CityName: string } | null;
 
@@ -22,7 +23,7 @@ function seed(): void {
   balance = fixture('balance.json') as JsonObject;
   transactions = fixture('transactions.json') as JsonObject[];
   settleAccount = fixture('settleaccount.json') as JsonObject;
-  qrcodes = fixture('qrcodes.json') as Record<string, JsonObject>;
+  qrcodes = fixture('qrcodes.json') as unknown as typeof qrcodes;
   coach.password = SIM_LOGIN_PASSWORD;
   boundMobile = '13800138000';
   defaultCity = null;
@@ -88,9 +89,18 @@ function bindMobile(ctx: CommandContext): unknown {
 /** The phone number now bound to the seeded coach's account. */
 export const simBoundMobile = () => boundMobile;
 
+// Without an account id the coach's own code, by which students bind the coach.
 function qrcode(ctx: CommandContext): unknown {
-  const found = qrcodes[ctx.content?.AccUUID ?? ''];
-  return found ?? { QRCodeStr: '', QRDueTime: '', Name: '', IDCardNum: '' };
+  const accUUID = String(ctx.content?.AccUUID ?? '');
+  if (!accUUID) return qrcodes.coach;
+  const student = allStudents().find((s) => s.StuUUID === accUUID);
+  if (!student) return { QRCodeStr: '', QRDueTime: '', Name: '', IDCardNum: '' };
+  return {
+    QRCodeStr: qrcodes.student.QRCodeStr.replace('{StuUUID}', encodeURIComponent(accUUID)),
+    QRDueTime: qrcodes.student.QRDueTime,
+    Name: student.Name,
+    IDCardNum: student.IDCardNum,
+  };
 }
 
 export const handlers: Record<number, CommandHandler> = {
