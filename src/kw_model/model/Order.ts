@@ -537,7 +537,7 @@ export class OrderpaygateStu extends BaseZhuCheMode {
   declare anonyUUID: string;
   override get commandID() { return 10625; }
   constructor(init: Partial<Pick<OrderpaygateStu, 'orderId' | 'payType' | 'upOrgUUID' | 'anonyUUID'>> = {}) {
-    super({ upOrgUUID: '', anonyUUID: '', ...init });
+    super(init);
   }
 }
 

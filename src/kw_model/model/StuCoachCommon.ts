@@ -169,17 +169,18 @@ export class AdapayGetSettleaccountInfoGoBack extends BaseMode {
 }
 
 export class AdapaySubmitSettleaccountInfoGo extends BaseMode {
+  // Only the card, holder, identity number and phone are the caller's; the rest is fixed.
   static override readonly fields = [
-    f.text('SettleCardId', { masked: 'last4' }),
-    f.text('SettleCardName'),
-    f.text('SettleCertId', { masked: 'last4' }),
-    f.text('SettleCertType'),
-    f.text('SettleTelNo'),
-    f.text('SettleBankCode'),
-    f.text('SettleBankName'),
-    f.text('SettleBankAcctType'),
-    f.text('SettleProvCode'),
-    f.text('SettleAreaCode'),
+    f.text('SettleCardId', { masked: 'last4', default: '' }),
+    f.text('SettleCardName', { default: '' }),
+    f.text('SettleCertId', { masked: 'last4', default: '' }),
+    f.text('SettleCertType', { default: '00' }),
+    f.text('SettleTelNo', { default: '' }),
+    f.text('SettleBankCode', { default: '' }),
+    f.text('SettleBankName', { default: '' }),
+    f.text('SettleBankAcctType', { default: '2' }),
+    f.text('SettleProvCode', { default: '' }),
+    f.text('SettleAreaCode', { default: '' }),
   ];
   declare settleCardId: string;
   declare settleCardName: string;
@@ -195,19 +196,7 @@ export class AdapaySubmitSettleaccountInfoGo extends BaseMode {
   constructor(
     init: Partial<Pick<AdapaySubmitSettleaccountInfoGo, 'settleCardId' | 'settleCardName' | 'settleCertId' | 'settleTelNo'>> = {},
   ) {
-    super({
-      settleCardId: '',
-      settleCardName: '',
-      settleCertId: '',
-      settleTelNo: '',
-      ...init,
-      settleCertType: '00',
-      settleBankCode: '',
-      settleBankName: '',
-      settleBankAcctType: '2',
-      settleProvCode: '',
-      settleAreaCode: '',
-    });
+    super(init);
   }
 }
 
@@ -286,7 +275,7 @@ export class CmcGetqrcode extends BaseMode {
   declare accUUID: string;
   override get commandID() { return 9332; }
   constructor(init: Partial<Pick<CmcGetqrcode, 'qRCodeType' | 'accType' | 'accUUID'>> = {}) {
-    super({ accType: 0, accUUID: '', ...init });
+    super(init);
   }
 }
 
