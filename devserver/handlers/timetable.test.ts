@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CommandHandler } from '../api-types.ts';
+import type { Simulator } from '../server.ts';
+import type { BaseMode } from '../../src/kw_net_work/BaseMode.ts';
+import {
+  ProtrainEditCoach,
+  ProtrainEditCoachBack,
+  ProtrainEditCoachDateList,
+  ProtrainTimetableCoach,
+  ProtrainTimetableCoachBack,
+  ProtrainTimetableDetail,
+  ProtrainTimetableDetailBack,
+  ProtrainUndoCoach,
+  ProtrainUndoCoachBack,
+  type ProtrainTimetableCoachBackInfo,
+} from '../../src/kw_model/model/Timetable.ts';
+import {
+  CustomTrainsiteCoach,
+  CustomTrainsiteCoachBack,
+  TrainsiteCoach,
+  TrainsiteCoachBack,
+  TrainsitelistCoach,
+  TrainsitelistCoachBack,
+} from '../../src/kw_model/model/TrainingSite.ts';
+
+let handlers: Record<number, CommandHandler>;
+beforeEach(async () => {
+  vi.resetModules();
+  ({ handlers } = await import('./timetable.ts'));
+});
+
+const session = { id: 's1', userId: 'coach-0001', phone: '13800138000' };
+// Sends a request record as the API endpoint hands it over: its JSON text, parsed.
+async function send(request: BaseMode): Promise<string> {
+  const contentText = request.toJsonStr();
+  const content = contentText === 'null' ? null : JSON.parse(contentText);
+  const reply = await handlers[request.commandID]({ cid: request.commandID, contentText, content, loginsource: '1', session, sim: {} as Simulator });
+  return typeof reply === 'string' ? reply : JSON.stringify(reply);
+}
+
+const thisWeek = async () => ProtrainTimetableCoachBack.fromJsonStr(await send(ProtrainTimetableCoach.forWeekOf(new Date()))).info.filter((e) => e !== null);
+const detailOf = async (e: ProtrainTimetableCoachBackInfo) =>
+  ProtrainTimetableDetailBack.fromJsonStr(await send(new ProtrainTimetableDetail({ timeTableUUID: e.uUID, svrUUID: '', showAppoint: 1, proType: e.proType })));
+const sites = async () => TrainsitelistCoachBack.fromJsonStr(await send(new TrainsitelistCoach())).trainSiteList.filter((s) => s !== null);
+
+function publishRequest(dates: string[], hours: number[], init: Partial<ConstructorParameters<typeof ProtrainEditCoach>[0]> = {}) {
+  return new ProtrainEditCoach({
+    timeTableUUID: '', trainType: 1, testSubId: '2', classTimeTypeId: 1, trainSiteId: 3, dateList: dates.map((date) => new ProtrainEditCoachDateList({ date })),
+    timeList: ProtrainEditCoach.timeListFor(hours, null), trainBeginTime: '', trainEndTime: '', leaveDesc: '', carType: 'C1', ...init,
+  });
+}
+
+describe('seeded week', () => {
+  it('a week of entries in every period and mode, each read in full with its bookings', async () => {
+    const entries = await thisWeek();
+    expect(new Set(entries.map((e) => e.trainDate)).size).toBe(7);
+    expect(new Set(entries.map((e) => e.classTimeTypeId))).toEqual(new Set([1, 2, 3]));
+    expect(new Set(entries.map((e) => e.trainType))).toEqual(new Set([-1, 0, 1, 2]));
+    for (const e of entries) {
+      const detail = await detailOf(e);
+      expect(detail.trainDate).toBe(e.trainDate);
+      expect(detail.appointList).toHaveLength(e.quotaUsed);
+      expect(detail.quotaUsedY + detail.quotaUsedD).toBe(e.quotaUsed);
+      if (e.trainType === 0) expect(detail.trainBeginTime).toMatch(/^\d\d:00$/);
+    }
+  });
+
+  it('holds nothing in the week before', async () => {
+    const lastWeek = new Date();
+    lastWeek.setDate(lastWeek.getDate() - 7);
+    expect(ProtrainTimetableCoachBack.fromJsonStr(await send(ProtrainTimetableCoach.forWeekOf(lastWeek))).info).toEqual([]);
+  });
+});
+
+describe('publishing', () => {
+  it('publishes new mornings next week and refuses the same period twice', async () => {
+    const next = new Date();
+    next.setDate(next.getDate() + 7);
+    const week = ProtrainTimetableCoach.forWeekOf(next);
+    const publish = publishRequest([week.startDate, week.endDate], [8, 9]);
+    expect(ProtrainEditCoachBack.fromJsonStr(await send(publish)).code).toBe(1);
+    const published = ProtrainTimetableCoachBack.fromJsonStr(await send(week)).info;
+    expect(published.map((e) => [e!.trainDate, e!.quotaTotal])).toEqual([[week.startDate, 2], [week.endDate, 2]]);
+    expect(ProtrainEditCoachBack.fromJsonStr(await send(publish)).code).toBe(0);
+  });
+
+  it('changes an entry: kept hours stay, dropped ones go, new ones come', async () => {
+    const entry = (await thisWeek()).find((e) => e.trainType === 1 && e.quotaUsed === 0 && e.fromHX === 0)!;
+    const detail = await detailOf(entry);
+    const [first] = detail.timeList.map((s) => s!.num);
+    const extra = [7, 8, 9, 10, 11, 19, 20, 21].find((h) => !detail.timeList.some((s) => s!.num === h) && (entry.classTimeTypeId === 3 ? h > 17 : h < 12))!;
+    const change = publishRequest([entry.trainDate], [first, extra], {
+      timeTableUUID: entry.uUID, classTimeTypeId: entry.classTimeTypeId, timeList: ProtrainEditCoach.timeListFor([first, extra], { trainType: 1, slots: detail.timeList }),
+    });
+    expect(ProtrainEditCoachBack.fromJsonStr(await send(change)).code).toBe(1);
+    expect((await detailOf(entry)).timeList.map((s) => s!.num)).toEqual([first, extra].sort((a, b) => a - b));
+  });
+
+  it.each<[string, Partial<ConstructorParameters<typeof ProtrainEditCoach>[0]>]>([
+    ['an hour outside the period', { classTimeTypeId: 3 }],
+    ['an unknown site', { trainSiteId: 99 }],
+    ['an unknown subject choice', { testSubId: '4' }],
+    ['no day', { dateList: [] }],
+  ])('refuses a publish with %s', async (_name, init) => {
+    expect(ProtrainEditCoachBack.fromJsonStr(await send(publishRequest(['2030-01-07'], [8], init))).code).toBe(0);
+  });
+
+  it('withdraws an unbooked entry and refuses a booked or centrally allocated one', async () => {
+    const entries = await thisWeek();
+    const undo = async (e: ProtrainTimetableCoachBackInfo) => ProtrainUndoCoachBack.fromJsonStr(await send(new ProtrainUndoCoach({ timeTableUUID: e.uUID })));
+    expect((await undo(entries.find((e) => e.quotaUsed > 0)!)).content).toBe('该产品已被预约不能删除');
+    expect((await undo(entries.find((e) => e.fromHX === 1)!)).code).toBe(0);
+    const free = entries.find((e) => e.quotaUsed === 0 && e.fromHX === 0)!;
+    expect((await undo(free)).code).toBe(1);
+    expect((await thisWeek()).map((e) => e.uUID)).not.toContain(free.uUID);
+  });
+});
+
+describe('training sites', () => {
+  it('two seeded sites, one of them the default', async () => {
+    const list = await sites();
+    expect(list).toHaveLength(2);
+    expect(list.filter((s) => s.isDefault === 1)).toHaveLength(1);
+  });
+
+  it('adds a site, makes it the default and deletes it', async () => {
+    const add = new CustomTrainsiteCoach({ trainSiteMC: '东郊训练场', provinceId: 23, provinceDM: '510000', cityId: 24, cityDM: '510100', areaId: 36, areaDM: '510112', addr: '东郊', addrLng: 104.2, addrLat: 30.6 });
+    expect(CustomTrainsiteCoachBack.fromJsonStr(await send(add)).code).toBe(1);
+    const added = (await sites()).find((s) => s.name === '东郊训练场')!;
+    expect(TrainsiteCoachBack.fromJsonStr(await send(new TrainsiteCoach({ trainSiteId: added.id, opeType: 0 }))).code).toBe(1);
+    expect((await sites()).filter((s) => s.isDefault === 1).map((s) => s.id)).toEqual([added.id]);
+    expect(TrainsiteCoachBack.fromJsonStr(await send(new TrainsiteCoach({ trainSiteId: added.id, opeType: -1 }))).code).toBe(1);
+    expect((await sites()).map((s) => s.id)).not.toContain(added.id);
+  });
+
+  it('refuses a site without a place on the map', async () => {
+    const add = new CustomTrainsiteCoach({ trainSiteMC: '某训练场', provinceId: 0, provinceDM: '0', cityId: 0, cityDM: '0', areaId: 0, areaDM: '0', addr: '', addrLng: 0, addrLat: 30.6 });
+    expect(CustomTrainsiteCoachBack.fromJsonStr(await send(add)).content).toBe('请选择训练场所在区域');
+  });
+});

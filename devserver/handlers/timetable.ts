@@ -1,0 +1,244 @@
+// The coach's lesson schedule (a seeded current week, publishing, changing and withdrawing
+// entries) and training sites (list, add, choose the default, delete).
+import { readFileSync } from 'node:fs';
+import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { onReset } from '../server.ts';
+import { allStudents } from './students.ts';
+
+const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/timetable/${name}`, import.meta.url), 'utf8'));
+
+interface WeekPattern {
+  Day: number;
+  ClassTimeTypeId: number;
+  TrainType: number;
+  Subjects: number[];
+  Hours: number[];
+  TrainSiteId: number;
+  Quota?: number;
+  TrainQuota?: number;
+  Booked?: number[];
+  FromHX?: number;
+  LeaveId?: number;
+  LeaveName?: string;
+  LeaveDesc?: string;
+}
+
+interface Slot {
+  Id: number;
+  Num: number;
+  GUID: string;
+  Name: string;
+  TimeSpace: number;
+  SpecId: number;
+  Enable: number;
+  OrderId: number;
+}
+
+interface Booking {
+  BuyerUUID: string;
+  BuyerName: string;
+  BuyerTel: string;
+  TrainTime: string;
+  OrderId: number;
+  OrderStatus: number;
+  TrainType: number;
+}
+
+interface Entry {
+  UUID: string;
+  TrainDate: string;
+  TrainType: number;
+  Subjects: number[];
+  ClassTimeTypeId: number;
+  TrainSiteId: number;
+  Slots: Slot[];
+  QuotaTotal: number;
+  TrainQuotaTotal: number;
+  TrainQuotaUsed: number;
+  Bookings: Booking[];
+  FromHX: number;
+  LeaveId: number;
+  LeaveName: string;
+  LeaveDesc: string;
+  CarType: string;
+}
+
+interface Site {
+  Id: number;
+  Name: string;
+  Addr: string;
+  IsDefault: number;
+}
+
+const PERIOD_HOURS: Record<number, number[]> = { 1: [7, 8, 9, 10, 11], 2: [12, 13, 14, 15, 16, 17], 3: [18, 19, 20, 21] };
+const SUBJECT_CHOICES: Record<string, number[]> = { '2,3': [2, 3], '2': [2], '3': [3] };
+const prices = fixture('prices.json');
+
+let entries: Entry[] = [];
+let sites: Site[] = [];
+let nextId = 0;
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const hourText = (h: number) => `${two(h)}:00`;
+
+function slotOf(num: number, orderId = 0): Slot {
+  const id = nextId++;
+  return { Id: id, Num: num, GUID: `slot-${id}`, Name: `${hourText(num)}-${hourText(num + 1)}`, TimeSpace: 1, SpecId: 1, Enable: orderId ? 0 : 1, OrderId: orderId };
+}
+
+// The seeded week is the one the simulator starts in, so the schedule opens on lessons.
+function seed(): void {
+  nextId = 70001;
+  sites = fixture('sites.json');
+  const today = new Date();
+  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
+  const buyers = allStudents().filter((s) => s.StuUUID !== '');
+  let buyer = 0;
+  entries = (fixture('week.json') as WeekPattern[]).map((p) => {
+    const day = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + p.Day);
+    const bookings: Booking[] = [];
+    const slots = p.Hours.map((h) => {
+      if (!(p.Booked ?? []).includes(h)) return slotOf(h);
+      const s = buyers[buyer++ % buyers.length];
+      const orderId = 60001 + bookings.length + buyer * 10;
+      bookings.push({ BuyerUUID: s.StuUUID, BuyerName: s.Name || s.NickName, BuyerTel: s.Phone, TrainTime: `${hourText(h)}-${hourText(h + 1)}`, OrderId: orderId, OrderStatus: 1, TrainType: p.TrainType === 0 ? 0 : 1 });
+      return slotOf(h, orderId);
+    });
+    return {
+      UUID: `tt-${nextId++}`, TrainDate: dateText(day), TrainType: p.TrainType, Subjects: p.Subjects, ClassTimeTypeId: p.ClassTimeTypeId,
+      TrainSiteId: p.TrainSiteId, Slots: slots, QuotaTotal: p.Quota ?? p.Hours.length, TrainQuotaTotal: p.TrainQuota ?? 0,
+      TrainQuotaUsed: p.TrainQuota ? Math.min(p.TrainQuota, bookings.length) : 0, Bookings: bookings, FromHX: p.FromHX ?? 0,
+      LeaveId: p.LeaveId ?? 0, LeaveName: p.LeaveName ?? '', LeaveDesc: p.LeaveDesc ?? '', CarType: 'C1',
+    };
+  });
+}
+seed();
+onReset(seed);
+
+const ack = (code: number, content: string) => ({ Code: code, Content: content });
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isInteger(v) ? v : fallback);
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function weekItem(e: Entry): unknown {
+  return {
+    UUID: e.UUID, TrainDate: e.TrainDate, TrainType: e.TrainType, TestSubList: e.Subjects.map((Id) => ({ Id })), ClassTimeTypeId: e.ClassTimeTypeId,
+    QuotaTotal: e.QuotaTotal, QuotaUsed: e.Bookings.length, TrainQuotaTotal: e.TrainQuotaTotal, TrainQuotaUsed: e.TrainQuotaUsed, FromHX: e.FromHX,
+    DeadTime: `${e.TrainDate} 00:00:00`, ProType: 0, LeaveId: e.LeaveId, LeaveName: e.LeaveName, LeaveDesc: e.LeaveDesc,
+  };
+}
+
+function week(ctx: CommandContext): unknown {
+  const from = text(ctx.content?.StartDate);
+  const to = text(ctx.content?.EndDate);
+  if (!DATE.test(from) || !DATE.test(to)) return { ErrorCode: 1, Error: '日期格式不正确' };
+  return { info: entries.filter((e) => e.TrainDate >= from && e.TrainDate <= to).map(weekItem) };
+}
+
+function detail(ctx: CommandContext): unknown {
+  const e = entries.find((en) => en.UUID === text(ctx.content?.TimeTableUUID));
+  if (!e) return { ErrorCode: 1, Error: '课表不存在' };
+  const hours = e.Slots.map((s) => s.Num);
+  const site = sites.find((s) => s.Id === e.TrainSiteId);
+  const oneCar = e.Bookings.filter((b) => b.TrainType !== 0).length;
+  return {
+    ProType: 0, TrainType: e.TrainType, TestSubList: e.Subjects.map((Id) => ({ Id })), ClassTimeTypeId: e.ClassTimeTypeId, ClassId: 1, DistrictId: 0,
+    TrainSiteId: e.TrainSiteId, TrainSiteName: site?.Name ?? '', TimeList: e.Slots,
+    TrainBeginTime: e.TrainType === 0 && hours.length ? hourText(Math.min(...hours)) : '',
+    TrainEndTime: e.TrainType === 0 && hours.length ? hourText(Math.max(...hours)) : '',
+    QuotaTotal: e.QuotaTotal, QuotaUsed: e.Bookings.length, TrainQuotaTotal: e.TrainQuotaTotal, TrainQuotaUsed: e.TrainQuotaUsed,
+    DeadTime: `${e.TrainDate} 00:00:00`, AppointList: int(ctx.content?.ShowAppoint) === 1 ? e.Bookings : [], PriceList: prices,
+    LeaveId: e.LeaveId, LeaveName: e.LeaveName, LeaveDesc: e.LeaveDesc, TrainGroupType: 0, TrainGroupUUID: '', SvrName: '',
+    QuotaUsedY: oneCar, QuotaUsedD: e.Bookings.length - oneCar, TrainDate: e.TrainDate,
+  };
+}
+
+function publish(ctx: CommandContext): unknown {
+  const c = ctx.content ?? {};
+  const period = int(c.ClassTimeTypeId);
+  const subjects = SUBJECT_CHOICES[text(c.TestSubId)];
+  const dates: unknown[] = Array.isArray(c.DateList) ? c.DateList.map((d: { Date?: unknown }) => d?.Date) : [];
+  const slots: { Id: number; Num: number; Status: number }[] = Array.isArray(c.TimeList) ? c.TimeList : [];
+  if (int(c.OpeType) !== 1) return ack(0, '操作类型错误');
+  if (!PERIOD_HOURS[period]) return ack(0, '请选择时段');
+  if (!subjects) return ack(0, '请选择科目');
+  if (!sites.some((s) => s.Id === int(c.TrainSiteId))) return ack(0, '请选择训练场');
+  if (dates.length === 0 || !dates.every((d) => typeof d === 'string' && DATE.test(d))) return ack(0, '请选择日期');
+  const kept = slots.filter((s) => s?.Status === 1).map((s) => s.Num);
+  if (kept.length === 0 || !kept.every((h) => PERIOD_HOURS[period].includes(h))) return ack(0, '请选择学时');
+  const values = { TrainType: int(c.TrainType, 1), Subjects: subjects, ClassTimeTypeId: period, TrainSiteId: int(c.TrainSiteId), CarType: text(c.CarType) || 'C1' };
+
+  const uuid = text(c.TimeTableUUID);
+  if (uuid) {
+    const e = entries.find((en) => en.UUID === uuid);
+    if (!e) return ack(0, '课表不存在');
+    if (e.FromHX === 1) return ack(0, '统一投放学时不能自己更改哦');
+    const removed = slots.filter((s) => s?.Status === 0).map((s) => s.Id);
+    if (e.Slots.some((s) => removed.includes(s.Id) && s.OrderId !== 0)) return ack(0, '已被预约的学时不能取消');
+    const stay = e.Slots.filter((s) => !removed.includes(s.Id));
+    const added = kept.filter((h) => !stay.some((s) => s.Num === h)).map((h) => slotOf(h));
+    Object.assign(e, values, { Slots: [...stay, ...added].sort((a, b) => a.Num - b.Num) });
+    e.QuotaTotal = e.Slots.length;
+    return ack(1, '操作成功');
+  }
+  const taken = (dates as string[]).filter((d) => entries.some((e) => e.TrainDate === d && e.ClassTimeTypeId === period));
+  if (taken.length) return ack(0, `${taken.join('、')}该时段已有课表`);
+  for (const date of dates as string[]) {
+    entries.push({
+      ...values, UUID: `tt-${nextId++}`, TrainDate: date, Slots: [...kept].sort((a, b) => a - b).map((h) => slotOf(h)), QuotaTotal: kept.length,
+      TrainQuotaTotal: 0, TrainQuotaUsed: 0, Bookings: [], FromHX: 0, LeaveId: 0, LeaveName: '', LeaveDesc: text(c.LeaveDesc),
+    });
+  }
+  return ack(1, '操作成功');
+}
+
+function withdraw(ctx: CommandContext): unknown {
+  const at = entries.findIndex((e) => e.UUID === text(ctx.content?.TimeTableUUID));
+  if (at < 0) return ack(0, '课表不存在');
+  const e = entries[at];
+  if (e.FromHX === 1) return ack(0, '统一投放学时不能自己更改哦');
+  if (e.Bookings.length > 0) return ack(0, '该产品已被预约不能删除');
+  entries.splice(at, 1);
+  return ack(1, '操作成功');
+}
+
+// ---------------------------------------------------------------- training sites
+
+function addSite(ctx: CommandContext): unknown {
+  const c = ctx.content ?? {};
+  const name = text(c.TrainSiteMC).trim();
+  if (!name) return ack(0, '请输入训练场名称');
+  const lat = c.AddrLat;
+  const lng = c.AddrLng;
+  if (typeof lat !== 'number' || typeof lng !== 'number' || lat === 0 || lng === 0) return ack(0, '请选择训练场所在区域');
+  sites.push({ Id: nextId++, Name: name, Addr: text(c.Addr), IsDefault: sites.length === 0 ? 1 : 0 });
+  return ack(1, '添加成功');
+}
+
+function actOnSite(ctx: CommandContext): unknown {
+  const id = int(ctx.content?.TrainSiteId, -1);
+  const site = sites.find((s) => s.Id === id);
+  if (!site) return ack(0, '训练场不存在');
+  switch (int(ctx.content?.OpeType, -99)) {
+    case 0:
+      for (const s of sites) s.IsDefault = s === site ? 1 : 0;
+      return ack(1, '操作成功');
+    case -1:
+      if (entries.some((e) => e.TrainSiteId === id && e.Bookings.length > 0)) return ack(0, '该训练场有已预约的课表，不能删除');
+      sites = sites.filter((s) => s !== site);
+      return ack(1, '操作成功');
+    default:
+      return ack(0, '操作类型错误');
+  }
+}
+
+export const handlers: Record<number, CommandHandler> = {
+  10338: week,
+  10339: detail,
+  10336: publish,
+  10337: withdraw,
+  10345: () => ({ TrainSiteList: sites }),
+  10343: addSite,
+  10344: actOnSite,
+};
