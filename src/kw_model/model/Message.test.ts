@@ -32,6 +32,20 @@ describe('message replies', () => {
     expect(GetMsglistBackMsgList.fromJson(message({ MsgID: id })).msgIdNumber).toBe(expected);
   });
 
+  it.each<[string, string, number, string, string, string]>([
+    ['11', '', 1, '订单消息（未读）', '订单消息（已读）', 'notice_order.png'],
+    ['11', '', 0, '订单消息（已读）', '订单消息（已读）', 'notice_order.png'],
+    ['1', '佣金到账', 1, '佣金到账（未读）', '佣金到账（已读）', 'notice_business.png'],
+    ['2', '', 0, '系统消息（已读）', '系统消息（已读）', 'notice_system.png'],
+    ['4', '', 1, '学员消息（未读）', '学员消息（已读）', 'notice_student.png'],
+    ['9', '', 1, '（未读）', '（已读）', 'notice_student.png'],
+  ])('titles a message of type %s named %j with NewMsg %i', (type, showName, newMsg, listTitle, detailTitle, icon) => {
+    const m = GetMsglistBackMsgList.fromJson(message({ Type: type, ShowName: showName, NewMsg: newMsg }));
+    expect(m.listTitle).toBe(listTitle);
+    expect(m.detailTitle).toBe(detailTitle);
+    expect(m.kindIcon).toBe(`assets/images/home/message/${icon}`);
+  });
+
   it('keeps a null message as an empty slot', () => {
     const back = GetMsglistBack.fromJson({ MsgList: [null, message()], More: false });
     expect(back.msgList[0]).toBeNull();

@@ -24,6 +24,14 @@ export class GetMsglist extends BaseMode {
   }
 }
 
+/** The name shown for a kind of message when it has no title of its own, and its icon. */
+const MESSAGE_KINDS: Record<string, { name: string; icon: string }> = {
+  '4': { name: '学员消息', icon: 'assets/images/home/message/notice_student.png' },
+  '11': { name: '订单消息', icon: 'assets/images/home/message/notice_order.png' },
+  '1': { name: '业务消息', icon: 'assets/images/home/message/notice_business.png' },
+  '2': { name: '系统消息', icon: 'assets/images/home/message/notice_system.png' },
+};
+
 export class GetMsglistBackMsgList extends BaseMode {
   static override readonly fields = [
     f.text('FromM'),
@@ -51,6 +59,26 @@ export class GetMsglistBackMsgList extends BaseMode {
     > = {},
   ) {
     super(init);
+  }
+
+  /** The title: the message's own, else its kind's name (empty for a kind not listed). */
+  get kindTitle(): string {
+    return this.showName || (MESSAGE_KINDS[this.type]?.name ?? '');
+  }
+
+  /** The title in the message list, with the read state. */
+  get listTitle(): string {
+    return this.kindTitle + (this.newMsg === 1 ? '（未读）' : '（已读）');
+  }
+
+  /** The title on the detail page, where the message is being read. */
+  get detailTitle(): string {
+    return `${this.kindTitle}（已读）`;
+  }
+
+  /** The kind's icon; a kind not listed has the student-message icon. */
+  get kindIcon(): string {
+    return (MESSAGE_KINDS[this.type] ?? MESSAGE_KINDS['4']).icon;
   }
 
   /** The id as `ReadMessage` sends it: the number the text spells, 0 when it spells none. */
