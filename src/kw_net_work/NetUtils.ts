@@ -3,6 +3,7 @@
 import { AppLog } from '../kw_util/AppLog.ts';
 import { BuildSettings } from '../teacher_module/AppEnv.ts';
 import { isJsonObject, parseJson } from './json.ts';
+import { maskForLog } from './logMask.ts';
 import { maskJsonText } from './mask.ts';
 import { NetWorkHttps, hexCommand, logTime, type FieldMap } from './NetWorkHttps.ts';
 import { encodeQueryComponent } from './queryEncoding.ts';
@@ -31,7 +32,8 @@ function fields(cid: number, json: string, loginsource: string, blankNull: boole
 }
 
 function loginSourceOf(json: string): string {
-  if (!json || json === 'null') return '1';
+  // Our writers spell member names plainly; a name with escapes is left to the parser.
+  if (!json || json === 'null' || (!json.includes('LoginSource') && !json.includes('\\u'))) return '1';
   try {
     const value = parseJson(json);
     const source = isJsonObject(value) ? value.LoginSource : null;
@@ -88,7 +90,7 @@ export class NetTools {
       return NetWorkHttps.transportFailure(new TcpHeader(), e, true);
     }
     const loginsource = loginSourceOf(json);
-    info(`<---${logTime()}(0x${hexCommand(cid)}) = ${maskJsonText(json)}`);
+    info(`<---${logTime()}(0x${hexCommand(cid)}) = ${maskForLog(json)}`);
     return NetTools.post(fields(cid, json, loginsource, true), cid);
   }
 

@@ -6,6 +6,7 @@ import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferen
 import { clockPlatform } from '../platform/clock/index.ts';
 import { HttpClientError, httpPlatform, type HttpPlatform, type HttpReply, type HttpTransport, type TlsSettings } from '../platform/http/index.ts';
 import { isJsonObject, isLosslessNumber, parseJson, type JsonObject, type JsonValue } from './json.ts';
+import { maskForLog } from './logMask.ts';
 import { maskJsonText } from './mask.ts';
 import { decodeQueryComponent, encodeQueryComponent } from './queryEncoding.ts';
 import { RELOGIN_FAILED, sharedRelogin, type PendingRelogin } from './sharedRelogin.ts';
@@ -55,7 +56,7 @@ function errorText(e: unknown): string {
 function envelopeLogText(h: TcpHeader): string {
   const masked = new TcpHeader();
   Object.assign(masked, h);
-  if (h.contentStr) masked.contentStr = maskJsonText(h.contentStr);
+  if (h.contentStr) masked.contentStr = maskForLog(h.contentStr);
   return masked.toString();
 }
 
@@ -189,7 +190,7 @@ export class NetWorkHttps {
 
   private static checkStatus(reply: HttpReply, cid: number): void {
     if (reply.status < 200 || reply.status > 299) throw new ReplyError(`status ${reply.status}`);
-    info(`--->${logTime()}(0x${hexCommand(cid)}) = ${maskJsonText(reply.body)}`);
+    info(`--->${logTime()}(0x${hexCommand(cid)}) = ${maskForLog(reply.body)}`);
     // A success without the body we expect is no answer a caller could read.
     if (reply.status !== 200) throw new ReplyError(`status ${reply.status} carries no reply`);
   }
@@ -285,7 +286,7 @@ export class NetWorkHttps {
     let client: Client | null = null;
     try {
       client = NetWorkHttps.hxClient(url);
-      const shown = [...fields].map(([k, v]) => `${k}: ${k === 'BizContent' ? maskJsonText(v) : v}`).join(', ');
+      const shown = [...fields].map(([k, v]) => `${k}: ${k === 'BizContent' ? maskForLog(v) : v}`).join(', ');
       info(`<---${logTime()}(0x${hexCommand(cid)}) = {${shown}}`);
       const form = [...fields].map(([k, v]) => `${k}=${encodeQueryComponent(v)}`).join('&');
       const generation = NetWorkHttps._hxSessions;

@@ -3,6 +3,7 @@
 // "set-cookie" of the reply.
 import http from 'node:http';
 import https from 'node:https';
+import tls from 'node:tls';
 import { encodeBody } from './multipart.ts';
 import { HttpClientError, type HttpClientOptions, type HttpPlatform, type HttpPost, type HttpReply, type HttpTransport } from './types.ts';
 
@@ -14,8 +15,10 @@ export interface RawPost {
 
 /** A client that posts ready bodies; the proxy forwards with it. */
 export function createNodeRawClient(options: HttpClientOptions): { post(req: RawPost): Promise<HttpReply>; close(): void } {
-  const tls = options.tls;
-  const httpsAgent = new https.Agent({ keepAlive: true, ...(tls ? { ca: tls.ca, cert: tls.cert, key: tls.key } : {}) });
+  const settings = options.tls;
+  // One security context for every connection: parsing the key per connection is costly.
+  const secureContext = settings ? tls.createSecureContext({ ca: settings.ca, cert: settings.cert, key: settings.key }) : undefined;
+  const httpsAgent = new https.Agent({ keepAlive: true, ...(secureContext ? { secureContext } : {}) });
   const httpAgent = new http.Agent({ keepAlive: true });
   const post = (req: RawPost) =>
     new Promise<HttpReply>((resolve, reject) => {

@@ -1,0 +1,127 @@
+// The request layer's own cost: a command sent through the whole layer (record, fields, cookie,
+// masked log lines, envelope) against the bare Node client posting the same bytes, both to the
+// simulator over client-certificate TLS on loopback; and a re-login storm.
+import { appendFile, mkdir, mkdtemp, readFile, rm, stat, unlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { expireSessions } from '../../devserver/api.ts';
+import { delayNext } from '../../devserver/control.ts';
+import { NetTools } from '../../src/kw_net_work/NetUtils.ts';
+import { NetWorkHttps } from '../../src/kw_net_work/NetWorkHttps.ts';
+import { encodeQueryComponent } from '../../src/kw_net_work/queryEncoding.ts';
+import { ECHO_CID, EchoRequest, seededLogin, startApp, startTlsSimulator } from '../../src/kw_net_work/testSimulator.ts';
+import { AppLog, setDebugPrint } from '../../src/kw_util/AppLog.ts';
+import type { FilesPlatform } from '../../src/platform/files/types.ts';
+import { filesPlatform } from '../../src/platform/files/index.ts';
+import { createNodeHttp } from '../../src/platform/http/node.ts';
+import type { BenchRow } from './support/table.ts';
+
+export const title = 'Request layer (whole layer against the bare client, TLS on loopback)';
+
+const SEQUENTIAL = 2000;
+const CONCURRENT = 200;
+const ROUNDS = 15;
+const CHUNKS = 10;
+const STORM = 500;
+const GOAL = 1.15;
+
+// The log goes to real files, appended as on a phone (the tests' in-memory files copy on append).
+function diskFiles(root: string): FilesPlatform {
+  const at = (base: string, path: string) => join(root, base, path);
+  const made = new Set<string>();
+  const parent = async (file: string) => {
+    const dir = dirname(file);
+    if (!made.has(dir)) await mkdir(dir, { recursive: true });
+    made.add(dir);
+  };
+  return {
+    basePath: async (base) => join(root, base),
+    exists: (base, path) => stat(at(base, path)).then(() => true, () => false),
+    makeDir: async (base, path) => void (await mkdir(at(base, path), { recursive: true })),
+    readBytes: async (base, path) => new Uint8Array(await readFile(at(base, path))),
+    writeBytes: async (base, path, data) => (await parent(at(base, path)), writeFile(at(base, path), data)),
+    appendBytes: async (base, path, data) => (await parent(at(base, path)), appendFile(at(base, path), data)),
+    remove: (base, path) => unlink(at(base, path)),
+  };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+export async function run(): Promise<BenchRow[]> {
+  setDebugPrint(null);
+  const { sim, certs } = await startTlsSimulator();
+  const root = await mkdtemp(join(tmpdir(), 'wendmark-bench-'));
+  try {
+    const device = await startApp(sim, certs);
+    filesPlatform.install(diskFiles(root));
+    void device;
+    const login = await NetTools.instance().sendMsgToServerVorex(seededLogin());
+    if (login.isError) throw new Error(`login failed: ${login.errMsg}`);
+    const url = NetTools._urlVorex;
+    const record = new EchoRequest({ text: '张教练 的 请求', n: 7 });
+    const fields: [string, string][] = [
+      ['cid', String(ECHO_CID)],
+      ['codenum', '0'],
+      ['content', encodeQueryComponent(record.toJsonStr())],
+      ['loginsource', '1'],
+    ];
+    const bare = createNodeHttp().createClient({ timeoutMs: 10000, tls: NetWorkHttps.apiTls! });
+    const headers = { ...NetWorkHttps.vorexHeaders! };
+    const viaBare = async () => {
+      const r = await bare.post({ url, headers, body: { multipart: fields } });
+      if (r.status !== 200) throw new Error(`status ${r.status}`);
+    };
+    const viaLayer = async () => {
+      const h = await NetTools.instance().sendMsgToServerVorex(record);
+      if (h.isError) throw new Error(h.errMsg ?? 'error');
+    };
+    const sequential = async (send: () => Promise<void>, n: number) => {
+      const t = performance.now();
+      for (let i = 0; i < n; i++) await send();
+      return performance.now() - t;
+    };
+    const concurrent = async (send: () => Promise<void>) => {
+      const t = performance.now();
+      await Promise.all(Array.from({ length: CONCURRENT }, send));
+      return performance.now() - t;
+    };
+
+    await sequential(viaBare, 200);
+    await sequential(viaLayer, 200);
+    const seq = { bare: [] as number[], layer: [] as number[] };
+    // Interleaved chunks, so that drifts of the machine fall on both sides alike.
+    for (let i = 0; i < CHUNKS; i++) {
+      seq.bare.push(await sequential(viaBare, SEQUENTIAL / CHUNKS));
+      seq.layer.push(await sequential(viaLayer, SEQUENTIAL / CHUNKS));
+    }
+    const conc = { bare: [] as number[], layer: [] as number[] };
+    for (let i = 0; i < ROUNDS; i++) {
+      conc.bare.push(await concurrent(viaBare));
+      conc.layer.push(await concurrent(viaLayer));
+    }
+
+    expireSessions(sim);
+    delayNext(sim, 'api', 100, 1, 4096);
+    sim.recorder.clear();
+    const t = performance.now();
+    const storm = await Promise.all(Array.from({ length: STORM }, () => NetTools.instance().sendMsgToServerVorex(record)));
+    const stormMs = performance.now() - t;
+    const logins = sim.recorder.entries.filter((e) => e.fields?.[0][1] === '4096').length;
+    const stormFailed = storm.filter((h) => h.isError).length;
+
+    const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+    const seqRatio = sum(seq.layer) / sum(seq.bare);
+    const concRatio = median(conc.layer) / median(conc.bare);
+    const verdict = (ratio: number) => (ratio <= GOAL ? 'met' : 'MISSED');
+    return [
+      { case: `${SEQUENTIAL} sequential`, 'bare ms/req': (sum(seq.bare) / SEQUENTIAL).toFixed(3), 'layer ms/req': (sum(seq.layer) / SEQUENTIAL).toFixed(3), ratio: seqRatio.toFixed(3), goal: `≤ ${GOAL} ${verdict(seqRatio)}` },
+      { case: `${CONCURRENT} concurrent (median of ${ROUNDS})`, 'bare ms/req': (median(conc.bare) / CONCURRENT).toFixed(3), 'layer ms/req': (median(conc.layer) / CONCURRENT).toFixed(3), ratio: concRatio.toFixed(3), goal: `≤ ${GOAL} ${verdict(concRatio)}` },
+      { case: `re-login storm of ${STORM}`, 'bare ms/req': '', 'layer ms/req': (stormMs / STORM).toFixed(3), ratio: `${logins} login(s), ${stormFailed} failed`, goal: logins === 1 && stormFailed === 0 ? 'exactly one login: met' : 'exactly one login: MISSED' },
+    ];
+  } finally {
+    // Appends are queued in order: the last one done means the log is written.
+    await AppLog.info(AppLog.codeFileName, AppLog.codeLine, 'bench done');
+    await sim.close();
+    await rm(root, { recursive: true, force: true });
+  }
+}
