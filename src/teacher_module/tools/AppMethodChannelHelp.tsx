@@ -1,40 +1,29 @@
 import type { CSSProperties } from 'react';
 import { debugPrint } from '../../kw_util/AppLog.ts';
+import { hostChannelPlatform } from '../../platform/host-channel/index.ts';
 import type { AppContext } from '../../platform/ui/AppContext.ts';
 import type { OverlayHandle } from '../../platform/ui/OverlayHost.ts';
-
-/** A method channel of the host app's native side. */
-export interface HostMethodChannel {
-  invokeMethod(method: string, args?: unknown): Promise<unknown>;
-}
-
-// The push channel, which also carries the notification-settings methods. The shell installs it
-// where the host app serves one; without it (in a browser) the check shows nothing.
-let pushChannel: HostMethodChannel | null = null;
-
-export function setPushMethodChannel(channel: HostMethodChannel | null): void {
-  pushChannel = channel;
-}
 
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
 export class AppMethodChannelHelp {
-  /** Tells the coach when notifications are off, and offers to open the system's setting. */
+  /**
+   * Tells the coach when notifications are off, and offers to open the system's setting. Every
+   * failure of the native call (a browser has no native side) is only printed.
+   */
   static async checkAndOpenNotifySetting(context: AppContext): Promise<void> {
-    const channel = pushChannel;
     let result: unknown;
     try {
-      if (!channel) throw new Error('no push channel');
-      result = await channel.invokeMethod('checkNotificationIsOpen');
+      result = await hostChannelPlatform.get().invoke('push', 'checkNotificationIsOpen');
     } catch (e) {
       debugPrint(`Failed to notification: '${messageOf(e)}'.`);
       return;
     }
     debugPrint(`result = ${String(result)}`);
     if (result !== false) return;
-    context.overlay.open((handle) => <NotifySettingDialog handle={handle} channel={channel} />, { barrier: 'modal', back: 'block' });
+    context.overlay.open((handle) => <NotifySettingDialog handle={handle} />, { barrier: 'modal', back: 'block' });
   }
 }
 
@@ -46,9 +35,12 @@ const styles = {
   button: { flex: 1, height: 46, border: 'none', background: 'none', fontSize: 16, color: '#0177FF' },
 } satisfies Record<string, CSSProperties>;
 
-function NotifySettingDialog({ handle, channel }: { handle: OverlayHandle; channel: HostMethodChannel }) {
+function NotifySettingDialog({ handle }: { handle: OverlayHandle }) {
   const open = () => {
-    void channel.invokeMethod('openNotifySetting').catch((e: unknown) => debugPrint(messageOf(e)));
+    void hostChannelPlatform
+      .get()
+      .invoke('push', 'openNotifySetting')
+      .catch((e: unknown) => debugPrint(messageOf(e)));
     handle.close();
   };
   return (
