@@ -83,7 +83,7 @@ describe('platform login', () => {
     await login();
     replyNext(sim, 'hx', ECHO, '{"Code":1}');
     await HxNetTools.sendToServerHx(ECHO, { Pass: 'other-secret' });
-    const log = logText(device.files);
+    const log = await logText(device.files);
     expect(log).toContain('(0x1000) = {DWNum: 51010001, CId: 4096, BizContent: {"Name":"ZHANGJL","Pass":"***"');
     expect(log).not.toContain('hx-pass-123');
     expect(log).not.toContain('other-secret');

@@ -3,6 +3,8 @@ import { failNext, replyNext } from '../../devserver/control.ts';
 import type { Simulator } from '../../devserver/server.ts';
 import type { TestCerts } from '../../scripts/make-test-certs.ts';
 import { MobileLogout } from '../kw_model/model/Login.ts';
+import { FakeHttp } from '../platform/http/fake.ts';
+import { httpPlatform } from '../platform/http/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { defineRecord, f } from './BaseMode.ts';
 import { NetTools, TcpHeader } from './NetUtils.ts';
@@ -129,7 +131,7 @@ describe('envelopes', () => {
     failNext(sim, 'api', 1, mode);
     const h = await tools().sendMsgToServerVorex(new EchoRequest({ text: 'lost-request' }));
     expect(env(h)).toEqual({ isError: true, errCode: null, errMsg: NET_ERROR, contentStr: null });
-    expect(logText(device.files)).not.toMatch(/--->.*\(0xfe01\)/);
+    expect(await logText(device.files)).not.toMatch(/--->.*\(0xfe01\)/);
   });
 
   it('a record that cannot be written ends in the network-error envelope', async () => {
@@ -182,12 +184,55 @@ describe('the log', () => {
     await tools().sendMsgToServerVorex(new EchoRequest());
     await tools().sendMsgToServerVorex(new MobileLogout({ username: '13800138000' }));
     const session2 = device.secure.entries.get('SID');
-    const log = logText(device.files);
+    const log = await logText(device.files);
     expect(log).toMatch(/<---\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3,6}\(0x1000\) = \{"Username":"13800138000"/);
     expect(log).toMatch(/--->.*\(0xfe01\) = /);
     expect(log).toContain('Login data - 13800138000}');
     const secrets = ['wendmark123', 'push-reg-id-77', reply.Session, reply.Key, reply.ClientToken, JSON.parse(renewed).ClientToken];
     if (session2) secrets.push(session2);
     for (const s of secrets) expect(log).not.toContain(s);
+  });
+});
+
+describe('replies outside plain success', () => {
+  it('treats a 201 as a failure, after writing its reply line', async () => {
+    httpPlatform.install(new FakeHttp().answer({ status: 201, body: '{"Code":1}' }));
+    const h = await tools().sendMsgToServer2(10004);
+    expect([h.isError, h.errMsg, h.contentStr]).toEqual([true, NET_ERROR, null]);
+    expect(await logText(device.files)).toMatch(/--->.*\(0x2714\) = \{"Code":1\}/);
+  });
+
+  it('masks the reply body that a failure line carries in its envelope', async () => {
+    await tools().sendMsgToServerVorex(seededLogin());
+    replyNext(sim, 'api', ECHO_CID, '{"ErrorCode":"x1","Session":"leak-me-please"}');
+    await tools().sendMsgToServerVorex(new EchoRequest());
+    const log = await logText(device.files);
+    expect(log).toContain('CatchError: ');
+    expect(log).not.toContain('leak-me-please');
+  });
+});
+
+describe('log lines of the sender', () => {
+  it('writes the command in hexadecimal and null for a record without fields', async () => {
+    await tools().sendMsgToServerVorex(new NoFields());
+    expect(await logText(device.files)).toMatch(/<---\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3,6}\(0x2711\) = null\n/);
+  });
+
+  it('logs each endpoint setting and the code number', async () => {
+    NetTools.setTimeCheckUrl('https://t.example:1');
+    NetTools.setUrlHx('https://hx.example:8086');
+    NetTools.setUrlLarkmoorHX();
+    TcpHeader.setCodeNum(0);
+    const log = await logText(device.files);
+    expect(log).toContain('连接的学时查询_urlTimeCheck是：https://t.example:1');
+    expect(log).toContain(`连接的VorexPass_url是：${sim.url()}/api`);
+    expect(log).toContain('连接的LarkmoorHX接口_urlHx是：https://hx.example:8086');
+    expect(log).toContain('----------------------_codeNum设置的是：0---------------------\n');
+  });
+
+  it('writes the envelope text form', () => {
+    const h = TcpHeader.lost(10108);
+    expect(h.toString()).toBe('TcpHeader{contentStr: , isError: true, errCode: 10108, errMsg: 当前账号已在其它设备上登录，如果非本人操作，请及时修改密码！}');
+    expect(new TcpHeader().toString()).toBe('TcpHeader{contentStr: null, isError: false, errCode: null, errMsg: null}');
   });
 });
