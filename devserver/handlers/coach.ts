@@ -8,7 +8,7 @@ import { writeJson } from '../../src/kw_net_work/json.ts';
 
 const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/coach/${name}`, import.meta.url), 'utf8'));
 
-export interface SimErpAccount {
+interface SimErpAccount {
   ERPId: number;
   SchoolNum: string;
   SchoolName: string;
@@ -58,8 +58,8 @@ function seed(): void {
 seed();
 onReset(seed);
 
-/** The account the coach is bound to, whose login the timing-training endpoint accepts. */
-export function boundErpAccount(): SimErpAccount | undefined {
+// The bound account's login is the one the timing-training endpoint's own fixture accepts.
+function boundErpAccount(): SimErpAccount | undefined {
   return accounts.find((a) => a.IsDefault === 1 && a.BindStatus === 1);
 }
 
