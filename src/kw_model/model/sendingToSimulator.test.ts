@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Simulator } from '../../../devserver/server.ts';
 import type { TestCerts } from '../../../scripts/make-test-certs.ts';
 import type { BaseMode } from '../../kw_net_work/BaseMode.ts';
+import { HxNetTools } from '../../kw_net_work/HxNetTools.ts';
 import { NetTools } from '../../kw_net_work/NetUtils.ts';
 import { seededLogin, startApp, startTlsSimulator } from '../../kw_net_work/testSimulator.ts';
 import { resetPlatform } from '../../platform/registry.ts';
@@ -54,9 +55,11 @@ describe('sent to the simulator', () => {
     expect(CoachGetauthinfoIntfBack.fromJsonStr(info.reply).cityDM).toBe('510100');
   });
 
-  it('platform accounts: the binding has the login data and an added account answers its id', async () => {
+  it('platform accounts: the binding logs in on the timing-training endpoint and an added account answers its id', async () => {
     const bound = CoachGeterpaccountbindinfoIntfBack.fromJsonStr((await sent(new CoachGeterpaccountbindinfoIntf())).reply);
     expect(bound.bindStatus).toBe(1);
+    const loggedIn = await new Promise<boolean>((done) => HxNetTools.hxLogin(bound.schoolNum, bound.userName, bound.hXPassword, done));
+    expect(loggedIn).toBe(true);
     const add = new CoachadderpaccountIntf({ schoolNum: '51010003', eRPUserName: 'zjl3', password: 'pw 3' });
     const { content, reply } = await sent(add);
     expect(content).toBe('{"SchoolNum":"51010003","ERPUserName":"zjl3","Password":"pw 3"}');
