@@ -1,0 +1,7 @@
+import { defineLayer } from '../registry.ts';
+import type { WechatPlatform } from './types.ts';
+import { createWebWechat } from './web.ts';
+
+export type { WechatPlatform } from './types.ts';
+
+export const wechatPlatform = defineLayer<WechatPlatform>('wechat', createWebWechat);
