@@ -113,7 +113,12 @@ function send(r: SimRequest, body: string): void {
 async function answer(r: SimRequest, sim: Simulator, fields: [string, string][]): Promise<string> {
   const field = (name: string) => fields.find(([k]) => k === name)?.[1] ?? '';
   const cid = Number(field('cid'));
-  const contentText = decodeComponent(field('content'));
+  let contentText: string;
+  try {
+    contentText = decodeComponent(field('content'));
+  } catch {
+    return JSON.stringify({ ErrorCode: 10109, Error: '参数解析错误!' });
+  }
   const sid = cookieValue(r.req.headers.cookie, 'Session');
   const state = sid === null ? undefined : sessions(sim).get(decodeComponent(sid));
   if (state?.elsewhere) {

@@ -1,6 +1,7 @@
 // The phone's native HTTP client through Capacitor. The client certificate and its trust are set up
 // in the native shell's network configuration, where the key stays in the system key store.
 import { CapacitorHttp } from '@capacitor/core';
+import { toBase64 } from '../files/web.ts';
 import { encodeBody } from './multipart.ts';
 import { HttpClientError, type HttpClientOptions, type HttpPlatform, type HttpPost, type HttpReply, type HttpTransport } from './types.ts';
 
@@ -21,10 +22,13 @@ export function createDeviceHttp(): HttpPlatform {
         async post(req: HttpPost): Promise<HttpReply> {
           const { headers, text } = encodeBody(req.headers, req.body);
           try {
+            // The native side takes complex bodies as Base64 bytes: our own body goes out exactly
+            // as built, with our boundary.
             const res = await CapacitorHttp.post({
               url: req.url,
               headers,
-              data: text,
+              data: toBase64(new TextEncoder().encode(text)),
+              dataType: 'file',
               connectTimeout: options.timeoutMs,
               readTimeout: options.timeoutMs,
               responseType: 'text',
