@@ -75,11 +75,12 @@ export function parseMultipart(body: Buffer, contentType: string): [string, stri
   const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
   if (!m) throw new Error('multipart body without boundary');
   const delimiter = `--${m[1] ?? m[2]}`;
-  const text = body.toString('utf8');
+  // A delimiter only counts at the start of a line, so a value may hold the boundary text.
+  const text = `\r\n${body.toString('utf8')}`;
   const fields: [string, string][] = [];
-  for (const chunk of text.split(delimiter).slice(1)) {
+  for (const chunk of text.split(`\r\n${delimiter}`).slice(1)) {
     if (chunk.startsWith('--')) break;
-    const part = chunk.replace(/^\r\n/, '').replace(/\r\n$/, '');
+    const part = chunk.replace(/^[ \t]*\r\n/, '');
     const gap = part.indexOf('\r\n\r\n');
     if (gap < 0) continue;
     const head = part.slice(0, gap);

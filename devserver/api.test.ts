@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { parseMultipart } from './api.ts';
+import { startSimulator, type Simulator } from './server.ts';
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0 });
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  await fetch(`${sim.url()}/__sim/reset`, { method: 'POST' });
+});
+
+const login = { Username: '13800138000', Userpassword: 'wendmark123', LoginType: '1' };
+
+async function post(cid: number, content: unknown, cookie?: string): Promise<{ status: number; body: string }> {
+  const form = new FormData();
+  form.append('cid', String(cid));
+  form.append('codenum', '0');
+  form.append('content', content === null ? '' : encodeURIComponent(JSON.stringify(content)));
+  form.append('loginsource', '1');
+  const res = await fetch(`${sim.url()}/api`, { method: 'POST', body: form, headers: cookie ? { cookie } : {} });
+  return { status: res.status, body: await res.text() };
+}
+const control = (action: string, body?: string) => fetch(`${sim.url()}/__sim/${action}`, { method: 'POST', body });
+
+async function session(): Promise<string> {
+  return `Session=${JSON.parse((await post(4096, login)).body).Session}`;
+}
+
+describe('the API endpoint', () => {
+  it('reads the fields of another client\'s multipart form in order', async () => {
+    await post(4097, { Username: '张 教练' });
+    const [entry] = sim.recorder.entries.filter((e) => e.endpoint === 'api');
+    expect(entry.fields!.map(([k]) => k)).toEqual(['cid', 'codenum', 'content', 'loginsource']);
+    expect(decodeURIComponent(entry.fields![2][1])).toBe('{"Username":"张 教练"}');
+  });
+
+  it.each([
+    ['a wrong password', { ...login, Userpassword: 'x' }, 10101],
+    ['an unknown login type', { ...login, LoginType: '9' }, 10101],
+  ])('refuses a login with %s', async (_n, content, code) => {
+    expect(JSON.parse((await post(4096, content)).body).ErrorCode).toBe(code);
+  });
+
+  it('logs in with the client token of an earlier login', async () => {
+    const token = JSON.parse((await post(4096, login)).body).ClientToken;
+    const again = JSON.parse((await post(4096, { Username: '13800138000', Userpassword: '', LoginType: '4', ClientToken: token })).body);
+    expect(again.UserUUID).toBe('coach-0001');
+  });
+
+  it('answers 10105 without a session, for an expired one and after logout; 10108 once when logged in elsewhere', async () => {
+    expect(JSON.parse((await post(10004, null)).body).ErrorCode).toBe(10105);
+    let cookie = await session();
+    expect(JSON.parse((await post(10004, null, cookie)).body).ErrorCode).toBe(10106);
+    await control('expire-sessions');
+    expect(JSON.parse((await post(10004, null, cookie)).body).ErrorCode).toBe(10105);
+    cookie = await session();
+    await control('logged-elsewhere');
+    expect(JSON.parse((await post(10004, null, cookie)).body).ErrorCode).toBe(10108);
+    expect(JSON.parse((await post(10004, null, cookie)).body).ErrorCode).toBe(10105);
+    cookie = await session();
+    await post(4097, { Username: '13800138000' }, cookie);
+    expect(JSON.parse((await post(10004, null, cookie)).body).ErrorCode).toBe(10105);
+  });
+
+  it('fails, delays and answers requests as the control route says', async () => {
+    await control('fail?count=1&mode=500');
+    expect((await post(4096, login)).status).toBe(500);
+    await control('fail?count=1&mode=drop');
+    await expect(post(4096, login)).rejects.toThrow();
+    await control('reply?cid=4096', '{"ErrorCode":10100}');
+    expect(JSON.parse((await post(4096, login)).body).ErrorCode).toBe(10100);
+    await control('delay?ms=120&count=1');
+    const t = Date.now();
+    expect((await post(4096, login)).status).toBe(200);
+    expect(Date.now() - t).toBeGreaterThanOrEqual(100);
+  });
+});
+
+describe('parseMultipart', () => {
+  it('keeps a value with line breaks and boundary-like text whole', () => {
+    const body = Buffer.from('--b\r\ncontent-disposition: form-data; name="a"\r\n\r\nx--b\r\n--c\r\ny\r\n--b\r\ncontent-disposition: form-data; name="b"\r\n\r\n\r\n--b--\r\n');
+    expect(parseMultipart(body, 'multipart/form-data; boundary=b')).toEqual([['a', 'x--b\r\n--c\r\ny'], ['b', '']]);
+  });
+});
