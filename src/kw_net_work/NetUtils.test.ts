@@ -99,6 +99,16 @@ describe('the session cookie', () => {
     expect(cookieOfLast()).toBeUndefined();
   });
 
+  it('keeps the old cookie in the client for the run when the logout post fails', async () => {
+    await tools().sendMsgToServerVorex(seededLogin());
+    const held = NetWorkHttps.vorexHeaders!.Cookie;
+    failNext(sim, 'api', 1, 'drop');
+    expect((await tools().sendMsgToServerVorex(new MobileLogout({ username: '13800138000' }))).errMsg).toBe(NET_ERROR);
+    expect(device.secure.entries.has('SID')).toBe(false);
+    await tools().sendMsgToServerVorex(new EchoRequest());
+    expect(cookieOfLast()).toBe(held);
+  });
+
   it('drops the cookie from the client when a login fails in transport, and keeps the stored session', async () => {
     await tools().sendMsgToServerVorex(seededLogin());
     failNext(sim, 'api', 1, 'drop');
