@@ -1,0 +1,77 @@
+// The usage statistics: page visits and advertisement taps, each posted as one JSON record to the
+// statistics endpoint and forgotten.
+import type { ModuleClickUp } from '../kw_model/model/Others.ts';
+import { CityInfo } from '../kw_net_work/CityInfo.ts';
+import { httpPlatform, type HttpTransport } from '../platform/http/index.ts';
+import { devicePlatform } from '../platform/device/index.ts';
+import { BuildSettings } from '../teacher_module/AppEnv.ts';
+import { debugPrint } from './AppLog.ts';
+import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
+
+/**
+ * The 30-bit one-at-a-time hash of a text's UTF-16 code units; never 0. Page and target codes of
+ * the statistics are made with it, so the same name always gives the same code.
+ */
+export function hashCode(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) {
+    h = (h + text.charCodeAt(i)) >>> 0;
+    h = (h + (h << 10)) >>> 0;
+    h = (h ^ (h >>> 6)) >>> 0;
+  }
+  h = (h + (h << 3)) >>> 0;
+  h = (h ^ (h >>> 11)) >>> 0;
+  h = (h + (h << 15)) >>> 0;
+  h &= 0x3fffffff;
+  return h === 0 ? 1 : h;
+}
+
+/** "ANDROID" on Android, "IOS" on every other platform. */
+export function statisticsSystemType(): string {
+  return devicePlatform.get().platform() === 'android' ? 'ANDROID' : 'IOS';
+}
+
+/** The stored phone number; "" when none is stored. */
+export async function storedPhone(): Promise<string> {
+  const phone = await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPreferencesKey_Phone);
+  return typeof phone === 'string' ? phone : '';
+}
+
+/** The stored city record; null when none is stored. Throws when the stored text is not a city record. */
+export async function storedCity(): Promise<CityInfo | null> {
+  const text = await ArdenSharedPreferences.getValue(PrefKeys.Vorex_SharedPKey_CityInfo);
+  if (typeof text !== 'string' || text === '') return null;
+  return CityInfo.fromJsonStr(text);
+}
+
+// The statistics endpoint has its own client; an unanswered post is given up after this long.
+const STATS_TIMEOUT_MS = 60_000;
+
+export class ArdenCollectData {
+  static _svrUrl = '';
+  private static client: HttpTransport | null = null;
+
+  /** Posts the record; completes after the answer, which is only printed. Never fails. */
+  static async uploadModuleClickDataWithModuleName2(record: ModuleClickUp): Promise<void> {
+    try {
+      if (!ArdenCollectData._svrUrl) ArdenCollectData._svrUrl = BuildSettings.statsUrl;
+      const json = record.toJsonStr();
+      debugPrint(`uploadModuleClickDataWithModuleName2data is ${json}`);
+      ArdenCollectData.client ??= httpPlatform.get().createClient({ timeoutMs: STATS_TIMEOUT_MS });
+      const reply = await ArdenCollectData.client.post({
+        url: ArdenCollectData._svrUrl,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: { form: json },
+      });
+      debugPrint(`uploadModuleClickDataWithModuleName2response is ${reply.status} ${reply.body}`);
+    } catch (e) {
+      debugPrint(`uploadModuleClickDataWithModuleName2response is ${String(e)}`);
+    }
+  }
+
+  /** Forgets the client and the address (tests install other transports and settings). */
+  static reset(): void {
+    ArdenCollectData._svrUrl = '';
+    ArdenCollectData.client = null;
+  }
+}
