@@ -140,7 +140,7 @@ export function AppPhoneCallButton({ onTap }: { onTap?: () => void }) {
   );
 }
 
-export function ChevronRight({ color, size = 24 }: { color: string; size?: number }): ReactNode {
+export function ChevronRight({ color = 'currentColor', size = 24 }: { color?: string; size?: number }): ReactNode {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className="wm-chevron">
       <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" fill={color} />

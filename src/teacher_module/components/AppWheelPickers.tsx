@@ -1,5 +1,6 @@
 import { DatePickerView, PickerView } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
+import { clockPlatform } from '../../platform/clock/index.ts';
 import type { AppContext } from '../../platform/ui/AppContext.ts';
 import { appShowModalBottomSheet, useCloseSheet } from './AppBottomSheet.tsx';
 
@@ -18,7 +19,7 @@ export class AppSignleSelectData<T = unknown> {
 /** The date wheel (year, month, day) with "取消" and "确认", from 1 January 1800 to the moment it is drawn. */
 export function AppDatePicker({ initialDate }: { initialDate?: Date | null }) {
   const close = useCloseSheet<Date>();
-  const [now] = useState(() => new Date());
+  const [now] = useState(() => new Date(clockPlatform.get().now()));
   const [selectedDate, setSelectedDate] = useState(() => initialDate ?? new Date(now.getTime() - DAY_MS));
   return (
     <div className="wm-date-picker">

@@ -1,0 +1,106 @@
+import { useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import type { FocusNode } from './FocusNode.ts';
+import { TextEditingController } from './TextEditingController.ts';
+import './components.css';
+
+function SearchIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path
+        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+        fill="#0177FF"
+      />
+    </svg>
+  );
+}
+
+export interface AppSearchTextFieldProps {
+  /** Every change typed. */
+  onChanged: (text: string) => void;
+  /** The keyboard's search key. */
+  onEditingComplete?: () => void;
+  /** A tap on the field. */
+  onTap: () => void;
+  hint?: string;
+  /** Kept by the owner; while it holds the focus when the box is drawn, "取消" follows the field. */
+  focusNode?: FocusNode | null;
+  /** Runs when "取消" is pressed, after the focus left and before the field is emptied. */
+  cancel?: () => void;
+  /** Given by some callers; the search key runs `onEditingComplete`. */
+  onSearch?: unknown;
+}
+
+/**
+ * The search box of the pickers and the student search. It keeps its own text; the owner sees it
+ * through `onChanged` and redraws the box when the focus changes.
+ */
+export function AppSearchTextField({ onChanged, onEditingComplete, onTap, hint, focusNode, cancel }: AppSearchTextFieldProps) {
+  const [controller] = useState(() => new TextEditingController());
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const input = useRef<HTMLInputElement>(null);
+  const attached = useRef<{ el: HTMLInputElement; node: FocusNode; detach: () => void } | null>(null);
+  const bind = (el: HTMLInputElement | null) => {
+    input.current = el;
+    if (attached.current && (attached.current.el !== el || attached.current.node !== focusNode)) {
+      attached.current.detach();
+      attached.current = null;
+    }
+    if (el && focusNode && !attached.current) attached.current = { el, node: focusNode, detach: focusNode.attach(el) };
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    onEditingComplete?.();
+  };
+  return (
+    <div className="wm-search-row">
+      <div className="wm-search-box">
+        <span style={{ width: 5 }} />
+        <SearchIcon />
+        <span style={{ width: 5 }} />
+        <input
+          ref={bind}
+          className="wm-search-input"
+          type="search"
+          enterKeyHint="search"
+          placeholder={hint}
+          aria-label={hint ?? '搜索'}
+          value={text}
+          onChange={(e) => {
+            controller.text = e.target.value;
+            onChanged(e.target.value);
+          }}
+          onClick={onTap}
+          onKeyDown={onKeyDown}
+        />
+      </div>
+      {focusNode?.hasFocus && (
+        <button
+          type="button"
+          className="wm-search-cancel"
+          onPointerDown={(e) => e.preventDefault()}
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => {
+            focusNode.unfocus();
+            cancel?.();
+            controller.clear();
+          }}
+        >
+          取消
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The tap-only look-alike of the search box. */
+export function AppSearchPloacher({ hint, onTap }: { hint: string; onTap: () => void }) {
+  return (
+    <div className="wm-search-box" role="button" aria-label={hint} onClick={onTap}>
+      <span style={{ width: 5 }} />
+      <SearchIcon />
+      <span style={{ width: 5 }} />
+      <input className="wm-search-input" placeholder={hint} disabled tabIndex={-1} style={{ pointerEvents: 'none' }} />
+    </div>
+  );
+}
