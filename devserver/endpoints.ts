@@ -1,4 +1,5 @@
 import { installApi } from './api.ts';
+import { installGeocoder } from './geocoder.ts';
 import { installHx } from './hx.ts';
 import type { Simulator } from './server.ts';
 
@@ -6,4 +7,5 @@ import type { Simulator } from './server.ts';
 export async function installEndpoints(sim: Simulator): Promise<void> {
   await installApi(sim);
   installHx(sim);
+  installGeocoder(sim);
 }
