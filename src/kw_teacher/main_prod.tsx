@@ -1,20 +1,37 @@
 import { createRoot } from 'react-dom/client';
+import { NetTools } from '../kw_net_work/NetUtils.ts';
+import { TcpHeader } from '../kw_net_work/TcpHeader.ts';
+import { setDebugPrint } from '../kw_util/AppLog.ts';
 import { AppRoot, AppShell } from '../platform/ui/AppShell.tsx';
 import { Route } from '../platform/ui/Route.ts';
+import { AppData } from '../teacher_module/AppData.ts';
+import { AppEnv } from '../teacher_module/AppEnv.ts';
+import { setAppToolsLoginCheck } from '../teacher_module/AppTools.ts';
+import { userIsLogin } from '../teacher_module/mainenter/loginServices.ts';
+import { AdRootPage } from './ad_page.tsx';
+import { appIn, type FirstRoot } from './main.ts';
+import { XieYiRootPage } from './xiey_page.tsx';
 
-// First screen until the start-up flow exists.
-function Placeholder() {
-  return (
-    <>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 600 }}>Wendmark</div>
-      <div style={{ padding: 16, fontSize: 15, color: '#333' }}>欢迎使用教练端</div>
-    </>
-  );
+/** Makes the one first root, below the app-wide state, and shows it. */
+function showFirstRoot(root: FirstRoot): void {
+  const initialRoute =
+    root === 'agreement'
+      ? new Route({ name: 'XieYiRootPage', builder: () => <XieYiRootPage />, transition: 'none' })
+      : new Route({ name: 'AdRootPage', builder: () => <AdRootPage />, transition: 'none' });
+  const shell = new AppShell({ initialRoute, slots: { appData: new AppData() } });
+  createRoot(document.getElementById('root')!).render(<AppRoot shell={shell} />);
 }
 
-const shell = new AppShell({
-  initialRoute: new Route({ name: 'Placeholder', builder: () => <Placeholder /> }),
-  slots: {},
-});
+/** The process entry: set up the request layer, then start up without waiting. */
+export function main(): void {
+  setDebugPrint(null);
+  NetTools.setTimeCheckUrl();
+  NetTools.setVorexUrl();
+  NetTools.setUrlHx();
+  NetTools.setUrlLarkmoorHX();
+  TcpHeader.setCodeNum(AppEnv.codeNum);
+  setAppToolsLoginCheck(() => userIsLogin(false));
+  void appIn(showFirstRoot);
+}
 
-createRoot(document.getElementById('root')!).render(<AppRoot shell={shell} />);
+main();

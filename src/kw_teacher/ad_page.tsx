@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState } from 'react';
+import { GetsplashscreeninfoIntfBack } from '../kw_model/model/Ad.ts';
+import { debugPrint } from '../kw_util/AppLog.ts';
+import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
+import { audioPlayerPlatform, type AudioPlayerState } from '../platform/audio-player/index.ts';
+import { clockPlatform } from '../platform/clock/index.ts';
+import { devicePlatform } from '../platform/device/index.ts';
+import { hostChannelPlatform } from '../platform/host-channel/index.ts';
+import { useAppContext } from '../platform/ui/AppContext.ts';
+import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
+import { parseDecimalInt } from '../teacher_module/AppData.ts';
+import { assetSrc } from '../teacher_module/components/screen.ts';
+import { lazyPage } from '../teacher_module/mainenter/pages.ts';
+import { getBootAds, loadAllAdData } from '../teacher_module/mainenter/services.ts';
+import { ArdenNavigatorTools } from '../teacher_module/tools/ArdenNavigatorTools.ts';
+import { useAppRootSettings } from './rootSettings.ts';
+import './startup.css';
+
+const loadMyApp = () => import('./myapp.tsx');
+const MyApp = lazyPage('MyApp', async () => (await loadMyApp()).MyApp);
+
+const COUNTDOWN = 5;
+
+/** The first root on every run after the agreement: the app's settings, and the splash page. */
+export function AdRootPage() {
+  useAppRootSettings();
+  return <AdPage />;
+}
+AdRootPage.displayName = 'AdRootPage';
+
+interface Advert {
+  splash: GetsplashscreeninfoIntfBack;
+  soundUrl: string;
+}
+
+async function loadAdvert(): Promise<(Advert & { autoPlay: boolean }) | null> {
+  await loadAllAdData();
+  const stored = await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPreferencesKey_CityDM);
+  const cityDM = parseDecimalInt(typeof stored === 'string' ? stored : '0') ?? 0;
+  const ad = getBootAds(cityDM);
+  if (!ad || !ad.PicUrl || !ad.TargetUrl) return null;
+  const splash = new GetsplashscreeninfoIntfBack({ id: 0, picURL: ad.PicUrl, targetURL: ad.TargetUrl, dueTime: '' });
+  return { splash, soundUrl: ad.VoiceUrl ?? '', autoPlay: ad.IsAuto === true };
+}
+
+async function openTarget(url: string): Promise<void> {
+  const launcher = urlLauncherPlatform.get();
+  if (await launcher.canLaunch(url)) await launcher.launch(url, 'platformDefault');
+  else debugPrint(`Could not launch ${url}`);
+}
+
+/**
+ * The start-up advertisement for five seconds with a skip button that counts down, then the root
+ * app. In overlay mode (the app came back after a long pause) it plays no sound and closes itself.
+ */
+export function AdPage({ isOverlay = false, onClose }: { isOverlay?: boolean; onClose?: () => void }) {
+  const context = useAppContext();
+  const [countdown, setCountdown] = useState(COUNTDOWN);
+  const [advert, setAdvert] = useState<Advert | null>(null);
+  const [picLoaded, setPicLoaded] = useState(false);
+  const playerState = useRef<AudioPlayerState | null>(null);
+  const player = useRef(audioPlayerPlatform.get().create());
+  const left = useRef(false);
+  const alive = useRef(true);
+
+  // Once only: the skip button and the end of the countdown may both ask for it.
+  const goHome = useRef(() => {});
+  goHome.current = () => {
+    if (left.current) return;
+    left.current = true;
+    if (!isOverlay) ArdenNavigatorTools.pushAndDelRootPage(context, <MyApp />, 'MyApp');
+    else onClose?.();
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const audio = player.current;
+    let stopListening = () => {};
+    void loadAdvert().then((ad) => {
+      if (!ad || !alive.current) return;
+      if (!isOverlay) {
+        if (ad.autoPlay && ad.soundUrl) void audio.play(ad.soundUrl).catch((e: unknown) => debugPrint(String(e)));
+        if (ad.soundUrl) stopListening = audio.onStateChange((s) => (playerState.current = s));
+      }
+      setAdvert({ splash: ad.splash, soundUrl: ad.soundUrl });
+    });
+    if (devicePlatform.get().platform() === 'android') {
+      hostChannelPlatform
+        .get()
+        .invoke('sdkInit', 'init')
+        .catch((e: unknown) => debugPrint(`Failed to initsdk: '${e instanceof Error ? e.message : String(e)}'.`));
+    }
+    if (!isOverlay) void loadMyApp();
+
+    const clock = clockPlatform.get();
+    let remaining = COUNTDOWN;
+    const timer = clock.setInterval(() => {
+      if (remaining <= 1) {
+        clock.clearInterval(timer);
+        goHome.current();
+        return;
+      }
+      remaining -= 1;
+      if (alive.current) setCountdown(remaining);
+    }, 1000);
+    return () => {
+      alive.current = false;
+      clock.clearInterval(timer);
+      stopListening();
+      void audio.stop().then(() => audio.release());
+    };
+  }, [isOverlay]);
+
+  const skip = async () => {
+    if (playerState.current === 'playing') await player.current.stop();
+    goHome.current();
+  };
+
+  const tapAd = () => {
+    const s = advert?.splash;
+    if (s && s.picURL && s.targetURL) void openTarget(s.targetURL);
+  };
+
+  const picUrl = advert?.splash.picURL ?? '';
+  return (
+    <div className="wm-splash">
+      <div className="wm-splash-picture" onClick={tapAd}>
+        <img className="wm-splash-img" src={assetSrc('assets/images/spl.jpg')} alt="" />
+        {picUrl && (
+          <img
+            className="wm-splash-img wm-splash-img--ad"
+            style={{ opacity: picLoaded ? 1 : 0 }}
+            src={picUrl}
+            alt=""
+            onLoad={() => setPicLoaded(true)}
+          />
+        )}
+      </div>
+      <div className="wm-splash-bottom">
+        <img src={assetSrc('assets/images/spl_bottom.jpg')} height={80} alt="" />
+      </div>
+      <button type="button" className="wm-splash-skip" onClick={() => void skip()}>
+        跳过 {countdown}
+      </button>
+    </div>
+  );
+}
+AdPage.displayName = 'AdPage';

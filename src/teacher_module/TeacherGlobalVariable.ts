@@ -1,0 +1,232 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { NetTools } from '../kw_net_work/NetUtils.ts';
+import { debugPrint } from '../kw_util/AppLog.ts';
+import { PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
+import { EventModel, EventModelNames, eventBus, TabIndex } from '../kw_util/ArdenEventBus.ts';
+import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
+import { isFirstRoute, Route } from '../platform/ui/Route.ts';
+import type { AppContext } from '../platform/ui/AppContext.ts';
+import { AppData, parseDecimalInt } from './AppData.ts';
+import { AppNavigatorTools } from './AppNavigatorTools.ts';
+import { AppTools } from './AppTools.ts';
+import { BuildSettings } from './AppEnv.ts';
+import { VorexAppURL } from './VorexAppURL.ts';
+import { userIsLogin } from './mainenter/loginServices.ts';
+import * as Pages from './mainenter/pages.ts';
+import { ruvella, shellFlags, showRedPacket } from './mainenter/services.ts';
+import { changeIndex, tabControllerKey } from './mainenter/tabControllerKey.ts';
+import { AppSharedPreferences } from './tools/app_shared_preferences.ts';
+import { StringMatch } from './tools/StringMatch.ts';
+
+const el = <P extends object>(type: ComponentType<P>, props?: P): ReactElement => createElement(type, props);
+
+/** Hosts whose pages may open inside the app: the platform's own web hosts. */
+function isPlatformAddress(url: string): boolean {
+  const hostOf = (u: string): string | null => {
+    try {
+      return new URL(u).host;
+    } catch {
+      return null;
+    }
+  };
+  const host = hostOf(url);
+  if (!host) return false;
+  return [BuildSettings.webHostUrl, BuildSettings.shareWebUrl, BuildSettings.apiUrl].some((u) => u !== '' && hostOf(u) === host);
+}
+
+async function openOutside(url: string): Promise<void> {
+  const launcher = urlLauncherPlatform.get();
+  try {
+    if (await launcher.canLaunch(url)) await launcher.launch(url, 'external');
+    else debugPrint(`Could not launch ${url}`);
+  } catch (e) {
+    debugPrint(`Could not launch ${url}: ${String(e)}`);
+  }
+}
+
+/** The balance-detail page over the tab frame, unless it is already open. */
+export function onOpen(): void {
+  if (shellFlags.isShowBalanceDetail) return;
+  const context = tabControllerKey.currentContext;
+  if (!context) return;
+  void context.navigator.push(new Route({ name: 'BalanceDetailPage', builder: () => el(Pages.BalanceDetailPage) }));
+}
+
+/** Screen size of the red packet's layout; the phone frame's size is the screen here. */
+export function initScreenUtil(context: AppContext | null): void {
+  debugPrint(`initScreenUtil ${context ? 'with' : 'without'} a context, ${globalThis.innerWidth ?? 0}x${globalThis.innerHeight ?? 0}`);
+}
+
+/** The parameters of an action text, or null when the text is no action. */
+export function actionParameters(text: string): Map<string, string> | null {
+  const hasScheme = text.split('://').length > 1;
+  if (text.toLowerCase().startsWith('m=0x')) text = `action:${text}`;
+  if (hasScheme || !text.startsWith('action:')) return null;
+  const list = text.split(':')[1];
+  if (!list) return null;
+  const params = new Map<string, string>();
+  for (const piece of list.split('&')) {
+    const kv = piece.split('=');
+    if (kv.length < 2) continue;
+    params.set(kv[0], kv[kv.length - 1]);
+  }
+  return params.size > 0 ? params : null;
+}
+
+/** Turns an action text (a web address or "action:" parameters with a code "m") into in-app navigation. */
+export class TeacherGlobalVariable {
+  /** True when the text was a web address or an action with parameters, whatever its code did. */
+  static async jump(text: string, context: AppContext): Promise<boolean> {
+    debugPrint(`TeacherGlobalVariable.jump ${text}`);
+    if (text.startsWith('http:') || text.startsWith('https:')) {
+      if (text.endsWith('redirectout=1')) {
+        void openOutside(text.replace('redirectout=1', ''));
+      } else if (isPlatformAddress(text)) {
+        void context.navigator.push(
+          new Route({ name: 'AppWebViewScaffold', builder: () => el(Pages.AppWebViewScaffold, { url: text, title: '网页', showTitleBar: true }) }),
+        );
+      } else {
+        // Only the platform's own pages open inside the app; any other address goes to the browser.
+        void openOutside(text);
+      }
+      return true;
+    }
+    const params = actionParameters(text);
+    if (!params) return false;
+    const code = params.get('m');
+    if (code) await TeacherGlobalVariable.dispatch(code, params, context);
+    return true;
+  }
+
+  private static async dispatch(code: string, params: Map<string, string>, context: AppContext): Promise<void> {
+    const app = AppData.of(context) ?? AppData.of(tabControllerKey.currentContext);
+    const info = app?.loginUserInfo ?? null;
+    const open = (page: ReactElement) => void AppNavigatorTools.push(context, page);
+    const guarded = async (page: () => ReactElement) => {
+      if (await userIsLogin(true)) open(page());
+    };
+    const popToFirst = () => context.navigator.popUntil(isFirstRoute);
+
+    switch (code) {
+      case '0x2001': {
+        if (shellFlags.isShowRedPackage) return;
+        const frame = tabControllerKey.currentContext;
+        if (!frame) return;
+        initScreenUtil(frame);
+        showRedPacket(frame, onOpen);
+        changeIndex(TabIndex.website);
+        return;
+      }
+      case '0x2002':
+        if (await userIsLogin(true)) {
+          if (!AppNavigatorTools.pageIsFirst('XianSuoMainViewPage')) open(el(Pages.XianSuoMainViewPage));
+        }
+        return;
+      case '0x1001':
+        return open(el(Pages.BusinessCardTempPage));
+      case '0x1010':
+        return open(el(Pages.YuYinMainPage));
+      case '0x1011':
+        if (await userIsLogin(true)) await TeacherGlobalVariable.timingTraining(context, app);
+        return;
+      case '0x1005':
+        return guarded(() => el(Pages.KeBiaoYuYuePage));
+      case '0x1006':
+        return guarded(() => el(Pages.StuAllGradePage));
+      case '0x1008':
+        return open(el(Pages.DuanziPage));
+      case '0x1002':
+        return open(el(Pages.HaiBaoListView));
+      case '0x2003':
+        return ruvella(context);
+      case '0x2004':
+        popToFirst();
+        return changeIndex(TabIndex.management);
+      case '0x2005':
+        popToFirst();
+        return changeIndex(TabIndex.website);
+      case '0x1013': {
+        const url = StringMatch.urlAppendDateTime(
+          `${VorexAppURL.vipShareForCoach}?iuuid=${info?.UserUUID ?? ''}&cityDM=${AppData._locationCityDM}` +
+            `&cityName=${encodeURIComponent(AppData._locationCityMc)}`,
+        );
+        return open(el(Pages.AppWebViewScaffold, { url, title: '商品列表', showTitleBar: true }));
+      }
+      case '0x1014':
+        return open(el(Pages.MallWebPage, { title: '网上商城', url: `${mallBase()}/0x6001?DWNum=00000000&CityDM=${AppData._locationCityDM}` }));
+      case '0x1015':
+        return open(el(Pages.MallWebPage, { title: '教练商城', url: `${mallBase()}/0x6020?DWNum=00000000&CityDM=${AppData._locationCityDM}` }));
+      case '0x2006':
+        return open(el(Pages.KwInAppWebViewScaffold, { url: `${VorexAppURL.shareWebBaseUrl}/mobilex/coach_newhand_tutorial.html`, title: '新手教学' }));
+      case '0x1009':
+        return guarded(() => el(Pages.KwInAppWebViewScaffold, { url: `${VorexAppURL.shareWebBaseUrl}/mobilex/coach_newhand_share.html`, title: 'VorexPass' }));
+      case '0x2007':
+        return open(el(Pages.KwWebShareStuPage, { title: '邀请学员注册' }));
+      case '0x2008':
+        return guarded(() => el(Pages.CreateIntroPage));
+      case '0x2009':
+        return guarded(() => el(Pages.InvitateCoachPage));
+      case '0x2010':
+        return open(el(Pages.PremiumCoursewareListPage));
+      case '0x2011': {
+        const header = params.get('picheader');
+        const rest = params.get('picurl');
+        if (header === undefined || rest === undefined) return;
+        const shareUrl =
+          `${VorexAppURL.shareWebBaseUrl}/mobilex/stu_driveconsult.html?SvrUUID=${info?.UserUUID ?? ''}` +
+          `&SvrName=${encodeURIComponent(info?.UserName ?? '')}`;
+        return open(
+          el(Pages.SavePicView, {
+            picUrl: `${header}://${rest}`,
+            shareUrl,
+            name: info?.UserName ?? '',
+            phone: info?.UserPhone ?? '',
+            schoolName: app?.coachGetauthinfoIntfBack?.schoolName ?? '',
+          }),
+        );
+      }
+      case '0x0028': {
+        const orderId = parseDecimalInt(params.get('orderid'));
+        if (orderId !== null && orderId >= 1) open(el(Pages.ArdenXueCheOrderDetailPage, { orderId }));
+        return;
+      }
+      case '0x2012':
+        popToFirst();
+        changeIndex(TabIndex.management);
+        void AppSharedPreferences.setValue(PrefKeys.EventBus_JumpToStuPage9, true);
+        eventBus.fire(new EventModel(EventModelNames.EventBus_JumpToStuPage9));
+        return;
+      default:
+        return;
+    }
+  }
+
+  private static async timingTraining(context: AppContext, app: AppData | null): Promise<void> {
+    const certifiedCity = app?.coachGetauthinfoIntfBack?.cityDM ?? '';
+    if (certifiedCity.includes('51') || AppData._locationCityDM.includes('51')) {
+      void AppNavigatorTools.push(context, el(Pages.TimingTrainingListPage, { title: '', cityName: AppData._locationCityMc }));
+      return;
+    }
+    let chosen: { code: string; name: string } | null = null;
+    const onSelect = (cityName: string, cityDM: number) => {
+      chosen = { code: String(cityDM), name: cityName };
+      void AppTools.setCityInfo(cityDM, cityName);
+    };
+    await AppNavigatorTools.push(context, el(Pages.AppCitySelectPage, { onSelect }));
+    const picked = chosen as { code: string; name: string } | null;
+    if (picked) {
+      AppData._locationCityDM = picked.code;
+      AppData._locationCityMc = picked.name;
+    }
+    if (picked?.code.includes('51')) {
+      void AppNavigatorTools.push(context, el(Pages.TimingTrainingListPage, { title: '', cityName: picked.name }));
+    } else {
+      void AppNavigatorTools.push(context, el(Pages.ZqvtWevView, { cityName: picked?.name ?? '' }));
+    }
+  }
+}
+
+/** The mall pages' address base: the timing platform's endpoint with its last character made "7". */
+function mallBase(): string {
+  return `${NetTools._urlVorxHX.slice(0, -1)}7`;
+}

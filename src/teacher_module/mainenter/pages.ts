@@ -1,0 +1,46 @@
+// The pages the shell opens, each loaded when it is first shown so that start-up carries none of
+// them. A module that brings a real page points its loader here at it.
+import { createElement, lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
+
+type Placeholders = typeof import('../pages/placeholders.tsx');
+const placeholders = (): Promise<Placeholders> => import('../pages/placeholders.tsx');
+
+/** A page component under its own name (kept for the visit records and `pageIsFirst`), loaded on first render. */
+export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): FunctionComponent<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  const Page: FunctionComponent<P> = (props) =>
+    createElement(Suspense, { fallback: null }, createElement(Lazy as ComponentType<P>, props));
+  Page.displayName = name;
+  return Page;
+}
+
+const placeholder = <P extends object>(name: keyof Placeholders) =>
+  lazyPage<P>(name, async () => (await placeholders())[name] as ComponentType<P>);
+
+export const MainPage = placeholder('MainPage');
+export const GuanLiMainPage = placeholder('GuanLiMainPage');
+export const CoinfallMainPage = placeholder('CoinfallMainPage');
+export const BusinessCardTempPage = placeholder('BusinessCardTempPage');
+export const MeMainPage = placeholder('MeMainPage');
+
+export const LoginPage = placeholder('LoginPage');
+export const InvitateCoachPage = placeholder('InvitateCoachPage');
+export const StuAllGradePage = placeholder('StuAllGradePage');
+export const KeBiaoYuYuePage = placeholder('KeBiaoYuYuePage');
+export const YuYinMainPage = placeholder('YuYinMainPage');
+export const XianSuoMainViewPage = placeholder('XianSuoMainViewPage');
+export const DuanziPage = placeholder('DuanziPage');
+export const HaiBaoListView = placeholder('HaiBaoListView');
+export const SavePicView = placeholder<{ picUrl: string; shareUrl: string; name: string; phone: string; schoolName: string }>('SavePicView');
+export const ZqvtWevView = placeholder<{ cityName: string }>('ZqvtWevView');
+export const TimingTrainingListPage = placeholder<{ title: string; cityName: string }>('TimingTrainingListPage');
+export const BalanceDetailPage = placeholder('BalanceDetailPage');
+export const ArdenXueCheOrderDetailPage = placeholder<{ orderId: number }>('ArdenXueCheOrderDetailPage');
+export const MallWebPage = placeholder<{ title: string; url: string }>('MallWebPage');
+export const CreateIntroPage = placeholder('CreateIntroPage');
+export const PremiumCoursewareListPage = placeholder('PremiumCoursewareListPage');
+export const AppWebViewScaffold = placeholder<{ url: string; title: string; showTitleBar?: boolean }>('AppWebViewScaffold');
+export const KwInAppWebViewScaffold = placeholder<{ url: string; title: string }>('KwInAppWebViewScaffold');
+export const KwWebShareStuPage = placeholder<{ title: string }>('KwWebShareStuPage');
+/** Calls `onSelect` with the chosen city's name and code, then closes. */
+export const AppCitySelectPage = placeholder<{ onSelect: (cityName: string, cityDM: number) => void }>('AppCitySelectPage');

@@ -1,0 +1,51 @@
+// Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
+// them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
+import { appBar, AppTitle } from '../components/AppBar.tsx';
+
+function PlaceholderPage({ title }: { title: string }) {
+  return (
+    <>
+      {appBar(<AppTitle text={title} />)}
+      <main style={{ flex: 1 }} />
+    </>
+  );
+}
+
+const page = (name: string, title: string) => {
+  const Page = () => <PlaceholderPage title={title} />;
+  Page.displayName = name;
+  return Page;
+};
+
+const titled = (name: string) => {
+  const Page = ({ title }: { title: string }) => <PlaceholderPage title={title} />;
+  Page.displayName = name;
+  return Page;
+};
+
+export const MainPage = page('MainPage', '首页');
+export const GuanLiMainPage = page('GuanLiMainPage', '管理');
+export const CoinfallMainPage = page('CoinfallMainPage', '收益');
+export const BusinessCardTempPage = page('BusinessCardTempPage', '我的官网');
+export const MeMainPage = page('MeMainPage', '我');
+
+export const LoginPage = page('LoginPage', '登录');
+export const InvitateCoachPage = page('InvitateCoachPage', '邀请教练');
+export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
+export const KeBiaoYuYuePage = page('KeBiaoYuYuePage', '课表预约');
+export const YuYinMainPage = page('YuYinMainPage', '语音模拟');
+export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
+export const DuanziPage = page('DuanziPage', '招生素材');
+export const HaiBaoListView = page('HaiBaoListView', '招生海报');
+export const SavePicView = page('SavePicView', '招生海报');
+export const ZqvtWevView = page('ZqvtWevView', '计时培训');
+export const TimingTrainingListPage = titled('TimingTrainingListPage');
+export const BalanceDetailPage = page('BalanceDetailPage', '余额明细');
+export const ArdenXueCheOrderDetailPage = page('ArdenXueCheOrderDetailPage', '订单详情');
+export const MallWebPage = titled('MallWebPage');
+export const CreateIntroPage = page('CreateIntroPage', '创作中心');
+export const PremiumCoursewareListPage = page('PremiumCoursewareListPage', '优质课件');
+export const AppWebViewScaffold = titled('AppWebViewScaffold');
+export const KwInAppWebViewScaffold = titled('KwInAppWebViewScaffold');
+export const KwWebShareStuPage = titled('KwWebShareStuPage');
+export const AppCitySelectPage = page('AppCitySelectPage', '选择城市');
