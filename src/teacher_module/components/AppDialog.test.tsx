@@ -21,7 +21,8 @@ describe('dialogShow', () => {
     [['好的', '好的'], 1, [0, '好的']],
   ])('with buttons %j, tapping button %i reports %j after the dialog closed', async (titles, tapped, expected) => {
     const app = renderShell();
-    const onTap = vi.fn(() => expect(app.overlays()).toHaveLength(0));
+    const openWhenTapped: number[] = [];
+    const onTap = vi.fn(() => void openWhenTapped.push(app.shell.overlay.getEntries().length));
     let closed!: Promise<void>;
     act(() => {
       closed = AppDialog.dialogShow(app.context, '提示', ['确定删除吗？'], titles, onTap);
@@ -29,6 +30,7 @@ describe('dialogShow', () => {
     fireEvent.click(screen.getAllByRole('button', { name: titles[tapped] })[tapped === 1 && titles[0] === titles[1] ? 1 : 0]);
     await closed;
     expect(onTap.mock.calls).toEqual([expected]);
+    expect(openWhenTapped).toEqual([0]);
   });
 
   it('is closed neither by a tap outside nor by back, and the page stays', () => {
@@ -104,10 +106,10 @@ describe('showAlertDialog', () => {
 
   it('with a callback closes first and then runs it', async () => {
     const app = renderShell();
-    const onClose = vi.fn(() => expect(app.overlays()).toHaveLength(0));
-    act(() => void AppDialog.showAlertDialogCallBack(app.context, '已提交', onClose));
+    const openWhenRun: number[] = [];
+    act(() => void AppDialog.showAlertDialogCallBack(app.context, '已提交', () => openWhenRun.push(app.shell.overlay.getEntries().length)));
     fireEvent.click(screen.getByRole('button', { name: '知道了' }));
-    expect(onClose).toHaveBeenCalledOnce();
+    expect(openWhenRun).toEqual([0]);
   });
 });
 

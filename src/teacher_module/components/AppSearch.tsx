@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import type { FocusNode } from './FocusNode.ts';
 import { TextEditingController } from './TextEditingController.ts';
 import './components.css';
@@ -38,15 +38,7 @@ export function AppSearchTextField({ onChanged, onEditingComplete, onTap, hint, 
   const [controller] = useState(() => new TextEditingController());
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const input = useRef<HTMLInputElement>(null);
-  const attached = useRef<{ el: HTMLInputElement; node: FocusNode; detach: () => void } | null>(null);
-  const bind = (el: HTMLInputElement | null) => {
-    input.current = el;
-    if (attached.current && (attached.current.el !== el || attached.current.node !== focusNode)) {
-      attached.current.detach();
-      attached.current = null;
-    }
-    if (el && focusNode && !attached.current) attached.current = { el, node: focusNode, detach: focusNode.attach(el) };
-  };
+  useEffect(() => (focusNode && input.current ? focusNode.attach(input.current) : undefined), [focusNode]);
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
     e.preventDefault();
@@ -59,7 +51,7 @@ export function AppSearchTextField({ onChanged, onEditingComplete, onTap, hint, 
         <SearchIcon />
         <span style={{ width: 5 }} />
         <input
-          ref={bind}
+          ref={input}
           className="wm-search-input"
           type="search"
           enterKeyHint="search"
