@@ -109,6 +109,12 @@ describe('platform commands', () => {
     expect(post.body).toContain('BizContent=%7B%22Z%22%3A%22a%2Bb%22%2C%221%22%3A2%2C%22Name%22%3A%22%25E5%25BC%25A0%22%7D');
   });
 
+  it('ends parameters that cannot be written as JSON in the network-error envelope', async () => {
+    const h = await HxNetTools.sendToServerHx(ECHO, { X: Number.NaN });
+    expect({ isError: h.isError, errMsg: h.errMsg }).toEqual({ isError: true, errMsg: '网络异常哦，请检查网络' });
+    expect(hxPosts()).toHaveLength(0);
+  });
+
   it.each([
     ['{"Code":1}', { isError: false, errCode: 1, errMsg: '成功!' }],
     ['{"Content":"ok"}', { isError: false, errCode: 1, errMsg: 'ok' }],

@@ -4,7 +4,8 @@ import { HxUserLoginDownEntity, hxLoginRequest } from '../teacher_module/model/h
 import { isJsonObject, orderedObject, parseJson, writeJson, type JsonValue } from './json.ts';
 import { NetTools } from './NetUtils.ts';
 import { encodeQueryComponent } from './queryEncoding.ts';
-import type { TcpHeader } from './TcpHeader.ts';
+import { NetWorkHttps } from './NetWorkHttps.ts';
+import { TcpHeader } from './TcpHeader.ts';
 
 export type HxParams = Map<string, unknown> | Record<string, unknown>;
 
@@ -37,7 +38,14 @@ export class HxNetTools {
   static sendToServerHx(cid: number, params: HxParams): Promise<TcpHeader> {
     const entries = params instanceof Map ? [...params] : Object.entries(params);
     const encoded = orderedObject(entries.map(([k, v]) => [k, (typeof v === 'string' ? encodeQueryComponent(v) : v) as JsonValue] as const));
-    return NetTools.instance().sendMsgToServerVorexHX(HxNetTools._dwWei, cid, writeJson(encoded));
+    let biz: string;
+    try {
+      biz = writeJson(encoded);
+    } catch (e) {
+      // Parameters that are no JSON (a NaN) end like any other failure.
+      return Promise.resolve(NetWorkHttps.transportFailure(new TcpHeader(), e, false));
+    }
+    return NetTools.instance().sendMsgToServerVorexHX(HxNetTools._dwWei, cid, biz);
   }
 
   /** The address of a mall web page ("0x6001" 网上商城, "0x6020" 教练商城) for a city. */
