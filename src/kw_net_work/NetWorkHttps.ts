@@ -159,7 +159,7 @@ export class NetWorkHttps {
         NetWorkHttps._loginData = null;
         await ArdenSharedPreferences.removeValue(PrefKeys.SID);
       } else {
-        const sid = await ArdenSharedPreferences.getValue(PrefKeys.SID);
+        const sid = ArdenSharedPreferences.getValueNow(PrefKeys.SID) ?? (await ArdenSharedPreferences.getValue(PrefKeys.SID));
         if (typeof sid === 'string' && sid) client.headers = { 'content-type': JSON_TYPE, Cookie: `Session=${sid}` };
       }
       const generation = NetWorkHttps._vorexSessions;
