@@ -70,6 +70,22 @@ function decodeObject(body: string): JsonObject {
   return value;
 }
 
+/**
+ * The members of an API reply that the envelope reads. Only an error code needs the exact form
+ * of its number (10105.0 is no code), so most replies take the native parser.
+ */
+function envelopeMembers(body: string): { ErrorCode?: JsonValue; Error?: JsonValue } {
+  if (body.includes('ErrorCode')) return decodeObject(body);
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    throw new ReplyError('the reply is not JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new ReplyError('the reply is not a JSON object');
+  return value as { Error?: JsonValue };
+}
+
 function integerOf(value: JsonValue, acceptText: boolean): number {
   const text = isLosslessNumber(value) || typeof value === 'number' ? String(value) : acceptText && typeof value === 'string' ? value : null;
   if (text === null || !/^[+-]?\d+$/.test(text)) throw new ReplyError(`the code ${String(value)} is not an integer`);
@@ -166,7 +182,7 @@ export class NetWorkHttps {
       const reply = await client.transport.post({ url, headers: client.headers, body: { multipart: [...fields] } });
       NetWorkHttps.checkStatus(reply, cid);
       h.contentStr = reply.body;
-      const obj = decodeObject(reply.body);
+      const obj = envelopeMembers(reply.body);
       const code = obj.ErrorCode;
       if (code === undefined || code === null) h.errCode = 0;
       else {

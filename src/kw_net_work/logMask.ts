@@ -3,13 +3,23 @@
 import { maskJsonText, maskKindOf } from './mask.ts';
 
 const MEMBER_NAME = /"((?:[^"\\]|\\.)*)"\s*:/g;
+const verdicts = new Map<string, boolean>();
+
+function needsMask(name: string): boolean {
+  let v = verdicts.get(name);
+  if (v === undefined) {
+    // A name written with escapes could spell a masked one: let the parser decide.
+    v = name.includes('\\') || name === 'BizContent' || maskKindOf(name) !== null;
+    if (verdicts.size < 10000) verdicts.set(name, v);
+  }
+  return v;
+}
 
 /** The text with every masked member masked (as `maskJsonText`), unchanged when there is none. */
 export function maskForLog(text: string): string {
-  for (const m of text.matchAll(MEMBER_NAME)) {
-    const name = m[1];
-    // A name written with escapes could spell a masked one: let the parser decide.
-    if (name.includes('\\') || name === 'BizContent' || maskKindOf(name)) return maskJsonText(text);
+  MEMBER_NAME.lastIndex = 0;
+  for (let m = MEMBER_NAME.exec(text); m; m = MEMBER_NAME.exec(text)) {
+    if (needsMask(m[1])) return maskJsonText(text);
   }
   return text;
 }
