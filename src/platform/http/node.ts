@@ -17,7 +17,10 @@ export interface RawPost {
 export function createNodeRawClient(options: HttpClientOptions): { post(req: RawPost): Promise<HttpReply>; close(): void } {
   const settings = options.tls;
   // One security context for every connection: parsing the key per connection is costly.
-  const secureContext = settings ? tls.createSecureContext({ ca: settings.ca, cert: settings.cert, key: settings.key }) : undefined;
+  // The configured CA is trusted besides the built-in roots (Node's "ca" alone would replace them).
+  const secureContext = settings
+    ? tls.createSecureContext({ ca: [...tls.rootCertificates, settings.ca], cert: settings.cert, key: settings.key })
+    : undefined;
   const httpsAgent = new https.Agent({ keepAlive: true, ...(secureContext ? { secureContext } : {}) });
   const httpAgent = new http.Agent({ keepAlive: true });
   const post = (req: RawPost) =>
