@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { CoachCertifyGetdistrictlist, CoachCertifyGetdistrictlistBack } from '../../kw_model/model/Picker.ts';
+import { debugPrint } from '../../kw_util/AppLog.ts';
+import { useAppContext } from '../../platform/ui/AppContext.ts';
+import { AppNavigatorTools } from '../AppNavigatorTools.ts';
+import { appBar, AppTitle } from './AppBar.tsx';
+import { ChevronRight } from './AppButtons.tsx';
+import { pageIsOpen } from './app_city_select_page.tsx';
+import { SettingItem, SettingItemModel } from './SettingRows.tsx';
+
+export interface AppDistrictsSelectPageProps {
+  cityDM: number;
+  /** The chosen district's name and code. */
+  callBack: (name: string, code: number) => void;
+}
+
+/** The districts of a city; the first entry of the server's list is never offered. */
+export function AppDistrictsSelectPage({ cityDM, callBack }: AppDistrictsSelectPageProps) {
+  const context = useAppContext();
+  const [districtListBack, setDistrictListBack] = useState<CoachCertifyGetdistrictlistBack | null>(null);
+
+  useEffect(() => {
+    void (async () => {
+      const header = await CoachCertifyGetdistrictlist.ofCity(cityDM).sendToServerVorex();
+      if (header.isError || !header.contentStr || !pageIsOpen(context)) return;
+      try {
+        setDistrictListBack(CoachCertifyGetdistrictlistBack.fromJsonStr(header.contentStr));
+      } catch (e) {
+        debugPrint(`district list unreadable: ${String(e)}`);
+      }
+    })();
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const districts = districtListBack?.districtList.slice(1) ?? [];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      {appBar(<AppTitle text="区域列表" />)}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {districts.map(
+          (d, i) =>
+            d && (
+              <SettingItem
+                key={i}
+                model={
+                  new SettingItemModel({
+                    title: d.name,
+                    value: '',
+                    icon: <ChevronRight color="#9E9E9E" size={20} />,
+                    onTap: () => {
+                      callBack(d.name, d.dM);
+                      AppNavigatorTools.pop(context);
+                    },
+                  })
+                }
+              />
+            ),
+        )}
+      </div>
+    </div>
+  );
+}

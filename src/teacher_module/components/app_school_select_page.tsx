@@ -1,0 +1,192 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import {
+  CoachCertifyGetcitylistBackCityList,
+  CoachCertifyGetcitylistBackLetterCityList,
+  CoachCertifyGetschoollist,
+  CoachCertifyGetschoollistBack,
+  type CoachCertifyGetschoollistBackSchoolList,
+} from '../../kw_model/model/Picker.ts';
+import { debugPrint } from '../../kw_util/AppLog.ts';
+import { useAppContext, useBackHandler } from '../../platform/ui/AppContext.ts';
+import { AppNavigatorTools } from '../AppNavigatorTools.ts';
+import { IndexBar } from '../pages/guanli/IndexBar.tsx';
+import { appShowToast } from '../tools/appShowToast.ts';
+import { appBar, AppTitle } from './AppBar.tsx';
+import { AppSearchTextField } from './AppSearch.tsx';
+import { AppSchoolAddPage } from './app_school_add_page.tsx';
+import { jumpIndexOf, pageIsOpen, PickerBand, PickerRow } from './app_city_select_page.tsx';
+import { FocusNode } from './FocusNode.ts';
+
+/** Full pinyin with its syllables separated by blanks, and one initial per syllable. */
+export interface PinyinConverter {
+  full(text: string): string;
+  short(text: string): string;
+}
+
+/** The pinyin library is large: it is fetched when a school list is first grouped. */
+export async function loadPinyin(): Promise<PinyinConverter> {
+  const { pinyin } = await import('pinyin-pro');
+  return {
+    full: (text) => pinyin(text, { toneType: 'none' }),
+    short: (text) => pinyin(text, { pattern: 'first', toneType: 'none', type: 'array' }).join(''),
+  };
+}
+
+/** Where schools go whose name gives no initial (an empty name). */
+const NO_INITIAL = '#';
+
+/**
+ * Groups the schools under the upper-case initial of their name, in the order the initials first
+ * occur. Each entry carries the school's identifier as its `province`.
+ */
+export function buildSchoolLetterGroups(schools: readonly (CoachCertifyGetschoollistBackSchoolList | null)[], py: PinyinConverter): CoachCertifyGetcitylistBackLetterCityList[] {
+  const entries = schools
+    .filter((s) => s !== null)
+    .map((school) => {
+      const shortSpell = py.short(school.name).replace(/\s+/g, '');
+      const initial = shortSpell.charAt(0).toUpperCase() || NO_INITIAL;
+      return new CoachCertifyGetcitylistBackCityList({
+        spell: py.full(school.name).replace(/\s+/g, ''),
+        shortSpell,
+        firstLetter: initial,
+        name: school.name,
+        dM: 0,
+        province: school.dM,
+      });
+    });
+  const initials = [...new Set(entries.map((e) => e.firstLetter))];
+  return initials.map((initial) => new CoachCertifyGetcitylistBackLetterCityList({ firstLetter: initial, cityList: entries.filter((e) => e.firstLetter === initial) }));
+}
+
+/** Schools whose name, initials or pinyin hold the text as typed; null when the text is blank. */
+export function searchSchools(groups: readonly CoachCertifyGetcitylistBackLetterCityList[], text: string): CoachCertifyGetcitylistBackCityList[] | null {
+  if (text.trim() === '') return null;
+  const found: CoachCertifyGetcitylistBackCityList[] = [];
+  for (const group of groups) {
+    for (const school of group.cityList) {
+      if (school && [school.name, school.shortSpell, school.spell].some((field) => field.includes(text))) found.push(school);
+    }
+  }
+  return found;
+}
+
+export interface AppSchoolSelectPageProps {
+  cityDM: number;
+  /** The chosen school's name and identifier, or a name typed by hand and "-1". */
+  callBack: (name: string, identifier: string) => void;
+}
+
+/** The driving schools of an area, grouped by the pinyin initial of their names. */
+export function AppSchoolSelectPage({ cityDM, callBack }: AppSchoolSelectPageProps) {
+  const context = useAppContext();
+  const [letterGroups, setLetterGroups] = useState<CoachCertifyGetcitylistBackLetterCityList[]>([]);
+  const [searchResults, setSearchResults] = useState<CoachCertifyGetcitylistBackCityList[]>([]);
+  const [isSearching, setIsSearching] = useState(false);
+  const [focusNode] = useState(() => new FocusNode());
+  useSyncExternalStore(focusNode.subscribe, focusNode.getSnapshot, focusNode.getSnapshot);
+  const list = useRef<VirtuosoHandle>(null);
+  const open = () => pageIsOpen(context);
+
+  const choose = (name: string, identifier: string) => {
+    callBack(name, identifier);
+    AppNavigatorTools.pop(context);
+  };
+
+  const loadSchool = async () => {
+    const pinyin = loadPinyin();
+    pinyin.catch(() => {});
+    const header = await CoachCertifyGetschoollist.ofArea(cityDM).sendToServerVorex();
+    if (!open()) return;
+    if (header.isError) {
+      appShowToast(header.errMsg ?? '');
+      return;
+    }
+    let back: CoachCertifyGetschoollistBack;
+    try {
+      back = CoachCertifyGetschoollistBack.fromJsonStr(header.contentStr ?? '');
+    } catch (e) {
+      debugPrint(`school list unreadable: ${String(e)}`);
+      return;
+    }
+    try {
+      const groups = buildSchoolLetterGroups(back.schoolList, await pinyin);
+      if (open()) setLetterGroups(groups);
+    } catch (e) {
+      debugPrint(`school list not grouped: ${String(e)}`);
+    }
+  };
+
+  const noFindSchool = async () => {
+    const name = await AppNavigatorTools.push<string>(context, <AppSchoolAddPage />);
+    if (typeof name !== 'string' || name === '' || !open()) return;
+    choose(name, '-1');
+  };
+
+  const searchAction = (text: string) => {
+    const found = searchSchools(letterGroups, text);
+    setSearchResults(found ?? []);
+    if (found !== null) setIsSearching(true);
+  };
+
+  useBackHandler(() => {
+    if (!isSearching) return false;
+    focusNode.unfocus();
+    setIsSearching(false);
+    return true;
+  });
+
+  useEffect(() => {
+    void loadSchool();
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const letters = letterGroups.map((g) => g.firstLetter.toUpperCase());
+  const notFound = (
+    <button type="button" onClick={() => void noFindSchool()} style={{ border: 0, background: 'transparent', color: '#FFFFFF', fontSize: 15, padding: '0 12px', height: '100%' }}>
+      没找到？
+    </button>
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      {appBar(<AppTitle text="驾校列表" />, { actions: notFound })}
+      <div style={{ padding: '8px 10px', background: '#FFFFFF' }}>
+        <AppSearchTextField hint="请输入驾校名称" focusNode={focusNode} onChanged={searchAction} onTap={() => setIsSearching(true)} cancel={() => setIsSearching(false)} />
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Virtuoso
+          ref={list}
+          style={{ height: '100%' }}
+          totalCount={letterGroups.length}
+          itemContent={(i) => (
+            <div data-group={letters[i]}>
+              <PickerBand text={letters[i]} />
+              {letterGroups[i].cityList.map((school, j) => school && <PickerRow key={j} name={school.name} onTap={() => choose(school.name, school.province)} />)}
+            </div>
+          )}
+        />
+        <IndexBar letters={letters} callback={(letter) => list.current?.scrollToIndex({ index: jumpIndexOf(letter, letters), align: 'start' })} />
+        {isSearching && (
+          <div className="wm-picker-search-layer" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflowY: 'auto' }}>
+            {searchResults.length === 0 ? (
+              <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#333333', fontSize: 15 }}>暂无满足条件的驾校</div>
+            ) : (
+              searchResults.map((school, j) => (
+                <PickerRow
+                  key={j}
+                  name={school.name}
+                  onTap={() => {
+                    setIsSearching(false);
+                    choose(school.name, school.province);
+                  }}
+                />
+              ))
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
