@@ -1,12 +1,14 @@
 // Once a run, the log files of the other weekdays that hold an error line go to the server, one
 // zipped, Base64-encoded upload (command 5696) each, posted by a background worker; a file the
 // server stored is deleted.
+import { Capacitor } from '@capacitor/core';
 import { zipSync } from 'fflate';
 import { CityInfo } from '../kw_net_work/CityInfo.ts';
 import { NetTools } from '../kw_net_work/NetUtils.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
 import { toBase64 } from '../platform/files/web.ts';
 import { devicePlatform } from '../platform/device/index.ts';
+import { createDeviceHttp } from '../platform/http/device.ts';
 import type { HttpTransport } from '../platform/http/types.ts';
 import { NATIVE_HTTP_PATH } from '../platform/http/proxyProtocol.ts';
 import { StringMatch } from '../teacher_module/tools/StringMatch.ts';
@@ -26,7 +28,13 @@ function unref(port: MessagePort): void {
   (port as { unref?: () => void }).unref?.();
 }
 
-function startBrowserWorker(uiPort: MessagePort): void {
+function startWorker(uiPort: MessagePort): void {
+  // A web worker cannot reach the native bridge: on the phone the upload side keeps its own
+  // ports and client on this thread.
+  if (Capacitor.isNativePlatform()) {
+    inProcessWorker(createDeviceHttp().createClient({ timeoutMs: 10000 }))(uiPort);
+    return;
+  }
   const worker = new Worker(new URL('./logUploadWorkerEntry.ts', import.meta.url), { type: 'module' });
   worker.postMessage({ port: uiPort, proxyPath: NATIVE_HTTP_PATH }, [uiPort]);
 }
@@ -64,7 +72,7 @@ async function phoneModel(): Promise<string> {
 
 export class LogUpload {
   /** Starts the background worker of one upload, handing it the UI loop's port. */
-  static startWorker: (uiPort: MessagePort) => void = startBrowserWorker;
+  static startWorker: (uiPort: MessagePort) => void = startWorker;
 
   /** Makes the log run the upload a minute or two after it opened its file. */
   static install(): void {
