@@ -148,6 +148,15 @@ describe('single-select wheel', () => {
   it.each([
     ['取消', () => tap('取消')],
     ['an outside tap', () => fireEvent.click(barrier())],
+    [
+      'a drag down from its top',
+      () => {
+        const bar = document.querySelector('.wm-picker-bar')!;
+        fireEvent.pointerDown(bar, { clientY: 500 });
+        fireEvent.pointerMove(bar, { clientY: 600 });
+        fireEvent.pointerUp(bar, { clientY: 600 });
+      },
+    ],
   ])('gives nothing on %s', async (_how, close) => {
     const app = renderShell();
     let answer!: Promise<AppSignleSelectData<string> | undefined>;

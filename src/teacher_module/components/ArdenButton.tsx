@@ -97,7 +97,14 @@ export function MySeparator({ height = 1, dashWidth = 3, color = '#DFDFDF' }: { 
   return <DashedLine thickness={height} color={color} dashLength={dashWidth} />;
 }
 
-/** Horizontal strips and scrolling sheets without an overscroll glow or bounce: put the class on the scroller. */
+/**
+ * Horizontal strips and scrolling sheets without an overscroll glow or bounce: the scroller takes
+ * `className`. The web view draws no glow of its own, so the chrome is the child unchanged.
+ */
 export class EUMNoScrollBehavior {
   static readonly className = 'wm-no-overscroll';
+
+  static buildViewportChrome(_context: unknown, child: ReactNode, _axisDirection?: unknown): ReactNode {
+    return child;
+  }
 }
