@@ -126,4 +126,19 @@ test.describe('shared controls', () => {
     await expect(page.locator('body')).toHaveAttribute('data-loads', '1');
     await shot(page, 'list');
   });
+
+  test('an empty paged list can still be pulled to refresh', async ({ page }) => {
+    await page.goto(harness('scene=emptyList'));
+    const list = page.locator('.wm-refresh-list');
+    await expect(list).toBeVisible();
+    const client = await page.context().newCDPSession(page);
+    const touch = (type: string, y: number) =>
+      client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+    await touch('touchStart', 150);
+    for (let y = 160; y <= 450; y += 20) await touch('touchMove', y);
+    await page.waitForTimeout(100);
+    await shot(page, 'list-pull');
+    await touch('touchEnd', 450);
+    await expect(page.locator('body')).toHaveAttribute('data-refreshes', '1');
+  });
 });

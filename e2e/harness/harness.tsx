@@ -148,9 +148,10 @@ function ButtonsPage() {
   );
 }
 
-function ListPage() {
-  const rows = Array.from({ length: 10 }, (_, i) => `订单 ${i + 1}`);
+function ListPage({ count }: { count: number }) {
+  const rows = Array.from({ length: count }, (_, i) => `订单 ${i + 1}`);
   let loads = 0;
+  let refreshes = 0;
   return (
     <Page title="订单列表">
       <ArdenRefreshLoadMore
@@ -160,7 +161,11 @@ function ListPage() {
           loads++;
           document.body.dataset.loads = String(loads);
         }}
-        onRefresh={async () => {}}
+        onRefresh={async () => {
+          await new Promise((r) => setTimeout(r, 300));
+          refreshes++;
+          document.body.dataset.refreshes = String(refreshes);
+        }}
       />
     </Page>
   );
@@ -175,7 +180,8 @@ const placeholders: Record<string, () => ReactNode> = {
 
 function build(): ReactNode {
   if (scene === 'buttons') return <ButtonsPage />;
-  if (scene === 'list') return <ListPage />;
+  if (scene === 'list') return <ListPage count={10} />;
+  if (scene === 'emptyList') return <ListPage count={0} />;
   if (placeholders[scene]) return <Page title="占位">{placeholders[scene]()}</Page>;
   return <RowsPage />;
 }
