@@ -1,6 +1,8 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
+import { useAppData } from '../AppData.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
+import { userIsLogin } from '../mainenter/loginServices.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -27,7 +29,26 @@ export const MainPage = page('MainPage', '首页');
 export const GuanLiMainPage = page('GuanLiMainPage', '管理');
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 export const BusinessCardTempPage = page('BusinessCardTempPage', '我的官网');
-export const MeMainPage = page('MeMainPage', '我');
+// The "我" tab keeps the one thing the shell needs of it: the way to the login check.
+export function MeMainPage() {
+  const app = useAppData();
+  const phone = app.loginUserInfo?.UserPhone ?? app.loginUpEntity?.username ?? '';
+  return (
+    <>
+      {appBar(<AppTitle text="我" />)}
+      <main style={{ flex: 1, padding: 16 }}>
+        {app.isLOgin ? (
+          <div data-testid="me-account">已登录 {phone}</div>
+        ) : (
+          <button type="button" className="wm-btn" onClick={() => void userIsLogin(true)}>
+            登录/注册
+          </button>
+        )}
+      </main>
+    </>
+  );
+}
+MeMainPage.displayName = 'MeMainPage';
 
 export const LoginPage = page('LoginPage', '登录');
 export const InvitateCoachPage = page('InvitateCoachPage', '邀请教练');
