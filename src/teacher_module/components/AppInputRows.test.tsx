@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyboard } from '../../platform/keyboard/fake.ts';
 import { keyboardPlatform } from '../../platform/keyboard/index.ts';
 import { resetPlatform } from '../../platform/registry.ts';
-import { AppDateSelectInput, AppInputIdCardNum, AppInputNormal, AppInputType, AppJumpInput, AppMutlLineTextField, AppSingleSelectInput } from './AppInputRows.tsx';
+import { AppDateSelectInput, AppInputIdCardNum, AppInputNormal, AppInputRightIcon, AppInputType, AppJumpInput, AppMutlLineTextField, AppSingleSelectInput } from './AppInputRows.tsx';
+import { FocusNode } from './FocusNode.ts';
 import { AppSignleSelectData } from './AppWheelPickers.tsx';
 import { renderShell } from './testShell.tsx';
 import { TextEditingController } from './TextEditingController.ts';
@@ -106,6 +107,38 @@ describe('AppInputNormal', () => {
   it('obscures the value', () => {
     renderShell(<AppInputNormal label="密码" controller={new TextEditingController('secret')} placeholder="" inputType={AppInputType.enable} obscureText />);
     expect(input().type).toBe('password');
+  });
+});
+
+describe('focus', () => {
+  it('an autofocus row takes the page\'s focus node and the focus when it appears', () => {
+    const node = new FocusNode();
+    renderShell(<AppInputNormal label="" controller={new TextEditingController()} placeholder="" inputType={AppInputType.enable} focusNode={node} autofocus />);
+    expect(node.hasFocus).toBe(true);
+    expect(document.activeElement).toBe(input());
+    act(() => node.unfocus());
+    expect(node.hasFocus).toBe(false);
+  });
+});
+
+describe('AppInputRightIcon', () => {
+  it('runs the icon callback, which may fill the row, and shows the hint only while empty', () => {
+    const controller = new TextEditingController();
+    renderShell(
+      <AppInputRightIcon
+        controller={controller}
+        focusNode={new FocusNode()}
+        label="所在区域"
+        placeholder="请定位所在城市区域"
+        image="assets/images/dw.png"
+        onTap={() => {
+          controller.text = '杭州市西湖区';
+        }}
+      />,
+    );
+    expect(placeholder()).toBe('请定位所在城市区域');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '所在区域' })));
+    expect([input().value, placeholder()]).toEqual(['杭州市西湖区', null]);
   });
 });
 
