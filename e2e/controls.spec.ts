@@ -15,6 +15,18 @@ test.describe('shared controls', () => {
     const label = await nameRow.locator('.wm-input-label').boundingBox();
     expect(label?.width).toBe(100);
     await shot(page, 'rows');
+    // The clear button empties the row without taking the focus from it.
+    const field = nameRow.locator('input');
+    await field.focus();
+    await nameRow.getByRole('button', { name: '清除' }).click();
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    await expect(nameRow.locator('.wm-input-placeholder')).toHaveText('请输入姓名');
+    await field.pressSequentially('李');
+    await expect(nameRow.getByRole('button', { name: '清除' })).toBeVisible();
+    const phone = route.locator('.wm-input-row', { hasText: '联系电话' }).locator('input');
+    await phone.pressSequentially('138001380001234');
+    await expect(phone).toHaveValue('13800138000');
   });
 
   test('buttons, search, switch, dots, separators and legend', async ({ page }) => {
