@@ -59,6 +59,15 @@ test.describe('shared controls', () => {
     });
   }
 
+  test('a dialog taller than the screen scrolls its lines and keeps its buttons on screen', async ({ page }) => {
+    await page.goto(harness('scene=rows&open=longDialog'));
+    const agree = page.getByRole('button', { name: '同意', exact: true });
+    await expect(agree).toBeInViewport();
+    const scrolls = await page.locator('.wm-alert-content').evaluate((el) => el.scrollHeight > el.clientHeight);
+    expect(scrolls).toBe(true);
+    await shot(page, 'dialog-long');
+  });
+
   test('the HUD cuts its text after two lines', async ({ page }) => {
     await page.goto(harness('scene=rows&open=hud'));
     const text = page.locator('.wm-hud-text');

@@ -194,6 +194,8 @@ const overlays: Record<string, () => void> = {
   dialog: () => void AppDialog.dialogShow(context, '提示', ['确定要删除这条跟进记录吗？'], ['取消', '确定'], () => {}),
   dialogLeft: () =>
     void AppDialog.dialogShow(context, '提现规则', ['1.每月可提现一次；', '2.单笔提现金额不低于100元；', '3.提现申请提交后1-3个工作日到账。'], ['知道了'], () => {}, { textAlign: 'left', textLeft: true }),
+  longDialog: () =>
+    void AppDialog.dialogShow(context, '隐私政策', Array.from({ length: 60 }, (_, i) => `第${i + 1}条：我们会按照法律法规的要求保护您的个人信息。`), ['不同意', '同意'], () => {}),
   alert: () => void AppDialog.showAlertDialog(context, '您还未通过教练认证，请先完成认证。'),
   hud: () => AppDialog.showHud(context, '正在上传图片，请耐心等待，网络较慢时可能需要更长的时间，请不要离开本页面'),
   hudDefault: () => AppDialog.showHudDefault(context),
