@@ -37,12 +37,14 @@ export interface Simulator {
   url(): string;
   /** Commands posted to the API endpoint since the last reset, in order. */
   sent(): Promise<SentCommand[]>;
-  /** A loopback-only control action (`/__sim/<action>`). */
-  control(action: string, method?: 'GET' | 'POST'): Promise<string>;
+  /** Paths the app posted to on the timing-training platform's endpoint since the last reset. */
+  sentHx(): Promise<string[]>;
+  /** A loopback-only control action (`/__sim/<action>`), with an optional body. */
+  control(action: string, body?: string): Promise<string>;
   close(): Promise<void>;
 }
 
-function request(url: string, method: string): Promise<string> {
+function request(url: string, method: string, body?: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method }, (res) => {
       let body = '';
@@ -51,7 +53,7 @@ function request(url: string, method: string): Promise<string> {
       res.on('end', () => resolve(body));
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 
@@ -79,7 +81,11 @@ export async function startPlainSimulator(): Promise<Simulator> {
           return { cid: Number(fields.get('cid')), content: text ? (JSON.parse(text) as Record<string, unknown>) : null };
         });
     },
-    control: (action, method = 'POST') => request(`${url}/__sim/${action}`, method),
+    async sentHx() {
+      const entries = JSON.parse(await request(`${url}/__sim/requests?endpoint=hx`, 'GET')) as { body: string }[];
+      return entries.map((e) => e.body);
+    },
+    control: (action, body) => request(`${url}/__sim/${action}`, 'POST', body),
     close: () =>
       new Promise((resolve) => {
         child.once('exit', () => resolve());
