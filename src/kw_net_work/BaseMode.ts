@@ -12,6 +12,7 @@ import {
   formatDouble,
   isJsonObject,
   isLosslessNumber,
+  LosslessNumber,
   jsonDouble,
   orderedKeys,
   orderedObject,
@@ -194,32 +195,38 @@ function kindOf(v: unknown): string {
 const SIGNED_INT_TEXT = /^[+-]?\d+$/;
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+function wrongType(type: ScalarType, v: JsonValue): never {
+  throw new FormatError(`expected ${EXPECTED[type]}, got ${kindOf(v)}`);
+}
+
+// The parser's own numbers are told apart by class first: the library's marker check is slower.
+function isNumberObject(v: JsonValue): v is LosslessNumber {
+  return v instanceof LosslessNumber || isLosslessNumber(v);
+}
+
 function readScalar(type: ScalarType, v: JsonValue, field: Field): unknown {
-  const wrong = (): never => {
-    throw new FormatError(`expected ${EXPECTED[type]}, got ${kindOf(v)}`);
-  };
   switch (type) {
     case 'int':
-      if (isLosslessNumber(v) && INT_TEXT.test(v.value)) return Number(v.value);
+      if (isNumberObject(v) && INT_TEXT.test(v.value)) return Number(v.value);
       if (typeof v === 'number' && Number.isInteger(v)) return v;
       if (typeof v === 'string' && field.acceptNumericText && SIGNED_INT_TEXT.test(v.trim())) return Number(v.trim());
-      return wrong();
+      return wrongType(type, v);
     case 'double':
-      if (isLosslessNumber(v)) return Number(v.value);
+      if (isNumberObject(v)) return Number(v.value);
       if (typeof v === 'number') return v;
       if (typeof v === 'string' && field.acceptNumericText && NUMBER_TEXT.test(v.trim())) return Number(v.trim());
-      return wrong();
+      return wrongType(type, v);
     case 'bool':
-      return typeof v === 'boolean' ? v : wrong();
+      return typeof v === 'boolean' ? v : wrongType(type, v);
     case 'text':
       if (typeof v === 'string') return v;
-      if (field.acceptNumber && isLosslessNumber(v)) return v.value;
+      if (field.acceptNumber && isNumberObject(v)) return v.value;
       if (field.acceptNumber && typeof v === 'number') return String(v);
-      return wrong();
+      return wrongType(type, v);
     case 'map':
       if (v instanceof Map) return new Map(v);
       if (isJsonObject(v)) return new Map(orderedKeys(v).map((k) => [k, v[k]]));
-      return wrong();
+      return wrongType(type, v);
     case 'dynamic':
       return v;
   }
@@ -238,6 +245,14 @@ function within<T>(path: string, read: () => T): T {
   }
 }
 
+function rethrowWithin(path: string, e: unknown): never {
+  if (e instanceof FormatError) {
+    const key = e.key === null ? path : e.key.startsWith('[') ? `${path}${e.key}` : `${path}.${e.key}`;
+    throw new FormatError(e.reason, key);
+  }
+  throw e;
+}
+
 function readValue(field: Field, raw: JsonValue | undefined): unknown {
   if (field.read === false) return defaultOf(field);
   if (field.read) {
@@ -248,23 +263,35 @@ function readValue(field: Field, raw: JsonValue | undefined): unknown {
     if (field.nullable || field.type === 'record') return defaultOf(field);
     throw new FormatError(raw === undefined ? 'missing' : 'is null', field.key);
   }
+  // try/catch inline rather than through `within`: this runs for every value of a large reply.
   switch (field.type) {
     case 'list': {
       if (!Array.isArray(raw)) throw new FormatError(`expected a list, got ${kindOf(raw)}`, field.key);
       const item = field.item!;
-      const isScalar = typeof item === 'string';
-      const itemClass = isScalar ? null : resolve(item);
-      return raw.map((element, n) =>
-        within(`${field.key}[${n}]`, () => {
-          if (element === null) return null;
-          return itemClass ? itemClass.fromJson(element) : readScalar(item as ScalarType, element, field);
-        }),
-      );
+      const itemClass = typeof item === 'string' ? null : resolve(item);
+      const out = new Array<unknown>(raw.length);
+      for (let n = 0; n < raw.length; n++) {
+        const element = raw[n];
+        try {
+          out[n] = element === null ? null : itemClass ? itemClass.fromJson(element) : readScalar(item as ScalarType, element, field);
+        } catch (e) {
+          rethrowWithin(`${field.key}[${n}]`, e);
+        }
+      }
+      return out;
     }
     case 'record':
-      return within(field.key, () => resolve(field.record!).fromJson(raw));
+      try {
+        return resolve(field.record!).fromJson(raw);
+      } catch (e) {
+        return rethrowWithin(field.key, e);
+      }
     default:
-      return within(field.key, () => readScalar(field.type as ScalarType, raw, field));
+      try {
+        return readScalar(field.type as ScalarType, raw, field);
+      } catch (e) {
+        return rethrowWithin(field.key, e);
+      }
   }
 }
 

@@ -4,8 +4,10 @@ import { FormatError, formatDouble, isLosslessNumber, jsonDouble, orderedObject,
 describe('parseJson', () => {
   it('keeps numbers as written, so 2 and 2.0 can be told apart', () => {
     const v = parseJson('[2,2.0,-0,1e3,12345678901234567890]') as unknown[];
-    expect(v.every(isLosslessNumber)).toBe(true);
+    // A number that writes back as it was written stays a plain number; the others keep their text.
+    expect(v.map(isLosslessNumber)).toEqual([false, true, true, true, true]);
     expect(v.map(String)).toEqual(['2', '2.0', '-0', '1e3', '12345678901234567890']);
+    expect(writeJson(v)).toBe('[2,2.0,-0,1e3,12345678901234567890]');
   });
 
   it('keeps the written key order, integer-like keys included', () => {
@@ -23,6 +25,21 @@ describe('parseJson', () => {
   it('decodes escapes and keeps non-ASCII text', () => {
     expect(parseJson(String.raw`"a\"b\\c\n\u6210\ud83d\ude00"`)).toBe('a"b\\c\n成😀');
     expect(parseJson(' \t\r\n{ "a" : [ ] } ')).toEqual({ a: [] });
+  });
+
+  it.each([
+    '{"a":"x\\"1,2.0","b":[1,-2.50,3e-2],"c":{"d":"\\u0031"}}',
+    '[0,-0.0,10.10,"9",{"k":1.0}]',
+    '{"big":12345678901234567890,"n":[[[1]]],"t":"价格 2.0 元"}',
+    '{"dup":1,"dup":2.0}',
+  ])('reads %s with every number as written', (text) => {
+    const v = parseJson(text);
+    const again = writeJson(v);
+    expect(parseJson(again)).toEqual(v);
+    expect(JSON.parse(again)).toEqual(JSON.parse(text));
+    for (const written of ['2.50', '1.0', '10.10', '2.0', '-0.0', '12345678901234567890']) {
+      if (text.includes(written) && !text.includes(`价格 ${written}`)) expect(again).toContain(written);
+    }
   });
 
   it('takes the last of repeated keys, as JSON.parse does', () => {

@@ -90,10 +90,107 @@ const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const MAX_DEPTH = 1000;
 
 /**
- * Parses a JSON text. Numbers become `LosslessNumber`s holding their text as written; objects
- * are plain objects that remember their key order (see `orderedKeys`). Throws `FormatError`.
+ * Parses a JSON text. Numbers are plain numbers where that loses nothing, else `JsonNumber`s
+ * holding their text as written (see `numberValue`); objects are plain objects that remember
+ * their key order (see `orderedKeys`). Throws `FormatError`.
  */
 export function parseJson(text: string): JsonValue {
+  return parseWithNative(text) ?? parseExact(text);
+}
+
+// Texts whose keys JSON.parse would reorder, or that hold a "__proto__" key, take the exact path.
+const NEEDS_EXACT = /"(?:0|[1-9]\d*)"\s*:|"__proto__"/;
+
+/** The written texts of the numbers of a valid JSON text, in document order (texts skipped). */
+function numberTexts(text: string): string[] {
+  const out: string[] = [];
+  const end = text.length;
+  let i = 0;
+  while (i < end) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      i++;
+      for (;;) {
+        const d = text.charCodeAt(i);
+        if (d === 0x22) break;
+        i += d === 0x5c ? 2 : 1;
+      }
+      i++;
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      const start = i;
+      i++;
+      for (;;) {
+        const d = text.charCodeAt(i);
+        if ((d >= 0x30 && d <= 0x39) || d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d) i++;
+        else break;
+      }
+      out.push(text.slice(start, i));
+    } else i++;
+  }
+  return out;
+}
+
+/**
+ * The fast road for large replies: the engine's own parser builds the tree, then each number is
+ * given back the text it was written with, taken in document order from a scan of the text. Any
+ * doubt (a different count, a value that does not match, nesting too deep) falls back to the exact
+ * parser, which also gives the error.
+ */
+/**
+ * A parsed number: a plain number when writing it back gives the same text, otherwise a
+ * `JsonNumber` holding the text as written ("2.0", "1e3", "12.50", integers past 2^53), so a
+ * reader can still refuse 2.0 where it wants an integer and a value writes back as it was read.
+ */
+function numberValue(written: string): JsonValue {
+  const n = Number(written);
+  return String(n) === written ? n : new JsonNumber(written);
+}
+
+function parseWithNative(text: string): JsonValue | undefined {
+  if (NEEDS_EXACT.test(text)) return undefined;
+  let tree: unknown;
+  try {
+    tree = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const numbers = numberTexts(text);
+  let next = 0;
+  let depth = 0;
+  const restore = (v: unknown): JsonValue => {
+    if (typeof v === 'number') {
+      const written = numbers[next++];
+      if (written === undefined || Number(written) !== v) throw new Error('number mismatch');
+      return String(v) === written ? v : new JsonNumber(written);
+    }
+    if (typeof v !== 'object' || v === null) return v as JsonValue;
+    if (++depth > MAX_DEPTH) throw new Error('too deep');
+    if (Array.isArray(v)) {
+      for (let n = 0; n < v.length; n++) {
+        const x = v[n];
+        if (typeof x === 'object' || typeof x === 'number') v[n] = restore(x);
+      }
+    } else {
+      const o = v as Record<string, unknown>;
+      for (const k in o) {
+        const x = o[k];
+        if (typeof x !== 'object' && typeof x !== 'number') continue;
+        const r = restore(x);
+        if (r !== x) o[k] = r;
+      }
+    }
+    depth--;
+    return v as JsonValue;
+  };
+  try {
+    const out = restore(tree);
+    return next === numbers.length ? out : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function parseExact(text: string): JsonValue {
   let i = 0;
 
   const fail = (what: string): never => {
@@ -207,7 +304,7 @@ export function parseJson(text: string): JsonValue {
     const m = NUMBER.exec(text);
     if (m) {
       i += m[0].length;
-      return new JsonNumber(m[0]);
+      return numberValue(m[0]);
     }
     return fail('unexpected character');
   };
