@@ -32,7 +32,7 @@ export function AppSchoolAddPage() {
       <div style={{ padding: '0 15px' }}>
         <AppInputNormal label="驾校名称" placeholder="请输入完整的驾校名称" controller={controller} inputType={AppInputType.enable} textAlign="end" />
       </div>
-      <div style={{ padding: '30px 15px' }}>
+      <div style={{ padding: '30px 15px', display: 'grid' }}>
         <AppElevatedButtonStyle1 shape={ElevatedBtnBorderStyle.roundedRectangleBorder} title="添加" onPressed={submit} />
       </div>
     </div>
