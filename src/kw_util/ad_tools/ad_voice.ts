@@ -29,6 +29,15 @@ function settingsOf(selected: readonly AdItemData[] | null): VoiceSettings | nul
 
 const ignore = (what: string) => (e: unknown) => debugPrint(`advertisement voice ${what}: ${String(e)}`);
 
+// Counted as playing from the request on, so that the visibility rule does not start it twice.
+function startVoice(player: AudioPlayer, playingNow: RefObject<boolean>, url: string): void {
+  playingNow.current = true;
+  void player.play(url).catch((e: unknown) => {
+    playingNow.current = player.state === 'playing';
+    ignore('not played')(e);
+  });
+}
+
 /**
  * `selected` is the view's selection when it starts (later selections keep these settings);
  * `visibleArea` is the element whose visible fraction starts and stops the voice.
@@ -39,8 +48,9 @@ export function useAdVoice(selected: readonly AdItemData[] | null, visibleArea: 
   const [playing, setPlaying] = useState(false);
   const playingNow = useRef(false);
 
+  const start = (url: string) => startVoice(player, playingNow, url);
   const play = () => {
-    if (settings) void player.play(settings.url).catch(ignore('not played'));
+    if (settings) start(settings.url);
   };
   const stop = () => void player.stop().catch(ignore('not stopped'));
 
@@ -53,9 +63,9 @@ export function useAdVoice(selected: readonly AdItemData[] | null, visibleArea: 
       stopState = player.onStateChange((state) => {
         playingNow.current = state === 'playing';
         setPlaying(state === 'playing');
-        if (state === 'completed' && settings.loop && settings.auto) void player.play(settings.url).catch(ignore('not repeated'));
+        if (state === 'completed' && settings.loop && settings.auto) startVoice(player, playingNow, settings.url);
       });
-      if (settings.auto) void player.play(settings.url).catch(ignore('not played'));
+      if (settings.auto) startVoice(player, playingNow, settings.url);
     }
     return () => {
       stopLifecycle();
@@ -74,7 +84,7 @@ export function useAdVoice(selected: readonly AdItemData[] | null, visibleArea: 
       (entries) => {
         const entry = entries[entries.length - 1];
         if (entry.intersectionRatio >= 1) {
-          if (settings.auto && !playingNow.current) void player.play(settings.url).catch(ignore('not played'));
+          if (settings.auto && !playingNow.current) startVoice(player, playingNow, settings.url);
         } else if (playingNow.current) {
           void player.stop().catch(ignore('not stopped'));
         }

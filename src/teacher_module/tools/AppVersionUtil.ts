@@ -4,8 +4,9 @@ import { ArdenAppCheckVersion, STORES, OpenData, type Channel } from '../../kw_u
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { getWebHostFile, readJsonObject } from '../../kw_util/webHostFile.ts';
 import { clockPlatform } from '../../platform/clock/index.ts';
-import { getAppContext, type AppContext } from '../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../platform/ui/AppContext.ts';
 import { AppData } from '../AppData.ts';
+import { tabControllerKey } from '../mainenter/tabControllerKey.ts';
 import { StringMatch } from './StringMatch.ts';
 
 export const SWITCH_FILE_PATH = '/mobile/appcheckversion.txt';
@@ -15,8 +16,10 @@ const APP_NAME = 'zavazeva';
 const UNLISTED = 'none';
 export const SWITCH_RETRY_MS = 5000;
 
-/** Where the tab frame's context is found; the frame passes its own key's context. */
+/** Where the tab frame's context is found: by default through the frame's key, so nothing is switched before the frame exists. */
 export type FrameContext = () => AppContext | null;
+
+const frameOfKey: FrameContext = () => tabControllerKey.currentContext;
 
 export class AppVersionUtil {
   /** The sales channel read at start from "assets/channel.txt"; null when the asset is empty or missing. */
@@ -65,7 +68,7 @@ export class AppVersionUtil {
    * Downloads the switch file (once it gave this app's entry, only applies it again) and sets the
    * app's switches. Until the host has answered with status 200, tries again every 5 s.
    */
-  static async httpShowVipGet(frame: FrameContext = getAppContext): Promise<void> {
+  static async httpShowVipGet(frame: FrameContext = frameOfKey): Promise<void> {
     const held = AppVersionUtil.openData;
     if (held) {
       if (held.version === UNLISTED) AppVersionUtil._setShowVipTrue(frame());
