@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArdenEventBus } from '../kw_util/ArdenEventBus.ts';
+import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
+import { FakeClipboard } from '../platform/clipboard/fake.ts';
+import { clipboardPlatform } from '../platform/clipboard/index.ts';
+import { FakePreferences } from '../platform/preferences/fake.ts';
+import { preferencesPlatform } from '../platform/preferences/index.ts';
+import { FakePush } from '../platform/push/fake.ts';
+import { resetPlatform } from '../platform/registry.ts';
+import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
+import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
+import { mainPushOnEvent, takeClipboardInvitation } from './main.ts';
+
+let clipboard: FakeClipboard;
+
+beforeEach(async () => {
+  preferencesPlatform.install(new FakePreferences());
+  secureStoragePlatform.install(new FakeSecureStorage());
+  await ArdenSharedPreferences.init();
+});
+afterEach(() => resetPlatform());
+
+const stored = async () => [
+  await ArdenSharedPreferences.getValue(PrefKeys.Vorex_SharedBindKey_CoachUUID),
+  await ArdenSharedPreferences.getValue(PrefKeys.Vorex_SharedBindKey_StudentUUID),
+];
+
+describe('the clipboard invitation', () => {
+  it.each<[string, string | null, string | null, string | null, string[]]>([
+    // clipboard, inviting coach, student, clipboard after, writes
+    ['vrxcuid=abc', 'abc', null, null, ['']],
+    ['vrxsuid=abc', null, 'abc', null, ['']],
+    ['vrxcuid=', null, null, 'vrxcuid=', []],
+    ['see vrxcuid=abc', null, null, 'see vrxcuid=abc', []],
+    ['vrxcuid=ab-vrxcuid=cd', 'ab-cd', null, null, ['']],
+    ['vrxcuid=vrxsuid=abc', 'vrxsuid=abc', 'abc', null, ['', '']],
+    ['VRXCUID=abc', null, null, 'VRXCUID=abc', []],
+  ])('%j', async (text, coach, student, after, writes) => {
+    clipboard = new FakeClipboard(text);
+    clipboardPlatform.install(clipboard);
+    await takeClipboardInvitation();
+    expect(await stored()).toEqual([coach, student]);
+    expect(clipboard.writes).toEqual(writes);
+    expect(await clipboard.read()).toBe(after);
+  });
+
+  it('does nothing with an empty clipboard', async () => {
+    clipboard = new FakeClipboard(null);
+    clipboardPlatform.install(clipboard);
+    await takeClipboardInvitation();
+    expect(await stored()).toEqual([null, null]);
+    expect(clipboard.writes).toEqual([]);
+  });
+});
+
+describe('mainPushOnEvent', () => {
+  it.each<[string, unknown, string[]]>([
+    ['an opened notification with an action', { action: 2, result: { content: 'x', extrasMap: { NuvoTypeKey: 'm=0x1001' } } }, ['m=0x1001']],
+    ['the same as JSON text', JSON.stringify({ action: 2, result: { extrasMap: { NuvoTypeKey: 'm=0x1001' } } }), ['m=0x1001']],
+    ['an empty action text', { action: 2, result: { extrasMap: { NuvoTypeKey: '' } } }, []],
+    ['no extras', { action: 2, result: { content: 'x' } }, []],
+    ['an arrived notification', { action: 1, result: { extrasMap: { NuvoTypeKey: 'm=0x1001' } } }, []],
+    ['a pass-through message', { action: 0, result: { content: 'x' } }, []],
+    ['an action that is text', { action: '2', result: { extrasMap: { NuvoTypeKey: 'm=0x1001' } } }, []],
+    ['no JSON', 'not json', []],
+  ])('%s', (_name, event, emitted) => {
+    const seen: string[] = [];
+    const listener = (text: string) => seen.push(text);
+    ArdenEventBus.bus.on('VRXNuvoTypeKey', listener);
+    mainPushOnEvent(event);
+    ArdenEventBus.bus.off('VRXNuvoTypeKey', listener);
+    expect(seen).toEqual(emitted);
+  });
+});
+
+describe('start-up', () => {
+  // The push service starts once per process, so each case loads the start-up afresh, with its
+  // own platform layers; `stored` is what the preference store holds before it starts.
+  async function freshStart(stored: Record<string, unknown> = {}) {
+    vi.resetModules();
+    const [main, push, prefs, secure, clip, registry, wrapper] = await Promise.all([
+      import('./main.ts'),
+      import('../platform/push/index.ts'),
+      import('../platform/preferences/index.ts'),
+      import('../platform/secure-storage/index.ts'),
+      import('../platform/clipboard/index.ts'),
+      import('../platform/registry.ts'),
+      import('../kw_util/ArdenSharedPreferences.ts'),
+    ]);
+    const fakePush = new FakePush();
+    push.pushPlatform.install(fakePush);
+    prefs.preferencesPlatform.install(new FakePreferences(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]))));
+    secure.secureStoragePlatform.install(new FakeSecureStorage());
+    clip.clipboardPlatform.install(new FakeClipboard(null));
+    return { main, push: fakePush, prefs: wrapper.ArdenSharedPreferences, reset: registry.resetPlatform };
+  }
+
+  it.each<[string, boolean | null, string, string[]]>([
+    ['a first run', null, 'agreement', []],
+    ['a refused flag stored as false', false, 'agreement', []],
+    ['a later run', true, 'splash', ['privacy:true', 'registrationId', 'addReceiver']],
+  ])('%s shows the %s first', async (_name, flag, root, calls) => {
+    const { main, push, reset } = await freshStart(flag === null ? {} : { [PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice]: flag });
+    const shown: string[] = [];
+    await main.appIn((r) => shown.push(r));
+    await new Promise((r) => setTimeout(r, 0));
+    reset();
+    expect(shown).toEqual([root]);
+    expect(push.calls).toEqual(calls);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null, string | null]>([
+    ['an id', { res: 'rid-7' }, 'rid-7', 'rid-7'],
+    ['a null id', { res: null }, null, null],
+    ['no answer key', {}, null, 'old-id'],
+  ])('the registration answer with %s', async (_name, answer, id, storedId) => {
+    const { main, push, prefs, reset } = await freshStart({ [PrefKeys.ArdenSharedPKey_AppPushRegid]: 'old-id' });
+    push.registrationAnswer = answer;
+    await main.mainInitMapAndPush();
+    await main.mainInitMapAndPush();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(main.mainRegistrationId).toBe(id);
+    expect(await prefs.getValue(PrefKeys.ArdenSharedPKey_AppPushRegid)).toBe(storedId);
+    expect(push.calls.filter((c) => c === 'addReceiver')).toHaveLength(1);
+    reset();
+  });
+});
