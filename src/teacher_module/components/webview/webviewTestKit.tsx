@@ -3,6 +3,11 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { NetTools } from '../../../kw_net_work/NetUtils.ts';
+import { FakeHttp } from '../../../platform/http/fake.ts';
+import { httpPlatform } from '../../../platform/http/index.ts';
+import type { HttpPost } from '../../../platform/http/types.ts';
+import { FakeImagePicker } from '../../../platform/image-picker/fake.ts';
+import { imagePickerPlatform } from '../../../platform/image-picker/index.ts';
 import { FakeDevice } from '../../../platform/device/fake.ts';
 import { devicePlatform } from '../../../platform/device/index.ts';
 import { resetPlatform } from '../../../platform/registry.ts';
@@ -34,6 +39,20 @@ export function renderWebApp({ loggedIn = true }: { loggedIn?: boolean } = {}) {
   vi.stubEnv('VITE_SHARE_WEB_URL', SHARE_HOST);
   vi.stubEnv('VITE_STU_APP_NAME', 'VorexPass');
   NetTools._urlVorxHX = 'https://hx.example:4086';
+  NetTools.setVorexUrl('https://api.example/api');
+  // The API answers each command from `replies` (a "Code" 1 reply otherwise); posts are kept by command.
+  const replies = new Map<number, string>();
+  const posted: { cid: number; json: string }[] = [];
+  const http = new FakeHttp();
+  http.fallback = (req: HttpPost) => {
+    const fields = 'multipart' in req.body ? new Map(req.body.multipart) : new Map<string, string>();
+    const cid = Number(fields.get('cid'));
+    posted.push({ cid, json: decodeURIComponent((fields.get('content') ?? '').replaceAll('+', ' ')) });
+    return { status: 200, body: replies.get(cid) ?? '{"Code":1,"Content":""}' };
+  };
+  httpPlatform.install(http);
+  const picker = new FakeImagePicker();
+  imagePickerPlatform.install(picker);
   AppData._locationCityDM = '510100';
   AppData._locationCityMc = '成都';
   const ui = new FakeUiPlatform();
@@ -67,6 +86,9 @@ export function renderWebApp({ loggedIn = true }: { loggedIn?: boolean } = {}) {
     launcher,
     toast,
     views,
+    replies,
+    posted,
+    picker,
     routes,
     /** Routes above the first page. */
     opened: () => routes().slice(1),
