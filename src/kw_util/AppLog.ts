@@ -89,6 +89,7 @@ export class AppLog {
   static _uploadLastFile: () => Promise<void> = async () => {};
 
   private static writes: Promise<unknown> = Promise.resolve();
+  private static batch: { file: AppFile; lines: string[]; written: Promise<void> } | null = null;
   private static opening: Promise<boolean> | null = null;
 
   /** Replaced at build time by the calling file's name. */
@@ -220,12 +221,25 @@ export class AppLog {
     await file.appendText(`DeviceInfo:${[phoneText, platform, osVersion, device].join('-')}\n`);
   }
 
-  /** Appends one line with the time of this moment; resolves when written (or dropped). */
+  /**
+   * Appends one line with the time of this moment; resolves when written (or dropped). Lines
+   * logged while a write is under way go out together in the next append, in their order.
+   */
   static _appendLogToFile(entry: string): Promise<void> {
     const line = `${formatLineTime(new Date(clockPlatform.get().now()))}${entry}\n`;
     const file = this.logFile;
     if (!file) return Promise.resolve();
-    return this.serial(() => file.appendText(line)).catch((e: unknown) => debugPrint(`e = ${String(e)}`));
+    if (this.batch && this.batch.file === file) {
+      this.batch.lines.push(line);
+      return this.batch.written;
+    }
+    const batch: { file: AppFile; lines: string[]; written: Promise<void> } = { file, lines: [line], written: Promise.resolve() };
+    this.batch = batch;
+    batch.written = this.serial(() => {
+      if (this.batch === batch) this.batch = null;
+      return file.appendText(batch.lines.join(''));
+    }).catch((e: unknown) => debugPrint(`e = ${String(e)}`));
+    return batch.written;
   }
 
   /** True when the log file at `path` holds an error line. */
@@ -240,6 +254,7 @@ export class AppLog {
     this.hasErrorLog = false;
     this._app = '';
     this.writes = Promise.resolve();
+    this.batch = null;
     this.opening = null;
   }
 
