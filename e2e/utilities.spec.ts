@@ -76,3 +76,11 @@ test('the update dialog offers the newer published version', async ({ page, requ
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test('the asset database opens in the browser and finds the codes of a picked address', async ({ page }) => {
+  await page.goto('/e2e/harness/utilities.html?show=places');
+  await expect(page.getByTestId('places')).toHaveText('510000 510100 510107');
+  // The second visit opens the copy kept in the databases folder.
+  await page.reload();
+  await expect(page.getByTestId('places')).toHaveText('510000 510100 510107');
+});

@@ -1,6 +1,7 @@
 // A test-only page for the end-to-end tests: a page of the home tab's kind with the banner and
 // the pop-up advertisement of the published list, or the update check, on an Android phone of
-// version 3.2.5 (the browser itself reports no package version). Never part of the app build.
+// version 3.2.5 (the browser itself reports no package version); or the place look-ups of the
+// asset database. Never part of the app build.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AdTools } from '../../src/kw_util/ad_tools/ad_tools.ts';
@@ -12,6 +13,7 @@ import { FakeDevice } from '../../src/platform/device/fake.ts';
 import { devicePlatform } from '../../src/platform/device/index.ts';
 import { AppRoot, AppShell } from '../../src/platform/ui/AppShell.tsx';
 import { Route } from '../../src/platform/ui/Route.ts';
+import { SqlHelper } from '../../src/teacher_module/tools/SqlHelper.ts';
 
 const params = new URLSearchParams(location.search);
 const cityDM = Number(params.get('city') ?? 510100);
@@ -30,7 +32,19 @@ function HomeLike({ ads }: { ads: AdItemData[] | null }) {
   );
 }
 
+/** The place codes of one picked address, as the training-site page looks them up. */
+async function showPlaces(): Promise<void> {
+  const helper = new SqlHelper();
+  const codes = async (rows: Promise<{ DM: number }[]>) => (await rows).map((r) => r.DM).join(',');
+  const text = [await codes(helper.provinceRows('四川省')), await codes(helper.cityRows('成都市')), await codes(helper.districtRows('武侯区'))].join(' ');
+  document.getElementById('root')!.innerHTML = `<p data-testid="places">${text}</p>`;
+}
+
 async function start(): Promise<void> {
+  if (params.get('show') === 'places') {
+    await showPlaces().catch((e: unknown) => (document.getElementById('root')!.textContent = `failed: ${String(e)}`));
+    return;
+  }
   await ArdenSharedPreferences.init();
   await ArdenSharedPreferences.saveValue(PrefKeys.ArdenSharedPreferencesKey_Phone, '13800138000');
   await ArdenSharedPreferences.saveValue(PrefKeys.Vorex_SharedPKey_CityInfo, JSON.stringify({ CityMC: '成都', CityDM: cityDM }));
