@@ -1,0 +1,210 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type * as BusModule from '../src/kw_util/ArdenEventBus.ts';
+import type * as CertificationModule from '../src/kw_model/model/Certification.ts';
+import type * as GlobalModule from '../src/teacher_module/Global.ts';
+
+// The coach's login against the simulator, from the tab frame: password, SMS code, registration,
+// reset, and a session that expires while the coach works.
+const simUrl = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 7383}`;
+
+interface Recorded {
+  seq: number;
+  fields?: [string, string][];
+}
+
+async function lastSeq(request: APIRequestContext): Promise<number> {
+  const entries = (await (await request.get(`${simUrl}/__sim/requests`)).json()) as Recorded[];
+  return entries.at(-1)?.seq ?? 0;
+}
+
+/** The API commands the simulator received (after request number `since`), with their JSON content. */
+async function commands(request: APIRequestContext, since = 0): Promise<{ cid: number; content: Record<string, unknown> | null }[]> {
+  const entries = (await (await request.get(`${simUrl}/__sim/requests?endpoint=api&since=${since}`)).json()) as Recorded[];
+  return entries
+    .filter((e) => e.fields)
+    .map((e) => {
+      const fields = new Map(e.fields);
+      const text = decodeURIComponent(fields.get('content') ?? '');
+      return { cid: Number(fields.get('cid')), content: text ? (JSON.parse(text) as Record<string, unknown>) : null };
+    });
+}
+
+const top = (page: Page) => page.locator('.wm-route:not([inert])').last();
+const reveal = (page: Page) => page.clock.runFor(400);
+const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+
+/** From an agreed first start through the splash into the frame, on the "我" tab. */
+async function toMeTab(page: Page) {
+  await page.goto('/');
+  await page.locator('.wm-route').first().waitFor();
+  await page.clock.runFor(10);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  for (let i = 0; i < 40 && !(await bar(page).isVisible()); i++) await page.clock.runFor(50);
+  await bar(page).getByRole('button', { name: '我', exact: true }).click();
+  await reveal(page);
+  // Count the "Login" announcements from here on.
+  await page.evaluate(async () => {
+    const { eventBus } = (await import(String('/src/kw_util/ArdenEventBus.ts'))) as typeof BusModule;
+    const w = window as unknown as { loginEvents: number };
+    w.loginEvents = 0;
+    eventBus.on((e) => {
+      if (e.name === 'Login') w.loginEvents++;
+    });
+  });
+}
+
+/** The "我" tab's login check, as a guarded action runs it. */
+async function openLoginPage(page: Page) {
+  await page.evaluate(async () => {
+    const { Global } = (await import(String('/src/teacher_module/Global.ts'))) as typeof GlobalModule;
+    void Global.userIsLogin({ showLoginPage: true });
+  });
+  await reveal(page);
+  await expect(top(page).getByText('您好，请登录')).toBeVisible();
+}
+
+const field = (page: Page, hint: string) => top(page).getByPlaceholder(hint);
+const toast = (page: Page) => page.locator('.wm-toast');
+
+/** A screenshot once the page transitions are over. */
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.wm-route--entering, .wm-route--exiting')).toHaveCount(0);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+async function passwordLogin(page: Page, password: string) {
+  await field(page, '请输入手机号').fill('13800138000');
+  await field(page, '请输入密码').fill(password);
+  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await top(page).getByRole('button', { name: '登  录' }).click();
+}
+
+async function loggedIn(page: Page) {
+  await reveal(page);
+  await expect(top(page).getByTestId('me-account')).toHaveText('已登录 13800138000');
+  await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${simUrl}/__sim/reset`);
+  await page.clock.install({ time: new Date('2026-03-05T09:00:00+08:00') });
+  await page.clock.pauseAt(new Date('2026-03-05T09:00:01+08:00'));
+});
+
+test('a password login posts the typed login, announces it and shows the coach logged in', async ({ page, request }) => {
+  await toMeTab(page);
+  await openLoginPage(page);
+  await shot(page, 'login-password');
+  await passwordLogin(page, 'wendmark123');
+  await loggedIn(page);
+
+  const login = (await commands(request)).find((c) => c.cid === 4096)!;
+  expect(login.content).toMatchObject({ Username: '13800138000', Userpassword: 'wendmark123', LoginType: '1', Type: '1', AppType: '0', ClientToken: '', AutoLogin: 1 });
+  expect(String(login.content!.GUID)).toMatch(/^[0-9a-f-]{36}$/);
+  expect((await commands(request)).map((c) => c.cid)).toEqual(expect.arrayContaining([10001, 10006, 9986]));
+  expect(await page.evaluate(() => (window as unknown as { loginEvents: number }).loginEvents)).toBe(1);
+});
+
+test('a wrong password shows the server message and keeps the page', async ({ page }) => {
+  await toMeTab(page);
+  await openLoginPage(page);
+  await passwordLogin(page, 'not-the-password');
+  await expect(page.getByRole('alert')).toContainText('用户名或密码错误!');
+  await shot(page, 'login-refused');
+  await expect(top(page).getByText('您好，请登录')).toBeVisible();
+  await expect(field(page, '请输入密码')).toHaveValue('not-the-password');
+});
+
+test('the SMS-code login counts 60 seconds down and logs in with the code', async ({ page, request }) => {
+  await toMeTab(page);
+  await openLoginPage(page);
+  await top(page).getByRole('button', { name: '手机验证码登录' }).click();
+  await field(page, '请输入手机号').fill('13800138000');
+  const codeButton = top(page).getByRole('button', { name: /获取验证码|\d+s/ });
+  await codeButton.click();
+  await expect(codeButton).toHaveText('60s');
+  await expect(codeButton).toBeDisabled();
+  await expect(toast(page)).toHaveText('验证码已发送');
+  await page.clock.runFor(1000);
+  await expect(codeButton).toHaveText('59s');
+  await shot(page, 'login-sms');
+  await page.clock.runFor(59_000);
+  await expect(codeButton).toHaveText('获取验证码');
+  await expect(codeButton).toBeEnabled();
+
+  const codeRequest = (await commands(request)).find((c) => c.cid === 5392)!;
+  expect(codeRequest.content).toEqual({ Mobile: '13800138000', MobileType: 2, VerifyType: 9, ObjectType: 1 });
+
+  await field(page, '请输入验证码').fill('123456');
+  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await top(page).getByRole('button', { name: '登  录' }).click();
+  await loggedIn(page);
+  expect((await commands(request)).find((c) => c.cid === 4096)!.content).toMatchObject({ Userpassword: '123456', LoginType: '2' });
+});
+
+test('registration returns its phone to the login page, and a reset closes with the server text', async ({ page, request }) => {
+  await toMeTab(page);
+  await openLoginPage(page);
+  await top(page).getByRole('button', { name: '注册账号' }).click();
+  await reveal(page);
+  await expect(top(page).getByText('注册', { exact: true })).toBeVisible();
+  await field(page, '请输入手机号').fill('13911112222');
+  await top(page).getByRole('button', { name: '获取验证码' }).click();
+  await expect(toast(page)).toHaveText('验证码已发送');
+  await field(page, '请输入验证码').fill('123456');
+  await field(page, '请输入密码').fill('newpass123');
+  await field(page, '请再次输入密码').fill('newpass123');
+  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await shot(page, 'login-register');
+  await top(page).getByRole('button', { name: '注  册' }).click();
+  await expect(toast(page)).toHaveText('注册成功');
+  await reveal(page);
+  await expect(top(page).getByText('您好，请登录')).toBeVisible();
+  await expect(field(page, '请输入手机号')).toHaveValue('13911112222');
+  expect((await commands(request)).find((c) => c.cid === 5381)!.content).toEqual({ Mobile: '13911112222', VerifyCode: '123456', Password: 'newpass123', ObjectType: 1 });
+
+  await top(page).getByRole('button', { name: '忘记密码' }).click();
+  await reveal(page);
+  await expect(top(page).getByText('找回密码', { exact: true })).toBeVisible();
+  await field(page, '请输入手机号').fill('13800138000');
+  await field(page, '请输入验证码').fill('12345');
+  await field(page, '请输入密码').fill('wendmark123');
+  await field(page, '请再次输入密码').fill('wendmark123');
+  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await top(page).getByRole('button', { name: '提  交' }).click();
+  await expect(toast(page)).toHaveText('请输入正确的验证码！');
+  await field(page, '请输入验证码').fill('123456');
+  await top(page).getByRole('button', { name: '提  交' }).click();
+  await expect(toast(page)).toHaveText('密码已重置，请登录！');
+  await reveal(page);
+  await expect(top(page).getByText('您好，请登录')).toBeVisible();
+  // The reset's phone is not taken over by the login page.
+  await expect(field(page, '请输入手机号')).toHaveValue('13911112222');
+});
+
+test('a session that expires while the coach works is renewed by one login, unnoticed', async ({ page, request }) => {
+  await toMeTab(page);
+  await openLoginPage(page);
+  await passwordLogin(page, 'wendmark123');
+  await loggedIn(page);
+  const since = await lastSeq(request);
+  await request.post(`${simUrl}/__sim/expire-sessions`);
+
+  const outcome = await page.evaluate(async () => {
+    const { CoachGetauthstatusIntf } = (await import(String('/src/kw_model/model/Certification.ts'))) as typeof CertificationModule;
+    const results = await Promise.all([new CoachGetauthstatusIntf().sendToServerVorex(), new CoachGetauthstatusIntf().sendToServerVorex()]);
+    return results.map((h) => h.isError);
+  });
+  expect(outcome).toEqual([false, false]);
+  const sent = await commands(request, since);
+  const cids = sent.map((c) => c.cid);
+  expect(cids.filter((c) => c === 4096)).toHaveLength(1);
+  expect(cids.filter((c) => c === 10001)).toHaveLength(4);
+  const relogin = sent.find((c) => c.cid === 4096)!;
+  expect(relogin.content).toMatchObject({ Username: '13800138000', LoginType: '4' });
+  await reveal(page);
+  await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
+  await expect(top(page).getByTestId('me-account')).toHaveText('已登录 13800138000');
+  await expect(toast(page)).toHaveCount(0);
+});
