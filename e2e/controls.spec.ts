@@ -153,7 +153,7 @@ test.describe('shared controls', () => {
     const list = page.locator('.wm-refresh-list');
     await expect(list).toBeVisible();
     const client = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
     await touch('touchStart', 150);
     for (let y = 160; y <= 450; y += 20) await touch('touchMove', y);
