@@ -4,23 +4,21 @@ import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { AppWebViewScaffold, reloadTarget, type AppWebViewScaffoldProps } from './app_webview_scaffold.tsx';
 import { ValueNotifier } from './ValueNotifier.ts';
 import { installWebShare, type WebShareTools } from './webShare.ts';
-import { PLATFORM_PAGE, renderWebApp, settle } from './webviewTestKit.tsx';
+import { PLATFORM_PAGE, renderWebApp, settle, unmountWebApp } from './webviewTestKit.tsx';
 
 vi.mock('../../pages/me/login/LoginPage.tsx', () => ({ LoginPage: () => <p>登录</p> }));
 
 let app: ReturnType<typeof renderWebApp>;
-let shown: ReturnType<typeof renderWebApp> | undefined;
 let restoreShare: (() => void) | null = null;
 afterEach(() => {
   restoreShare?.();
   restoreShare = null;
-  shown?.unmount();
-  shown = undefined;
+  unmountWebApp();
 });
 
 async function openPage(props: Partial<AppWebViewScaffoldProps> = {}, loggedIn = true) {
   const opened = renderWebApp({ loggedIn });
-  app = shown = opened;
+  app = opened;
   act(() => void AppNavigatorTools.push(opened.context, <AppWebViewScaffold url={PLATFORM_PAGE} title="网页" {...props} />));
   await settle();
   return opened.views.views.at(-1);
@@ -63,7 +61,7 @@ describe('reloadTarget', () => {
 
 describe('AppWebViewScaffold', () => {
   it('stores the session cookie for the platform page before the view loads, also an empty one', async () => {
-    app = shown = renderWebApp();
+    app = renderWebApp();
     let open!: () => void;
     app.views.cookieGate = new Promise((r) => (open = r));
     act(() => void AppNavigatorTools.push(app.context, <AppWebViewScaffold url={PLATFORM_PAGE} title="视频上传" session="" />));

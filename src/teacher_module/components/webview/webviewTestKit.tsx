@@ -33,7 +33,16 @@ export async function settle(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
 }
 
+let shown: { unmount(): void } | null = null;
+
+/** Takes down the app the last `renderWebApp` showed, if any (for `afterEach`). */
+export function unmountWebApp(): void {
+  shown?.unmount();
+  shown = null;
+}
+
 export function renderWebApp({ loggedIn = true }: { loggedIn?: boolean } = {}) {
+  unmountWebApp();
   resetPlatform();
   vi.stubEnv('VITE_WEB_HOST_URL', WEB_HOST);
   vi.stubEnv('VITE_SHARE_WEB_URL', SHARE_HOST);
@@ -77,6 +86,13 @@ export function renderWebApp({ loggedIn = true }: { loggedIn?: boolean } = {}) {
   const detach = tabControllerKey.attach({ registrationId: null, pageControllerAttached: true, bottomAppBarAction: (i) => tabs.push(i) }, shell.context);
   const view = render(<AppRoot shell={shell} />);
   const routes = () => shell.rootNavigator.routes.map((r) => r.name);
+  const unmount = () => {
+    view.unmount();
+    detach();
+    vi.unstubAllEnvs();
+    resetPlatform();
+  };
+  shown = { unmount };
   return {
     shell,
     context: shell.context,
@@ -100,12 +116,6 @@ export function renderWebApp({ loggedIn = true }: { loggedIn?: boolean } = {}) {
       if (login) logIn();
       act(() => void shell.rootNavigator.pop());
       await settle();
-    },
-    unmount() {
-      view.unmount();
-      detach();
-      vi.unstubAllEnvs();
-      resetPlatform();
     },
   };
 }

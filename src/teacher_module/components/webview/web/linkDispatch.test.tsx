@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { appWebViewNavigation } from '../app_webview_scaffold.tsx';
-import { PLATFORM_PAGE, renderWebApp, settle } from '../webviewTestKit.tsx';
+import { PLATFORM_PAGE, renderWebApp, settle, unmountWebApp } from '../webviewTestKit.tsx';
 import { inAppNavigation } from './kw_in_app_web_view.tsx';
 import { Jump } from './kw_web_junurl.ts';
 
@@ -81,11 +81,8 @@ const cases: Case[] = [
   { road: 'inAppFilter', input: 'https://elsewhere.example/', decision: 'navigate', launched: [] },
 ];
 
-let app: ReturnType<typeof renderWebApp> | null = null;
-afterEach(() => {
-  app?.unmount();
-  app = null;
-});
+let app: ReturnType<typeof renderWebApp>;
+afterEach(unmountWebApp);
 
 describe('links from web pages and advertisements', () => {
   it.each(cases)('$road $input (logged out: $loggedOut.login)', async (c) => {
