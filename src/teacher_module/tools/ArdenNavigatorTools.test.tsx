@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { MaterialPageRoute2 } from '../../kw_util/MaterialPageRoute2.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import type { AppContext } from '../../platform/ui/AppContext.ts';
 import { AppNavigator } from '../../platform/ui/AppNavigator.ts';
@@ -22,6 +23,9 @@ describe('ArdenNavigatorTools.pushAndDelRootPage', () => {
     const context: AppContext = { navigator, rootNavigator: navigator, overlay: new OverlayHost(), route: null, mounted: true };
     ArdenNavigatorTools.pushAndDelRootPage(context, <SplashPage />);
     expect(navigator.routes.map((r) => r.name)).toEqual(['SplashPage']);
+    expect(navigator.routes[0]).toBeInstanceOf(MaterialPageRoute2);
     expect(navigator.canPop()).toBe(false);
+    ArdenNavigatorTools.pushAndDelRootPage(context, <SplashPage />, 'AdPage');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['AdPage']);
   });
 });

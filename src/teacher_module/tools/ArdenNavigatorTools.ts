@@ -1,16 +1,15 @@
-import type { JSXElementConstructor, ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { MaterialPageRoute2 } from '../../kw_util/MaterialPageRoute2.ts';
 import type { AppContext } from '../../platform/ui/AppContext.ts';
-import { Route } from '../../platform/ui/Route.ts';
 
-/** A page's name: the name of its component. */
-export function pageNameOf(page: ReactElement): string {
-  const type = page.type as string | (JSXElementConstructor<unknown> & { displayName?: string });
-  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? '');
-}
+export { pageNameOf } from './pageName.ts';
 
 export class ArdenNavigatorTools {
-  /** Pushes the page on the context's navigator and removes every route under it. */
-  static pushAndDelRootPage(context: AppContext, page: ReactElement, name: string = pageNameOf(page)): void {
-    void context.navigator.pushAndRemoveUntil(new Route({ name, builder: () => page }), () => false);
+  /**
+   * Pushes the page (its visit recorded) on the context's navigator and removes every route under
+   * it. `name` names the route where the component's own name may not survive the build.
+   */
+  static pushAndDelRootPage(context: AppContext, page: ReactElement, name?: string): void {
+    void context.navigator.pushAndRemoveUntil(new MaterialPageRoute2(() => page, name), () => false);
   }
 }
