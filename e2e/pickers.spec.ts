@@ -77,6 +77,31 @@ test('the city picker lists hot cities and letter groups, searches and jumps by 
   expect(decodeURIComponent(asked[0].fields![2][1])).toBe('{"aType":0,"CityDM":0}');
 });
 
+test('sliding along the index bar shows the letter under the finger and follows it with the list', async ({ page }) => {
+  await openRow(page, '所属城市');
+  const picker = top(page);
+  await expect(picker.locator('[data-group="B"]')).toBeVisible();
+  const centre = async (letter: string) => {
+    const box = (await picker.locator('.wm-index-bar > div', { hasText: letter }).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const from = await centre('B');
+  const to = await centre('K');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at.x, y: at.y }] : [] });
+  await touch('touchStart', from);
+  await expect(picker.locator('.wm-index-bubble')).toHaveText('B');
+  for (let i = 1; i <= 5; i++) await touch('touchMove', { x: from.x, y: from.y + ((to.y - from.y) * i) / 5 });
+  await expect(picker.locator('.wm-index-bubble')).toHaveText('K');
+  await expect(picker.locator('.wm-index-bar')).toHaveCSS('background-color', 'rgb(248, 248, 248)');
+  await shot(page, 'city-index');
+  await touch('touchEnd');
+  await expect(picker.locator('.wm-index-bubble')).toHaveCount(0);
+  await expect(picker.getByText('昆明')).toBeVisible();
+  await expect(picker.getByText('自动定位')).toHaveCount(0);
+});
+
 test('the located city is Beijing, chosen as 110000 and stored in both preference keys', async ({ page, request }) => {
   await openRow(page, '所属城市');
   const located = top(page).locator('.wm-current-city');
