@@ -109,6 +109,14 @@ test('a password login posts the typed login, announces it and shows the coach l
 test('a wrong password shows the server message and keeps the page', async ({ page }) => {
   await toMeTab(page);
   await openLoginPage(page);
+  for (const title of ['用户使用协议', '隐私政策']) {
+    await top(page).getByText(`《${title}》`).click();
+    await reveal(page);
+    await expect(top(page).locator('.wm-app-bar')).toContainText(title);
+    await page.goBack();
+    await reveal(page);
+    await expect(top(page).getByText('您好，请登录')).toBeVisible();
+  }
   await passwordLogin(page, 'not-the-password');
   await expect(page.getByRole('alert')).toContainText('用户名或密码错误!');
   await shot(page, 'login-refused');

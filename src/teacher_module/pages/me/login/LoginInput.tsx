@@ -14,7 +14,7 @@ import { AppRegexp } from '../../../AppRegexp.ts';
 import { StringMatch } from '../../../tools/StringMatch.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
-import { AgreementWebPage } from './AgreementWebPage.tsx';
+import { AppWebViewScaffold } from '../../../components/webview/app_webview_scaffold.tsx';
 import './login.css';
 
 export type LoginKeyboardType = 'text' | 'phone' | 'number';
@@ -156,7 +156,7 @@ export const PRIVACY_POLICY_PAGE = '/agreement/private_policy_vorex_tea.html';
 /** Opens one of the two agreement pages of the web host. */
 export function openAgreementPage(context: AppContext, which: 'user' | 'privacy'): void {
   const [path, title] = which === 'user' ? [USER_AGREEMENT_PAGE, '用户使用协议'] : [PRIVACY_POLICY_PAGE, '隐私政策'];
-  void AppNavigatorTools.push(context, <AgreementWebPage url={`${VorexAppURL.httpWebBaseUrl}${path}`} title={title} />, 'AppWebViewScaffold');
+  void AppNavigatorTools.push(context, <AppWebViewScaffold url={`${VorexAppURL.httpWebBaseUrl}${path}`} title={title} />, 'AppWebViewScaffold');
 }
 
 /** The check box with "已阅读并同意《用户使用协议》和《隐私政策》". */
@@ -200,7 +200,7 @@ export function TipViews() {
   const openHelp = () =>
     void AppNavigatorTools.push(
       context,
-      <AgreementWebPage url={StringMatch.urlAppendDateTime(`${VorexAppURL.shareWebBaseUrl}/mobilex/help/coach_certified_help.html`)} title="认证帮助" />,
+      <AppWebViewScaffold url={StringMatch.urlAppendDateTime(`${VorexAppURL.shareWebBaseUrl}/mobilex/help/coach_certified_help.html`)} title="认证帮助" />,
       'AppWebViewScaffold',
     );
   return (
