@@ -12,6 +12,8 @@ import { UUIDtools } from './tools/UUIDtools.ts';
 
 let sim: Simulator;
 beforeAll(async () => {
+  // Loaded on first use by the app; loaded here so that the first test does not wait for it.
+  await import('./pages/me/login/LoginPage.tsx');
   sim = await startPlainSimulator();
 });
 afterAll(() => sim.close());

@@ -9,6 +9,8 @@ import { startPhone, startPlainSimulator, type Simulator, type TestPhone } from 
 
 let sim: Simulator;
 beforeAll(async () => {
+  // Loaded on first use by the app; loaded here so that the first test does not wait for it.
+  await import('./LoginPage.tsx');
   sim = await startPlainSimulator();
 });
 afterAll(() => sim.close());
