@@ -1,11 +1,12 @@
 // The pages the web container opens. Those the shell already lists come from there; the others
 // belong to modules still to come and stand in as titled pages until those modules list them.
 import type { FunctionComponent } from 'react';
+import { lazyPage } from '../../mainenter/pages.ts';
 import { appBar, AppTitle } from '../AppBar.tsx';
+import type { AppCitySelectPageProps } from '../app_city_select_page.tsx';
 import { AppWebViewScaffold } from './app_webview_scaffold.tsx';
 
 export {
-  AppCitySelectPage,
   BusinessCardTempPage,
   DuanziPage,
   HaiBaoListView,
@@ -17,6 +18,8 @@ export {
   YuYinMainPage,
   ZqvtWevView,
 } from '../../mainenter/pages.ts';
+
+export const AppCitySelectPage = lazyPage<AppCitySelectPageProps>('AppCitySelectPage', async () => (await import('../app_city_select_page.tsx')).AppCitySelectPage);
 
 function standIn<P extends object>(name: string, title: (props: P) => string): FunctionComponent<P> {
   const Page: FunctionComponent<P> = (props) => (

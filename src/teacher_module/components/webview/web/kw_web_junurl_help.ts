@@ -118,12 +118,12 @@ export class KwWebJunUrlHelp {
     }
     let code = '';
     let name = '';
-    const onSelect = (cityName: string, cityDM: number) => {
+    const callBack = (cityName: string, cityDM: number) => {
       code = String(cityDM);
       name = cityName;
       void AppTools.setCityInfo(cityDM, cityName);
     };
-    await AppNavigatorTools.push(context, createElement(Pages.AppCitySelectPage, { onSelect }));
+    await AppNavigatorTools.push(context, createElement(Pages.AppCitySelectPage, { callBack }));
     if (code !== '') {
       AppData._locationCityDM = code;
       AppData._locationCityMc = name;

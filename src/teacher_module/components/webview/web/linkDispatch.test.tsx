@@ -3,7 +3,9 @@ import { act } from '@testing-library/react';
 import { appWebViewNavigation } from '../app_webview_scaffold.tsx';
 import { PLATFORM_PAGE, renderWebApp, settle, unmountWebApp } from '../webviewTestKit.tsx';
 import { inAppNavigation } from './kw_in_app_web_view.tsx';
+import { AppData } from '../../../AppData.ts';
 import { Jump } from './kw_web_junurl.ts';
+import { KwWebJunUrlHelp } from './kw_web_junurl_help.ts';
 
 vi.mock('../../../pages/me/login/LoginPage.tsx', () => ({ LoginPage: () => <p>登录</p> }));
 
@@ -125,5 +127,29 @@ describe('links from web pages and advertisements', () => {
     expect(await inAppNavigation({ url: 'weixin://dl/business', currentUrl: PLATFORM_PAGE }, app.context)).toBe('navigate');
     await settle();
     expect(app.launcher.launched).toEqual([]);
+  });
+});
+
+describe('timing training (0x1011)', () => {
+  it.each([
+    ['the located city holds 51', '445100', ['TimingTrainingListPage']],
+    ['no city holds 51', '110100', ['AppCitySelectPage']],
+  ])('%s', async (_what, located, pages) => {
+    app = renderWebApp();
+    AppData._locationCityDM = located;
+    await act(async () => void KwWebJunUrlHelp.cmdAction('0x1011', app.context));
+    await settle();
+    expect(app.opened()).toEqual(pages);
+  });
+
+  it('opens the guide with no city when the picker closes without a choice', async () => {
+    app = renderWebApp();
+    AppData._locationCityDM = '';
+    await act(async () => void KwWebJunUrlHelp.cmdAction('0x1011', app.context));
+    await settle();
+    act(() => void app.shell.rootNavigator.pop());
+    await settle();
+    expect(app.opened()).toEqual(['ZqvtWevView']);
+    expect(AppData._locationCityDM).toBe('');
   });
 });
