@@ -11,7 +11,7 @@ import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
 import { parseDecimalInt } from '../teacher_module/AppData.ts';
 import { assetSrc } from '../teacher_module/components/screen.ts';
 import { lazyPage } from '../teacher_module/mainenter/pages.ts';
-import { getBootAds, loadAllAdData } from '../teacher_module/mainenter/services.ts';
+import { AdTools } from '../kw_util/ad_tools/ad_tools.ts';
 import { ArdenNavigatorTools } from '../teacher_module/tools/ArdenNavigatorTools.ts';
 import { useAppRootSettings } from './rootSettings.ts';
 import './startup.css';
@@ -34,13 +34,13 @@ interface Advert {
 }
 
 async function loadAdvert(): Promise<(Advert & { autoPlay: boolean }) | null> {
-  await loadAllAdData();
+  await AdTools.loadAllAdData();
   const stored = await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPreferencesKey_CityDM);
   const cityDM = parseDecimalInt(typeof stored === 'string' ? stored : '0') ?? 0;
-  const ad = getBootAds(cityDM);
-  if (!ad || !ad.PicUrl || !ad.TargetUrl) return null;
-  const splash = new GetsplashscreeninfoIntfBack({ id: 0, picURL: ad.PicUrl, targetURL: ad.TargetUrl, dueTime: '' });
-  return { splash, soundUrl: ad.VoiceUrl ?? '', autoPlay: ad.IsAuto === true };
+  const ad = AdTools.getBootAds(cityDM);
+  if (!ad || !ad.picUrl || !ad.targetUrl) return null;
+  const splash = new GetsplashscreeninfoIntfBack({ id: 0, picURL: ad.picUrl, targetURL: ad.targetUrl, dueTime: '' });
+  return { splash, soundUrl: ad.voiceUrl ?? '', autoPlay: ad.isAuto === true };
 }
 
 async function openTarget(url: string): Promise<void> {

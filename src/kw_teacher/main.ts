@@ -6,7 +6,9 @@ import { clipboardPlatform } from '../platform/clipboard/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
 import { orientationPlatform } from '../platform/orientation/index.ts';
 import { pushPlatform } from '../platform/push/index.ts';
-import { channelFromJson, loadAllAdData, shellFlags } from '../teacher_module/mainenter/services.ts';
+import { AdTools } from '../kw_util/ad_tools/ad_tools.ts';
+import { Channel } from '../kw_util/Channel.ts';
+import { AppVersionUtil } from '../teacher_module/tools/AppVersionUtil.ts';
 import { ArdenClipboardTools } from '../teacher_module/tools/ArdenClipboardTools.ts';
 
 /** The push registration id, once the push service has told it. */
@@ -24,7 +26,7 @@ export type FirstRoot = 'agreement' | 'splash';
 export async function appIn(showFirstRoot: (root: FirstRoot) => void): Promise<void> {
   readChannel();
   await orientationPlatform.get().lockPortraitUp();
-  void loadAllAdData('zavazeva');
+  void AdTools.loadAllAdData({ app: 'zavazeva' });
   await ArdenSharedPreferences.init();
   const agreed = (await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice)) === true;
   if (!agreed) {
@@ -41,11 +43,10 @@ function readChannel(): void {
       .get()
       .readText('assets/channel.txt')
       .then((text) => {
-        if (text === '') return;
-        const json: unknown = JSON.parse(text);
-        if (typeof json !== 'object' || json === null || Array.isArray(json)) return;
-        shellFlags.androidChannel = channelFromJson(json);
-        debugPrint(`channel ${JSON.stringify(json)}`);
+        const channel = Channel.fromAssetText(text);
+        if (!channel) return;
+        AppVersionUtil.androidChannel = channel;
+        debugPrint(`channel ${channel.toJsonStr()}`);
       })
       .catch((e: unknown) => debugPrint(`channel not read: ${String(e)}`));
   } catch (e) {

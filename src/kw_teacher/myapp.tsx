@@ -12,7 +12,10 @@ import { NavigatorView } from '../platform/ui/NavigatorView.tsx';
 import { Route } from '../platform/ui/Route.ts';
 import { parseDecimalInt } from '../teacher_module/AppData.ts';
 import { BuildSettings } from '../teacher_module/AppEnv.ts';
-import { initMapLocation, loadAllAdDataAgain, registerWx, shellFlags } from '../teacher_module/mainenter/services.ts';
+import { KwMapLocation2 } from '../kw_map_tool/KwMapLocation.ts';
+import { AdTools } from '../kw_util/ad_tools/ad_tools.ts';
+import { registerWx } from '../platform/wechat/registerWx.ts';
+import { Global } from '../teacher_module/Global.ts';
 import { VrxTeacherAppTabController } from '../teacher_module/mainenter/vrx_teacher_tab_controller.tsx';
 import { TeacherGlobalVariable } from '../teacher_module/TeacherGlobalVariable.ts';
 import { AdPage } from './ad_page.tsx';
@@ -118,13 +121,13 @@ function startRootApp(context: AppContext): () => void {
     debugPrint(`lifecycle ${state}`);
     if (state === 'paused') pausedAt = clock.now();
     if (state !== 'resumed') return;
-    if (shellFlags.isInPayPage) {
+    if (Global.isInPayPage) {
       pausedAt = null;
       return;
     }
     if (pausedAt === null) return;
     if (Math.trunc((clock.now() - pausedAt) / 1000) > AWAY_SECONDS) {
-      void loadAllAdDataAgain();
+      void AdTools.loadAllAdDataAgain();
       showAdOverlay(context, overlayShown);
     }
     pausedAt = null;
@@ -134,7 +137,7 @@ function startRootApp(context: AppContext): () => void {
   const stopLifecycle = links.onLifecycle(onLifecycle);
 
   void registerWx();
-  void initMapLocation(BuildSettings.iosMapKey);
+  new KwMapLocation2().initWithIosKey(BuildSettings.iosMapKey);
 
   const onLink = (link: string) => {
     debugPrint(`link ${link}`);

@@ -92,7 +92,7 @@ export function XieYiPage() {
   const openPolicy = () => {
     const url = `${VorexAppURL.httpWebBaseUrl}${PRIVACY_POLICY_PATH}`;
     void context.navigator.push(
-      new Route({ name: 'AppWebViewScaffold', builder: () => <AppWebViewScaffold url={url} title={LINK_TITLE} showTitleBar /> }),
+      new Route({ name: 'AppWebViewScaffold', builder: () => <AppWebViewScaffold url={url} title={LINK_TITLE} showAppBar /> }),
     );
   };
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createElement } from 'react';
 import type { ModuleClickUp } from '../kw_model/model/Others.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
@@ -10,36 +10,12 @@ import { resetPlatform } from '../platform/registry.ts';
 import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
 import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
 import type { AppContext } from '../platform/ui/AppContext.ts';
-import { AppNavigatorTools, hashCode30, MaterialPageRoute2 } from './AppNavigatorTools.ts';
-import { uploadModuleClickData } from './mainenter/services.ts';
+import { ArdenCollectData, hashCode } from '../kw_util/ArdenCollectData.ts';
+import { AppNavigatorTools, MaterialPageRoute2 } from './AppNavigatorTools.ts';
 
-vi.mock('./mainenter/services.ts', async (original) => ({
-  ...(await original<typeof import('./mainenter/services.ts')>()),
-  uploadModuleClickData: vi.fn(async () => {}),
-}));
-
-const sent = () => vi.mocked(uploadModuleClickData).mock.calls.map(([r]) => (r as ModuleClickUp).toJson());
+let upload: MockInstance<typeof ArdenCollectData.uploadModuleClickDataWithModuleName2>;
+const sent = () => upload.mock.calls.map(([r]: [ModuleClickUp]) => r.toJson());
 const settle = () => new Promise((r) => setTimeout(r, 0));
-
-describe('hashCode30', () => {
-  it.each<[string, number]>([
-    // the one-at-a-time hash's published values, cut to 30 bits
-    ['a', 0xca2e9442 & 0x3fffffff],
-    ['The quick brown fox jumps over the lazy dog', 0x519e91f5 & 0x3fffffff],
-    // nothing hashed gives 0, which is never a page code
-    ['', 1],
-  ])('%j → %i', (text, code) => {
-    expect(hashCode30(text)).toBe(code);
-  });
-
-  it('hashes code units, not bytes, and stays within 30 bits', () => {
-    const code = hashCode30('XianSuoMainViewPage线索');
-    expect(code).toBeGreaterThan(0);
-    expect(code).toBeLessThan(2 ** 30);
-    expect(code).not.toBe(hashCode30('XianSuoMainViewPage'));
-    expect(hashCode30('我')).not.toBe(hashCode30('\u0011'));
-  });
-});
 
 describe('AppNavigatorTools page list', () => {
   const context = {
@@ -82,9 +58,12 @@ describe('MaterialPageRoute2 visit records', () => {
     clockPlatform.install(new FakeClock(new Date(2024, 2, 5, 8, 7, 59).getTime()));
     await ArdenSharedPreferences.init();
     MaterialPageRoute2._widgetsArray = [];
-    vi.mocked(uploadModuleClickData).mockClear();
+    upload = vi.spyOn(ArdenCollectData, 'uploadModuleClickDataWithModuleName2').mockResolvedValue();
   });
-  afterEach(() => resetPlatform());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetPlatform();
+  });
 
   const route = (name: string) => {
     const r = new MaterialPageRoute2(() => createElement('div'), name);
@@ -103,8 +82,8 @@ describe('MaterialPageRoute2 visit records', () => {
       expect.objectContaining({
         AccType: 1,
         ReportType: 1,
-        FromDM: hashCode30('PageA'),
-        ModuleDM: hashCode30('PageB'),
+        FromDM: hashCode('PageA'),
+        ModuleDM: hashCode('PageB'),
         Account: '13800138000',
         ClientIP: '',
         CityDM: 510100,
@@ -124,7 +103,11 @@ describe('MaterialPageRoute2 visit records', () => {
     expect(sent()).toEqual([expect.objectContaining({ FromDM: 0, CityDM: 0 })]);
   });
 
-  it('sends nothing before a phone is stored', async () => {
+  it.each<[string, Record<string, string>]>([
+    ['before a phone is stored', {}],
+    ['when the stored city is unreadable', { [PrefKeys.ArdenSharedPreferencesKey_Phone]: '13800138000', [PrefKeys.Vorex_SharedPKey_CityInfo]: '{"CityMC":"成都"}' }],
+  ])('sends nothing %s', async (_name, stored) => {
+    for (const [k, v] of Object.entries(stored)) await ArdenSharedPreferences.saveValue(k, v);
     route('PageA').dispose();
     await settle();
     expect(sent()).toEqual([]);

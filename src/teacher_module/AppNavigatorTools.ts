@@ -1,43 +1,17 @@
 import type { ReactElement } from 'react';
 import { ModuleClickUp } from '../kw_model/model/Others.ts';
-import { CityInfo } from '../kw_net_work/CityInfo.ts';
 import { debugPrint } from '../kw_util/AppLog.ts';
-import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
+import { ArdenCollectData, hashCode, statisticsSystemType, storedCity, storedPhone } from '../kw_util/ArdenCollectData.ts';
+import { ArdenDateTime } from '../kw_util/ArdenDateTime.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
-import { devicePlatform } from '../platform/device/index.ts';
 import type { AppContext } from '../platform/ui/AppContext.ts';
 import { Route, type RoutePredicate } from '../platform/ui/Route.ts';
 import { StringMatch } from './tools/StringMatch.ts';
 import { pageNameOf } from './tools/ArdenNavigatorTools.ts';
-import { uploadModuleClickData } from './mainenter/services.ts';
 
-/**
- * The 30-bit one-at-a-time hash of a text's UTF-16 code units; never 0. Page codes of the usage
- * statistics are made with it, so the same name always gives the same code.
- */
-export function hashCode30(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) {
-    h = (h + text.charCodeAt(i)) >>> 0;
-    h = (h + (h << 10)) >>> 0;
-    h = (h ^ (h >>> 6)) >>> 0;
-  }
-  h = (h + (h << 3)) >>> 0;
-  h = (h ^ (h >>> 11)) >>> 0;
-  h = (h + (h << 15)) >>> 0;
-  h &= 0x3fffffff;
-  return h === 0 ? 1 : h;
-}
+const nowText = () => ArdenDateTime.formatDateTime(new Date(clockPlatform.get().now()));
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "2024-03-05 08:07:59", local time. */
-function visitTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-/** A page route that records the visit of its page and reports it to the usage statistics once the page has gone. */
+/** The teacher module's page route: it records the visit of its page and reports it once the page has gone. */
 export class MaterialPageRoute2<T = unknown> extends Route<T> {
   /** Names of the pages built by these routes, most recent last. */
   static _widgetsArray: string[] = [];
@@ -46,51 +20,45 @@ export class MaterialPageRoute2<T = unknown> extends Route<T> {
   enterTime = '';
   leaveTime = '';
 
-  constructor(page: () => ReactElement, name?: string) {
-    const builder = () => {
-      const built = page();
-      this.pageName = name ?? pageNameOf(built);
-      this.enterTime = visitTime(clockPlatform.get().now());
-      MaterialPageRoute2._widgetsArray.push(this.pageName);
-      debugPrint(`MaterialPageRoute2-buildContent =${this.pageName}`);
-      return built;
-    };
-    // The navigator asks for the name before building; the page element tells it at once.
-    super({ name: name ?? pageNameOf(page()), builder });
+  constructor(page: () => ReactElement, name: string = pageNameOf(page())) {
+    super({
+      name,
+      builder: () => {
+        const built = page();
+        this.pageName = name;
+        this.enterTime = nowText();
+        MaterialPageRoute2._widgetsArray.push(name);
+        debugPrint(`MaterialPageRoute2-buildContent =${name}`);
+        return built;
+      },
+    });
   }
 
   override dispose(): void {
     debugPrint(`MaterialPageRoute2-dispose = ${this.pageName}`);
     const list = MaterialPageRoute2._widgetsArray;
     if (list.length > 0) list.pop();
-    this.leaveTime = visitTime(clockPlatform.get().now());
-    const from = list.length > 0 ? hashCode30(list[list.length - 1]) : 0;
-    void this.sendVisit(from);
+    this.leaveTime = nowText();
+    // The page returned to is taken now: the reads below may interleave with the next page's build.
+    const fromDM = list.length > 0 ? hashCode(list[list.length - 1]) : 0;
+    void this.sendVisit(fromDM);
   }
 
   private async sendVisit(fromDM: number): Promise<void> {
     try {
       const softVersion = await StringMatch.appVersion();
-      const phone = await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPreferencesKey_Phone);
-      if (typeof phone !== 'string' || phone === '') return;
-      const cityText = await ArdenSharedPreferences.getValue(PrefKeys.Vorex_SharedPKey_CityInfo);
-      let cityDM = 0;
-      if (typeof cityText === 'string' && cityText !== '') {
-        try {
-          cityDM = CityInfo.fromJsonStr(cityText).cityDM;
-        } catch {
-          cityDM = 0;
-        }
-      }
+      const account = await storedPhone();
+      if (account === '') return;
+      const city = await storedCity();
       const record = new ModuleClickUp({
         accType: 1,
         reportType: 1,
         fromDM,
-        moduleDM: hashCode30(this.pageName),
-        systemType: devicePlatform.get().platform() === 'android' ? 'ANDROID' : 'IOS',
+        moduleDM: hashCode(this.pageName),
+        systemType: statisticsSystemType(),
         softVersion,
-        account: phone,
-        cityDM,
+        account,
+        cityDM: city?.cityDM ?? 0,
         enterTime: this.enterTime,
         leaveTime: this.leaveTime,
         moduleName: this.pageName,
@@ -98,7 +66,7 @@ export class MaterialPageRoute2<T = unknown> extends Route<T> {
         advURL: '',
         advUUID: '',
       });
-      void uploadModuleClickData(record);
+      void ArdenCollectData.uploadModuleClickDataWithModuleName2(record);
     } catch (e) {
       debugPrint(`visit record not sent: ${String(e)}`);
     }

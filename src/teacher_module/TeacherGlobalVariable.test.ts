@@ -17,6 +17,9 @@ import { AppNavigatorTools } from './AppNavigatorTools.ts';
 import { tabControllerKey } from './mainenter/tabControllerKey.ts';
 import { TeacherGlobalVariable } from './TeacherGlobalVariable.ts';
 
+// The login page itself is not under test: a stand-in of the same name.
+vi.mock('./pages/me/login/LoginPage.tsx', () => ({ LoginPage: Object.assign(() => null, { displayName: 'LoginPage' }) }));
+
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** What a jump did, in order: pages opened (with the props that matter), tab switches, pops, outside launches. */
@@ -121,7 +124,7 @@ describe('TeacherGlobalVariable.jump', () => {
       ['open SavePicView picUrl=https://img.example/p.png shareUrl=https://share.example/mobilex/stu_driveconsult.html?SvrUUID=u-1&SvrName=%E7%8E%8B%E6%95%99%E7%BB%83 name=王教练 phone=13800138000 schoolName='],
     ],
     ['action:m=0x1011', true, true, ['open AppCitySelectPage', 'open ZqvtWevView cityName=']],
-    ['https://web.example/mobile/a.html', false, true, ['open AppWebViewScaffold url=https://web.example/mobile/a.html title=网页 showTitleBar=true']],
+    ['https://web.example/mobile/a.html', false, true, ['open AppWebViewScaffold url=https://web.example/mobile/a.html title=网页 showAppBar=true']],
     ['https://elsewhere.example/a.html', false, true, ['launch external https://elsewhere.example/a.html']],
     ['https://web.example/a.html?x=1&redirectout=1', false, true, ['launch external https://web.example/a.html?x=1&']],
   ])('%s (logged in: %s) → %s, %j', async (text, login, result, expected) => {

@@ -11,9 +11,9 @@ import { AppNavigatorTools } from './AppNavigatorTools.ts';
 import { AppTools } from './AppTools.ts';
 import { BuildSettings } from './AppEnv.ts';
 import { VorexAppURL } from './VorexAppURL.ts';
-import { userIsLogin } from './mainenter/loginServices.ts';
+import { Global } from './Global.ts';
 import * as Pages from './mainenter/pages.ts';
-import { ruvella, shellFlags, showRedPacket } from './mainenter/services.ts';
+import { ruvella, showRedPacket } from './mainenter/services.ts';
 import { changeIndex, tabControllerKey } from './mainenter/tabControllerKey.ts';
 import { AppSharedPreferences } from './tools/app_shared_preferences.ts';
 import { StringMatch } from './tools/StringMatch.ts';
@@ -46,7 +46,7 @@ async function openOutside(url: string): Promise<void> {
 
 /** The balance-detail page over the tab frame, unless it is already open. */
 export function onOpen(): void {
-  if (shellFlags.isShowBalanceDetail) return;
+  if (Global.isShowBalanceDetail) return;
   const context = tabControllerKey.currentContext;
   if (!context) return;
   void context.navigator.push(new Route({ name: 'BalanceDetailPage', builder: () => el(Pages.BalanceDetailPage) }));
@@ -83,7 +83,7 @@ export class TeacherGlobalVariable {
         void openOutside(text.replace('redirectout=1', ''));
       } else if (isPlatformAddress(text)) {
         void context.navigator.push(
-          new Route({ name: 'AppWebViewScaffold', builder: () => el(Pages.AppWebViewScaffold, { url: text, title: '网页', showTitleBar: true }) }),
+          new Route({ name: 'AppWebViewScaffold', builder: () => el(Pages.AppWebViewScaffold, { url: text, title: '网页', showAppBar: true }) }),
         );
       } else {
         // Only the platform's own pages open inside the app; any other address goes to the browser.
@@ -103,13 +103,13 @@ export class TeacherGlobalVariable {
     const info = app?.loginUserInfo ?? null;
     const open = (page: ReactElement) => void AppNavigatorTools.push(context, page);
     const guarded = async (page: () => ReactElement) => {
-      if (await userIsLogin(true)) open(page());
+      if (await Global.userIsLogin({ showLoginPage: true })) open(page());
     };
     const popToFirst = () => context.navigator.popUntil(isFirstRoute);
 
     switch (code) {
       case '0x2001': {
-        if (shellFlags.isShowRedPackage) return;
+        if (Global.isShowRedPackage) return;
         const frame = tabControllerKey.currentContext;
         if (!frame) return;
         initScreenUtil(frame);
@@ -118,7 +118,7 @@ export class TeacherGlobalVariable {
         return;
       }
       case '0x2002':
-        if (await userIsLogin(true)) {
+        if (await Global.userIsLogin({ showLoginPage: true })) {
           if (!AppNavigatorTools.pageIsFirst('XianSuoMainViewPage')) open(el(Pages.XianSuoMainViewPage));
         }
         return;
@@ -127,7 +127,7 @@ export class TeacherGlobalVariable {
       case '0x1010':
         return open(el(Pages.YuYinMainPage));
       case '0x1011':
-        if (await userIsLogin(true)) await TeacherGlobalVariable.timingTraining(context, app);
+        if (await Global.userIsLogin({ showLoginPage: true })) await TeacherGlobalVariable.timingTraining(context, app);
         return;
       case '0x1005':
         return guarded(() => el(Pages.KeBiaoYuYuePage));
@@ -150,7 +150,7 @@ export class TeacherGlobalVariable {
           `${VorexAppURL.vipShareForCoach}?iuuid=${info?.UserUUID ?? ''}&cityDM=${AppData._locationCityDM}` +
             `&cityName=${encodeURIComponent(AppData._locationCityMc)}`,
         );
-        return open(el(Pages.AppWebViewScaffold, { url, title: '商品列表', showTitleBar: true }));
+        return open(el(Pages.AppWebViewScaffold, { url, title: '商品列表', showAppBar: true }));
       }
       case '0x1014':
         return open(el(Pages.MallWebPage, { title: '网上商城', url: `${mallBase()}/0x6001?DWNum=00000000&CityDM=${AppData._locationCityDM}` }));

@@ -2,14 +2,13 @@ import { MobileLogin, MobileLoginBack } from '../../kw_model/model/Login.ts';
 import type { TcpHeader } from '../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../kw_util/ArdenSharedPreferences.ts';
-import { EventModel, EventModelNames, eventBus } from '../../kw_util/ArdenEventBus.ts';
 import { devicePlatform } from '../../platform/device/index.ts';
 import type { AppContext } from '../../platform/ui/AppContext.ts';
 import { AppData, LoginUserInfo } from '../AppData.ts';
 import { LOToast } from '../tools/LOToast.ts';
 import { StringMatch } from '../tools/StringMatch.ts';
 import { UUIDtools } from '../tools/UUIDtools.ts';
-import { bindCoach2Coach, bindCoach2Student, getAuthInfo, getAuthStatusIntf, getErpAccountList } from './loginServices.ts';
+import { Global } from '../Global.ts';
 
 const WRONG_PASSWORD = 10101;
 const LOGGED_IN_ELSEWHERE = 10108;
@@ -119,10 +118,11 @@ function onLoggedIn(header: TcpHeader, request: MobileLogin, phone: string, cont
     app.userSession = reply.session;
     app.setLoginUserInfo(new LoginUserInfo(reply.userUUID, phone, '', ''));
   }
-  eventBus.fire(new EventModel(EventModelNames.Login));
-  void getAuthInfo();
-  void getAuthStatusIntf(context, true);
-  void getErpAccountList();
-  bindCoach2Coach();
-  bindCoach2Student();
+  void Global._loginFinish();
+  void Global._getAuthInfo();
+  // Unlike after a login the coach made, a failure here shows nothing.
+  void Global._getAuthStatusIntf(context, false);
+  void Global._getErpAccountList();
+  void Global.bindCoach2Coach();
+  void Global.bindCoach2Student();
 }

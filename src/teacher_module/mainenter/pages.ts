@@ -23,7 +23,7 @@ export const CoinfallMainPage = placeholder('CoinfallMainPage');
 export const BusinessCardTempPage = placeholder('BusinessCardTempPage');
 export const MeMainPage = placeholder('MeMainPage');
 
-export const LoginPage = placeholder('LoginPage');
+export const LoginPage = lazyPage('LoginPage', async () => (await import('../pages/me/login/LoginPage.tsx')).LoginPage);
 export const InvitateCoachPage = placeholder('InvitateCoachPage');
 export const StuAllGradePage = placeholder('StuAllGradePage');
 export const KeBiaoYuYuePage = placeholder('KeBiaoYuYuePage');
@@ -39,8 +39,14 @@ export const ArdenXueCheOrderDetailPage = placeholder<{ orderId: number }>('Arde
 export const MallWebPage = placeholder<{ title: string; url: string }>('MallWebPage');
 export const CreateIntroPage = placeholder('CreateIntroPage');
 export const PremiumCoursewareListPage = placeholder('PremiumCoursewareListPage');
-export const AppWebViewScaffold = placeholder<{ url: string; title: string; showTitleBar?: boolean }>('AppWebViewScaffold');
-export const KwInAppWebViewScaffold = placeholder<{ url: string; title: string }>('KwInAppWebViewScaffold');
+export const AppWebViewScaffold = lazyPage('AppWebViewScaffold', async () => (await import('../components/webview/app_webview_scaffold.tsx')).AppWebViewScaffold);
+export const KwInAppWebViewScaffold = lazyPage(
+  'KwInAppWebViewScaffold',
+  async () => (await import('../components/webview/web/kw_in_app_web_view_scaffold.tsx')).KwInAppWebViewScaffold,
+);
 export const KwWebShareStuPage = placeholder<{ title: string }>('KwWebShareStuPage');
 /** Calls `onSelect` with the chosen city's name and code, then closes. */
-export const AppCitySelectPage = placeholder<{ onSelect: (cityName: string, cityDM: number) => void }>('AppCitySelectPage');
+export const AppCitySelectPage = lazyPage<{ onSelect: (cityName: string, cityDM: number) => void }>('AppCitySelectPage', async () => {
+  const { AppCitySelectPage: Page } = await import('../components/app_city_select_page.tsx');
+  return ({ onSelect }) => createElement(Page, { callBack: onSelect });
+});

@@ -2,17 +2,18 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentTy
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { ArdenEventBus } from '../../kw_util/ArdenEventBus.ts';
 import { EventModel, EventModelNames, eventBus } from '../../kw_util/ArdenEventBus.ts';
+import { AppUpdateTool } from '../../kw_util/app_update_tool.ts';
+import { carrierLoginPlatform } from '../../platform/carrier-login/index.ts';
 import { networkPlatform } from '../../platform/network/index.ts';
 import { processExitPlatform } from '../../platform/process-exit/index.ts';
 import { videoPlayerPlatform } from '../../platform/video-player/index.ts';
 import { useAppContext, useBackHandler, type AppContext } from '../../platform/ui/AppContext.ts';
 import { useAppData } from '../AppData.ts';
 import { AppDialog } from '../components/AppDialog.tsx';
+import { AppVersionUtil } from '../tools/AppVersionUtil.ts';
 import { initDefaultUserAgent } from '../userAgent.ts';
 import { autoLogin } from './autoLogin.ts';
-import { carrierPreCheck } from './loginServices.ts';
 import { BusinessCardTempPage, CoinfallMainPage, GuanLiMainPage, MainPage, MeMainPage } from './pages.ts';
-import { httpShowVipGet, requestUpdateJson } from './services.ts';
 import { changeIndex, tabControllerKey, type TabControllerState } from './tabControllerKey.ts';
 import './tab_controller.css';
 
@@ -117,6 +118,18 @@ function playIntroVideo(): void {
   );
 }
 
+/** Tells the carrier login that the coach consented, and checks once whether it would work here. */
+async function carrierPreCheck(): Promise<void> {
+  const carrier = carrierLoginPlatform.get();
+  try {
+    await carrier.submitPrivacyGrantResult(true);
+    const { error } = await carrier.preVerify(4.0);
+    debugPrint(error ? `carrier pre-verification: ${JSON.stringify(error)}` : 'carrier pre-verification done');
+  } catch (e) {
+    debugPrint(`carrier pre-verification: ${String(e)}`);
+  }
+}
+
 /** The frame's start-up: everything it starts runs on its own. */
 function startFrame(context: AppContext, registrationId: string | null): () => void {
   playIntroVideo();
@@ -124,14 +137,14 @@ function startFrame(context: AppContext, registrationId: string | null): () => v
   const stopWatch = networkPlatform.get().onChange((connected) => {
     debugPrint(`connectivity changed: ${connected}`);
     ArdenEventBus.bus.emit('NetWorkStatusChanged', !connected);
-    if (connected) void httpShowVipGet();
+    if (connected) void AppVersionUtil.httpShowVipGet();
   });
-  void requestUpdateJson(context);
+  AppUpdateTool.requestUpdateJson(context);
   const login = () => void autoLogin(context, registrationId);
   login();
   ArdenEventBus.bus.on('ReAutoLogin', login);
-  void httpShowVipGet();
-  carrierPreCheck(4.0);
+  void AppVersionUtil.httpShowVipGet();
+  void carrierPreCheck();
   return stopWatch;
 }
 

@@ -2,7 +2,7 @@
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
 import { useAppData } from '../AppData.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
-import { userIsLogin } from '../mainenter/loginServices.ts';
+import { Global } from '../Global.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -40,7 +40,7 @@ export function MeMainPage() {
         {app.isLOgin ? (
           <div data-testid="me-account">已登录 {phone}</div>
         ) : (
-          <button type="button" className="wm-btn" onClick={() => void userIsLogin(true)}>
+          <button type="button" className="wm-btn" onClick={() => void Global.userIsLogin({ showLoginPage: true })}>
             登录/注册
           </button>
         )}
@@ -50,7 +50,6 @@ export function MeMainPage() {
 }
 MeMainPage.displayName = 'MeMainPage';
 
-export const LoginPage = page('LoginPage', '登录');
 export const InvitateCoachPage = page('InvitateCoachPage', '邀请教练');
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
 export const KeBiaoYuYuePage = page('KeBiaoYuYuePage', '课表预约');
@@ -66,7 +65,4 @@ export const ArdenXueCheOrderDetailPage = page('ArdenXueCheOrderDetailPage', '�
 export const MallWebPage = titled('MallWebPage');
 export const CreateIntroPage = page('CreateIntroPage', '创作中心');
 export const PremiumCoursewareListPage = page('PremiumCoursewareListPage', '优质课件');
-export const AppWebViewScaffold = titled('AppWebViewScaffold');
-export const KwInAppWebViewScaffold = titled('KwInAppWebViewScaffold');
 export const KwWebShareStuPage = titled('KwWebShareStuPage');
-export const AppCitySelectPage = page('AppCitySelectPage', '选择城市');
