@@ -2,6 +2,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MobileLogin } from '../kw_model/model/Login.ts';
 import { PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
+import { carrierLoginPlatform } from '../platform/carrier-login/index.ts';
 import type { CarrierMap } from '../platform/carrier-login/types.ts';
 import type { DevicePlatformName } from '../platform/device/types.ts';
 import { resetPlatform } from '../platform/registry.ts';
@@ -55,16 +56,15 @@ describe('the login check', () => {
     expect(phone.carrier.calls).not.toContain('preVerify');
   });
 
-  it('falls back to the login page when the carrier check fails, and answers when it closes', async () => {
+  it('in a browser, where one-tap login is not available, falls back to the login page and answers when it closes', async () => {
     const phone = await startPhone(sim);
+    carrierLoginPlatform.reset();
     phone.app.setshowSecverify(true);
-    phone.carrier.preVerifyOutcome = { result: null, error: { err: 'not available' } };
     let answer!: Promise<boolean>;
     await act(async () => {
       answer = Global.userIsLogin({ showLoginPage: true });
     });
     await waitFor(() => expect(phone.routes()).toContain('LoginPage'));
-    expect(phone.carrier.calls).not.toContain('verify');
     phone.back();
     expect(await answer).toBe(false);
   });

@@ -132,8 +132,13 @@ export class Global {
   /** Opens the password and SMS-code login page; completes with the login flag once it closed. */
   static async openLoginPage(context: AppContext | null = frameContext()): Promise<boolean> {
     if (!context) return isLoggedIn();
-    const { LoginPage } = await import('./pages/me/login/LoginPage.tsx');
-    await AppNavigatorTools.push<boolean>(context, createElement(LoginPage), 'LoginPage');
+    try {
+      const { LoginPage } = await import('./pages/me/login/LoginPage.tsx');
+      await AppNavigatorTools.push<boolean>(context, createElement(LoginPage), 'LoginPage');
+    } catch (e) {
+      // A page that cannot be loaded (the network went while it was fetched) answers as a back-out.
+      void AppLog.error(AppLog.codeFileName, AppLog.codeLine, `LoginPage: ${e instanceof Error ? e.message : String(e)}`);
+    }
     return isLoggedIn();
   }
 
