@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type * as BusModule from '../src/kw_util/ArdenEventBus.ts';
 import type * as CertificationModule from '../src/kw_model/model/Certification.ts';
-import type * as GlobalModule from '../src/teacher_module/Global.ts';
 
 // The coach's login against the simulator, from the tab frame: password, SMS code, registration,
 // reset, and a session that expires while the coach works.
@@ -54,12 +53,9 @@ async function toMeTab(page: Page) {
   });
 }
 
-/** The "我" tab's login check, as a guarded action runs it. */
+/** The "我" tab's login check: the coach taps "登录/注册". */
 async function openLoginPage(page: Page) {
-  await page.evaluate(async () => {
-    const { Global } = (await import(String('/src/teacher_module/Global.ts'))) as typeof GlobalModule;
-    void Global.userIsLogin({ showLoginPage: true });
-  });
+  await top(page).getByRole('button', { name: '登录/注册' }).click();
   await reveal(page);
   await expect(top(page).getByText('您好，请登录')).toBeVisible();
 }
