@@ -4,6 +4,7 @@ import { TcpHeader } from '../kw_net_work/TcpHeader.ts';
 import { FakeClock } from '../platform/clock/fake.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
+import type { AppContext } from '../platform/ui/AppContext.ts';
 import { linkAction, loadRedPacketMsg, pushDataAction } from './myapp.tsx';
 
 afterEach(() => {
@@ -102,5 +103,83 @@ describe('loadRedPacketMsg', () => {
   ])('changes nothing after %s', async (_name, reply) => {
     const result = await poll(reply);
     expect([result.read, result.jumped]).toEqual([[], []]);
+  });
+});
+
+describe('the root app after a pause', () => {
+  async function started() {
+    const { FakeAppLinks } = await import('../platform/app-links/fake.ts');
+    const { appLinksPlatform } = await import('../platform/app-links/index.ts');
+    const { hostChannelPlatform } = await import('../platform/host-channel/index.ts');
+    const { FakeHostChannel } = await import('../platform/host-channel/fake.ts');
+    const { AdTools } = await import('../kw_util/ad_tools/ad_tools.ts');
+    const { startRootApp } = await import('./myapp.tsx');
+    const clock = new FakeClock();
+    clockPlatform.install(clock);
+    const links = new FakeAppLinks();
+    appLinksPlatform.install(links);
+    hostChannelPlatform.install(new FakeHostChannel());
+    const effects: string[] = [];
+    vi.spyOn(AdTools, 'loadAllAdDataAgain').mockImplementation(async () => {
+      effects.push('reload ads');
+      return [null, false];
+    });
+    vi.spyOn(GetMsglist.prototype, 'sendToServerVorex').mockImplementation(async () => {
+      effects.push('poll');
+      return Object.assign(new TcpHeader(), { isError: true });
+    });
+    const overlay = {
+      open: () => {
+        effects.push('ad overlay');
+        return { close: () => {}, isOpen: true, closed: new Promise(() => {}) };
+      },
+    };
+    const stop = startRootApp({ overlay, navigator: {}, rootNavigator: {}, route: null, mounted: true } as unknown as AppContext);
+    return { clock, links, effects, stop };
+  }
+
+  it.each<[string, number, string[]]>([
+    ['61 s', 61_000, ['reload ads', 'ad overlay', 'poll']],
+    ['60.9 s', 60_900, ['poll']],
+    ['60 s', 60_000, ['poll']],
+  ])('coming back after %s', async (_name, away, effects) => {
+    const app = await started();
+    app.links.setState('inactive');
+    app.links.setState('paused');
+    app.clock.advance(away);
+    app.links.setState('resumed');
+    app.links.setState('resumed');
+    await Promise.resolve();
+    app.stop();
+    expect(app.effects).toEqual(effects);
+  });
+
+  it('does nothing while a payment page is open, and shows one overlay at a time', async () => {
+    const { Global } = await import('../teacher_module/Global.ts');
+    const app = await started();
+    Global.isInPayPage = true;
+    app.links.setState('paused');
+    app.clock.advance(120_000);
+    app.links.setState('resumed');
+    Global.isInPayPage = false;
+    app.links.setState('resumed');
+    expect(app.effects).toEqual([]);
+    for (let i = 0; i < 2; i++) {
+      app.links.setState('paused');
+      app.clock.advance(61_000);
+      app.links.setState('resumed');
+    }
+    app.stop();
+    expect(app.effects.filter((e) => e === 'ad overlay')).toHaveLength(1);
+  });
+
+  it('polls for red packets every 300 s, the first time 300 s after the start', async () => {
+    const app = await started();
+    app.clock.advance(299_999);
+    expect(app.effects).toEqual([]);
+    app.clock.advance(1);
+    app.clock.advance(300_000);
+    app.stop();
+    expect(app.effects).toEqual(['poll', 'poll']);
   });
 });

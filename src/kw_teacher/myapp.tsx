@@ -109,7 +109,7 @@ function showAdOverlay(context: AppContext, shown: { current: boolean }): void {
  * Starts what the root app does for the life of the process: links and push data to the jump
  * dispatcher, the red-packet poll, and the advertisement after a long pause.
  */
-function startRootApp(context: AppContext): () => void {
+export function startRootApp(context: AppContext): () => void {
   const clock = clockPlatform.get();
   const jump = (text: string) => void TeacherGlobalVariable.jump(text, context);
   const later = (text: string) => clock.setTimeout(() => jump(text), HAND_OVER_MS);
