@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EventModelNames, eventBus } from '../../../../kw_util/ArdenEventBus.ts';
+import { AppLog } from '../../../../kw_util/AppLog.ts';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
+import { FakeFiles } from '../../../../platform/files/fake.ts';
+import { filesPlatform } from '../../../../platform/files/index.ts';
 import { resetPlatform } from '../../../../platform/registry.ts';
 import { Global } from '../../../Global.ts';
 import { UUIDtools } from '../../../tools/UUIDtools.ts';
@@ -116,6 +119,31 @@ describe('a password login', () => {
     expect(await answer).toBe(true);
     expect((await logins())[0].content?.GUID).toBe('kept-guid');
   });
+});
+
+it('neither the typed password nor an SMS code reaches the log', async () => {
+  const phone = await startPhone(sim);
+  const files = new FakeFiles();
+  filesPlatform.install(files);
+  AppLog._newRun();
+  await AppLog.createLogFile();
+  await openLogin(phone);
+  fill('13800138000', 'wrong-pass-77');
+  tap('登  录');
+  await screen.findByRole('alert');
+  tap('手机验证码登录');
+  type('请输入验证码', '654321');
+  tap('登  录');
+  await waitFor(async () => expect((await logins()).map((l) => l.content?.LoginType)).toEqual(['1', '2']));
+  const logText = async () => {
+    await AppLog.info('', '', '');
+    return [...files.files.entries()].filter(([k]) => k.endsWith('.log')).map(([, v]) => new TextDecoder().decode(v)).join('\n');
+  };
+  // Each refusal is in the log (as the reply and as the page's error line).
+  await waitFor(async () => expect((await logText()).split('用户名或密码错误!').length - 1).toBeGreaterThanOrEqual(4));
+  const log = await logText();
+  expect(log).not.toContain('wrong-pass-77');
+  expect(log).not.toContain('654321');
 });
 
 describe('the SMS-code mode', () => {
