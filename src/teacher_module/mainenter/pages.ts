@@ -44,7 +44,7 @@ export const KwInAppWebViewScaffold = lazyPage(
   'KwInAppWebViewScaffold',
   async () => (await import('../components/webview/web/kw_in_app_web_view_scaffold.tsx')).KwInAppWebViewScaffold,
 );
-export const KwWebShareStuPage = placeholder<{ title: string }>('KwWebShareStuPage');
+export const KwWebShareStuPage = lazyPage('KwWebShareStuPage', async () => (await import('../components/webview/web/kw_web_share_stu_page.tsx')).KwWebShareStuPage);
 /** Calls `onSelect` with the chosen city's name and code, then closes. */
 export const AppCitySelectPage = lazyPage<{ onSelect: (cityName: string, cityDM: number) => void }>('AppCitySelectPage', async () => {
   const { AppCitySelectPage: Page } = await import('../components/app_city_select_page.tsx');

@@ -65,4 +65,3 @@ export const ArdenXueCheOrderDetailPage = page('ArdenXueCheOrderDetailPage', '�
 export const MallWebPage = titled('MallWebPage');
 export const CreateIntroPage = page('CreateIntroPage', '创作中心');
 export const PremiumCoursewareListPage = page('PremiumCoursewareListPage', '优质课件');
-export const KwWebShareStuPage = titled('KwWebShareStuPage');
