@@ -1,0 +1,109 @@
+// A test-only launcher for the web container against the simulator: it logs the seeded coach in
+// through the real request layer when asked, then opens platform pages from buttons. The photo
+// picker and the URL launcher are recording fakes; shares are recorded on the window. Never part
+// of the app build.
+import { createRoot } from 'react-dom/client';
+import { MobileLogin } from '../../src/kw_model/model/Login.ts';
+import { NetTools } from '../../src/kw_net_work/NetUtils.ts';
+import { ArdenSharedPreferences } from '../../src/kw_util/ArdenSharedPreferences.ts';
+import { FakeImagePicker, fakePickedImage } from '../../src/platform/image-picker/fake.ts';
+import { imagePickerPlatform } from '../../src/platform/image-picker/index.ts';
+import { useAppContext } from '../../src/platform/ui/AppContext.ts';
+import { AppRoot, AppShell } from '../../src/platform/ui/AppShell.tsx';
+import { Route } from '../../src/platform/ui/Route.ts';
+import { FakeUrlLauncher } from '../../src/platform/url-launcher/fake.ts';
+import { urlLauncherPlatform } from '../../src/platform/url-launcher/index.ts';
+import { AppData } from '../../src/teacher_module/AppData.ts';
+import { AppNavigatorTools } from '../../src/teacher_module/AppNavigatorTools.ts';
+import { appBar, AppTitle } from '../../src/teacher_module/components/AppBar.tsx';
+import { AppWebViewScaffold } from '../../src/teacher_module/components/webview/app_webview_scaffold.tsx';
+import { installWebShare } from '../../src/teacher_module/components/webview/webShare.ts';
+import { KwInAppWebViewScaffold } from '../../src/teacher_module/components/webview/web/kw_in_app_web_view_scaffold.tsx';
+import { Global } from '../../src/teacher_module/Global.ts';
+import { tabControllerKey } from '../../src/teacher_module/mainenter/tabControllerKey.ts';
+import { loginAppVersion, loginGuid, loginUserToken, pageLoginDevice } from '../../src/teacher_module/pages/me/login/loginRequest.ts';
+
+const params = new URLSearchParams(location.search);
+const simOrigin = params.get('sim') ?? '';
+const page = (path: string, origin = location.origin) => `${origin}/webhost/mobile/${path}`;
+
+interface Recorded {
+  launched: FakeUrlLauncher;
+  shares: unknown[][];
+}
+const recorded: Recorded = { launched: new FakeUrlLauncher(), shares: [] };
+(window as unknown as { __webview: Recorded }).__webview = recorded;
+urlLauncherPlatform.install(recorded.launched);
+const picker = new FakeImagePicker();
+picker.next = fakePickedImage('/photos/study.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+imagePickerPlatform.install(picker);
+const record =
+  (name: string) =>
+  (...args: unknown[]) =>
+    void recorded.shares.push([name, ...args.filter((a) => typeof a !== 'object' || a === null)]);
+installWebShare({
+  shareWebToWx: async (...a) => record('shareWebToWx')(...a),
+  shareMinProgramStuToWx: record('shareMinProgramStuToWx'),
+  shareImageToWxWithBottomSheet: record('shareImageToWxWithBottomSheet'),
+  shareDownloadPostercard: async () => record('shareDownloadPostercard')(),
+  createMiniCode: async () => null,
+  createShareImage: async () => null,
+  createVipSharePosterImage: async () => null,
+});
+
+async function logIn(): Promise<void> {
+  const request = new MobileLogin({
+    username: '13800138000',
+    userpassword: 'wendmark123',
+    loginType: '1',
+    ver: await loginAppVersion(),
+    ...(await pageLoginDevice()),
+    userToken: await loginUserToken(),
+    gUID: await loginGuid('13800138000', true),
+    clientToken: '',
+    autoLogin: 1,
+    mobileToken: '',
+    mobileOpToken: '',
+    mobileOpName: '',
+  });
+  const header = await request.sendToServerVorex();
+  if (!header.isError) await Global._loginSuccess(null, request, header, '13800138000');
+}
+
+function Launcher({ app }: { app: AppData }) {
+  const context = useAppContext();
+  const open = (element: React.ReactElement) => void AppNavigatorTools.push(context, element);
+  return (
+    <>
+      {appBar(<AppTitle text="网页容器" />)}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
+        <p data-testid="login">{app.isLOgin ? `已登录 ${app.loginUserInfo?.UserUUID ?? ''}` : '未登录'}</p>
+        <button type="button" onClick={() => open(<AppWebViewScaffold url={page('bridge-channels.html')} title="平台页面" session={app.userSession ?? ''} />)}>
+          打开平台页面
+        </button>
+        <button type="button" onClick={() => open(<AppWebViewScaffold url={page('bridge-channels.html', simOrigin)} title="外站页面" />)}>
+          打开外站页面
+        </button>
+        <button type="button" onClick={() => open(<AppWebViewScaffold url={page('bridge-offline.html')} title="断网页面" />)}>
+          打开断网页面
+        </button>
+        <button type="button" onClick={() => open(<KwInAppWebViewScaffold url={page('bridge-channels.html')} title="应用内页面" />)}>
+          打开应用内页面
+        </button>
+      </div>
+    </>
+  );
+}
+
+async function start(): Promise<void> {
+  await ArdenSharedPreferences.init();
+  NetTools.setVorexUrl();
+  const app = new AppData();
+  const shell = new AppShell({ initialRoute: new Route({ name: 'Launcher', builder: () => <Launcher app={app} />, transition: 'none' }), slots: { appData: app } });
+  // The login check and the tab switches reach the app through the tab frame's key.
+  tabControllerKey.attach({ registrationId: null, pageControllerAttached: true, bottomAppBarAction: () => {} }, shell.context);
+  if (params.get('login') === '1') await logIn();
+  createRoot(document.getElementById('root')!).render(<AppRoot shell={shell} />);
+}
+
+void start();

@@ -1,0 +1,116 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// Platform pages inside the app, against the simulator's bridge pages: the session cookie and
+// user agent, the six channels, the navigation filter, web-history back, pages of another host
+// and load errors.
+const simUrl = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 7383}`;
+const top = (page: Page) => page.locator('.wm-route:not([inert])');
+const frame = (page: Page) => top(page).frameLocator('iframe');
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/webview-${name}.png`, animations: 'disabled' });
+
+interface Recorded {
+  endpoint: string;
+  path: string;
+  headers: Record<string, string>;
+  fields?: [string, string][];
+}
+
+async function requests(request: APIRequestContext, endpoint: string): Promise<Recorded[]> {
+  return (await request.get(`${simUrl}/__sim/requests?endpoint=${endpoint}`)).json();
+}
+
+/** What the harness's fakes saw: the URLs handed to other apps and the share calls. */
+const recorded = (page: Page) =>
+  page.evaluate(() => {
+    const w = (window as unknown as { __webview: { launched: { urls: string[] }; shares: unknown[][] } }).__webview;
+    return { launched: w.launched.urls, shares: w.shares };
+  });
+
+async function openPlatformPage(page: Page, button = '打开平台页面', query = 'login=1') {
+  await page.goto(`/e2e/harness/webview.html?${query}`);
+  if (query.includes('login=1')) await expect(page.getByTestId('login')).toHaveText(/已登录 coach-0001/);
+  await top(page).getByRole('button', { name: button }).click();
+  await expect(frame(page).getByRole('heading', { name: '平台页面' })).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${simUrl}/__sim/reset`);
+});
+
+test('a platform page opens with the session cookie and the app user agent', async ({ page, request }) => {
+  await openPlatformPage(page);
+  await frame(page).getByRole('button', { name: '显示UA' }).click();
+  await expect(frame(page).locator('#ua-text')).toHaveText(/VorexTeacherApp/);
+  const loads = (await requests(request, 'webhost')).filter((r) => r.path === '/webhost/mobile/bridge-channels.html');
+  expect(loads).toHaveLength(1);
+  expect(loads[0].headers.cookie).toMatch(/(^|; )Session=[^;]+/);
+  await shot(page, 'platform-page');
+});
+
+test('the channels show a message, open an editor and call the page back, upload a photo, share and close', async ({ page, request }) => {
+  await openPlatformPage(page);
+  await frame(page).getByRole('button', { name: 'Toaster' }).click();
+  await expect(page.getByRole('status')).toHaveText('来自网页的消息');
+
+  await frame(page).getByRole('button', { name: '编辑基础信息' }).click();
+  await expect(top(page).getByText('基础信息编辑')).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(frame(page).locator('#calls li')).toHaveText(['initcoachinfo', 'initcoachinfoformini']);
+
+  await frame(page).getByRole('button', { name: '上传学车照片' }).click();
+  await page.getByText('相册', { exact: true }).click();
+  await expect(page.getByText('上传成功')).toBeVisible();
+  await expect(frame(page).locator('#calls li').last()).toHaveText('initstudy');
+  const upload = (await requests(request, 'api')).find((r) => r.fields?.some(([k, v]) => k === 'cid' && v === '13330'));
+  const content = decodeURIComponent(upload!.fields!.find(([k]) => k === 'content')![1].replaceAll('+', ' '));
+  expect(JSON.parse(content)).toEqual({ PicType: 1, TypeUUID: '', PhotoName: '', PhotoStr: '89504e47' });
+
+  await frame(page).getByRole('button', { name: '分享课程' }).click();
+  await expect.poll(async () => (await recorded(page)).shares.length).toBe(1);
+  const [share] = (await recorded(page)).shares;
+  const origin = new URL(page.url()).origin;
+  const link = `${origin}/webhost/mobile/nuvocoursedetai.html?cuuid=course-0001&iuuid=coach-0001&ft=1`.replace('http://', 'https://');
+  expect(share).toEqual(['shareMinProgramStuToWx', `pages/commonpages/webview/webview?data=${encodeURIComponent(link)}`, 'coach-0001', expect.any(String), expect.any(String), link]);
+
+  await frame(page).getByRole('button', { name: 'CoachWebSite pop' }).click();
+  await expect(top(page).getByText('网页容器')).toBeVisible();
+});
+
+test('links: the dialler and the chat app open outside, an action opens its page, back walks the history and then closes', async ({ page }) => {
+  await openPlatformPage(page);
+  await frame(page).getByRole('link', { name: '拨打电话' }).click();
+  await frame(page).getByRole('link', { name: '打开微信' }).click();
+  await expect.poll(async () => (await recorded(page)).launched).toEqual(['tel:13800138000', 'weixin://dl/business']);
+  await expect(frame(page).getByRole('heading', { name: '平台页面' })).toBeVisible();
+
+  await frame(page).getByRole('link', { name: '课表预约' }).click();
+  await expect(top(page).getByText('课表预约')).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await frame(page).getByRole('link', { name: '下一页' }).click();
+  await expect(frame(page).getByRole('heading', { name: '第二页' })).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(frame(page).getByRole('heading', { name: '平台页面' })).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByText('网页容器')).toBeVisible();
+});
+
+test('a page of another host gets no answer from the channels or its app links', async ({ page }) => {
+  await openPlatformPage(page, '打开外站页面', `login=1&sim=${encodeURIComponent(simUrl)}`);
+  await frame(page).getByRole('button', { name: 'Toaster' }).click();
+  await frame(page).getByRole('button', { name: 'CoachWebSite pop' }).click();
+  await frame(page).getByRole('link', { name: '课表预约' }).click();
+  await frame(page).getByRole('link', { name: '下一页' }).click();
+  await expect(frame(page).getByRole('heading', { name: '第二页' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(top(page).getByText('外站页面')).toBeVisible();
+  await expect(page.getByText('课表预约', { exact: true })).toHaveCount(0);
+});
+
+test('a page that fails to load shows the network notice', async ({ page }) => {
+  await page.route('**/webhost/mobile/bridge-offline.html', (route) => route.abort('internetdisconnected'));
+  await page.goto('/e2e/harness/webview.html');
+  await top(page).getByRole('button', { name: '打开断网页面' }).click();
+  await expect(top(page).getByText('网络不畅，请检查您的网络设置')).toBeVisible();
+  await shot(page, 'load-error');
+});
