@@ -1,5 +1,4 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { NetTools } from '../kw_net_work/NetUtils.ts';
 import { debugPrint } from '../kw_util/AppLog.ts';
 import { PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { EventModel, EventModelNames, eventBus, TabIndex } from '../kw_util/ArdenEventBus.ts';
@@ -9,7 +8,7 @@ import type { AppContext } from '../platform/ui/AppContext.ts';
 import { AppData, parseDecimalInt } from './AppData.ts';
 import { AppNavigatorTools } from './AppNavigatorTools.ts';
 import { AppTools } from './AppTools.ts';
-import { BuildSettings } from './AppEnv.ts';
+import { isPlatformPage, mallBaseUrl } from './components/webview/platformPages.ts';
 import { VorexAppURL } from './VorexAppURL.ts';
 import { Global } from './Global.ts';
 import * as Pages from './mainenter/pages.ts';
@@ -19,20 +18,6 @@ import { AppSharedPreferences } from './tools/app_shared_preferences.ts';
 import { StringMatch } from './tools/StringMatch.ts';
 
 const el = <P extends object>(type: ComponentType<P>, props?: P): ReactElement => createElement(type, props);
-
-/** Hosts whose pages may open inside the app: the platform's own web hosts. */
-function isPlatformAddress(url: string): boolean {
-  const hostOf = (u: string): string | null => {
-    try {
-      return new URL(u).host;
-    } catch {
-      return null;
-    }
-  };
-  const host = hostOf(url);
-  if (!host) return false;
-  return [BuildSettings.webHostUrl, BuildSettings.shareWebUrl, BuildSettings.apiUrl].some((u) => u !== '' && hostOf(u) === host);
-}
 
 async function openOutside(url: string): Promise<void> {
   const launcher = urlLauncherPlatform.get();
@@ -81,7 +66,7 @@ export class TeacherGlobalVariable {
     if (text.startsWith('http:') || text.startsWith('https:')) {
       if (text.endsWith('redirectout=1')) {
         void openOutside(text.replace('redirectout=1', ''));
-      } else if (isPlatformAddress(text)) {
+      } else if (isPlatformPage(text)) {
         void context.navigator.push(
           new Route({ name: 'AppWebViewScaffold', builder: () => el(Pages.AppWebViewScaffold, { url: text, title: '网页', showAppBar: true }) }),
         );
@@ -153,9 +138,9 @@ export class TeacherGlobalVariable {
         return open(el(Pages.AppWebViewScaffold, { url, title: '商品列表', showAppBar: true }));
       }
       case '0x1014':
-        return open(el(Pages.MallWebPage, { title: '网上商城', url: `${mallBase()}/0x6001?DWNum=00000000&CityDM=${AppData._locationCityDM}` }));
+        return open(el(Pages.MallWebPage, { title: '网上商城', url: `${mallBaseUrl()}/0x6001?DWNum=00000000&CityDM=${AppData._locationCityDM}` }));
       case '0x1015':
-        return open(el(Pages.MallWebPage, { title: '教练商城', url: `${mallBase()}/0x6020?DWNum=00000000&CityDM=${AppData._locationCityDM}` }));
+        return open(el(Pages.MallWebPage, { title: '教练商城', url: `${mallBaseUrl()}/0x6020?DWNum=00000000&CityDM=${AppData._locationCityDM}` }));
       case '0x2006':
         return open(el(Pages.KwInAppWebViewScaffold, { url: `${VorexAppURL.shareWebBaseUrl}/mobilex/coach_newhand_tutorial.html`, title: '新手教学' }));
       case '0x1009':
@@ -224,9 +209,4 @@ export class TeacherGlobalVariable {
       void AppNavigatorTools.push(context, el(Pages.ZqvtWevView, { cityName: picked?.name ?? '' }));
     }
   }
-}
-
-/** The mall pages' address base: the timing platform's endpoint with its last character made "7". */
-function mallBase(): string {
-  return `${NetTools._urlVorxHX.slice(0, -1)}7`;
 }
