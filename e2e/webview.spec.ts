@@ -95,6 +95,17 @@ test('links: the dialler and the chat app open outside, an action opens its page
   await expect(top(page).getByText('网页容器')).toBeVisible();
 });
 
+test('a script that changes the location goes through the same filter as a link', async ({ page }) => {
+  await openPlatformPage(page);
+  await frame(page).getByRole('button', { name: '脚本打开课表' }).click();
+  await expect(top(page).getByText('课表预约')).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await frame(page).getByRole('button', { name: '脚本下一页' }).click();
+  await expect(frame(page).getByRole('heading', { name: '第二页' })).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(frame(page).getByRole('heading', { name: '平台页面' })).toBeVisible();
+});
+
 test('a page of another host gets no answer from the channels or its app links', async ({ page }) => {
   await openPlatformPage(page, '打开外站页面', `login=1&sim=${encodeURIComponent(simUrl)}`);
   await frame(page).getByRole('button', { name: 'Toaster' }).click();
