@@ -256,18 +256,6 @@ export class Global {
 
   // ---------------------------------------------------------------- one-tap carrier login
 
-  /** At start: reports the coach's privacy consent to the carrier SDK and runs one pre-verification, whose outcome is only printed. */
-  static async secverifyPreCheck(timeoutSeconds: number): Promise<void> {
-    const sdk = carrierLoginPlatform.get();
-    try {
-      await sdk.submitPrivacyGrantResult(true);
-      const { error } = await sdk.preVerify(timeoutSeconds);
-      debugPrint(error ? `preVerify error: ${JSON.stringify(error)}` : 'preVerify ok');
-    } catch (e) {
-      debugPrint(`preVerify error: ${String(e)}`);
-    }
-  }
-
   static _configIOSUIConfig(): CarrierMap {
     if (Global._iOSConfig) return Global._iOSConfig;
     const width = screenWidth(frameContext());
