@@ -34,7 +34,13 @@ export function onOpen(): void {
   if (Global.isShowBalanceDetail) return;
   const context = tabControllerKey.currentContext;
   if (!context) return;
-  void context.navigator.push(new Route({ name: 'BalanceDetailPage', builder: () => el(Pages.BalanceDetailPage) }));
+  void context.navigator.push(
+    new Route({
+      name: 'BalanceDetailPage',
+      transition: 'none',
+      builder: () => createElement('div', { className: 'wm-fade-in-page' }, el(Pages.BalanceDetailPage)),
+    }),
+  );
 }
 
 /** Screen size of the red packet's layout; the phone frame's size is the screen here. */
