@@ -187,3 +187,14 @@ test('a link "zavazeva:" with an action opens its page a second after the app is
   await reveal(page);
   await expect(top(page).getByText('我的官网', { exact: true })).toBeVisible();
 });
+
+test.describe('on a desktop-sized window', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+  test('the first screen is shown centred at phone size', async ({ page }) => {
+    await open(page);
+    await expect(page.getByRole('alertdialog', { name: '欢迎使用Wendmark' })).toBeVisible();
+    const frame = await page.locator('.wm-phone-frame').boundingBox();
+    expect(frame).toEqual({ x: (1280 - 390) / 2, y: (900 - 844) / 2, width: 390, height: 844 });
+  });
+});
