@@ -112,7 +112,11 @@ describe('logged in elsewhere', () => {
   it('drops the session, the stored session and the client token', async () => {
     await loggedIn();
     await device.secure.set('spKey_login_client_token', '"tok"');
+    let told = 0;
+    NetWorkHttps.onLoggedInElsewhere = () => void told++;
     const h = await NetTools.instance().sendMsgToServer2(ELSEWHERE_CID);
+    NetWorkHttps.onLoggedInElsewhere = null;
+    expect(told).toBe(1);
     expect(envelope(h)).toEqual({ isError: true, errCode: 10108, errMsg: '当前账号已在其它设备上登录，如果非本人操作，请及时修改密码！', contentStr: '' });
     await new Promise((r) => setTimeout(r, 10));
     expect(device.secure.entries.has('SID')).toBe(false);

@@ -103,6 +103,12 @@ export class NetWorkHttps {
   /** Client-certificate settings of the timing-training platform, used when its URL is https. */
   static hxTls: TlsSettings | null = null;
 
+  /**
+   * Told when the account logged in on another device, after the session and client token are
+   * dropped, so the app can forget the coach (stored password and app-wide state) as on a logout.
+   */
+  static onLoggedInElsewhere: (() => void) | null = null;
+
   /** The kept login: the fields the last successful login posted, possibly rewritten as a token login. */
   static _loginData: FieldMap | null = null;
   static _sessionErrorVorex: PendingRelogin | null = null;
@@ -259,6 +265,11 @@ export class NetWorkHttps {
     void ArdenSharedPreferences.removeValue(PrefKeys.spKey_login_client_token);
     NetWorkHttps.serHeaderDefault(client);
     ArdenEventBus.bus.emit('PushLoginPage');
+    try {
+      NetWorkHttps.onLoggedInElsewhere?.();
+    } catch {
+      // the envelope still reaches the page
+    }
     return TcpHeader.lost(LOGGED_IN_ELSEWHERE);
   }
 
