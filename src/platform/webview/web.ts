@@ -173,10 +173,15 @@ class FrameWebView implements PlatformWebViewController {
       const url = anchor.href;
       if (url === '' || isSamePageJump(url, win)) return;
       e.preventDefault();
-      void this.request(url);
+      void this.request(url, hrefOf(win));
     });
     win.open = ((url?: string | URL) => {
-      if (url !== undefined && String(url) !== '') void this.request(new URL(String(url), win.location.href).href);
+      if (url === undefined || String(url) === '') return null;
+      try {
+        void this.request(new URL(String(url), win.location.href).href, hrefOf(win));
+      } catch {
+        /* not an address */
+      }
       return null;
     }) as typeof win.open;
     // Script-made navigations (location changes) where the browser tells of them.
@@ -184,14 +189,15 @@ class FrameWebView implements PlatformWebViewController {
       const e = event as Event & { cancelable: boolean; hashChange: boolean; downloadRequest: string | null; destination: { url: string } };
       if (!e.cancelable || e.hashChange || e.downloadRequest !== null) return;
       e.preventDefault();
-      void this.request(e.destination.url);
+      void this.request(e.destination.url, hrefOf(win));
     });
   }
 
-  private async request(url: string): Promise<void> {
+  /** `from` is the page that asked, as the browser vouches for it (it may have moved since we loaded it). */
+  private async request(url: string, from: string | null): Promise<void> {
     let decision: NavigationDecision = 'navigate';
     try {
-      decision = (await this.options.onNavigationRequest?.({ url, currentUrl: this.shown })) ?? 'navigate';
+      decision = (await this.options.onNavigationRequest?.({ url, currentUrl: from })) ?? 'navigate';
     } catch {
       decision = 'prevent';
     }
@@ -214,7 +220,12 @@ class FrameWebView implements PlatformWebViewController {
         if (this.channels?.names.includes(data.channel)) this.channels.onMessage(data.channel, String(data.message), pageUrl);
         return;
       case 'navigate':
-        if (typeof data.url === 'string' && data.url !== '') void this.request(new URL(data.url, pageUrl).href);
+        if (typeof data.url !== 'string' || data.url === '') return;
+        try {
+          void this.request(new URL(data.url, pageUrl).href, pageUrl);
+        } catch {
+          /* not an address */
+        }
         return;
     }
   }
@@ -272,6 +283,14 @@ class FrameWebView implements PlatformWebViewController {
     window.removeEventListener('message', this.onWindowMessage);
     this.frame?.remove();
     this.frame = null;
+  }
+}
+
+function hrefOf(win: Window): string | null {
+  try {
+    return win.location.href;
+  } catch {
+    return null;
   }
 }
 
