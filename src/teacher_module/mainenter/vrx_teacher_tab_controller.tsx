@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { ArdenEventBus } from '../../kw_util/ArdenEventBus.ts';
-import { EventModel, EventModelNames, eventBus } from '../../kw_util/ArdenEventBus.ts';
+import { ArdenEventBus, EventModel, EventModelNames, eventBus } from '../../kw_util/ArdenEventBus.ts';
 import { AppUpdateTool } from '../../kw_util/app_update_tool.ts';
 import { carrierLoginPlatform } from '../../platform/carrier-login/index.ts';
 import { networkPlatform } from '../../platform/network/index.ts';
@@ -83,18 +82,18 @@ function ExitDialog({ onStay }: { onStay: () => void }) {
   useBackHandler(() => true);
   return (
     <div className="wm-exit-dialog-screen">
-    <div className="wm-exit-dialog" role="alertdialog" aria-label="温馨提示">
-      <div style={{ fontSize: 18, fontWeight: 500 }}>温馨提示</div>
-      <div style={{ fontSize: 14, margin: '16px 0 20px' }}>确定退出Wendmark?</div>
-      <div className="wm-exit-dialog-actions">
-        <button type="button" style={BUTTON_STYLE} onClick={onStay}>
-          暂不
-        </button>
-        <button type="button" style={BUTTON_STYLE} onClick={() => processExitPlatform.get().exit(0)}>
-          确定
-        </button>
+      <div className="wm-exit-dialog" role="alertdialog" aria-label="温馨提示">
+        <div style={{ fontSize: 18, fontWeight: 500 }}>温馨提示</div>
+        <div style={{ fontSize: 14, margin: '16px 0 20px' }}>确定退出Wendmark?</div>
+        <div className="wm-exit-dialog-actions">
+          <button type="button" style={BUTTON_STYLE} onClick={onStay}>
+            暂不
+          </button>
+          <button type="button" style={BUTTON_STYLE} onClick={() => processExitPlatform.get().exit(0)}>
+            确定
+          </button>
+        </div>
       </div>
-    </div>
     </div>
   );
 }
@@ -181,16 +180,8 @@ export function VrxTeacherAppTabController({ registrationId = null }: { registra
     };
   }, [state, context]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const stopWatch = startFrame(context, registrationId);
-    return () => {
-      stopWatch();
-      started.current = false;
-    };
-  }, [context, registrationId]);
+  // The frame is built once, with the registration id of that moment.
+  useEffect(() => startFrame(context, registrationId), [context, registrationId]);
 
   useBackHandler(() => {
     showExitDialog(context);
