@@ -118,6 +118,23 @@ test('a page of another host gets no answer from the channels or its app links',
   await expect(page.getByText('课表预约', { exact: true })).toHaveCount(0);
 });
 
+test('the in-app web view hands app links to the dispatcher and other schemes outside, and back closes it', async ({ page }) => {
+  await page.goto('/e2e/harness/webview.html?login=1');
+  await expect(page.getByTestId('login')).toHaveText(/已登录 coach-0001/);
+  await top(page).getByRole('button', { name: '打开应用内页面' }).click();
+  await expect(frame(page).getByRole('heading', { name: '平台页面' })).toBeVisible();
+  await frame(page).getByRole('link', { name: '拨打电话' }).click();
+  await frame(page).getByRole('link', { name: '打开微信' }).click();
+  await expect.poll(async () => (await recorded(page)).launched).toEqual(['tel:13800138000', 'weixin://dl/business']);
+  await frame(page).getByRole('link', { name: '课表预约' }).click();
+  await expect(top(page).getByText('课表预约')).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await frame(page).getByRole('link', { name: '下一页' }).click();
+  await expect(frame(page).getByRole('heading', { name: '第二页' })).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByText('网页容器')).toBeVisible();
+});
+
 test('a page that fails to load shows the network notice', async ({ page }) => {
   await page.route('**/webhost/mobile/bridge-offline.html', (route) => route.abort('internetdisconnected'));
   await page.goto('/e2e/harness/webview.html');
