@@ -1,0 +1,83 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdTools } from '../kw_util/ad_tools/ad_tools.ts';
+import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
+import { FakeClipboard } from '../platform/clipboard/fake.ts';
+import { clipboardPlatform } from '../platform/clipboard/index.ts';
+import { FakeClock } from '../platform/clock/fake.ts';
+import { clockPlatform } from '../platform/clock/index.ts';
+import { FakePreferences } from '../platform/preferences/fake.ts';
+import { preferencesPlatform } from '../platform/preferences/index.ts';
+import { FakeProcessExit } from '../platform/process-exit/fake.ts';
+import { processExitPlatform } from '../platform/process-exit/index.ts';
+import { FakePush } from '../platform/push/fake.ts';
+import { pushPlatform } from '../platform/push/index.ts';
+import { resetPlatform } from '../platform/registry.ts';
+import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
+import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
+import { AppRoot, AppShell } from '../platform/ui/AppShell.tsx';
+import { FakeUiPlatform } from '../platform/ui/fake.ts';
+import { uiPlatform } from '../platform/ui/index.ts';
+import { Route } from '../platform/ui/Route.ts';
+import { XieYiRootPage } from './xiey_page.tsx';
+
+vi.mock('./myapp.tsx', () => ({ MyApp: () => <p>root app</p> }));
+vi.mock('../teacher_module/components/webview/app_webview_scaffold.tsx', () => ({ AppWebViewScaffold: ({ title }: { title: string }) => <p>{title}</p> }));
+
+let push: FakePush;
+let exit: FakeProcessExit;
+let device: FakeUiPlatform;
+let shell: AppShell;
+let clock: FakeClock;
+
+beforeEach(async () => {
+  clock = new FakeClock();
+  clockPlatform.install(clock);
+  push = new FakePush();
+  pushPlatform.install(push);
+  exit = new FakeProcessExit();
+  processExitPlatform.install(exit);
+  device = new FakeUiPlatform();
+  uiPlatform.install(device);
+  clipboardPlatform.install(new FakeClipboard(null));
+  preferencesPlatform.install(new FakePreferences());
+  secureStoragePlatform.install(new FakeSecureStorage());
+  await ArdenSharedPreferences.init();
+  vi.spyOn(AdTools, 'loadAllAdData').mockResolvedValue();
+  vi.spyOn(AdTools, 'getBootAds').mockReturnValue(null);
+  shell = new AppShell({ initialRoute: new Route({ name: 'XieYiRootPage', builder: () => <XieYiRootPage /> }), slots: {} });
+  render(<AppRoot shell={shell} />);
+  await act(async () => clock.advanceAsync(0));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  resetPlatform();
+});
+
+const routes = () => shell.rootNavigator.routes.map((r) => r.name);
+const notice = () => screen.queryByRole('alertdialog', { name: '欢迎使用Wendmark' });
+
+describe('the privacy notice', () => {
+  it('stays through back requests and starts nothing before an answer', async () => {
+    await act(async () => device.back());
+    expect(notice()).not.toBeNull();
+    expect([routes(), push.calls, exit.codes, device.calls]).toEqual([['XieYiRootPage'], [], [], []]);
+  });
+
+  it('on consent stores it, starts the push service and hands over to the splash page', async () => {
+    await act(async () => screen.getByRole('button', { name: '同意' }).click());
+    await act(async () => clock.advanceAsync(0));
+    expect(routes()).toEqual(['AdPage']);
+    expect(await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice)).toBe(true);
+    expect(push.calls.slice(0, 1)).toEqual(['privacy:true']);
+    expect(screen.getByRole('button', { name: /^跳过/ }).textContent).toBe('跳过 5');
+  });
+
+  it('on refusal ends the app and stores nothing', async () => {
+    await act(async () => screen.getByRole('button', { name: '不同意' }).click());
+    expect(exit.codes).toEqual([0]);
+    expect(await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice)).toBeNull();
+    expect(push.calls).toEqual([]);
+  });
+});
