@@ -1,0 +1,287 @@
+// The app's bundled pictures: file under public/assets/images → size on screen, pixel density and drawing.
+import { BLUE, BLUE_DARK, BLUE_LIGHT, GOLD, GREY, HANDSET, INK, cloud, learnerCar, logoMark, qrGlyph, road, roundBadge, skyline, text, trafficLight, tree } from './draw.ts';
+
+export interface Picture {
+  /** Width and height in CSS pixels, the units of the drawing. */
+  width: number;
+  height: number;
+  /** Pixels per CSS pixel of the written file. */
+  scale: number;
+  /** SVG content in CSS pixels; an animation gives one drawing per frame. */
+  draw: string | string[];
+  /** Hundredths of a second per frame of an animation. */
+  frameDelayCs?: number;
+  /** What the picture stands on in the app, for the contact sheet. */
+  backdrop?: string;
+}
+
+const stroke = (width: number, colour = BLUE) => `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+
+// Share targets: 44 wide under their labels.
+const shareWeixin = roundBadge(
+  44,
+  '#07C160',
+  `<ellipse cx="9.5" cy="9.5" rx="8" ry="6.6" fill="#FFFFFF"/>
+   <path d="M4.6 14.6 L3.8 18 L8 15.6 Z" fill="#FFFFFF"/>
+   <ellipse cx="16.2" cy="15.2" rx="6.8" ry="5.6" fill="#FFFFFF" stroke="#07C160" stroke-width="1.2"/>
+   <path d="M19.6 19.4 L21 22.2 L17.2 20.4 Z" fill="#FFFFFF"/>
+   <circle cx="6.8" cy="8.4" r="1" fill="#07C160"/><circle cx="12.2" cy="8.4" r="1" fill="#07C160"/>
+   <circle cx="14" cy="14.4" r="0.85" fill="#07C160"/><circle cx="18.4" cy="14.4" r="0.85" fill="#07C160"/>`,
+  0.62,
+);
+
+function aperture(size: number): string {
+  const c = size / 2;
+  const outer = size * 0.34;
+  const inner = size * 0.11;
+  const colours = ['#FF5A5F', '#FF9F2E', '#FFD23F', '#52C41A', '#1E9BFF', '#7B61FF'];
+  const p = (r: number, deg: number) => `${c + r * Math.cos((deg * Math.PI) / 180)} ${c + r * Math.sin((deg * Math.PI) / 180)}`;
+  const blades = colours.map((colour, i) => {
+    const a = i * 60 - 90;
+    return `<path d="M${p(inner, a + 30)} L${p(outer, a)} A${outer} ${outer} 0 0 1 ${p(outer, a + 60)} L${p(inner, a + 90)} A${inner} ${inner} 0 0 0 ${p(inner, a + 30)} Z" fill="${colour}"/>`;
+  });
+  return `<circle cx="${c}" cy="${c}" r="${c - 0.5}" fill="#FFFFFF" stroke="#E6EAF0"/>${blades.join('')}`;
+}
+
+const favourite = roundBadge(
+  44,
+  '#FFA51F',
+  `<path d="M12 3.2 L14.6 8.6 L20.5 9.4 L16.2 13.5 L17.3 19.4 L12 16.6 L6.7 19.4 L7.8 13.5 L3.5 9.4 L9.4 8.6 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.2" stroke-linejoin="round"/>`,
+  0.56,
+);
+
+const saveQr = `<circle cx="22" cy="22" r="22" fill="${BLUE}"/>
+  <rect x="10" y="10" width="24" height="24" rx="4" fill="#FFFFFF"/>
+  ${qrGlyph(13, 13, 18, BLUE)}`;
+
+// Login rows: 30 wide beside the field.
+const loginPhone = `<rect x="8.5" y="3.5" width="13" height="23" rx="2.6" ${stroke(2)}/>
+  <path d="M13 7 H17" ${stroke(1.8)}/><circle cx="15" cy="22.4" r="1.3" fill="${BLUE}"/>`;
+const loginPassword = `<path d="M10 13 V10 a5 5 0 0 1 10 0 V13" ${stroke(2)}/>
+  <rect x="6.5" y="13" width="17" height="13" rx="2.6" ${stroke(2)}/>
+  <circle cx="15" cy="18.6" r="1.6" fill="${BLUE}"/><path d="M15 19.4 V22" ${stroke(1.8)}/>`;
+const verifyCode = `<path d="M15 3.5 L24.5 7 V14 C24.5 20 20.5 24.5 15 26.5 C9.5 24.5 5.5 20 5.5 14 V7 Z" ${stroke(2)}/>
+  <path d="M10.5 14.8 L13.8 18 L19.8 11.6" ${stroke(2.2)}/>`;
+
+// One-tap login agreement box, 16 wide. The login SDK is handed the "uncheck" file for its ticked state.
+const boxTicked = `<circle cx="8" cy="8" r="7.5" fill="${BLUE}"/><path d="M4.6 8.2 L7 10.6 L11.6 5.8" ${stroke(1.6, '#FFFFFF')}/>`;
+const boxEmpty = `<circle cx="8" cy="8" r="7.1" fill="#FFFFFF" stroke="#C5CAD3" stroke-width="1.1"/>`;
+
+// Message kinds, 22 wide before the title.
+const person = `<circle cx="12" cy="8.4" r="4.2" fill="#FFFFFF"/><path d="M4.6 20.4 C5.4 15.4 8.4 13.6 12 13.6 C15.6 13.6 18.6 15.4 19.4 20.4 Z" fill="#FFFFFF"/>`;
+const orderSheet = `<rect x="5" y="3" width="14" height="18" rx="2.2" fill="#FFFFFF"/>
+  <path d="M8.4 8.4 H15.6 M8.4 12 H15.6 M8.4 15.6 H12.6" ${stroke(1.8, '#FF8A00')}/>`;
+const briefcase = `<path d="M9 7 V5.6 A1.6 1.6 0 0 1 10.6 4 H13.4 A1.6 1.6 0 0 1 15 5.6 V7" ${stroke(1.8, '#FFFFFF')}/>
+  <rect x="3.5" y="7" width="17" height="13" rx="2.4" fill="#FFFFFF"/>
+  <path d="M3.5 12.4 H20.5" stroke="#13B47B" stroke-width="1.6"/><rect x="10.4" y="11" width="3.2" height="3" rx="0.8" fill="#13B47B"/>`;
+const bell = `<path d="M12 3.4 C8.4 3.4 6.4 6.2 6.4 9.6 V13.8 L4.4 17 H19.6 L17.6 13.8 V9.6 C17.6 6.2 15.6 3.4 12 3.4 Z" fill="#FFFFFF"/>
+  <path d="M9.6 18.8 A2.4 2.4 0 0 0 14.4 18.8 Z" fill="#FFFFFF"/>`;
+
+// The round money button of the tab bar: white on its orange disc, 32 wide.
+const money = `<circle cx="16" cy="16" r="13" ${stroke(2.4, '#FFFFFF')}/>
+  <path d="M11 9.5 L16 15.5 L21 9.5 M16 15.5 V24 M11.5 16.6 H20.5 M11.5 20.2 H20.5" ${stroke(2.4, '#FFFFFF')}/>`;
+
+// Locate button of the area row; drawn through as a mask, so only its shape counts.
+const locate = `<circle cx="12.5" cy="12.5" r="7" ${stroke(2.2)}/><circle cx="12.5" cy="12.5" r="2.6" fill="${BLUE}"/>
+  <path d="M12.5 1.8 V5.2 M12.5 19.8 V23.2 M1.8 12.5 H5.2 M19.8 12.5 H23.2" ${stroke(2.2)}/>`;
+
+// Empty lists: a blank sheet under a magnifier.
+const emptyList = `<circle cx="80" cy="84" r="62" fill="${BLUE_LIGHT}"/>
+  <ellipse cx="80" cy="146" rx="46" ry="5" fill="#DCE7F5"/>
+  <rect x="44" y="34" width="64" height="84" rx="8" fill="#FFFFFF" stroke="#B7D4FB" stroke-width="2"/>
+  <rect x="62" y="28" width="28" height="12" rx="4" fill="${BLUE}"/>
+  <path d="M56 58 H96 M56 72 H96 M56 86 H80" stroke="#CFE1FA" stroke-width="5" stroke-linecap="round"/>
+  <circle cx="104" cy="102" r="17" fill="#FFFFFF" stroke="${BLUE}" stroke-width="5"/>
+  <path d="M116 114 L128 126" stroke="${BLUE}" stroke-width="7" stroke-linecap="round"/>
+  <path d="M97 97 A9 9 0 0 1 106 93" fill="none" stroke="#9CC8FF" stroke-width="3" stroke-linecap="round"/>
+  <circle cx="30" cy="52" r="3.5" fill="#9CC8FF"/><circle cx="134" cy="60" r="2.5" fill="#9CC8FF"/>
+  <path d="M128 36 V46 M123 41 H133" stroke="#9CC8FF" stroke-width="2.4" stroke-linecap="round"/>`;
+
+// The call button: 35 wide inside a white disc.
+const phoneCall = roundBadge(35, BLUE, `<path d="${HANDSET}" fill="#FFFFFF"/>`, 0.56);
+
+// Start-up picture above the white bottom band.
+function splash(): string {
+  const w = 390;
+  const h = 684;
+  const horizon = 440;
+  return `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#DCEBFF"/><stop offset="1" stop-color="#F7FBFF"/></linearGradient></defs>
+    <rect width="${w}" height="${h}" fill="url(#sky)"/>
+    <circle cx="318" cy="96" r="34" fill="#FFE49A"/>
+    ${cloud(84, 92, 92)}${cloud(312, 300, 70)}${cloud(96, 338, 56, '#EEF5FF')}
+    ${text(w / 2, 168, 40, BLUE, 'Wendmark', { weight: 700, spacing: 1 })}
+    ${text(w / 2, 212, 19, INK, '驾校教练的招生与教学好帮手')}
+    <path d="M150 236 H240" stroke="${BLUE}" stroke-width="3" stroke-linecap="round" opacity="0.5"/>
+    ${skyline(0, w, horizon, '#C9DEFA', 11)}
+    <path d="M0 ${horizon - 16} Q90 ${horizon - 56} 180 ${horizon - 12} T390 ${horizon - 30} V${horizon} H0 Z" fill="#B7E0B9"/>
+    <rect y="${horizon}" width="${w}" height="${h - horizon}" fill="#CDEBC9"/>
+    ${road(w / 2, horizon, h, 470, 34)}
+    ${tree(40, 520, 80)}${tree(78, 470, 46, '#8ED18F')}${tree(356, 560, 90, '#6DBE70')}
+    ${trafficLight(318, 500, 92)}
+    ${learnerCar(w / 2, 628, 150)}`;
+}
+
+// The bottom band of the start-up page, shown 80 high.
+const splashBottom = `<rect width="390" height="80" fill="#FFFFFF"/>
+  ${logoMark(96, 18, 44)}
+  ${text(152, 38, 22, INK, 'Wendmark', { weight: 700, anchor: 'start' })}
+  ${text(152, 60, 13, GREY, '教练招生 · 学员管理 · 教学工具', { anchor: 'start' })}`;
+
+// Behind the privacy dialog on the first start: the whole screen.
+const agreementBackdrop = `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EAF3FF"/><stop offset="0.55" stop-color="#FFFFFF"/></linearGradient></defs>
+  <rect width="390" height="844" fill="url(#bg)"/>
+  <circle cx="340" cy="90" r="120" fill="#DCEBFF" opacity="0.6"/><circle cx="30" cy="250" r="70" fill="#DCEBFF" opacity="0.5"/>
+  ${logoMark(147, 300, 96)}
+  ${text(195, 446, 30, BLUE, 'Wendmark', { weight: 700, spacing: 1 })}
+  ${text(195, 480, 15, GREY, '驾校教练的招生与教学好帮手')}
+  ${text(195, 800, 12, '#B0B8C4', '安全 · 专业 · 高效')}`;
+
+/** The white panel at the foot of a 750 × 1334 poster, with a white square where the code is drawn. */
+function posterFoot(codeX: number, codeSize: number, title: string, lines: string[], accent: string): string {
+  const x = codeX + codeSize + 36;
+  return `<rect x="20" y="990" width="710" height="330" rx="28" fill="#FFFFFF"/>
+    <rect x="${codeX - 4}" y="1017" width="${codeSize + 8}" height="${codeSize + 8}" rx="12" fill="#FFFFFF" stroke="#E3E9F2" stroke-width="2"/>
+    ${text(x, 1110, 36, INK, title, { weight: 700, anchor: 'start' })}
+    ${lines.map((line, i) => text(x, 1170 + i * 46, 28, GREY, line, { anchor: 'start' })).join('')}
+    <rect x="${x}" y="1240" width="200" height="50" rx="25" fill="${accent}"/>
+    ${text(x + 100, 1274, 26, '#FFFFFF', '长按识别', { weight: 700 })}`;
+}
+
+// The student-app download poster: a QR code of 285 at (47, 1021) is drawn on it.
+const downloadPoster = `<defs><linearGradient id="dl" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0177FF"/><stop offset="1" stop-color="#4FA8FF"/></linearGradient></defs>
+  <rect width="750" height="1334" fill="url(#dl)"/>
+  <circle cx="680" cy="120" r="160" fill="#FFFFFF" opacity="0.08"/><circle cx="60" cy="700" r="120" fill="#FFFFFF" opacity="0.07"/>
+  ${text(375, 170, 66, '#FFFFFF', '学车就用VorexPass', { weight: 700 })}
+  ${text(375, 240, 34, '#DDEBFF', '免费练题 · 模拟考试 · 通关技巧')}
+  <rect x="205" y="300" width="340" height="620" rx="46" fill="#13306B"/>
+  <rect x="221" y="316" width="308" height="588" rx="34" fill="#FFFFFF"/>
+  <rect x="221" y="316" width="308" height="96" rx="34" fill="${BLUE_LIGHT}"/>
+  ${text(375, 376, 30, BLUE, '科目一 模拟考试', { weight: 700 })}
+  ${text(248, 466, 24, INK, '1. 驾驶机动车在路口遇到', { anchor: 'start' })}
+  ${text(248, 502, 24, INK, '黄灯持续闪烁时，应当？', { anchor: 'start' })}
+  ${['A  加速通过', 'B  减速观察，安全通过', 'C  停车等待', 'D  鸣笛示意后通过']
+    .map((option, i) => {
+      const y = 548 + i * 74;
+      const right = i === 1;
+      return `<rect x="244" y="${y}" width="262" height="56" rx="12" fill="${right ? '#E6F7EC' : '#F4F6FA'}" stroke="${right ? '#34C26A' : 'none'}" stroke-width="2"/>
+        ${text(262, y + 36, 22, right ? '#1E9E50' : INK, option, { anchor: 'start' })}`;
+    })
+    .join('')}
+  <rect x="266" y="852" width="218" height="40" rx="20" fill="${BLUE}"/>
+  ${text(375, 880, 22, '#FFFFFF', '下一题')}
+  ${posterFoot(47, 285, '扫码下载VorexPass', ['免费练题，方便省时', '全科通关更轻松'], BLUE)}`;
+
+// The VIP course poster: a code of 280 at (35, 1021) is drawn on it.
+const vipPoster = `<defs><linearGradient id="vip" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0B2A66"/><stop offset="1" stop-color="#0160D6"/></linearGradient></defs>
+  <rect width="750" height="1334" fill="url(#vip)"/>
+  <circle cx="640" cy="160" r="190" fill="#FFFFFF" opacity="0.05"/>
+  <rect x="285" y="90" width="180" height="76" rx="38" fill="${GOLD}"/>
+  ${text(375, 145, 48, '#0B2A66', 'VIP', { weight: 700, spacing: 4 })}
+  ${text(375, 270, 72, '#FFFFFF', '驾考VIP尊享课程', { weight: 700 })}
+  ${text(375, 336, 32, '#BBD5FF', '精选题库 · 考点精讲 · 考前模拟')}
+  ${[
+    ['精选题库', '科目一、科目四高频考题'],
+    ['视频精讲', '难点易错题逐题讲解'],
+    ['考前冲刺', '模拟考试，查漏补缺'],
+  ]
+    .map(([title, line], i) => {
+      const y = 410 + i * 170;
+      return `<rect x="70" y="${y}" width="610" height="140" rx="24" fill="#FFFFFF" opacity="0.96"/>
+        <circle cx="146" cy="${y + 70}" r="40" fill="${GOLD}"/>
+        <path d="M128 ${y + 71} L141 ${y + 84} L165 ${y + 58}" fill="none" stroke="#0B2A66" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>
+        ${text(214, y + 62, 38, INK, title, { weight: 700, anchor: 'start' })}
+        ${text(214, y + 106, 28, GREY, line, { anchor: 'start' })}`;
+    })
+    .join('')}
+  ${text(375, 950, 30, GOLD, '— 教练推荐 · 学车更轻松 —')}
+  ${posterFoot(35, 280, '开通VIP课程', ['长按识别小程序码', '立即开始学习'], '#E0A100')}`;
+
+// Thumbnail of the study mini-program card (cards show pictures at 5 : 4).
+const studyCard = `<defs><linearGradient id="st" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0177FF"/><stop offset="1" stop-color="#45A3FF"/></linearGradient></defs>
+  <rect width="500" height="400" fill="url(#st)"/>
+  <circle cx="440" cy="50" r="110" fill="#FFFFFF" opacity="0.08"/>
+  ${text(40, 96, 52, '#FFFFFF', '免费练题', { weight: 700, anchor: 'start' })}
+  ${text(40, 146, 26, '#DDEBFF', '科目一 · 科目四 题库', { anchor: 'start' })}
+  <rect x="40" y="180" width="170" height="50" rx="25" fill="#FFFFFF"/>
+  ${text(125, 214, 24, BLUE, '立即练习', { weight: 700 })}
+  <g transform="translate(268 150)">
+    <rect x="0" y="14" width="196" height="210" rx="18" fill="#0B4FC0"/>
+    <rect x="12" y="0" width="172" height="210" rx="16" fill="#FFFFFF"/>
+    <rect x="34" y="28" width="128" height="16" rx="8" fill="${BLUE_LIGHT}"/>
+    ${[64, 104, 144].map((y, i) => `<rect x="34" y="${y}" width="128" height="28" rx="8" fill="${i === 1 ? '#E6F7EC' : '#F4F6FA'}"/><circle cx="50" cy="${y + 14}" r="6" fill="${i === 1 ? '#34C26A' : '#C5CAD3'}"/>`).join('')}
+  </g>
+  ${text(40, 360, 22, '#DDEBFF', 'VorexPass', { weight: 700, anchor: 'start', spacing: 1 })}`;
+
+// Voice-robot banner, 4 : 1; its sound waves pulse.
+function voiceBanner(frame: number): string {
+  const waves = [0, 1, 2]
+    .map((i) => {
+      const r = 36 + i * 18;
+      const on = i <= frame;
+      return `<path d="M${620 + r * Math.cos(-0.7)} ${98 + r * Math.sin(-0.7)} A${r} ${r} 0 0 1 ${620 + r * Math.cos(0.7)} ${98 + r * Math.sin(0.7)}" fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round" opacity="${on ? 1 : 0.3}"/>`;
+    })
+    .join('');
+  return `<defs><linearGradient id="vb" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#0177FF"/><stop offset="1" stop-color="#47A6FF"/></linearGradient></defs>
+    <rect width="780" height="195" fill="url(#vb)"/>
+    <circle cx="720" cy="10" r="90" fill="#FFFFFF" opacity="0.08"/>
+    ${text(48, 88, 48, '#FFFFFF', '语音机器人', { weight: 700, anchor: 'start', spacing: 2 })}
+    ${text(48, 136, 24, '#DDEBFF', '灯光模拟 · 路考语音 · 考场播报', { anchor: 'start' })}
+    <g>
+      <rect x="482" y="52" width="104" height="92" rx="30" fill="#FFFFFF"/>
+      <rect x="496" y="70" width="76" height="46" rx="18" fill="${BLUE_DARK}"/>
+      <circle cx="519" cy="93" r="8" fill="#7FF3FF"/><circle cx="549" cy="93" r="8" fill="#7FF3FF"/>
+      <path d="M534 52 V36" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/><circle cx="534" cy="32" r="8" fill="${GOLD}"/>
+      <rect x="470" y="82" width="12" height="30" rx="6" fill="#FFFFFF"/><rect x="586" y="82" width="12" height="30" rx="6" fill="#FFFFFF"/>
+      <rect x="520" y="126" width="28" height="6" rx="3" fill="#C9DDF8"/>
+    </g>
+    ${waves}`;
+}
+
+// The app icon, also the thumbnail of shared web and video cards: opaque, since cards show no transparency.
+const appIcon = `<rect width="64" height="64" fill="${BLUE}"/>${logoMark(0, 0, 64)}`;
+
+// Default thumbnail of the coach's business-card mini program (5 : 4).
+const coachCard = `<defs><linearGradient id="cc" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#EAF3FF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
+  <rect width="500" height="400" fill="url(#cc)"/>
+  <circle cx="460" cy="30" r="120" fill="#D6E8FF" opacity="0.7"/>
+  <rect x="40" y="60" width="420" height="230" rx="24" fill="#FFFFFF" stroke="#D6E4F7" stroke-width="2"/>
+  <rect x="40" y="60" width="420" height="74" rx="24" fill="${BLUE}"/><rect x="40" y="110" width="420" height="24" fill="${BLUE}"/>
+  ${text(70, 108, 28, '#FFFFFF', '教练名片', { weight: 700, anchor: 'start' })}
+  <rect x="360" y="80" width="76" height="34" rx="17" fill="${GOLD}"/>
+  ${text(398, 104, 18, '#0B2A66', '金牌', { weight: 700 })}
+  <circle cx="110" cy="204" r="44" fill="${BLUE_LIGHT}"/>
+  <circle cx="110" cy="190" r="16" fill="${BLUE}"/><path d="M84 232 C86 214 98 207 110 207 C122 207 134 214 136 232 Z" fill="${BLUE}"/>
+  <rect x="176" y="168" width="150" height="20" rx="10" fill="${INK}" opacity="0.85"/>
+  <rect x="176" y="204" width="236" height="14" rx="7" fill="#DDE4EE"/>
+  <rect x="176" y="232" width="190" height="14" rx="7" fill="#DDE4EE"/>
+  ${[0, 1, 2, 3, 4].map((i) => `<path transform="translate(${176 + i * 26} 254) scale(0.9)" d="M12 3.2 L14.6 8.6 L20.5 9.4 L16.2 13.5 L17.3 19.4 L12 16.6 L6.7 19.4 L7.8 13.5 L3.5 9.4 L9.4 8.6 Z" fill="#FFB400"/>`).join('')}
+  ${text(250, 350, 36, BLUE, '学车请找我', { weight: 700, spacing: 4 })}`;
+
+export const PICTURES: Record<string, Picture> = {
+  'share-weixin.png': { width: 44, height: 44, scale: 3, draw: shareWeixin },
+  'pengyouquan.png': { width: 44, height: 44, scale: 3, draw: aperture(44) },
+  'shaer-shoucang.png': { width: 44, height: 44, scale: 3, draw: favourite },
+  'QQkongjian.png': { width: 44, height: 44, scale: 3, draw: saveQr },
+  'loginphone.png': { width: 30, height: 30, scale: 3, draw: loginPhone },
+  'loginpassword.png': { width: 30, height: 30, scale: 3, draw: loginPassword },
+  'yanzhengma.png': { width: 30, height: 30, scale: 3, draw: verifyCode },
+  'uncheckiioslogin.png': { width: 16, height: 16, scale: 3, draw: boxTicked },
+  'checkiioslogin.png': { width: 16, height: 16, scale: 3, draw: boxEmpty },
+  'home/message/notice_student.png': { width: 22, height: 22, scale: 3, draw: roundBadge(22, BLUE, person, 0.64) },
+  'home/message/notice_order.png': { width: 22, height: 22, scale: 3, draw: roundBadge(22, '#FF8A00', orderSheet, 0.64) },
+  'home/message/notice_business.png': { width: 22, height: 22, scale: 3, draw: roundBadge(22, '#13B47B', briefcase, 0.64) },
+  'home/message/notice_system.png': { width: 22, height: 22, scale: 3, draw: roundBadge(22, '#7B61FF', bell, 0.64) },
+  'index/money.png': { width: 32, height: 32, scale: 3, draw: money, backdrop: '#FF9800' },
+  'dw.png': { width: 25, height: 25, scale: 3, draw: locate },
+  'moni.png': { width: 160, height: 160, scale: 3, draw: emptyList },
+  'phonecall.png': { width: 35, height: 35, scale: 3, draw: phoneCall },
+  'spl.jpg': { width: 390, height: 684, scale: 2, draw: splash() },
+  'spl_bottom.jpg': { width: 390, height: 80, scale: 2, draw: splashBottom },
+  'logo_alpha.png': { width: 390, height: 844, scale: 2, draw: agreementBackdrop },
+  'share/downloadshare.png': { width: 750, height: 1334, scale: 1, draw: downloadPoster },
+  'share/vipshare.png': { width: 750, height: 1334, scale: 1, draw: vipPoster },
+  'share/studyminishare.png': { width: 500, height: 400, scale: 1, draw: studyCard },
+  'ic_launcher.png': { width: 64, height: 64, scale: 3, draw: appIcon },
+  'coachwebtmp.png': { width: 500, height: 400, scale: 1, draw: coachCard },
+  'voicebanner.gif': { width: 780, height: 195, scale: 1, draw: [0, 1, 2].map(voiceBanner), frameDelayCs: 40 },
+};
