@@ -198,3 +198,24 @@ test.describe('on a desktop-sized window', () => {
     expect(frame).toEqual({ x: (1280 - 390) / 2, y: (900 - 844) / 2, width: 390, height: 844 });
   });
 });
+
+test('coming back after more than a minute away shows the advertisement over the app for its five seconds', async ({ page }) => {
+  await agree(page);
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await untilFrame(page);
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visibility('hidden');
+  await page.clock.runFor(61_000);
+  await visibility('visible');
+  const skip = page.getByRole('button', { name: /^跳过/ });
+  await expect(skip).toHaveText('跳过 5');
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await page.screenshot({ path: 'e2e/screenshots/startup-ad-overlay.png' });
+  await page.clock.runFor(5000);
+  await expect(skip).toHaveCount(0);
+  await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
+});
