@@ -19,8 +19,9 @@ const page = (name: string, title: string) => {
   return Page;
 };
 
-const titled = (name: string) => {
-  const Page = ({ title }: { title: string }) => <PlaceholderPage title={title} />;
+/** A page whose caller gives the title; `untitled` stands in for an empty one. */
+const titled = (name: string, untitled: string) => {
+  const Page = ({ title }: { title: string }) => <PlaceholderPage title={title || untitled} />;
   Page.displayName = name;
   return Page;
 };
@@ -59,9 +60,9 @@ export const DuanziPage = page('DuanziPage', '招生素材');
 export const HaiBaoListView = page('HaiBaoListView', '招生海报');
 export const SavePicView = page('SavePicView', '招生海报');
 export const ZqvtWevView = page('ZqvtWevView', '计时培训');
-export const TimingTrainingListPage = titled('TimingTrainingListPage');
+export const TimingTrainingListPage = titled('TimingTrainingListPage', '计时培训');
 export const BalanceDetailPage = page('BalanceDetailPage', '余额明细');
 export const ArdenXueCheOrderDetailPage = page('ArdenXueCheOrderDetailPage', '订单详情');
-export const MallWebPage = titled('MallWebPage');
+export const MallWebPage = titled('MallWebPage', '商城');
 export const CreateIntroPage = page('CreateIntroPage', '创作中心');
 export const PremiumCoursewareListPage = page('PremiumCoursewareListPage', '优质课件');
