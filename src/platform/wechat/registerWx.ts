@@ -6,7 +6,7 @@ import { wechatPlatform } from './index.ts';
 export async function registerWx(): Promise<boolean> {
   try {
     const ok = await wechatPlatform.get().register(AppEnv.wxAppid, AppEnv.wxUniversalLink);
-    debugPrint(`registerWxApi: ${ok}`);
+    debugPrint(`_registerWx result is ${ok}`);
     return ok;
   } catch (e) {
     debugPrint(`registerWxApi failed: ${String(e)}`);

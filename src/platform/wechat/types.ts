@@ -1,10 +1,75 @@
-/**
- * The chat app's SDK as the app uses it. Registration and the installed check come first; the
- * sharing operations are added to this interface by the sharing code.
- */
+/** Where a share goes in the chat app. */
+export type WxScene = 'session' | 'timeline' | 'favorite';
+
+/** A card thumbnail: a network address, a picture shipped with the app, or image bytes. */
+export type WxThumbnail =
+  | { kind: 'network'; url: string }
+  | { kind: 'asset'; path: string }
+  | { kind: 'bytes'; bytes: Uint8Array };
+
+interface WxShareBase {
+  scene: WxScene;
+  /** Let the SDK shrink the thumbnail to its size limit. */
+  compressThumbnail: boolean;
+}
+
+export interface WxWebPageShare extends WxShareBase {
+  url: string;
+  title: string;
+  description: string;
+  thumbnail: WxThumbnail;
+}
+
+export interface WxVideoShare extends WxShareBase {
+  videoUrl: string;
+  title: string;
+  description: string;
+  thumbnail: WxThumbnail;
+}
+
+export interface WxImageShare extends WxShareBase {
+  image: Uint8Array;
+  thumbnail: Uint8Array;
+}
+
+export type WxMiniProgramType = 'release' | 'test' | 'preview';
+
+export interface WxMiniProgramShare extends WxShareBase {
+  /** The mini program's account id. */
+  userName: string;
+  path: string;
+  title: string;
+  description: string;
+  /** Opened instead by chat clients too old for mini programs. */
+  webPageUrl: string;
+  thumbnail: WxThumbnail;
+  withShareTicket: boolean;
+  miniProgramType: WxMiniProgramType;
+}
+
+export interface WxLaunchMiniProgram {
+  userName: string;
+  path: string;
+  miniProgramType: WxMiniProgramType;
+}
+
+/** What the chat app answers after a share or a launch; the app only acts on a mini program returning. */
+export type WxResponse =
+  | { type: 'launchMiniProgram'; errCode: number; extMsg: string | null }
+  | { type: 'share'; errCode: number };
+
+/** The chat app's SDK as the app uses it. */
 export interface WechatPlatform {
   /** Registers the app with its app id and universal link; answers the SDK's yes or no. */
   register(appId: string, universalLink: string): Promise<boolean>;
   /** Whether the chat app is installed on this phone. */
   isInstalled(): Promise<boolean>;
+  /** Each share answers whether it was handed over; false when there is no chat app to take it. */
+  shareWebPage(share: WxWebPageShare): Promise<boolean>;
+  shareVideo(share: WxVideoShare): Promise<boolean>;
+  shareImage(share: WxImageShare): Promise<boolean>;
+  shareMiniProgram(share: WxMiniProgramShare): Promise<boolean>;
+  launchMiniProgram(launch: WxLaunchMiniProgram): Promise<boolean>;
+  /** Listens to the SDK's answers; returns the function that stops listening. */
+  onResponse(listener: (response: WxResponse) => void): () => void;
 }

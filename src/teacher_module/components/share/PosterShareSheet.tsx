@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { ShareToWxViewAll } from './ShareToWxViewAll.tsx';
+import { ShareMediaType, type ShareSceneType } from './shareTypes.ts';
+import './share.css';
+
+export interface PosterShareSheetProps {
+  /** The PNG poster; null leaves the poster area empty. */
+  image: Uint8Array | null;
+  onTap: (scene: ShareSceneType) => void;
+  onClose: () => void;
+}
+
+function usePictureUrl(bytes: Uint8Array | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!bytes || bytes.length === 0) {
+      setUrl(null);
+      return;
+    }
+    const made = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'image/png' }));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return url;
+}
+
+/** "海报分享": the poster above the share bar; the sheet stays open after a share. */
+export function PosterShareSheet({ image, onTap, onClose }: PosterShareSheetProps) {
+  const src = usePictureUrl(image);
+  return (
+    <div className="wm-poster-sheet">
+      <div className="wm-poster-sheet-header">
+        <span className="wm-poster-sheet-spacer" />
+        <h2>海报分享</h2>
+        <button type="button" className="wm-poster-sheet-close" aria-label="关闭" onClick={onClose}>
+          ✕
+        </button>
+      </div>
+      <div className="wm-poster-sheet-poster">{src && <img src={src} alt="海报" />}</div>
+      <ShareToWxViewAll mediaType={ShareMediaType.IMAGE} onTap={onTap} />
+    </div>
+  );
+}
