@@ -257,6 +257,43 @@ const coachCard = `<defs><linearGradient id="cc" x1="0" y1="0" x2="1" y2="1"><st
   ${[0, 1, 2, 3, 4].map((i) => `<path transform="translate(${176 + i * 26} 254) scale(0.9)" d="M12 3.2 L14.6 8.6 L20.5 9.4 L16.2 13.5 L17.3 19.4 L12 16.6 L6.7 19.4 L7.8 13.5 L3.5 9.4 L9.4 8.6 Z" fill="#FFB400"/>`).join('')}
   ${text(250, 350, 36, BLUE, '学车请找我', { weight: 700, spacing: 4 })}`;
 
+// Recruiting-poster rows: drawn 80 px square beside the phone and the school.
+const posterPhone = `<path transform="translate(4 4) scale(1.333)" d="${HANDSET}" fill="#333333"/>`;
+const posterSchool = `<path d="M4 18.5 L20 5 L36 18.5" ${stroke(3.4, '#333333')}/>
+  <path d="M9 16 V34 H31 V16" ${stroke(3.4, '#333333')}/>
+  <rect x="16.5" y="23" width="7" height="11" rx="1.2" fill="#333333"/>`;
+
+// Exam-route map marker, drawn under its callout.
+const routeMarker = `<ellipse cx="25" cy="46.5" rx="8" ry="2.5" fill="#000000" opacity="0.18"/>
+  <path d="M25 46 C25 46 9 30.5 9 19 A16 16 0 0 1 41 19 C41 30.5 25 46 25 46 Z" fill="${BLUE}" stroke="#FFFFFF" stroke-width="2"/>
+  <circle cx="25" cy="19" r="6.5" fill="#FFFFFF"/>`;
+
+// Default head image: shown in circles and drawn square on the binding card, so the corners stay clear.
+const defaultHead = `<circle cx="40" cy="40" r="40" fill="#D6E8FF"/>
+  <clipPath id="head"><circle cx="40" cy="40" r="40"/></clipPath>
+  <g clip-path="url(#head)" fill="#FFFFFF">
+    <circle cx="40" cy="32" r="14"/>
+    <path d="M14 78 C15 58 27 50 40 50 C53 50 65 58 66 78 Z"/>
+  </g>`;
+
+// Student-binding card, 1080 × 1701: the head image (423, 84)-(655, 316), the name from y 342
+// and a QR code of 388 at (343, 1028) are drawn on it.
+const bindingCard = `<defs><linearGradient id="bd" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0177FF"/><stop offset="1" stop-color="#4FA8FF"/></linearGradient></defs>
+  <rect width="1080" height="1701" fill="url(#bd)"/>
+  <circle cx="980" cy="80" r="220" fill="#FFFFFF" opacity="0.08"/><circle cx="70" cy="1500" r="180" fill="#FFFFFF" opacity="0.07"/>
+  <rect x="60" y="200" width="960" height="1380" rx="40" fill="#FFFFFF"/>
+  <circle cx="539" cy="200" r="132" fill="#FFFFFF"/>
+  ${text(540, 480, 40, GREY, '邀请你使用VorexPass学车')}
+  ${['免费练题', '模拟考试', '学车进度']
+    .map((label, i) => `<rect x="${150 + i * 270}" y="540" width="240" height="84" rx="42" fill="${BLUE_LIGHT}"/>${text(270 + i * 270, 595, 34, BLUE, label, { weight: 700 })}`)
+    .join('')}
+  <path d="M140 720 H940" stroke="#E6ECF5" stroke-width="3" stroke-dasharray="14 12"/>
+  ${text(540, 880, 60, INK, '扫码绑定教练', { weight: 700, spacing: 4 })}
+  ${text(540, 960, 34, GREY, '绑定后，教练可以及时了解你的学习情况')}
+  <rect x="323" y="1008" width="428" height="428" rx="24" fill="#FFFFFF" stroke="${BLUE}" stroke-width="4"/>
+  ${text(540, 1510, 34, GREY, '打开VorexPass扫一扫')}
+  ${text(540, 1650, 34, '#FFFFFF', 'VorexPass · 驾考学车好帮手')}`;
+
 export const PICTURES: Record<string, Picture> = {
   'share-weixin.png': { width: 44, height: 44, scale: 3, draw: shareWeixin },
   'pengyouquan.png': { width: 44, height: 44, scale: 3, draw: aperture(44) },
@@ -283,5 +320,10 @@ export const PICTURES: Record<string, Picture> = {
   'share/studyminishare.png': { width: 500, height: 400, scale: 1, draw: studyCard },
   'ic_launcher.png': { width: 64, height: 64, scale: 3, draw: appIcon },
   'coachwebtmp.png': { width: 500, height: 400, scale: 1, draw: coachCard },
+  'haibao_phone.png': { width: 40, height: 40, scale: 3, draw: posterPhone },
+  'haibao_home.png': { width: 40, height: 40, scale: 3, draw: posterSchool },
+  'icon_marker.png': { width: 50, height: 50, scale: 3, draw: routeMarker },
+  'wxheader/wxheader2.png': { width: 80, height: 80, scale: 3, draw: defaultHead },
+  'share/invitestubkg.jpg': { width: 1080, height: 1701, scale: 1, draw: bindingCard },
   'voicebanner.gif': { width: 780, height: 195, scale: 1, draw: [0, 1, 2].map(voiceBanner), frameDelayCs: 40 },
 };
