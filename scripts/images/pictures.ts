@@ -294,6 +294,26 @@ const bindingCard = `<defs><linearGradient id="bd" x1="0" y1="0" x2="0" y2="1"><
   ${text(540, 1510, 34, GREY, '打开VorexPass扫一扫')}
   ${text(540, 1650, 34, '#FFFFFF', 'VorexPass · 驾考学车好帮手')}`;
 
+// Timing-training entry banner, 0.28125 high for its width.
+const trainingBanner = `<defs><linearGradient id="tb" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#0160D6"/><stop offset="1" stop-color="#3FA0FF"/></linearGradient></defs>
+  <rect width="800" height="225" fill="url(#tb)"/>
+  <circle cx="740" cy="20" r="110" fill="#FFFFFF" opacity="0.08"/>
+  ${text(50, 100, 50, '#FFFFFF', '计时培训', { weight: 700, anchor: 'start', spacing: 3 })}
+  ${text(50, 150, 24, '#DDEBFF', '学时记录 · 培训查询 · 路考语音', { anchor: 'start' })}
+  <g transform="translate(540 40)">
+    <circle cx="72" cy="74" r="68" fill="#FFFFFF"/>
+    <circle cx="72" cy="74" r="56" fill="none" stroke="${BLUE_LIGHT}" stroke-width="8"/>
+    <path d="M72 74 V38 M72 74 L96 90" stroke="${BLUE}" stroke-width="9" stroke-linecap="round"/>
+    <circle cx="72" cy="74" r="7" fill="${BLUE}"/>
+    <rect x="60" y="-6" width="24" height="14" rx="4" fill="#FFFFFF"/>
+    <rect x="150" y="70" width="70" height="92" rx="10" fill="#FFFFFF"/>
+    <path d="M164 94 H206 M164 114 H206 M164 134 H190" stroke="#9CC8FF" stroke-width="7" stroke-linecap="round"/>
+  </g>`;
+
+// The pin fixed over the centre of the place-picker map, 30 wide.
+const mapCentrePin = `<path d="M15 28.5 C15 28.5 5 18.8 5 11.5 A10 10 0 0 1 25 11.5 C25 18.8 15 28.5 15 28.5 Z" fill="#FF5A5F" stroke="#FFFFFF" stroke-width="1.4"/>
+  <circle cx="15" cy="11.5" r="4" fill="#FFFFFF"/>`;
+
 export const PICTURES: Record<string, Picture> = {
   'share-weixin.png': { width: 44, height: 44, scale: 3, draw: shareWeixin },
   'pengyouquan.png': { width: 44, height: 44, scale: 3, draw: aperture(44) },
@@ -325,5 +345,8 @@ export const PICTURES: Record<string, Picture> = {
   'icon_marker.png': { width: 50, height: 50, scale: 3, draw: routeMarker },
   'wxheader/wxheader2.png': { width: 80, height: 80, scale: 3, draw: defaultHead },
   'share/invitestubkg.jpg': { width: 1080, height: 1701, scale: 1, draw: bindingCard },
+  'ioslogo.png': { width: 80, height: 80, scale: 3, draw: logoMark(0, 0, 80) },
+  'banner_tea_jsdk.png': { width: 800, height: 225, scale: 1, draw: trainingBanner },
+  'ic_map_location.png': { width: 30, height: 30, scale: 3, draw: mapCentrePin },
   'voicebanner.gif': { width: 780, height: 195, scale: 1, draw: [0, 1, 2].map(voiceBanner), frameDelayCs: 40 },
 };
