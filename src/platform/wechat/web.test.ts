@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWebWechat } from './web.ts';
+
+const card = { url: 'https://a.example/p', title: '标题', description: '说明', thumbnail: { kind: 'asset', path: 'assets/images/ic_launcher.png' }, scene: 'session', compressThumbnail: false } as const;
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the browser stand-in of the chat app', () => {
+  it('reports a share as not handed over when the browser has no share sheet', async () => {
+    vi.stubGlobal('navigator', {});
+    await expect(createWebWechat().shareWebPage(card)).resolves.toBe(false);
+    await expect(createWebWechat().isInstalled()).resolves.toBe(false);
+  });
+
+  it.each([
+    ['shared', async () => {}, true],
+    ['cancelled by the user', async () => Promise.reject(new DOMException('', 'AbortError')), false],
+  ])('hands a web card to the browser share sheet (%s)', async (_name, share, handed) => {
+    const spy = vi.fn(share);
+    vi.stubGlobal('navigator', { share: spy });
+    await expect(createWebWechat().shareWebPage(card)).resolves.toBe(handed);
+    expect(spy).toHaveBeenCalledWith({ title: '标题', text: '说明', url: 'https://a.example/p' });
+  });
+
+  it('does not offer a picture the browser cannot share', async () => {
+    const share = vi.fn(async () => {});
+    vi.stubGlobal('navigator', { share, canShare: () => false });
+    const png = new Uint8Array([1, 2, 3]);
+    await expect(createWebWechat().shareImage({ image: png, thumbnail: png, scene: 'timeline', compressThumbnail: true })).resolves.toBe(false);
+    expect(share).not.toHaveBeenCalled();
+  });
+});
