@@ -19,11 +19,11 @@ async function requests(request: APIRequestContext, endpoint: string): Promise<R
   return (await request.get(`${simUrl}/__sim/requests?endpoint=${endpoint}`)).json();
 }
 
-/** What the harness's fakes saw: the URLs handed to other apps and the share calls. */
+/** What the harness's fakes saw: the URLs handed to other apps and the chat SDK's share calls. */
 const recorded = (page: Page) =>
   page.evaluate(() => {
-    const w = (window as unknown as { __webview: { launched: { urls: string[] }; shares: unknown[][] } }).__webview;
-    return { launched: w.launched.urls, shares: w.shares };
+    const w = (window as unknown as { __webview: { launched: { urls: string[] }; wechat: { shares: { op: string; share: Record<string, unknown> }[] } } }).__webview;
+    return { launched: w.launched.urls, shares: w.wechat.shares.map((c) => ({ op: c.op, path: c.share.path, webPageUrl: c.share.webPageUrl, scene: c.share.scene })) };
   });
 
 async function openPlatformPage(page: Page, button = '打开平台页面', query = 'login=1') {
@@ -70,7 +70,7 @@ test('the channels show a message, open an editor and call the page back, upload
   const [share] = (await recorded(page)).shares;
   const origin = new URL(page.url()).origin;
   const link = `${origin}/webhost/mobile/nuvocoursedetai.html?cuuid=course-0001&iuuid=coach-0001&ft=1`.replace('http://', 'https://');
-  expect(share).toEqual(['shareMinProgramStuToWx', `pages/commonpages/webview/webview?data=${encodeURIComponent(link)}`, 'coach-0001', expect.any(String), expect.any(String), link]);
+  expect(share).toEqual({ op: 'shareMiniProgram', path: `pages/commonpages/webview/webview?data=${encodeURIComponent(link)}&uuid=coach-0001`, webPageUrl: link, scene: 'session' });
 
   await frame(page).getByRole('button', { name: 'CoachWebSite pop' }).click();
   await expect(top(page).getByText('网页容器')).toBeVisible();

@@ -1,7 +1,7 @@
 // A test-only launcher for the web container against the simulator: it logs the seeded coach in
 // through the real request layer when asked, then opens platform pages from buttons. The photo
-// picker and the URL launcher are recording fakes; shares are recorded on the window. Never part
-// of the app build.
+// picker, the URL launcher and the chat app's SDK are recording fakes, kept on the window. Never
+// part of the app build.
 import { createRoot } from 'react-dom/client';
 import { MobileLogin } from '../../src/kw_model/model/Login.ts';
 import { NetTools } from '../../src/kw_net_work/NetUtils.ts';
@@ -13,11 +13,12 @@ import { AppRoot, AppShell } from '../../src/platform/ui/AppShell.tsx';
 import { Route } from '../../src/platform/ui/Route.ts';
 import { FakeUrlLauncher } from '../../src/platform/url-launcher/fake.ts';
 import { urlLauncherPlatform } from '../../src/platform/url-launcher/index.ts';
+import { FakeWechat } from '../../src/platform/wechat/fake.ts';
+import { wechatPlatform } from '../../src/platform/wechat/index.ts';
 import { AppData } from '../../src/teacher_module/AppData.ts';
 import { AppNavigatorTools } from '../../src/teacher_module/AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../src/teacher_module/components/AppBar.tsx';
 import { AppWebViewScaffold } from '../../src/teacher_module/components/webview/app_webview_scaffold.tsx';
-import { installWebShare } from '../../src/teacher_module/components/webview/webShare.ts';
 import { KwInAppWebViewScaffold } from '../../src/teacher_module/components/webview/web/kw_in_app_web_view_scaffold.tsx';
 import { Global } from '../../src/teacher_module/Global.ts';
 import { tabControllerKey } from '../../src/teacher_module/mainenter/tabControllerKey.ts';
@@ -29,28 +30,15 @@ const page = (path: string, origin = location.origin) => `${origin}/webhost/mobi
 
 interface Recorded {
   launched: FakeUrlLauncher;
-  shares: unknown[][];
+  wechat: FakeWechat;
 }
-const recorded: Recorded = { launched: new FakeUrlLauncher(), shares: [] };
+const recorded: Recorded = { launched: new FakeUrlLauncher(), wechat: new FakeWechat() };
 (window as unknown as { __webview: Recorded }).__webview = recorded;
 urlLauncherPlatform.install(recorded.launched);
+wechatPlatform.install(recorded.wechat);
 const picker = new FakeImagePicker();
 picker.next = fakePickedImage('/photos/study.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
 imagePickerPlatform.install(picker);
-const record =
-  (name: string) =>
-  (...args: unknown[]) =>
-    void recorded.shares.push([name, ...args.filter((a) => typeof a !== 'object' || a === null)]);
-installWebShare({
-  shareWebToWx: async (...a) => record('shareWebToWx')(...a),
-  shareMinProgramStuToWx: record('shareMinProgramStuToWx'),
-  shareImageToWxWithBottomSheet: record('shareImageToWxWithBottomSheet'),
-  shareDownloadPostercard: async () => record('shareDownloadPostercard')(),
-  createMiniCode: async () => null,
-  createShareImage: async () => null,
-  createVipSharePosterImage: async () => null,
-});
-
 async function logIn(): Promise<void> {
   const request = new MobileLogin({
     username: '13800138000',

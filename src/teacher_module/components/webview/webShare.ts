@@ -1,5 +1,9 @@
-// The sharing, drawing and mini-program-code operations the web container calls, in one place.
+// The sharing, drawing and mini-program-code operations the web container calls, in one place
+// (tests and the test harness put recording stand-ins here).
 import type { AppContext } from '../../../platform/ui/AppContext.ts';
+import { AppCanvasUtil } from '../../tools/AppCanvasUtil.ts';
+import { AppMiniCodeTools } from '../../tools/AppMiniCodeTools.ts';
+import { AppShareTools, ShareSceneType } from '../../tools/AppShareTools.tsx';
 
 export type WxScene = 'session' | 'timeline';
 
@@ -13,25 +17,24 @@ export interface WebShareTools {
   createVipSharePosterImage(poster: string, codeSize: number, link: string, left: number, top: number, phone: string, name: string, options: { miniCode?: Uint8Array | null }): Promise<Uint8Array | null>;
 }
 
-const notWired = (what: string) => () => {
-  console.warn(`${what}: sharing is not available in this build`);
-};
+const sceneOf = (scene: WxScene) => (scene === 'timeline' ? ShareSceneType.TIMELINE : ShareSceneType.SESSION);
 
 let tools: WebShareTools = {
-  shareWebToWx: async () => notWired('shareWebToWx')(),
-  shareMinProgramStuToWx: notWired('shareMinProgramStuToWx'),
-  shareImageToWxWithBottomSheet: notWired('shareImageToWxWithBottomSheet'),
-  shareDownloadPostercard: async () => notWired('shareDownloadPostercard')(),
-  createMiniCode: async () => null,
-  createShareImage: async () => null,
-  createVipSharePosterImage: async () => null,
+  shareWebToWx: (url, title, description, scene) => AppShareTools.shareWebToWx(url, title, description, sceneOf(scene)),
+  shareMinProgramStuToWx: (path, uuid, title, thumbnail, webPageUrl) => AppShareTools.shareMinProgramStuToWx(path, uuid, title, thumbnail, webPageUrl),
+  shareImageToWxWithBottomSheet: (title, image, options) => AppShareTools.shareImageToWxWithBottomSheet(title, image, options),
+  shareDownloadPostercard: (context) => AppShareTools.shareDownloadPostercard(context),
+  createMiniCode: (type, launchText, page) => AppMiniCodeTools.createMiniCode(type, launchText, page),
+  createShareImage: (background, width, height, codeSize, link, left, top, options) =>
+    AppCanvasUtil.createShareImage(background, width, height, codeSize, link, left, top, options),
+  createVipSharePosterImage: (poster, codeSize, link, left, top, phone, name, options) =>
+    AppCanvasUtil.createVipSharePosterImage(poster, codeSize, link, left, top, phone, name, options),
 };
 
 export function webShare(): WebShareTools {
   return tools;
 }
 
-/** Tests put recording stand-ins here. */
 export function installWebShare(next: WebShareTools): () => void {
   const before = tools;
   tools = next;
