@@ -135,6 +135,26 @@ test('the in-app web view hands app links to the dispatcher and other schemes ou
   await expect(top(page).getByText('网页容器')).toBeVisible();
 });
 
+test('the invitation page shows the coach, shares the download page to the timeline and saves the QR poster', async ({ page }) => {
+  await page.goto('/e2e/harness/webview.html?login=1');
+  await expect(page.getByTestId('login')).toHaveText(/已登录 coach-0001/);
+  await top(page).getByRole('button', { name: '打开邀请学员' }).click();
+  await expect(frame(page).getByText('教练：张教练 13800138000')).toBeVisible();
+  await top(page).getByRole('button', { name: '朋友圈' }).click();
+  await expect.poll(async () => (await recorded(page)).shares).toEqual([
+    { op: 'shareWebPage', path: undefined, webPageUrl: undefined, scene: 'timeline' },
+  ]);
+  const download = page.waitForEvent('download');
+  await top(page).getByRole('button', { name: '保存二维码' }).click();
+  const file = await (await download).createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const c of file) chunks.push(c as Buffer);
+  const png = Buffer.concat(chunks);
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([750, 1334]);
+  await expect(page.getByText('图片保存成功！')).toBeVisible();
+  await shot(page, 'invite-students');
+});
+
 test('a page that fails to load shows the network notice', async ({ page }) => {
   await page.route('**/webhost/mobile/bridge-offline.html', (route) => route.abort('internetdisconnected'));
   await page.goto('/e2e/harness/webview.html');

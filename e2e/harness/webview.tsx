@@ -20,6 +20,7 @@ import { AppNavigatorTools } from '../../src/teacher_module/AppNavigatorTools.ts
 import { appBar, AppTitle } from '../../src/teacher_module/components/AppBar.tsx';
 import { AppWebViewScaffold } from '../../src/teacher_module/components/webview/app_webview_scaffold.tsx';
 import { KwInAppWebViewScaffold } from '../../src/teacher_module/components/webview/web/kw_in_app_web_view_scaffold.tsx';
+import { KwWebShareStuPage } from '../../src/teacher_module/components/webview/web/kw_web_share_stu_page.tsx';
 import { Global } from '../../src/teacher_module/Global.ts';
 import { tabControllerKey } from '../../src/teacher_module/mainenter/tabControllerKey.ts';
 import { loginAppVersion, loginGuid, loginUserToken, pageLoginDevice } from '../../src/teacher_module/pages/me/login/loginRequest.ts';
@@ -77,6 +78,9 @@ function Launcher({ app }: { app: AppData }) {
         </button>
         <button type="button" onClick={() => open(<KwInAppWebViewScaffold url={page('bridge-channels.html')} title="应用内页面" />)}>
           打开应用内页面
+        </button>
+        <button type="button" onClick={() => open(<KwWebShareStuPage title="邀请学员注册" />)}>
+          打开邀请学员
         </button>
       </div>
     </>
