@@ -106,6 +106,13 @@ test('a script that changes the location goes through the same filter as a link'
   await expect(frame(page).getByRole('heading', { name: '平台页面' })).toBeVisible();
 });
 
+test('a page may call a channel while it is still loading', async ({ page }) => {
+  await page.goto('/e2e/harness/webview.html');
+  await top(page).getByRole('button', { name: '打开加载时调用页面' }).click();
+  await expect(frame(page).getByRole('heading', { name: '加载时调用' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('页面加载时的消息');
+});
+
 test('a page of another host gets no answer from the channels or its app links', async ({ page }) => {
   await openPlatformPage(page, '打开外站页面', `login=1&sim=${encodeURIComponent(simUrl)}`);
   await frame(page).getByRole('button', { name: 'Toaster' }).click();

@@ -79,6 +79,9 @@ function Launcher({ app }: { app: AppData }) {
         <button type="button" onClick={() => open(<KwInAppWebViewScaffold url={page('bridge-channels.html')} title="应用内页面" />)}>
           打开应用内页面
         </button>
+        <button type="button" onClick={() => open(<AppWebViewScaffold url={page('bridge-early.html')} title="加载时调用" />)}>
+          打开加载时调用页面
+        </button>
         <button type="button" onClick={() => open(<KwWebShareStuPage title="邀请学员注册" />)}>
           打开邀请学员
         </button>

@@ -94,6 +94,9 @@ class FrameWebView implements PlatformWebViewController {
     this.frame = frame;
     frame.src = url;
     this.host.appendChild(frame);
+    // A fresh frame's first page of our own origin takes over the frame's initial window, so what
+    // is put there now is in place before the page's own scripts run.
+    if (originOf(url) === location.origin && frame.contentWindow) this.prepare(frame.contentWindow as FrameWindow, url);
     this.options.onPageStarted?.(url);
     if (originOf(url) !== location.origin && /^https?:/i.test(url)) this.probe(frame, url);
   }
@@ -139,6 +142,8 @@ class FrameWebView implements PlatformWebViewController {
 
   /** Gives a page of our own origin the user agent and the channels, and catches its navigations. */
   private prepare(win: FrameWindow, href: string): void {
+    if (prepared.has(win)) return;
+    prepared.add(win);
     const ua = this.options.userAgent;
     try {
       Object.defineProperty(win.navigator, 'userAgent', { get: () => ua, configurable: true });
@@ -285,6 +290,8 @@ class FrameWebView implements PlatformWebViewController {
     this.frame = null;
   }
 }
+
+const prepared = new WeakSet<Window>();
 
 function hrefOf(win: Window): string | null {
   try {
