@@ -11,7 +11,6 @@ import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
 import { parseDecimalInt } from '../teacher_module/AppData.ts';
 import { assetSrc } from '../teacher_module/components/screen.ts';
 import { lazyPage } from '../teacher_module/mainenter/pages.ts';
-import { AdTools } from '../kw_util/ad_tools/ad_tools.ts';
 import { ArdenNavigatorTools } from '../teacher_module/tools/ArdenNavigatorTools.ts';
 import { useAppRootSettings } from './rootSettings.ts';
 import './startup.css';
@@ -34,6 +33,7 @@ interface Advert {
 }
 
 async function loadAdvert(): Promise<(Advert & { autoPlay: boolean }) | null> {
+  const { AdTools } = await import('../kw_util/ad_tools/ad_tools.ts');
   await AdTools.loadAllAdData();
   const stored = await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPreferencesKey_CityDM);
   const cityDM = parseDecimalInt(typeof stored === 'string' ? stored : '0') ?? 0;

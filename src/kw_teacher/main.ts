@@ -6,9 +6,6 @@ import { clipboardPlatform } from '../platform/clipboard/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
 import { orientationPlatform } from '../platform/orientation/index.ts';
 import { pushPlatform } from '../platform/push/index.ts';
-import { AdTools } from '../kw_util/ad_tools/ad_tools.ts';
-import { Channel } from '../kw_util/Channel.ts';
-import { AppVersionUtil } from '../teacher_module/tools/AppVersionUtil.ts';
 import { ArdenClipboardTools } from '../teacher_module/tools/ArdenClipboardTools.ts';
 
 /** The push registration id, once the push service has told it. */
@@ -24,10 +21,13 @@ export type FirstRoot = 'agreement' | 'splash';
  * first screen (and, on every run after the agreement, the push service).
  */
 export async function appIn(showFirstRoot: (root: FirstRoot) => void): Promise<void> {
+  // The stores load meanwhile; the first screen still waits for the consent flag below.
+  const preferences = ArdenSharedPreferences.init();
   readChannel();
   await orientationPlatform.get().lockPortraitUp();
-  void AdTools.loadAllAdData({ app: 'zavazeva' });
-  await ArdenSharedPreferences.init();
+  // The advertisement and channel code loads beside the first screen, not before it.
+  void import('../kw_util/ad_tools/ad_tools.ts').then(({ AdTools }) => AdTools.loadAllAdData({ app: 'zavazeva' }));
+  await preferences;
   const agreed = (await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice)) === true;
   if (!agreed) {
     showFirstRoot('agreement');
@@ -39,10 +39,9 @@ export async function appIn(showFirstRoot: (root: FirstRoot) => void): Promise<v
 
 function readChannel(): void {
   try {
-    void assetsPlatform
-      .get()
-      .readText('assets/channel.txt')
-      .then((text) => {
+    const reading = assetsPlatform.get().readText('assets/channel.txt');
+    void Promise.all([reading, import('../kw_util/Channel.ts'), import('../teacher_module/tools/AppVersionUtil.ts')])
+      .then(([text, { Channel }, { AppVersionUtil }]) => {
         const channel = Channel.fromAssetText(text);
         if (!channel) return;
         AppVersionUtil.androidChannel = channel;

@@ -6,7 +6,6 @@ import { AppRoot, AppShell } from '../platform/ui/AppShell.tsx';
 import { Route } from '../platform/ui/Route.ts';
 import { AppData } from '../teacher_module/AppData.ts';
 import { AppEnv } from '../teacher_module/AppEnv.ts';
-import { setAppToolsLoginCheck } from '../teacher_module/AppTools.ts';
 import { AdRootPage } from './ad_page.tsx';
 import { appIn, type FirstRoot } from './main.ts';
 import { XieYiRootPage } from './xiey_page.tsx';
@@ -29,8 +28,6 @@ export function main(): void {
   NetTools.setUrlHx();
   NetTools.setUrlLarkmoorHX();
   TcpHeader.setCodeNum(AppEnv.codeNum);
-  // The login check loads with the first page that needs it.
-  setAppToolsLoginCheck(async () => (await import('../teacher_module/Global.ts')).Global.userIsLogin());
   void appIn(showFirstRoot);
 }
 

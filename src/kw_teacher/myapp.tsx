@@ -15,6 +15,7 @@ import { BuildSettings } from '../teacher_module/AppEnv.ts';
 import { KwMapLocation2 } from '../kw_map_tool/KwMapLocation.ts';
 import { AdTools } from '../kw_util/ad_tools/ad_tools.ts';
 import { registerWx } from '../platform/wechat/registerWx.ts';
+import { setAppToolsLoginCheck } from '../teacher_module/AppTools.ts';
 import { Global } from '../teacher_module/Global.ts';
 import { VrxTeacherAppTabController } from '../teacher_module/mainenter/vrx_teacher_tab_controller.tsx';
 import { TeacherGlobalVariable } from '../teacher_module/TeacherGlobalVariable.ts';
@@ -110,6 +111,8 @@ function showAdOverlay(context: AppContext, shown: { current: boolean }): void {
  * dispatcher, the red-packet poll, and the advertisement after a long pause.
  */
 export function startRootApp(context: AppContext): () => void {
+  // Before the frame exists nobody counts as logged in, which is also what the city choice assumes until now.
+  setAppToolsLoginCheck(() => Global.userIsLogin());
   const clock = clockPlatform.get();
   const jump = (text: string) => void TeacherGlobalVariable.jump(text, context);
   const later = (text: string) => clock.setTimeout(() => jump(text), HAND_OVER_MS);
