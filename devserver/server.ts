@@ -82,7 +82,9 @@ async function serveWebHost(r: SimRequest, sim: Simulator): Promise<boolean> {
   let data: Buffer | string = await readFile(file);
   // Text files may name the host they are served from, so their links work on any port.
   if (/\.(txt|json|html)$/.test(file)) {
-    const host = r.req.headers.host ?? `${sim.options.host}:${sim.options.port}`;
+    // Behind the dev server's proxy the pages name the app's address, so they load same-origin.
+    const forwarded = r.req.headers['x-forwarded-host'];
+    const host = (Array.isArray(forwarded) ? forwarded[0] : forwarded) ?? r.req.headers.host ?? `${sim.options.host}:${sim.options.port}`;
     data = data.toString('utf8').replaceAll('{{webhost}}', `http://${host}${base}`).replaceAll('{{host}}', host);
   }
   r.res.writeHead(200, { 'content-type': mime[path.extname(file)] ?? 'application/octet-stream', 'access-control-allow-origin': '*' });

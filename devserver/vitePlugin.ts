@@ -20,7 +20,8 @@ export function simulatorProxy(): Plugin {
     config() {
       const target = process.env.SIM_URL;
       if (!target) return;
-      return { server: { proxy: { '/webhost': { target, changeOrigin: true } } } };
+      // xfwd: the simulator writes the app's own address into the pages it serves, so they stay same-origin.
+      return { server: { proxy: { '/webhost': { target, changeOrigin: true, xfwd: true } } } };
     },
     configureServer(server) {
       const simUrl = process.env.SIM_URL;
