@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { processExitPlatform } from '../platform/process-exit/index.ts';
@@ -83,7 +83,11 @@ export function XieYiPage() {
     return () => clock.clearTimeout(id);
   }, []);
 
+  // A second tap while the splash page comes in must not open it twice.
+  const agreed = useRef(false);
   const agree = () => {
+    if (agreed.current) return;
+    agreed.current = true;
     void ArdenSharedPreferences.saveValue(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice, true);
     void mainInitMapAndPush();
     ArdenNavigatorTools.pushAndDelRootPage(context, <AdPage />, 'AdPage');
