@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import QRCode from 'qrcode';
@@ -146,6 +146,25 @@ test.describe('posters and cards', () => {
   test('a missing asset gives null', async ({ page }) => {
     expect(await draw(page, 'createShareImage', ['assets/images/share/none.png', 750, 1334, 285, LINK, 47, 1021])).toBeNull();
   });
+});
+
+test('drawn posters look right', async ({ page }) => {
+  const pictures = await page.evaluate(async ({ simUrl }) => {
+    const s = window.share;
+    await s.ready;
+    const c = s.AppCanvasUtil;
+    const b64 = (bytes: Uint8Array | null) => (bytes ? btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join('')) : '');
+    return {
+      recruiting: b64(await c.createImage(`${simUrl}/webhost/images/ad/pop-course.jpg`, 'https://share.example/p', '欧阳大教练', '13800138000', '成都长安驾校', null)),
+      product: b64(await c.createVipSharePosterImage(`${simUrl}/webhost/images/ad/boot.jpg`, 195, 'https://share.example/p', 419, 1119, '13800138000', '欧阳大教练')),
+      binding: b64(await c.createShareBDImage('https://share.example/bind', '王教练')),
+      marker: b64(await c.createMarker(null, '3.起步')),
+    };
+  }, { simUrl });
+  for (const [name, data] of Object.entries(pictures)) {
+    expect(data, name).not.toBe('');
+    writeFileSync(`e2e/screenshots/share-${name}.png`, Buffer.from(data, 'base64'));
+  }
 });
 
 test.describe('markers on a 375-wide screen at ratio 3', () => {
