@@ -154,6 +154,16 @@ describe('the root app after a pause', () => {
     expect(app.effects).toEqual(effects);
   });
 
+  it('forgets the coach when the account logged in on another device', async () => {
+    const { Global } = await import('../teacher_module/Global.ts');
+    const { NetWorkHttps } = await import('../kw_net_work/NetWorkHttps.ts');
+    const clear = vi.spyOn(Global, 'clearLoginData').mockResolvedValue();
+    const app = await started();
+    NetWorkHttps.onLoggedInElsewhere?.();
+    app.stop();
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing while a payment page is open, and shows one overlay at a time', async () => {
     const { Global } = await import('../teacher_module/Global.ts');
     const app = await started();

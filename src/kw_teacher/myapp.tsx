@@ -15,6 +15,7 @@ import { BuildSettings } from '../teacher_module/AppEnv.ts';
 import { KwMapLocation2 } from '../kw_map_tool/KwMapLocation.ts';
 import { AdTools } from '../kw_util/ad_tools/ad_tools.ts';
 import { registerWx } from '../platform/wechat/registerWx.ts';
+import { NetWorkHttps } from '../kw_net_work/NetWorkHttps.ts';
 import { setAppToolsLoginCheck } from '../teacher_module/AppTools.ts';
 import { Global } from '../teacher_module/Global.ts';
 import { VrxTeacherAppTabController } from '../teacher_module/mainenter/vrx_teacher_tab_controller.tsx';
@@ -113,6 +114,8 @@ function showAdOverlay(context: AppContext, shown: { current: boolean }): void {
 export function startRootApp(context: AppContext): () => void {
   // Before the frame exists nobody counts as logged in, which is also what the city choice assumes until now.
   setAppToolsLoginCheck(() => Global.userIsLogin());
+  // Logged in on another device: forget the coach here as a logout does.
+  NetWorkHttps.onLoggedInElsewhere = () => void Global.clearLoginData();
   const clock = clockPlatform.get();
   const jump = (text: string) => void TeacherGlobalVariable.jump(text, context);
   const later = (text: string) => clock.setTimeout(() => jump(text), HAND_OVER_MS);
