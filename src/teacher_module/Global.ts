@@ -1,6 +1,8 @@
 // The shared login check, the sequence that follows every good login, and the one-tap carrier
 // login. Code here has no page of its own: it reaches the app-wide state and the navigator through
 // the tab frame.
+import type { Channel, OpenData } from '../kw_util/Channel.ts';
+import { AppVersionUtil } from './tools/AppVersionUtil.ts';
 import { createElement } from 'react';
 import { CoachGetauthinfoIntf, CoachGetauthinfoIntfBack, CoachGetauthstatusIntf, CoachGetauthstatusIntfBack } from '../kw_model/model/Certification.ts';
 import { BindCoach, StusubmitcoachinfoIntf } from '../kw_model/model/Invitation.ts';
@@ -83,11 +85,28 @@ export class Global {
   static isInPayPage = false;
   static isShowRedPackage = false;
   static isShowBalanceDetail = false;
+  // The channel record, the switch element and its fetch flag are kept by the switch reader;
+  // these names reach the same values.
   /** The channel record of this build, read from the channel asset. */
-  static androidChannel: unknown = null;
+  static get androidChannel(): Channel | null {
+    return AppVersionUtil.androidChannel;
+  }
+  static set androidChannel(v: Channel | null) {
+    AppVersionUtil.androidChannel = v;
+  }
   /** The store-channel switch element, once fetched. */
-  static openData: unknown = null;
-  static hasSuccessRequestOpenData = false;
+  static get openData(): OpenData | null {
+    return AppVersionUtil.openData;
+  }
+  static set openData(v: OpenData | null) {
+    AppVersionUtil.openData = v;
+  }
+  static get hasSuccessRequestOpenData(): boolean {
+    return AppVersionUtil.hasSuccessRequestOpenData;
+  }
+  static set hasSuccessRequestOpenData(v: boolean) {
+    AppVersionUtil.hasSuccessRequestOpenData = v;
+  }
 
   static _iOSConfig: CarrierMap | null = null;
   static _androidConfig: CarrierMap | null = null;
