@@ -1,5 +1,6 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
+import type { FunctionComponent } from 'react';
 import { useAppData } from '../AppData.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
@@ -66,3 +67,30 @@ export const ArdenXueCheOrderDetailPage = page('ArdenXueCheOrderDetailPage', '�
 export const MallWebPage = titled('MallWebPage', '商城');
 export const CreateIntroPage = page('CreateIntroPage', '创作中心');
 export const PremiumCoursewareListPage = page('PremiumCoursewareListPage', '优质课件');
+
+// Pages the web container opens.
+/** A page that takes its caller's arguments and makes its title from them. */
+function standIn<P extends object>(name: string, title: (props: P) => string): FunctionComponent<P> {
+  const Page: FunctionComponent<P> = (props) => <PlaceholderPage title={title(props)} />;
+  Page.displayName = name;
+  return Page;
+}
+
+export interface EnvironmentPhotoEditPageProps {
+  /** 2 edits the banner. */
+  kind?: number;
+  /** The album's id; absent for a new album. */
+  albumUUID?: string;
+}
+
+export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
+export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('EnvironmentPhotoEditPage', (p) => (p.kind === 2 ? '轮播图' : '相册'));
+export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (p) => p.title);
+export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
+export const KeBiaoAddrPage = standIn('KeBiaoAddrPage', () => '训练场地');
+export const IntroInfoEditPage = standIn<{ intr: string }>('IntroInfoEditPage', () => '个人简介');
+export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
+export const TheorydepApplyPage = standIn<{ intro: boolean }>('TheorydepApplyPage', () => '理论讲师申请');
+export const PremiumVideoPlayPage = standIn<{ kind: number; courseUUID: string; count: number; expiry: string }>('PremiumVideoPlayPage', () => '优质课件');
+export const ArdenPayPage = standIn<{ orderUUID: string; goOrderDetail: boolean; orderId: number; payType: number }>('ArdenPayPage', () => '支付订单');
+export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
