@@ -33,12 +33,13 @@ const shareWeixin = roundBadge(
 function aperture(size: number): string {
   const c = size / 2;
   const outer = size * 0.34;
-  const inner = size * 0.11;
+  const inner = size * 0.1;
   const colours = ['#FF5A5F', '#FF9F2E', '#FFD23F', '#52C41A', '#1E9BFF', '#7B61FF'];
   const p = (r: number, deg: number) => `${c + r * Math.cos((deg * Math.PI) / 180)} ${c + r * Math.sin((deg * Math.PI) / 180)}`;
   const blades = colours.map((colour, i) => {
     const a = i * 60 - 90;
-    return `<path d="M${p(inner, a + 30)} L${p(outer, a)} A${outer} ${outer} 0 0 1 ${p(outer, a + 60)} L${p(inner, a + 90)} A${inner} ${inner} 0 0 0 ${p(inner, a + 30)} Z" fill="${colour}"/>`;
+    // Each blade's edges lean past the radius, so the six of them turn like a shutter.
+    return `<path d="M${p(inner, a + 60)} L${p(outer, a)} A${outer} ${outer} 0 0 1 ${p(outer, a + 60)} L${p(inner, a + 120)} Z" fill="${colour}" stroke="#FFFFFF" stroke-width="0.6" stroke-linejoin="round"/>`;
   });
   return `<circle cx="${c}" cy="${c}" r="${c - 0.5}" fill="#FFFFFF" stroke="#E6EAF0"/>${blades.join('')}`;
 }
