@@ -21,14 +21,14 @@ export type FirstRoot = 'agreement' | 'splash';
  * first screen (and, on every run after the agreement, the push service).
  */
 export async function appIn(showFirstRoot: (root: FirstRoot) => void): Promise<void> {
-  // The stores load meanwhile; the first screen still waits for the consent flag below.
-  const preferences = ArdenSharedPreferences.init();
+  // The stores load meanwhile; the first screen waits only for the consent flag, read from the
+  // plain preference store, not for secure storage.
+  void ArdenSharedPreferences.init();
   readChannel();
   await orientationPlatform.get().lockPortraitUp();
   // The advertisement and channel code loads beside the first screen, not before it.
   void import('../kw_util/ad_tools/ad_tools.ts').then(({ AdTools }) => AdTools.loadAllAdData({ app: 'zavazeva' }));
-  await preferences;
-  const agreed = (await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice)) === true;
+  const agreed = (await ArdenSharedPreferences.getValueEarly(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice)) === true;
   if (!agreed) {
     showFirstRoot('agreement');
     return;

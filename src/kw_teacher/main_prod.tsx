@@ -1,6 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { NetTools } from '../kw_net_work/NetUtils.ts';
-import { TcpHeader } from '../kw_net_work/TcpHeader.ts';
 import { setDebugPrint } from '../kw_util/AppLog.ts';
 import { AppRoot, AppShell } from '../platform/ui/AppShell.tsx';
 import { Route } from '../platform/ui/Route.ts';
@@ -23,11 +21,15 @@ function showFirstRoot(root: FirstRoot): void {
 /** The process entry: set up the request layer, then start up without waiting. */
 export function main(): void {
   setDebugPrint(null);
-  NetTools.setTimeCheckUrl();
-  NetTools.setVorexUrl();
-  NetTools.setUrlHx();
-  NetTools.setUrlLarkmoorHX();
-  TcpHeader.setCodeNum(AppEnv.codeNum);
+  // The request layer is not part of the first screen: it is loaded beside it and set up before
+  // any page can send (the first request comes after the agreement or the splash countdown).
+  void import('../kw_net_work/NetUtils.ts').then(({ NetTools, TcpHeader }) => {
+    NetTools.setTimeCheckUrl();
+    NetTools.setVorexUrl();
+    NetTools.setUrlHx();
+    NetTools.setUrlLarkmoorHX();
+    TcpHeader.setCodeNum(AppEnv.codeNum);
+  });
   void appIn(showFirstRoot);
 }
 

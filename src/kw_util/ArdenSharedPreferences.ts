@@ -117,6 +117,21 @@ export class PreferenceView {
     return this.peek(key);
   }
 
+  /**
+   * A plain (not secret) value for the first screen, read from the preference store itself while
+   * the view is still loading, so start-up need not wait for secure storage. Nothing writes
+   * before the first screen, so the store holds what the view will.
+   */
+  async getEarly(key: string): Promise<PrefValue | null> {
+    if (this.isLoaded || secretPrefKeys.has(key)) return this.get(key);
+    try {
+      const raw = await this.prefs!.get(key);
+      return raw === null ? null : decode(raw);
+    } catch {
+      return this.get(key);
+    }
+  }
+
   async set(key: string, value: PrefValue): Promise<boolean> {
     if (!this.isLoaded) await this.init();
     this.values.set(key, copy(value));
@@ -227,6 +242,12 @@ export class ArdenSharedPreferences {
   static async getValue(key: string): Promise<PrefValue | null> {
     if (!key) return null;
     return preferenceView.get(key);
+  }
+
+  /** A plain value for deciding the first screen, without waiting for every store to load. */
+  static async getValueEarly(key: string): Promise<PrefValue | null> {
+    if (!key) return null;
+    return preferenceView.getEarly(key);
   }
 
   /**
