@@ -112,6 +112,27 @@ describe('order of calls that nobody waits for', () => {
     expect(prefs.entries.get('k')).toBe(JSON.stringify('after'));
   });
 
+  it('getValueEarly reads a plain value while secure storage is still loading, and waits for a secret', async () => {
+    const slow = new FakeSecureStorage();
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const keys = slow.keys.bind(slow);
+    slow.keys = async () => {
+      await gate;
+      return keys();
+    };
+    install(new FakePreferences({ flag: JSON.stringify(true) }), slow);
+    void ArdenSharedPreferences.init();
+    expect(await ArdenSharedPreferences.getValueEarly('flag')).toBe(true);
+    let secret: unknown = 'pending';
+    void ArdenSharedPreferences.getValueEarly('SID').then((v) => (secret = v));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(secret).toBe('pending');
+    release();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(secret).toBeNull();
+  });
+
   it('getValueNow is null until the stores are loaded', async () => {
     install(new FakePreferences({ k: JSON.stringify('v') }));
     expect(ArdenSharedPreferences.getValueNow('k')).toBeNull();
