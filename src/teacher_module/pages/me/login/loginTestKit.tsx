@@ -14,6 +14,7 @@ import { devicePlatform } from '../../../../platform/device/index.ts';
 import type { DevicePlatformName } from '../../../../platform/device/types.ts';
 import { createNodeHttp } from '../../../../platform/http/node.ts';
 import { httpPlatform } from '../../../../platform/http/index.ts';
+import type { HttpPlatform } from '../../../../platform/http/types.ts';
 import { FakePreferences } from '../../../../platform/preferences/fake.ts';
 import { preferencesPlatform } from '../../../../platform/preferences/index.ts';
 import { FakeSecureStorage } from '../../../../platform/secure-storage/fake.ts';
@@ -108,7 +109,33 @@ export interface TestPhone {
 }
 
 /** A fresh app run against `sim`, the root standing in for the tab frame; `frame: false` runs it without a frame. */
+// Posts still under way from an earlier case (the loaders after a login go on after its last
+// assertion); a new phone waits for them, so their writes cannot land in its stores.
+const inFlight = new Set<Promise<unknown>>();
+
+function tracked(platform: HttpPlatform): HttpPlatform {
+  return {
+    createClient: (options) => {
+      const client = platform.createClient(options);
+      return {
+        post: (request) => {
+          const p = client.post(request);
+          inFlight.add(p);
+          void p.finally(() => inFlight.delete(p)).catch(() => {});
+          return p;
+        },
+      };
+    },
+  };
+}
+
+async function settleEarlierCase(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+  await new Promise((r) => setTimeout(r, 20));
+}
+
 export async function startPhone(sim: Simulator, options: { platform?: DevicePlatformName; prefs?: Record<string, string>; secrets?: Record<string, string>; frame?: boolean } = {}): Promise<TestPhone> {
+  await settleEarlierCase();
   const prefs = new FakePreferences(options.prefs ?? {});
   const secure = new FakeSecureStorage();
   for (const [k, v] of Object.entries(options.secrets ?? {})) secure.entries.set(k, v);
@@ -121,7 +148,7 @@ export async function startPhone(sim: Simulator, options: { platform?: DevicePla
   carrierLoginPlatform.install(carrier);
   uiPlatform.install(ui);
   devicePlatform.install(new FakeDevice(options.platform ?? 'android'));
-  httpPlatform.install(createNodeHttp());
+  httpPlatform.install(tracked(createNodeHttp()));
   NetWorkHttps.reset();
   NetTools.setVorexUrl(`${sim.url()}/api`);
   NetTools.setUrlHx(`${sim.url()}/hx6`);
