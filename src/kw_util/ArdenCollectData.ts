@@ -1,10 +1,11 @@
 // The usage statistics: page visits and advertisement taps, each posted as one JSON record to the
 // statistics endpoint and forgotten.
-import type { ModuleClickUp } from '../kw_model/model/Others.ts';
+import { ModuleClickUp } from '../kw_model/model/Others.ts';
 import { CityInfo } from '../kw_net_work/CityInfo.ts';
 import { httpPlatform, type HttpTransport } from '../platform/http/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
 import { BuildSettings } from '../teacher_module/AppEnv.ts';
+import { StringMatch } from '../teacher_module/tools/StringMatch.ts';
 import { debugPrint } from './AppLog.ts';
 import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
 
@@ -46,6 +47,46 @@ export async function storedCity(): Promise<CityInfo | null> {
 
 // The statistics endpoint has its own client; an unanswered post is given up after this long.
 const STATS_TIMEOUT_MS = 60_000;
+
+/** One page visit as both page routes report it. */
+export interface PageVisit {
+  accType: number;
+  reportType: number;
+  /** The hash of the page returned to, taken when the page closed (0 for none). */
+  fromDM: number;
+  pageName: string;
+  enterTime: string;
+  leaveTime: string;
+}
+
+/** Sends one page visit; with `needsAccount`, only when a phone is stored. Never throws. */
+export async function sendPageVisit(visit: PageVisit, needsAccount = false): Promise<void> {
+  try {
+    const softVersion = await StringMatch.appVersion();
+    const account = await storedPhone();
+    if (needsAccount && account === '') return;
+    const city = await storedCity();
+    const record = new ModuleClickUp({
+      accType: visit.accType,
+      reportType: visit.reportType,
+      fromDM: visit.fromDM,
+      moduleDM: hashCode(visit.pageName),
+      systemType: statisticsSystemType(),
+      softVersion,
+      account,
+      cityDM: city?.cityDM ?? 0,
+      enterTime: visit.enterTime,
+      leaveTime: visit.leaveTime,
+      moduleName: visit.pageName,
+      isAdv: 0,
+      advURL: '',
+      advUUID: '',
+    });
+    void ArdenCollectData.uploadModuleClickDataWithModuleName2(record);
+  } catch (e) {
+    debugPrint(`visit record not sent: ${String(e)}`);
+  }
+}
 
 export class ArdenCollectData {
   static _svrUrl = '';

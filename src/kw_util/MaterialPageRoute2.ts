@@ -1,11 +1,9 @@
 import type { ReactElement } from 'react';
-import { ModuleClickUp } from '../kw_model/model/Others.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { Route } from '../platform/ui/Route.ts';
 import { pageNameOf } from '../teacher_module/tools/ArdenNavigatorTools.ts';
-import { StringMatch } from '../teacher_module/tools/StringMatch.ts';
 import { debugPrint } from './AppLog.ts';
-import { ArdenCollectData, hashCode, statisticsSystemType, storedCity, storedPhone } from './ArdenCollectData.ts';
+import { hashCode, sendPageVisit } from './ArdenCollectData.ts';
 import { ArdenDateTime } from './ArdenDateTime.ts';
 
 const nowText = () => ArdenDateTime.formatDateTime(new Date(clockPlatform.get().now()));
@@ -45,33 +43,9 @@ export class MaterialPageRoute2 extends Route {
     void this._sendToServer();
   }
 
-  private async _sendToServer(): Promise<void> {
+  private _sendToServer(): Promise<void> {
     const list = MaterialPageRoute2._widgetsArray;
     const fromDM = list.length > 0 ? hashCode(list[list.length - 1]) : 0;
-    const moduleDM = hashCode(this.pageName);
-    try {
-      const softVersion = await StringMatch.appVersion();
-      const account = await storedPhone();
-      const city = await storedCity();
-      const record = new ModuleClickUp({
-        accType: 0,
-        reportType: 2,
-        fromDM,
-        moduleDM,
-        systemType: statisticsSystemType(),
-        softVersion,
-        account,
-        cityDM: city?.cityDM ?? 0,
-        enterTime: this.enterTime,
-        leaveTime: this.leaveTime,
-        moduleName: this.pageName,
-        isAdv: 0,
-        advURL: '',
-        advUUID: '',
-      });
-      void ArdenCollectData.uploadModuleClickDataWithModuleName2(record);
-    } catch (e) {
-      debugPrint(`MaterialPageRoute2 visit not sent: ${String(e)}`);
-    }
+    return sendPageVisit({ accType: 0, reportType: 2, fromDM, pageName: this.pageName, enterTime: this.enterTime, leaveTime: this.leaveTime });
   }
 }

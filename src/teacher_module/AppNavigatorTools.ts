@@ -1,12 +1,10 @@
 import type { ReactElement } from 'react';
-import { ModuleClickUp } from '../kw_model/model/Others.ts';
 import { debugPrint } from '../kw_util/AppLog.ts';
-import { ArdenCollectData, hashCode, statisticsSystemType, storedCity, storedPhone } from '../kw_util/ArdenCollectData.ts';
+import { hashCode, sendPageVisit } from '../kw_util/ArdenCollectData.ts';
 import { ArdenDateTime } from '../kw_util/ArdenDateTime.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import type { AppContext } from '../platform/ui/AppContext.ts';
 import { Route, type RoutePredicate } from '../platform/ui/Route.ts';
-import { StringMatch } from './tools/StringMatch.ts';
 import { pageNameOf } from './tools/ArdenNavigatorTools.ts';
 
 const nowText = () => ArdenDateTime.formatDateTime(new Date(clockPlatform.get().now()));
@@ -44,32 +42,8 @@ export class MaterialPageRoute2<T = unknown> extends Route<T> {
     void this.sendVisit(fromDM);
   }
 
-  private async sendVisit(fromDM: number): Promise<void> {
-    try {
-      const softVersion = await StringMatch.appVersion();
-      const account = await storedPhone();
-      if (account === '') return;
-      const city = await storedCity();
-      const record = new ModuleClickUp({
-        accType: 1,
-        reportType: 1,
-        fromDM,
-        moduleDM: hashCode(this.pageName),
-        systemType: statisticsSystemType(),
-        softVersion,
-        account,
-        cityDM: city?.cityDM ?? 0,
-        enterTime: this.enterTime,
-        leaveTime: this.leaveTime,
-        moduleName: this.pageName,
-        isAdv: 0,
-        advURL: '',
-        advUUID: '',
-      });
-      void ArdenCollectData.uploadModuleClickDataWithModuleName2(record);
-    } catch (e) {
-      debugPrint(`visit record not sent: ${String(e)}`);
-    }
+  private sendVisit(fromDM: number): Promise<void> {
+    return sendPageVisit({ accType: 1, reportType: 1, fromDM, pageName: this.pageName, enterTime: this.enterTime, leaveTime: this.leaveTime }, true);
   }
 }
 
