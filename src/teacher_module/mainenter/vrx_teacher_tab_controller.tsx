@@ -9,6 +9,7 @@ import { videoPlayerPlatform } from '../../platform/video-player/index.ts';
 import { useAppContext, useBackHandler, type AppContext } from '../../platform/ui/AppContext.ts';
 import { useAppData } from '../AppData.ts';
 import { AppDialog } from '../components/AppDialog.tsx';
+import { assetSrc } from '../components/screen.ts';
 import { AppVersionUtil } from '../tools/AppVersionUtil.ts';
 import { initDefaultUserAgent } from '../userAgent.ts';
 import { autoLogin } from './autoLogin.ts';
@@ -209,7 +210,7 @@ export function VrxTeacherAppTabController({ registrationId = null }: { registra
         {entry(4, '我', PersonIcon)}
       </nav>
       <button type="button" className="wm-money-button" aria-label="收益" onClick={() => state.bottomAppBarAction(2)}>
-        <img src="assets/images/index/money.png" width={32} height={32} alt="" />
+        <img src={assetSrc('assets/images/index/money.png')} width={32} height={32} alt="" />
       </button>
     </div>
   );
