@@ -1,6 +1,6 @@
 // The recordings of one light exam simulation group, with the cursor the page plays them by.
 import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
-import { codeContentFields } from './CoachCard.ts';
+import { codeContentFields } from './common.ts';
 
 /** The light simulation asks for subject 3 and audio kind 1. */
 export class FtxGetMp3List extends BaseMode {

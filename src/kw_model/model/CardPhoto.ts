@@ -1,6 +1,6 @@
 // The coach card's photos: albums, learning-process photos and the banner.
 import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
-import { codeContentDataFields, codeContentFields } from './CoachCard.ts';
+import { codeContentDataFields, codeContentFields } from './common.ts';
 
 /** "PicType": the kind of photo group. */
 export const PicType = { album: 0, learningProcess: 1, banner: 2 } as const;

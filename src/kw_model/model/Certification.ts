@@ -1,7 +1,7 @@
 // The coach's certification: the status flags, the data on file, the photos and the hand-in.
 import { BaseMode, f, readTable } from '../../kw_net_work/BaseMode.ts';
 import type { JsonObject } from '../../kw_net_work/json.ts';
-import { codeContentFields } from './CoachCard.ts';
+import { codeContentFields } from './common.ts';
 
 /** The photo kinds ("Type") of the upload and download commands. */
 export const AuthPhotoType = {

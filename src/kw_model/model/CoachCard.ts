@@ -1,16 +1,6 @@
 // The coach card's text parts: introduction templates and text, base information and class types.
-import { BaseMode, f, type RecordClass } from '../../kw_net_work/BaseMode.ts';
-
-/** The one-key request {"UUID": id}; four commands send it. */
-export const uuidOnlyFields = [f.text('UUID', { default: '' })];
-
-/** The acknowledgement every command of only "Code" and "Content" answers with. */
-export const codeContentFields = [f.int('Code'), f.text('Content')];
-
-/** {"Code", "Content", "Data"} with a required list whose null elements stay empty slots. */
-export function codeContentDataFields(item: RecordClass) {
-  return [...codeContentFields, f.list('Data', item)];
-}
+import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
+import { codeContentDataFields, codeContentFields, uuidOnlyFields } from './common.ts';
 
 // uUID is the logged-in coach's user id from the app-wide state; empty text when none is held.
 export class CoachcardGetintrotempletlist extends BaseMode {

@@ -1,6 +1,6 @@
 // Premium courseware: the paged products of a city and the videos of one course.
 import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
-import { codeContentFields } from './CoachCard.ts';
+import { codeContentFields } from './common.ts';
 
 /** "CourseType": video collections, and every other course. */
 export const CourseType = { single: 7, collection: 8 } as const;

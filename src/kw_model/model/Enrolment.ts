@@ -1,7 +1,7 @@
 // The coach's enrolment addresses and start address: the list, adding or changing one.
 import { BaseMode, f, FormatError } from '../../kw_net_work/BaseMode.ts';
 import { isLosslessNumber, type JsonValue } from '../../kw_net_work/json.ts';
-import { codeContentFields } from './CoachCard.ts';
+import { codeContentFields } from './common.ts';
 import { infoListFields } from './Student.ts';
 
 // ---------------------------------------------------------------- the list (10068)

@@ -1,6 +1,6 @@
 // Sales leads: the lists by follow-up state, the intention grades, contacts and lead edits.
 import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
-import { codeContentDataFields, codeContentFields } from './CoachCard.ts';
+import { codeContentDataFields, codeContentFields } from './common.ts';
 
 /** Follow-up states of a lead, one per tab of the lead page. */
 export const LeadStatus = { followingUp: 1, dealClosed: 2, givenUp: -1 } as const;

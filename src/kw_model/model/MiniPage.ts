@@ -1,7 +1,7 @@
 // The coach card as its WeChat mini-program page shows it, and the theory-lecturer application.
 // The two card replies are written by the server with lower-case keys.
 import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
-import { codeContentFields, uuidOnlyFields } from './CoachCard.ts';
+import { codeContentFields, uuidOnlyFields } from './common.ts';
 
 // uUID: the logged-in coach's user id from the app-wide state; empty text when none is held.
 export class MiniprogramCoachGetcoachinfo extends BaseMode {

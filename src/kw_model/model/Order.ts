@@ -1,5 +1,6 @@
 import { BaseMode, BaseZhuCheMode, f, FormatError } from '../../kw_net_work/BaseMode.ts';
 import { isLosslessNumber, type JsonValue } from '../../kw_net_work/json.ts';
+import { codeContentFields } from './common.ts';
 
 /**
  * A code the server writes either as a number or as a numeric text. A text that spells no
@@ -459,7 +460,7 @@ export class OrderrefundStu extends BaseMode {
 }
 
 export class OrderrefundStuBack extends BaseMode {
-  static override readonly fields = [f.int('Code'), f.text('Content')];
+  static override readonly fields = codeContentFields;
   declare code: number;
   declare content: string;
 }
@@ -477,7 +478,7 @@ export class OrderaffirmStu extends BaseMode {
 }
 
 export class OrderaffirmStuBack extends BaseMode {
-  static override readonly fields = [f.int('Code'), f.text('Content')];
+  static override readonly fields = codeContentFields;
   declare code: number;
   declare content: string;
 }
@@ -517,7 +518,7 @@ export class SiteCancelchargesorder extends BaseMode {
 }
 
 export class SiteCancelchargesorderBack extends BaseMode {
-  static override readonly fields = [f.int('Code'), f.text('Content')];
+  static override readonly fields = codeContentFields;
   declare code: number;
   declare content: string;
 }

@@ -1,4 +1,5 @@
 import { BaseMode, BaseZhuCheMode, f } from '../../kw_net_work/BaseMode.ts';
+import { codeContentFields } from './common.ts';
 
 // ---------------------------------------------------------------- SMS verification code (5392)
 
@@ -15,7 +16,7 @@ export class GetverifycodeIntf extends BaseMode {
 }
 
 export class GetverifycodeIntfBack extends BaseMode {
-  static override readonly fields = [f.int('Code'), f.text('Content')];
+  static override readonly fields = codeContentFields;
   declare code: number;
   declare content: string;
 }
@@ -44,7 +45,7 @@ export class SubmitaccountreginfoIntf extends BaseMode {
 }
 
 export class SubmitaccountreginfoIntfBack extends BaseMode {
-  static override readonly fields = [f.int('Code'), f.text('Content')];
+  static override readonly fields = codeContentFields;
   declare code: number;
   declare content: string;
 }
@@ -62,7 +63,7 @@ export class ResetaccountpwdIntf extends BaseMode {
 }
 
 export class ResetaccountpwdIntfBack extends BaseMode {
-  static override readonly fields = [f.int('Code'), f.text('Content')];
+  static override readonly fields = codeContentFields;
   declare code: number;
   declare content: string;
 }
@@ -79,7 +80,7 @@ export class Stulogoutaccount extends BaseMode {
 }
 
 export class StulogoutaccountBack extends BaseMode {
-  static override readonly fields = [f.int('Code'), f.text('Content')];
+  static override readonly fields = codeContentFields;
   declare code: number;
   declare content: string;
 }
@@ -173,7 +174,7 @@ export class Vxpaystatus extends BaseZhuCheMode {
 }
 
 export class VxpaystatusBack extends BaseMode {
-  static override readonly fields = [f.int('Code'), f.text('Content')];
+  static override readonly fields = codeContentFields;
   declare code: number;
   declare content: string;
 }

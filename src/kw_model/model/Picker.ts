@@ -1,6 +1,6 @@
 // The city, district and driving-school lists behind the place pickers.
 import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
-import { codeContentFields } from './CoachCard.ts';
+import { codeContentFields } from './common.ts';
 
 export class CoachCertifyGetcitylist extends BaseMode {
   static override readonly fields = [f.int('aType', { default: 0 }), f.int('CityDM', { default: 0 })];

@@ -2,7 +2,7 @@
 // list, adding, deleting and making one the active account.
 import { BaseMode, f, FormatError } from '../../kw_net_work/BaseMode.ts';
 import { isLosslessNumber, type JsonValue } from '../../kw_net_work/json.ts';
-import { codeContentFields } from './CoachCard.ts';
+import { codeContentFields } from './common.ts';
 
 // ---------------------------------------------------------------- the bound account (10006)
 

@@ -1,4 +1,5 @@
 import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
+import { codeContentFields } from './common.ts';
 
 // ---------------------------------------------------------------- balances (9313)
 
@@ -112,7 +113,7 @@ export class SubmitaccountbalancetransferIntf extends BaseMode {
 }
 
 export class SubmitaccountbalancetransferIntfBack extends BaseMode {
-  static override readonly fields = [f.int('Code'), f.text('Content')];
+  static override readonly fields = codeContentFields;
   declare code: number;
   declare content: string;
 }
@@ -201,7 +202,7 @@ export class AdapaySubmitSettleaccountInfoGo extends BaseMode {
 }
 
 export class AdapaySubmitSettleaccountInfoGoBack extends BaseMode {
-  static override readonly fields = [f.int('Code'), f.text('Content')];
+  static override readonly fields = codeContentFields;
   declare code: number;
   declare content: string;
 }
@@ -222,7 +223,7 @@ export class SubmitmodifyloginpwdIntf extends BaseMode {
 }
 
 export class SubmitmodifyloginpwdIntfBack extends BaseMode {
-  static override readonly fields = [f.int('Code'), f.text('Content')];
+  static override readonly fields = codeContentFields;
   declare code: number;
   declare content: string;
 }
@@ -244,7 +245,7 @@ export class SubmitaccountmobilebindIntf extends BaseMode {
 }
 
 export class SubmitaccountmobilebindIntfBack extends BaseMode {
-  static override readonly fields = [f.int('Code'), f.text('Content')];
+  static override readonly fields = codeContentFields;
   declare code: number;
   declare content: string;
 }

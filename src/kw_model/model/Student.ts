@@ -1,7 +1,7 @@
 // The coach's students: counts per stage, paged lists, details, the information tabs, the
 // licence car types, registering a new student and changing one.
 import { BaseMode, f, type RecordClass } from '../../kw_net_work/BaseMode.ts';
-import { codeContentFields } from './CoachCard.ts';
+import { codeContentFields } from './common.ts';
 
 /** The replies of one key, "info", holding a required list whose null elements stay empty slots. */
 export function infoListFields(item: RecordClass) {

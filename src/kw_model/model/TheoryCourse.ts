@@ -1,6 +1,6 @@
 // The online theory course: ordering a product, and a student's practice and mock-exam results.
 import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
-import { codeContentFields } from './CoachCard.ts';
+import { codeContentFields } from './common.ts';
 
 /** "FromType" of an order: bought for a student by phone number, or a product named by the page. */
 export const TheoryOrderFromType = { forStudent: -9, product: 0 } as const;

@@ -1,7 +1,7 @@
 // The coach's lesson schedule: the entries of a week, one entry in full, publishing and
 // withdrawing entries.
 import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
-import { codeContentFields } from './CoachCard.ts';
+import { codeContentFields } from './common.ts';
 import { infoListFields } from './Student.ts';
 
 /** Periods ("ClassTimeTypeId"); any other code is shown in the morning row. */

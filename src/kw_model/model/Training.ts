@@ -1,7 +1,7 @@
 // Training sessions of students who booked one: the order lists, the training types with their
 // pause rule, the quick order, and starting, boarding and finishing one order.
 import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
-import { codeContentFields } from './CoachCard.ts';
+import { codeContentFields } from './common.ts';
 
 /** Training types ("TrainType") and the names the pages show; any other code shows none. */
 export const trainTypeNames: Record<number, string> = {

@@ -2,7 +2,7 @@
 // Times are whole minutes, mileages kilometres. Unlike most replies these accept a missing list,
 // flag, subject or id.
 import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
-import { codeContentFields } from './CoachCard.ts';
+import { codeContentFields } from './common.ts';
 
 export class StuJspxGetTotalRecordv2 extends BaseMode {
   static override readonly fields = [f.int('TestSubId'), f.text('StuUUID')];

@@ -1,6 +1,6 @@
 // The coach's training sites: the list, adding one, choosing the default or deleting one.
 import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
-import { codeContentFields } from './CoachCard.ts';
+import { codeContentFields } from './common.ts';
 
 // ---------------------------------------------------------------- the list (10345)
 
