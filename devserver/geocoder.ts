@@ -1,7 +1,7 @@
 // The reverse-geocoding web service: "/reverse_geocoding/v3/?ak=&output=json&coordtype=&location=lat,lng"
 // answers the seeded area nearest to the point. It is served at its own path and under the web
 // host's path, which the app's development server forwards here.
-import { readFileSync } from 'node:fs';
+import { fixtureText } from './fixtures.ts';
 import { sendJson, type Route, type Simulator } from './server.ts';
 
 interface Area {
@@ -14,7 +14,7 @@ interface Area {
   lng: number;
 }
 
-const seed = JSON.parse(readFileSync(new URL('./fixtures/geocoder/areas.json', import.meta.url), 'utf8')) as {
+const seed = JSON.parse(fixtureText('geocoder/areas.json')) as {
   refusedKeys: string[];
   radiusKm: number;
   areas: Area[];

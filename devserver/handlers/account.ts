@@ -1,6 +1,6 @@
 // Login (every way of signing in), logout and the log upload of the seeded coach account.
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../fixtures.ts';
 import { unzipSync } from 'fflate';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { closeSession, issueSession } from '../api.ts';
@@ -18,7 +18,7 @@ export interface SeededCoach {
   timing: { unit: string; userName: string; password: string; unitName: string };
 }
 
-export const coach = JSON.parse(readFileSync(new URL('../fixtures/account/coach.json', import.meta.url), 'utf8')) as SeededCoach;
+export const coach = JSON.parse(fixtureText('account/coach.json')) as SeededCoach;
 
 /** A log file the app uploaded: its fields and the files inside its zip. */
 export interface UploadedLog {
