@@ -3,14 +3,14 @@ import { replyNext } from '../../devserver/control.ts';
 import { expireHxSessions, setHxHandler } from '../../devserver/hx.ts';
 import { FakeHttp } from '../platform/http/fake.ts';
 import { httpPlatform } from '../platform/http/index.ts';
-import { useSimulator } from '../test/integration.ts';
+import { simulatorSuite } from '../test/integration.ts';
 import { logText } from '../test/simulator.ts';
 import { HxNetTools } from './HxNetTools.ts';
 import { NetTools } from './NetUtils.ts';
 import { NetWorkHttps } from './NetWorkHttps.ts';
 
 const ECHO = 0x6050;
-const suite = useSimulator({ login: false });
+const suite = simulatorSuite({ login: false });
 
 const hxPosts = () => suite.sim.recorder.entries.filter((e) => e.endpoint === 'hx');
 const login = (unit = '51010001', name = 'zhangjl', pass = 'hx-pass-123') =>

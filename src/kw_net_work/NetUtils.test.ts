@@ -3,14 +3,14 @@ import { failNext, replyNext } from '../../devserver/control.ts';
 import { MobileLogout } from '../kw_model/model/Login.ts';
 import { FakeHttp } from '../platform/http/fake.ts';
 import { httpPlatform } from '../platform/http/index.ts';
-import { useSimulator } from '../test/integration.ts';
+import { simulatorSuite } from '../test/integration.ts';
 import { ECHO_CID, EchoRequest, logText, seededLogin, startTlsSimulator } from '../test/simulator.ts';
 import { defineRecord, f } from './BaseMode.ts';
 import { NetTools, TcpHeader } from './NetUtils.ts';
 import { NetWorkHttps } from './NetWorkHttps.ts';
 
 const NET_ERROR = '网络异常哦，请检查网络';
-const suite = useSimulator({ login: false });
+const suite = simulatorSuite({ login: false });
 
 const apiPosts = () => suite.sim.recorder.entries.filter((e) => e.endpoint === 'api');
 const lastFields = () => apiPosts().at(-1)!.fields;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expireSessions, setHandler } from '../../devserver/api.ts';
 import { delayNext, holdNext, replyNext } from '../../devserver/control.ts';
-import { useSimulator } from '../test/integration.ts';
+import { simulatorSuite } from '../test/integration.ts';
 import { settle } from '../test/settle.ts';
 import { ECHO_CID, EchoRequest, posts as postsOf, seededLogin } from '../test/simulator.ts';
 import { NetTools } from './NetUtils.ts';
@@ -10,7 +10,7 @@ import { decodeQueryComponent } from './queryEncoding.ts';
 
 const EXPIRED = { isError: true, errCode: 10105, errMsg: '登录过期，请重新登录！', contentStr: '' };
 const ELSEWHERE_CID = 0xfe02;
-const suite = useSimulator({ login: false });
+const suite = simulatorSuite({ login: false });
 
 const posts = (cid: number) => postsOf(suite.sim, cid);
 /** The next post of a command the simulator receives. */

@@ -3,14 +3,14 @@ import { replyNext } from '../../devserver/control.ts';
 import { uploadedLogs } from '../../devserver/handlers/account.ts';
 import { NetWorkHttps } from '../kw_net_work/NetWorkHttps.ts';
 import { createNodeHttp } from '../platform/http/node.ts';
-import { useSimulator } from '../test/integration.ts';
+import { simulatorSuite } from '../test/integration.ts';
 import { settle, until } from '../test/settle.ts';
 import { TrackedHttp } from '../test/simulator.ts';
 import { AppLog } from './AppLog.ts';
 import { ArdenSharedPreferences } from './ArdenSharedPreferences.ts';
 import { inProcessWorker, LogUpload } from './LogUpload.ts';
 
-const suite = useSimulator({ login: false });
+const suite = simulatorSuite({ login: false });
 let today: number;
 /** The worker's own client, whose posts the tests wait for. */
 let workerHttp: TrackedHttp;

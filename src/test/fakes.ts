@@ -139,22 +139,38 @@ export type Chosen = {
 };
 
 /** The installed layers: the chosen ones as given, the rest as their fakes. */
-export type Installed<C extends Chosen> = Omit<Fakes, keyof C> & { [K in keyof C]: Exclude<C[K], 'web' | undefined> };
+export type Installed<C extends Chosen> = Omit<Fakes, keyof C> & { [K in keyof C]-?: Exclude<C[K], 'web' | undefined> };
+
+// The fakes the kit made itself: a later call replaces them, never the test's own.
+const made = new WeakSet<object>();
+
+/** Marks a fake the kit made for a test (not one the test set up), so that the next phone gets a fresh one. */
+export function madeByKit<T extends object>(fake: T): T {
+  made.add(fake);
+  return fake;
+}
 
 /**
  * Installs a fresh fake in every platform layer, except those chosen: an instance given is
  * installed instead, and 'web' leaves the layer to its web implementation (the real clock, say).
- * Answers what was installed, by name.
+ * With `keepInstalled`, a layer the test itself installed something in keeps it. Answers what is
+ * in use, by name.
  */
-export function installFakes<C extends Chosen = Record<never, never>>(chosen: C = {} as C): Installed<C> {
+export function installFakes<C extends Chosen = Record<never, never>>(chosen: C = {} as C, options: { keepInstalled?: boolean } = {}): Installed<C> {
   const installed: Record<string, unknown> = {};
   for (const [name, { layers, make }] of Object.entries(table) as [keyof Fakes, Entry<unknown, unknown>][]) {
     const choice = chosen[name];
+    const own = layers[0].isInstalled() && !made.has(layers[0].get() as object);
+    if ((choice === undefined || choice === 'web') && options.keepInstalled && own) {
+      installed[name] = layers[0].get();
+      continue;
+    }
     if (choice === 'web') {
       for (const layer of layers) layer.reset();
       continue;
     }
-    const impl: unknown = choice ?? make();
+    let impl: unknown = choice;
+    if (impl === undefined) made.add((impl = make()) as object);
     for (const layer of layers) layer.install(impl);
     installed[name] = impl;
   }

@@ -69,7 +69,7 @@ export async function roundTrip(sim: Simulator, request: BaseMode): Promise<Roun
 }
 
 /** Sets up the calling test file as an integration suite (see the top of this file). */
-export function useSimulator(options: SuiteOptions = {}): Suite {
+export function simulatorSuite(options: SuiteOptions = {}): Suite {
   let sim: Simulator;
   let certs: TestCerts;
   let device: Device;

@@ -142,8 +142,15 @@ export interface TrackedPost {
 
 /** Another client, with every post it makes and when each has its answer. */
 export class TrackedHttp implements HttpPlatform {
+  /** The posts of every tracked client of this process. */
+  static readonly all: TrackedPost[] = [];
   readonly posts: TrackedPost[] = [];
   constructor(private readonly inner: HttpPlatform) {}
+
+  /** Like `idle`, over the posts of every tracked client: an earlier case's work may post through a later one's. */
+  static idleAll(turns = 10): Promise<void> {
+    return settledQuiet(TrackedHttp.all, turns);
+  }
 
   createClient(options: HttpClientOptions): HttpTransport {
     const client = this.inner.createClient(options);
@@ -152,18 +159,30 @@ export class TrackedHttp implements HttpPlatform {
         const reply = client.post(request);
         const fields = 'multipart' in request.body ? request.body.multipart : [];
         const cid = Number(fields.find(([k]) => k === 'cid')?.[1] ?? NaN);
-        this.posts.push({ request, cid, done: reply.then(() => undefined, () => undefined) });
+        const post = { request, cid, done: reply.then(() => undefined, () => undefined) };
+        this.posts.push(post);
+        TrackedHttp.all.push(post);
+        if (TrackedHttp.all.length > 10_000) TrackedHttp.all.splice(0, 5_000);
         return reply;
       },
     };
   }
 
-  /** Settles once every post so far has its answer (and those they led to). */
-  async idle(): Promise<void> {
-    for (let seen = -1; seen !== this.posts.length; ) {
-      seen = this.posts.length;
-      await Promise.all(this.posts.map((p) => p.done));
-    }
+  /**
+   * Settles once every post so far has its answer, and the work those answers started has gone
+   * `turns` turns of the event loop without posting again.
+   */
+  idle(turns = 10): Promise<void> {
+    return settledQuiet(this.posts, turns);
+  }
+}
+
+async function settledQuiet(posts: TrackedPost[], turns: number): Promise<void> {
+  const last = () => posts.at(-1);
+  for (let seen: TrackedPost | undefined | null = null; seen !== last(); ) {
+    seen = last();
+    await Promise.all(posts.map((p) => p.done));
+    for (let i = 0; i < turns && seen === last(); i++) await new Promise((resolve) => setImmediate(resolve));
   }
 }
 

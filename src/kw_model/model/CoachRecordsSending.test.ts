@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { HxNetTools } from '../../kw_net_work/HxNetTools.ts';
 import { NetTools } from '../../kw_net_work/NetUtils.ts';
 import type { BaseMode } from '../../kw_net_work/BaseMode.ts';
-import { useSimulator } from '../../test/integration.ts';
+import { simulatorSuite } from '../../test/integration.ts';
 import { CoachcardUploadphoto, CoachcardUploadphotoBack, CoachcardGetphototypeandlist, CoachcardGetphototypeandlistBack } from './CardPhoto.ts';
 import { CoachcardSaveintroduction, CoachcardSaveintroductionBack } from './CoachCard.ts';
 import { StuGetSiteList, StuGetSiteListBack } from './Courseware.ts';
@@ -15,7 +15,7 @@ import { CoachCertifyGetschoollist, CoachCertifyGetschoollistBack } from './Pick
 import { NuvoLilunVipSubmitOrder, NuvoLilunVipSubmitOrderBack, TheoryOrderFromType } from './TheoryCourse.ts';
 import { StuJspxGetListRecordv2, StuJspxGetListRecordv2Back } from './TrainingRecord.ts';
 
-const suite = useSimulator({ login: false });
+const suite = simulatorSuite({ login: false });
 const login = suite.login;
 const receivedContent = suite.received;
 const send = async (request: BaseMode) => (await suite.roundTrip(request)).reply;

@@ -3,7 +3,7 @@
 // through its record.
 import { describe, expect, it } from 'vitest';
 import { HxNetTools } from '../../kw_net_work/HxNetTools.ts';
-import { useSimulator } from '../../test/integration.ts';
+import { simulatorSuite } from '../../test/integration.ts';
 import { FtxGetMp3List, FtxGetMp3ListBack } from './Audio.ts';
 import { CoachGetauthinfoIntf, CoachGetauthinfoIntfBack, CoachSubmitauthfileIntf, CoachSubmitauthfileIntfBack, photoHexOf } from './Certification.ts';
 import { CoachsubmitenrolladdrsetIntf, CoachsubmitenrolladdrsetIntfBack } from './Enrolment.ts';
@@ -14,7 +14,7 @@ import { ProtrainEditCoach, ProtrainEditCoachBack, ProtrainEditCoachDateList } f
 import { OrdertrainTrainstulistGo, OrdertrainTrainstulistGoBack } from './Training.ts';
 import { CustomTrainsiteCoach, CustomTrainsiteCoachBack } from './TrainingSite.ts';
 
-const suite = useSimulator();
+const suite = simulatorSuite();
 const sent = suite.roundTrip;
 
 describe('sent to the simulator', () => {

@@ -1,14 +1,14 @@
 // Orders, money, messages and content sent through the whole request layer to the simulator.
 import { describe, expect, it } from 'vitest';
 import type { BaseMode } from '../../kw_net_work/BaseMode.ts';
-import { useSimulator } from '../../test/integration.ts';
+import { simulatorSuite } from '../../test/integration.ts';
 import { GetadvertisementexList, GetadvertisementexListBack } from './Ad.ts';
 import { GetMsglist, GetMsglistBack, GetUnReadMsgCount, GetUnReadMsgCountBack, ReadMessage } from './Message.ts';
 import { OrdercancelStu, OrdercancelStuBack, OrdercancelStuReasonList, OrderlistStu, OrderlistStuBack, Orderview, OrderviewBack } from './Order.ts';
 import { GetverifycodeIntf, GetverifycodeIntfBack } from './Others.ts';
 import { GetaccountbalanceIntf, GetaccountbalanceIntfBack, SubmitaccountbalancetransferIntf, SubmitaccountbalancetransferIntfBack } from './StuCoachCommon.ts';
 
-const suite = useSimulator();
+const suite = simulatorSuite();
 const roundTrip = async (request: BaseMode) => (await suite.roundTrip(request)).reply;
 
 describe('through the request layer', () => {
