@@ -2,7 +2,7 @@
 // rows, its state (full-screen loading, empty, failed, loading more, no more) and the page counter,
 // and only the rows on screen are drawn.
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Key, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Key, type ReactNode, type Ref } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppEasyRefreshTools } from '../tools/AppEasyRefreshTools.ts';
 import { useNestedScrollParent } from './AppTabs.tsx';
@@ -94,6 +94,14 @@ const defaults: Required<PagedListIndicators> = {
       </button>,
     ),
 };
+
+/**
+ * One row, drawn again only when its record, its place or the page's row builder changes: while
+ * the list scrolls, the rows already on screen are left alone.
+ */
+const ListRow = memo(function ListRow({ item, index, render }: { item: unknown; index: number; render: (item: never, index: number) => ReactNode }) {
+  return <>{render(item as never, index)}</>;
+});
 
 /** Stable parts for the virtual list: a new component per draw would rebuild the footer each time. */
 const listParts = { Footer: ({ context }: { context: ReactNode }) => <>{context}</> };
@@ -224,7 +232,7 @@ export function AppPagedList<T, C = unknown>({
         customScrollParent={scroller}
         data={state.items}
         computeItemKey={itemKey ? (i, item) => itemKey(item, i) : undefined}
-        itemContent={(i, item) => renderItem(item, i)}
+        itemContent={(i, item) => <ListRow item={item} index={i} render={renderItem} />}
         endReached={() => void loadMore()}
         increaseViewportBy={{ top: 200, bottom: 400 }}
         context={footer}
