@@ -15,8 +15,8 @@ it.each([
   ['the web host path', '/webhost/baidu'],
 ])('answers the app at %s with the nearest seeded area', async (_name, prefix) => {
   const geocoder = new ReverseGeocoder({ baseUrl: `${sim.url()}${prefix}`, keys: ['refused-key', 'dev-key'] }, get);
-  const area = await geocoder.lookUp({ latitude: 39.92, longitude: 116.45 });
-  expect(area).toEqual({ formattedAddress: '北京市朝阳区建国路', adCode: '110105', province: '北京市', city: '北京市', district: '朝阳区' });
+  const outcome = await geocoder.lookUp({ latitude: 39.92, longitude: 116.45 });
+  expect(outcome).toEqual({ status: 'found', area: { formattedAddress: '北京市朝阳区建国路', adCode: '110105', province: '北京市', city: '北京市', district: '朝阳区' } });
   const seen = (await get(`${sim.url()}/__sim/requests?endpoint=geocoder`)) as { query: Record<string, string> }[];
   expect(seen.slice(-2).map((e) => e.query.ak)).toEqual(['refused-key', 'dev-key']);
   expect(seen.at(-1)!.query).toMatchObject({ output: 'json', coordtype: 'wgs84ll', location: '39.92,116.45' });
