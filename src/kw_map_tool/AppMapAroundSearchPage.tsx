@@ -14,7 +14,7 @@ import { pageIsOpen } from '../teacher_module/components/app_city_select_page.ts
 import { AppDialog } from '../teacher_module/components/AppDialog.tsx';
 import { assetSrc, screenHeight } from '../teacher_module/components/screen.ts';
 import { AppCitySelectPage } from '../teacher_module/mainenter/pages.ts';
-import { loadingOverlay } from '../teacher_module/pages/me/login/loadingOverlay.tsx';
+import { loadingOverlay } from '../teacher_module/components/loadingOverlay.tsx';
 import { appShowToast } from '../teacher_module/tools/appShowToast.ts';
 import { _initMapOptions } from './kw_map_view.tsx';
 import { KwMapLocation, type LocationRecord } from './KwMapLocation.ts';
