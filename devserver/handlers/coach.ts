@@ -3,7 +3,7 @@
 // addresses.
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../server.ts';
+import { onControl, onReset } from '../server.ts';
 import { writeJson, type Plain } from '../wire.ts';
 
 const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/coach/${name}`, import.meta.url), 'utf8'));
@@ -57,6 +57,10 @@ function seed(): void {
 }
 seed();
 onReset(seed);
+// A coach without enrolment addresses, for the road that adds the first one.
+onControl('enrolment-addresses-clear', () => {
+  enrolment = [];
+});
 
 // The bound account's login is the one the timing-training endpoint's own fixture accepts.
 function boundErpAccount(): SimErpAccount | undefined {

@@ -270,8 +270,14 @@ class LeafletMap implements MapController {
       .then((result) => {
         if (this.disposed || query !== this.placeQuery) return;
         this.places.clearLayers();
+        // Like a map's own labels, a place whose label would cover one drawn before is left out.
+        const taken: { x: number; y: number; w: number; h: number }[] = [];
         for (const poi of result.pois) {
           if (!poi.name || !isCoordinate(poi.location)) continue;
+          const at = this.map.latLngToContainerPoint(this.toMap(poi.location));
+          const box = { x: at.x - 6, y: at.y - 9, w: 16 + poi.name.length * 12, h: 18 };
+          if (taken.some((t) => box.x < t.x + t.w && t.x < box.x + box.w && box.y < t.y + t.h && t.y < box.y + box.h)) continue;
+          taken.push(box);
           const position = poi.location;
           const label = document.createElement('span');
           label.className = 'wm-map-poi';
@@ -465,7 +471,7 @@ function buildMap(L: L, host: HTMLElement, options: MapOptions, settings: WebMap
   base.addTo(map);
   if (settings.tileUrl && settings.attribution) L.control.attribution({ prefix: false }).addAttribution(settings.attribution).addTo(map);
   if (options.showZoomControl) L.control.zoom({ position: 'bottomright', zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(map);
-  if (options.showMapScaleBar) L.control.scale({ position: options.logoPosition === 'bottomLeft' ? 'bottomright' : 'bottomleft', imperial: false }).addTo(map);
+  if (options.showMapScaleBar) L.control.scale({ position: 'bottomleft', imperial: false }).addTo(map);
   const pad = options.mapPadding;
   const corners = map.getContainer().querySelector('.leaflet-control-container');
   corners?.querySelectorAll<HTMLElement>('.leaflet-left').forEach((el) => (el.style.left = `${pad.left}px`));
