@@ -32,6 +32,8 @@ const geocoding = async (request: APIRequestContext) => (await recorded(request,
 const top = (page: Page) => page.locator('.wm-route:not([inert])').last();
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const toast = (page: Page) => page.locator('.wm-toast');
+/** A named place drawn on the map. */
+const mapPlace = (page: Page, name: string) => top(page).locator(`.wm-map-poi[aria-label="${name}"]`);
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.wm-route--entering, .wm-route--exiting')).toHaveCount(0);
@@ -91,7 +93,7 @@ test('a coach without an address adds one by a named place on the map; it is sav
   await top(page).getByRole('button', { name: '确定' }).click();
   expect(await geocoding(request)).toHaveLength(0);
 
-  await top(page).getByRole('button', { name: '天府广场' }).click();
+  await mapPlace(page, '天府广场').click();
   await expect(top(page).locator('.wm-map-marker')).toHaveCount(1);
   await shot(page, 'picker-marked');
   await top(page).getByRole('button', { name: '确定' }).click();
@@ -141,7 +143,7 @@ test('with every key refused the picker stays, saves nothing and says so', async
   await request.post(`${simUrl}/__sim/enrolment-addresses-clear`);
   await toAddressList(page);
   await openPicker(page, () => top(page).getByRole('button', { name: '添加' }).click());
-  await top(page).getByRole('button', { name: '天府广场' }).click();
+  await mapPlace(page, '天府广场').click();
   await top(page).getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('地址服务暂不可用，请稍后再试');
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('请选择位置');
@@ -183,7 +185,7 @@ test.describe('bad replies of the address pages', () => {
       await request.post(`${simUrl}/__sim/enrolment-addresses-clear`);
       await toAddressList(page);
       await openPicker(page, () => top(page).getByRole('button', { name: '添加' }).click());
-      await top(page).getByRole('button', { name: '天府广场' }).click();
+      await mapPlace(page, '天府广场').click();
       await setUp(request);
       await top(page).getByRole('button', { name: '确定' }).click();
       await expect(toast(page)).toHaveText(message);
@@ -201,6 +203,8 @@ test('the training-site picker lists the places around the located point and aft
   // The located city and the places around the fix.
   await expect(top(page).locator('.wm-around-search-city')).toHaveText('成都市');
   await expect(rows.first()).toContainText('天府广场');
+  // The map has come to the fix: its places are on screen.
+  await expect(mapPlace(page, '天府广场')).toBeInViewport();
   await shot(page, 'around-located');
 
   const map = top(page).getByTestId('map');
@@ -214,6 +218,7 @@ test('the training-site picker lists the places around the located point and aft
   await page.mouse.up();
   await expect.poll(async () => (await rows.allTextContents()).join('|')).not.toBe(before.join('|'));
   await expect(rows.first()).toContainText('春熙路步行街');
+  await expect(mapPlace(page, '春熙路步行街')).toBeInViewport();
   await shot(page, 'around-dragged');
 
   const search = top(page).getByPlaceholder('输入您训练场所在位置');
