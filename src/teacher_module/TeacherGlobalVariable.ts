@@ -3,8 +3,8 @@ import { debugPrint } from '../kw_util/AppLog.ts';
 import { PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { EventModel, EventModelNames, eventBus, TabIndex } from '../kw_util/ArdenEventBus.ts';
 import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
-import { isFirstRoute, Route } from '../platform/ui/Route.ts';
-import type { AppContext } from '../platform/ui/AppContext.ts';
+import { isFirstRoute, Route } from '../ui/Route.ts';
+import type { AppContext } from '../ui/AppContext.ts';
 import { AppData, parseDecimalInt } from './AppData.ts';
 import { AppNavigatorTools } from './AppNavigatorTools.ts';
 import { AppTools } from './AppTools.ts';
@@ -15,7 +15,7 @@ import * as Pages from './mainenter/pages.ts';
 import { ruvella, showRedPacket } from './mainenter/services.ts';
 import { changeIndex, tabControllerKey } from './mainenter/tabControllerKey.ts';
 import { AppSharedPreferences } from './tools/app_shared_preferences.ts';
-import { StringMatch } from './tools/StringMatch.ts';
+import { StringMatch } from '../kw_util/StringMatch.ts';
 
 const el = <P extends object>(type: ComponentType<P>, props?: P): ReactElement => createElement(type, props);
 

@@ -1,9 +1,10 @@
 // The app-wide loading overlay as the login flows use it: a modal spinner with an optional status
 // text that neither a tap nor a back request closes, and a short error notice.
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { getAppContext, type AppContext } from '../../../../platform/ui/AppContext.ts';
-import type { OverlayHandle } from '../../../../platform/ui/OverlayHost.ts';
-import { CircularProgress } from '../../../components/Spinners.tsx';
+import { getAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import type { OverlayHandle } from '../../../../ui/OverlayHost.ts';
+import { CircularProgress } from '../../../../ui/Spinners.tsx';
+import '../../../components/components.css';
 import './login.css';
 
 const NOTICE_MS = 2000;
