@@ -4,7 +4,7 @@ import { ModuleClickUp } from '../kw_model/model/Others.ts';
 import { CityInfo } from '../kw_net_work/CityInfo.ts';
 import { httpPlatform, type HttpTransport } from '../platform/http/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
-import { BuildSettings } from '../settings/BuildSettings.ts';
+import { BuildSettings } from '../platform/settings.ts';
 import { StringMatch } from './StringMatch.ts';
 import { debugPrint } from './AppLog.ts';
 import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';

@@ -1,6 +1,6 @@
-import { BuildSettings } from '../settings/BuildSettings.ts';
+import { BuildSettings } from '../platform/settings.ts';
 
-export { BuildSettings, type AppFlavour } from '../settings/BuildSettings.ts';
+export { BuildSettings, type AppFlavour } from '../platform/settings.ts';
 
 /** The settings of the build that the teacher module reads. */
 export class AppEnv {

@@ -1,6 +1,7 @@
-// Settings of the build. Every endpoint, key and id comes from the build's environment
-// (`VITE_...` variables: `.env` lists them all, `.env.development` holds the simulator's values);
-// secrets such as SDK keys are given at build time and never sit in the repository.
+// Settings of the build, read from the ground floor: this module imports nothing of the app.
+// Every endpoint, key and id comes from the build's environment (`VITE_...` variables: `.env`
+// lists them all, `.env.development` holds the simulator's values); secrets such as SDK keys are
+// given at build time and never sit in the repository.
 
 function setting(name: string): string {
   const env = import.meta.env as Record<string, string | boolean | undefined> | undefined;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEnv } from '../teacher_module/AppEnv.ts';
-import { BuildSettings } from './BuildSettings.ts';
+import { BuildSettings } from './settings.ts';
 
 afterEach(() => vi.unstubAllEnvs());
 
