@@ -6,7 +6,7 @@ import { useRef } from 'react';
 import { debugPrint } from '../kw_util/AppLog.ts';
 import { geocoderSettingsFromEnv, ReverseGeocoder, reverseGeocodingUrl } from '../platform/location/reverseGeocoding.ts';
 import type { LatLng, MapController, MapMarker, MapOptions, MapPoi } from '../platform/map/index.ts';
-import { useAppContext } from '../platform/ui/AppContext.ts';
+import { useAppContext } from '../ui/AppContext.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../teacher_module/components/AppBar.tsx';
 import { pageIsOpen } from '../teacher_module/components/app_city_select_page.tsx';
 import { appShowToast } from '../teacher_module/tools/appShowToast.ts';

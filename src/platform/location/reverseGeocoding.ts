@@ -1,6 +1,7 @@
 // The reverse-geocoding web service: a point in, the area it lies in out. The service answers
 // "status" 0 with the address, anything else when it refuses the key; the next key is then tried.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { BuildSettings } from '../settings.ts';
 import type { LatLng } from './coords.ts';
 
 export interface GeocoderSettings {
@@ -20,27 +21,9 @@ export interface ReverseGeocodedArea {
 
 export type JsonGet = (url: string) => Promise<unknown>;
 
-/** A setting of the build, trimmed; "" when it is not given. */
-export function envSetting(name: string): string {
-  const env = import.meta.env as Record<string, string | boolean | undefined> | undefined;
-  const value = env?.[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-/** A service address setting; one that starts with "/" is a path of the app's own origin. */
-export function serviceUrlSetting(name: string): string {
-  const value = envSetting(name);
-  if (value.startsWith('/') && !value.startsWith('//') && typeof location !== 'undefined' && location.origin !== 'null') return location.origin + value;
-  return value;
-}
-
 /** The service's address and keys are settings of the build. */
 export function geocoderSettingsFromEnv(): GeocoderSettings {
-  const keys = envSetting('VITE_REVERSE_GEOCODING_KEYS')
-    .split(',')
-    .map((k) => k.trim())
-    .filter((k) => k !== '');
-  return { baseUrl: serviceUrlSetting('VITE_REVERSE_GEOCODING_URL'), keys };
+  return { baseUrl: BuildSettings.reverseGeocodingUrl, keys: BuildSettings.reverseGeocodingKeys };
 }
 
 /** The system the request's point is given in: the phone's raw GPS fix, or the map's BD-09. */

@@ -6,9 +6,9 @@
 import type * as Leaflet from 'leaflet';
 import { Geolocation } from '@capacitor/geolocation';
 import { bd09ToGcj02, bd09ToWgs84, gcj02ToBd09, metresBetween, wgs84ToBd09, type LatLng } from '../location/coords.ts';
-import { envSetting } from '../location/reverseGeocoding.ts';
 import { placeSearchPlatform } from '../place-search/index.ts';
 import type { PlaceSearchPlatform } from '../place-search/types.ts';
+import { BuildSettings } from '../settings.ts';
 import type { CoordinateBounds, MapController, MapEvents, MapInsets, MapMarker, MapOptions, MapPlatform, MapStatus, MapView, RegionChangeReason, TexturedPolyline } from './types.ts';
 
 type L = typeof Leaflet;
@@ -25,11 +25,11 @@ export interface WebMapSettings {
 }
 
 export function mapSettingsFromEnv(): WebMapSettings {
-  const system = envSetting('VITE_MAP_TILE_SYSTEM');
+  const system = BuildSettings.mapTileSystem;
   return {
-    tileUrl: envSetting('VITE_MAP_TILE_URL'),
+    tileUrl: BuildSettings.mapTileUrl,
     tileSystem: system === 'gcj02' || system === 'wgs84' ? system : 'bd09',
-    attribution: envSetting('VITE_MAP_TILE_ATTRIBUTION'),
+    attribution: BuildSettings.mapTileAttribution,
   };
 }
 

@@ -3,7 +3,8 @@
 // build, like the address; neither the key nor a request address is ever logged.
 import { clockPlatform } from '../clock/index.ts';
 import type { LatLng } from '../location/coords.ts';
-import { areaOfReply, defaultJsonGet, envSetting, reverseGeocodingUrl, serviceUrlSetting, type JsonGet } from '../location/reverseGeocoding.ts';
+import { areaOfReply, defaultJsonGet, reverseGeocodingUrl, type JsonGet } from '../location/reverseGeocoding.ts';
+import { BuildSettings } from '../settings.ts';
 import type { CitySearchOptions, CitySearchResult, PlaceInfo, PlaceSearchErrorCode, PlaceSearchPlatform, ReverseGeoCodeResult } from './types.ts';
 
 export interface PlaceSearchSettings {
@@ -13,7 +14,7 @@ export interface PlaceSearchSettings {
 }
 
 export function placeSearchSettingsFromEnv(): PlaceSearchSettings {
-  return { baseUrl: serviceUrlSetting('VITE_PLACE_SEARCH_URL'), key: envSetting('VITE_PLACE_SEARCH_KEY') };
+  return { baseUrl: BuildSettings.placeSearchUrl, key: BuildSettings.placeSearchKey };
 }
 
 export interface WebPlaceSearchOptions {

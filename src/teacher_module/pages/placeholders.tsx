@@ -2,7 +2,7 @@
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
 import { useState, type FunctionComponent } from 'react';
 import type { AppMapPoiItemData } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
-import { useAppContext } from '../../platform/ui/AppContext.ts';
+import { useAppContext } from '../../ui/AppContext.ts';
 import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';

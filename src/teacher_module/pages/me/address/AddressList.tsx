@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CoachgetenrolladdrsetlistIntf, CoachgetenrolladdrsetlistIntfBack, type CoachgetenrolladdrsetlistIntfBackInfoList } from '../../../../kw_model/model/Enrolment.ts';
 import { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext } from '../../../../platform/ui/AppContext.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { pageIsOpen } from '../../../components/app_city_select_page.tsx';

@@ -1,6 +1,6 @@
 // The enrolment address: where students sign up, kept on the server. The management page leads to
 // the list, the list to the map picker that adds or changes one address.
-import { useAppContext } from '../../../../platform/ui/AppContext.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
