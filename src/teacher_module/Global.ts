@@ -22,7 +22,7 @@ import { AppNavigatorTools } from './AppNavigatorTools.ts';
 import { tabControllerKey } from './mainenter/tabControllerKey.ts';
 import { VorexAppURL } from './VorexAppURL.ts';
 import { GetSecverifyBackEntity } from './model/account_entities.ts';
-import { loadingOverlay } from './pages/me/login/loadingOverlay.tsx';
+import { loadingOverlay } from './components/loadingOverlay.tsx';
 import { loginAppVersion, loginGuid, loginUserToken, oneTapLoginDevice } from './pages/me/login/loginRequest.ts';
 import { appShowToast } from './tools/appShowToast.ts';
 

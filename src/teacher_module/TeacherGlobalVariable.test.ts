@@ -136,7 +136,7 @@ describe('TeacherGlobalVariable.jump', () => {
     loggedIn();
     AppData._locationCityDM = '510100';
     AppData._locationCityMc = '成都';
-    expect((await jump('action:m=0x1011')).effects).toEqual(['open TimingTrainingListPage title= cityName=成都']);
+    expect((await jump('action:m=0x1011')).effects).toEqual(['open TimingTrainingListPage title= cityMc=成都']);
   });
 
   it('does not open the leads page again while it is the last page opened', async () => {

@@ -1,6 +1,7 @@
 // The app's root for the web container's tests: app-wide state, a fake tab frame, fake web views,
 // a fake URL launcher and toasts, and the platform's hosts as settings.
 import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { NetTools } from '../../../kw_net_work/NetUtils.ts';
 import { FakeHttp } from '../../../platform/http/fake.ts';
@@ -108,6 +109,8 @@ export function renderWebApp({ loggedIn = true }: { loggedIn?: boolean } = {}) {
     routes,
     /** Routes above the first page. */
     opened: () => routes().slice(1),
+    /** The props the newest route of that name was opened with. */
+    propsOf: (name: string) => (shell.rootNavigator.routes.findLast((r) => r.name === name)?.buildPage() as ReactElement<Record<string, unknown>> | undefined)?.props,
     back: () => act(() => ui.back()),
     /** The login page the check opened: logs in first when asked, then closes it. */
     async answerLogin(login: boolean) {

@@ -6,7 +6,7 @@ import { useAppContext, type AppContext } from '../../../../platform/ui/AppConte
 import { AppData } from '../../../AppData.ts';
 import { AppEnv } from '../../../AppEnv.ts';
 import { Global } from '../../../Global.ts';
-import { loadingOverlay } from '../../../pages/me/login/loadingOverlay.tsx';
+import { loadingOverlay } from '../../loadingOverlay.tsx';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { ArdenImageTools } from '../../../tools/ArdenImageTools.ts';
 import { StringMatch } from '../../../tools/StringMatch.ts';

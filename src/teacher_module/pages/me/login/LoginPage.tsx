@@ -12,7 +12,7 @@ import { TextEditingController } from '../../../components/TextEditingController
 import { Global, frameContext } from '../../../Global.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { AccountAgreementView, LoginGetCodeInput, LoginInput } from './LoginInput.tsx';
-import { loadingOverlay } from './loadingOverlay.tsx';
+import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { loginAppVersion, loginGuid, loginUserToken, pageLoginDevice } from './loginRequest.ts';
 import { RegisterPage, ResetPasswordPage } from './RegisterPage.tsx';
 import './login.css';
