@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { registerAccount, setPassword } from '../accounts.ts';
 import { onReset } from '../server.ts';
 import { parseJson, writeJson, type JsonObject } from '../../src/kw_net_work/json.ts';
 
@@ -59,18 +60,16 @@ function register(ctx: CommandContext): unknown {
   if (!acceptsVerifyCode(Mobile, VerifyCode)) return reply(0, '验证码错误');
   if (Password.length < 6) return reply(0, '密码至少6位');
   registered.add(Mobile);
+  registerAccount(Mobile, Password);
   return reply(1, '注册成功');
 }
 
-async function resetPassword(ctx: CommandContext): Promise<unknown> {
+function resetPassword(ctx: CommandContext): unknown {
   const { Mobile = '', VerifyCode = '', Password = '' } = ctx.content ?? {};
   if (!registered.has(Mobile)) return reply(0, '该手机号未注册');
   if (!acceptsVerifyCode(Mobile, VerifyCode)) return reply(0, '验证码错误');
   if (Password.length < 6) return reply(0, '密码至少6位');
-  // Loaded here: the login module itself checks codes with this one. The seeded password
-  // comes back with the next reset (see the wallet module).
-  const { coach } = await import('./account.ts');
-  if (Mobile === coach.phone) coach.password = Password;
+  setPassword(Mobile, Password);
   return reply(1, '密码已重置，请登录！');
 }
 

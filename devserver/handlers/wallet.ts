@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
 import { jsonDouble, parseJson, writeJson, type JsonObject } from '../../src/kw_net_work/json.ts';
-import { coach } from './account.ts';
+import { acceptsOldPassword, checkPassword, coach, setPassword } from '../accounts.ts';
 import { acceptsVerifyCode } from './content.ts';
 import { allStudents } from './students.ts';
 
@@ -11,6 +11,7 @@ const fixture = (name: string) => parseJson(readFileSync(new URL(`../fixtures/wa
 
 /** The seeded coach's login password, which a password change replaces until the next reset. */
 export const SIM_LOGIN_PASSWORD = coach.password;
+const phoneOf = (ctx: CommandContext) => ctx.session?.phone ?? coach.phone;
 
 let balance: JsonObject;
 let transactions: JsonObject[];
@@ -24,7 +25,6 @@ function seed(): void {
   transactions = fixture('transactions.json') as JsonObject[];
   settleAccount = fixture('settleaccount.json') as JsonObject;
   qrcodes = fixture('qrcodes.json') as unknown as typeof qrcodes;
-  coach.password = SIM_LOGIN_PASSWORD;
   boundMobile = '13800138000';
   defaultCity = null;
 }
@@ -72,15 +72,15 @@ function bindCard(ctx: CommandContext): unknown {
 
 function changePassword(ctx: CommandContext): unknown {
   const { OldPassword, NewPassword } = ctx.content ?? {};
-  if (OldPassword !== coach.password) return reply(0, '原密码错误');
+  if (!acceptsOldPassword(phoneOf(ctx), String(OldPassword ?? ''))) return reply(0, '原密码错误');
   if (typeof NewPassword !== 'string' || NewPassword.length < 6) return reply(0, '新密码至少6位');
-  coach.password = NewPassword;
+  setPassword(phoneOf(ctx), NewPassword);
   return reply(1, '密码修改成功');
 }
 
 function bindMobile(ctx: CommandContext): unknown {
   const { Mobile, VerifyCode, Password } = ctx.content ?? {};
-  if (Password !== coach.password) return reply(0, '登录密码错误');
+  if (!checkPassword(phoneOf(ctx), String(Password ?? ''))) return reply(0, '登录密码错误');
   if (!acceptsVerifyCode(String(Mobile), String(VerifyCode).padStart(6, '0'))) return reply(0, '验证码错误');
   boundMobile = String(Mobile);
   return reply(1, '手机号绑定成功');
