@@ -38,28 +38,27 @@ onReset((sim) => {
   uploadedLogs(sim).length = 0;
 });
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const refused = { ErrorCode: 10101, Error: '用户名或密码错误!' };
 const wrongCode = { ErrorCode: 10101, Error: '验证码错误，请重新获取！' };
 
 /** The account a login names and proves, or the refusal to answer. */
 function loginAccount(ctx: CommandContext): CoachAccount | typeof refused {
-  const c = (ctx.content ?? {}) as Record<string, unknown>;
-  const phone = text(c.Username);
+  const text = (key: string) => ctx.content.text(key, '');
+  const phone = text('Username');
   const account = accountOf(phone);
-  switch (text(c.LoginType)) {
+  switch (text('LoginType')) {
     case '1':
-      return account && checkPassword(phone, text(c.Userpassword)) ? account : refused;
+      return account && checkPassword(phone, text('Userpassword')) ? account : refused;
     case '2':
       if (!account) return refused;
-      return acceptsVerifyCode(phone, text(c.Userpassword)) ? account : wrongCode;
+      return acceptsVerifyCode(phone, text('Userpassword')) ? account : wrongCode;
     case '4': {
-      const owner = tokensOf(ctx.sim).get(text(c.ClientToken));
+      const owner = tokensOf(ctx.sim).get(text('ClientToken'));
       return owner !== undefined && owner === phone && account ? account : refused;
     }
     case '5':
       // The carrier vouches for the phone: the seeded coach's, in this simulator.
-      return text(c.MobileToken) !== '' && text(c.MobileOpToken) !== '' ? accountOf(coach.phone) ?? refused : refused;
+      return text('MobileToken') !== '' && text('MobileOpToken') !== '' ? (accountOf(coach.phone) ?? refused) : refused;
     default:
       return refused;
   }
@@ -92,21 +91,22 @@ const logout: CommandHandler = (ctx) => {
 };
 
 const uploadLog: CommandHandler = (ctx) => {
-  const c = (ctx.content ?? {}) as Record<string, unknown>;
+  const c = ctx.content;
+  const text = (key: string) => c.text(key, '');
   let files: Record<string, string>;
   try {
-    const zip = unzipSync(new Uint8Array(Buffer.from(text(c.LogContent), 'base64')));
+    const zip = unzipSync(new Uint8Array(Buffer.from(text('LogContent'), 'base64')));
     files = Object.fromEntries(Object.entries(zip).map(([name, bytes]) => [name, Buffer.from(bytes).toString('utf8')]));
   } catch {
     return { Code: 0, Content: '日志格式错误' };
   }
   if (!Object.keys(files).length) return { Code: 0, Content: '日志格式错误' };
   uploadedLogs(ctx.sim).push({
-    appVersion: text(c.AppVersion),
-    phoneModel: text(c.PhoneModel),
-    cityDM: text(c.CityDM),
-    mobile: text(c.Mobile),
-    logDate: text(c.LogDate),
+    appVersion: text('AppVersion'),
+    phoneModel: text('PhoneModel'),
+    cityDM: text('CityDM'),
+    mobile: text('Mobile'),
+    logDate: text('LogDate'),
     files,
   });
   return { Code: 1, Content: '上传成功' };
