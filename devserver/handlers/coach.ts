@@ -7,6 +7,7 @@ import { coach, passwordSet } from '../accounts.ts';
 import { onReset } from '../server.ts';
 import { writeJson, type Plain } from '../wire.ts';
 import { chinaDateTime } from '../chinaTime.ts';
+import { hostedUrl } from '../media.ts';
 
 const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/coach/${name}`, import.meta.url), 'utf8'));
 
@@ -166,7 +167,7 @@ function bind(ctx: CommandContext): unknown {
 
 function miniCode(ctx: CommandContext): unknown {
   const userId = ctx.session?.userId ?? 'coach';
-  return { MiniCodeURL: `${ctx.sim.url()}${ctx.sim.options.webBase}/minicode/${encodeURIComponent(userId)}.png` };
+  return { MiniCodeURL: hostedUrl(ctx.sim, `/minicode/${encodeURIComponent(userId)}.png`) };
 }
 
 // ---------------------------------------------------------------- addresses

@@ -7,6 +7,7 @@ import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { registerAccount, setPassword } from '../accounts.ts';
 import { onReset } from '../server.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
+import { withMediaUrls } from '../media.ts';
 
 const fixtureText = (name: string) => readFileSync(new URL(`../fixtures/content/${name}`, import.meta.url), 'utf8');
 const fixture = (name: string) => readJson(fixtureText(name));
@@ -115,7 +116,7 @@ function page<T>(items: T[], pageNo: number, size: number): { items: T[]; more: 
 function jokeList(ctx: CommandContext): string {
   const Page = ctx.content.int('Page', 1);
   const PageNum = ctx.content.int('PageNum', 10);
-  const { items, more } = page(fixture('jokes.json') as JsonObject[], Page, PageNum);
+  const { items, more } = page(withMediaUrls(ctx.sim, fixture('jokes.json') as JsonObject[]), Page, PageNum);
   return writeJson({ Code: 1, Content: '', JokeList: items, More: more });
 }
 
@@ -133,8 +134,8 @@ export const handlers: Record<number, CommandHandler> = {
   9365: description,
   14162: shortLink,
   5745: miniCode,
-  5425: () => fixtureText('adverts.json'),
-  5431: () => writeJson({ Code: 1, Content: '', TempList: fixture('posters.json') }),
+  5425: (ctx) => writeJson(withMediaUrls(ctx.sim, fixture('adverts.json'))),
+  5431: (ctx) => writeJson({ Code: 1, Content: '', TempList: withMediaUrls(ctx.sim, fixture('posters.json')) }),
   5429: jokeList,
   5428: countVisit,
 };
