@@ -3,46 +3,25 @@ import { BaseMode, BaseZhuCheMode, FormatError, defineRecord, f } from './BaseMo
 import { writeJson, type JsonObject } from './json.ts';
 import { NetTools, TcpHeader } from './NetUtils.ts';
 
-class Item extends BaseMode {
-  static override readonly fields = [f.text('Name'), f.double('Price', { nullable: true })];
-  declare name: string;
-  declare price: number | null;
-}
+class Item extends defineRecord([f.text('Name'), f.double('Price', { nullable: true })]) {}
 
-class Reply extends BaseMode {
-  static override readonly fields = [
-    f.int('Code'),
-    f.text('Content', { nullable: true, default: '' }),
-    f.double('DealSum'),
-    f.double('Rate', { nullable: true }),
-    f.list('List', Item, { nullable: true, default: () => [] }),
-    f.list('Later', () => LaterItem, { nullable: true }),
-    f.list('Ids', 'int', { nullable: true }),
-    f.record('Info', Item),
-    f.bool('IsOk', { nullable: true, default: false }),
-    f.map('Extra', { nullable: true }),
-    f.dynamic('Any', { nullable: true }),
-    f.text('GUID'),
-  ];
-  declare code: number;
-  declare content: string;
-  declare dealSum: number;
-  declare rate: number | null;
-  declare list: (Item | null)[];
-  declare later: (LaterItem | null)[] | null;
-  declare ids: (number | null)[] | null;
-  declare info: Item | null;
-  declare isOk: boolean;
-  declare extra: Map<string, unknown> | null;
-  declare any: unknown;
-  declare gUID: string;
-}
+class Reply extends defineRecord([
+  f.int('Code'),
+  f.text('Content', { nullable: true, default: '' }),
+  f.double('DealSum'),
+  f.double('Rate', { nullable: true }),
+  f.list('List', Item, { nullable: true, default: () => [] }),
+  f.list('Later', () => LaterItem, { nullable: true }),
+  f.list('Ids', 'int', { nullable: true }),
+  f.record('Info', Item),
+  f.bool('IsOk', { nullable: true, default: false }),
+  f.map('Extra', { nullable: true }),
+  f.dynamic('Any', { nullable: true }),
+  f.text('GUID'),
+]) {}
 
 // Declared after its use in Reply's table, reached through a function.
-class LaterItem extends BaseMode {
-  static override readonly fields = [f.int('N')];
-  declare n: number;
-}
+class LaterItem extends defineRecord([f.int('N')]) {}
 
 const minimal = { Code: 1, DealSum: 0, GUID: 'g' };
 const read = (extra: Record<string, unknown>) => Reply.fromJsonStr(writeJson({ ...minimal, ...extra }));
@@ -93,10 +72,7 @@ describe('reading', () => {
   });
 
   it('fails on a missing list that has no default, and only then', () => {
-    class Lists extends BaseMode {
-      static override readonly fields = [f.list('Required', Item), f.list('Optional', Item, { nullable: true })];
-      declare optional: Item[] | null;
-    }
+    class Lists extends defineRecord([f.list('Required', Item), f.list('Optional', Item, { nullable: true })]) {}
     expect(() => Lists.fromJson({ Optional: [] })).toThrow(new FormatError('missing', 'Required'));
     expect(Lists.fromJson({ Required: [] }).optional).toBeNull();
   });
@@ -223,22 +199,15 @@ describe('constructors', () => {
 });
 
 describe('field options', () => {
-  class Odd extends BaseMode {
-    static override readonly fields = [
-      f.int('Code', { acceptNumericText: true }),
-      f.text('ERPId', { acceptNumber: true }),
-      f.int('Parsed', { read: (v) => (typeof v === 'string' ? Number.parseInt(v, 10) || 0 : null) }),
-      f.int('Cursor', { read: false, default: 0 }),
-      f.int('StatusTax', { checkOnly: true }),
-      f.text('Hidden', { inText: false }),
-      f.text('ReadOnly', { write: false }),
-    ];
-    declare code: number;
-    declare eRPId: string;
-    declare parsed: number | null;
-    declare cursor: number;
-    declare statusTax: unknown;
-
+  class Odd extends defineRecord([
+    f.int('Code', { numericText: 'strict' }),
+    f.text('ERPId', { textFrom: 'number' }),
+    f.int('Parsed', { read: (v) => (typeof v === 'string' ? Number.parseInt(v, 10) || 0 : null) }),
+    f.int('Cursor', { read: false, default: 0 }),
+    f.int('StatusTax', { checkOnly: true }),
+    f.text('Hidden', { inText: false }),
+    f.text('ReadOnly', { write: false }),
+  ]) {
     static override afterRead(r: Odd) {
       r.cursor = r.code * 10;
     }
@@ -262,9 +231,7 @@ describe('field options', () => {
   });
 
   it('lets a hand-written reader replace the table reader, also for fromJsonStr', () => {
-    class Hand extends BaseMode {
-      static override readonly fields = [f.int('Code')];
-      declare code: number;
+    class Hand extends defineRecord([f.int('Code')]) {
       static override readJson(obj: JsonObject): Hand {
         return new Hand({ code: obj.code === undefined ? -1 : 1 });
       }
