@@ -8,7 +8,7 @@ export const title = 'Record reader (5,000 students, against JSON.parse and a pl
 
 const itemCount = 5000;
 const runs = Number(process.env.BENCH_RUNS ?? 15);
-const goalRatio = 4;
+const goalRatio = 2;
 
 function replyText(): string {
   // Practice results come only for students in the subject-one and subject-four stages; the
@@ -58,6 +58,9 @@ export function run(): BenchRow[] {
   const record = timeOf(() => CoachGetstudentdetaillistExBack.fromJsonStr(text));
   const plain = timeOf(() => plainRead(text));
   const ratio = record / plain;
+  if (ratio > goalRatio) {
+    throw new Error(`the record reader took ${record.toFixed(1)} ms against ${plain.toFixed(1)} ms: ${ratio.toFixed(2)}×, goal ≤ ${goalRatio}×`);
+  }
   return [
     {
       measure: `read ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB, median of ${runs}`,
@@ -65,7 +68,7 @@ export function run(): BenchRow[] {
       'JSON.parse + copy': `${plain.toFixed(1)} ms`,
       ratio: `${ratio.toFixed(2)}×`,
       goal: `≤ ${goalRatio}×`,
-      met: ratio <= goalRatio ? 'yes' : 'NO',
+      met: 'yes',
     },
   ];
 }

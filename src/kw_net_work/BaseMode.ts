@@ -596,6 +596,14 @@ export function tableText(fields: readonly Field[], values: object): string {
     .join(',');
 }
 
+/**
+ * The debug text of a record under a name, "Name{name:value,...}", for the records whose text
+ * shows their class. The name is given because a build renames classes.
+ */
+export function namedText(name: string, record: BaseMode): string {
+  return `${name}{${tableText((record.constructor as typeof BaseMode).fields, record)}}`;
+}
+
 // ------------------------------------------------------------------------------------ the base
 
 const checkedTables = new WeakSet<readonly Field[]>();

@@ -1,13 +1,11 @@
 // The sales channel of this build (the asset "assets/channel.txt") and the store-channel switch
 // file of the web host. Readers accept missing keys and nulls and fail on a value of another type.
-import { defineRecord, f, tableText, type Field } from '../kw_net_work/BaseMode.ts';
+import { defineRecord, f, namedText } from '../kw_net_work/BaseMode.ts';
 import { parseJson } from '../kw_net_work/json.ts';
 
 const opt = { nullable: true } as const;
 /** A list whose every element must be an object of the record. */
 const objectList = { nullable: true, nullItems: false } as const;
-
-const named = (name: string, fields: readonly Field[], record: object) => `${name}{${tableText(fields, record)}}`;
 
 /** The stores with a switch of their own, in the order the lookup tests them. */
 export const STORES = ['HUAWEI', 'XIAOMI', 'OPPO', 'VIVO', '360', 'TENCENT', 'BAIDU', 'HONOR'] as const;
@@ -56,7 +54,7 @@ export class Channel extends defineRecord([
   }
 
   override toString(): string {
-    return named('Channel', Channel.fields, this);
+    return namedText('Channel', this);
   }
 }
 
@@ -75,7 +73,7 @@ export class ServerData extends defineRecord([
   f.int('BD', { ...zero, name: 'bd' }),
 ]) {
   override toString(): string {
-    return named('ServerData', ServerData.fields, this);
+    return namedText('ServerData', this);
   }
 }
 
@@ -100,7 +98,7 @@ export class OpenData extends defineRecord([
   }
 
   override toString(): string {
-    return named('OpenData', OpenData.fields, this);
+    return namedText('OpenData', this);
   }
 }
 
@@ -109,7 +107,7 @@ export class ArdenAppCheckVersionData extends defineRecord([
   f.list('openData', OpenData, objectList),
 ]) {
   override toString(): string {
-    return named('ArdenAppCheckVersionData', ArdenAppCheckVersionData.fields, this);
+    return namedText('ArdenAppCheckVersionData', this);
   }
 }
 
@@ -118,6 +116,6 @@ export class ArdenAppCheckVersion extends defineRecord([
   f.list('data', ArdenAppCheckVersionData, objectList),
 ]) {
   override toString(): string {
-    return named('ArdenAppCheckVersion', ArdenAppCheckVersion.fields, this);
+    return namedText('ArdenAppCheckVersion', this);
   }
 }

@@ -1,7 +1,7 @@
 // The published advertisement list. Readers are lenient about absence (a missing or null key
 // leaves the member null) and strict about types (a value of another JSON type fails the whole
 // file).
-import { defineRecord, f, tableText, type Field } from '../../kw_net_work/BaseMode.ts';
+import { defineRecord, f, namedText } from '../../kw_net_work/BaseMode.ts';
 import { FormatError, type JsonValue } from '../../kw_net_work/json.ts';
 import { devicePlatform } from '../../platform/device/index.ts';
 import { urlLauncherPlatform } from '../../platform/url-launcher/index.ts';
@@ -22,10 +22,6 @@ function platformText(platform: 'android' | 'ios') {
   };
 }
 
-function debugTextOf(name: string, fields: readonly Field[], record: object): string {
-  return `${name}{${tableText(fields, record)}}`;
-}
-
 export class MoreData extends defineRecord([
   f.text('Title', opt),
   f.text('Update', opt),
@@ -37,7 +33,7 @@ export class MoreData extends defineRecord([
   f.text('Sub4Desp', opt),
 ]) {
   override toString(): string {
-    return debugTextOf('MoreData', MoreData.fields, this);
+    return namedText('MoreData', this);
   }
 }
 
@@ -86,7 +82,7 @@ export class AdItemData extends defineRecord([
   }
 
   override toString(): string {
-    return debugTextOf('AdItemData', AdItemData.fields, this);
+    return namedText('AdItemData', this);
   }
 }
 
@@ -98,6 +94,6 @@ export class AdModel extends defineRecord([
   f.list('ItemData', AdItemData, { ...opt, nullItems: false, writeNull: false }),
 ]) {
   override toString(): string {
-    return debugTextOf('AdModel', AdModel.fields, this);
+    return namedText('AdModel', this);
   }
 }
