@@ -50,21 +50,21 @@ onReset((sim) => {
   uploadedLogs(sim).length = 0;
 });
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const refused = { ErrorCode: 10101, Error: '用户名或密码错误!' };
 
 function accepts(ctx: CommandContext): boolean {
-  const c = (ctx.content ?? {}) as Record<string, unknown>;
-  const phone = text(c.Username);
-  switch (text(c.LoginType)) {
+  const c = ctx.content;
+  const text = (key: string) => c.text(key, '');
+  const phone = text('Username');
+  switch (text('LoginType')) {
     case '1':
-      return phone === coach.phone && text(c.Userpassword) === coach.password;
+      return phone === coach.phone && text('Userpassword') === coach.password;
     case '2':
-      return phone === coach.phone && acceptsVerifyCode(phone, text(c.Userpassword));
+      return phone === coach.phone && acceptsVerifyCode(phone, text('Userpassword'));
     case '4':
-      return phone === coach.phone && tokensOf(ctx.sim).has(text(c.ClientToken));
+      return phone === coach.phone && tokensOf(ctx.sim).has(text('ClientToken'));
     case '5':
-      return text(c.MobileToken) !== '' && text(c.MobileOpToken) !== '';
+      return text('MobileToken') !== '' && text('MobileOpToken') !== '';
     default:
       return false;
   }
@@ -95,21 +95,22 @@ const logout: CommandHandler = (ctx) => {
 };
 
 const uploadLog: CommandHandler = (ctx) => {
-  const c = (ctx.content ?? {}) as Record<string, unknown>;
+  const c = ctx.content;
+  const text = (key: string) => c.text(key, '');
   let files: Record<string, string>;
   try {
-    const zip = unzipSync(new Uint8Array(Buffer.from(text(c.LogContent), 'base64')));
+    const zip = unzipSync(new Uint8Array(Buffer.from(text('LogContent'), 'base64')));
     files = Object.fromEntries(Object.entries(zip).map(([name, bytes]) => [name, Buffer.from(bytes).toString('utf8')]));
   } catch {
     return { Code: 0, Content: '日志格式错误' };
   }
   if (!Object.keys(files).length) return { Code: 0, Content: '日志格式错误' };
   uploadedLogs(ctx.sim).push({
-    appVersion: text(c.AppVersion),
-    phoneModel: text(c.PhoneModel),
-    cityDM: text(c.CityDM),
-    mobile: text(c.Mobile),
-    logDate: text(c.LogDate),
+    appVersion: text('AppVersion'),
+    phoneModel: text('PhoneModel'),
+    cityDM: text('CityDM'),
+    mobile: text('Mobile'),
+    logDate: text('LogDate'),
     files,
   });
   return { Code: 1, Content: '上传成功' };

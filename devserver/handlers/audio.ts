@@ -11,8 +11,8 @@ const groups = JSON.parse(readFileSync(new URL('../fixtures/audio/light.json', i
 
 // Subject 3, audio kind 1 is the only set the simulator holds.
 function lightList(ctx: CommandContext): unknown {
-  const c = ctx.content ?? {};
-  const group = c.TestSubId === 3 && c.AudioType === 1 ? groups.find((g) => g.GroupId === c.GroupId) : undefined;
+  const [subject, kind, groupId] = ['TestSubId', 'AudioType', 'GroupId'].map((k) => ctx.content.int(k));
+  const group = subject === 3 && kind === 1 ? groups.find((g) => g.GroupId === groupId) : undefined;
   if (!group) return { Code: 0, Content: '暂无语音', AudioList: [], TotalCount: 0 };
   const base = `${ctx.sim.url()}${ctx.sim.options.webBase}`;
   const AudioList = group.Items.map((item) => ({ ...item, IconUrl: base + item.IconUrl, AudioUrl: base + item.AudioUrl, AudioUrl2: base + item.AudioUrl2 }));

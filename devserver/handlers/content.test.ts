@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Simulator } from '../server.ts';
+import { callHandler } from '../../src/test/handlers.ts';
 import {
   CommonGetDspContentBack,
   CreateMiniCodeBack,
@@ -20,10 +20,7 @@ beforeEach(async () => {
 });
 
 const seeded = { id: 's1', userId: 'coach-0001', phone: '13800138000' };
-async function send(cid: number, body: unknown, session: typeof seeded | null = seeded): Promise<string> {
-  const reply = await content.handlers[cid]({ cid, contentText: JSON.stringify(body), content: body, loginsource: '1', session, sim: {} as Simulator });
-  return typeof reply === 'string' ? reply : JSON.stringify(reply);
-}
+const send = (cid: number, body: unknown, session: typeof seeded | null = seeded) => callHandler(content.handlers, cid, body, { session });
 const code = async (mobile: string, verifyType: number) =>
   GetverifycodeIntfBack.fromJsonStr(await send(5392, { Mobile: mobile, MobileType: 1, VerifyType: verifyType, ObjectType: 1 }, null)).code;
 

@@ -2,6 +2,7 @@
 // offers: JSON.parse and a plain copy of each object. The reply is a 1 MB page of 5,000 students.
 import { performance } from 'node:perf_hooks';
 import { CoachGetstudentdetaillistExBack } from '../../src/kw_model/model/Student.ts';
+import { atMost } from './support/goal.ts';
 import type { BenchRow } from './support/table.ts';
 
 export const title = 'Record reader (5,000 students, against JSON.parse and a plain copy)';
@@ -58,17 +59,13 @@ export function run(): BenchRow[] {
   const record = timeOf(() => CoachGetstudentdetaillistExBack.fromJsonStr(text));
   const plain = timeOf(() => plainRead(text));
   const ratio = record / plain;
-  if (ratio > goalRatio) {
-    throw new Error(`the record reader took ${record.toFixed(1)} ms against ${plain.toFixed(1)} ms: ${ratio.toFixed(2)}×, goal ≤ ${goalRatio}×`);
-  }
   return [
     {
       measure: `read ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB, median of ${runs}`,
       'record reader': `${record.toFixed(1)} ms`,
       'JSON.parse + copy': `${plain.toFixed(1)} ms`,
       ratio: `${ratio.toFixed(2)}×`,
-      goal: `≤ ${goalRatio}×`,
-      met: 'yes',
+      ...atMost(ratio, goalRatio, { digits: 1 }),
     },
   ];
 }

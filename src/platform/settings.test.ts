@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppEnv, BuildSettings } from './AppEnv.ts';
+import { AppEnv } from '../teacher_module/AppEnv.ts';
+import { BuildSettings } from './settings.ts';
 
 afterEach(() => vi.unstubAllEnvs());
 
