@@ -357,12 +357,16 @@ const titleOrnament = (towards: 'left' | 'right') => {
   return towards === 'left' ? bars : `<g transform="translate(20 0) scale(-1 1)">${bars}</g>`;
 };
 
-const positionMark = `<circle cx="15" cy="15" r="14" fill="${BLUE}" opacity="0.16"/>
-  <circle cx="15" cy="15" r="7.5" fill="#FFFFFF"/><circle cx="15" cy="15" r="5.5" fill="${BLUE}"/>`;
-
 /** A route line's texture: a band the line is drawn with, with a chevron pointing along it. */
 const lineTexture = (fill: string) => `<rect x="2" width="12" height="32" fill="${fill}"/>
   <path d="M4.6 19.5 L8 15.6 L11.4 19.5" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+// The mark of a picked point (the address picker, the driver's own position on a route): a red pin
+// whose foot stands on the point, with a soft shadow under it.
+const pointMark = `<ellipse cx="12" cy="34.6" rx="5" ry="1.6" fill="#000000" opacity="0.2"/>
+  <defs><linearGradient id="mark" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF6B57"/><stop offset="1" stop-color="#E8382B"/></linearGradient></defs>
+  <path d="M12 34.4 C12 34.4 1.6 21.6 1.6 12 A10.4 10.4 0 0 1 22.4 12 C22.4 21.6 12 34.4 12 34.4 Z" fill="url(#mark)" stroke="#FFFFFF" stroke-width="1.4"/>
+  <circle cx="12" cy="12" r="4.2" fill="#FFFFFF"/>`;
 
 export const PICTURES: Record<string, Picture> = {
   'share-weixin.png': { width: 44, height: 44, scale: 3, draw: shareWeixin },
@@ -398,6 +402,9 @@ export const PICTURES: Record<string, Picture> = {
   'ioslogo.png': { width: 80, height: 80, scale: 3, draw: logoMark(0, 0, 80) },
   'banner_tea_jsdk.png': { width: 800, height: 225, scale: 1, draw: trainingBanner },
   'ic_map_location.png': { width: 30, height: 30, scale: 3, draw: mapCentrePin },
+  'icon_mark.png': { width: 24, height: 36, scale: 3, draw: pointMark },
+  // The address picker's mark ships under the map tools' own folder.
+  '../packages/kw_map_tool/resoures/icon_mark.png': { width: 24, height: 36, scale: 3, draw: pointMark },
   'voicebanner.gif': { width: 780, height: 195, scale: 1, draw: [0, 1, 2].map(voiceBanner), frameDelayCs: 40 },
   'home/home_message.png': { width: 25, height: 25, scale: 3, draw: messageIcon, backdrop: BLUE },
   'header2.png': { width: 55, height: 55, scale: 3, draw: bust('#4CAF50') },
@@ -410,7 +417,6 @@ export const PICTURES: Record<string, Picture> = {
   'xiansuo/phone.png': { width: 24, height: 24, scale: 3, draw: leadPhone },
   'courseware/titleleft.png': { width: 20, height: 10, scale: 3, draw: titleOrnament('left') },
   'courseware/titleright.png': { width: 20, height: 10, scale: 3, draw: titleOrnament('right') },
-  'icon_mark.png': { width: 30, height: 30, scale: 3, draw: positionMark },
   'traffic_texture_smooth.png': { width: 16, height: 32, scale: 2, draw: lineTexture('#1FBA5A') },
   'traffic_texture_unknown.png': { width: 16, height: 32, scale: 2, draw: lineTexture('#3C8CFF') },
 };

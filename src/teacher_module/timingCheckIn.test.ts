@@ -7,8 +7,8 @@ import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
 import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
-import type { AppContext } from '../platform/ui/AppContext.ts';
-import type { Route } from '../platform/ui/Route.ts';
+import type { AppContext } from '../ui/AppContext.ts';
+import type { Route } from '../ui/Route.ts';
 import { AppData } from './AppData.ts';
 import { timingCheckIn } from './timingCheckIn.ts';
 
