@@ -1,7 +1,7 @@
 // The request layer's own cost: a command sent through the whole layer (record, fields, cookie,
 // masked log lines, envelope) against the bare Node client posting the same bytes, both to the
 // simulator over client-certificate TLS on loopback; and a re-login storm.
-import { appendFile, mkdir, mkdtemp, readFile, rm, stat, unlink, writeFile } from 'node:fs/promises';
+import { appendFile, mkdir, mkdtemp, open, readFile, rm, stat, unlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { expireSessions } from '../../devserver/api.ts';
@@ -43,6 +43,11 @@ function diskFiles(root: string): FilesPlatform {
     readBytes: async (base, path) => new Uint8Array(await readFile(at(base, path))),
     writeBytes: async (base, path, data) => (await parent(at(base, path)), writeFile(at(base, path), data)),
     appendBytes: async (base, path, data) => (await parent(at(base, path)), appendFile(at(base, path), data)),
+    openAppender: async (base, path) => {
+      await parent(at(base, path));
+      const handle = await open(at(base, path), 'a');
+      return { append: async (data) => void (await handle.write(data)), close: () => handle.close() };
+    },
     remove: (base, path) => unlink(at(base, path)),
   };
 }
@@ -120,8 +125,7 @@ export async function run(): Promise<BenchRow[]> {
       { case: `re-login storm of ${STORM}`, 'bare ms/req': '', 'layer ms/req': (stormMs / STORM).toFixed(3), ratio: `${logins} login(s), ${stormFailed} failed`, ...holds(logins === 1 && stormFailed === 0, 'exactly one login, none failed') },
     ];
   } finally {
-    // Appends are queued in order: the last one done means the log is written.
-    await AppLog.info(AppLog.codeFileName, AppLog.codeLine, 'bench done');
+    await AppLog.flush();
     await sim.close();
     await rm(root, { recursive: true, force: true });
   }
