@@ -130,6 +130,17 @@ describe('log lines', () => {
     expect(formatLineTime(d)).toBe(text);
   });
 
+  it('times on either side of a second, and back again, each get their own second', () => {
+    const at = (s: number, ms: number) => new Date(2024, 2, 5, 9, 5, s, ms);
+    const texts = [at(7, 999), at(8, 0), at(7, 5), at(8, 0)].map((d) => [formatLineTime(d), formatHeaderTime(d)]);
+    expect(texts).toEqual([
+      ['[3-5 9:5:7:999]', '2024-03-05 09:05:07.999'],
+      ['[3-5 9:5:8:0]', '2024-03-05 09:05:08.000'],
+      ['[3-5 9:5:7:5]', '2024-03-05 09:05:07.005'],
+      ['[3-5 9:5:8:0]', '2024-03-05 09:05:08.000'],
+    ]);
+  });
+
   it.each([
     ['info', () => AppLog.info('a', '7', 'x'), 'Info--a:7,x', 'log = Info--a:7,x'],
     ['warning', () => AppLog.warnging('a', '7', 'x'), 'Warnging--a:7,x', 'warnging = Warnging--a:7,x'],

@@ -32,17 +32,44 @@ async function describeDevice(): Promise<{ platform: string; osVersion: string; 
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+// Lines come many to a second: the local-time text of the last whole second is kept, so that a
+// line costs only its milliseconds.
+let keptSecond = Number.NaN;
+let keptHeader = '';
+let keptLine = '';
+
+function keepSecond(ms: number): number {
+  const second = Math.floor(ms / 1000);
+  if (second !== keptSecond) {
+    const d = new Date(second * 1000);
+    keptHeader =
+      `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+      `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.`;
+    keptLine = `[${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}:`;
+    keptSecond = second;
+  }
+  return ms - second * 1000;
+}
+
+/** The header form of a local time given in epoch milliseconds: 2024-03-05 09:07:02.418 */
+export function headerTimeAt(ms: number): string {
+  const milli = Math.floor(keepSecond(ms));
+  return keptHeader + pad(milli, 3);
+}
+
 /** The header form of a local time: 2024-03-05 09:07:02.418 */
 export function formatHeaderTime(d: Date): string {
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
+  return headerTimeAt(d.getTime());
 }
 
 /** The bracket that begins a log line, local time without leading zeros: [3-5 9:5:7:41] */
 export function formatLineTime(d: Date): string {
-  return `[${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}:${d.getMilliseconds()}]`;
+  return lineTimeAt(d.getTime());
+}
+
+function lineTimeAt(ms: number): string {
+  const milli = Math.floor(keepSecond(ms));
+  return `${keptLine}${milli}]`;
 }
 
 const HEADER_TIME =
@@ -155,7 +182,7 @@ export class AppLog {
     try {
       void this.dateTime;
       const entry = `${head}${String(text)}${tail}`;
-      debugPrint(printPrefix + entry);
+      if (printer) debugPrint(printPrefix + entry);
       if (isError && !this.hasErrorLog) {
         this.hasErrorLog = true;
         if (this.logFile) void ArdenSharedPreferences.saveValue(this.logFile.fullPath, true);
@@ -260,7 +287,7 @@ export class AppLog {
    * written (or dropped).
    */
   static _appendLogToFile(entry: string): Promise<void> {
-    const line = `${formatLineTime(new Date(clockPlatform.get().now()))}${entry}\n`;
+    const line = `${lineTimeAt(clockPlatform.get().now())}${entry}\n`;
     const file = this.logFile;
     if (!file) return Promise.resolve();
     if (this.batch && this.batch.file !== file) void this.flush();
