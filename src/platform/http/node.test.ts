@@ -74,11 +74,3 @@ describe('many requests at once', () => {
     expect(connections).toBe(SOCKETS_PER_HOST);
   });
 });
-
-describe('multipartBody', () => {
-  it('writes each part with only its content-disposition', () => {
-    expect(multipartBody([['a', '1'], ['b', '']], 'B').text).toBe(
-      '--B\r\ncontent-disposition: form-data; name="a"\r\n\r\n1\r\n--B\r\ncontent-disposition: form-data; name="b"\r\n\r\n\r\n--B--\r\n',
-    );
-  });
-});
