@@ -3,8 +3,11 @@
 // addresses.
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../server.ts';
+import { coach, passwordSet } from '../accounts.ts';
+import { onControl, onReset } from '../server.ts';
 import { writeJson, type Plain } from '../wire.ts';
+import { chinaDateTime } from '../chinaTime.ts';
+import { hostedUrl } from '../media.ts';
 
 const fixture = (name: string) => JSON.parse(fixtureText(`coach/${name}`));
 
@@ -57,6 +60,10 @@ function seed(): void {
 }
 seed();
 onReset(seed);
+// A coach without enrolment addresses, for the road that adds the first one.
+onControl('enrolment-addresses-clear', () => {
+  enrolment = [];
+});
 
 // The bound account's login is the one the timing-training endpoint's own fixture accepts.
 function boundErpAccount(): SimErpAccount | undefined {
@@ -64,7 +71,7 @@ function boundErpAccount(): SimErpAccount | undefined {
 }
 
 const ack = (code: number, content: string) => ({ Code: code, Content: content });
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => chinaDateTime();
 
 // ---------------------------------------------------------------- certification
 
@@ -163,8 +170,8 @@ function bind(ctx: CommandContext): unknown {
 }
 
 function miniCode(ctx: CommandContext): unknown {
-  const coach = ctx.session?.userId ?? 'coach';
-  return { MiniCodeURL: `${ctx.sim.url()}${ctx.sim.options.webBase}/minicode/${encodeURIComponent(coach)}.png` };
+  const userId = ctx.session?.userId ?? 'coach';
+  return { MiniCodeURL: hostedUrl(ctx.sim, `/minicode/${encodeURIComponent(userId)}.png`) };
 }
 
 // ---------------------------------------------------------------- addresses
@@ -201,7 +208,7 @@ function saveStart(ctx: CommandContext): string {
 }
 
 export const handlers: Record<number, CommandHandler> = {
-  10001: () => status,
+  10001: (ctx) => ({ ...status, PWDSet: passwordSet(ctx.session?.phone ?? coach.phone) }),
   9986: () => info,
   9985: submitInfo,
   9989: uploadPhoto,

@@ -6,8 +6,8 @@ import { ArdenSharedPreferences } from '../kw_util/ArdenSharedPreferences.ts';
 import { FakeAudioPlayerPlatform } from '../platform/audio-player/fake.ts';
 import { FakeClock } from '../platform/clock/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { AppRoot, AppShell } from '../platform/ui/AppShell.tsx';
-import { Route } from '../platform/ui/Route.ts';
+import { AppRoot, AppShell } from '../ui/AppShell.tsx';
+import { Route } from '../ui/Route.ts';
 import { AdPage } from './ad_page.tsx';
 import { installFakes } from '../test/fakes.ts';
 

@@ -6,9 +6,9 @@ import { FakeClock } from '../platform/clock/fake.ts';
 import { FakeProcessExit } from '../platform/process-exit/fake.ts';
 import { FakePush } from '../platform/push/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { AppRoot, AppShell } from '../platform/ui/AppShell.tsx';
+import { AppRoot, AppShell } from '../ui/AppShell.tsx';
 import { FakeUiPlatform } from '../platform/ui/fake.ts';
-import { Route } from '../platform/ui/Route.ts';
+import { Route } from '../ui/Route.ts';
 import { XieYiRootPage } from './xiey_page.tsx';
 import { installFakes } from '../test/fakes.ts';
 

@@ -4,7 +4,7 @@ import type { ModuleClickUp } from '../kw_model/model/Others.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { FakeClock } from '../platform/clock/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import type { AppContext } from '../platform/ui/AppContext.ts';
+import type { AppContext } from '../ui/AppContext.ts';
 import { ArdenCollectData, hashCode } from '../kw_util/ArdenCollectData.ts';
 import { AppNavigatorTools, MaterialPageRoute2 } from './AppNavigatorTools.ts';
 import { installFakes } from '../test/fakes.ts';

@@ -15,7 +15,7 @@ import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferen
 import { EventModel, EventModelNames, eventBus } from '../kw_util/ArdenEventBus.ts';
 import { carrierLoginPlatform, type CarrierMap } from '../platform/carrier-login/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
-import type { AppContext } from '../platform/ui/AppContext.ts';
+import type { AppContext } from '../ui/AppContext.ts';
 import { AppData, LoginUserInfo, parseDecimalInt } from './AppData.ts';
 import { AppEnv } from './AppEnv.ts';
 import { AppNavigatorTools } from './AppNavigatorTools.ts';

@@ -4,8 +4,8 @@ import { MobileLogout } from '../kw_model/model/Login.ts';
 import { NetWorkHttps } from '../kw_net_work/NetWorkHttps.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { EventModel, EventModelNames, eventBus } from '../kw_util/ArdenEventBus.ts';
-import type { AppContext } from '../platform/ui/AppContext.ts';
-import { isFirstRoute } from '../platform/ui/Route.ts';
+import type { AppContext } from '../ui/AppContext.ts';
+import { isFirstRoute } from '../ui/Route.ts';
 import { AppData } from './AppData.ts';
 import { frameContext, Global } from './Global.ts';
 

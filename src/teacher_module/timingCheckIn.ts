@@ -1,7 +1,7 @@
 // The "计时打卡" rule, shared by every entry that leads to the timing-training platform (the jump
 // codes, the home shortcut and the management grid). Callers run the login check first.
 import { createElement } from 'react';
-import type { AppContext } from '../platform/ui/AppContext.ts';
+import type { AppContext } from '../ui/AppContext.ts';
 import { AppData } from './AppData.ts';
 import { AppNavigatorTools } from './AppNavigatorTools.ts';
 import { AppTools } from './AppTools.ts';

@@ -13,7 +13,7 @@ import { createNodeHttp } from '../platform/http/node.ts';
 import { FakePreferences } from '../platform/preferences/fake.ts';
 import type { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
 import type { FakeToast } from '../platform/toast/fake.ts';
-import type { AppShell } from '../platform/ui/AppShell.tsx';
+import type { AppShell } from '../ui/AppShell.tsx';
 import type { AppData } from '../teacher_module/AppData.ts';
 import { madeByKit, type Fakes } from './fakes.ts';
 import { renderApp, type TestApp } from './shell.tsx';

@@ -4,8 +4,8 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach } from 'vitest';
-import { AppRoot, AppShell } from '../platform/ui/AppShell.tsx';
-import { Route } from '../platform/ui/Route.ts';
+import { AppRoot, AppShell } from '../ui/AppShell.tsx';
+import { Route } from '../ui/Route.ts';
 import { FakeDevice } from '../platform/device/fake.ts';
 import type { DevicePlatformName } from '../platform/device/types.ts';
 import { AppData } from '../teacher_module/AppData.ts';

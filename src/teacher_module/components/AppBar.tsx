@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { useAppContext } from '../../platform/ui/AppContext.ts';
-import type { Route } from '../../platform/ui/Route.ts';
+import { useAppContext } from '../../ui/AppContext.ts';
+import type { Route } from '../../ui/Route.ts';
 import './components.css';
 
 export interface AppBarOptions {
@@ -73,4 +73,13 @@ export function appBar(title: ReactNode, options: AppBarOptions = {}): ReactNode
 /** A page title: size 18 in the colour and weight of its surroundings unless a style is given. */
 export function AppTitle({ text, style }: { text: string; style?: CSSProperties }) {
   return <span style={style ?? { fontSize: 18 }}>{text}</span>;
+}
+
+/** A white text button on the right of the bar ("确定", "添加"). */
+export function AppBarTextButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <button type="button" className="wm-app-bar-text-button" onClick={onPressed}>
+      {text}
+    </button>
+  );
 }

@@ -1,9 +1,9 @@
 // The app-wide loading overlay: a modal spinner with an optional status text that neither a tap
 // nor a back request closes, and short error, success and info notices.
 import { clockPlatform } from '../../platform/clock/index.ts';
-import { getAppContext, type AppContext } from '../../platform/ui/AppContext.ts';
-import type { OverlayHandle } from '../../platform/ui/OverlayHost.ts';
-import { CircularProgress } from './Spinners.tsx';
+import { getAppContext, type AppContext } from '../../ui/AppContext.ts';
+import type { OverlayHandle } from '../../ui/OverlayHost.ts';
+import { CircularProgress } from '../../ui/Spinners.tsx';
 import './components.css';
 
 const NOTICE_MS = 2000;

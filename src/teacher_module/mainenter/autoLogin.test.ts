@@ -5,7 +5,7 @@ import { eventBus } from '../../kw_util/ArdenEventBus.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../kw_util/ArdenSharedPreferences.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import { FakeToast } from '../../platform/toast/fake.ts';
-import type { AppContext } from '../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
 import { AppData, LoginUserInfo } from '../AppData.ts';
 import { UUIDtools } from '../tools/UUIDtools.ts';
 import { autoLogin } from './autoLogin.ts';

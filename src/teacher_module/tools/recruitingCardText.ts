@@ -1,7 +1,7 @@
 // The text of a recruiting card (the material feed and the earnings tab's invitation cards): the
 // server writes placeholders and escapes into a material's description, and the card turns it
 // into the spans it shows.
-import { StringMatch } from './StringMatch.ts';
+import { StringMatch } from '../../kw_util/StringMatch.ts';
 
 const ESCAPE = /\\u\{(\w{1,5})\}/g;
 const DECIMAL = /^[+-]?\d+$/;

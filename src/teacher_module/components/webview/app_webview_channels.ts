@@ -8,7 +8,7 @@ import { isJsonObject, parseJson, type JsonObject } from '../../../kw_net_work/j
 import { NetTools } from '../../../kw_net_work/NetUtils.ts';
 import { imagePickerPlatform } from '../../../platform/image-picker/index.ts';
 import type { PickedImage } from '../../../platform/image-picker/index.ts';
-import type { AppContext } from '../../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../../ui/AppContext.ts';
 import { AppData } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { Global } from '../../Global.ts';

@@ -2,7 +2,7 @@
 // channels its pages call the app through.
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { debugPrint } from '../../../kw_util/AppLog.ts';
-import { useAppContext, useBackHandler, type AppContext } from '../../../platform/ui/AppContext.ts';
+import { useAppContext, useBackHandler, type AppContext } from '../../../ui/AppContext.ts';
 import { platformWebViewPlatform, type NavigationDecision, type NavigationRequest, type PlatformWebViewController } from '../../../platform/webview/index.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { loadingOverlay } from '../loadingOverlay.tsx';

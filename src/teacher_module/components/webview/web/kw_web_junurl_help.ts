@@ -2,7 +2,7 @@
 import { createElement, type ReactElement } from 'react';
 import { NuvoLilunVipSubmitOrder, NuvoLilunVipSubmitOrderBack } from '../../../../kw_model/model/TheoryCourse.ts';
 import { TabIndex } from '../../../../kw_util/ArdenEventBus.ts';
-import type { AppContext } from '../../../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../../../ui/AppContext.ts';
 import { AppData, parseDecimalInt } from '../../../AppData.ts';
 import { AppEnv } from '../../../AppEnv.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -11,7 +11,7 @@ import { Global } from '../../../Global.ts';
 import { changeIndex } from '../../../mainenter/tabControllerKey.ts';
 import { loadingOverlay } from '../../loadingOverlay.tsx';
 import { appShowToast } from '../../../tools/appShowToast.ts';
-import { StringMatch } from '../../../tools/StringMatch.ts';
+import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { timingCheckIn } from '../../../timingCheckIn.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { AppDialog } from '../../AppDialog.tsx';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { MobileLogin } from '../../../../kw_model/model/Login.ts';
 import { AppLog } from '../../../../kw_util/AppLog.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
-import { useAppContext } from '../../../../platform/ui/AppContext.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';

@@ -1,0 +1,142 @@
+import { debugPrint } from './AppLog.ts';
+import { clockPlatform } from '../platform/clock/index.ts';
+import { devicePlatform } from '../platform/device/index.ts';
+import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
+import { BuildSettings, type AppFlavour } from '../platform/settings.ts';
+
+async function packageIs(...flavours: AppFlavour[]): Promise<boolean> {
+  const { packageId } = await devicePlatform.get().packageInfo();
+  return flavours.some((f) => BuildSettings.packageIds(f).includes(packageId));
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local time as ISO 8601 without a zone: milliseconds always, microseconds when not zero. */
+function localIsoTime(epochMs: number): string {
+  const whole = Math.floor(epochMs);
+  const micros = Math.round((epochMs - whole) * 1000) % 1000;
+  const d = new Date(whole);
+  const year = String(d.getFullYear()).padStart(4, '0');
+  const ms = String(d.getMilliseconds()).padStart(3, '0');
+  const us = micros === 0 ? '' : String(micros).padStart(3, '0');
+  return `${year}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms}${us}`;
+}
+
+/** Who the running app is, the URL time stamp, the simple mobile-number check, and launching. */
+export class StringMatch {
+  /**
+   * The version name of the package. Android builds carry a fourth build digit ".1" or ".2" that
+   * is not part of the version shown to the platform.
+   */
+  static async appVersion(): Promise<string> {
+    const device = devicePlatform.get();
+    const { versionName } = await device.packageInfo();
+    switch (device.platform()) {
+      case 'android':
+        return versionName.endsWith('.1') || versionName.endsWith('.2') ? versionName.slice(0, -2) : versionName;
+      case 'ios':
+        return versionName;
+      default:
+        return '';
+    }
+  }
+
+  static async packageName(): Promise<string> {
+    return (await devicePlatform.get().packageInfo()).packageId;
+  }
+
+  /** This coach app. */
+  static appIsWndmk(): Promise<boolean> {
+    return packageIs('WNDMK');
+  }
+
+  static appIsVorex(): Promise<boolean> {
+    return packageIs('VOREX');
+  }
+
+  static appIsVorexApp(): Promise<boolean> {
+    return packageIs('WNDMK', 'VOREX');
+  }
+
+  static appIsKwStu(): Promise<boolean> {
+    return packageIs('KWSTU');
+  }
+
+  static appIsKwTea(): Promise<boolean> {
+    return packageIs('KWTEA');
+  }
+
+  static appIsStu(): Promise<boolean> {
+    return packageIs('KWSTU', 'VOREX');
+  }
+
+  static appIsPemra(): Promise<boolean> {
+    return packageIs('PEMRA');
+  }
+
+  static appIsFTXStu(): Promise<boolean> {
+    return packageIs('FTXSTU');
+  }
+
+  static appIsFTXTea(): Promise<boolean> {
+    return packageIs('FTXTEA');
+  }
+
+  static appIsCopperlane(): Promise<boolean> {
+    return packageIs('COPPERLANE');
+  }
+
+  /** The update channel's name: the first flavour test that holds, in this order. */
+  static async appUpdateName(): Promise<string> {
+    const channels: [() => Promise<boolean>, string][] = [
+      [StringMatch.appIsVorex, 'vorexstudent'],
+      [StringMatch.appIsWndmk, 'vorexteacher'],
+      [StringMatch.appIsPemra, 'vorexmgr'],
+      [StringMatch.appIsFTXStu, 'ftxstudent'],
+      [StringMatch.appIsFTXTea, 'ftxteacher'],
+      [StringMatch.appIsCopperlane, 'kwcopperlane'],
+      [StringMatch.appIsKwStu, 'kwstudent'],
+      [StringMatch.appIsKwTea, 'kwteacher'],
+    ];
+    for (const [test, name] of channels) if (await test()) return name;
+    return '';
+  }
+
+  /** Eleven characters beginning with "1"; nothing else is looked at. */
+  static isChinaPhoneLegal(text: string): boolean {
+    return text.length === 11 && text[0] === '1';
+  }
+
+  /** Appends "t=" and the local time, so that a page is not served from a cache. */
+  static urlAppendDateTime(url: string): string {
+    if (!url) return url;
+    return `${url}${url.includes('?') ? '&' : '?'}t=${localIsoTime(clockPlatform.get().now())}`;
+  }
+
+  /** True when the URL was handed to an outside application. */
+  static async launchUrl(url: string): Promise<boolean> {
+    if (!url) return false;
+    const text = url.trim();
+    const launcher = urlLauncherPlatform.get();
+    if (await launcher.canLaunch(text)) {
+      await launcher.launch(text, 'external');
+      return true;
+    }
+    debugPrint(`无法启动${text} `);
+    return false;
+  }
+
+  static async launchSms(text: string): Promise<void> {
+    StringMatch.launchWithScheme(text, 'sms:');
+  }
+
+  static async launchPhone(text: string): Promise<void> {
+    StringMatch.launchWithScheme(text, 'tel:');
+  }
+
+  private static launchWithScheme(text: string, scheme: string): void {
+    if (!text) return;
+    const url = text.includes(scheme) ? text : scheme + text;
+    void StringMatch.launchUrl(url).catch((e: unknown) => debugPrint(String(e)));
+  }
+}
