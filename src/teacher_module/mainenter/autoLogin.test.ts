@@ -9,6 +9,7 @@ import type { AppContext } from '../../ui/AppContext.ts';
 import { AppData, LoginUserInfo } from '../AppData.ts';
 import { UUIDtools } from '../tools/UUIDtools.ts';
 import { autoLogin } from './autoLogin.ts';
+import { fakeApi } from '../../test/api.ts';
 import { installFakes } from '../../test/fakes.ts';
 
 const PHONE = '13800138000';
@@ -44,7 +45,8 @@ const prefsNow = async (...keys: string[]) => Promise.all(keys.map((k) => ArdenS
 
 beforeEach(async () => {
   sent = [];
-  ({ toast } = installFakes());
+  // The loaders after a login meet a server that knows none of their commands.
+  ({ toast } = installFakes({ http: fakeApi().http }));
   await ArdenSharedPreferences.init();
   app = new AppData();
   context = { appData: app } as unknown as AppContext;
