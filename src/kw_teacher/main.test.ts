@@ -4,9 +4,7 @@ import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferen
 import { FakeClipboard } from '../platform/clipboard/fake.ts';
 import { clipboardPlatform } from '../platform/clipboard/index.ts';
 import { FakePreferences } from '../platform/preferences/fake.ts';
-import { FakePush } from '../platform/push/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
 import { mainPushOnEvent, takeClipboardInvitation } from './main.ts';
 import { installFakes } from '../test/fakes.ts';
 
@@ -76,21 +74,14 @@ describe('start-up', () => {
   // own platform layers; `stored` is what the preference store holds before it starts.
   async function freshStart(stored: Record<string, unknown> = {}) {
     vi.resetModules();
-    const [main, push, prefs, secure, clip, registry, wrapper] = await Promise.all([
+    const [main, kit, registry, wrapper] = await Promise.all([
       import('./main.ts'),
-      import('../platform/push/index.ts'),
-      import('../platform/preferences/index.ts'),
-      import('../platform/secure-storage/index.ts'),
-      import('../platform/clipboard/index.ts'),
+      import('../test/fakes.ts'),
       import('../platform/registry.ts'),
       import('../kw_util/ArdenSharedPreferences.ts'),
     ]);
-    const fakePush = new FakePush();
-    push.pushPlatform.install(fakePush);
-    prefs.preferencesPlatform.install(new FakePreferences(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]))));
-    secure.secureStoragePlatform.install(new FakeSecureStorage());
-    clip.clipboardPlatform.install(new FakeClipboard(null));
-    return { main, push: fakePush, prefs: wrapper.ArdenSharedPreferences, reset: registry.resetPlatform };
+    const { push } = kit.installFakes({ prefs: new FakePreferences(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]))) });
+    return { main, push, prefs: wrapper.ArdenSharedPreferences, reset: registry.resetPlatform };
   }
 
   it.each<[string, boolean | null, string, string[]]>([
