@@ -4,6 +4,7 @@ import { FakeMapPlatform } from '../platform/map/fake.ts';
 import { mapPlatform } from '../platform/map/index.ts';
 import { FakePlaceSearch } from '../platform/place-search/fake.ts';
 import { placeSearchPlatform } from '../platform/place-search/index.ts';
+import type { LocationPermissionStatus, LocationRecord, LocationServiceStatus } from '../platform/location/types.ts';
 import type { PlaceInfo } from '../platform/place-search/types.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { flush, startPickerTest, topPage } from '../teacher_module/components/app_input/pickerTestKit.tsx';
@@ -16,7 +17,7 @@ const fix = { ...chengdu, city: '成都市', adCode: '510105' };
 const near = (name: string, extra: Partial<PlaceInfo> = {}): PlaceInfo => ({ name, address: `青羊区${name}路1号`, location: { latitude: 30.66, longitude: 104.07 }, ...extra });
 const component = { province: '四川省', city: '成都市', district: '青羊区', adCode: '510105' };
 
-async function openPage({ fixes = [fix], service = 'enabled' as const, answerOnRequest = 'granted' as const } = {}) {
+async function openPage({ fixes = [fix] as LocationRecord[], service = 'enabled' as LocationServiceStatus, answerOnRequest = 'granted' as LocationPermissionStatus } = {}) {
   const t = startPickerTest();
   t.location.script = fixes;
   t.location.service = service;
@@ -62,7 +63,7 @@ describe('locating', () => {
   });
 
   it('with the permission refused offers the settings', async () => {
-    const t = await openPage({ answerOnRequest: 'denied' as never });
+    const t = await openPage({ answerOnRequest: 'denied' });
     expect(screen.getByText('定位当前位置失败，请检查APP定位权限是否开启！')).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole('button', { name: '前往设置' })));
     expect(t.location.settingsOpened).toBe(1);
