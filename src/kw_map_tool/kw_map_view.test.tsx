@@ -4,6 +4,7 @@ import { mapPointGeocoder } from '../platform/location/index.ts';
 import { ReverseGeocoder } from '../platform/location/reverseGeocoding.ts';
 import { FakeMapPlatform } from '../platform/map/fake.ts';
 import { mapPlatform } from '../platform/map/index.ts';
+import { setDebugPrint } from '../kw_util/AppLog.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { flush, startPickerTest, topPage } from '../teacher_module/components/app_input/pickerTestKit.tsx';
 import { ArdenMapAddressSelect, BaiduMapSetAddressBackData, MARK_ICON } from './kw_map_view.tsx';
@@ -178,4 +179,22 @@ it('writes its result as the text the logs show', () => {
   expect(String(new BaiduMapSetAddressBackData(30.5, 104, '春熙路(天府广场)', '510104', '四川省成都市锦江区', '四川省', '成都市', '锦江区'))).toBe(
     'BaiduMapSetAddressBackData{lan: 30.5, lon: 104, address: 春熙路(天府广场), code: 510104,district: 四川省成都市锦江区,provinceMC: 四川省,cityMC: 成都市,districtMC: 锦江区}',
   );
+});
+
+it('writes neither a key nor the request address to the debug console or the screen', async () => {
+  const printed: string[] = [];
+  setDebugPrint((text) => printed.push(text));
+  try {
+    let n = 0;
+    const { map, confirm, asked } = await openPicker(() => [refused, new Error('offline'), chunxi][n++], ['SECRET-AK-1', 'SECRET-AK-2']);
+    act(() => map.tapPoi(tianfu));
+    await flush();
+    await confirm();
+    await confirm();
+    expect(asked.map((a) => a.key)).toEqual(['SECRET-AK-1', 'SECRET-AK-2', 'SECRET-AK-2']);
+    expect(printed.join('\n')).not.toMatch(/SECRET-AK|reverse_geocoding|geo\.test/);
+    expect(document.body.textContent).not.toMatch(/SECRET-AK/);
+  } finally {
+    setDebugPrint(null);
+  }
 });

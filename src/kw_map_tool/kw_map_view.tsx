@@ -5,7 +5,6 @@
 import { useRef } from 'react';
 import { debugPrint } from '../kw_util/AppLog.ts';
 import { mapPointGeocoder } from '../platform/location/index.ts';
-import { geocoderSettingsFromEnv, reverseGeocodingUrl } from '../platform/location/reverseGeocoding.ts';
 import type { LatLng, MapController, MapMarker, MapOptions, MapPoi } from '../platform/map/index.ts';
 import { useAppContext } from '../ui/AppContext.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../teacher_module/components/AppBar.tsx';
@@ -64,22 +63,6 @@ export function _initMapOptions(center: LatLng): MapOptions {
     forceTouchEnabled: false,
     mapPadding: { left: 30, top: 0, right: 30, bottom: 0 },
   };
-}
-
-/** The reverse-geocoding service's keys, in the order they are tried. */
-export function _aksRev(): readonly string[] {
-  return geocoderSettingsFromEnv().keys;
-}
-
-/** The position of the key in use, kept for the whole process. */
-export function _akIndexRev(): number {
-  return mapPointGeocoder.get().keyIndex;
-}
-
-/** The request address of the look-up of a point with the key in use. */
-export function _getReverseGeocodingUrl(lat: number, lon: number): string {
-  const settings = geocoderSettingsFromEnv();
-  return reverseGeocodingUrl(settings.baseUrl, settings.keys[_akIndexRev()] ?? '', { latitude: lat, longitude: lon }, 'bd09ll');
 }
 
 interface Mark {
