@@ -4,18 +4,16 @@ import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferen
 import { FakeClipboard } from '../platform/clipboard/fake.ts';
 import { clipboardPlatform } from '../platform/clipboard/index.ts';
 import { FakePreferences } from '../platform/preferences/fake.ts';
-import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { FakePush } from '../platform/push/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
-import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
 import { mainPushOnEvent, takeClipboardInvitation } from './main.ts';
+import { installFakes } from '../test/fakes.ts';
 
 let clipboard: FakeClipboard;
 
 beforeEach(async () => {
-  preferencesPlatform.install(new FakePreferences());
-  secureStoragePlatform.install(new FakeSecureStorage());
+  installFakes();
   await ArdenSharedPreferences.init();
 });
 afterEach(() => resetPlatform());

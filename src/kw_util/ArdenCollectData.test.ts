@@ -7,7 +7,8 @@ import { ArdenCollectData, hashCode } from './ArdenCollectData.ts';
 import { ArdenDateTime } from './ArdenDateTime.ts';
 import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
 import { MaterialPageRoute2 } from './MaterialPageRoute2.ts';
-import { installUtilityFakes, settle, type UtilityFakes } from './utilitiesTestKit.ts';
+import { installUtilityFakes, type UtilityFakes } from '../test/utilities.ts';
+import { settle } from '../test/settle.ts';
 
 function SplashPage() {
   return null;

@@ -5,20 +5,16 @@ import { MobileLogin } from '../kw_model/model/Login.ts';
 import { CoachGeterpaccountbindinfoIntfBack } from '../kw_model/model/PlatformAccount.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { FakePreferences } from '../platform/preferences/fake.ts';
-import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
-import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
 import { AppData, LoginUserInfo, parseDecimalInt } from './AppData.ts';
+import { installFakes } from '../test/fakes.ts';
 
 let prefs: FakePreferences;
 let secure: FakeSecureStorage;
 
 beforeEach(async () => {
-  prefs = new FakePreferences();
-  secure = new FakeSecureStorage();
-  preferencesPlatform.install(prefs);
-  secureStoragePlatform.install(secure);
+  ({ prefs, secure } = installFakes());
   await ArdenSharedPreferences.init();
 });
 afterEach(() => resetPlatform());
