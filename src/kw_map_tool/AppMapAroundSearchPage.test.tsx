@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeMapPlatform } from '../platform/map/fake.ts';
-import { mapPlatform } from '../platform/map/index.ts';
-import { FakePlaceSearch } from '../platform/place-search/fake.ts';
-import { placeSearchPlatform } from '../platform/place-search/index.ts';
 import type { LocationPermissionStatus, LocationRecord, LocationServiceStatus } from '../platform/location/types.ts';
 import type { PlaceInfo } from '../platform/place-search/types.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { flush, startPickerTest, topPage } from '../teacher_module/components/app_input/pickerTestKit.tsx';
+import { startPickerTest } from '../test/pickers.tsx';
+import { flush, topPage } from '../test/shell.tsx';
 import { AppMapAroundSearchPage, AppMapPoiItemData } from './AppMapAroundSearchPage.tsx';
 
 afterEach(() => resetPlatform());
@@ -23,11 +20,9 @@ async function openPage({ fixes = [fix] as LocationRecord[], service = 'enabled'
   t.location.service = service;
   t.location.permission = 'denied';
   t.location.answerOnRequest = answerOnRequest;
-  const maps = new FakeMapPlatform();
-  mapPlatform.install(maps);
-  const places = new FakePlaceSearch();
+  const maps = t.fakes.map;
+  const places = t.fakes.places;
   places.nearby = () => ({ errorCode: 'noError', addressComponent: component, pois: [near('天府广场'), near('四川科技馆')] });
-  placeSearchPlatform.install(places);
   const callBack = vi.fn<(item: AppMapPoiItemData) => void>();
   const closed = t.push(<AppMapAroundSearchPage callBack={callBack} />, 'AppMapAroundSearchPage');
   await waitFor(() => expect(maps.views).toHaveLength(1));

@@ -2,11 +2,11 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mapPointGeocoder } from '../platform/location/index.ts';
 import { ReverseGeocoder } from '../platform/location/reverseGeocoding.ts';
-import { FakeMapPlatform } from '../platform/map/fake.ts';
-import { mapPlatform } from '../platform/map/index.ts';
+import type { FakeMapPlatform } from '../platform/map/fake.ts';
 import { setDebugPrint } from '../kw_util/AppLog.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { flush, startPickerTest, topPage } from '../teacher_module/components/app_input/pickerTestKit.tsx';
+import { startPickerTest } from '../test/pickers.tsx';
+import { flush, topPage } from '../test/shell.tsx';
 import { ArdenMapAddressSelect, BaiduMapSetAddressBackData, MARK_ICON } from './kw_map_view.tsx';
 
 afterEach(() => resetPlatform());
@@ -21,8 +21,7 @@ const refused = { status: 240, message: 'APP 服务被禁用' };
 /** The picker on a fake map, with a geocoder whose replies come from `answer` (by key). */
 async function openPicker(answer: (key: string) => unknown = () => chunxi, keys = ['A', 'B', 'C']) {
   const t = startPickerTest();
-  const maps = new FakeMapPlatform();
-  mapPlatform.install(maps);
+  const maps = t.fakes.map;
   const asked: { key: string; coordtype: string; location: string }[] = [];
   mapPointGeocoder.install(
     new ReverseGeocoder({ baseUrl: 'https://geo.test', keys }, async (url) => {

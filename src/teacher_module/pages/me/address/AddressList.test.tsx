@@ -2,11 +2,10 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mapPointGeocoder } from '../../../../platform/location/index.ts';
 import { ReverseGeocoder } from '../../../../platform/location/reverseGeocoding.ts';
-import { FakeMapPlatform } from '../../../../platform/map/fake.ts';
-import { mapPlatform } from '../../../../platform/map/index.ts';
 import { HttpClientError } from '../../../../platform/http/types.ts';
 import { resetPlatform } from '../../../../platform/registry.ts';
-import { flush, startPickerTest, topPage, type ApiAnswer } from '../../../components/app_input/pickerTestKit.tsx';
+import { startPickerTest, type ApiAnswer } from '../../../../test/pickers.tsx';
+import { flush, topPage } from '../../../../test/shell.tsx';
 import { AddressManagement } from './AddressManagement.tsx';
 
 afterEach(() => resetPlatform());
@@ -15,11 +14,11 @@ const item = (AddrId: number, Addr: string, AddrLat = '30.5745', AddrLng = '103.
 const list = (...items: (object | null)[]) => JSON.stringify({ info: items });
 const blue = item(201, '蓝天路88号报名处');
 
-/** From the management page to the list, with the API answered from `answers` (changeable between loads). */
+/** From the management page to the list, with the API answered from `answers` (`t.answers` changes them between loads). */
 async function openList(answers: Record<number, ApiAnswer>, geocoderReply: unknown = { status: 0, result: { formatted_address: '四川省成都市锦江区春熙路', addressComponent: { adcode: '510104', province: '四川省', city: '成都市', district: '锦江区' } } }) {
   const t = startPickerTest(answers);
-  const maps = new FakeMapPlatform();
-  mapPlatform.install(maps);
+  const maps = t.fakes.map;
+
   mapPointGeocoder.install(new ReverseGeocoder({ baseUrl: 'https://geo.test', keys: ['K'] }, async () => geocoderReply, 'bd09ll'));
   t.push(<AddressManagement />, 'AddressManagement');
   await flush();
@@ -62,7 +61,7 @@ describe('the address list', () => {
     const t = await openList(answers);
     expect(t.page().getByText('加载失败，请稍后再试！')).toBeTruthy();
     expect(t.addButton()).toBeTruthy();
-    answers[10068] = list(blue);
+    t.answers.set(10068, list(blue));
     await t.openPicker(() => fireEvent.click(t.addButton()!));
     t.back();
     await flush(10);
@@ -81,7 +80,7 @@ describe('the address list', () => {
   it('keeps its rows when a later reply holds no address', async () => {
     const answers: Record<number, ApiAnswer> = { 10068: list(blue) };
     const t = await openList(answers);
-    answers[10068] = list();
+    t.answers.set(10068, list());
     await t.openPicker(() => fireEvent.click(t.page().getByRole('button', { name: '蓝天路88号报名处' })));
     t.back();
     await flush(10);
@@ -93,11 +92,11 @@ describe('the address list', () => {
     let first: (body: string) => void = () => {};
     const answers: Record<number, ApiAnswer> = { 10068: list(blue) };
     const t = await openList(answers);
-    answers[10068] = new Promise<string>((r) => (first = r));
+    t.answers.set(10068, new Promise<string>((r) => (first = r)));
     await t.openPicker(() => fireEvent.click(t.page().getByRole('button', { name: '蓝天路88号报名处' })));
     t.back();
     await flush();
-    answers[10068] = list(item(201, '蓝天路88号(新)'));
+    t.answers.set(10068, list(item(201, '蓝天路88号(新)')));
     await t.openPicker(() => fireEvent.click(t.page().getByRole('button', { name: '蓝天路88号报名处' })));
     t.back();
     await flush(10);
@@ -116,7 +115,7 @@ describe('adding and changing an address', () => {
     const t = await openList(answers);
     const map = await t.openPicker(() => fireEvent.click(row ? t.page().getByRole('button', { name: row }) : t.addButton()!));
     expect(map.options.center).toEqual(centre);
-    answers[10068] = list(item(addrId || 1000, '四川省成都市锦江区春熙路(天府广场)', '30.657761', '104.06795'));
+    t.answers.set(10068, list(item(addrId || 1000, '四川省成都市锦江区春熙路(天府广场)', '30.657761', '104.06795')));
     act(() => map.tapPoi({ name: '天府广场', position: { latitude: 30.657761, longitude: 104.06795 } }));
     await flush();
     act(() => fireEvent.click(t.page().getByRole('button', { name: '确定' })));
