@@ -51,8 +51,8 @@ describe('the privacy notice', () => {
     await act(async () => clock.advanceAsync(0));
     expect(routes()).toEqual(['AdPage']);
     expect(await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice)).toBe(true);
-    expect(push.calls.slice(0, 1)).toEqual(['privacy:true']);
     expect(screen.getByRole('button', { name: /^跳过/ }).textContent).toBe('跳过 5');
+    await vi.waitFor(() => expect(push.calls.slice(0, 1)).toEqual(['privacy:true']));
   });
 
   it('on refusal ends the app and stores nothing', async () => {
