@@ -53,6 +53,8 @@ test('the first start shows the privacy notice, which back and a tap outside lea
   await expect(notice).toBeVisible();
 
   await notice.getByText('《用户隐私政策》').click();
+  // The policy page's code loads on the tap: its route is pushed once it is there.
+  await page.locator('[data-route="AppWebViewScaffold"]').waitFor({ state: 'attached' });
   await reveal(page);
   await expect(top(page).getByText('《用户隐私政策》', { exact: true })).toBeVisible();
   await page.goBack();
