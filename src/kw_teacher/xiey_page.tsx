@@ -14,7 +14,6 @@ import { mainInitMapAndPush } from './main.ts';
 import { useAppRootSettings } from './rootSettings.ts';
 import './startup.css';
 
-const PRIVACY_POLICY_PATH = '/agreement/private_policy_vorex_tea.html';
 const LINK_TITLE = '《用户隐私政策》';
 
 const NOTICE_BEFORE =
@@ -94,7 +93,7 @@ export function XieYiPage() {
   };
   const refuse = () => processExitPlatform.get().exit(0);
   const openPolicy = () => {
-    const url = `${VorexAppURL.httpWebBaseUrl}${PRIVACY_POLICY_PATH}`;
+    const url = VorexAppURL.privacyPolicy;
     void context.navigator.push(
       new Route({ name: 'AppWebViewScaffold', builder: () => <AppWebViewScaffold url={url} title={LINK_TITLE} showAppBar /> }),
     );
