@@ -20,6 +20,18 @@ function showFirstRoot(root: FirstRoot): void {
 
 /** The process entry: set up the request layer, then start up without waiting. */
 export function main(): void {
+  // Development and end-to-end runs: the hook that lets a test put fakes in first.
+  if (import.meta.env.DEV) {
+    void import('../test/appHook.ts').then(({ installAppHook }) => {
+      installAppHook();
+      start();
+    });
+    return;
+  }
+  start();
+}
+
+function start(): void {
   setDebugPrint(null);
   // The request layer is not part of the first screen: it is loaded beside it and set up before
   // any page can send (the first request comes after the agreement or the splash countdown).
