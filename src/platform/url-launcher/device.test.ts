@@ -29,7 +29,7 @@ describe('the phone\'s URL launcher', () => {
     ['the chat app is installed', ['weixin:'], ' weixin:// ', true],
   ])('%s', async (_name, apps, url, answer) => {
     const plugin = fakePlugin(apps);
-    const launcher = createDeviceUrlLauncher(plugin);
+    const launcher = createDeviceUrlLauncher(async () => plugin);
     await expect(launcher.canLaunch(url)).resolves.toBe(answer);
     await expect(launcher.launch(url, 'external')).resolves.toBe(answer);
     expect([plugin.asked, plugin.opened]).toEqual([[url.trim()], [url.trim()]]);
@@ -37,11 +37,11 @@ describe('the phone\'s URL launcher', () => {
 
   it('never hands over a script URL, and answers false when the system refuses to say', async () => {
     const plugin = fakePlugin(['javascript:']);
-    const launcher = createDeviceUrlLauncher(plugin);
+    const launcher = createDeviceUrlLauncher(async () => plugin);
     await expect(launcher.canLaunch('javascript:alert(1)')).resolves.toBe(false);
     await expect(launcher.launch('javascript:alert(1)', 'external')).resolves.toBe(false);
     expect([plugin.asked, plugin.opened]).toEqual([[], []]);
-    const failing = createDeviceUrlLauncher(fakePlugin([], true));
+    const failing = createDeviceUrlLauncher(async () => fakePlugin([], true));
     await expect(failing.canLaunch('alipays://x')).resolves.toBe(false);
     await expect(failing.launch('tel:10086', 'platformDefault')).resolves.toBe(false);
   });

@@ -1,4 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { defineLayer } from '../registry.ts';
 import { createDeviceUrlLauncher } from './device.ts';
@@ -8,5 +7,5 @@ import { createWebUrlLauncher } from './web.ts';
 export type { LaunchMode, UrlLauncherPlatform } from './types.ts';
 
 export const urlLauncherPlatform = defineLayer<UrlLauncherPlatform>('url-launcher', () =>
-  Capacitor.isNativePlatform() ? createDeviceUrlLauncher(AppLauncher) : createWebUrlLauncher(),
+  Capacitor.isNativePlatform() ? createDeviceUrlLauncher(() => import('@capacitor/app-launcher').then((m) => m.AppLauncher)) : createWebUrlLauncher(),
 );
