@@ -123,3 +123,25 @@ test('full screen, opening the chat app, the payment-app check and a feedback po
   const size = Number((await log(page).textContent())!.match(/提交反馈 200 .* (\d+)$/m)![1]);
   expect([post[3].contentType, Buffer.from(post[3].base64!, 'base64').length]).toEqual(['image/png', size]);
 });
+
+test('side panels slide in from their edge over a page that stays painted, and slide back out', async ({ page }) => {
+  await page.goto('/e2e/harness/platform.html?show=navigator');
+  const run = page.locator('[data-route="ExamRunLike"]');
+  for (const [button, route, from] of [
+    ['手动评判', 'Panel-left', 'left'],
+    ['人工指令', 'Panel-right', 'right'],
+  ] as const) {
+    await page.getByRole('button', { name: button }).click();
+    const panel = page.locator(`[data-route="${route}"]`);
+    // While it comes in, the panel is off towards its own edge.
+    const x = await panel.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    expect(from === 'left' ? x < 0 : x > 0).toBe(true);
+    await expect(panel).not.toHaveClass(/wm-route--entering/);
+    await expect(run).toBeVisible();
+    await expect(run).toHaveJSProperty('inert', true);
+    await page.screenshot({ path: `e2e/screenshots/platform-panel-${from}.png` });
+    await panel.getByRole('button', { name: '关闭面板' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(run).toHaveJSProperty('inert', false);
+  }
+});

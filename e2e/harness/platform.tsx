@@ -12,6 +12,9 @@ import { useVideoValue, videoPlayerPlatform, VideoView, type VideoPlayer } from 
 import { wakeLockPlatform, type WakeLockHold } from '../../src/platform/wake-lock/index.ts';
 import { pickedImagePart, webHostPlatform } from '../../src/platform/web-host/index.ts';
 import { wechatPlatform } from '../../src/platform/wechat/index.ts';
+import { useAppContext } from '../../src/ui/AppContext.ts';
+import { AppRoot, AppShell } from '../../src/ui/AppShell.tsx';
+import { Route, type RouteTransition } from '../../src/ui/Route.ts';
 
 const params = new URLSearchParams(location.search);
 const log: string[] = [];
@@ -116,10 +119,39 @@ function Others() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <main>
-    <Video url={params.get('video') ?? '/webhost/media/cefang.mp4'} />
-    <Others />
-    <pre id="log" data-testid="log" />
-  </main>,
-);
+/** A side panel over the page: half the width, the page below showing beside it. */
+function Panel({ side }: { side: 'left' | 'right' }) {
+  const context = useAppContext();
+  return (
+    <div style={{ position: 'absolute', top: 0, bottom: 0, [side]: 0, width: '50%', background: '#FFFFFF', boxShadow: '0 0 12px rgba(0,0,0,.3)' }}>
+      <p>{side === 'left' ? '手动评判' : '人工指令'}</p>
+      <button type="button" onClick={() => context.navigator.pop()}>关闭面板</button>
+    </div>
+  );
+}
+
+function ExamRunLike() {
+  const context = useAppContext();
+  const open = (side: 'left' | 'right', transition: RouteTransition) =>
+    void context.navigator.push(new Route({ name: `Panel-${side}`, transition, opaque: false, builder: () => <Panel side={side} /> }));
+  return (
+    <div style={{ flex: 1, background: '#0177FF', color: '#FFFFFF', padding: 16 }}>
+      <p>模拟考试进行中</p>
+      <button type="button" onClick={() => open('left', 'slideFromLeft')}>手动评判</button>
+      <button type="button" onClick={() => open('right', 'slideFromRight')}>人工指令</button>
+    </div>
+  );
+}
+
+if (params.get('show') === 'navigator') {
+  const shell = new AppShell({ initialRoute: new Route({ name: 'ExamRunLike', builder: () => <ExamRunLike />, transition: 'none' }), slots: {} });
+  createRoot(document.getElementById('root')!).render(<AppRoot shell={shell} />);
+} else {
+  createRoot(document.getElementById('root')!).render(
+    <main>
+      <Video url={params.get('video') ?? '/webhost/media/cefang.mp4'} />
+      <Others />
+      <pre id="log" data-testid="log" />
+    </main>,
+  );
+}
