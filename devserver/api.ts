@@ -5,7 +5,7 @@ import { readdir } from 'node:fs/promises';
 import type { CommandContext, CommandHandler, HandlerModule, SimSession } from './api-types.ts';
 import { applyFailures, delayNext, failNext, replyNext, takeReply, type Endpoint, type FailMode } from './control.ts';
 import type { RecordedRequest } from './recorder.ts';
-import { onControl, onReset, type Route, type SimRequest, type Simulator } from './server.ts';
+import { onControl, onReset, type Route, type SimRequest, type Simulator } from './routing.ts';
 import { Sent } from './wire.ts';
 
 export const API_PATH = '/api';

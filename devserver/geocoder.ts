@@ -2,7 +2,7 @@
 // answers the seeded area nearest to the point. It is served at its own path and under the web
 // host's path, which the app's development server forwards here.
 import { readFileSync } from 'node:fs';
-import { sendJson, type Route, type Simulator } from './server.ts';
+import { sendJson, type Route, type Simulator } from './routing.ts';
 
 interface Area {
   adcode: string;

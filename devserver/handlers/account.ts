@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { unzipSync } from 'fflate';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { closeSession, issueSession } from '../api.ts';
-import { onReset, type Simulator } from '../server.ts';
+import { onReset, type Simulator } from '../routing.ts';
 import { acceptsVerifyCode } from './content.ts';
 
 export interface SeededCoach {

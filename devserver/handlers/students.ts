@@ -2,7 +2,7 @@
 // car types, registering and changing students.
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../server.ts';
+import { onReset } from '../routing.ts';
 import type { FixtureObject as JsonObject } from '../wire.ts';
 
 const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/students/${name}`, import.meta.url), 'utf8'));

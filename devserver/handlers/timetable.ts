@@ -2,7 +2,7 @@
 // entries) and training sites (list, add, choose the default, delete).
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../server.ts';
+import { onReset } from '../routing.ts';
 import { allStudents } from './students.ts';
 
 const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/timetable/${name}`, import.meta.url), 'utf8'));

@@ -2,7 +2,7 @@
 // quick order, and starting, boarding and finishing an order.
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../server.ts';
+import { onReset } from '../routing.ts';
 import { allStudents } from './students.ts';
 
 const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/training/${name}`, import.meta.url), 'utf8'));

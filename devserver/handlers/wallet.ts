@@ -1,7 +1,7 @@
 // The coach's wallet, settlement bank card, password and phone changes, city and QR codes.
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../server.ts';
+import { onReset } from '../routing.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { coach } from './account.ts';
 import { acceptsVerifyCode } from './content.ts';

@@ -11,10 +11,20 @@ import { maskJsonText } from './mask.ts';
 import { decodeQueryComponent, encodeQueryComponent } from './queryEncoding.ts';
 import { RELOGIN_FAILED, sharedRelogin, type PendingRelogin } from './sharedRelogin.ts';
 import { LOGGED_IN_ELSEWHERE, NETWORK_ERROR_TEXT, SESSION_EXPIRED, TcpHeader, errorTexts } from './TcpHeader.ts';
-import { UserLogin, UserLoginBack } from './User.ts';
 
 /** Form fields in the order they are posted. */
 export type FieldMap = Map<string, string>;
+
+/**
+ * What the request layer reads of a login and writes for the re-login. The login records
+ * (`User.ts`) hand it over when they are defined, so this layer reads no record itself.
+ */
+export interface LoginBookkeeping {
+  /** The session, client token and phone of a login reply; throws on a reply that is not one. */
+  readReply(body: string): { session: string; clientToken: string | null; userPhone: string };
+  /** The login request rewritten as a client-token login, or null when it already is one; throws when unreadable. */
+  tokenLogin(request: string, clientToken: string): string | null;
+}
 
 const LOGIN = 4096;
 const LOGOUT = 4097;
@@ -60,7 +70,8 @@ function envelopeLogText(h: TcpHeader): string {
   return masked.toString();
 }
 
-function info(text: string): void {
+/** One info line of the request layer in the app's log. */
+export function info(text: string): void {
   void AppLog.info(AppLog.codeFileName, AppLog.codeLine, text);
 }
 
@@ -108,6 +119,15 @@ export class NetWorkHttps {
    * dropped, so the app can forget the coach (stored password and app-wide state) as on a logout.
    */
   static onLoggedInElsewhere: (() => void) | null = null;
+
+  /** How logins are read and rewritten; set by the login records' module. */
+  static loginBookkeeping: LoginBookkeeping | null = null;
+
+  private static get logins(): LoginBookkeeping {
+    const book = NetWorkHttps.loginBookkeeping;
+    if (!book) throw new Error('the login records are not loaded');
+    return book;
+  }
 
   /** The kept login: the fields the last successful login posted, possibly rewritten as a token login. */
   static _loginData: FieldMap | null = null;
@@ -242,17 +262,13 @@ export class NetWorkHttps {
   }
 
   private static async installSession(client: Client, fields: FieldMap, body: string): Promise<void> {
-    const back = UserLoginBack.fromJsonStr(body);
+    const logins = NetWorkHttps.logins;
+    const back = logins.readReply(body);
     let kept = fields;
     if (back.clientToken) {
       try {
-        const request = UserLogin.fromJsonStr(decodeQueryComponent(fields.get('content') ?? ''));
-        if (!request.clientToken) {
-          request.loginType = '4';
-          request.clientToken = back.clientToken;
-          request.autoLogin = 0;
-          kept = new Map(fields).set('content', encodeQueryComponent(request.toJsonStr()));
-        }
+        const rewritten = logins.tokenLogin(decodeQueryComponent(fields.get('content') ?? ''), back.clientToken);
+        if (rewritten !== null) kept = new Map(fields).set('content', encodeQueryComponent(rewritten));
       } catch {
         kept = fields;
       }
@@ -298,7 +314,7 @@ export class NetWorkHttps {
         afterLogin(relogin) {
           let phone = '';
           try {
-            phone = UserLoginBack.fromJsonStr(relogin.contentStr ?? '').userPhone;
+            phone = NetWorkHttps.logins.readReply(relogin.contentStr ?? '').userPhone;
           } catch {
             phone = '';
           }

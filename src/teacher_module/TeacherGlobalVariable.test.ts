@@ -13,7 +13,7 @@ import type { Route } from '../ui/Route.ts';
 import { FakeUrlLauncher } from '../platform/url-launcher/fake.ts';
 import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
 import { AppData, LoginUserInfo } from './AppData.ts';
-import { AppNavigatorTools } from './AppNavigatorTools.ts';
+import { MaterialPageRoute2 } from '../kw_util/MaterialPageRoute2.ts';
 import { tabControllerKey } from './mainenter/tabControllerKey.ts';
 import { TeacherGlobalVariable } from './TeacherGlobalVariable.ts';
 
@@ -54,7 +54,7 @@ beforeEach(async () => {
   vi.stubEnv('VITE_WEB_HOST_URL', 'https://web.example');
   vi.stubEnv('VITE_SHARE_WEB_URL', 'https://share.example');
   NetTools._urlVorxHX = 'https://hx.example:8080';
-  AppNavigatorTools._routePageList = [];
+  MaterialPageRoute2._widgetsArray = [];
   AppData._locationCityDM = '110100';
   AppData._locationCityMc = '北京';
   app = new AppData();
