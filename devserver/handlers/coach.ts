@@ -3,8 +3,11 @@
 // addresses.
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { coach, passwordSet } from '../accounts.ts';
 import { onReset } from '../routing.ts';
 import { writeJson, type Plain } from '../wire.ts';
+import { chinaDateTime } from '../chinaTime.ts';
+import { hostedUrl } from '../media.ts';
 
 const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/coach/${name}`, import.meta.url), 'utf8'));
 
@@ -64,7 +67,7 @@ function boundErpAccount(): SimErpAccount | undefined {
 }
 
 const ack = (code: number, content: string) => ({ Code: code, Content: content });
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => chinaDateTime();
 
 // ---------------------------------------------------------------- certification
 
@@ -163,8 +166,8 @@ function bind(ctx: CommandContext): unknown {
 }
 
 function miniCode(ctx: CommandContext): unknown {
-  const coach = ctx.session?.userId ?? 'coach';
-  return { MiniCodeURL: `${ctx.sim.url()}${ctx.sim.options.webBase}/minicode/${encodeURIComponent(coach)}.png` };
+  const userId = ctx.session?.userId ?? 'coach';
+  return { MiniCodeURL: hostedUrl(ctx.sim, `/minicode/${encodeURIComponent(userId)}.png`) };
 }
 
 // ---------------------------------------------------------------- addresses
@@ -201,7 +204,7 @@ function saveStart(ctx: CommandContext): string {
 }
 
 export const handlers: Record<number, CommandHandler> = {
-  10001: () => status,
+  10001: (ctx) => ({ ...status, PWDSet: passwordSet(ctx.session?.phone ?? coach.phone) }),
   9986: () => info,
   9985: submitInfo,
   9989: uploadPhoto,

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../routing.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject, type FixtureValue as JsonValue } from '../wire.ts';
+import { mediaUrl } from '../media.ts';
 
 const fixture = (name: string) => readJson(readFileSync(new URL(`../fixtures/coachcard/${name}`, import.meta.url), 'utf8'));
 
@@ -44,7 +45,7 @@ const newId = (prefix: string) => `${prefix}-${randomUUID().slice(0, 8)}`;
 
 // Fixture addresses are paths on the web host; the reply carries the full address.
 function webAddress(ctx: CommandContext, path: string): string {
-  return path.startsWith('/') ? `${ctx.sim.url()}${ctx.sim.options.webBase}${path}` : path;
+  return mediaUrl(ctx.sim, path);
 }
 
 function coachInfo(ctx: CommandContext): string {

@@ -83,8 +83,8 @@ describe('verification codes and accounts', () => {
 
   it('gives the seeded coach the password set by a reset', async () => {
     await send(5383, { Mobile: '13800138000', VerifyCode: '123456', Password: 'reset-pw', ObjectType: 1 }, null);
-    const { coach } = await import('./account.ts');
-    expect(coach.password).toBe('reset-pw');
+    const { checkPassword } = await import('../accounts.ts');
+    expect(checkPassword('13800138000', 'reset-pw')).toBe(true);
   });
 
   it('deletes only the logged-in account', async () => {

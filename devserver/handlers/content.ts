@@ -4,8 +4,10 @@ import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { registerAccount, setPassword } from '../accounts.ts';
 import { onReset } from '../routing.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
+import { withMediaUrls } from '../media.ts';
 
 const fixtureText = (name: string) => readFileSync(new URL(`../fixtures/content/${name}`, import.meta.url), 'utf8');
 const fixture = (name: string) => readJson(fixtureText(name));
@@ -60,18 +62,16 @@ function register(ctx: CommandContext): unknown {
   if (!acceptsVerifyCode(Mobile, VerifyCode)) return reply(0, '验证码错误');
   if (Password.length < 6) return reply(0, '密码至少6位');
   registered.add(Mobile);
+  registerAccount(Mobile, Password);
   return reply(1, '注册成功');
 }
 
-async function resetPassword(ctx: CommandContext): Promise<unknown> {
+function resetPassword(ctx: CommandContext): unknown {
   const [Mobile, VerifyCode, Password] = ['Mobile', 'VerifyCode', 'Password'].map((k) => ctx.content.text(k, ''));
   if (!registered.has(Mobile)) return reply(0, '该手机号未注册');
   if (!acceptsVerifyCode(Mobile, VerifyCode)) return reply(0, '验证码错误');
   if (Password.length < 6) return reply(0, '密码至少6位');
-  // Loaded here: the login module itself checks codes with this one. The seeded password
-  // comes back with the next reset (see the wallet module).
-  const { coach } = await import('./account.ts');
-  if (Mobile === coach.phone) coach.password = Password;
+  setPassword(Mobile, Password);
   return reply(1, '密码已重置，请登录！');
 }
 
@@ -116,7 +116,7 @@ function page<T>(items: T[], pageNo: number, size: number): { items: T[]; more: 
 function jokeList(ctx: CommandContext): string {
   const Page = ctx.content.int('Page', 1);
   const PageNum = ctx.content.int('PageNum', 10);
-  const { items, more } = page(fixture('jokes.json') as JsonObject[], Page, PageNum);
+  const { items, more } = page(withMediaUrls(ctx.sim, fixture('jokes.json') as JsonObject[]), Page, PageNum);
   return writeJson({ Code: 1, Content: '', JokeList: items, More: more });
 }
 
@@ -134,8 +134,8 @@ export const handlers: Record<number, CommandHandler> = {
   9365: description,
   14162: shortLink,
   5745: miniCode,
-  5425: () => fixtureText('adverts.json'),
-  5431: () => writeJson({ Code: 1, Content: '', TempList: fixture('posters.json') }),
+  5425: (ctx) => writeJson(withMediaUrls(ctx.sim, fixture('adverts.json'))),
+  5431: (ctx) => writeJson({ Code: 1, Content: '', TempList: withMediaUrls(ctx.sim, fixture('posters.json')) }),
   5429: jokeList,
   5428: countVisit,
 };

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../routing.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
+import { withMediaUrls } from '../media.ts';
 
 const fixture = (domain: string, name: string) =>
   readJson(readFileSync(new URL(`../fixtures/${domain}/${name}`, import.meta.url), 'utf8'));
@@ -24,10 +25,7 @@ onReset(seed);
 const num = (v: unknown) => Number(v);
 
 function webAddresses(ctx: CommandContext, item: JsonObject): JsonObject {
-  const base = `${ctx.sim.url()}${ctx.sim.options.webBase}`;
-  return Object.fromEntries(
-    Object.entries(item).map(([k, v]) => [k, /Url$|URL$/.test(k) && typeof v === 'string' && v.startsWith('/') ? base + v : v]),
-  );
+  return withMediaUrls(ctx.sim, item);
 }
 
 const siteListKeys = ['CityDM', 'CourseType', 'CourseQuality', 'TestSubId', 'Purchased', 'InSale', 'Page', 'PageNum'] as const;

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
+import { hostedUrl } from '../media.ts';
 
 const fixture = (domain: string, name: string) =>
   readJson(readFileSync(new URL(`../fixtures/${domain}/${name}`, import.meta.url), 'utf8'));
@@ -36,7 +37,7 @@ function listRecord(ctx: CommandContext): string {
   const start = (pageNo - 1) * size;
   const page = all.slice(start, start + size).map(({ StuUUID: _stu, ...r }) => r);
   return writeJson({
-    HXImgWebURLEx: `${ctx.sim.url()}${ctx.sim.options.webBase}`,
+    HXImgWebURLEx: hostedUrl(ctx.sim, ''),
     Code: 1,
     Content: '',
     TrainRecList: page,

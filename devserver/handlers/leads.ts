@@ -5,6 +5,7 @@ import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../routing.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { findClass } from './coachcard.ts';
+import { chinaDateTime } from '../chinaTime.ts';
 
 const fixture = (name: string) => readJson(readFileSync(new URL(`../fixtures/leads/${name}`, import.meta.url), 'utf8'));
 
@@ -26,11 +27,7 @@ onReset(seed);
 const states = [1, 2, -1];
 const ack = (code: number, content: string) => writeJson({ Code: code, Content: content });
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const now = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+const now = () => chinaDateTime();
 const findLead = (ctx: CommandContext) => {
   const uuid = ctx.content.text('WillUUID', '');
   return leads.find((l) => l.WillUUID === uuid);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../routing.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
+import { withMediaUrls } from '../media.ts';
 
 let messages: JsonObject[] = [];
 function seed(): void {
@@ -19,7 +20,7 @@ function msgList(ctx: CommandContext): string {
   const MsgType = ctx.content.int('MsgType', 0);
   const matching = MsgType === 0 ? messages : messages.filter((m) => m.Type === String(MsgType));
   const start = (Math.max(1, Page) - 1) * PageNum;
-  return writeJson({ MsgList: matching.slice(start, start + PageNum), More: start + PageNum < matching.length });
+  return writeJson({ MsgList: withMediaUrls(ctx.sim, matching.slice(start, start + PageNum)), More: start + PageNum < matching.length });
 }
 
 function readMessages(ctx: CommandContext): unknown {

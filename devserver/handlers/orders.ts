@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../routing.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject, type FixtureValue as JsonValue } from '../wire.ts';
+import { chinaDateTime } from '../chinaTime.ts';
 
 interface SimOrder {
   list: JsonObject;
@@ -35,7 +36,7 @@ function update(order: SimOrder, changes: Record<string, JsonValue>): void {
   }
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => chinaDateTime();
 const reply = (code: number | string, content: string) => ({ Code: code, Content: content });
 
 function orderList(ctx: CommandContext): string {

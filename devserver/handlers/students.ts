@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../routing.ts';
 import type { FixtureObject as JsonObject } from '../wire.ts';
+import { chinaDate } from '../chinaTime.ts';
 
 const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/students/${name}`, import.meta.url), 'utf8'));
 
@@ -157,7 +158,7 @@ function register(ctx: CommandContext): unknown {
   students.push({
     CACId: nextCACId++, StuHXId: 0, StuUUID: '', Name: name, NickName: '', Phone: phone, HasVerify: 0, IDCardNum: idCard,
     Score: '', RightCount: 0, ErrorCount: 0, TotalCount: 0, CarType: carType || 'C1', StuType: 1, CACIsVerify: 0,
-    StuPicURL: '', StuSchoolName: '成都蓝天驾校', StuRemark: '', RegType: -1, StuCarTypeTheory: '', EnrolDate: new Date().toISOString().slice(0, 10),
+    StuPicURL: '', StuSchoolName: '成都蓝天驾校', StuRemark: '', RegType: -1, StuCarTypeTheory: '', EnrolDate: chinaDate(),
   });
   return ack(1, '登记成功');
 }

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../routing.ts';
 import { allStudents } from './students.ts';
+import { chinaMonday } from '../chinaTime.ts';
 
 const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/timetable/${name}`, import.meta.url), 'utf8'));
 
@@ -79,7 +80,6 @@ let sites: Site[] = [];
 let nextId = 0;
 
 const two = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const hourText = (h: number) => `${two(h)}:00`;
 
 function slotOf(num: number, orderId = 0): Slot {
@@ -91,12 +91,10 @@ function slotOf(num: number, orderId = 0): Slot {
 function seed(): void {
   nextId = 70001;
   sites = fixture('sites.json');
-  const today = new Date();
-  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
+  const seededAt = Date.now();
   const buyers = allStudents().filter((s) => s.StuUUID !== '');
   let buyer = 0;
   entries = (fixture('week.json') as WeekPattern[]).map((p) => {
-    const day = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + p.Day);
     const bookings: Booking[] = [];
     const slots = p.Hours.map((h) => {
       if (!(p.Booked ?? []).includes(h)) return slotOf(h);
@@ -106,7 +104,7 @@ function seed(): void {
       return slotOf(h, orderId);
     });
     return {
-      UUID: `tt-${nextId++}`, TrainDate: dateText(day), TrainType: p.TrainType, Subjects: p.Subjects, ClassTimeTypeId: p.ClassTimeTypeId,
+      UUID: `tt-${nextId++}`, TrainDate: chinaMonday(seededAt, p.Day), TrainType: p.TrainType, Subjects: p.Subjects, ClassTimeTypeId: p.ClassTimeTypeId,
       TrainSiteId: p.TrainSiteId, Slots: slots, QuotaTotal: p.Quota ?? p.Hours.length, TrainQuotaTotal: p.TrainQuota ?? 0,
       TrainQuotaUsed: p.TrainQuota ? Math.min(p.TrainQuota, bookings.length) : 0, Bookings: bookings, FromHX: p.FromHX ?? 0,
       LeaveId: p.LeaveId ?? 0, LeaveName: p.LeaveName ?? '', LeaveDesc: p.LeaveDesc ?? '', CarType: 'C1',

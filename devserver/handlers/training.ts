@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../routing.ts';
 import { allStudents } from './students.ts';
+import { chinaDate } from '../chinaTime.ts';
 
 const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/training/${name}`, import.meta.url), 'utf8'));
 
@@ -64,7 +65,7 @@ function shown(o: TrainingOrder): TrainingOrder {
 }
 
 const ack = (code: number, content: string) => ({ Code: code, Content: content });
-const today = () => new Date().toISOString().slice(0, 10);
+const today = () => chinaDate();
 
 // Group 1 holds the orders still to be trained or running, group 3 the finished ones.
 function list(ctx: CommandContext): unknown {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../routing.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
-import { coach } from './account.ts';
+import { acceptsOldPassword, checkPassword, coach, setPassword } from '../accounts.ts';
 import { acceptsVerifyCode } from './content.ts';
 import { allStudents } from './students.ts';
 
@@ -11,6 +11,7 @@ const fixture = (name: string) => readJson(readFileSync(new URL(`../fixtures/wal
 
 /** The seeded coach's login password, which a password change replaces until the next reset. */
 export const SIM_LOGIN_PASSWORD = coach.password;
+const phoneOf = (ctx: CommandContext) => ctx.session?.phone ?? coach.phone;
 
 let balance: JsonObject;
 let transactions: JsonObject[];
@@ -24,7 +25,6 @@ function seed(): void {
   transactions = fixture('transactions.json') as JsonObject[];
   settleAccount = fixture('settleaccount.json') as JsonObject;
   qrcodes = fixture('qrcodes.json') as unknown as typeof qrcodes;
-  coach.password = SIM_LOGIN_PASSWORD;
   boundMobile = '13800138000';
   defaultCity = null;
 }
@@ -73,9 +73,9 @@ function bindCard(ctx: CommandContext): unknown {
 function changePassword(ctx: CommandContext): unknown {
   const OldPassword = ctx.content.text('OldPassword');
   const NewPassword = ctx.content.text('NewPassword');
-  if (OldPassword !== coach.password) return reply(0, '原密码错误');
+  if (!acceptsOldPassword(phoneOf(ctx), OldPassword ?? '')) return reply(0, '原密码错误');
   if (NewPassword === null || NewPassword.length < 6) return reply(0, '新密码至少6位');
-  coach.password = NewPassword;
+  setPassword(phoneOf(ctx), NewPassword);
   return reply(1, '密码修改成功');
 }
 
@@ -84,7 +84,7 @@ function bindMobile(ctx: CommandContext): unknown {
   // The code travels as a number, so one typed with leading zeros arrives without them.
   const VerifyCode = ctx.content.int('VerifyCode');
   const Password = ctx.content.text('Password');
-  if (Password !== coach.password) return reply(0, '登录密码错误');
+  if (!checkPassword(phoneOf(ctx), Password ?? '')) return reply(0, '登录密码错误');
   if (VerifyCode === null || !acceptsVerifyCode(Mobile, String(VerifyCode).padStart(6, '0'))) return reply(0, '验证码错误');
   boundMobile = Mobile;
   return reply(1, '手机号绑定成功');

@@ -61,6 +61,33 @@ export const BuildSettings = {
   get uploadCourseUrl(): string {
     return urlSetting('VITE_UPLOAD_COURSE_URL');
   },
+  /** The course-video base, put in front of a bought course's video addresses. */
+  get courseVideoUrl(): string {
+    return urlSetting('VITE_COURSE_VIDEO_URL');
+  },
+  /** The course-resource base: course introduction pages and the pictures they name. */
+  get courseResourceUrl(): string {
+    return urlSetting('VITE_COURSE_RESOURCE_URL');
+  },
+  /**
+   * Secret: the old password an account without a login password gives when it sets its first
+   * one. Never logged or shown.
+   */
+  get defaultFirstPassword(): string {
+    return setting('VITE_DEFAULT_FIRST_PASSWORD');
+  },
+  /** The business-cooperation telephone number. */
+  get businessPhone(): string {
+    return setting('VITE_BUSINESS_PHONE');
+  },
+  /** The official web site's address, without its scheme. */
+  get officialSite(): string {
+    return setting('VITE_OFFICIAL_SITE');
+  },
+  /** The mall server's login: unit number, user name and (a secret) password. */
+  get mallAccount(): { unit: string; userName: string; password: string } {
+    return { unit: setting('VITE_MALL_UNIT_NUM'), userName: setting('VITE_MALL_USER_NAME'), password: setting('VITE_MALL_PASSWORD') };
+  },
   get wxAppid(): string {
     return setting('VITE_WX_APPID');
   },

@@ -128,7 +128,7 @@ describe('the tab frame', () => {
     await showFrame();
     await settle();
     const player = video.players[0];
-    expect(player.assetPath).toBe('assets/video/mp4.mp4');
+    expect(player.source).toEqual({ kind: 'asset', path: 'assets/video/mp4.mp4' });
     player.progress(2, 3);
     player.progress(3, 3);
     player.progress(3, 3);

@@ -101,21 +101,23 @@ function ExitDialog({ onStay }: { onStay: () => void }) {
 
 /** Plays the app's intro video once, muted and never shown, then lets it go. */
 function playIntroVideo(): void {
-  const player = videoPlayerPlatform.get().create('assets/video/mp4.mp4');
+  const player = videoPlayerPlatform.get().create({ kind: 'asset', path: 'assets/video/mp4.mp4' });
   let released = false;
-  const stop = player.onProgress(({ positionSeconds, durationSeconds }) => {
-    if (released || !player.isInitialized || positionSeconds < durationSeconds) return;
+  const stop = player.addListener(() => {
+    const { isInitialized, position, duration } = player.value;
+    if (released || !isInitialized || Math.floor(position) < Math.floor(duration)) return;
     released = true;
     stop();
     player.dispose();
   });
-  player.initialize().then(
-    () => {
-      player.setVolume(0);
-      void player.play().catch(() => {});
-    },
-    (e: unknown) => debugPrint(`intro video: ${String(e)}`),
-  );
+  void player.initialize().then((ok) => {
+    if (!ok) {
+      debugPrint(`intro video: ${player.value.errorDescription ?? 'not playable'}`);
+      return;
+    }
+    player.setVolume(0);
+    void player.play().catch(() => {});
+  });
 }
 
 /** Tells the carrier login that the coach consented, and checks once whether it would work here. */
