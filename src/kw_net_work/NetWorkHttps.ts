@@ -3,6 +3,7 @@
 import { AppLog, formatHeaderTime } from '../kw_util/AppLog.ts';
 import { ArdenEventBus } from '../kw_util/ArdenEventBus.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
+import { pad } from '../platform/clock/dateText.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { HttpClientError, httpPlatform, type HttpPlatform, type HttpReply, type HttpTransport, type TlsSettings } from '../platform/http/index.ts';
 import { integerOfNumber, integerOfText, isJsonObject, parseJson, type JsonObject, type JsonValue } from './json.ts';
@@ -51,7 +52,7 @@ class ReplyError extends Error {}
 export function logTime(now = clockPlatform.get().now()): string {
   const ms = Math.floor(now);
   const micro = Math.round((now - ms) * 1000) % 1000;
-  return formatHeaderTime(new Date(ms)) + (micro ? String(micro).padStart(3, '0') : '');
+  return formatHeaderTime(new Date(ms)) + (micro ? pad(micro, 3) : '');
 }
 
 export function hexCommand(cid: number): string {

@@ -1,3 +1,4 @@
+import { pad, timeText } from '../platform/clock/dateText.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
@@ -28,13 +29,11 @@ async function describeDevice(): Promise<{ platform: string; osVersion: string; 
     : { platform, osVersion: info.osVersion, device: `${info.name}-${info.model}` };
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /** The header form of a local time: 2024-03-05 09:07:02.418 */
 export function formatHeaderTime(d: Date): string {
   return (
     `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+    `${timeText(d)}.${pad(d.getMilliseconds(), 3)}`
   );
 }
 
