@@ -14,20 +14,7 @@ export interface ImportGraph {
 }
 
 /** Circles that are known and being removed; a circle inside one of them is reported, not failed. */
-export const knownCircles: readonly (readonly string[])[] = [
-  // The entity registry and the entity modules it lists (each entity is to register itself).
-  [
-    'src/teacher_module/generated/json/base/json_convert_content.ts',
-    'src/teacher_module/model/account_entities.ts',
-    'src/teacher_module/model/exam_route_entities.ts',
-    'src/teacher_module/model/hx_user_login_entities.ts',
-    'src/teacher_module/model/light_voice_entities.ts',
-    'src/teacher_module/model/miniprogram_entities.ts',
-    'src/teacher_module/model/msg_entities.ts',
-    'src/teacher_module/model/theory_course_entities.ts',
-    'src/teacher_module/model/web_view_list_and_city_entities.ts',
-  ],
-];
+export const knownCircles: readonly (readonly string[])[] = [];
 
 const SOURCE = /\.(ts|tsx)$/;
 const TEST_ONLY = /\.(test|spec)\.tsx?$|TestKit/;

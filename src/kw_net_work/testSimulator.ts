@@ -87,7 +87,6 @@ export async function startApp(sim: Simulator, certs: TestCerts, keep?: Device):
 
 /** Every text the device keeps in its log files, once the lines logged so far are written. */
 export async function logText(files: FakeFiles): Promise<string> {
-  // Appends are queued in order: when this one is written, every earlier one is.
-  await AppLog.info('', '', '');
+  await AppLog.flush();
   return [...files.files.keys()].filter((k) => k.endsWith('.log')).map((k) => new TextDecoder().decode(files.files.get(k))).join('\n');
 }

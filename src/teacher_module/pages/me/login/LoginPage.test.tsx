@@ -136,7 +136,7 @@ it('neither the typed password nor an SMS code reaches the log', async () => {
   tap('登  录');
   await waitFor(async () => expect((await logins()).map((l) => l.content?.LoginType)).toEqual(['1', '2']));
   const logText = async () => {
-    await AppLog.info('', '', '');
+    await AppLog.flush();
     return [...files.files.entries()].filter(([k]) => k.endsWith('.log')).map(([, v]) => new TextDecoder().decode(v)).join('\n');
   };
   // Each refusal is in the log (as the reply and as the page's error line).
