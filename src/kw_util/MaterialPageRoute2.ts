@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { pageNameOf } from '../ui/pageName.ts';
 import { Route, type RouteTransition } from '../ui/Route.ts';
-import { debugPrint } from './AppLog.ts';
-import { hashCode, sendPageVisit } from './ArdenCollectData.ts';
+import { debugPrint } from './debugPrint.ts';
+import { hashCode, reportPageVisit } from './pageVisit.ts';
 import { ArdenDateTime } from './ArdenDateTime.ts';
 
 const nowText = () => ArdenDateTime.formatDateTime(new Date(clockPlatform.get().now()));
@@ -64,7 +64,7 @@ export class MaterialPageRoute2<T = unknown> extends Route<T> {
     // The page returned to is taken now: the reads below may interleave with the next page's build.
     const fromDM = list.length > 0 ? hashCode(list[list.length - 1]) : 0;
     const { accType, reportType, needsAccount } = this.visit;
-    void sendPageVisit({ accType, reportType, fromDM, pageName: this.pageName, enterTime: this.enterTime, leaveTime: this.leaveTime }, needsAccount);
+    void reportPageVisit({ accType, reportType, fromDM, pageName: this.pageName, enterTime: this.enterTime, leaveTime: this.leaveTime }, needsAccount);
   }
 
   /** The newest page built and not yet disposed, or '' when there is none. */
