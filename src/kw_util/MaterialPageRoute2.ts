@@ -18,8 +18,6 @@ export interface PageVisitKind {
 
 /** The pages of the start-up flow (agreement, splash, advertisement, root). */
 export const startupPageVisit: PageVisitKind = { accType: 0, reportType: 2, needsAccount: false };
-/** The teacher module's pages, opened through `AppNavigatorTools`. */
-export const modulePageVisit: PageVisitKind = { accType: 1, reportType: 1, needsAccount: true };
 
 /**
  * A page route that measures the visit of its page: the page's name and the time it was built,
@@ -63,13 +61,7 @@ export class MaterialPageRoute2<T = unknown> extends Route<T> {
     this.leaveTime = nowText();
     // The page returned to is taken now: the reads below may interleave with the next page's build.
     const fromDM = list.length > 0 ? hashCode(list[list.length - 1]) : 0;
-    const { accType, reportType, needsAccount } = this.visit;
-    void reportPageVisit({ accType, reportType, fromDM, pageName: this.pageName, enterTime: this.enterTime, leaveTime: this.leaveTime }, needsAccount);
-  }
-
-  /** The newest page built and not yet disposed, or '' when there is none. */
-  static topPageName(): string {
-    const list = MaterialPageRoute2._widgetsArray;
-    return list.length > 0 ? list[list.length - 1] : '';
+    const v = this.visit;
+    void reportPageVisit({ accType: v.accType, reportType: v.reportType, fromDM, pageName: this.pageName, enterTime: this.enterTime, leaveTime: this.leaveTime }, v.needsAccount);
   }
 }

@@ -6,8 +6,8 @@ import { FakeClock } from '../platform/clock/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import type { AppContext } from '../ui/AppContext.ts';
 import { ArdenCollectData, hashCode } from '../kw_util/ArdenCollectData.ts';
-import { MaterialPageRoute2, modulePageVisit } from '../kw_util/MaterialPageRoute2.ts';
-import { AppNavigatorTools } from './AppNavigatorTools.ts';
+import { MaterialPageRoute2 } from '../kw_util/MaterialPageRoute2.ts';
+import { AppNavigatorTools, modulePageVisit } from './AppNavigatorTools.ts';
 import type { Route } from '../ui/Route.ts';
 import { installFakes } from '../test/fakes.ts';
 

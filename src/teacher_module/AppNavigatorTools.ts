@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
 import { debugPrint } from '../kw_util/AppLog.ts';
-import { MaterialPageRoute2, modulePageVisit } from '../kw_util/MaterialPageRoute2.ts';
+import { MaterialPageRoute2, type PageVisitKind } from '../kw_util/MaterialPageRoute2.ts';
 import type { AppContext } from '../ui/AppContext.ts';
 import { pageNameOf } from '../ui/pageName.ts';
 import { Route, type RoutePredicate } from '../ui/Route.ts';
+
+/** The teacher module's pages report their visits with these types, once a coach's phone is stored. */
+export const modulePageVisit: PageVisitKind = { accType: 1, reportType: 1, needsAccount: true };
 
 /**
  * How pages open and close pages. The pages they open are on the one list of page names
@@ -41,7 +44,8 @@ export class AppNavigatorTools {
 
   /** Whether the named page is the newest one on the list. */
   static pageIsFirst(name: string): boolean {
-    debugPrint(`_widgetsArray = ${MaterialPageRoute2._widgetsArray.join(',')}, name = ${name}`);
-    return MaterialPageRoute2.topPageName() === name;
+    const list = MaterialPageRoute2._widgetsArray;
+    debugPrint(`_widgetsArray = ${list.join(',')}, name = ${name}`);
+    return list.length > 0 && list[list.length - 1] === name;
   }
 }
