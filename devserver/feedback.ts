@@ -2,8 +2,8 @@
 // recorded as endpoint "feedback", its text fields in `fields` and its files listed in the body
 // text as "<name>: <file name> (<content type>, <bytes> bytes)"; `/__sim/feedback` gives the last
 // posts with their files' bytes in Base64.
-import type { Route, Simulator } from './server.ts';
-import { onControl, onReset, sendJson } from './server.ts';
+import type { Route, Simulator } from './routing.ts';
+import { onControl, onReset, sendJson } from './routing.ts';
 
 export const FEEDBACK_PATH = '/feedBackSubmit';
 
