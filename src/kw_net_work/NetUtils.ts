@@ -3,8 +3,6 @@
 import { AppLog } from '../kw_util/AppLog.ts';
 import { BuildSettings } from '../teacher_module/AppEnv.ts';
 import { isJsonObject, parseJson } from './json.ts';
-import { maskForLog } from './logMask.ts';
-import { maskJsonText } from './mask.ts';
 import { NetWorkHttps, hexCommand, logTime, type FieldMap } from './NetWorkHttps.ts';
 import { encodeQueryComponent } from './queryEncoding.ts';
 import { TcpHeader } from './TcpHeader.ts';
@@ -39,7 +37,7 @@ function loginSourceOf(json: string): string {
     const source = isJsonObject(value) ? value.LoginSource : null;
     return source === null || source === undefined ? '1' : String(source);
   } catch (e) {
-    info(`loginSource-${maskJsonText(e instanceof Error ? e.message : String(e))}`);
+    info(`loginSource-${e instanceof Error ? e.message : String(e)}`);
     return '1';
   }
 }
@@ -90,7 +88,7 @@ export class NetTools {
       return NetWorkHttps.transportFailure(new TcpHeader(), e, true);
     }
     const loginsource = loginSourceOf(json);
-    info(`<---${logTime()}(0x${hexCommand(cid)}) = ${maskForLog(json)}`);
+    info(`<---${logTime()}(0x${hexCommand(cid)}) = ${json}`);
     return NetTools.post(fields(cid, json, loginsource, true), cid);
   }
 

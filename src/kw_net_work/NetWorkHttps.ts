@@ -6,8 +6,6 @@ import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferen
 import { clockPlatform } from '../platform/clock/index.ts';
 import { HttpClientError, httpPlatform, type HttpPlatform, type HttpReply, type HttpTransport, type TlsSettings } from '../platform/http/index.ts';
 import { isJsonObject, isLosslessNumber, parseJson, type JsonObject, type JsonValue } from './json.ts';
-import { maskForLog } from './logMask.ts';
-import { maskJsonText } from './mask.ts';
 import { decodeQueryComponent, encodeQueryComponent } from './queryEncoding.ts';
 import { RELOGIN_FAILED, sharedRelogin, type PendingRelogin } from './sharedRelogin.ts';
 import { LOGGED_IN_ELSEWHERE, NETWORK_ERROR_TEXT, SESSION_EXPIRED, TcpHeader, errorTexts } from './TcpHeader.ts';
@@ -49,17 +47,10 @@ export function hexCommand(cid: number): string {
 }
 
 function errorText(e: unknown): string {
-  return maskJsonText(e instanceof Error ? e.message : String(e));
+  return e instanceof Error ? e.message : String(e);
 }
 
-// The envelope's text form for a log line: the reply body in it is masked like any other.
-function envelopeLogText(h: TcpHeader): string {
-  const masked = new TcpHeader();
-  Object.assign(masked, h);
-  if (h.contentStr) masked.contentStr = maskForLog(h.contentStr);
-  return masked.toString();
-}
-
+// Every line is masked by the log itself, reply bodies and error texts included.
 function info(text: string): void {
   void AppLog.info(AppLog.codeFileName, AppLog.codeLine, text);
 }
@@ -212,7 +203,7 @@ export class NetWorkHttps {
 
   private static checkStatus(reply: HttpReply, cid: number): void {
     if (reply.status < 200 || reply.status > 299) throw new ReplyError(`status ${reply.status}`);
-    info(`--->${logTime()}(0x${hexCommand(cid)}) = ${maskForLog(reply.body)}`);
+    info(`--->${logTime()}(0x${hexCommand(cid)}) = ${reply.body}`);
     // A success without the body we expect is no answer a caller could read.
     if (reply.status !== 200) throw new ReplyError(`status ${reply.status} carries no reply`);
   }
@@ -223,10 +214,10 @@ export class NetWorkHttps {
     h.errMsg = NETWORK_ERROR_TEXT;
     const time = timed ? logTime() : '';
     if (e instanceof HttpClientError) {
-      info(timed ? `${time} HttpClientError: ${envelopeLogText(h)},${errorText(e)}` : `HttpClientError: ${errorText(e)},${envelopeLogText(h)}`);
+      info(timed ? `${time} HttpClientError: ${h.toString()},${errorText(e)}` : `HttpClientError: ${errorText(e)},${h.toString()}`);
     } else {
       if (timed) info(`CatchError: ${errorText(e)}`);
-      info(`CatchError: ${errorText(e)},${envelopeLogText(h)}`);
+      info(`CatchError: ${errorText(e)},${h.toString()}`);
     }
     return h;
   }
@@ -313,7 +304,7 @@ export class NetWorkHttps {
     let client: Client | null = null;
     try {
       client = NetWorkHttps.hxClient(url);
-      const shown = [...fields].map(([k, v]) => `${k}: ${k === 'BizContent' ? maskForLog(v) : v}`).join(', ');
+      const shown = [...fields].map(([k, v]) => `${k}: ${v}`).join(', ');
       info(`<---${logTime()}(0x${hexCommand(cid)}) = {${shown}}`);
       const form = [...fields].map(([k, v]) => `${k}=${encodeQueryComponent(v)}`).join('&');
       const generation = NetWorkHttps._hxSessions;

@@ -1,3 +1,4 @@
+import { maskForLog } from '../kw_net_work/mask.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
@@ -5,10 +6,16 @@ import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
 
 let printer: ((text: string) => void) | null = import.meta.env?.MODE === 'test' ? null : (text) => console.log(text);
 
-/** Prints to the debug console; the shipped app switches it off at start. */
-export function debugPrint(text: string): void {
+function print(text: string): void {
   try {
     printer?.(text);
+  } catch {}
+}
+
+/** Prints to the debug console, secrets masked; the shipped app switches it off at start. */
+export function debugPrint(text: string): void {
+  try {
+    if (printer) printer(maskForLog(text));
   } catch {}
 }
 
@@ -132,8 +139,9 @@ export class AppLog {
   private static log(printPrefix: string, head: string, text: unknown, tail: string, isError = false): Promise<void> {
     try {
       void this.dateTime;
-      const entry = `${head}${String(text)}${tail}`;
-      debugPrint(printPrefix + entry);
+      // Every line is masked here, whoever logs it: no secret reaches the file or the console.
+      const entry = maskForLog(`${head}${String(text)}${tail}`);
+      print(printPrefix + entry);
       if (isError && !this.hasErrorLog) {
         this.hasErrorLog = true;
         if (this.logFile) void ArdenSharedPreferences.saveValue(this.logFile.fullPath, true);

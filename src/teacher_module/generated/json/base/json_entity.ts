@@ -2,7 +2,7 @@
 // registry. Each entity class declares its keys once; one reader, writer and text form serve all.
 
 import { jsonDouble, writeJson, type JsonObject, type JsonValue } from '../../../../kw_net_work/json.ts';
-import { maskJsonText } from '../../../../kw_net_work/mask.ts';
+import { maskForLog } from '../../../../kw_net_work/mask.ts';
 
 /** A field's type: a scalar, a list of integers, a list of entities or one nested entity. */
 export type EntityType = 'int' | 'real' | 'text' | 'bool' | 'intList' | { list: string } | { obj: string };
@@ -136,7 +136,7 @@ export abstract class JsonEntity {
 
   /** The text for log lines: secrets masked, and never failing on an unset required field. */
   toLogText(): string {
-    return maskJsonText(writeJson(this._object(false)));
+    return maskForLog(writeJson(this._object(false)));
   }
 
   /** The compact JSON text of `toJson`: what senders pass as content. */
