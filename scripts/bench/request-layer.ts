@@ -1,9 +1,9 @@
 // The request layer's own cost: a command sent through the whole layer (record, fields, cookie,
 // masked log lines, envelope) against the bare Node client posting the same bytes, both to the
 // simulator over client-certificate TLS on loopback; and a re-login storm.
-import { appendFile, mkdir, mkdtemp, readFile, rm, stat, unlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { expireSessions } from '../../devserver/api.ts';
 import { delayNext } from '../../devserver/control.ts';
 import { NetTools } from '../../src/kw_net_work/NetUtils.ts';
@@ -11,9 +11,9 @@ import { NetWorkHttps } from '../../src/kw_net_work/NetWorkHttps.ts';
 import { encodeQueryComponent } from '../../src/kw_net_work/queryEncoding.ts';
 import { ECHO_CID, EchoRequest, seededLogin, startApp, startTlsSimulator } from '../../src/kw_net_work/testSimulator.ts';
 import { AppLog, setDebugPrint } from '../../src/kw_util/AppLog.ts';
-import type { FilesPlatform } from '../../src/platform/files/types.ts';
 import { filesPlatform } from '../../src/platform/files/index.ts';
 import { createNodeHttp } from '../../src/platform/http/node.ts';
+import { diskFiles } from './support/diskFiles.ts';
 import type { BenchRow } from './support/table.ts';
 
 export const title = 'Request layer (whole layer against the bare client, TLS on loopback)';
@@ -24,26 +24,6 @@ const ROUNDS = 15;
 const CHUNKS = 10;
 const STORM = 500;
 const GOAL = 1.15;
-
-// The log goes to real files, appended as on a phone (the tests' in-memory files copy on append).
-function diskFiles(root: string): FilesPlatform {
-  const at = (base: string, path: string) => join(root, base, path);
-  const made = new Set<string>();
-  const parent = async (file: string) => {
-    const dir = dirname(file);
-    if (!made.has(dir)) await mkdir(dir, { recursive: true });
-    made.add(dir);
-  };
-  return {
-    basePath: async (base) => join(root, base),
-    exists: (base, path) => stat(at(base, path)).then(() => true, () => false),
-    makeDir: async (base, path) => void (await mkdir(at(base, path), { recursive: true })),
-    readBytes: async (base, path) => new Uint8Array(await readFile(at(base, path))),
-    writeBytes: async (base, path, data) => (await parent(at(base, path)), writeFile(at(base, path), data)),
-    appendBytes: async (base, path, data) => (await parent(at(base, path)), appendFile(at(base, path), data)),
-    remove: (base, path) => unlink(at(base, path)),
-  };
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskForLog, maskJsonValue, maskKindOf } from './mask.ts';
+import { MASKED_KEYS, maskForLog, maskJsonValue, maskKindOf } from './mask.ts';
 import { parseJson, writeJson } from './json.ts';
 
 describe('maskForLog on JSON', () => {
@@ -48,6 +48,9 @@ describe('maskForLog on texts that are not clean JSON', () => {
     ['an escaped quote inside the value', `{"Session":"a\\"${S[0]}"}`],
     ['an article that is not JSON with the member in prose', `<p>It's "Pass": "${S[0]}" and 'Key'='${S[1]}'</p>`],
     ['a quote of prose that pairs with the opening quote of the name', `Coaches' 'Key'='${S[0]}', he said "hi. "Pass":"${S[1]}"`],
+    ['a name with an escaped tab or an ideographic space after it', `{"Session\\t":"${S[0]}","Key\u3000":"${S[1]}"}`],
+    ['a name spelled with an escape JSON does not know', `{"\\Session":"${S[0]}"}`],
+    ['a long article with a form inside an attribute', writeJson({ Html: `${'<p>正文 the key point</p>'.repeat(500)}<a data-x='Pass=${S[0]}'>x</a>` })],
     ['a log line around a reply', `TcpHeader{contentStr: {"Session":"${S[0]}"}, isError: true, errMsg: null}`],
     ['HTML whose attribute holds a form', `<a href="https://x.example/a?Session=${S[0]}&b=1">x</a>`],
   ])('hides the values of %s', (_what, text) => {
@@ -65,6 +68,40 @@ describe('maskForLog on texts that are not clean JSON', () => {
     // The card number keeps its last four characters, which are those of the secret there.
     expect([...leaked].filter((s) => s !== S[1])).toEqual([]);
     expect(maskForLog(reply)).toContain(`"StuIDCardNum":"***${S[1].slice(-4)}"`);
+  });
+
+  it('hides every value in generated texts of every kind, nested and cut off', () => {
+    // A small seeded generator, so that a failure can be replayed.
+    let seed = 7;
+    const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+    const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(random() * xs.length)];
+    const names = (key: string) => [key, key.toLowerCase(), ` ${key} `, `X-${key}`];
+    const plain = ['Code', 'Content', 'UserName', 'Html', 'key point', "It's", 'a:b', 'x=y'];
+    const member = (depth: number): [string, unknown] => {
+      const r = random();
+      if (r < 0.35) return [pick(names(pick(MASKED_KEYS))), `${pick(S)}-1234`];
+      if (r < 0.5 && depth < 3) return [pick(plain), writeJson(Object.fromEntries(members(depth + 1)))];
+      if (r < 0.6 && depth < 3) return [pick(plain), Object.fromEntries(members(depth + 1))];
+      if (r < 0.7) return [pick(plain), `a=1&${pick(MASKED_KEYS)}=${pick(S)}-1234&b=2`];
+      return [pick(plain), pick(['张教练', "It's the coach's \"day\"", 12, null, true, '<p style="color:red">正文</p>'])];
+    };
+    const members = (depth: number) => Array.from({ length: 1 + Math.floor(random() * 4) }, () => member(depth));
+    const forms: ((m: [string, unknown][]) => string)[] = [
+      (m) => writeJson(Object.fromEntries(m)),
+      (m) => `{${m.map(([k, v]) => `'${k}': ${typeof v === 'string' ? `'${v}'` : JSON.stringify(v)}`).join(', ')}}`,
+      (m) => m.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`).join('&'),
+      (m) => `prose before, ${writeJson({ Content: writeJson(Object.fromEntries(m)) })} after`,
+      (m) => m.map(([k, v]) => `${pick(["It's ", 'he said "hi. ', '', "coaches' "])}${k}: ${typeof v === 'string' ? v : JSON.stringify(v)}`).join(pick([', ', '; ', '\n'])),
+      (m) => `Cookie: ${m.map(([k, v]) => `${k.trim()}=${typeof v === 'string' ? v : JSON.stringify(v)}`).join('; ')}`,
+      (m) => `<div data-a='${writeJson(Object.fromEntries(m))}' title="${pick(["It's", 'x'])}">${pick(["It's", 'a "b'])}</div>`,
+      (m) => JSON.stringify(JSON.stringify(Object.fromEntries(m))),
+    ];
+    for (let round = 0; round < 1000; round++) {
+      const text = pick(forms)(members(0));
+      const cut = random() < 0.5 ? text.length : Math.floor(random() * text.length);
+      const shown = maskForLog(text.slice(0, cut));
+      expect(leaks(shown), `${text.slice(0, cut)}\n=> ${shown}`).toEqual([]);
+    }
   });
 
   it('writes the masked text back in the quoting of the string that held it', () => {
@@ -87,6 +124,15 @@ describe('maskForLog on texts that are not clean JSON', () => {
   it('masks what is masked already to the same text', () => {
     const once = maskForLog(`{"Session":"${S[0]}","IDCardNum":"51010019900101123X","Content":"{\\"Key\\":1}"}`);
     expect(maskForLog(once)).toBe(once);
+  });
+});
+
+describe('every listed key', () => {
+  it.each(MASKED_KEYS.map((k) => [k]))('%s is masked however it is written', (key) => {
+    // A value whose last four characters are not part of the secret.
+    const v = `${S[0]}-1234`;
+    const texts = [`{"${key}":"${v}"}`, `{"${key.toLowerCase()}":"${v}"}`, `${key.toUpperCase()}=${v}`, `{"${[...key].map((ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`).join('')}":"${v}"}`];
+    for (const text of texts) expect(leaks(maskForLog(text)), text).toEqual([]);
   });
 });
 

@@ -37,6 +37,9 @@ const HIDDEN_KEYS = [
 
 const LAST4_KEYS = ['SettleCardId', 'SettleCertId', 'IDCardNum', 'ALPCloudIDCardNum', 'StuIDCardNum', 'BankCardId'];
 
+/** Every listed key, hidden whole or to its last four characters. */
+export const MASKED_KEYS: readonly string[] = [...HIDDEN_KEYS, ...LAST4_KEYS];
+
 // Matched without regard to case: hiding a value too many is harmless, one too few is not.
 const MASKS = new Map<string, MaskKind>([
   ...HIDDEN_KEYS.map((k) => [k.toLowerCase(), 'all'] as const),
@@ -109,21 +112,16 @@ function isSpace(c: number): boolean {
   return c <= 32;
 }
 
-// Letters, digits and the characters of names and percent-encoded words: _ $ % + . ~ * -
-function isWordChar(c: number): boolean {
-  return (
-    (c >= 97 && c <= 122) ||
-    (c >= 65 && c <= 90) ||
-    (c >= 48 && c <= 57) ||
-    c === 95 ||
-    c === 36 ||
-    c === PERCENT ||
-    c === 43 ||
-    c === 46 ||
-    c === 126 ||
-    c === 42 ||
-    c === 45
-  );
+const WORD = 1;
+const QUOTE = 2;
+// Letters, digits and the characters of names and percent-encoded words (_ $ % + . ~ * -), and quotes.
+const CLASS = new Uint8Array(128);
+for (const ch of 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789_$%+.~*-') CLASS[ch.charCodeAt(0)] = WORD;
+CLASS[DQ] = QUOTE;
+CLASS[SQ] = QUOTE;
+
+function classOf(c: number): number {
+  return c < 128 ? CLASS[c] : 0;
 }
 
 function isHex(c: number): boolean {
@@ -140,25 +138,81 @@ function skipSpace(text: string, i: number): number {
   return i;
 }
 
-interface Quoted {
-  /** The index of the closing quote, or the text's length when there is none. */
-  contentEnd: number;
-  /** The index after the token. */
-  end: number;
-  closed: boolean;
+/**
+ * Every listed name ends (lower-cased, spaces aside) with one of these three letters: a name
+ * without a backslash that ends otherwise needs no look-up.
+ */
+const ENDINGS = new Set([...MASKS.keys()].map((k) => (k.charCodeAt(k.length - 3) << 16) | (k.charCodeAt(k.length - 2) << 8) | k.charCodeAt(k.length - 1)));
+
+function lower(c: number): number {
+  return c >= 65 && c <= 90 ? c + 32 : c;
 }
 
-function readQuoted(text: string, start: number): Quoted {
+/** A character `trim` takes off a name. */
+function isTrimmed(c: number): boolean {
+  return c <= 32 || (c >= 0x85 && WHITE.test(String.fromCharCode(c)));
+}
+const WHITE = /\s/;
+
+function mayEndWithName(text: string, from: number, to: number): boolean {
+  let e = to;
+  while (e > from && isTrimmed(text.charCodeAt(e - 1))) e--;
+  if (e - from < 3) return false;
+  return ENDINGS.has((lower(text.charCodeAt(e - 3)) << 16) | (lower(text.charCodeAt(e - 2)) << 8) | lower(text.charCodeAt(e - 1)));
+}
+
+// What `readQuoted` found; read at once by its caller.
+let quotedEnd = 0;
+let quotedContentEnd = 0;
+let quotedClosed = false;
+let quotedEscapes = false;
+/** False only when the content has no ":", "=", "\\" or "%": then it holds no member. */
+let quotedMayHold = false;
+
+/** Reads the quoted token at `start`: where its content ends, whether it is closed and holds a backslash. */
+function readQuoted(text: string, start: number): void {
   const quote = text.charCodeAt(start);
   const n = text.length;
+  quotedEscapes = false;
+  quotedMayHold = false;
+  // Short texts character by character; long ones by the engine's search for the quote.
+  const near = Math.min(n, start + 64);
   let j = start + 1;
-  while (j < n) {
+  while (j < near) {
     const c = text.charCodeAt(j);
-    if (c === BACKSLASH) j += 2;
-    else if (c === quote) return { contentEnd: j, end: j + 1, closed: true };
-    else j++;
+    if (c === BACKSLASH) {
+      quotedEscapes = quotedMayHold = true;
+      j += 2;
+    } else if (c === COLON || c === EQUALS || c === PERCENT) {
+      quotedMayHold = true;
+      j++;
+    } else if (c === quote) {
+      quotedContentEnd = j;
+      quotedEnd = j + 1;
+      quotedClosed = true;
+      return;
+    } else j++;
   }
-  return { contentEnd: n, end: n, closed: false };
+  quotedEscapes = quotedMayHold = true;
+  const q = String.fromCharCode(quote);
+  for (;;) {
+    const at = j >= n ? -1 : text.indexOf(q, j);
+    if (at < 0) {
+      quotedContentEnd = quotedEnd = n;
+      quotedClosed = false;
+      return;
+    }
+    // Closing unless an odd number of backslashes escapes it.
+    let b = at - 1;
+    while (b > start && text.charCodeAt(b) === BACKSLASH) b--;
+    if ((at - 1 - b) % 2 === 0) {
+      quotedContentEnd = at;
+      quotedEnd = at + 1;
+      quotedClosed = true;
+      return;
+    }
+    j = at + 1;
+  }
 }
 
 /** The index after the object or array that starts at `start`; the text's length when it is not closed. */
@@ -169,7 +223,8 @@ function bracketEnd(text: string, start: number): number {
   while (j < n) {
     const c = text.charCodeAt(j);
     if (c === DQ || c === SQ) {
-      j = readQuoted(text, j).end;
+      readQuoted(text, j);
+      j = quotedEnd;
       continue;
     }
     if (c === 123 || c === 91) depth++;
@@ -182,35 +237,62 @@ function bracketEnd(text: string, start: number): number {
   return n;
 }
 
-/** True when the range could hold a member: a ":" or "=", or an escape that could spell one. */
-function mayHoldMembers(text: string, from: number, to: number): boolean {
-  for (let j = from; j < to; j++) {
+// Every listed name holds one of these parts.
+const PARTS = /pass|token|key|session|verifycode|sid|card|certid/gi;
+// An escape that could spell a letter of a name: "\u", a letter other than the white-space escapes, "%" and two hex digits.
+const LETTER_ESCAPE = /\\[ac-eg-mo-qsu-z]|%[0-9a-f]{2}/i;
+const WHITE_ESCAPES = new Set([110, 114, 116, 98, 102, 78, 82, 84, 66, 70]); // n r t b f, either case
+
+/**
+ * False when the text cannot hold a listed name followed by ":" or "=", at any depth: it spells
+ * no letter with an escape, and no part of a listed name in it is followed, after the rest of its
+ * word and any spaces, quotes and escapes of those, by ":" or "=". Such a text is not read
+ * token by token; most long texts (articles) are of this kind.
+ */
+function mayHoldMaskedName(text: string): boolean {
+  if (LETTER_ESCAPE.test(text)) return true;
+  const n = text.length;
+  PARTS.lastIndex = 0;
+  for (let m = PARTS.exec(text); m; m = PARTS.exec(text)) {
+    let j = PARTS.lastIndex;
+    while (j < n && classOf(text.charCodeAt(j)) === WORD) j++;
+    for (;;) {
+      const c = text.charCodeAt(j);
+      if (j >= n) break;
+      if (c === BACKSLASH) j += WHITE_ESCAPES.has(text.charCodeAt(j + 1)) ? 2 : 1;
+      else if (c === DQ || c === SQ || isTrimmed(c)) j++;
+      else break;
+    }
     const c = text.charCodeAt(j);
-    if (c === COLON || c === EQUALS || c === BACKSLASH || c === PERCENT) return true;
+    if (c === COLON || c === EQUALS) return true;
+    PARTS.lastIndex = Math.max(j, PARTS.lastIndex);
   }
   return false;
 }
 
-const ESCAPES: Record<string, string> = { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f' };
+const ESCAPES: Record<string, string> = { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f', N: '\n', R: '\r', T: '\t', B: '\b', F: '\f' };
 const HEX4 = /^[0-9a-fA-F]{4}$/;
 
-/** The text of a quoted token's content; `broken` when an escape could not be read. */
-function unescape(raw: string): { text: string; broken: boolean } {
+/** Set by `unescape` when an escape could not be read. */
+let unescapeBroken = false;
+
+/** The text of a quoted token's content. */
+function unescape(raw: string): string {
+  unescapeBroken = false;
   let j = raw.indexOf('\\');
-  if (j < 0) return { text: raw, broken: false };
+  if (j < 0) return raw;
   // The engine's reader takes what is a well-formed JSON string content, the usual case.
   try {
     const text: unknown = JSON.parse(`"${raw}"`);
-    if (typeof text === 'string') return { text, broken: false };
+    if (typeof text === 'string') return text;
   } catch {
     /* read piece by piece */
   }
-  // Pieces joined once: a text built by repeated concatenation is slow to read character by character.
-  const out: string[] = [];
+  let out = '';
   let broken = false;
   let from = 0;
   for (; j >= 0; j = raw.indexOf('\\', from)) {
-    out.push(raw.slice(from, j));
+    out += raw.slice(from, j);
     const e = raw[j + 1];
     if (e === undefined) {
       broken = true;
@@ -220,31 +302,27 @@ function unescape(raw: string): { text: string; broken: boolean } {
     if (e === 'u') {
       const hex = raw.slice(j + 2, j + 6);
       if (HEX4.test(hex)) {
-        out.push(String.fromCharCode(Number.parseInt(hex, 16)));
+        out += String.fromCharCode(Number.parseInt(hex, 16));
         from = j + 6;
         continue;
       }
       broken = true;
     }
-    out.push(ESCAPES[e] ?? e);
+    out += ESCAPES[e] ?? e;
     from = j + 2;
   }
-  out.push(raw.slice(from));
-  return { text: out.join(''), broken };
+  unescapeBroken = broken;
+  return out + raw.slice(from);
 }
+
+// The characters a quoted text cannot hold as they are: its quote, the backslash and control characters.
+// eslint-disable-next-line no-control-regex
+const SPECIAL_IN = { '"': /["\\\u0000-\u001f]/g, "'": /['\\\u0000-\u001f]/g } as const;
+const CONTROL: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
 
 /** The content of a token quoted with `quote` that reads back as `text`. */
 function escape(text: string, quote: string): string {
-  let out = '';
-  for (const ch of text) {
-    if (ch === '\\' || ch === quote) out += `\\${ch}`;
-    else if (ch === '\n') out += '\\n';
-    else if (ch === '\r') out += '\\r';
-    else if (ch === '\t') out += '\\t';
-    else if (ch < ' ') out += `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`;
-    else out += ch;
-  }
-  return out;
+  return text.replace(SPECIAL_IN[quote === "'" ? "'" : '"'], (ch) => CONTROL[ch] ?? (ch < ' ' ? `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}` : `\\${ch}`));
 }
 
 /** The percent-decoded text of a word ("+" as a space); bytes that are not UTF-8 read as Latin-1. */
@@ -257,35 +335,45 @@ function percentDecode(word: string): string {
   }
 }
 
-interface Replacement {
-  from: number;
-  to: number;
-  text: string;
-}
+// The masked value `maskValueAt` found: [valueFrom, valueTo) is replaced by valueText.
+let valueTo = 0;
+let valueText = '';
 
-/** The masked value after a listed name's ":" or "=" at `from`; null when there is nothing to hide. */
-function maskValueAt(text: string, from: number, kind: MaskKind, colon: boolean): Replacement | null {
+/** Finds the value after a listed name's ":" or "=" at `from`; false when there is nothing to hide. */
+function maskValueAt(text: string, from: number, kind: MaskKind, colon: boolean): number {
   const n = text.length;
   const j = skipSpace(text, from);
-  if (j >= n) return null;
+  if (j >= n) return -1;
   const c = text.charCodeAt(j);
   if (c === DQ || c === SQ) {
     const q = text[j];
-    const token = readQuoted(text, j);
+    readQuoted(text, j);
     // A value cut off shows no part of itself: its last characters are not the value's last.
-    const shown = token.closed ? maskText(unescape(text.slice(j + 1, token.contentEnd)).text, kind) : MASK;
-    return { from: j, to: token.end, text: q + escape(shown, q) + (token.closed ? q : '') };
+    let shown = MASK;
+    if (quotedClosed && kind === 'last4') {
+      const raw = text.slice(j + 1, quotedContentEnd);
+      shown = escape(maskText(quotedEscapes ? unescape(raw) : raw, kind), q);
+    }
+    valueTo = quotedEnd;
+    valueText = quotedClosed ? q + shown + q : q + shown;
+    return j;
   }
-  if (c === 123 || c === 91) return { from: j, to: bracketEnd(text, j), text: `"${MASK}"` };
+  if (c === 123 || c === 91) {
+    valueTo = bracketEnd(text, j);
+    valueText = `"${MASK}"`;
+    return j;
+  }
   let k = j;
   while (k < n && !endsBareValue(text.charCodeAt(k))) k++;
   let e = k;
   while (e > j && isSpace(text.charCodeAt(e - 1))) e--;
-  if (e === j) return null;
+  if (e === j) return -1;
   const bare = text.slice(j, e);
-  if (bare === 'null') return null;
+  if (bare === 'null') return -1;
   const shown = k === n ? MASK : maskText(bare, kind);
-  return { from: j, to: e, text: colon ? `"${shown}"` : shown };
+  valueTo = e;
+  valueText = colon ? `"${shown}"` : shown;
+  return j;
 }
 
 /**
@@ -293,75 +381,81 @@ function maskValueAt(text: string, from: number, kind: MaskKind, colon: boolean)
  * every log line and debug text.
  */
 export function maskForLog(text: string): string {
+  return mayHoldMaskedName(text) ? scan(text) : text;
+}
+
+function scan(text: string): string {
   const n = text.length;
-  let parts: string[] | null = null;
+  let out = '';
   let copied = 0;
   let i = 0;
   while (i < n) {
-    const c = text.charCodeAt(i);
-    const quoted = c === DQ || c === SQ;
-    if (!quoted && !isWordChar(c)) {
+    const cls = classOf(text.charCodeAt(i));
+    if (cls === 0) {
       i++;
       continue;
     }
     // The token at i: a quoted text or a word, its content [from, to) and whether that is closed.
+    const quoted = cls === QUOTE;
+    const from = quoted ? i + 1 : i;
     let to: number;
     let end: number;
     let closed = true;
-    let percent = false;
-    const from = quoted ? i + 1 : i;
+    let escapes = false;
+    let mayHold = false;
     if (quoted) {
-      const token = readQuoted(text, i);
-      to = token.contentEnd;
-      end = token.end;
-      closed = token.closed;
+      readQuoted(text, i);
+      to = quotedContentEnd;
+      end = quotedEnd;
+      closed = quotedClosed;
+      escapes = quotedEscapes;
+      mayHold = quotedMayHold;
     } else {
       let k = i;
-      while (k < n && isWordChar(text.charCodeAt(k))) {
-        if (text.charCodeAt(k) === PERCENT && isHex(text.charCodeAt(k + 1)) && isHex(text.charCodeAt(k + 2))) percent = true;
-        k++;
+      for (let c = text.charCodeAt(k); k < n && classOf(c) === WORD; c = text.charCodeAt(++k)) {
+        if (c === PERCENT && isHex(text.charCodeAt(k + 1)) && isHex(text.charCodeAt(k + 2))) escapes = true;
       }
       to = end = k;
     }
-    const holds = quoted ? mayHoldMembers(text, from, to) : percent;
     // A word right before a quote and ":" or "=" is a name whose opening quote was taken by a
     // quote of prose before it ("It's 'Key'='x'").
-    let afterWord = end;
-    if (!quoted && end < n) {
-      const q = text.charCodeAt(end);
-      if (q === DQ || q === SQ) afterWord = end + 1;
-    }
-    const after = skipSpace(text, afterWord);
+    let after = skipSpace(text, end);
+    if (!quoted && after < n && classOf(text.charCodeAt(after)) === QUOTE) after = skipSpace(text, after + 1);
     const assign = after < n ? text.charCodeAt(after) : 0;
-    const isName = closed && to > from && (assign === COLON || assign === EQUALS);
-    if (!isName && !holds) {
-      i = end;
-      continue;
-    }
+    const isName = closed && to > from && (assign === COLON || assign === EQUALS) && (escapes || mayEndWithName(text, from, to));
+    const holds = quoted ? mayHold && to - from > 3 && mayHoldMaskedName(text.slice(from, to)) : escapes;
+    i = end;
+    if (!isName && !holds) continue;
+
     let content = text.slice(from, to);
     let broken = false;
     if (quoted) {
-      const decoded = unescape(content);
-      content = decoded.text;
-      broken = decoded.broken;
-    } else if (percent) content = percentDecode(content);
+      content = unescape(content);
+      broken = unescapeBroken;
+    } else if (escapes) content = percentDecode(content);
 
-    let replacement: Replacement | null = null;
-    i = end;
+    let replaceFrom = -1;
+    let replaceTo = 0;
+    let replacement = '';
     const kind = isName ? (broken ? 'all' : maskKindOf(content)) : null;
     if (kind) {
-      replacement = maskValueAt(text, after + 1, kind, assign === COLON);
-      i = replacement ? replacement.to : after + 1;
-    } else if (holds && mayHoldMembers(content, 0, content.length)) {
-      const masked = maskForLog(content);
-      if (masked !== content) replacement = { from, to, text: quoted ? escape(masked, text[from - 1]) : encodeURIComponent(masked) };
+      replaceFrom = maskValueAt(text, after + 1, kind, assign === COLON);
+      if (replaceFrom >= 0) {
+        replaceTo = i = valueTo;
+        replacement = valueText;
+      } else i = after + 1;
+    } else if (holds) {
+      const masked = scan(content);
+      if (masked !== content) {
+        replaceFrom = from;
+        replaceTo = to;
+        replacement = quoted ? escape(masked, text[from - 1]) : encodeURIComponent(masked);
+      }
     }
-    if (replacement) {
-      (parts ??= []).push(text.slice(copied, replacement.from), replacement.text);
-      copied = replacement.to;
+    if (replaceFrom >= 0) {
+      out += text.slice(copied, replaceFrom) + replacement;
+      copied = replaceTo;
     }
   }
-  if (!parts) return text;
-  parts.push(text.slice(copied));
-  return parts.join('');
+  return copied === 0 ? text : out + text.slice(copied);
 }
