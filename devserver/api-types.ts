@@ -1,4 +1,5 @@
 import type { Simulator } from './server.ts';
+import type { Sent } from './wire.ts';
 
 /** The session the simulator issued on a login, looked up from the request's "Session" cookie. */
 export interface SimSession {
@@ -12,8 +13,11 @@ export interface CommandContext {
   cid: number;
   /** The "content" field, percent-decoded; empty for a record without fields. */
   contentText: string;
-  /** `contentText` parsed with JSON.parse, or null when it is empty or "null". */
-  content: any;
+  /**
+   * `contentText` read by the simulator's own parser (an object without keys when it is empty or
+   * "null"). A field read with a type it does not have makes the endpoint refuse the request.
+   */
+  content: Sent;
   loginsource: string;
   /** The caller's session, or null (the handler of a command that needs one may answer 10105). */
   session: SimSession | null;

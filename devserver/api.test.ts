@@ -64,6 +64,28 @@ describe('the API endpoint', () => {
     expect(JSON.parse((await post(10004, null, cookie)).body).ErrorCode).toBe(10105);
   });
 
+  // The app's own writer never takes part: the content text is exactly what this test posts.
+  it.each([
+    ['an int written as 2.0', '{"OrderId":1001.0}', ['"OrderId": 1001.0 is not an int']],
+    ['an int sent as a text', '{"OrderId":"1001"}', ['"OrderId": "1001" is not an int']],
+    ['a content that is not JSON', '{"OrderId":1001', ['content: ']],
+  ])('refuses a request with %s with 10109 and records why', async (_n, text, faults) => {
+    const cookie = await session();
+    const form = new FormData();
+    for (const [k, v] of [['cid', '10577'], ['codenum', '0'], ['content', encodeURIComponent(text)], ['loginsource', '1']]) form.append(k, v);
+    const res = await fetch(`${sim.url()}/api`, { method: 'POST', body: form, headers: { cookie } });
+    expect(JSON.parse(await res.text())).toEqual({ ErrorCode: 10109, Error: '参数解析错误!' });
+    const recorded = (await (await fetch(`${sim.url()}/__sim/requests?endpoint=api`)).json()).at(-1);
+    expect(recorded.faults).toHaveLength(1);
+    expect(recorded.faults[0]).toContain(faults[0]);
+  });
+
+  it('answers the same command written with a plain int', async () => {
+    const view = JSON.parse((await post(10577, { OrderId: 1001 }, await session())).body);
+    expect(view.Id).toBe(1001);
+    expect(sim.recorder.entries.at(-1)!.faults).toBeUndefined();
+  });
+
   it('fails, delays and answers requests as the control route says', async () => {
     await control('fail?count=1&mode=500');
     expect((await post(4096, login)).status).toBe(500);

@@ -4,7 +4,9 @@ import { randomBytes } from 'node:crypto';
 import { readdir } from 'node:fs/promises';
 import type { CommandContext, CommandHandler, HandlerModule, SimSession } from './api-types.ts';
 import { applyFailures, delayNext, failNext, replyNext, takeReply, type Endpoint, type FailMode } from './control.ts';
+import type { RecordedRequest } from './recorder.ts';
 import { onControl, onReset, type Route, type SimRequest, type Simulator } from './server.ts';
+import { Sent } from './wire.ts';
 
 export const API_PATH = '/api';
 
@@ -105,20 +107,48 @@ function decodeComponent(text: string): string {
 
 const expired = JSON.stringify({ ErrorCode: 10105, Error: '登录过期，请重新登录！' });
 const elsewhere = JSON.stringify({ ErrorCode: 10108, Error: '当前账号已在其它设备上登录，如果非本人操作，请及时修改密码！' });
+const malformed = JSON.stringify({ ErrorCode: 10109, Error: '参数解析错误!' });
 
 function send(r: SimRequest, body: string): void {
   r.res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
   r.res.end(body);
 }
 
-async function answer(r: SimRequest, sim: Simulator, fields: [string, string][]): Promise<string> {
+/** What a handler answered for one content text, and the fields it found of the wrong type. */
+export interface HandlerAnswer {
+  body: string;
+  faults: string[];
+}
+
+/**
+ * Runs a handler on a content text as the endpoint does: a content that is not JSON, or one with
+ * a field the handler read as a type it does not have, is refused with 10109 whatever the handler
+ * answered (handlers read their fields before they change anything).
+ */
+export async function runHandler(
+  handler: CommandHandler,
+  contentText: string,
+  call: Omit<CommandContext, 'content' | 'contentText'>,
+): Promise<HandlerAnswer> {
+  let content: Sent;
+  try {
+    content = Sent.parse(contentText);
+  } catch (e) {
+    return { body: malformed, faults: [`content: ${(e as Error).message}`] };
+  }
+  const result = await handler({ ...call, contentText, content });
+  if (content.faults.length) return { body: malformed, faults: content.faults };
+  return { body: typeof result === 'string' ? result : JSON.stringify(result ?? {}), faults: [] };
+}
+
+async function answer(r: SimRequest, sim: Simulator, fields: [string, string][], entry: RecordedRequest): Promise<string> {
   const field = (name: string) => fields.find(([k]) => k === name)?.[1] ?? '';
   const cid = Number(field('cid'));
   let contentText: string;
   try {
     contentText = decodeComponent(field('content'));
   } catch {
-    return JSON.stringify({ ErrorCode: 10109, Error: '参数解析错误!' });
+    return malformed;
   }
   const sid = cookieValue(r.req.headers.cookie, 'Session');
   const state = sid === null ? undefined : sessions(sim).get(decodeComponent(sid));
@@ -131,24 +161,10 @@ async function answer(r: SimRequest, sim: Simulator, fields: [string, string][])
   if (chosen !== undefined) return chosen;
   const handler = handlers.get(cid);
   if (!handler) return JSON.stringify({ ErrorCode: 10106, Error: '请求错误！' });
-  let content: unknown = null;
-  if (contentText && contentText !== 'null') {
-    try {
-      content = JSON.parse(contentText);
-    } catch {
-      return JSON.stringify({ ErrorCode: 10109, Error: '参数解析错误!' });
-    }
-  }
-  const ctx: CommandContext = {
-    cid,
-    contentText,
-    content,
-    loginsource: field('loginsource'),
-    session: state ? { id: state.id, userId: state.userId, phone: state.phone } : null,
-    sim,
-  };
-  const result = await handler(ctx);
-  return typeof result === 'string' ? result : JSON.stringify(result ?? {});
+  const session = state ? { id: state.id, userId: state.userId, phone: state.phone } : null;
+  const { body, faults } = await runHandler(handler, contentText, { cid, loginsource: field('loginsource'), session, sim });
+  if (faults.length) entry.faults = faults;
+  return body;
 }
 
 export const apiRoute: Route = async (r, sim) => {
@@ -160,13 +176,13 @@ export const apiRoute: Route = async (r, sim) => {
   } catch {
     fields = [];
   }
-  sim.recorder.add({ method: 'POST', path: r.url.pathname, query: Object.fromEntries(r.url.searchParams), headers: r.req.headers, body: r.body.toString('utf8'), fields, endpoint: 'api' });
+  const entry = sim.recorder.add({ method: 'POST', path: r.url.pathname, query: Object.fromEntries(r.url.searchParams), headers: r.req.headers, body: r.body.toString('utf8'), fields, endpoint: 'api' });
   if (await applyFailures(r, sim, 'api', Number(fields.find(([k]) => k === 'cid')?.[1]))) return true;
   if (!fields.length) {
     r.res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('expected multipart form fields');
     return true;
   }
-  send(r, await answer(r, sim, fields));
+  send(r, await answer(r, sim, fields, entry));
   return true;
 };
 

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { cookieValue } from './api.ts';
 import { applyFailures, takeReply } from './control.ts';
 import { onControl, onReset, type Route, type SimRequest, type Simulator } from './server.ts';
+import { Sent } from './wire.ts';
 
 export const HX_PATH = '/hx6';
 
@@ -26,8 +27,11 @@ export interface HxSession {
 export interface HxCommand {
   cid: number;
   dwNum: string;
-  /** "BizContent" parsed, its text values decoded; null when it was empty. */
-  biz: Record<string, unknown> | null;
+  /**
+   * "BizContent" read by the simulator's own parser, its text values decoded (an object without
+   * keys when it was empty). A field read with a type it does not have refuses the request.
+   */
+  biz: Sent;
   session: HxSession;
   sim: Simulator;
 }
@@ -59,12 +63,6 @@ export function hxSessions(sim: Simulator): HxSession[] {
 
 const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
 
-function parseBiz(text: string): Record<string, unknown> | null {
-  if (!text) return null;
-  const raw = JSON.parse(text) as Record<string, unknown>;
-  return Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, typeof v === 'string' ? decode(v) : v]));
-}
-
 function reply(r: SimRequest, body: unknown, cookie?: string): void {
   const headers: Record<string, string> = { 'content-type': 'text/plain; charset=utf-8' };
   if (cookie) headers['set-cookie'] = cookie;
@@ -72,38 +70,47 @@ function reply(r: SimRequest, body: unknown, cookie?: string): void {
   r.res.end(typeof body === 'string' ? body : JSON.stringify(body));
 }
 
-function login(r: SimRequest, sim: Simulator, biz: Record<string, unknown> | null): void {
-  const text = (k: string) => String(biz?.[k] ?? '');
+const malformed = { Code: 10109, Content: '' };
+
+function login(answer: (body: unknown, cookie?: string) => void, sim: Simulator, biz: Sent): void {
+  const text = (k: string) => biz.text(k, '');
   const account = accounts.find(
     (a) => a.unit.toUpperCase() === text('DanWei').toUpperCase() && a.userName.toUpperCase() === text('Name').toUpperCase() && a.password === text('Pass'),
   );
   if (!account) {
-    reply(r, { Code: 0, Content: '用户名或密码错误' });
+    answer({ Code: 0, Content: '用户名或密码错误' });
     return;
   }
   const session: HxSession = { id: randomBytes(16).toString('hex'), unit: account.unit, userName: account.userName };
   sessions(sim).set(session.id, session);
-  reply(r, account.reply, `SID=${session.id}; Path=/; HttpOnly`);
+  answer(account.reply, `SID=${session.id}; Path=/; HttpOnly`);
 }
 
 export const hxRoute: Route = async (r, sim) => {
   if (r.url.pathname !== HX_PATH || r.req.method !== 'POST') return false;
   const form = new URLSearchParams(r.body.toString('utf8'));
   const fields = [...form.entries()];
-  sim.recorder.add({ method: 'POST', path: r.url.pathname, query: Object.fromEntries(r.url.searchParams), headers: r.req.headers, body: r.body.toString('utf8'), fields, endpoint: 'hx' });
+  const entry = sim.recorder.add({ method: 'POST', path: r.url.pathname, query: Object.fromEntries(r.url.searchParams), headers: r.req.headers, body: r.body.toString('utf8'), fields, endpoint: 'hx' });
   const cid = Number(form.get('CId'));
   if (await applyFailures(r, sim, 'hx', cid)) return true;
-  let biz: Record<string, unknown> | null;
+  let biz: Sent;
   try {
-    biz = parseBiz(form.get('BizContent') ?? '');
-  } catch {
-    reply(r, { Code: 10109, Content: '' });
+    biz = Sent.parseWith(form.get('BizContent') ?? '', decode);
+  } catch (e) {
+    entry.faults = [`BizContent: ${(e as Error).message}`];
+    reply(r, malformed);
     return true;
   }
+  // Answers the handler's reply, or refuses the request when a field it read had the wrong type.
+  const answer = (body: unknown, cookie?: string) => {
+    if (biz.faults.length) entry.faults = biz.faults;
+    if (biz.faults.length) reply(r, malformed);
+    else reply(r, body, cookie);
+  };
   if (cid === 4096) {
     const chosen = takeReply(sim, 'hx', cid);
     if (chosen !== undefined) reply(r, chosen);
-    else login(r, sim, biz);
+    else login(answer, sim, biz);
     return true;
   }
   const session = sessions(sim).get(cookieValue(r.req.headers.cookie, 'SID') ?? '');
@@ -122,7 +129,7 @@ export const hxRoute: Route = async (r, sim) => {
     return true;
   }
   const handler = handlers.get(cid);
-  reply(r, handler ? await handler({ cid, dwNum: form.get('DWNum') ?? '', biz, session, sim }) : { Code: 10106, Content: '' });
+  answer(handler ? await handler({ cid, dwNum: form.get('DWNum') ?? '', biz, session, sim }) : { Code: 10106, Content: '' });
   return true;
 };
 

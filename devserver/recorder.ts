@@ -12,6 +12,8 @@ export interface RecordedRequest {
   fields?: [string, string][];
   /** Which endpoint took it: 'api', 'hx', 'webhost', 'stats', ... */
   endpoint: string;
+  /** The fields the handler read that did not have the type it expected; the request was refused. */
+  faults?: string[];
 }
 
 export class Recorder {

@@ -3,6 +3,7 @@ import https from 'node:https';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CORS_HEADERS, mediaFile, rangeOf } from './media.ts';
 import { Recorder } from './recorder.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -47,6 +48,9 @@ const mime: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+  '.gif': 'image/gif',
+  '.wav': 'audio/wav',
+  '.ico': 'image/x-icon',
 };
 
 export function isLoopback(req: http.IncomingMessage): boolean {
@@ -68,7 +72,9 @@ async function readBody(req: http.IncomingMessage): Promise<Buffer> {
 async function serveWebHost(r: SimRequest, sim: Simulator): Promise<boolean> {
   const base = sim.options.webBase.replace(/\/$/, '');
   if (!r.url.pathname.startsWith(base + '/')) return false;
-  const rel = decodeURIComponent(r.url.pathname.slice(base.length));
+  const method = r.req.method ?? 'GET';
+  if (method !== 'GET' && method !== 'HEAD' && method !== 'OPTIONS') return false;
+  const rel = mediaFile(decodeURIComponent(r.url.pathname.slice(base.length)));
   const root = path.join(here, 'webhost');
   const file = path.normalize(path.join(root, rel));
   if (!file.startsWith(root + path.sep)) return false;
@@ -78,17 +84,28 @@ async function serveWebHost(r: SimRequest, sim: Simulator): Promise<boolean> {
   } catch {
     return false;
   }
-  sim.recorder.add({ method: r.req.method ?? 'GET', path: r.url.pathname, query: Object.fromEntries(r.url.searchParams), headers: r.req.headers, body: r.body.toString('utf8'), endpoint: 'webhost' });
-  let data: Buffer | string = await readFile(file);
+  if (method === 'OPTIONS') {
+    r.res.writeHead(204, { ...CORS_HEADERS, 'access-control-max-age': '86400' }).end();
+    return true;
+  }
+  sim.recorder.add({ method, path: r.url.pathname, query: Object.fromEntries(r.url.searchParams), headers: r.req.headers, body: r.body.toString('utf8'), endpoint: 'webhost' });
+  let data: Buffer = await readFile(file);
   // Text files may name the host they are served from, so their links work on any port.
   if (/\.(txt|json|html)$/.test(file)) {
     // Behind the dev server's proxy the pages name the app's address, so they load same-origin.
     const forwarded = r.req.headers['x-forwarded-host'];
     const host = (Array.isArray(forwarded) ? forwarded[0] : forwarded) ?? r.req.headers.host ?? `${sim.options.host}:${sim.options.port}`;
-    data = data.toString('utf8').replaceAll('{{webhost}}', `http://${host}${base}`).replaceAll('{{host}}', host);
+    data = Buffer.from(data.toString('utf8').replaceAll('{{webhost}}', `http://${host}${base}`).replaceAll('{{host}}', host));
   }
-  r.res.writeHead(200, { 'content-type': mime[path.extname(file)] ?? 'application/octet-stream', 'access-control-allow-origin': '*' });
-  r.res.end(data);
+  const headers = { ...CORS_HEADERS, 'content-type': mime[path.extname(file)] ?? 'application/octet-stream', 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=300' };
+  const range = rangeOf(r.req.headers.range, data.length);
+  if (range === 'bad') {
+    r.res.writeHead(416, { ...headers, 'content-range': `bytes */${data.length}` }).end();
+    return true;
+  }
+  const body = range ? data.subarray(range.start, range.end + 1) : data;
+  r.res.writeHead(range ? 206 : 200, { ...headers, 'content-length': String(body.length), ...(range ? { 'content-range': `bytes ${range.start}-${range.end}/${data.length}` } : {}) });
+  r.res.end(method === 'HEAD' ? undefined : body);
   return true;
 }
 

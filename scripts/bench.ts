@@ -1,8 +1,10 @@
-// Runs every benchmark section in scripts/bench/ (each module exporting `run()`) and prints
-// its rows as a table.
+// Runs the benchmark sections in scripts/bench/ (each module exporting `run()`) and prints each
+// one's rows as a table. Names on the command line pick sections (`npm run bench -- startup`);
+// none runs them all. Exits non-zero when a section fails or any row misses its goal.
 import { readdir } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { missedGoals } from './bench/support/goal.ts';
 import { formatTable, type BenchRow } from './bench/support/table.ts';
 
 interface Section {
@@ -11,19 +13,27 @@ interface Section {
 }
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), 'bench');
-const files = (await readdir(dir)).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort();
+const picked = process.argv.slice(2);
+const names = (await readdir(dir)).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => basename(f, '.ts')).sort();
+const unknown = picked.filter((p) => !names.includes(p));
+if (unknown.length) {
+  console.error(`no bench section named ${unknown.join(', ')}; sections: ${names.join(', ')}`);
+  process.exit(2);
+}
 
-let failed = 0;
-for (const file of files) {
-  const section = (await import(pathToFileURL(join(dir, file)).href)) as Partial<Section>;
+const problems: string[] = [];
+for (const name of picked.length ? picked : names) {
+  const section = (await import(pathToFileURL(join(dir, `${name}.ts`)).href)) as Partial<Section>;
   if (typeof section.run !== 'function') continue;
-  const title = section.title ?? basename(file, '.ts');
-  console.log(`\n== ${title}`);
+  console.log(`\n== ${section.title ?? name}`);
   try {
-    console.log(formatTable(await section.run()));
+    const rows = await section.run();
+    console.log(formatTable(rows));
+    for (const row of missedGoals(rows)) problems.push(`${name}: ${String(Object.values(row)[0])} — goal ${String(row.goal)} missed`);
   } catch (e) {
-    failed++;
+    problems.push(`${name}: failed`);
     console.error(`  failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   }
 }
-process.exit(failed ? 1 : 0);
+if (problems.length) console.error(`\n${problems.join('\n')}`);
+process.exit(problems.length ? 1 : 0);

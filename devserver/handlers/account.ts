@@ -1,24 +1,11 @@
 // Login (every way of signing in), logout and the log upload of the seeded coach account.
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { unzipSync } from 'fflate';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { accountOf, checkPassword, coach, type CoachAccount } from '../accounts.ts';
 import { closeSession, issueSession } from '../api.ts';
 import { onReset, type Simulator } from '../server.ts';
 import { acceptsVerifyCode } from './content.ts';
-
-export interface SeededCoach {
-  phone: string;
-  password: string;
-  userId: string;
-  name: string;
-  cityMC: string;
-  cityDM: number;
-  coachType: number;
-  timing: { unit: string; userName: string; password: string; unitName: string };
-}
-
-export const coach = JSON.parse(readFileSync(new URL('../fixtures/account/coach.json', import.meta.url), 'utf8')) as SeededCoach;
 
 /** A log file the app uploaded: its fields and the files inside its zip. */
 export interface UploadedLog {
@@ -30,12 +17,13 @@ export interface UploadedLog {
   files: Record<string, string>;
 }
 
-const clientTokens = new WeakMap<Simulator, Set<string>>();
+/** The client tokens handed out, with the phone each one logs in. */
+const clientTokens = new WeakMap<Simulator, Map<string, string>>();
 const uploads = new WeakMap<Simulator, UploadedLog[]>();
 
-function tokensOf(sim: Simulator): Set<string> {
+function tokensOf(sim: Simulator): Map<string, string> {
   let t = clientTokens.get(sim);
-  if (!t) clientTokens.set(sim, (t = new Set()));
+  if (!t) clientTokens.set(sim, (t = new Map()));
   return t;
 }
 
@@ -50,41 +38,49 @@ onReset((sim) => {
   uploadedLogs(sim).length = 0;
 });
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const refused = { ErrorCode: 10101, Error: '用户名或密码错误!' };
+const wrongCode = { ErrorCode: 10101, Error: '验证码错误，请重新获取！' };
 
-function accepts(ctx: CommandContext): boolean {
-  const c = (ctx.content ?? {}) as Record<string, unknown>;
-  const phone = text(c.Username);
-  switch (text(c.LoginType)) {
+/** The account a login names and proves, or the refusal to answer. */
+function loginAccount(ctx: CommandContext): CoachAccount | typeof refused {
+  const text = (key: string) => ctx.content.text(key, '');
+  const phone = text('Username');
+  const account = accountOf(phone);
+  switch (text('LoginType')) {
     case '1':
-      return phone === coach.phone && text(c.Userpassword) === coach.password;
+      return account && checkPassword(phone, text('Userpassword')) ? account : refused;
     case '2':
-      return phone === coach.phone && acceptsVerifyCode(phone, text(c.Userpassword));
-    case '4':
-      return phone === coach.phone && tokensOf(ctx.sim).has(text(c.ClientToken));
+      if (!account) return refused;
+      return acceptsVerifyCode(phone, text('Userpassword')) ? account : wrongCode;
+    case '4': {
+      const owner = tokensOf(ctx.sim).get(text('ClientToken'));
+      return owner !== undefined && owner === phone && account ? account : refused;
+    }
     case '5':
-      return text(c.MobileToken) !== '' && text(c.MobileOpToken) !== '';
+      // The carrier vouches for the phone: the seeded coach's, in this simulator.
+      return text('MobileToken') !== '' && text('MobileOpToken') !== '' ? (accountOf(coach.phone) ?? refused) : refused;
     default:
-      return false;
+      return refused;
   }
 }
 
 const login: CommandHandler = (ctx) => {
-  if (!accepts(ctx)) return refused;
-  const session = issueSession(ctx.sim, coach.userId, coach.phone);
+  const account = loginAccount(ctx);
+  if ('ErrorCode' in account) return account;
+  const session = issueSession(ctx.sim, account.userId, account.phone);
   const clientToken = randomBytes(12).toString('hex');
-  tokensOf(ctx.sim).add(clientToken);
+  tokensOf(ctx.sim).set(clientToken, account.phone);
+  const seeded = account.phone === coach.phone;
   return {
     Key: randomBytes(8).toString('hex'),
     Session: session.id,
-    UserPhone: coach.phone,
-    UserERPName: coach.timing.userName,
-    UserERPDanwei: coach.timing.unit,
-    UserERPTrueName: coach.name,
-    UserERPDanweiName: coach.timing.unitName,
-    UserUUID: coach.userId,
-    CoachType: coach.coachType,
+    UserPhone: account.phone,
+    UserERPName: seeded ? coach.timing.userName : '',
+    UserERPDanwei: seeded ? coach.timing.unit : '',
+    UserERPTrueName: account.name,
+    UserERPDanweiName: seeded ? coach.timing.unitName : '',
+    UserUUID: account.userId,
+    CoachType: seeded ? coach.coachType : 0,
     ClientToken: clientToken,
   };
 };
@@ -95,21 +91,22 @@ const logout: CommandHandler = (ctx) => {
 };
 
 const uploadLog: CommandHandler = (ctx) => {
-  const c = (ctx.content ?? {}) as Record<string, unknown>;
+  const c = ctx.content;
+  const text = (key: string) => c.text(key, '');
   let files: Record<string, string>;
   try {
-    const zip = unzipSync(new Uint8Array(Buffer.from(text(c.LogContent), 'base64')));
+    const zip = unzipSync(new Uint8Array(Buffer.from(text('LogContent'), 'base64')));
     files = Object.fromEntries(Object.entries(zip).map(([name, bytes]) => [name, Buffer.from(bytes).toString('utf8')]));
   } catch {
     return { Code: 0, Content: '日志格式错误' };
   }
   if (!Object.keys(files).length) return { Code: 0, Content: '日志格式错误' };
   uploadedLogs(ctx.sim).push({
-    appVersion: text(c.AppVersion),
-    phoneModel: text(c.PhoneModel),
-    cityDM: text(c.CityDM),
-    mobile: text(c.Mobile),
-    logDate: text(c.LogDate),
+    appVersion: text('AppVersion'),
+    phoneModel: text('PhoneModel'),
+    cityDM: text('CityDM'),
+    mobile: text('Mobile'),
+    logDate: text('LogDate'),
     files,
   });
   return { Code: 1, Content: '上传成功' };

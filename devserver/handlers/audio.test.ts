@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Simulator } from '../server.ts';
+import { callHandler } from '../../src/test/handlers.ts';
 import { handlers } from './audio.ts';
 import { FtxGetMp3ListBack } from '../../src/kw_model/model/Audio.ts';
 
-const sim = { url: () => 'http://127.0.0.1:7300', options: { webBase: '/webhost' } } as unknown as Simulator;
-const session = { id: 's1', userId: 'coach-0001', phone: '13800138000' };
 const send = async (content: object) =>
-  FtxGetMp3ListBack.fromJsonStr(JSON.stringify(await handlers[13828]({ cid: 13828, contentText: JSON.stringify(content), content, loginsource: '1', session, sim })));
+  FtxGetMp3ListBack.fromJsonStr(await callHandler(handlers, 13828, content));
 
 describe('light simulation audio', () => {
   it.each([1, 2, 3])('group %i reads through its reply record and plays through to its end', async (groupId) => {

@@ -1,6 +1,7 @@
 // The recordings of the light exam simulation, one list per group.
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { hostedUrl } from '../media.ts';
 
 interface LightGroup {
   GroupId: number;
@@ -11,11 +12,10 @@ const groups = JSON.parse(readFileSync(new URL('../fixtures/audio/light.json', i
 
 // Subject 3, audio kind 1 is the only set the simulator holds.
 function lightList(ctx: CommandContext): unknown {
-  const c = ctx.content ?? {};
-  const group = c.TestSubId === 3 && c.AudioType === 1 ? groups.find((g) => g.GroupId === c.GroupId) : undefined;
+  const [subject, kind, groupId] = ['TestSubId', 'AudioType', 'GroupId'].map((k) => ctx.content.int(k));
+  const group = subject === 3 && kind === 1 ? groups.find((g) => g.GroupId === groupId) : undefined;
   if (!group) return { Code: 0, Content: '暂无语音', AudioList: [], TotalCount: 0 };
-  const base = `${ctx.sim.url()}${ctx.sim.options.webBase}`;
-  const AudioList = group.Items.map((item) => ({ ...item, IconUrl: base + item.IconUrl, AudioUrl: base + item.AudioUrl, AudioUrl2: base + item.AudioUrl2 }));
+  const AudioList = group.Items.map((item) => ({ ...item, IconUrl: hostedUrl(ctx.sim, item.IconUrl), AudioUrl: hostedUrl(ctx.sim, item.AudioUrl), AudioUrl2: hostedUrl(ctx.sim, item.AudioUrl2) }));
   return { Code: 1, Content: '', AudioList, TotalCount: AudioList.length };
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { callHandler } from '../../src/test/handlers.ts';
 import type { CommandHandler } from '../api-types.ts';
-import type { Simulator } from '../server.ts';
 import {
   CoachGetauthfileIntfBack,
   CoachGetauthinfoIntfBack,
@@ -30,12 +30,7 @@ beforeEach(async () => {
   ({ handlers, bindings } = await import('./coach.ts'));
 });
 
-const session = { id: 's1', userId: 'coach-0001', phone: '13800138000' };
-const sim = { url: () => 'http://127.0.0.1:7300', options: { webBase: '/webhost' } } as unknown as Simulator;
-async function send(cid: number, content: unknown = null): Promise<string> {
-  const reply = await handlers[cid]({ cid, contentText: JSON.stringify(content), content, loginsource: '1', session, sim });
-  return typeof reply === 'string' ? reply : JSON.stringify(reply);
-}
+const send = (cid: number, content: unknown = null) => callHandler(handlers, cid, content);
 
 describe('seeded certification', () => {
   it('a certified coach in 成都 with a login password', async () => {

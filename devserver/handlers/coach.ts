@@ -3,8 +3,11 @@
 // addresses.
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { coach, passwordSet } from '../accounts.ts';
 import { onReset } from '../server.ts';
-import { writeJson } from '../../src/kw_net_work/json.ts';
+import { writeJson, type Plain } from '../wire.ts';
+import { chinaDateTime } from '../chinaTime.ts';
+import { hostedUrl } from '../media.ts';
 
 const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/coach/${name}`, import.meta.url), 'utf8'));
 
@@ -42,7 +45,7 @@ let enrolment: EnrolAddress[];
 let start: StartAddress | null;
 let nextId: number;
 /** Every invitation binding received, for tests to look at. */
-export const bindings: { cid: number; content: unknown }[] = [];
+export const bindings: { cid: number; content: Plain }[] = [];
 
 function seed(): void {
   status = fixture('authstatus.json');
@@ -64,9 +67,7 @@ function boundErpAccount(): SimErpAccount | undefined {
 }
 
 const ack = (code: number, content: string) => ({ Code: code, Content: content });
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => chinaDateTime();
 
 // ---------------------------------------------------------------- certification
 
@@ -76,22 +77,25 @@ const HEX = /^(?:[0-9a-f]{2})+$/;
 const ID_CARD = /^\d{17}[\dXx]$/;
 
 function submitInfo(ctx: CommandContext): unknown {
-  const c = ctx.content ?? {};
-  if (status.AuthStatus === 2) return ack(0, '认证资料审核中，暂不能修改');
+  const c = ctx.content;
   const keys = ['CityDM', 'CityName', 'DistrictDM', 'DistrictName', 'SchoolDM', 'SchoolName', 'Name', 'IDCardNum'];
-  if (keys.some((k) => typeof c[k] !== 'string') || int(c.IsModify) === null) return ack(0, '参数错误');
-  if (!text(c.Name).trim()) return ack(0, '请输入真实姓名');
-  if (!text(c.CityDM) || !text(c.SchoolDM)) return ack(0, '请选择城市和驾校');
+  const values = Object.fromEntries(keys.map((k) => [k, c.text(k)]));
+  const isModify = c.int('IsModify');
+  if (status.AuthStatus === 2) return ack(0, '认证资料审核中，暂不能修改');
+  if (keys.some((k) => values[k] === null) || isModify === null) return ack(0, '参数错误');
+  const text = (k: string) => values[k] ?? '';
+  if (!text('Name').trim()) return ack(0, '请输入真实姓名');
+  if (!text('CityDM') || !text('SchoolDM')) return ack(0, '请选择城市和驾校');
   // The short form of the lesson schedule sends no identity number.
-  if (c.IsModify === 0 && !ID_CARD.test(text(c.IDCardNum))) return ack(0, '身份证号码格式不正确');
-  for (const k of keys) if (k !== 'IDCardNum' || text(c.IDCardNum)) info[k] = text(c[k]).trim();
+  if (isModify === 0 && !ID_CARD.test(text('IDCardNum'))) return ack(0, '身份证号码格式不正确');
+  for (const k of keys) if (k !== 'IDCardNum' || text('IDCardNum')) info[k] = text(k).trim();
   Object.assign(status, { DistrictDM: info.DistrictDM, DistrictName: info.DistrictName });
   return ack(1, '提交成功');
 }
 
 function uploadPhoto(ctx: CommandContext): unknown {
-  const type = text(ctx.content?.Type);
-  const photo = text(ctx.content?.Photo);
+  const type = ctx.content.text('Type', '');
+  const photo = ctx.content.text('Photo', '');
   if (!PHOTO_TYPES.has(type)) return { ...ack(0, '照片类型错误'), Type: type, PhotoUpdateTime: '' };
   if (!HEX.test(photo)) return { ...ack(0, '照片数据错误'), Type: type, PhotoUpdateTime: '' };
   const entry = { Photo: photo, PhotoUpdateTime: now() };
@@ -100,7 +104,7 @@ function uploadPhoto(ctx: CommandContext): unknown {
 }
 
 function downloadPhoto(ctx: CommandContext): unknown {
-  const type = text(ctx.content?.Type);
+  const type = ctx.content.text('Type', '');
   const found = photos.get(type);
   if (!found) return ack(0, '暂无照片');
   return { Code: 1, Content: found.Photo, Type: type, PhotoUpdateTime: found.PhotoUpdateTime };
@@ -127,9 +131,9 @@ function accountList(): unknown {
 
 // The platform answers this one with its numbers as texts.
 function addAccount(ctx: CommandContext): string {
-  const schoolNum = text(ctx.content?.SchoolNum).trim();
-  const userName = text(ctx.content?.ERPUserName).trim();
-  const password = text(ctx.content?.Password);
+  const schoolNum = ctx.content.text('SchoolNum', '').trim();
+  const userName = ctx.content.text('ERPUserName', '').trim();
+  const password = ctx.content.text('Password', '');
   if (!schoolNum || !userName || !password) return writeJson({ Code: '0', Content: '驾校编号、账号和密码不能为空' });
   if (accounts.some((a) => a.SchoolNum === schoolNum && a.ERPUserName === userName)) return writeJson({ Code: '0', Content: '该账号已添加' });
   const account = { ERPId: nextId++, SchoolNum: schoolNum, SchoolName: `驾校${schoolNum}`, ERPUserName: userName, Password: password, BindStatus: 1, IsDefault: accounts.length === 0 ? 1 : 0 };
@@ -138,7 +142,7 @@ function addAccount(ctx: CommandContext): string {
 }
 
 function deleteAccount(ctx: CommandContext): unknown {
-  const id = int(ctx.content?.ERPId);
+  const id = ctx.content.int('ERPId');
   const at = accounts.findIndex((a) => a.ERPId === id);
   if (at < 0) return ack(0, '账号不存在');
   accounts.splice(at, 1);
@@ -146,7 +150,8 @@ function deleteAccount(ctx: CommandContext): unknown {
 }
 
 function activateAccount(ctx: CommandContext): unknown {
-  const target = accounts.find((a) => a.ERPId === int(ctx.content?.ERPId));
+  const id = ctx.content.int('ERPId');
+  const target = accounts.find((a) => a.ERPId === id);
   if (!target) return { ErrorCode: 1, Error: '账号不存在' };
   for (const a of accounts) a.IsDefault = a === target ? 1 : 0;
   target.BindStatus = 1;
@@ -156,30 +161,30 @@ function activateAccount(ctx: CommandContext): unknown {
 // ---------------------------------------------------------------- invitations and the mini-program code
 
 function bind(ctx: CommandContext): unknown {
-  bindings.push({ cid: ctx.cid, content: ctx.content });
+  bindings.push({ cid: ctx.cid, content: ctx.content.plain() });
   return ack(1, '绑定成功');
 }
 
 function miniCode(ctx: CommandContext): unknown {
-  const coach = ctx.session?.userId ?? 'coach';
-  return { MiniCodeURL: `${ctx.sim.url()}${ctx.sim.options.webBase}/minicode/${encodeURIComponent(coach)}.png` };
+  const userId = ctx.session?.userId ?? 'coach';
+  return { MiniCodeURL: hostedUrl(ctx.sim, `/minicode/${encodeURIComponent(userId)}.png`) };
 }
 
 // ---------------------------------------------------------------- addresses
 
-const coordinate = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : null);
+const coordinate = (v: number | null): number | null => (v !== null && v !== 0 ? v : null);
 
 function enrolmentList(): unknown {
   return { info: enrolment };
 }
 
 function saveEnrolment(ctx: CommandContext): string {
-  const c = ctx.content ?? {};
-  const addr = text(c.Addr).trim();
-  const lat = coordinate(c.AddrLat);
-  const lng = coordinate(c.AddrLng);
+  const c = ctx.content;
+  const addr = c.text('Addr', '').trim();
+  const lat = coordinate(c.double('AddrLat'));
+  const lng = coordinate(c.double('AddrLng'));
+  const id = c.int('AddrId', 0);
   if (!addr || lat === null || lng === null) return writeJson({ Code: 0, Content: '请选择报名地址', AddrId: '' });
-  const id = int(c.AddrId) ?? 0;
   const values = { Addr: addr, AddrLat: String(lat), AddrLng: String(lng), CheckStatus: 0, CheckMsg: '待审核' };
   let entry = enrolment.find((a) => a.AddrId === id);
   if (id !== 0 && !entry) return writeJson({ Code: 0, Content: '地址不存在', AddrId: String(id) });
@@ -189,17 +194,17 @@ function saveEnrolment(ctx: CommandContext): string {
 }
 
 function saveStart(ctx: CommandContext): string {
-  const c = ctx.content ?? {};
-  const addr = text(c.Addr).trim();
-  const lat = coordinate(c.AddrLat);
-  const lng = coordinate(c.AddrLng);
+  const c = ctx.content;
+  const addr = c.text('Addr', '').trim();
+  const lat = coordinate(c.double('AddrLat'));
+  const lng = coordinate(c.double('AddrLng'));
   if (!addr || lat === null || lng === null) return writeJson({ Code: 0, Content: '请选择出发地址', AddrId: 0 });
   start = { AddrId: start?.AddrId ?? nextId++, Addr: addr, AddrLat: lat, AddrLng: lng };
   return writeJson({ Code: 1, Content: '添加成功', AddrId: start.AddrId });
 }
 
 export const handlers: Record<number, CommandHandler> = {
-  10001: () => status,
+  10001: (ctx) => ({ ...status, PWDSet: passwordSet(ctx.session?.phone ?? coach.phone) }),
   9986: () => info,
   9985: submitInfo,
   9989: uploadPhoto,

@@ -4,9 +4,10 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
-import { jsonDouble, parseJson, writeJson, type JsonObject, type JsonValue } from '../../src/kw_net_work/json.ts';
+import { double, readJson, writeJson, type FixtureObject as JsonObject, type FixtureValue as JsonValue } from '../wire.ts';
+import { mediaUrl } from '../media.ts';
 
-const fixture = (name: string) => parseJson(readFileSync(new URL(`../fixtures/coachcard/${name}`, import.meta.url), 'utf8'));
+const fixture = (name: string) => readJson(readFileSync(new URL(`../fixtures/coachcard/${name}`, import.meta.url), 'utf8'));
 
 const templates = fixture('templates.json') as JsonObject[];
 const classOptions = fixture('classoptions.json') as { Type: JsonValue; Data: JsonObject[] }[];
@@ -40,12 +41,11 @@ export function findClass(uuid: string): JsonObject | undefined {
 
 const ack = (code: number, content: string) => writeJson({ Code: code, Content: content });
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const newId = (prefix: string) => `${prefix}-${randomUUID().slice(0, 8)}`;
 
 // Fixture addresses are paths on the web host; the reply carries the full address.
 function webAddress(ctx: CommandContext, path: string): string {
-  return path.startsWith('/') ? `${ctx.sim.url()}${ctx.sim.options.webBase}${path}` : path;
+  return mediaUrl(ctx.sim, path);
 }
 
 function coachInfo(ctx: CommandContext): string {
@@ -53,34 +53,39 @@ function coachInfo(ctx: CommandContext): string {
 }
 
 function saveIntroduction(ctx: CommandContext): string {
-  const content = text(ctx.content?.Content).trim();
+  const content = ctx.content.text('Content', '').trim();
   if (!content) return ack(0, '简介内容不能为空');
   info.intr = content;
   return ack(1, '保存成功');
 }
 
 function saveBaseInfo(ctx: CommandContext): string {
-  const c = ctx.content ?? {};
-  const name = text(c.Name).trim();
+  const c = ctx.content;
+  const name = c.text('Name', '').trim();
+  const siteId = c.int('SiteId');
+  const tags = c.text('Tags', '');
+  const teachSub = c.text('TeachSub', '');
+  const siteName = c.text('SiteName', '');
   if (!name) return ack(0, '姓名不能为空');
-  if (int(c.SiteId) === null) return ack(0, '参数错误');
-  if (text(c.Tags).split(',').filter(Boolean).length > 3) return ack(0, '最多选择3个标签');
-  Object.assign(info, { name, teachSub: text(c.TeachSub), desp: text(c.Tags) });
-  if (c.SiteId > 0) info.siteName = text(c.SiteName);
+  if (siteId === null) return ack(0, '参数错误');
+  if (tags.split(',').filter(Boolean).length > 3) return ack(0, '最多选择3个标签');
+  Object.assign(info, { name, teachSub, desp: tags });
+  if (siteId > 0) info.siteName = siteName;
   return ack(1, '保存成功');
 }
 
 function classBaseInfo(ctx: CommandContext): string {
-  const list = classOptions.find((o) => Number(o.Type) === ctx.content?.Type);
+  const type = ctx.content.int('Type');
+  const list = classOptions.find((o) => Number(o.Type) === type);
   if (!list) return writeJson({ Code: 0, Content: '类型错误', Data: [] });
   return writeJson({ Code: 1, Content: '', Data: list.Data });
 }
 
 function classInfo(ctx: CommandContext): string {
-  const found = findClass(text(ctx.content?.UUID));
+  const found = findClass(ctx.content.text('UUID', ''));
   if (!found) {
     return writeJson({
-      Code: 0, Content: '班型不存在', UUID: '', TrainType: '', ClassName: '', Price: jsonDouble(0),
+      Code: 0, Content: '班型不存在', UUID: '', TrainType: '', ClassName: '', Price: double(0),
       Taketype: '', Peoplenum: 0, Feetype: '', Traintime: '', Desp: '',
     });
   }
@@ -88,22 +93,26 @@ function classInfo(ctx: CommandContext): string {
 }
 
 function saveClass(ctx: CommandContext): string {
-  const c = ctx.content ?? {};
-  const uuid = text(c.UUID);
-  if (c.Type === 3) {
+  const c = ctx.content;
+  const uuid = c.text('UUID', '');
+  const type = c.int('Type');
+  const price = c.double('Price');
+  const people = c.int('Peoplenum');
+  const [trainType, className, taketype, feetype, traintime, desp] = ['TrainType', 'ClassName', 'Taketype', 'Feetype', 'Traintime', 'Desp'].map((k) => c.text(k, ''));
+  if (type === 3) {
     const before = classes.length;
     classes = classes.filter((k) => k.UUID !== uuid);
     return classes.length < before ? ack(1, '删除成功') : ack(0, '班型不存在');
   }
-  if (c.Type !== 1 && c.Type !== 2) return ack(0, '参数错误');
-  if (typeof c.Price !== 'number' || !(c.Price > 0) || !(int(c.Peoplenum)! > 0)) return ack(0, '参数错误');
-  if (!text(c.TrainType) || !text(c.ClassName).trim()) return ack(0, '参数错误');
+  if (type !== 1 && type !== 2) return ack(0, '参数错误');
+  if (price === null || !(price > 0) || people === null || !(people > 0)) return ack(0, '参数错误');
+  if (!trainType || !className.trim()) return ack(0, '参数错误');
   const values: JsonObject = {
-    UUID: c.Type === 1 ? newId('class') : uuid,
-    TrainType: text(c.TrainType), ClassName: text(c.ClassName).trim(), Price: jsonDouble(c.Price),
-    Taketype: text(c.Taketype), Peoplenum: c.Peoplenum, Feetype: text(c.Feetype), Traintime: text(c.Traintime), Desp: text(c.Desp),
+    UUID: type === 1 ? newId('class') : uuid,
+    TrainType: trainType, ClassName: className.trim(), Price: double(price),
+    Taketype: taketype, Peoplenum: people, Feetype: feetype, Traintime: traintime, Desp: desp,
   };
-  if (c.Type === 1) {
+  if (type === 1) {
     classes.push(values);
     return ack(1, '保存成功');
   }
@@ -122,8 +131,8 @@ function classList(): string {
 }
 
 function photoGroups(ctx: CommandContext): string {
-  const picType = ctx.content?.PicType;
-  if (int(picType) === null || int(ctx.content?.DataType) === null) return writeJson({ Code: 0, Content: '参数错误', Data: [] });
+  const picType = ctx.content.int('PicType');
+  if (picType === null || ctx.content.int('DataType') === null) return writeJson({ Code: 0, Content: '参数错误', Data: [] });
   const data = groups
     .filter((g) => Number(g.PicType) === picType)
     .map((g) => ({
@@ -135,10 +144,11 @@ function photoGroups(ctx: CommandContext): string {
 }
 
 function maintainAlbum(ctx: CommandContext): string {
-  const c = ctx.content ?? {};
-  const name = text(c.TypeName).trim();
-  const album = groups.find((g) => g.TypeUUID === text(c.TypeUUID) && text(c.TypeUUID) !== '');
-  switch (c.Type) {
+  const c = ctx.content;
+  const name = c.text('TypeName', '').trim();
+  const typeUUID = c.text('TypeUUID', '');
+  const album = groups.find((g) => g.TypeUUID === typeUUID && typeUUID !== '');
+  switch (c.int('Type')) {
     case 1: {
       if (!name) return ack(0, '相册名称不能为空！');
       const created: PhotoGroup = { PicType: 0, TypeUUID: newId('ptype'), TypeName: name, Photos: [] };
@@ -181,23 +191,25 @@ function uploadTarget(picType: number, typeUUID: string): PhotoGroup | null {
 }
 
 function uploadPhoto(ctx: CommandContext): string {
-  const c = ctx.content ?? {};
-  const picType = int(c.PicType);
-  const hex = text(c.PhotoStr);
+  const c = ctx.content;
+  const picType = c.int('PicType');
+  const hex = c.text('PhotoStr', '');
+  const typeUUID = c.text('TypeUUID', '');
+  const photoName = c.text('PhotoName', '');
   if (picType === null || picType < 0 || picType > 2) return ack(0, '参数错误');
   if (!hex || hex.length % 2 !== 0 || !/^[0-9a-f]+$/.test(hex)) return ack(0, '图片数据错误');
   const bytes = Buffer.from(hex, 'hex');
   const mime = imageMime(bytes);
   if (!mime) return ack(0, '图片格式不支持');
-  const group = uploadTarget(picType, text(c.TypeUUID));
+  const group = uploadTarget(picType, typeUUID);
   if (!group) return ack(0, '相册不存在');
-  const photo = { UUID: newId('photo'), Name: text(c.PhotoName), URL: `data:${mime};base64,${bytes.toString('base64')}` };
+  const photo = { UUID: newId('photo'), Name: photoName, URL: `data:${mime};base64,${bytes.toString('base64')}` };
   group.Photos.push(photo);
   return ack(1, photo.UUID);
 }
 
 function deletePhoto(ctx: CommandContext): string {
-  const uuid = text(ctx.content?.PhotoUUID);
+  const uuid = ctx.content.text('PhotoUUID', '');
   for (const g of groups) {
     const index = g.Photos.findIndex((p) => p.UUID === uuid);
     if (index >= 0 && uuid) {
@@ -214,15 +226,16 @@ function lecturerStatus(): string {
 }
 
 function lecturerApply(ctx: CommandContext): string {
-  const c = ctx.content ?? {};
+  const type = ctx.content.int('Type');
+  const depName = ctx.content.text('DepName', '');
   if (lecturer.TheorydepStatus === 1) return ack(0, '你已是理论讲师');
-  if (c.Type === 1) {
-    if (!text(c.DepName)) return ack(0, '参数错误');
+  if (type === 1) {
+    if (!depName) return ack(0, '参数错误');
     lecturer.applied = true;
-    lecturer.TheorydepName = text(c.DepName);
+    lecturer.TheorydepName = depName;
     return ack(1, '');
   }
-  if (c.Type === 2) {
+  if (type === 2) {
     if (!lecturer.applied) return ack(0, '请先提交申请');
     Object.assign(lecturer, { TheorydepStatus: 0, Content: '', applied: false });
     return ack(1, '提交成功');

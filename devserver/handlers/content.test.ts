@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Simulator } from '../server.ts';
+import { callHandler } from '../../src/test/handlers.ts';
 import {
   CommonGetDspContentBack,
   CreateMiniCodeBack,
@@ -20,10 +20,7 @@ beforeEach(async () => {
 });
 
 const seeded = { id: 's1', userId: 'coach-0001', phone: '13800138000' };
-async function send(cid: number, body: unknown, session: typeof seeded | null = seeded): Promise<string> {
-  const reply = await content.handlers[cid]({ cid, contentText: JSON.stringify(body), content: body, loginsource: '1', session, sim: {} as Simulator });
-  return typeof reply === 'string' ? reply : JSON.stringify(reply);
-}
+const send = (cid: number, body: unknown, session: typeof seeded | null = seeded) => callHandler(content.handlers, cid, body, { session });
 const code = async (mobile: string, verifyType: number) =>
   GetverifycodeIntfBack.fromJsonStr(await send(5392, { Mobile: mobile, MobileType: 1, VerifyType: verifyType, ObjectType: 1 }, null)).code;
 
@@ -86,8 +83,8 @@ describe('verification codes and accounts', () => {
 
   it('gives the seeded coach the password set by a reset', async () => {
     await send(5383, { Mobile: '13800138000', VerifyCode: '123456', Password: 'reset-pw', ObjectType: 1 }, null);
-    const { coach } = await import('./account.ts');
-    expect(coach.password).toBe('reset-pw');
+    const { checkPassword } = await import('../accounts.ts');
+    expect(checkPassword('13800138000', 'reset-pw')).toBe(true);
   });
 
   it('deletes only the logged-in account', async () => {

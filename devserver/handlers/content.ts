@@ -4,11 +4,13 @@ import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { registerAccount, setPassword } from '../accounts.ts';
 import { onReset } from '../server.ts';
-import { parseJson, writeJson, type JsonObject } from '../../src/kw_net_work/json.ts';
+import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
+import { withMediaUrls } from '../media.ts';
 
 const fixtureText = (name: string) => readFileSync(new URL(`../fixtures/content/${name}`, import.meta.url), 'utf8');
-const fixture = (name: string) => parseJson(fixtureText(name));
+const fixture = (name: string) => readJson(fixtureText(name));
 
 const accounts = JSON.parse(fixtureText('accounts.json')) as { registered: string[]; verifyCode: string };
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -44,7 +46,8 @@ export const visitCount = (tempType: number, id: number) => visits.get(`${tempTy
 const reply = (code: number, content: string) => ({ Code: code, Content: content });
 
 function sendVerifyCode(ctx: CommandContext): unknown {
-  const { Mobile = '', VerifyType } = ctx.content ?? {};
+  const Mobile = ctx.content.text('Mobile', '');
+  const VerifyType = ctx.content.int('VerifyType');
   if (!MOBILE.test(Mobile)) return reply(0, '请输入正确的手机号');
   if (VerifyType === 1 && registered.has(Mobile)) return reply(0, '该手机号已注册');
   if (VerifyType === 2 && !registered.has(Mobile)) return reply(0, '该手机号未注册');
@@ -54,28 +57,26 @@ function sendVerifyCode(ctx: CommandContext): unknown {
 }
 
 function register(ctx: CommandContext): unknown {
-  const { Mobile = '', VerifyCode = '', Password = '' } = ctx.content ?? {};
+  const [Mobile, VerifyCode, Password] = ['Mobile', 'VerifyCode', 'Password'].map((k) => ctx.content.text(k, ''));
   if (registered.has(Mobile)) return reply(0, '该手机号已注册');
   if (!acceptsVerifyCode(Mobile, VerifyCode)) return reply(0, '验证码错误');
   if (Password.length < 6) return reply(0, '密码至少6位');
   registered.add(Mobile);
+  registerAccount(Mobile, Password);
   return reply(1, '注册成功');
 }
 
-async function resetPassword(ctx: CommandContext): Promise<unknown> {
-  const { Mobile = '', VerifyCode = '', Password = '' } = ctx.content ?? {};
+function resetPassword(ctx: CommandContext): unknown {
+  const [Mobile, VerifyCode, Password] = ['Mobile', 'VerifyCode', 'Password'].map((k) => ctx.content.text(k, ''));
   if (!registered.has(Mobile)) return reply(0, '该手机号未注册');
   if (!acceptsVerifyCode(Mobile, VerifyCode)) return reply(0, '验证码错误');
   if (Password.length < 6) return reply(0, '密码至少6位');
-  // Loaded here: the login module itself checks codes with this one. The seeded password
-  // comes back with the next reset (see the wallet module).
-  const { coach } = await import('./account.ts');
-  if (Mobile === coach.phone) coach.password = Password;
+  setPassword(Mobile, Password);
   return reply(1, '密码已重置，请登录！');
 }
 
 function deleteAccount(ctx: CommandContext): unknown {
-  const account = String(ctx.content?.Account ?? '');
+  const account = ctx.content.text('Account', '');
   if (!account || account !== ctx.session?.phone) return reply(0, '账号信息不符');
   deleted.add(account);
   return reply(1, '注销成功');
@@ -85,12 +86,13 @@ function deleteAccount(ctx: CommandContext): unknown {
 export const isAccountDeleted = (phone: string) => deleted.has(phone);
 
 function description(ctx: CommandContext): unknown {
-  const found = (fixture('descriptions.json') as JsonObject[]).find((d) => Number(d.DesType) === ctx.content?.DesType);
-  return found ? writeJson(found) : { Code: 0, Content: '暂无内容', Id: 0, DesType: ctx.content?.DesType ?? 0, Title: '', DesContent: '' };
+  const desType = ctx.content.int('DesType');
+  const found = (fixture('descriptions.json') as JsonObject[]).find((d) => Number(d.DesType) === desType);
+  return found ? writeJson(found) : { Code: 0, Content: '暂无内容', Id: 0, DesType: desType ?? 0, Title: '', DesContent: '' };
 }
 
 function shortLink(ctx: CommandContext): unknown {
-  const long = String(ctx.content?.InStr ?? '');
+  const long = ctx.content.text('InStr', '');
   if (!long) return reply(0, '内容不能为空');
   const short = createHash('md5').update(long).digest('hex').slice(0, 10);
   shortLinks.set(short, long);
@@ -98,10 +100,11 @@ function shortLink(ctx: CommandContext): unknown {
 }
 
 async function miniCode(ctx: CommandContext): Promise<unknown> {
-  const { AppCode = '', Scene = '', Page = '', Width = 200 } = ctx.content ?? {};
+  const [AppCode, Scene, Page] = ['AppCode', 'Scene', 'Page'].map((k) => ctx.content.text(k, ''));
+  const Width = ctx.content.int('Width', 200);
   if (AppCode !== 'vorexpro' && AppCode !== 'wndmkpro') return { ...reply(0, '小程序不存在'), Buffer: '' };
   // A QR code stands in for the mini-program code: it shows what the code would open.
-  const png = await QRCode.toBuffer(`${AppCode}:${Page}?scene=${Scene}`, { width: Number(Width) || 200, margin: 1 });
+  const png = await QRCode.toBuffer(`${AppCode}:${Page}?scene=${Scene}`, { width: Width || 200, margin: 1 });
   return { Code: 1, Content: '', Buffer: png.toString('base64') };
 }
 
@@ -111,13 +114,14 @@ function page<T>(items: T[], pageNo: number, size: number): { items: T[]; more: 
 }
 
 function jokeList(ctx: CommandContext): string {
-  const { Page = 1, PageNum = 10 } = ctx.content ?? {};
-  const { items, more } = page(fixture('jokes.json') as JsonObject[], Page, PageNum);
+  const Page = ctx.content.int('Page', 1);
+  const PageNum = ctx.content.int('PageNum', 10);
+  const { items, more } = page(withMediaUrls(ctx.sim, fixture('jokes.json') as JsonObject[]), Page, PageNum);
   return writeJson({ Code: 1, Content: '', JokeList: items, More: more });
 }
 
 function countVisit(ctx: CommandContext): unknown {
-  const key = `${ctx.content?.TempType}:${ctx.content?.TemplateId}`;
+  const key = `${ctx.content.int('TempType')}:${ctx.content.int('TemplateId')}`;
   visits.set(key, (visits.get(key) ?? 0) + 1);
   return reply(1, '');
 }
@@ -130,8 +134,8 @@ export const handlers: Record<number, CommandHandler> = {
   9365: description,
   14162: shortLink,
   5745: miniCode,
-  5425: () => fixtureText('adverts.json'),
-  5431: () => writeJson({ Code: 1, Content: '', TempList: fixture('posters.json') }),
+  5425: (ctx) => writeJson(withMediaUrls(ctx.sim, fixture('adverts.json'))),
+  5431: (ctx) => writeJson({ Code: 1, Content: '', TempList: withMediaUrls(ctx.sim, fixture('posters.json')) }),
   5429: jokeList,
   5428: countVisit,
 };

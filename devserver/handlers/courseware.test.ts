@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { callHandler } from '../../src/test/handlers.ts';
 import type { CommandHandler } from '../api-types.ts';
-import type { Simulator } from '../server.ts';
 import type { BaseMode } from '../../src/kw_net_work/BaseMode.ts';
 import {
   StuGetPremiumCoursewareList,
@@ -26,14 +26,7 @@ beforeEach(async () => {
   ({ handlers } = await import('./courseware.ts'));
 });
 
-const sim = { url: () => 'http://127.0.0.1:7300', options: { webBase: '/webhost' } } as unknown as Simulator;
-const session = { id: 's1', userId: 'coach-0001', phone: '13800138000' };
-async function send(request: BaseMode): Promise<string> {
-  const contentText = request.toJsonStr();
-  const cid = request.commandID;
-  const reply = await handlers[cid]({ cid, contentText, content: JSON.parse(contentText), loginsource: '1', session, sim });
-  return typeof reply === 'string' ? reply : JSON.stringify(reply);
-}
+const send = (request: BaseMode) => callHandler(handlers, request);
 
 type ListValues = { sellerUUID?: string; courseType: number; courseQuality: number; pageNum: number; carType: string; cityDM?: number };
 async function allPages(values: ListValues): Promise<{ pages: number; items: StuGetSiteListBackInfoList[] }> {

@@ -3,10 +3,11 @@
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
-import { jsonDouble, parseJson, writeJson, type JsonObject } from '../../src/kw_net_work/json.ts';
+import { double, readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
+import { withMediaUrls } from '../media.ts';
 
 const fixture = (domain: string, name: string) =>
-  parseJson(readFileSync(new URL(`../fixtures/${domain}/${name}`, import.meta.url), 'utf8'));
+  readJson(readFileSync(new URL(`../fixtures/${domain}/${name}`, import.meta.url), 'utf8'));
 
 const products = fixture('courseware', 'products.json') as JsonObject[];
 const courses = fixture('courseware', 'courses.json') as { CourseUUID: string; InfoList: JsonObject[]; ExamFlowList: JsonObject[] }[];
@@ -21,25 +22,21 @@ function seed(): void {
 seed();
 onReset(seed);
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const num = (v: unknown) => Number(v);
 
 function webAddresses(ctx: CommandContext, item: JsonObject): JsonObject {
-  const base = `${ctx.sim.url()}${ctx.sim.options.webBase}`;
-  return Object.fromEntries(
-    Object.entries(item).map(([k, v]) => [k, /Url$|URL$/.test(k) && typeof v === 'string' && v.startsWith('/') ? base + v : v]),
-  );
+  return withMediaUrls(ctx.sim, item);
 }
 
-const siteListKeys = ['CityDM', 'CourseType', 'CourseQuality', 'TestSubId', 'Purchased', 'InSale', 'Page', 'PageNum'];
+const siteListKeys = ['CityDM', 'CourseType', 'CourseQuality', 'TestSubId', 'Purchased', 'InSale', 'Page', 'PageNum'] as const;
 
 function siteList(ctx: CommandContext): string {
-  const c = ctx.content ?? {};
+  const ints = siteListKeys.map((k) => ctx.content.int(k));
+  const sellerUUID = ctx.content.text('SellerUUID');
+  const carType = ctx.content.text('CarType');
   const empty = (content: string) => writeJson({ Code: 0, Content: content, TotalContent: '', InfoList: [], More: false });
-  if (!siteListKeys.every((k) => isInt(c[k])) || typeof c.SellerUUID !== 'string' || typeof c.CarType !== 'string') {
-    return empty('参数错误');
-  }
+  if (!ints.every((n) => n !== null) || sellerUUID === null || carType === null) return empty('参数错误');
+  const c = { ...(Object.fromEntries(siteListKeys.map((k, n) => [k, ints[n]])) as Record<(typeof siteListKeys)[number], number>), SellerUUID: sellerUUID, CarType: carType };
   if (c.Page < 1 || c.PageNum < 1) return empty('参数错误');
   const matching = products.filter(
     (p) =>
@@ -65,8 +62,8 @@ function siteList(ctx: CommandContext): string {
 
 // The player may know only the video; the tapped video is put first, as the player plays it.
 function coursewareList(ctx: CommandContext): string {
-  const courseUUID = text(ctx.content?.CourseUUID);
-  const videoUUID = text(ctx.content?.VideoUUID);
+  const courseUUID = ctx.content.text('CourseUUID', '');
+  const videoUUID = ctx.content.text('VideoUUID', '');
   const course =
     courses.find((k) => courseUUID !== '' && k.CourseUUID === courseUUID) ??
     courses.find((k) => k.InfoList.some((v) => v.VideoUUID === videoUUID));
@@ -76,11 +73,15 @@ function coursewareList(ctx: CommandContext): string {
 }
 
 function submitTheoryOrder(ctx: CommandContext): string {
-  const c = ctx.content ?? {};
+  const c = ctx.content;
+  const fromType = c.int('FromType');
+  const orderFrom = c.int('OrderFrom');
+  const courseUUID = c.text('CourseUUID', '');
+  const stuMobile = c.text('StuMobile', '');
   const fail = (content: string) => writeJson({ Code: 0, Content: content });
-  if (!isInt(c.FromType) || !isInt(c.OrderFrom)) return fail('参数错误');
-  if (!theoryProducts.some((p) => p.CourseUUID === text(c.CourseUUID))) return fail('课程不存在');
-  if (c.FromType === -9 && !/^1[3-9]\d{9}$/.test(text(c.StuMobile))) return fail('学员手机号码不正确');
+  if (fromType === null || orderFrom === null) return fail('参数错误');
+  if (!theoryProducts.some((p) => p.CourseUUID === courseUUID)) return fail('课程不存在');
+  if (fromType === -9 && !/^1[3-9]\d{9}$/.test(stuMobile)) return fail('学员手机号码不正确');
   lastOrderId += 1;
   return writeJson({
     Code: 1,
@@ -93,15 +94,15 @@ function submitTheoryOrder(ctx: CommandContext): string {
 
 // A student without results of their own gets the subject's empty record ("*").
 function studentEntry(list: JsonObject[], ctx: CommandContext): JsonObject | undefined {
-  const sub = ctx.content?.TestSub;
-  const user = text(ctx.content?.UserUUID);
+  const sub = ctx.content.int('TestSub');
+  const user = ctx.content.text('UserUUID', '');
   const forSubject = list.filter((e) => num(e.TestSub) === sub);
   return forSubject.find((e) => e.UserUUID === user) ?? forSubject.find((e) => e.UserUUID === '*');
 }
 
 function practiceDetail(ctx: CommandContext): string {
   const entry = studentEntry(practice, ctx);
-  if (!entry) return writeJson({ Code: 0, Content: '科目错误', CompleteCount: 0, RightCount: 0, Accuracy: jsonDouble(0), TotalCount: 0 });
+  if (!entry) return writeJson({ Code: 0, Content: '科目错误', CompleteCount: 0, RightCount: 0, Accuracy: double(0), TotalCount: 0 });
   const { UserUUID: _user, TestSub: _sub, ...counts } = entry;
   return writeJson({ Code: 1, Content: '', ...counts });
 }
@@ -109,7 +110,7 @@ function practiceDetail(ctx: CommandContext): string {
 function mockExamList(ctx: CommandContext): string {
   const entry = studentEntry(mockExams, ctx);
   if (!entry) {
-    return writeJson({ Code: 0, Content: '科目错误', InfoList: [], TimeCount: 0, AverageScore: 0, TopScore: 0, PassPer: jsonDouble(0) });
+    return writeJson({ Code: 0, Content: '科目错误', InfoList: [], TimeCount: 0, AverageScore: 0, TopScore: 0, PassPer: double(0) });
   }
   const { UserUUID: _user, TestSub: _sub, ...summary } = entry;
   return writeJson({ Code: 1, Content: '', ...summary });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Simulator } from '../server.ts';
+import { callHandler } from '../../src/test/handlers.ts';
 import type { BaseMode } from '../../src/kw_net_work/BaseMode.ts';
 import {
   StatCommand,
@@ -17,14 +17,8 @@ import {
 } from '../../src/kw_model/model/TrainingRecord.ts';
 import { handlers } from './datacenter.ts';
 
-const sim = { url: () => 'http://127.0.0.1:7300', options: { webBase: '/webhost' } } as unknown as Simulator;
-const session = { id: 's1', userId: 'coach-0001', phone: '13800138000' };
-async function sendNumber(cid: number, content: unknown = null): Promise<string> {
-  const contentText = content === null ? '' : JSON.stringify(content);
-  const reply = await handlers[cid]({ cid, contentText, content, loginsource: '1', session, sim });
-  return typeof reply === 'string' ? reply : JSON.stringify(reply);
-}
-const send = (request: BaseMode) => sendNumber(request.commandID, JSON.parse(request.toJsonStr()));
+const sendNumber = (cid: number, content: unknown = null) => callHandler(handlers, cid, content);
+const send = (request: BaseMode) => callHandler(handlers, request);
 
 describe('statistics', () => {
   it('read through their reply records, with twelve months of enrolment', async () => {

@@ -2,47 +2,46 @@
 // and a student's timing-training totals and record pages.
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { parseJson, writeJson, type JsonObject } from '../../src/kw_net_work/json.ts';
+import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
+import { hostedUrl } from '../media.ts';
 
 const fixture = (domain: string, name: string) =>
-  parseJson(readFileSync(new URL(`../fixtures/${domain}/${name}`, import.meta.url), 'utf8'));
+  readJson(readFileSync(new URL(`../fixtures/${domain}/${name}`, import.meta.url), 'utf8'));
 
 const stats = fixture('datacenter', 'stats.json') as Record<'coachData' | 'enroll' | 'train' | 'stuAge', JsonObject>;
 const totals = fixture('trainingrecord', 'totals.json') as JsonObject[];
 const records = fixture('trainingrecord', 'records.json') as JsonObject[];
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-
 // A student without records of their own sees the seeded ones ("*").
-function forStudent(list: JsonObject[], ctx: CommandContext): JsonObject[] {
-  const sub = ctx.content?.TestSubId;
-  const own = list.filter((e) => Number(e.TestSubId) === sub && e.StuUUID === text(ctx.content?.StuUUID));
+function forStudent(list: JsonObject[], sub: number, student: string): JsonObject[] {
+  const own = list.filter((e) => Number(e.TestSubId) === sub && e.StuUUID === student);
   return own.length ? own : list.filter((e) => Number(e.TestSubId) === sub && e.StuUUID === '*');
 }
 
 function totalRecord(ctx: CommandContext): string {
-  const sub = ctx.content?.TestSubId;
-  if (!isInt(sub) || sub < 1 || sub > 4 || !text(ctx.content?.StuUUID)) return writeJson({ Code: 0, Content: '参数错误' });
-  const entry = forStudent(totals, ctx)[0];
+  const sub = ctx.content.int('TestSubId');
+  const student = ctx.content.text('StuUUID', '');
+  if (sub === null || sub < 1 || sub > 4 || !student) return writeJson({ Code: 0, Content: '参数错误' });
+  const entry = forStudent(totals, sub, student)[0];
   if (!entry) return writeJson({ Code: 1, Content: '', TestSubId: sub });
   return writeJson({ Code: 1, Content: '', TestSubId: sub, Progress: entry.Progress, ItemsList: entry.ItemsList });
 }
 
 function listRecord(ctx: CommandContext): string {
-  const c = ctx.content ?? {};
-  if (!isInt(c.Page) || !isInt(c.PageNum) || c.Page < 1 || c.PageNum < 1 || !isInt(c.TestSubId) || !text(c.StuUUID)) {
+  const [pageNo, size, sub] = ['Page', 'PageNum', 'TestSubId'].map((k) => ctx.content.int(k));
+  const student = ctx.content.text('StuUUID', '');
+  if (pageNo === null || size === null || pageNo < 1 || size < 1 || sub === null || !student) {
     return writeJson({ Code: 0, Content: '参数错误' });
   }
-  const all = forStudent(records, ctx);
-  const start = (c.Page - 1) * c.PageNum;
-  const page = all.slice(start, start + c.PageNum).map(({ StuUUID: _stu, ...r }) => r);
+  const all = forStudent(records, sub, student);
+  const start = (pageNo - 1) * size;
+  const page = all.slice(start, start + size).map(({ StuUUID: _stu, ...r }) => r);
   return writeJson({
-    HXImgWebURLEx: `${ctx.sim.url()}${ctx.sim.options.webBase}`,
+    HXImgWebURLEx: hostedUrl(ctx.sim, ''),
     Code: 1,
     Content: '',
     TrainRecList: page,
-    More: start + c.PageNum < all.length,
+    More: start + size < all.length,
   });
 }
 

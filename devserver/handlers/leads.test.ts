@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { callHandler } from '../../src/test/handlers.ts';
 import type { CommandHandler } from '../api-types.ts';
-import type { Simulator } from '../server.ts';
 import type { BaseMode } from '../../src/kw_net_work/BaseMode.ts';
 import {
   CoachclueEditwillrecord,
@@ -23,14 +23,7 @@ beforeEach(async () => {
   ({ handlers } = await import('./leads.ts'));
 });
 
-const session = { id: 's1', userId: 'coach-0001', phone: '13800138000' };
-async function send(request: BaseMode): Promise<string> {
-  const contentText = request.toJsonStr();
-  const cid = request.commandID;
-  const content = contentText === 'null' ? null : JSON.parse(contentText);
-  const reply = await handlers[cid]({ cid, contentText: content === null ? '' : contentText, content, loginsource: '1', session, sim: {} as Simulator });
-  return typeof reply === 'string' ? reply : JSON.stringify(reply);
-}
+const send = (request: BaseMode) => callHandler(handlers, request);
 
 const leads = async (status: number) =>
   CoachclueGetwilllistBack.fromJsonStr(await send(new CoachclueGetwilllist({ uUID: 'coach-0001', status }))).data ?? [];

@@ -3,10 +3,11 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
-import { parseJson, writeJson, type JsonObject } from '../../src/kw_net_work/json.ts';
+import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { findClass } from './coachcard.ts';
+import { chinaDateTime } from '../chinaTime.ts';
 
-const fixture = (name: string) => parseJson(readFileSync(new URL(`../fixtures/leads/${name}`, import.meta.url), 'utf8'));
+const fixture = (name: string) => readJson(readFileSync(new URL(`../fixtures/leads/${name}`, import.meta.url), 'utf8'));
 
 const grades = fixture('grades.json') as JsonObject[];
 
@@ -26,16 +27,15 @@ onReset(seed);
 const states = [1, 2, -1];
 const ack = (code: number, content: string) => writeJson({ Code: code, Content: content });
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const now = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+const now = () => chinaDateTime();
+const findLead = (ctx: CommandContext) => {
+  const uuid = ctx.content.text('WillUUID', '');
+  return leads.find((l) => l.WillUUID === uuid);
 };
-const findLead = (ctx: CommandContext) => leads.find((l) => l.WillUUID === text(ctx.content?.WillUUID));
 
 function leadList(ctx: CommandContext): string {
-  const status = ctx.content?.Status;
-  if (!states.includes(status)) return ack(0, '参数错误');
+  const status = ctx.content.int('Status');
+  if (status === null || !states.includes(status)) return ack(0, '参数错误');
   // Newest first, without the contact history that only the record command returns.
   const data = leads
     .filter((l) => l.Status === status)
@@ -45,16 +45,18 @@ function leadList(ctx: CommandContext): string {
 }
 
 function recordContact(ctx: CommandContext): string {
-  const c = ctx.content ?? {};
+  const c = ctx.content;
   const lead = findLead(ctx);
+  const status = c.int('Status');
+  const content = c.text('Content', '').trim();
+  const gradeDM = c.text('GradeDM', '');
   if (!lead) return ack(0, '线索不存在');
-  if (!states.includes(c.Status)) return ack(0, '参数错误');
-  const content = text(c.Content).trim();
+  if (status === null || !states.includes(status)) return ack(0, '参数错误');
   if (!content) return ack(0, '沟通内容不能为空');
-  const grade = grades.find((g) => g.GradeDM === text(c.GradeDM));
-  if (c.Status !== -1 && !grade) return ack(0, '请选择学员意向');
-  lead.Status = c.Status;
-  lead.Records.unshift({ GradeDM: text(c.GradeDM), GradeMC: grade ? grade.GradeMC : '', Content: content, RecordTime: now() });
+  const grade = grades.find((g) => g.GradeDM === gradeDM);
+  if (status !== -1 && !grade) return ack(0, '请选择学员意向');
+  lead.Status = status;
+  lead.Records.unshift({ GradeDM: gradeDM, GradeMC: grade ? grade.GradeMC : '', Content: content, RecordTime: now() });
   return ack(1, '');
 }
 
@@ -66,18 +68,19 @@ function contactHistory(ctx: CommandContext): string {
 }
 
 function editLead(ctx: CommandContext): string {
-  const c = ctx.content ?? {};
+  const c = ctx.content;
+  const classUUID = c.text('ClassUUID', '');
   const values = {
-    Name: text(c.StuName).trim(),
-    Phone: text(c.StuPhone).trim(),
-    WeChat: text(c.StuWeChat),
-    ClassName: text(c.ClassName),
-    ClassUUID: text(c.ClassUUID),
-    TrainType: text(findClass(text(c.ClassUUID))?.TrainType),
+    Name: c.text('StuName', '').trim(),
+    Phone: c.text('StuPhone', '').trim(),
+    WeChat: c.text('StuWeChat', ''),
+    ClassName: c.text('ClassName', ''),
+    ClassUUID: classUUID,
+    TrainType: text(findClass(classUUID)?.TrainType),
   };
   if (!values.Name || !values.Phone) return ack(0, '姓名和联系电话不能为空');
   if (!values.ClassUUID) return ack(0, '请选择咨询班型');
-  const willUUID = text(c.WillUUID);
+  const willUUID = c.text('WillUUID', '');
   if (!willUUID) {
     leads.push({ WillUUID: `will-${randomUUID().slice(0, 8)}`, ...values, ClueTime: now(), Status: 1, Remark: '', Records: [] });
     return ack(1, '');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HxCommand } from '../hx.ts';
 import type { Simulator } from '../server.ts';
 import { BillPay, BillPayBack } from '../../src/kw_model/model/DataCenter.ts';
+import { Sent } from '../wire.ts';
 import { billPay } from './mall.ts';
 
 const mallSession = { id: 'h1', unit: '00000000', userName: 'MALLSVC' };
@@ -11,7 +12,7 @@ const order = {
 };
 
 function place(request: BillPay, session = mallSession, dwNum = '00000000'): BillPayBack {
-  const cmd: HxCommand = { cid: 24729, dwNum, biz: JSON.parse(request.toJsonStr()), session, sim: {} as Simulator };
+  const cmd: HxCommand = { cid: 24729, dwNum, biz: Sent.parse(request.toJsonStr()), session, sim: {} as Simulator };
   return BillPayBack.fromJsonStr(JSON.stringify(billPay(cmd)));
 }
 

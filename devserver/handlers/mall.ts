@@ -12,15 +12,14 @@ seed();
 onReset(seed);
 
 const noOrder = (content: string) => ({ Code: 0, Content: content, OrderID: 0, OrderUUID: '' });
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const positive = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v > 0;
-
 export function billPay({ biz, dwNum, session }: HxCommand): unknown {
+  const counts = ['ProductId', 'PackageId', 'Count'].map((k) => biz.int(k, 0));
+  const [man, phone, address] = ['LogisticsMan', 'LogisticsPhone', 'LogisticsAddress'].map((k) => biz.text(k, '').trim());
+  const deliver = biz.int('NeedDeliver');
   if (dwNum !== mallUnit || session.unit !== mallUnit) return noOrder('单位错误');
-  const b = biz ?? {};
-  if (!positive(b.ProductId) || !positive(b.PackageId) || !positive(b.Count)) return noOrder('参数错误');
-  if (!text(b.LogisticsMan).trim() || !text(b.LogisticsPhone).trim()) return noOrder('请填写收货人信息');
-  if (b.NeedDeliver === 1 && !text(b.LogisticsAddress).trim()) return noOrder('请填写收货地址');
+  if (!counts.every((n) => n > 0)) return noOrder('参数错误');
+  if (!man || !phone) return noOrder('请填写收货人信息');
+  if (deliver === 1 && !address) return noOrder('请填写收货地址');
   lastOrderId += 1;
   return { Code: 1, Content: '', OrderID: lastOrderId, OrderUUID: `order-mall-${lastOrderId}` };
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { callHandler } from '../../src/test/handlers.ts';
 import type { CommandHandler } from '../api-types.ts';
-import type { Simulator } from '../server.ts';
 import { GetMsglistBack, GetUnReadMsgCountBack, type GetMsglistBackMsgList } from '../../src/kw_model/model/Message.ts';
 
 let handlers: Record<number, CommandHandler>;
@@ -10,11 +10,7 @@ beforeEach(async () => {
   ({ handlers } = await import('./messages.ts'));
 });
 
-const session = { id: 's1', userId: 'coach-0001', phone: '13800138000' };
-async function send(cid: number, content: unknown): Promise<string> {
-  const reply = await handlers[cid]({ cid, contentText: JSON.stringify(content), content, loginsource: '1', session, sim: {} as Simulator });
-  return typeof reply === 'string' ? reply : JSON.stringify(reply);
-}
+const send = (cid: number, content: unknown) => callHandler(handlers, cid, content);
 
 async function allMessages(msgType = 0, pageNum = 20): Promise<GetMsglistBackMsgList[]> {
   const found: GetMsglistBackMsgList[] = [];

@@ -2,11 +2,12 @@
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
-import { parseJson, writeJson, type JsonObject } from '../../src/kw_net_work/json.ts';
+import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
+import { withMediaUrls } from '../media.ts';
 
 let messages: JsonObject[] = [];
 function seed(): void {
-  messages = parseJson(readFileSync(new URL('../fixtures/messages/messages.json', import.meta.url), 'utf8')) as JsonObject[];
+  messages = readJson(readFileSync(new URL('../fixtures/messages/messages.json', import.meta.url), 'utf8')) as JsonObject[];
 }
 seed();
 onReset(seed);
@@ -14,14 +15,16 @@ onReset(seed);
 const unread = () => messages.filter((m) => Number(m.NewMsg) === 1);
 
 function msgList(ctx: CommandContext): string {
-  const { Page = 1, PageNum = 20, MsgType = 0 } = ctx.content ?? {};
+  const Page = ctx.content.int('Page', 1);
+  const PageNum = ctx.content.int('PageNum', 20);
+  const MsgType = ctx.content.int('MsgType', 0);
   const matching = MsgType === 0 ? messages : messages.filter((m) => m.Type === String(MsgType));
   const start = (Math.max(1, Page) - 1) * PageNum;
-  return writeJson({ MsgList: matching.slice(start, start + PageNum), More: start + PageNum < matching.length });
+  return writeJson({ MsgList: withMediaUrls(ctx.sim, matching.slice(start, start + PageNum)), More: start + PageNum < matching.length });
 }
 
 function readMessages(ctx: CommandContext): unknown {
-  const ids = new Set<number>((ctx.content?.MsgIdList ?? []).map(Number));
+  const ids = new Set(ctx.content.ints('MsgIdList') ?? []);
   for (const m of messages) if (ids.has(Number(m.MsgID))) m.NewMsg = 0;
   return { Code: 1, Content: '' };
 }

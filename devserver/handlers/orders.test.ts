@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { callHandler } from '../../src/test/handlers.ts';
 import type { CommandHandler } from '../api-types.ts';
-import type { Simulator } from '../server.ts';
 import {
   OrderaffirmStuBack,
   OrdercancelforhxStuBack,
@@ -26,12 +26,7 @@ beforeEach(async () => {
   ({ handlers, SIM_PAY_PASSWORD: payPassword } = await import('./orders.ts'));
 });
 
-const session = { id: 's1', userId: 'coach-0001', phone: '13800138000' };
-async function send(cid: number, content: unknown): Promise<string> {
-  const contentText = JSON.stringify(content);
-  const reply = await handlers[cid]({ cid, contentText, content, loginsource: '1', session, sim: {} as Simulator });
-  return typeof reply === 'string' ? reply : JSON.stringify(reply);
-}
+const send = (cid: number, content: unknown) => callHandler(handlers, cid, content);
 
 async function allOrders(groupDM = 0): Promise<OrderlistStuBackOrderList[]> {
   const found: OrderlistStuBackOrderList[] = [];

@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
-import { jsonDouble, parseJson, writeJson, type JsonObject, type JsonValue } from '../../src/kw_net_work/json.ts';
+import { double, readJson, writeJson, type FixtureObject as JsonObject, type FixtureValue as JsonValue } from '../wire.ts';
+import { chinaDateTime } from '../chinaTime.ts';
 
 interface SimOrder {
   list: JsonObject;
@@ -11,11 +12,11 @@ interface SimOrder {
 }
 
 const fixture = (name: string) => readFileSync(new URL(`../fixtures/orders/${name}`, import.meta.url), 'utf8');
-const reasons = parseJson(fixture('reasons.json')) as { cancel: JsonValue[]; refund: JsonValue[] };
+const reasons = readJson(fixture('reasons.json')) as { cancel: JsonValue[]; refund: JsonValue[] };
 
 let orders: SimOrder[] = [];
 function seed(): void {
-  orders = parseJson(fixture('orders.json')) as unknown as SimOrder[];
+  orders = readJson(fixture('orders.json')) as unknown as SimOrder[];
 }
 seed();
 onReset(seed);
@@ -24,7 +25,7 @@ onReset(seed);
 export const SIM_PAY_PASSWORD = '666666';
 
 const num = (v: JsonValue | undefined): number => Number(v ?? 0);
-const findOrder = (id: unknown) => orders.find((o) => num(o.view.Id) === Number(id));
+const findOrder = (id: number | null) => orders.find((o) => num(o.view.Id) === id);
 const notFound = { ErrorCode: 10001, Error: '订单不存在' };
 
 /** Changes the order in both its list and detail forms (the keys they share). */
@@ -35,11 +36,13 @@ function update(order: SimOrder, changes: Record<string, JsonValue>): void {
   }
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => chinaDateTime();
 const reply = (code: number | string, content: string) => ({ Code: code, Content: content });
 
 function orderList(ctx: CommandContext): string {
-  const { GroupDM = 0, Page = 1, PageNum = 10 } = ctx.content ?? {};
+  const GroupDM = ctx.content.int('GroupDM', 0);
+  const Page = ctx.content.int('Page', 1);
+  const PageNum = ctx.content.int('PageNum', 10);
   const matching = orders.filter((o) => GroupDM === 0 || num(o.list.GroupDM) === GroupDM);
   const start = (Math.max(1, Page) - 1) * PageNum;
   return writeJson({
@@ -50,21 +53,22 @@ function orderList(ctx: CommandContext): string {
 }
 
 function orderView(ctx: CommandContext): unknown {
-  const order = findOrder(ctx.content?.OrderId);
+  const order = findOrder(ctx.content.int('OrderId'));
   return order ? writeJson(order.view) : notFound;
 }
 
 function orderQrcode(ctx: CommandContext): unknown {
-  const order = findOrder(ctx.content?.OrderId);
+  const order = findOrder(ctx.content.int('OrderId'));
   return order ? { qrcodeurl: order.qrcodeurl } : notFound;
 }
 
 function cancel(ctx: CommandContext): unknown {
-  const { OrderId, Reason = '', ReasonList = [] } = ctx.content ?? {};
-  const order = findOrder(OrderId);
+  const order = findOrder(ctx.content.int('OrderId'));
+  const Reason = ctx.content.text('Reason', '');
+  const [firstId] = (ctx.content.list('ReasonList') ?? []).map((r) => r.int('Id'));
   if (!order) return notFound;
   if (num(order.view.Status) !== 0) return reply(0, '该订单当前状态不能取消');
-  const listed = reasons.cancel.find((r) => num((r as JsonObject).Id) === ReasonList[0]?.Id) as JsonObject | undefined;
+  const listed = reasons.cancel.find((r) => num((r as JsonObject).Id) === firstId) as JsonObject | undefined;
   const why = Reason || (listed?.Reason as string | undefined) || '';
   if (!why) return reply(0, '请选择取消原因');
   update(order, { Status: -3, GroupDM: 0, CanCancel: 0, CancelReason: why, CancelTime: now() });
@@ -73,23 +77,25 @@ function cancel(ctx: CommandContext): unknown {
 }
 
 function refundReasons(ctx: CommandContext): unknown {
-  const order = findOrder(ctx.content?.OrderId);
+  const order = findOrder(ctx.content.int('OrderId'));
   if (!order) return notFound;
-  return writeJson({ Amount: jsonDouble(num(order.view.PaidSum)), ReasonList: reasons.refund });
+  return writeJson({ Amount: double(num(order.view.PaidSum)), ReasonList: reasons.refund });
 }
 
 function refund(ctx: CommandContext): unknown {
-  const order = findOrder(ctx.content?.OrderId);
+  const order = findOrder(ctx.content.int('OrderId'));
+  const listed = ctx.content.list('ReasonList') ?? [];
+  for (const r of listed) r.int('Id');
   if (!order) return notFound;
   if (num(order.view.Status) !== 1) return reply(0, '该订单当前状态不能申请退款');
-  if (!ctx.content?.ReasonList?.length) return reply(0, '请选择退款原因');
+  if (!listed.length) return reply(0, '请选择退款原因');
   update(order, { Status: -1, GroupDM: 0, RefundStatus: 1, RefundRequestTime: now() });
   return reply(1, '退款申请已提交，请等待审核');
 }
 
 function affirm(ctx: CommandContext): unknown {
-  const { OrderId, PayPassWord } = ctx.content ?? {};
-  const order = findOrder(OrderId);
+  const order = findOrder(ctx.content.int('OrderId'));
+  const PayPassWord = ctx.content.text('PayPassWord');
   if (!order) return notFound;
   const status = num(order.view.Status);
   const awaiting = status === 1 && (num(order.view.OrderType) === 0 || num(order.view.StatusTrain) === 3);
@@ -100,8 +106,8 @@ function affirm(ctx: CommandContext): unknown {
 }
 
 function cancelForHx(ctx: CommandContext): unknown {
-  const { OpeType, OrderId } = ctx.content ?? {};
-  const order = findOrder(OrderId);
+  const OpeType = ctx.content.int('OpeType');
+  const order = findOrder(ctx.content.int('OrderId'));
   if (!order) return notFound;
   if (num(order.view.OrderType) === 2) {
     return { Code: -2, Content: '该预约需联系驾校客服取消', DrivePhone: '028-88886666' };
@@ -113,7 +119,7 @@ function cancelForHx(ctx: CommandContext): unknown {
 }
 
 function siteCancel(ctx: CommandContext): unknown {
-  const order = findOrder(ctx.content?.OrderId);
+  const order = findOrder(ctx.content.int('OrderId'));
   if (!order) return notFound;
   if (num(order.view.Status) < 0) return reply(0, '订单已取消');
   update(order, { Status: -3, GroupDM: 0, CancelTime: now() });
@@ -128,22 +134,22 @@ function amountDue(order: SimOrder, payType: number): number {
 }
 
 function payGate(ctx: CommandContext): unknown {
-  const { OrderId, PayType = 1 } = ctx.content ?? {};
-  const order = findOrder(OrderId);
+  const order = findOrder(ctx.content.int('OrderId'));
+  const PayType = ctx.content.int('PayType', 1);
   if (!order) return notFound;
   const payable = num(order.view.Status) === 0;
   return writeJson({
     PayWay: payable ? 0 : 1,
     PayType,
-    PaySum: jsonDouble(payable ? amountDue(order, PayType) : 0),
-    SvrFee: jsonDouble(0),
+    PaySum: double(payable ? amountDue(order, PayType) : 0),
+    SvrFee: double(0),
     OrderName: order.view.Name,
     OrderNum: order.view.Num,
-    NuvoBalance: jsonDouble(0),
+    NuvoBalance: double(0),
     NuvoTickectEnabled: 0,
     NuvoTickectDisabled: 0,
-    ICBalance: jsonDouble(0),
-    ICTimes: jsonDouble(0),
+    ICBalance: double(0),
+    ICTimes: double(0),
     ICInfo: '',
   });
 }
@@ -152,7 +158,7 @@ function payGate(ctx: CommandContext): unknown {
 function markPaid(order: SimOrder, payType: number): void {
   const paid = num(order.view.PaidSum) + amountDue(order, payType);
   if (payType === 0) {
-    update(order, { PayDeposit: 1, DepositStatus: 1, PaidSum: jsonDouble(paid) });
+    update(order, { PayDeposit: 1, DepositStatus: 1, PaidSum: double(paid) });
     return;
   }
   const enrolment = num(order.view.OrderType) === 0;
@@ -163,22 +169,23 @@ function markPaid(order: SimOrder, payType: number): void {
     CanCancel: 0,
     DeadTime: '',
     FinalStatus: 1,
-    PaidSum: jsonDouble(paid),
+    PaidSum: double(paid),
   });
 }
 
 // There is no payment app behind the simulator: every payment succeeds at once.
 function pay(ctx: CommandContext): unknown {
-  const { OrderId, PayType = 1 } = ctx.content ?? {};
-  const order = findOrder(OrderId);
+  const order = findOrder(ctx.content.int('OrderId'));
+  const PayType = ctx.content.int('PayType', 1);
   if (!order) return notFound;
   if (num(order.view.Status) !== 0) return reply(0, '该订单无需支付');
   markPaid(order, PayType);
-  return writeJson({ Code: 1, Content: '支付成功', OrderNum: order.view.Num, PaySum: jsonDouble(0) });
+  return writeJson({ Code: 1, Content: '支付成功', OrderNum: order.view.Num, PaySum: double(0) });
 }
 
 function wxPayStatus(ctx: CommandContext): unknown {
-  const order = orders.find((o) => o.view.Num === ctx.content?.OrderNum);
+  const orderNum = ctx.content.text('OrderNum');
+  const order = orders.find((o) => o.view.Num === orderNum);
   if (!order) return notFound;
   if (num(order.view.Status) === 0) markPaid(order, 1);
   return reply(1, '支付成功');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { Simulator } from '../server.ts';
+import { callHandler } from '../../src/test/handlers.ts';
 import type { BaseMode } from '../../src/kw_net_work/BaseMode.ts';
 import {
   CoachCertifyGetcitylist,
@@ -12,12 +12,7 @@ import {
 } from '../../src/kw_model/model/Picker.ts';
 import { handlers } from './pickers.ts';
 
-async function send(request: BaseMode): Promise<string> {
-  const contentText = request.toJsonStr();
-  const cid = request.commandID;
-  const reply = await handlers[cid]({ cid, contentText, content: JSON.parse(contentText), loginsource: '1', session: null, sim: {} as Simulator });
-  return typeof reply === 'string' ? reply : JSON.stringify(reply);
-}
+const send = (request: BaseMode) => callHandler(handlers, request, { session: null });
 
 describe('picker lists', () => {
   it('group every city under the first letter of its pinyin, with 成都 among the hot cities', async () => {

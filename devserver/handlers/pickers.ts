@@ -2,9 +2,9 @@
 // coach has logged in (registration, the home tab's city choice), so they need no session.
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { parseJson, writeJson, type JsonObject } from '../../src/kw_net_work/json.ts';
+import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 
-const fixture = (name: string) => parseJson(readFileSync(new URL(`../fixtures/pickers/${name}`, import.meta.url), 'utf8'));
+const fixture = (name: string) => readJson(readFileSync(new URL(`../fixtures/pickers/${name}`, import.meta.url), 'utf8'));
 
 const cityFixture = fixture('cities.json') as { HotCityDM: number[]; Cities: JsonObject[] };
 const districts = fixture('districts.json') as JsonObject[];
@@ -32,8 +32,8 @@ function cityList(): string {
 
 // The code travels as decimal text; anything else is a malformed request.
 function areaCode(ctx: CommandContext): number | null {
-  const code = ctx.content?.CityDM;
-  return typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : null;
+  const code = ctx.content.text('CityDM');
+  return code !== null && /^\d+$/.test(code) ? Number(code) : null;
 }
 
 function districtList(ctx: CommandContext): string {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { callHandler } from '../../src/test/handlers.ts';
 import type { CommandHandler } from '../api-types.ts';
-import type { Simulator } from '../server.ts';
 import {
   CoachGetregcartypelistBack,
   CoachGetstudentdetaillistExBack,
@@ -21,11 +21,7 @@ beforeEach(async () => {
   ({ handlers } = await import('./students.ts'));
 });
 
-const session = { id: 's1', userId: 'coach-0001', phone: '13800138000' };
-async function send(cid: number, content: unknown = null): Promise<string> {
-  const reply = await handlers[cid]({ cid, contentText: JSON.stringify(content), content, loginsource: '1', session, sim: {} as Simulator });
-  return typeof reply === 'string' ? reply : JSON.stringify(reply);
-}
+const send = (cid: number, content: unknown = null) => callHandler(handlers, cid, content);
 
 const pageOf = (stuType: number, page: number, hXDataIndex: number, extra: object = {}) =>
   send(5447, { StuType: stuType, Condition: '', Page: page, PageNum: 10, StuRegAPP: 0, HXDataIndex: hXDataIndex, CityDM: 510100, ModuleType: 0, ...extra });

@@ -3,7 +3,8 @@
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
-import type { JsonObject } from '../../src/kw_net_work/json.ts';
+import type { FixtureObject as JsonObject } from '../wire.ts';
+import { chinaDate } from '../chinaTime.ts';
 
 const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/students/${name}`, import.meta.url), 'utf8'));
 
@@ -50,8 +51,6 @@ export function allStudents(): readonly SimStudent[] {
 
 const ack = (code: number, content: string) => ({ Code: code, Content: content });
 const error = (message: string) => ({ ErrorCode: 1, Error: message });
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isInteger(v) ? v : fallback);
 const stageName = (stage: number) => stages.find((s) => s.StuType === stage)?.StuTypeName ?? '刚报名';
 
 const LIST_KEYS = [
@@ -66,14 +65,14 @@ function totals(): unknown {
 }
 
 function page(ctx: CommandContext): unknown {
-  const c = ctx.content ?? {};
-  const stage = int(c.StuType);
-  const condition = text(c.Condition).trim();
-  const regFilter = int(c.StuRegAPP);
-  const size = Math.max(1, int(c.PageNum, 20));
+  const c = ctx.content;
+  const stage = c.int('StuType', 0);
+  const condition = c.text('Condition', '').trim();
+  const regFilter = c.int('StuRegAPP', 0);
+  const size = Math.max(1, c.int('PageNum', 20));
   // The reply names where the next page starts; a caller that sends 0 gets the page it names.
-  const index = int(c.HXDataIndex);
-  const start = index > 0 ? index : (Math.max(1, int(c.Page, 1)) - 1) * size;
+  const index = c.int('HXDataIndex', 0);
+  const start = index > 0 ? index : (Math.max(1, c.int('Page', 1)) - 1) * size;
   const matching = students.filter(
     (s) =>
       (stage === 0 || s.StuType === stage) &&
@@ -85,8 +84,8 @@ function page(ctx: CommandContext): unknown {
 }
 
 function find(ctx: CommandContext): SimStudent | undefined {
-  const cacId = int(ctx.content?.CACId);
-  const hxId = int(ctx.content?.StuHXId ?? ctx.content?.StudentId);
+  const cacId = ctx.content.int('CACId', 0);
+  const hxId = ctx.content.int('StuHXId') ?? ctx.content.int('StudentId', 0);
   if (cacId > 0) return students.find((s) => s.CACId === cacId);
   return hxId > 0 ? students.find((s) => s.StuHXId === hxId) : undefined;
 }
@@ -102,7 +101,10 @@ function details(ctx: CommandContext): unknown {
   };
 }
 
-const platformStudent = (ctx: CommandContext) => students.find((s) => s.StuHXId > 0 && s.StuHXId === int(ctx.content?.StudentId));
+const platformStudent = (ctx: CommandContext) => {
+  const id = ctx.content.int('StudentId', 0);
+  return students.find((s) => s.StuHXId > 0 && s.StuHXId === id);
+};
 
 function flow(ctx: CommandContext): unknown {
   const s = platformStudent(ctx);
@@ -135,8 +137,8 @@ function training(ctx: CommandContext): unknown {
   const entries = Array.from({ length: hours }, (_, n) => ({
     TrainingInfo: `培训日期：2024-05-${String(n + 1).padStart(2, '0')}<br>培训科目：${n < 8 ? '科目二' : '科目三'}<br>培训学时：2学时`,
   }));
-  const size = Math.max(1, int(ctx.content?.PageNum, 10));
-  const start = (Math.max(1, int(ctx.content?.Page, 1)) - 1) * size;
+  const size = Math.max(1, ctx.content.int('PageNum', 10));
+  const start = (Math.max(1, ctx.content.int('Page', 1)) - 1) * size;
   return { info: entries.slice(start, start + size), more: start + size < entries.length };
 }
 
@@ -144,36 +146,42 @@ const PHONE = /^1\d{10}$/;
 const ID_CARD = /^\d{17}[\dXx]$/;
 
 function register(ctx: CommandContext): unknown {
-  const c = ctx.content ?? {};
-  const name = text(c.StuName).trim();
-  const phone = text(c.Phone).trim();
-  const idCard = text(c.IDCardNum).trim();
+  const c = ctx.content;
+  const name = c.text('StuName', '').trim();
+  const phone = c.text('Phone', '').trim();
+  const idCard = c.text('IDCardNum', '').trim();
+  const carType = c.text('CarType', '');
   if (!name) return ack(0, '请输入学员姓名');
   if (!ID_CARD.test(idCard)) return ack(0, '身份证号码格式不正确');
   if (!PHONE.test(phone)) return ack(0, '手机号码格式不正确');
   if (students.some((s) => s.IDCardNum === idCard)) return ack(0, '该学员已登记');
   students.push({
     CACId: nextCACId++, StuHXId: 0, StuUUID: '', Name: name, NickName: '', Phone: phone, HasVerify: 0, IDCardNum: idCard,
-    Score: '', RightCount: 0, ErrorCount: 0, TotalCount: 0, CarType: text(c.CarType) || 'C1', StuType: 1, CACIsVerify: 0,
-    StuPicURL: '', StuSchoolName: '成都蓝天驾校', StuRemark: '', RegType: -1, StuCarTypeTheory: '', EnrolDate: new Date().toISOString().slice(0, 10),
+    Score: '', RightCount: 0, ErrorCount: 0, TotalCount: 0, CarType: carType || 'C1', StuType: 1, CACIsVerify: 0,
+    StuPicURL: '', StuSchoolName: '成都蓝天驾校', StuRemark: '', RegType: -1, StuCarTypeTheory: '', EnrolDate: chinaDate(),
   });
   return ack(1, '登记成功');
 }
 
 function change(ctx: CommandContext): unknown {
-  const c = ctx.content ?? {};
-  const s = students.find((st) => st.CACId > 0 && st.CACId === int(c.CACId));
+  const c = ctx.content;
+  const cacId = c.int('CACId', 0);
+  const stage = c.int('TestStatusId', -100);
+  const phone = c.text('Mobile', '').trim();
+  const name = c.text('Name', '').trim();
+  const idCard = c.text('StuIDCardNum', '').trim();
+  const carType = c.text('CarType', '');
+  const regType = c.int('RegType', -100);
+  const s = students.find((st) => st.CACId > 0 && st.CACId === cacId);
   if (!s) return ack(0, '学员不存在');
-  const stage = int(c.TestStatusId, -100);
   if (!stages.some((st) => st.StuType === stage)) return ack(0, '学员状态不正确');
-  const phone = text(c.Mobile).trim();
   if (phone && !PHONE.test(phone)) return ack(0, '手机号码格式不正确');
   s.StuType = stage;
-  if (text(c.Name).trim()) s.Name = text(c.Name).trim();
+  if (name) s.Name = name;
   if (phone) s.Phone = phone;
-  if (text(c.StuIDCardNum).trim()) s.IDCardNum = text(c.StuIDCardNum).trim();
-  if (text(c.CarType)) s.CarType = text(c.CarType);
-  if (int(c.RegType, -100) >= 0) s.RegType = int(c.RegType);
+  if (idCard) s.IDCardNum = idCard;
+  if (carType) s.CarType = carType;
+  if (regType >= 0) s.RegType = regType;
   return ack(1, '修改成功');
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { callHandler } from '../../src/test/handlers.ts';
 import type { CommandHandler } from '../api-types.ts';
-import type { Simulator } from '../server.ts';
 import type { BaseMode } from '../../src/kw_net_work/BaseMode.ts';
 import {
   ProtrainEditCoach,
@@ -29,14 +29,7 @@ beforeEach(async () => {
   ({ handlers } = await import('./timetable.ts'));
 });
 
-const session = { id: 's1', userId: 'coach-0001', phone: '13800138000' };
-// Sends a request record as the API endpoint hands it over: its JSON text, parsed.
-async function send(request: BaseMode): Promise<string> {
-  const contentText = request.toJsonStr();
-  const content = contentText === 'null' ? null : JSON.parse(contentText);
-  const reply = await handlers[request.commandID]({ cid: request.commandID, contentText, content, loginsource: '1', session, sim: {} as Simulator });
-  return typeof reply === 'string' ? reply : JSON.stringify(reply);
-}
+const send = (request: BaseMode) => callHandler(handlers, request);
 
 const thisWeek = async () => ProtrainTimetableCoachBack.fromJsonStr(await send(ProtrainTimetableCoach.forWeekOf(new Date()))).info.filter((e) => e !== null);
 const detailOf = async (e: ProtrainTimetableCoachBackInfo) =>

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
 import { allStudents } from './students.ts';
+import { chinaMonday } from '../chinaTime.ts';
 
 const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/timetable/${name}`, import.meta.url), 'utf8'));
 
@@ -79,7 +80,6 @@ let sites: Site[] = [];
 let nextId = 0;
 
 const two = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const hourText = (h: number) => `${two(h)}:00`;
 
 function slotOf(num: number, orderId = 0): Slot {
@@ -91,12 +91,10 @@ function slotOf(num: number, orderId = 0): Slot {
 function seed(): void {
   nextId = 70001;
   sites = fixture('sites.json');
-  const today = new Date();
-  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
+  const seededAt = Date.now();
   const buyers = allStudents().filter((s) => s.StuUUID !== '');
   let buyer = 0;
   entries = (fixture('week.json') as WeekPattern[]).map((p) => {
-    const day = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + p.Day);
     const bookings: Booking[] = [];
     const slots = p.Hours.map((h) => {
       if (!(p.Booked ?? []).includes(h)) return slotOf(h);
@@ -106,7 +104,7 @@ function seed(): void {
       return slotOf(h, orderId);
     });
     return {
-      UUID: `tt-${nextId++}`, TrainDate: dateText(day), TrainType: p.TrainType, Subjects: p.Subjects, ClassTimeTypeId: p.ClassTimeTypeId,
+      UUID: `tt-${nextId++}`, TrainDate: chinaMonday(seededAt, p.Day), TrainType: p.TrainType, Subjects: p.Subjects, ClassTimeTypeId: p.ClassTimeTypeId,
       TrainSiteId: p.TrainSiteId, Slots: slots, QuotaTotal: p.Quota ?? p.Hours.length, TrainQuotaTotal: p.TrainQuota ?? 0,
       TrainQuotaUsed: p.TrainQuota ? Math.min(p.TrainQuota, bookings.length) : 0, Bookings: bookings, FromHX: p.FromHX ?? 0,
       LeaveId: p.LeaveId ?? 0, LeaveName: p.LeaveName ?? '', LeaveDesc: p.LeaveDesc ?? '', CarType: 'C1',
@@ -117,8 +115,6 @@ seed();
 onReset(seed);
 
 const ack = (code: number, content: string) => ({ Code: code, Content: content });
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isInteger(v) ? v : fallback);
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function weekItem(e: Entry): unknown {
@@ -130,14 +126,16 @@ function weekItem(e: Entry): unknown {
 }
 
 function week(ctx: CommandContext): unknown {
-  const from = text(ctx.content?.StartDate);
-  const to = text(ctx.content?.EndDate);
+  const from = ctx.content.text('StartDate', '');
+  const to = ctx.content.text('EndDate', '');
   if (!DATE.test(from) || !DATE.test(to)) return { ErrorCode: 1, Error: '日期格式不正确' };
   return { info: entries.filter((e) => e.TrainDate >= from && e.TrainDate <= to).map(weekItem) };
 }
 
 function detail(ctx: CommandContext): unknown {
-  const e = entries.find((en) => en.UUID === text(ctx.content?.TimeTableUUID));
+  const uuid = ctx.content.text('TimeTableUUID', '');
+  const showAppoint = ctx.content.int('ShowAppoint', 0);
+  const e = entries.find((en) => en.UUID === uuid);
   if (!e) return { ErrorCode: 1, Error: '课表不存在' };
   const hours = e.Slots.map((s) => s.Num);
   const site = sites.find((s) => s.Id === e.TrainSiteId);
@@ -148,33 +146,35 @@ function detail(ctx: CommandContext): unknown {
     TrainBeginTime: e.TrainType === 0 && hours.length ? hourText(Math.min(...hours)) : '',
     TrainEndTime: e.TrainType === 0 && hours.length ? hourText(Math.max(...hours)) : '',
     QuotaTotal: e.QuotaTotal, QuotaUsed: e.Bookings.length, TrainQuotaTotal: e.TrainQuotaTotal, TrainQuotaUsed: e.TrainQuotaUsed,
-    DeadTime: `${e.TrainDate} 00:00:00`, AppointList: int(ctx.content?.ShowAppoint) === 1 ? e.Bookings : [], PriceList: prices,
+    DeadTime: `${e.TrainDate} 00:00:00`, AppointList: showAppoint === 1 ? e.Bookings : [], PriceList: prices,
     LeaveId: e.LeaveId, LeaveName: e.LeaveName, LeaveDesc: e.LeaveDesc, TrainGroupType: 0, TrainGroupUUID: '', SvrName: '',
     QuotaUsedY: oneCar, QuotaUsedD: e.Bookings.length - oneCar, TrainDate: e.TrainDate,
   };
 }
 
 function publish(ctx: CommandContext): unknown {
-  const c = ctx.content ?? {};
-  const period = int(c.ClassTimeTypeId);
-  const subjects = SUBJECT_CHOICES[text(c.TestSubId)];
-  const dates: unknown[] = Array.isArray(c.DateList) ? c.DateList.map((d: { Date?: unknown }) => d?.Date) : [];
-  const slots: { Id: number; Num: number; Status: number }[] = Array.isArray(c.TimeList) ? c.TimeList : [];
-  if (int(c.OpeType) !== 1) return ack(0, '操作类型错误');
+  const c = ctx.content;
+  const period = c.int('ClassTimeTypeId', 0);
+  const subjects = SUBJECT_CHOICES[c.text('TestSubId', '')];
+  const dates = (c.list('DateList') ?? []).map((d) => d.text('Date'));
+  const slots = (c.list('TimeList') ?? []).map((s) => ({ Id: s.int('Id'), Num: s.int('Num'), Status: s.int('Status') }));
+  const siteId = c.int('TrainSiteId', 0);
+  const values = { TrainType: c.int('TrainType', 1), Subjects: subjects, ClassTimeTypeId: period, TrainSiteId: siteId, CarType: c.text('CarType', '') || 'C1' };
+  const uuid = c.text('TimeTableUUID', '');
+  const leaveDesc = c.text('LeaveDesc', '');
+  if (c.int('OpeType', 0) !== 1) return ack(0, '操作类型错误');
   if (!PERIOD_HOURS[period]) return ack(0, '请选择时段');
   if (!subjects) return ack(0, '请选择科目');
-  if (!sites.some((s) => s.Id === int(c.TrainSiteId))) return ack(0, '请选择训练场');
-  if (dates.length === 0 || !dates.every((d) => typeof d === 'string' && DATE.test(d))) return ack(0, '请选择日期');
-  const kept = slots.filter((s) => s?.Status === 1).map((s) => s.Num);
-  if (kept.length === 0 || !kept.every((h) => PERIOD_HOURS[period].includes(h))) return ack(0, '请选择学时');
-  const values = { TrainType: int(c.TrainType, 1), Subjects: subjects, ClassTimeTypeId: period, TrainSiteId: int(c.TrainSiteId), CarType: text(c.CarType) || 'C1' };
+  if (!sites.some((s) => s.Id === siteId)) return ack(0, '请选择训练场');
+  if (dates.length === 0 || !dates.every((d) => d !== null && DATE.test(d))) return ack(0, '请选择日期');
+  const kept = slots.filter((s) => s.Status === 1).map((s) => s.Num);
+  if (kept.length === 0 || !kept.every((h): h is number => h !== null && PERIOD_HOURS[period].includes(h))) return ack(0, '请选择学时');
 
-  const uuid = text(c.TimeTableUUID);
   if (uuid) {
     const e = entries.find((en) => en.UUID === uuid);
     if (!e) return ack(0, '课表不存在');
     if (e.FromHX === 1) return ack(0, '统一投放学时不能自己更改哦');
-    const removed = slots.filter((s) => s?.Status === 0).map((s) => s.Id);
+    const removed = slots.filter((s) => s.Status === 0).map((s) => s.Id);
     if (e.Slots.some((s) => removed.includes(s.Id) && s.OrderId !== 0)) return ack(0, '已被预约的学时不能取消');
     const stay = e.Slots.filter((s) => !removed.includes(s.Id));
     const added = kept.filter((h) => !stay.some((s) => s.Num === h)).map((h) => slotOf(h));
@@ -187,14 +187,15 @@ function publish(ctx: CommandContext): unknown {
   for (const date of dates as string[]) {
     entries.push({
       ...values, UUID: `tt-${nextId++}`, TrainDate: date, Slots: [...kept].sort((a, b) => a - b).map((h) => slotOf(h)), QuotaTotal: kept.length,
-      TrainQuotaTotal: 0, TrainQuotaUsed: 0, Bookings: [], FromHX: 0, LeaveId: 0, LeaveName: '', LeaveDesc: text(c.LeaveDesc),
+      TrainQuotaTotal: 0, TrainQuotaUsed: 0, Bookings: [], FromHX: 0, LeaveId: 0, LeaveName: '', LeaveDesc: leaveDesc,
     });
   }
   return ack(1, '操作成功');
 }
 
 function withdraw(ctx: CommandContext): unknown {
-  const at = entries.findIndex((e) => e.UUID === text(ctx.content?.TimeTableUUID));
+  const uuid = ctx.content.text('TimeTableUUID', '');
+  const at = entries.findIndex((e) => e.UUID === uuid);
   if (at < 0) return ack(0, '课表不存在');
   const e = entries[at];
   if (e.FromHX === 1) return ack(0, '统一投放学时不能自己更改哦');
@@ -206,21 +207,23 @@ function withdraw(ctx: CommandContext): unknown {
 // ---------------------------------------------------------------- training sites
 
 function addSite(ctx: CommandContext): unknown {
-  const c = ctx.content ?? {};
-  const name = text(c.TrainSiteMC).trim();
+  const c = ctx.content;
+  const name = c.text('TrainSiteMC', '').trim();
+  const lat = c.double('AddrLat');
+  const lng = c.double('AddrLng');
+  const addr = c.text('Addr', '');
   if (!name) return ack(0, '请输入训练场名称');
-  const lat = c.AddrLat;
-  const lng = c.AddrLng;
-  if (typeof lat !== 'number' || typeof lng !== 'number' || lat === 0 || lng === 0) return ack(0, '请选择训练场所在区域');
-  sites.push({ Id: nextId++, Name: name, Addr: text(c.Addr), IsDefault: sites.length === 0 ? 1 : 0 });
+  if (lat === null || lng === null || lat === 0 || lng === 0) return ack(0, '请选择训练场所在区域');
+  sites.push({ Id: nextId++, Name: name, Addr: addr, IsDefault: sites.length === 0 ? 1 : 0 });
   return ack(1, '添加成功');
 }
 
 function actOnSite(ctx: CommandContext): unknown {
-  const id = int(ctx.content?.TrainSiteId, -1);
+  const id = ctx.content.int('TrainSiteId', -1);
+  const operation = ctx.content.int('OpeType', -99);
   const site = sites.find((s) => s.Id === id);
   if (!site) return ack(0, '训练场不存在');
-  switch (int(ctx.content?.OpeType, -99)) {
+  switch (operation) {
     case 0:
       for (const s of sites) s.IsDefault = s === site ? 1 : 0;
       return ack(1, '操作成功');

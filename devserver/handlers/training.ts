@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
 import { allStudents } from './students.ts';
+import { chinaDate } from '../chinaTime.ts';
 
 const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/training/${name}`, import.meta.url), 'utf8'));
 
@@ -64,30 +65,30 @@ function shown(o: TrainingOrder): TrainingOrder {
 }
 
 const ack = (code: number, content: string) => ({ Code: code, Content: content });
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isInteger(v) ? v : fallback);
-const today = () => new Date().toISOString().slice(0, 10);
+const today = () => chinaDate();
 
 // Group 1 holds the orders still to be trained or running, group 3 the finished ones.
 function list(ctx: CommandContext): unknown {
-  const c = ctx.content ?? {};
-  const group = int(c.StatusType);
+  const c = ctx.content;
+  const group = c.int('StatusType', 0);
   const matching = orders.filter((o) => (group === 1 ? o.TrainStatus !== FINISHED : group === 3 ? o.TrainStatus === FINISHED : true));
-  const size = Math.max(1, int(c.PageNum, 10));
-  const start = (Math.max(1, int(c.Page, 1)) - 1) * size;
+  const size = Math.max(1, c.int('PageNum', 10));
+  const start = (Math.max(1, c.int('Page', 1)) - 1) * size;
   return { stulist: matching.slice(start, start + size).map(shown), More: start + size < matching.length };
 }
 
 function quickOrder(ctx: CommandContext): unknown {
-  const c = ctx.content ?? {};
-  const buyer = text(c.BuyerUUID);
+  const c = ctx.content;
+  const buyer = c.text('BuyerUUID', '');
+  const subjectId = c.int('TestSubId', 0);
+  const [buyerName, buyerTel] = ['BuyerName', 'BuyerTel'].map((k) => c.text(k, ''));
   if (!buyer) return ack(0, '请选择学员');
   if (orders.some((o) => o.BuyerUUID === buyer && o.TrainStatus === NOT_STARTED)) return ack(0, '该学员已有待培训订单');
   const student = allStudents().find((s) => s.StuUUID === buyer);
-  const subject = int(c.TestSubId) === 3 ? '科目三' : '科目二';
+  const subject = subjectId === 3 ? '科目三' : '科目二';
   orders.unshift({
     OrderId: nextOrderId++, OrderType: 1, TrainType: 1, TrainName: `${subject}一人一车培训`, TrainDate: today(), TrainTimes: '', TestSub: subject,
-    BuyerUUID: buyer, BuyerName: text(c.BuyerName), BuyerTel: text(c.BuyerTel), TrainedMinute: 0, TrainedSecond: 0, AbnormalStatus: 0,
+    BuyerUUID: buyer, BuyerName: buyerName, BuyerTel: buyerTel, TrainedMinute: 0, TrainedSecond: 0, AbnormalStatus: 0,
     AbnormalMsg: '', Status: 1, TrainStatus: NOT_STARTED, Aboard: 0, CarType: student?.CarType ?? 'C1', CarModel: '大众捷达',
     TrainGroupType: 0, TrainGroupName: '',
   });
@@ -95,7 +96,9 @@ function quickOrder(ctx: CommandContext): unknown {
 }
 
 function orderOf(ctx: CommandContext): TrainingOrder | undefined {
-  return orders.find((o) => o.OrderId === int(ctx.content?.OrderId, -1) && o.BuyerUUID === text(ctx.content?.BuyerUUID));
+  const id = ctx.content.int('OrderId', -1);
+  const buyer = ctx.content.text('BuyerUUID', '');
+  return orders.find((o) => o.OrderId === id && o.BuyerUUID === buyer);
 }
 
 function start(ctx: CommandContext): unknown {
@@ -109,10 +112,11 @@ function start(ctx: CommandContext): unknown {
 
 function aboard(ctx: CommandContext): unknown {
   const o = orderOf(ctx);
+  const wasAboard = ctx.content.int('Aboard', -1);
   if (!o) return ack(0, '订单不存在');
   if (o.TrainStatus !== RUNNING) return ack(0, '该订单未在培训中');
   if (!pausable(o)) return ack(0, '该培训类型不能暂停');
-  if (int(ctx.content?.Aboard, -1) !== o.Aboard) return ack(0, '上下车状态已变化，请刷新');
+  if (wasAboard !== o.Aboard) return ack(0, '上下车状态已变化，请刷新');
   // The clock runs only while the student is in the car.
   if (o.Aboard !== 0) {
     o.TrainedSecond = trainedSecond(o);
@@ -125,14 +129,16 @@ function aboard(ctx: CommandContext): unknown {
 }
 
 function finish(ctx: CommandContext): unknown {
-  const c = ctx.content ?? {};
+  const c = ctx.content;
   const o = orderOf(ctx);
+  const subjectId = c.int('TestSubId', 0);
+  const items = c.ints('TeachItemQueList');
+  const comment = c.int('TeachCmtId', 0);
   if (!o) return ack(0, '订单不存在');
   if (o.TrainStatus !== RUNNING) return ack(0, '该订单未在培训中');
-  if (![2, 3].includes(int(c.TestSubId))) return ack(0, '培训科目不正确');
-  const items: unknown = c.TeachItemQueList;
-  if (!Array.isArray(items) || items.length === 0 || !items.every((i) => Number.isInteger(i))) return ack(0, '请选择培训内容');
-  if (int(c.TeachCmtId) <= 0) return ack(0, '请选择教学综合评语');
+  if (![2, 3].includes(subjectId)) return ack(0, '培训科目不正确');
+  if (!items || items.length === 0) return ack(0, '请选择培训内容');
+  if (comment <= 0) return ack(0, '请选择教学综合评语');
   o.TrainedSecond = trainedSecond(o);
   o.TrainedMinute = Math.floor(o.TrainedSecond / 60);
   clockSince.delete(o.OrderId);

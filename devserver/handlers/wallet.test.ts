@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Simulator } from '../server.ts';
+import { callHandler } from '../../src/test/handlers.ts';
 import {
   AdapayGetSettleaccountInfoGoBack,
   AdapaySubmitSettleaccountInfoGoBack,
@@ -18,11 +18,7 @@ beforeEach(async () => {
   wallet = await import('./wallet.ts');
 });
 
-const session = { id: 's1', userId: 'coach-0001', phone: '13800138000' };
-async function send(cid: number, content: unknown): Promise<string> {
-  const reply = await wallet.handlers[cid]({ cid, contentText: JSON.stringify(content), content, loginsource: '1', session, sim: {} as Simulator });
-  return typeof reply === 'string' ? reply : JSON.stringify(reply);
-}
+const send = (cid: number, content: unknown) => callHandler(wallet.handlers, cid, content);
 const balance = async () => GetaccountbalanceIntfBack.fromJsonStr(await send(9313, { UpOrg: 0 }));
 
 describe('seeded wallet', () => {
@@ -80,7 +76,7 @@ describe('wallet actions', () => {
     expect(await change(wallet.SIM_LOGIN_PASSWORD)).toBe(0);
     const { handlers: account } = await import('./account.ts');
     const login = async (password: string) =>
-      JSON.parse(JSON.stringify(await account[4096]({ cid: 4096, contentText: '', content: { Username: '13800138000', Userpassword: password, LoginType: '1' }, loginsource: '1', session: null, sim: {} as Simulator })));
+      JSON.parse(await callHandler(account, 4096, { Username: '13800138000', Userpassword: password, LoginType: '1' }, { session: null }));
     expect(await login('newpass1')).toHaveProperty('Session');
     expect(await login(wallet.SIM_LOGIN_PASSWORD)).toHaveProperty('ErrorCode');
   });
@@ -90,7 +86,7 @@ describe('wallet actions', () => {
       SubmitaccountmobilebindIntfBack.fromJsonStr(await send(8487, { Mobile: '13900000009', VerifyCode: code, Password: wallet.SIM_LOGIN_PASSWORD })).code;
     expect(await bind(123456)).toBe(0);
     const content = await import('./content.ts');
-    await content.handlers[5392]({ cid: 5392, contentText: '', content: { Mobile: '13900000009', MobileType: 1, VerifyType: 7, ObjectType: 1 }, loginsource: '1', session, sim: {} as Simulator });
+    await callHandler(content.handlers, 5392, { Mobile: '13900000009', MobileType: 1, VerifyType: 7, ObjectType: 1 });
     expect(await bind(654321)).toBe(0);
     expect(await bind(123456)).toBe(1);
     expect(wallet.simBoundMobile()).toBe('13900000009');

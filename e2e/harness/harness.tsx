@@ -5,8 +5,8 @@ import { FakeDevice } from '../../src/platform/device/fake.ts';
 import { devicePlatform } from '../../src/platform/device/index.ts';
 import { FakeImagePicker } from '../../src/platform/image-picker/fake.ts';
 import { ImagePickerError } from '../../src/platform/image-picker/index.ts';
-import { AppRoot, AppShell } from '../../src/platform/ui/AppShell.tsx';
-import { Route } from '../../src/platform/ui/Route.ts';
+import { AppRoot, AppShell } from '../../src/ui/AppShell.tsx';
+import { Route } from '../../src/ui/Route.ts';
 import { appShowActionSheet, BottomSheetData } from '../../src/teacher_module/components/AppActionSheet.tsx';
 import { appBar, AppTitle } from '../../src/teacher_module/components/AppBar.tsx';
 import {

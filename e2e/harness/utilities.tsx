@@ -11,8 +11,8 @@ import { AppUpdateTool } from '../../src/kw_util/app_update_tool.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../src/kw_util/ArdenSharedPreferences.ts';
 import { FakeDevice } from '../../src/platform/device/fake.ts';
 import { devicePlatform } from '../../src/platform/device/index.ts';
-import { AppRoot, AppShell } from '../../src/platform/ui/AppShell.tsx';
-import { Route } from '../../src/platform/ui/Route.ts';
+import { AppRoot, AppShell } from '../../src/ui/AppShell.tsx';
+import { Route } from '../../src/ui/Route.ts';
 import { SqlHelper } from '../../src/teacher_module/tools/SqlHelper.ts';
 
 const params = new URLSearchParams(location.search);

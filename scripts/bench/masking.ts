@@ -1,8 +1,7 @@
 // The cost of masking log lines: a rich-text reply of the size the articles come in, the growth
 // from 100 KB to 1 MB (linear means about ten times), a text of escaped quotes that once took a
 // second and a half, and a 10 MiB reply with a masked key logged by the whole request layer
-// against the bare client receiving the same reply. Each goal is printed beside its figure; a
-// missed goal fails the section.
+// against the bare client receiving the same reply. Each goal is printed beside its figure.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,18 +16,19 @@ import { AppLog, setDebugPrint } from '../../src/kw_util/AppLog.ts';
 import { filesPlatform } from '../../src/platform/files/index.ts';
 import { createNodeHttp } from '../../src/platform/http/node.ts';
 import { diskFiles } from './support/diskFiles.ts';
-import { formatTable, type BenchRow } from './support/table.ts';
+import { atMost, holds } from './support/goal.ts';
+import type { BenchRow } from './support/table.ts';
 
 export const title = 'Log masking (one pass over any text)';
 
 const KB = 1024;
 const MIB = 1024 * 1024;
 const ARTICLE_GOAL_MS = 5;
-const GROWTH_GOAL: [number, number] = [7, 13];
 const NAMED_GOAL_MS = 10;
 const QUOTES_GOAL_MS = 10;
 const LAYER_GOAL = 3;
 const LAYER_GROWTH_GOAL = 1.5;
+const GROWTH_GOAL: [number, number] = [7, 13];
 
 /**
  * A reply as the article commands send it: an HTML article in a string member, a session key
@@ -88,8 +88,6 @@ function interleaved(texts: string[], reps: number[], rounds: number): number[] 
   return times.map(median);
 }
 
-const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
-
 function maskingRows(): BenchRow[] {
   const article = richTextReply(120 * KB);
   const named = richTextReply(120 * KB, true);
@@ -101,12 +99,12 @@ function maskingRows(): BenchRow[] {
   const growth = large / small;
   const quotes = maskTime('\\"'.repeat(32 * KB), 40);
   return [
-    { case: `rich-text reply, ${(article.length / KB).toFixed(0)} KB (median)`, figure: `${articleMs.toFixed(2)} ms`, goal: `< ${ARTICLE_GOAL_MS} ms ${verdict(articleMs < ARTICLE_GOAL_MS)}` },
-    { case: 'the same, read token by token (a listed part before "=" in every paragraph)', figure: `${namedMs.toFixed(2)} ms`, goal: `< ${NAMED_GOAL_MS} ms ${verdict(namedMs < NAMED_GOAL_MS)}` },
-    { case: 'read token by token, 100 KB (median)', figure: `${small.toFixed(2)} ms`, goal: '' },
-    { case: 'read token by token, 1 MB (median)', figure: `${large.toFixed(2)} ms`, goal: '' },
-    { case: '1 MB ÷ 100 KB', figure: `${growth.toFixed(1)}×`, goal: `${GROWTH_GOAL[0]}–${GROWTH_GOAL[1]}× ${verdict(growth >= GROWTH_GOAL[0] && growth <= GROWTH_GOAL[1])}` },
-    { case: '64 KB of escaped quotes (median)', figure: `${quotes.toFixed(2)} ms`, goal: `< ${QUOTES_GOAL_MS} ms ${verdict(quotes < QUOTES_GOAL_MS)}` },
+    { case: `rich-text reply, ${(article.length / KB).toFixed(0)} KB (median)`, figure: `${articleMs.toFixed(2)} ms`, ...atMost(articleMs, ARTICLE_GOAL_MS, { unit: ' ms' }) },
+    { case: 'the same, read token by token (a listed part before "=" in every paragraph)', figure: `${namedMs.toFixed(2)} ms`, ...atMost(namedMs, NAMED_GOAL_MS, { unit: ' ms' }) },
+    { case: 'read token by token, 100 KB (median)', figure: `${small.toFixed(2)} ms` },
+    { case: 'read token by token, 1 MB (median)', figure: `${large.toFixed(2)} ms` },
+    { case: '1 MB ÷ 100 KB', figure: `${growth.toFixed(1)}×`, ...holds(growth >= GROWTH_GOAL[0] && growth <= GROWTH_GOAL[1], `${GROWTH_GOAL[0]}–${GROWTH_GOAL[1]}× (linear)`) },
+    { case: '64 KB of escaped quotes (median)', figure: `${quotes.toFixed(2)} ms`, ...atMost(quotes, QUOTES_GOAL_MS, { unit: ' ms' }) },
   ];
 }
 
@@ -162,11 +160,11 @@ async function layerRows(): Promise<BenchRow[]> {
     const growth = ten.layer / 10 / one.layer;
     const listRatio = list.layer / list.bare;
     return [
-      { case: '1 MiB reply: bare ms / layer ms (median)', figure: `${one.bare.toFixed(1)} / ${one.layer.toFixed(1)}`, goal: '' },
-      { case: '10 MiB reply: bare ms / layer ms (median)', figure: `${ten.bare.toFixed(1)} / ${ten.layer.toFixed(1)}`, goal: '' },
-      { case: '10 MiB reply: layer ÷ bare', figure: `${ratio.toFixed(2)}×`, goal: `≤ ${LAYER_GOAL} ${verdict(ratio <= LAYER_GOAL)}` },
-      { case: 'layer cost per MiB, 10 MiB ÷ 1 MiB', figure: `${growth.toFixed(2)}×`, goal: `≤ ${LAYER_GROWTH_GOAL} ${verdict(growth <= LAYER_GROWTH_GOAL)}` },
-      { case: '10 MiB list, a masked number in every record: layer ÷ bare', figure: `${listRatio.toFixed(2)}× (${list.bare.toFixed(1)} / ${list.layer.toFixed(1)} ms)`, goal: '' },
+      { case: '1 MiB reply: bare ms / layer ms (median)', figure: `${one.bare.toFixed(1)} / ${one.layer.toFixed(1)}` },
+      { case: '10 MiB reply: bare ms / layer ms (median)', figure: `${ten.bare.toFixed(1)} / ${ten.layer.toFixed(1)}` },
+      { case: '10 MiB reply with a masked key: layer ÷ bare', figure: `${ratio.toFixed(2)}×`, ...atMost(ratio, LAYER_GOAL) },
+      { case: 'layer cost per MiB, 10 MiB ÷ 1 MiB (linear)', figure: `${growth.toFixed(2)}×`, ...atMost(growth, LAYER_GROWTH_GOAL) },
+      { case: '10 MiB list, a masked number in every record: layer ÷ bare', figure: `${listRatio.toFixed(2)}× (${list.bare.toFixed(1)} / ${list.layer.toFixed(1)} ms)` },
     ];
   } finally {
     await AppLog.info(AppLog.codeFileName, AppLog.codeLine, 'bench done');
@@ -177,7 +175,5 @@ async function layerRows(): Promise<BenchRow[]> {
 
 export async function run(): Promise<BenchRow[]> {
   setDebugPrint(null);
-  const rows = [...maskingRows(), ...(await layerRows())];
-  if (rows.some((r) => String(r.goal).endsWith('MISSED'))) throw new Error(`a goal was missed:\n${formatTable(rows)}`);
-  return rows;
+  return [...maskingRows(), ...(await layerRows())];
 }

@@ -2,6 +2,7 @@
 // offers: JSON.parse and a plain copy of each object. The reply is a 1 MB page of 5,000 students.
 import { performance } from 'node:perf_hooks';
 import { CoachGetstudentdetaillistExBack } from '../../src/kw_model/model/Student.ts';
+import { atMost } from './support/goal.ts';
 import type { BenchRow } from './support/table.ts';
 
 export const title = 'Record reader (5,000 students, against JSON.parse and a plain copy)';
@@ -64,8 +65,7 @@ export function run(): BenchRow[] {
       'record reader': `${record.toFixed(1)} ms`,
       'JSON.parse + copy': `${plain.toFixed(1)} ms`,
       ratio: `${ratio.toFixed(2)}×`,
-      goal: `≤ ${goalRatio}×`,
-      met: ratio <= goalRatio ? 'yes' : 'NO',
+      ...atMost(ratio, goalRatio, { digits: 1 }),
     },
   ];
 }

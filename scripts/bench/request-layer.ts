@@ -14,6 +14,7 @@ import { AppLog, setDebugPrint } from '../../src/kw_util/AppLog.ts';
 import { filesPlatform } from '../../src/platform/files/index.ts';
 import { createNodeHttp } from '../../src/platform/http/node.ts';
 import { diskFiles } from './support/diskFiles.ts';
+import { atMost, holds } from './support/goal.ts';
 import type { BenchRow } from './support/table.ts';
 
 export const title = 'Request layer (whole layer against the bare client, TLS on loopback)';
@@ -23,7 +24,8 @@ const CONCURRENT = 200;
 const ROUNDS = 15;
 const CHUNKS = 10;
 const STORM = 500;
-const GOAL = 1.15;
+const SEQUENTIAL_GOAL = 1.15;
+const CONCURRENT_GOAL = 1.1;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -92,11 +94,10 @@ export async function run(): Promise<BenchRow[]> {
     const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
     const seqRatio = sum(seq.layer) / sum(seq.bare);
     const concRatio = median(conc.layer) / median(conc.bare);
-    const verdict = (ratio: number) => (ratio <= GOAL ? 'met' : 'MISSED');
     return [
-      { case: `${SEQUENTIAL} sequential`, 'bare ms/req': (sum(seq.bare) / SEQUENTIAL).toFixed(3), 'layer ms/req': (sum(seq.layer) / SEQUENTIAL).toFixed(3), ratio: seqRatio.toFixed(3), goal: `≤ ${GOAL} ${verdict(seqRatio)}` },
-      { case: `${CONCURRENT} concurrent (median of ${ROUNDS})`, 'bare ms/req': (median(conc.bare) / CONCURRENT).toFixed(3), 'layer ms/req': (median(conc.layer) / CONCURRENT).toFixed(3), ratio: concRatio.toFixed(3), goal: `≤ ${GOAL} ${verdict(concRatio)}` },
-      { case: `re-login storm of ${STORM}`, 'bare ms/req': '', 'layer ms/req': (stormMs / STORM).toFixed(3), ratio: `${logins} login(s), ${stormFailed} failed`, goal: logins === 1 && stormFailed === 0 ? 'exactly one login: met' : 'exactly one login: MISSED' },
+      { case: `${SEQUENTIAL} sequential`, 'bare ms/req': (sum(seq.bare) / SEQUENTIAL).toFixed(3), 'layer ms/req': (sum(seq.layer) / SEQUENTIAL).toFixed(3), ratio: seqRatio.toFixed(3), ...atMost(seqRatio, SEQUENTIAL_GOAL) },
+      { case: `${CONCURRENT} concurrent (median of ${ROUNDS})`, 'bare ms/req': (median(conc.bare) / CONCURRENT).toFixed(3), 'layer ms/req': (median(conc.layer) / CONCURRENT).toFixed(3), ratio: concRatio.toFixed(3), ...atMost(concRatio, CONCURRENT_GOAL) },
+      { case: `re-login storm of ${STORM}`, 'bare ms/req': '', 'layer ms/req': (stormMs / STORM).toFixed(3), ratio: `${logins} login(s), ${stormFailed} failed`, ...holds(logins === 1 && stormFailed === 0, 'exactly one login, none failed') },
     ];
   } finally {
     // Appends are queued in order: the last one done means the log is written.

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { findChromium } from './support/chromium.ts';
 import { serveStatic } from './support/staticServer.ts';
+import { atMost } from './support/goal.ts';
 import type { BenchRow } from './support/table.ts';
 
 export const title = 'First screen start-up (against an empty React page)';
@@ -16,8 +17,8 @@ const repo = resolve(import.meta.dirname, '../..');
 const work = join(repo, '.bench');
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const cpuSlowdown = 4;
-const sizeGoalKiB = 150;
-const paintGoalRatio = 1.5;
+const sizeGoalKiB = 80;
+const paintGoalRatio = 1.2;
 
 async function buildApp(outDir: string): Promise<void> {
   await build({ configFile: join(repo, 'vite.config.ts'), root: repo, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -126,16 +127,14 @@ export async function run(): Promise<BenchRow[]> {
       'first screen': `${size.app.toFixed(1)} KiB (${scripts.app.size} files)`,
       'empty React page': `${size.empty.toFixed(1)} KiB (${scripts.empty.size} files)`,
       ratio: `${(size.app / size.empty).toFixed(2)}×`,
-      goal: `< ${sizeGoalKiB} KiB`,
-      met: size.app < sizeGoalKiB ? 'yes' : 'NO',
+      ...atMost(size.app, sizeGoalKiB, { unit: ' KiB', digits: 0 }),
     },
     {
       measure: `first-contentful-paint, median of ${runs}, CPU ${cpuSlowdown}× slower`,
       'first screen': `${paint.app.toFixed(0)} ms`,
       'empty React page': `${paint.empty.toFixed(0)} ms`,
       ratio: `${paintRatio.toFixed(2)}×`,
-      goal: `≤ ${paintGoalRatio}× empty page`,
-      met: paintRatio <= paintGoalRatio ? 'yes' : 'NO',
+      ...atMost(paintRatio, paintGoalRatio, { of: 'empty page' }),
     },
   ];
 }

@@ -1,7 +1,7 @@
 // The one sender of the app's requests and the endpoint settings. Every sender completes with an
 // envelope and never rejects.
 import { AppLog } from '../kw_util/AppLog.ts';
-import { BuildSettings } from '../teacher_module/AppEnv.ts';
+import { BuildSettings } from '../platform/settings.ts';
 import { isJsonObject, parseJson } from './json.ts';
 import { NetWorkHttps, hexCommand, logTime, type FieldMap } from './NetWorkHttps.ts';
 import { encodeQueryComponent } from './queryEncoding.ts';

@@ -122,6 +122,16 @@ export class NetWorkHttps {
     NetWorkHttps._sessionErrorVorexHx = null;
   }
 
+  /**
+   * Forgets the kept platform login and its cookie, as the platform's own logout does: a later
+   * platform command starts without a session instead of logging the old account in again.
+   */
+  static forgetHxLogin(): void {
+    NetWorkHttps._hxVorexLoginData = null;
+    NetWorkHttps._hxSessions++;
+    if (NetWorkHttps._hxClient) NetWorkHttps._hxClient.headers = { 'content-type': FORM_TYPE };
+  }
+
   private static makeClient(url: string, tls: TlsSettings | null, headers: Record<string, string>): Client {
     const platform = httpPlatform.get();
     const secure = url.startsWith('https://');

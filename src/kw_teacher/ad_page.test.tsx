@@ -12,10 +12,10 @@ import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
 import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
-import { AppRoot, AppShell } from '../platform/ui/AppShell.tsx';
+import { AppRoot, AppShell } from '../ui/AppShell.tsx';
 import { FakeUiPlatform } from '../platform/ui/fake.ts';
 import { uiPlatform } from '../platform/ui/index.ts';
-import { Route } from '../platform/ui/Route.ts';
+import { Route } from '../ui/Route.ts';
 import { AdPage } from './ad_page.tsx';
 
 vi.mock('./myapp.tsx', () => ({ MyApp: () => <p>root app</p> }));

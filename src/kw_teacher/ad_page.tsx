@@ -6,10 +6,10 @@ import { audioPlayerPlatform, type AudioPlayerState } from '../platform/audio-pl
 import { clockPlatform } from '../platform/clock/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
 import { hostChannelPlatform } from '../platform/host-channel/index.ts';
-import { useAppContext } from '../platform/ui/AppContext.ts';
+import { useAppContext } from '../ui/AppContext.ts';
 import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
 import { parseDecimalInt } from '../teacher_module/AppData.ts';
-import { assetSrc } from '../teacher_module/components/screen.ts';
+import { assetSrc } from '../ui/screen.ts';
 import { lazyPage } from '../teacher_module/mainenter/pages.ts';
 import { ArdenNavigatorTools } from '../teacher_module/tools/ArdenNavigatorTools.ts';
 import { useAppRootSettings } from './rootSettings.ts';

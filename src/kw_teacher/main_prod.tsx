@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setDebugPrint } from '../kw_util/AppLog.ts';
-import { AppRoot, AppShell } from '../platform/ui/AppShell.tsx';
-import { Route } from '../platform/ui/Route.ts';
+import { AppRoot, AppShell } from '../ui/AppShell.tsx';
+import { Route } from '../ui/Route.ts';
 import { AppData } from '../teacher_module/AppData.ts';
 import { AppEnv } from '../teacher_module/AppEnv.ts';
 import { AdRootPage } from './ad_page.tsx';

@@ -4,7 +4,7 @@ import { TcpHeader } from '../kw_net_work/TcpHeader.ts';
 import { FakeClock } from '../platform/clock/fake.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import type { AppContext } from '../platform/ui/AppContext.ts';
+import type { AppContext } from '../ui/AppContext.ts';
 import { linkAction, loadRedPacketMsg, pushDataAction } from './myapp.tsx';
 
 afterEach(() => {

@@ -6,18 +6,19 @@ import { appLinksPlatform, type AppLifecycleState } from '../platform/app-links/
 import { clockPlatform } from '../platform/clock/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
 import { hostChannelPlatform } from '../platform/host-channel/index.ts';
-import { AppNavigator } from '../platform/ui/AppNavigator.ts';
-import { useAppContext, type AppContext } from '../platform/ui/AppContext.ts';
-import { NavigatorView } from '../platform/ui/NavigatorView.tsx';
-import { Route } from '../platform/ui/Route.ts';
+import { AppNavigator } from '../ui/AppNavigator.ts';
+import { useAppContext, type AppContext } from '../ui/AppContext.ts';
+import { NavigatorView } from '../ui/NavigatorView.tsx';
+import { Route } from '../ui/Route.ts';
 import { parseDecimalInt } from '../teacher_module/AppData.ts';
 import { BuildSettings } from '../teacher_module/AppEnv.ts';
 import { KwMapLocation2 } from '../kw_map_tool/KwMapLocation.ts';
 import { AdTools } from '../kw_util/ad_tools/ad_tools.ts';
-import { registerWx } from '../platform/wechat/registerWx.ts';
+import { registerWx } from '../teacher_module/tools/registerWx.ts';
 import { NetWorkHttps } from '../kw_net_work/NetWorkHttps.ts';
 import { setAppToolsLoginCheck } from '../teacher_module/AppTools.ts';
 import { Global } from '../teacher_module/Global.ts';
+import { logout } from '../teacher_module/logout.ts';
 import { VrxTeacherAppTabController } from '../teacher_module/mainenter/vrx_teacher_tab_controller.tsx';
 import { TeacherGlobalVariable } from '../teacher_module/TeacherGlobalVariable.ts';
 import { AdPage } from './ad_page.tsx';
@@ -114,8 +115,8 @@ function showAdOverlay(context: AppContext, shown: { current: boolean }): void {
 export function startRootApp(context: AppContext): () => void {
   // Before the frame exists nobody counts as logged in, which is also what the city choice assumes until now.
   setAppToolsLoginCheck(() => Global.userIsLogin());
-  // Logged in on another device: forget the coach here as a logout does.
-  NetWorkHttps.onLoggedInElsewhere = () => void Global.clearLoginData();
+  // Logged in on another device: the server already ended the session; the rest is a logout.
+  NetWorkHttps.onLoggedInElsewhere = () => void logout(undefined, { tellServer: false });
   const clock = clockPlatform.get();
   const jump = (text: string) => void TeacherGlobalVariable.jump(text, context);
   const later = (text: string) => clock.setTimeout(() => jump(text), HAND_OVER_MS);

@@ -15,10 +15,10 @@ import { pushPlatform } from '../platform/push/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
 import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
-import { AppRoot, AppShell } from '../platform/ui/AppShell.tsx';
+import { AppRoot, AppShell } from '../ui/AppShell.tsx';
 import { FakeUiPlatform } from '../platform/ui/fake.ts';
 import { uiPlatform } from '../platform/ui/index.ts';
-import { Route } from '../platform/ui/Route.ts';
+import { Route } from '../ui/Route.ts';
 import { XieYiRootPage } from './xiey_page.tsx';
 
 vi.mock('./myapp.tsx', () => ({ MyApp: () => <p>root app</p> }));

@@ -4,8 +4,8 @@ import { ModuleClickUp } from '../kw_model/model/Others.ts';
 import { CityInfo } from '../kw_net_work/CityInfo.ts';
 import { httpPlatform, type HttpTransport } from '../platform/http/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
-import { BuildSettings } from '../teacher_module/AppEnv.ts';
-import { StringMatch } from '../teacher_module/tools/StringMatch.ts';
+import { BuildSettings } from '../platform/settings.ts';
+import { StringMatch } from './StringMatch.ts';
 import { debugPrint } from './AppLog.ts';
 import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
 

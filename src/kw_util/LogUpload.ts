@@ -11,7 +11,7 @@ import { devicePlatform } from '../platform/device/index.ts';
 import { createDeviceHttp } from '../platform/http/device.ts';
 import type { HttpTransport } from '../platform/http/types.ts';
 import { NATIVE_HTTP_PATH } from '../platform/http/proxyProtocol.ts';
-import { StringMatch } from '../teacher_module/tools/StringMatch.ts';
+import { StringMatch } from './StringMatch.ts';
 import { AppLog, debugPrint } from './AppLog.ts';
 import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
 import { DELETE_LOG_FILE, uploadIsolate, type UploadOrder } from './LogUploadWorker.ts';

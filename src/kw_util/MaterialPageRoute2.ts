@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { clockPlatform } from '../platform/clock/index.ts';
-import { Route } from '../platform/ui/Route.ts';
+import { Route } from '../ui/Route.ts';
 import { pageNameOf } from '../teacher_module/tools/ArdenNavigatorTools.ts';
 import { debugPrint } from './AppLog.ts';
 import { hashCode, sendPageVisit } from './ArdenCollectData.ts';

@@ -1,8 +1,8 @@
 // The update check at the start of the tab frame: the running version against the one published
 // in this app's update file; a newer one with a prompt queues the update dialog.
 import { devicePlatform } from '../platform/device/index.ts';
-import { getAppContext, type AppContext } from '../platform/ui/AppContext.ts';
-import { StringMatch } from '../teacher_module/tools/StringMatch.ts';
+import { getAppContext, type AppContext } from '../ui/AppContext.ts';
+import { StringMatch } from './StringMatch.ts';
 import { debugPrint } from './AppLog.ts';
 import { showAppUpdateDialog, type UpdatePrompt } from './ad_tools/app_update_view.tsx';
 import { AppUpDateVersionEntity } from './app_up_date_version_entity.ts';

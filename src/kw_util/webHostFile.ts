@@ -2,7 +2,7 @@
 // JSON objects.
 import { FormatError, isJsonObject, parseJson, type JsonObject } from '../kw_net_work/json.ts';
 import { webHostPlatform, type WebHostReply } from '../platform/web-host/index.ts';
-import { BuildSettings } from '../teacher_module/AppEnv.ts';
+import { BuildSettings } from '../platform/settings.ts';
 
 /** The address of a web-host file, given its path ("/mobile/appcheckversion.txt"). */
 export function webHostFileUrl(path: string): string {

@@ -6,10 +6,10 @@ import type { CoachGeterpaccountbindinfoIntfBack } from '../kw_model/model/Platf
 import { CityInfo } from '../kw_net_work/CityInfo.ts';
 import { FormatError, isJsonObject, parseJson, writeJson, type JsonObject } from '../kw_net_work/json.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
-import { useAppContext, type AppContext } from '../platform/ui/AppContext.ts';
+import { useAppContext, type AppContext } from '../ui/AppContext.ts';
 import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
 
-declare module '../platform/ui/AppContext.ts' {
+declare module '../ui/AppContext.ts' {
   interface AppContextSlots {
     /** The one app-wide state; absent only in contexts built without it (toolkit tests). */
     readonly appData?: AppData;

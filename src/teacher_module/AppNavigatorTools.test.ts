@@ -9,7 +9,7 @@ import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
 import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
-import type { AppContext } from '../platform/ui/AppContext.ts';
+import type { AppContext } from '../ui/AppContext.ts';
 import { ArdenCollectData, hashCode } from '../kw_util/ArdenCollectData.ts';
 import { AppNavigatorTools, MaterialPageRoute2 } from './AppNavigatorTools.ts';
 

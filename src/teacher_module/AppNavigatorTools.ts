@@ -3,8 +3,8 @@ import { debugPrint } from '../kw_util/AppLog.ts';
 import { hashCode, sendPageVisit } from '../kw_util/ArdenCollectData.ts';
 import { ArdenDateTime } from '../kw_util/ArdenDateTime.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
-import type { AppContext } from '../platform/ui/AppContext.ts';
-import { Route, type RoutePredicate } from '../platform/ui/Route.ts';
+import type { AppContext } from '../ui/AppContext.ts';
+import { Route, type RoutePredicate } from '../ui/Route.ts';
 import { pageNameOf } from './tools/ArdenNavigatorTools.ts';
 
 const nowText = () => ArdenDateTime.formatDateTime(new Date(clockPlatform.get().now()));

@@ -141,7 +141,7 @@ describe('what the login loads and sends', () => {
     await startPhone(sim);
     const login = await new MobileLogin({ username: '13800138000', userpassword: 'wendmark123', loginType: '1', autoLogin: 1 }).sendToServerVorex();
     expect(login.isError).toBe(false);
-    const binding = { BindStatus: 0, SchoolNum: '51010001', SchoolName: '成都文德驾校', UserName: 'zhangjl', HXPassword: 'hx-pass-123' };
+    const binding = { BindStatus: 0, SchoolNum: '51010001', SchoolName: '成都蓝天驾校', UserName: 'zhangjl', HXPassword: 'hx-pass-123' };
     await sim.control('reply?cid=10006', JSON.stringify(binding));
     await Global._getErpAccountList();
     await waitFor(async () => expect((await sim.sentHx()).join('\n')).toContain('51010001'));

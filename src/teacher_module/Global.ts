@@ -15,14 +15,14 @@ import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferen
 import { EventModel, EventModelNames, eventBus } from '../kw_util/ArdenEventBus.ts';
 import { carrierLoginPlatform, type CarrierMap } from '../platform/carrier-login/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
-import type { AppContext } from '../platform/ui/AppContext.ts';
+import type { AppContext } from '../ui/AppContext.ts';
 import { AppData, LoginUserInfo, parseDecimalInt } from './AppData.ts';
 import { AppEnv } from './AppEnv.ts';
 import { AppNavigatorTools } from './AppNavigatorTools.ts';
 import { tabControllerKey } from './mainenter/tabControllerKey.ts';
 import { VorexAppURL } from './VorexAppURL.ts';
 import { GetSecverifyBackEntity } from './model/account_entities.ts';
-import { loadingOverlay } from './pages/me/login/loadingOverlay.tsx';
+import { loadingOverlay } from './components/loadingOverlay.tsx';
 import { loginAppVersion, loginGuid, loginUserToken, oneTapLoginDevice } from './pages/me/login/loginRequest.ts';
 import { appShowToast } from './tools/appShowToast.ts';
 

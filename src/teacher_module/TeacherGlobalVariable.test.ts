@@ -8,8 +8,8 @@ import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
 import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
-import type { AppContext } from '../platform/ui/AppContext.ts';
-import type { Route } from '../platform/ui/Route.ts';
+import type { AppContext } from '../ui/AppContext.ts';
+import type { Route } from '../ui/Route.ts';
 import { FakeUrlLauncher } from '../platform/url-launcher/fake.ts';
 import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
 import { AppData, LoginUserInfo } from './AppData.ts';
@@ -136,7 +136,7 @@ describe('TeacherGlobalVariable.jump', () => {
     loggedIn();
     AppData._locationCityDM = '510100';
     AppData._locationCityMc = '成都';
-    expect((await jump('action:m=0x1011')).effects).toEqual(['open TimingTrainingListPage title= cityName=成都']);
+    expect((await jump('action:m=0x1011')).effects).toEqual(['open TimingTrainingListPage title= cityMc=成都']);
   });
 
   it('does not open the leads page again while it is the last page opened', async () => {

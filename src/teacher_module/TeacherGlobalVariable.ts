@@ -3,11 +3,10 @@ import { debugPrint } from '../kw_util/AppLog.ts';
 import { PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { EventModel, EventModelNames, eventBus, TabIndex } from '../kw_util/ArdenEventBus.ts';
 import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
-import { isFirstRoute, Route } from '../platform/ui/Route.ts';
-import type { AppContext } from '../platform/ui/AppContext.ts';
+import { isFirstRoute, Route } from '../ui/Route.ts';
+import type { AppContext } from '../ui/AppContext.ts';
 import { AppData, parseDecimalInt } from './AppData.ts';
 import { AppNavigatorTools } from './AppNavigatorTools.ts';
-import { AppTools } from './AppTools.ts';
 import { isPlatformPage, mallBaseUrl } from './components/webview/platformPages.ts';
 import { VorexAppURL } from './VorexAppURL.ts';
 import { Global } from './Global.ts';
@@ -15,7 +14,8 @@ import * as Pages from './mainenter/pages.ts';
 import { ruvella, showRedPacket } from './mainenter/services.ts';
 import { changeIndex, tabControllerKey } from './mainenter/tabControllerKey.ts';
 import { AppSharedPreferences } from './tools/app_shared_preferences.ts';
-import { StringMatch } from './tools/StringMatch.ts';
+import { StringMatch } from '../kw_util/StringMatch.ts';
+import { timingCheckIn } from './timingCheckIn.ts';
 
 const el = <P extends object>(type: ComponentType<P>, props?: P): ReactElement => createElement(type, props);
 
@@ -118,7 +118,7 @@ export class TeacherGlobalVariable {
       case '0x1010':
         return open(el(Pages.YuYinMainPage));
       case '0x1011':
-        if (await Global.userIsLogin({ showLoginPage: true })) await TeacherGlobalVariable.timingTraining(context, app);
+        if (await Global.userIsLogin({ showLoginPage: true })) await timingCheckIn(context);
         return;
       case '0x1005':
         return guarded(() => el(Pages.KeBiaoYuYuePage));
@@ -189,30 +189,6 @@ export class TeacherGlobalVariable {
         return;
       default:
         return;
-    }
-  }
-
-  private static async timingTraining(context: AppContext, app: AppData | null): Promise<void> {
-    const certifiedCity = app?.coachGetauthinfoIntfBack?.cityDM ?? '';
-    if (certifiedCity.includes('51') || AppData._locationCityDM.includes('51')) {
-      void AppNavigatorTools.push(context, el(Pages.TimingTrainingListPage, { title: '', cityName: AppData._locationCityMc }));
-      return;
-    }
-    let chosen: { code: string; name: string } | null = null;
-    const onSelect = (cityName: string, cityDM: number) => {
-      chosen = { code: String(cityDM), name: cityName };
-      void AppTools.setCityInfo(cityDM, cityName);
-    };
-    await AppNavigatorTools.push(context, el(Pages.AppCitySelectPage, { onSelect }));
-    const picked = chosen as { code: string; name: string } | null;
-    if (picked) {
-      AppData._locationCityDM = picked.code;
-      AppData._locationCityMc = picked.name;
-    }
-    if (picked?.code.includes('51')) {
-      void AppNavigatorTools.push(context, el(Pages.TimingTrainingListPage, { title: '', cityName: picked.name }));
-    } else {
-      void AppNavigatorTools.push(context, el(Pages.ZqvtWevView, { cityName: picked?.name ?? '' }));
     }
   }
 }

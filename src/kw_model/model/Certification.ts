@@ -29,6 +29,8 @@ export function photoHexOf(bytes: Uint8Array): string {
   return parts.join('');
 }
 
+export { photoHexOf as formatBytesAsHexString };
+
 // ---------------------------------------------------------------- status and account flags (10001)
 
 export class CoachGetauthstatusIntf extends BaseMode {

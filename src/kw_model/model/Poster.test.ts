@@ -51,17 +51,6 @@ describe('poster and feed replies', () => {
     expect(back.more).toBe(true);
   });
 
-  it.each([
-    ['联系phone', '13800138000', '联系13800138000'],
-    ['phone或phone', '', '或'],
-    ['第一行\\n第二行', '', '第一行\n第二行'],
-    ['\\u{1F449}报名', '', '👉报名'],
-    ['\\u{4e2d}', '', '中'],
-    ['\\u{}与\\u{1234567}', '', '\\u{}与\\u{1234567}'],
-  ])('shows %j with the phone %j as %j', (description, phone, shown) => {
-    expect(new GetposterJokeListBackJokeList({ ...item, description }).descriptionFor(phone)).toBe(shown);
-  });
-
   it('refuses a feed page whose More is not a flag', () => {
     expect(() => GetposterJokeListBack.fromJson({ Code: 1, Content: '', JokeList: [], More: 'true' })).toThrow(FormatError);
   });

@@ -81,18 +81,6 @@ export class GetposterJokeListBackJokeList extends BaseMode {
   ) {
     super(init);
   }
-
-  /**
-   * The text as the feed shows it: the coach's phone number in place of every "phone", a
-   * backslash and "n" as a line break, and a backslash, "u{", one to five hex digits and "}"
-   * (such as \u{1F449}) as that character.
-   */
-  descriptionFor(phone: string): string {
-    return this.description
-      .replaceAll('phone', phone)
-      .replaceAll('\\n', '\n')
-      .replace(/\\u\{([0-9a-fA-F]{1,5})\}/g, (_, hex: string) => String.fromCodePoint(parseInt(hex, 16)));
-  }
 }
 
 export class GetposterJokeListBack extends BaseMode {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../../platform/registry.ts';
-import type { AppContext } from '../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
 import { Jump } from '../../teacher_module/components/webview/web/kw_web_junurl.ts';
 import { installUtilityFakes, type UtilityFakes } from '../utilitiesTestKit.ts';
 import { AdItemData } from './ad_model.ts';

@@ -1,4 +1,4 @@
-import type { AppContext } from '../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
 import { Jump } from '../../teacher_module/components/webview/web/kw_web_junurl.ts';
 import type { AdItemData } from './ad_model.ts';
 

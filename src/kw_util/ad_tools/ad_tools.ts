@@ -1,7 +1,7 @@
 // The published advertisement list, downloaded once per process and again when the app comes
 // back after a long absence; pages ask it for the advertisements of their placement type.
 import SparkMD5 from 'spark-md5';
-import { StringMatch } from '../../teacher_module/tools/StringMatch.ts';
+import { StringMatch } from '../StringMatch.ts';
 import { debugPrint } from '../AppLog.ts';
 import { ArdenEventBus, ArdenEvents } from '../ArdenEventBus.ts';
 import { getWebHostFile, readJsonObject } from '../webHostFile.ts';

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLinks } from '../../platform/app-links/fake.ts';
 import { appLinksPlatform } from '../../platform/app-links/index.ts';
-import { audioPlayerPlatform, type AudioPlayer, type AudioPlayerState } from '../../platform/audio-player/index.ts';
+import { FakeAudioPlayer, FakeAudioPlayerPlatform } from '../../platform/audio-player/fake.ts';
+import { audioPlayerPlatform } from '../../platform/audio-player/index.ts';
 import { FakeClipboard } from '../../platform/clipboard/fake.ts';
 import { clipboardPlatform } from '../../platform/clipboard/index.ts';
 import { resetPlatform } from '../../platform/registry.ts';
@@ -10,31 +11,6 @@ import { ArdenSharedPreferences, PrefKeys } from '../ArdenSharedPreferences.ts';
 import { installUtilityFakes, settle, type UtilityFakes } from '../utilitiesTestKit.ts';
 import { AdItemData } from './ad_model.ts';
 import { AdViewBanner, AdViewPop } from './ad_view.tsx';
-
-class ScriptedPlayer implements AudioPlayer {
-  state: AudioPlayerState = 'stopped';
-  readonly log: string[] = [];
-  private listeners = new Set<(s: AudioPlayerState) => void>();
-  emit(state: AudioPlayerState) {
-    this.state = state;
-    for (const l of [...this.listeners]) l(state);
-  }
-  async play(url: string) {
-    this.log.push(`play:${url}`);
-    this.emit('playing');
-  }
-  async stop() {
-    this.log.push('stop');
-    this.emit('stopped');
-  }
-  onStateChange(l: (s: AudioPlayerState) => void) {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-  async release() {
-    this.log.push('release');
-  }
-}
 
 const observers: { fire(ratio: number): void }[] = [];
 class StubIntersectionObserver {
@@ -50,7 +26,7 @@ class StubIntersectionObserver {
 
 let fakes: UtilityFakes;
 let clipboard: FakeClipboard;
-let players: ScriptedPlayer[];
+let players: FakeAudioPlayer[];
 let lifecycle: FakeAppLinks;
 const CITY = 510100;
 
@@ -62,7 +38,9 @@ beforeEach(async () => {
   clipboard = new FakeClipboard('旧内容');
   clipboardPlatform.install(clipboard);
   players = [];
-  audioPlayerPlatform.install({ create: () => players[players.push(new ScriptedPlayer()) - 1] });
+  const audio = new FakeAudioPlayerPlatform();
+  players = audio.players;
+  audioPlayerPlatform.install(audio);
   lifecycle = new FakeAppLinks();
   appLinksPlatform.install(lifecycle);
   observers.length = 0;
@@ -147,7 +125,7 @@ describe('the voice', () => {
     await act(() => settle());
     const player = players[0];
     expect(player.log).toEqual(['play:http/v.mp3']);
-    act(() => player.emit('completed'));
+    act(() => player.complete());
     expect(player.log).toEqual(['play:http/v.mp3', 'play:http/v.mp3']);
     act(() => lifecycle.setState('paused'));
     act(() => lifecycle.setState('resumed'));
@@ -164,7 +142,7 @@ describe('the voice', () => {
     await act(async () => fireEvent.click(getByLabelText('播放声音')));
     expect(player.log).toEqual(['play:v']);
     expect(getByLabelText('关闭声音')).toBeTruthy();
-    act(() => player.emit('completed'));
+    act(() => player.complete());
     expect(player.log).toEqual(['play:v']);
     expect(getByLabelText('播放声音')).toBeTruthy();
   });

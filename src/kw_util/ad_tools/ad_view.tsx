@@ -1,7 +1,7 @@
 // The advertisement views of the pages: the pop-up over a page and the banner inside one.
 import { useRef, useState, type CSSProperties } from 'react';
-import { CircularProgress } from '../../teacher_module/components/Spinners.tsx';
-import { assetSrc, screenWidth } from '../../teacher_module/components/screen.ts';
+import { CircularProgress } from '../../ui/Spinners.tsx';
+import { assetSrc, screenWidth } from '../../ui/screen.ts';
 import { ArdenClipboardTools } from '../../teacher_module/tools/ArdenClipboardTools.ts';
 import voiceClosePicture from '../resoures/icon_voice_close.svg';
 import voicePicture from '../resoures/icon_voice.svg';

@@ -2,7 +2,7 @@
 // tap to the usage statistics.
 import { ModuleClickUp } from '../../kw_model/model/Others.ts';
 import { clockPlatform } from '../../platform/clock/index.ts';
-import { StringMatch } from '../../teacher_module/tools/StringMatch.ts';
+import { StringMatch } from '../StringMatch.ts';
 import { debugPrint } from '../AppLog.ts';
 import { ArdenCollectData, hashCode, statisticsSystemType, storedCity, storedPhone } from '../ArdenCollectData.ts';
 import { ArdenDateTime } from '../ArdenDateTime.ts';

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import { getAppContext, useBackHandler, type AppContext } from '../../platform/ui/AppContext.ts';
+import { getAppContext, useBackHandler, type AppContext } from '../../ui/AppContext.ts';
 import { urlLauncherPlatform } from '../../platform/url-launcher/index.ts';
-import { screenWidth } from '../../teacher_module/components/screen.ts';
+import { screenWidth } from '../../ui/screen.ts';
 import appUpdatePicture from '../resoures/appupdate.png';
 import { debugPrint } from '../AppLog.ts';
 

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { BuildSettings } from '../../teacher_module/AppEnv.ts';
+import { BuildSettings } from '../settings.ts';
 import type { DevicePlatform, DevicePlatformName } from './types.ts';
 
 function platformName(): DevicePlatformName {

@@ -1,8 +1,31 @@
-// multipart/form-data as RFC 7578 has it: each part only a content-disposition with its name,
-// the value as UTF-8 text.
+// multipart/form-data as RFC 7578 has it: each part a content-disposition with its name (and, for
+// a file, its file name and content type), text values as UTF-8.
+
+/** A text field. */
+export interface MultipartField {
+  name: string;
+  value: string;
+}
+
+/** A file: its bytes under a file name and content type. */
+export interface MultipartFile {
+  name: string;
+  fileName: string;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+export type MultipartPart = MultipartField | MultipartFile;
 
 function quoteName(name: string): string {
   return name.replace(/[\r\n"]/g, (c) => encodeURIComponent(c));
+}
+
+function partHead(boundary: string, part: MultipartPart): string {
+  const disposition = `--${boundary}\r\ncontent-disposition: form-data; name="${quoteName(part.name)}"`;
+  if (!('bytes' in part)) return `${disposition}\r\n\r\n`;
+  const type = /^[\w.+-]+\/[\w.+-]+$/.test(part.contentType) ? part.contentType : 'application/octet-stream';
+  return `${disposition}; filename="${quoteName(part.fileName)}"\r\ncontent-type: ${type}\r\n\r\n`;
 }
 
 export function newBoundary(): string {
@@ -11,14 +34,31 @@ export function newBoundary(): string {
   return `----wendmark${random}`;
 }
 
-/** The body text and its content type. */
+/** The body text of text fields, and its content type. */
 export function multipartBody(fields: readonly (readonly [string, string])[], boundary = newBoundary()): { text: string; contentType: string } {
   let text = '';
-  for (const [name, value] of fields) {
-    text += `--${boundary}\r\ncontent-disposition: form-data; name="${quoteName(name)}"\r\n\r\n${value}\r\n`;
-  }
+  for (const [name, value] of fields) text += `${partHead(boundary, { name, value })}${value}\r\n`;
   text += `--${boundary}--\r\n`;
   return { text, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** The body bytes of fields and files, in the caller's order, and its content type. */
+export function multipartBytes(parts: readonly MultipartPart[], boundary = newBoundary()): { bytes: Uint8Array; contentType: string } {
+  const encoder = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  for (const part of parts) {
+    chunks.push(encoder.encode(partHead(boundary, part)));
+    chunks.push('bytes' in part ? part.bytes : encoder.encode(part.value));
+    chunks.push(encoder.encode('\r\n'));
+  }
+  chunks.push(encoder.encode(`--${boundary}--\r\n`));
+  const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.length;
+  }
+  return { bytes, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 /** The request's headers with the body's content type, and the body text. */

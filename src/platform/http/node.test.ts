@@ -60,11 +60,3 @@ describe('the Node client', () => {
     await expect(client.post({ url: target(), headers: {}, body: { form: '' } })).rejects.toBeInstanceOf(HttpClientError);
   });
 });
-
-describe('multipartBody', () => {
-  it('writes each part with only its content-disposition', () => {
-    expect(multipartBody([['a', '1'], ['b', '']], 'B').text).toBe(
-      '--B\r\ncontent-disposition: form-data; name="a"\r\n\r\n1\r\n--B\r\ncontent-disposition: form-data; name="b"\r\n\r\n\r\n--B--\r\n',
-    );
-  });
-});

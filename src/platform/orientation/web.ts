@@ -1,18 +1,83 @@
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import type { OrientationPlatform } from './types.ts';
+import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import type { DeviceOrientation, OrientationPlatform, ScreenMode } from './types.ts';
 
-// Only the phones lock: a browser refuses outside full screen, and the phone frame is upright
-// anyway, so start-up does not wait for the plugin there.
+/** The system's lock type that allows exactly these orientations. */
+export function lockTypeFor(orientations: readonly DeviceOrientation[]): OrientationLockType {
+  const set = new Set(orientations);
+  const portrait = set.has('portraitUp');
+  const left = set.has('landscapeLeft');
+  const right = set.has('landscapeRight');
+  if (portrait && (left || right)) return 'any';
+  if (portrait) return 'portrait-primary';
+  if (left && right) return 'landscape';
+  return right ? 'landscape-secondary' : 'landscape-primary';
+}
+
+type OrientationLock = (type: OrientationLockType) => Promise<void>;
+
+function browserLock(): OrientationLock | undefined {
+  const o = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & { lock?: OrientationLock } | undefined);
+  return o?.lock ? (type) => o.lock!(type) : undefined;
+}
+
+async function quietly(run: () => Promise<unknown> | undefined): Promise<void> {
+  try {
+    await run();
+  } catch {
+    // not supported here, or refused (a browser locks only in full screen, after a tap)
+  }
+}
+
+// On a phone the screen-orientation and status-bar plugins do the work. In a browser the bars are
+// the browser's own: hiding them is the Fullscreen API, which a browser grants only during a tap,
+// and a lock of the orientation is granted only in full screen. Everything else is a no-op there.
 export function createWebOrientation(): OrientationPlatform {
-  return {
-    lockPortraitUp: async () => {
-      if (!Capacitor.isNativePlatform()) return;
-      try {
-        await ScreenOrientation.lock({ orientation: 'portrait-primary' });
-      } catch {
-        // not supported on this phone
-      }
+  const native = Capacitor.isNativePlatform();
+  let orientations: readonly DeviceOrientation[] = ['portraitUp'];
+  let systemBarsHidden = false;
+
+  const allowOrientations = async (wanted: readonly DeviceOrientation[]) => {
+    if (wanted.length === 0) return;
+    orientations = [...wanted];
+    const type = lockTypeFor(wanted);
+    if (native) return quietly(() => ScreenOrientation.lock({ orientation: type }));
+    if (typeof document === 'undefined' || !document.fullscreenElement) return;
+    const lock = browserLock();
+    if (lock) await quietly(() => lock(type));
+  };
+
+  const hideSystemBars = async () => {
+    systemBarsHidden = true;
+    if (native) return quietly(() => StatusBar.hide());
+    if (typeof document === 'undefined' || document.fullscreenElement) return;
+    await quietly(() => document.documentElement.requestFullscreen?.({ navigationUI: 'hide' }));
+  };
+
+  const showSystemBars = async () => {
+    systemBarsHidden = false;
+    if (native) return quietly(() => StatusBar.show());
+    if (typeof document === 'undefined' || !document.fullscreenElement) return;
+    await quietly(() => document.exitFullscreen());
+  };
+
+  const platform: OrientationPlatform = {
+    // Start-up does not wait for a browser, whose phone frame is upright anyway.
+    lockPortraitUp: () => allowOrientations(['portraitUp']),
+    allowOrientations,
+    hideSystemBars,
+    showSystemBars,
+    setStatusBarStyle: async (style) => {
+      if (!native) return;
+      await quietly(() => StatusBar.setStyle({ style: style.text === 'light' ? Style.Dark : Style.Light }));
+      await quietly(() => StatusBar.setOverlaysWebView({ overlay: style.overlay }));
+    },
+    mode: (): ScreenMode => ({ orientations, systemBarsHidden }),
+    restore: async (mode) => {
+      await allowOrientations(mode.orientations);
+      await (mode.systemBarsHidden ? hideSystemBars() : showSystemBars());
     },
   };
+  return platform;
 }

@@ -15,7 +15,8 @@ export type FakeWechatCall =
   | { op: 'shareVideo'; share: WxVideoShare }
   | { op: 'shareImage'; share: WxImageShare }
   | { op: 'shareMiniProgram'; share: WxMiniProgramShare }
-  | { op: 'launchMiniProgram'; launch: WxLaunchMiniProgram };
+  | { op: 'launchMiniProgram'; launch: WxLaunchMiniProgram }
+  | { op: 'openApp' };
 
 /** Records every call in order; `installed`, `registerAnswer` and `shareAnswer` script the answers. */
 export class FakeWechat implements WechatPlatform {
@@ -69,6 +70,11 @@ export class FakeWechat implements WechatPlatform {
 
   async launchMiniProgram(launch: WxLaunchMiniProgram): Promise<boolean> {
     this.calls.push({ op: 'launchMiniProgram', launch });
+    return this.installed;
+  }
+
+  async openApp(): Promise<boolean> {
+    this.calls.push({ op: 'openApp' });
     return this.installed;
   }
 

@@ -70,6 +70,8 @@ export interface WechatPlatform {
   shareImage(share: WxImageShare): Promise<boolean>;
   shareMiniProgram(share: WxMiniProgramShare): Promise<boolean>;
   launchMiniProgram(launch: WxLaunchMiniProgram): Promise<boolean>;
+  /** Brings the chat app to the front; false when there is none to open. */
+  openApp(): Promise<boolean>;
   /** Listens to the SDK's answers; returns the function that stops listening. */
   onResponse(listener: (response: WxResponse) => void): () => void;
 }

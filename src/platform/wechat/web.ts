@@ -1,4 +1,8 @@
+import { urlLauncherPlatform } from '../url-launcher/index.ts';
 import type { WechatPlatform } from './types.ts';
+
+/** The chat app's own scheme: opening it brings the app to the front. */
+export const WECHAT_APP_URL = 'weixin://';
 
 type SharePayload = { title?: string; text?: string; url?: string; files?: File[] };
 
@@ -16,7 +20,8 @@ async function webShare(payload: SharePayload): Promise<boolean> {
 }
 
 // A browser has no chat-app SDK: registration is refused and the app counts as not installed.
-// Shares go to the browser's own share sheet where it has one, which the user can send on.
+// Shares go to the browser's own share sheet where it has one, which the user can send on. The
+// app itself is opened through its scheme, which the system hands to the app where there is one.
 export function createWebWechat(): WechatPlatform {
   return {
     register: async () => false,
@@ -26,6 +31,14 @@ export function createWebWechat(): WechatPlatform {
     shareImage: (s) => webShare({ files: [new File([s.image.slice().buffer], 'poster.png', { type: 'image/png' })] }),
     shareMiniProgram: (s) => webShare({ title: s.title, url: s.webPageUrl }),
     launchMiniProgram: async () => false,
+    openApp: async () => {
+      const launcher = urlLauncherPlatform.get();
+      try {
+        return (await launcher.canLaunch(WECHAT_APP_URL)) && (await launcher.launch(WECHAT_APP_URL, 'external'));
+      } catch {
+        return false;
+      }
+    },
     onResponse: () => () => {},
   };
 }

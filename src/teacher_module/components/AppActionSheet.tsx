@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import type { AppContext } from '../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
 import { appShowModalBottomSheet, useCloseSheet } from './AppBottomSheet.tsx';
 
 /** One row of the action sheet. */

@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { useAppContext } from '../../platform/ui/AppContext.ts';
-import type { Route } from '../../platform/ui/Route.ts';
+import { useAppContext } from '../../ui/AppContext.ts';
+import type { Route } from '../../ui/Route.ts';
 import './components.css';
 
 export interface AppBarOptions {

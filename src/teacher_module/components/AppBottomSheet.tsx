@@ -1,6 +1,6 @@
 import { createContext, useContext, useRef, type ReactNode, type PointerEvent } from 'react';
-import { getAppContext, type AppContext } from '../../platform/ui/AppContext.ts';
-import type { OverlayHandle } from '../../platform/ui/OverlayHost.ts';
+import { getAppContext, type AppContext } from '../../ui/AppContext.ts';
+import type { OverlayHandle } from '../../ui/OverlayHost.ts';
 import './components.css';
 
 /** Closes the sheet a control is drawn in, with the value the sheet answers. */

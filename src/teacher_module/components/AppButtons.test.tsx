@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../../platform/registry.ts';
-import { Route } from '../../platform/ui/Route.ts';
+import { Route } from '../../ui/Route.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
 import { AppElevatedButtonStyle1, AppGradientButtonStyle1, AppMoreBtn, AppOutlinedButtonStyle1, ElevatedBtnBorderStyle } from './AppButtons.tsx';
 import { ArdenButton, ArdenButtonInfo, ArdenButtonStyle, ArdenTextField } from './ArdenButton.tsx';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { FitText } from './FitText.tsx';
-import { assetSrc } from './screen.ts';
+import { assetSrc } from '../../ui/screen.ts';
 import './components.css';
 
 const ACCENT = '#0177FF';

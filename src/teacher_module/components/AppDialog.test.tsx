@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../../platform/registry.ts';
-import { Route } from '../../platform/ui/Route.ts';
+import { Route } from '../../ui/Route.ts';
 import { AppDialog } from './AppDialog.tsx';
 import { AppLoading } from './AppLoading.tsx';
 import { AppRichText } from './AppRichText.tsx';

@@ -1,8 +1,8 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { getAppContext, useBackHandler, type AppContext } from '../../platform/ui/AppContext.ts';
-import type { OverlayBack, OverlayHandle } from '../../platform/ui/OverlayHost.ts';
+import { getAppContext, useBackHandler, type AppContext } from '../../ui/AppContext.ts';
+import type { OverlayBack, OverlayHandle } from '../../ui/OverlayHost.ts';
 import { isIosLook } from './platformLook.ts';
-import { CircularProgress } from './Spinners.tsx';
+import { CircularProgress } from '../../ui/Spinners.tsx';
 import './components.css';
 
 const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { useAppContext } from '../../platform/ui/AppContext.ts';
+import { useAppContext } from '../../ui/AppContext.ts';
 import { AppDateTimeTools } from '../AppDateTimeTools.ts';
 import { AppKeyboardTools } from '../tools/AppKeyboardTools.ts';
 import { ChevronRight } from './AppButtons.tsx';
 import { appShowDatePicker, appShowSingleSelectBottomSheet, type AppSignleSelectData } from './AppWheelPickers.tsx';
 import { FocusNode } from './FocusNode.ts';
-import { assetSrc } from './screen.ts';
+import { assetSrc } from '../../ui/screen.ts';
 import type { TextEditingController } from './TextEditingController.ts';
 import './components.css';
 

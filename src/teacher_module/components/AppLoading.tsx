@@ -1,5 +1,6 @@
 import { isIosLook } from './platformLook.ts';
-import { ActivityIndicator, CircularProgress } from './Spinners.tsx';
+import { ActivityIndicator, CircularProgress } from '../../ui/Spinners.tsx';
+import './components.css';
 
 /** The indicator a page shows as its body while its first data loads; not a dialog. */
 export function AppLoading({ showText = true }: { showText?: boolean }) {

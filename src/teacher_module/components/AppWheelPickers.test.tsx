@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../../platform/registry.ts';
-import { Route } from '../../platform/ui/Route.ts';
+import { Route } from '../../ui/Route.ts';
 import { AppBottomSheetView, appShowActionSheet, BottomSheetData } from './AppActionSheet.tsx';
 import { appShowModalBottomSheet } from './AppBottomSheet.tsx';
 import { AppSignleSelectData, appShowDatePicker, appShowSingleSelectBottomSheet } from './AppWheelPickers.tsx';

@@ -1,7 +1,7 @@
 import { DatePickerView, PickerView } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { clockPlatform } from '../../platform/clock/index.ts';
-import type { AppContext } from '../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
 import { appShowModalBottomSheet, useCloseSheet } from './AppBottomSheet.tsx';
 
 const DAY_MS = 86_400_000;

@@ -1,7 +1,7 @@
 import { VorexAppTextStyle } from '../AppColors.ts';
 import { AppGradientButtonStyle1 } from './AppButtons.tsx';
-import { screenWidth, assetSrc } from './screen.ts';
-import { CircularProgress } from './Spinners.tsx';
+import { screenWidth, assetSrc } from '../../ui/screen.ts';
+import { CircularProgress } from '../../ui/Spinners.tsx';
 import './components.css';
 
 /** What a list shows while its first page loads. */

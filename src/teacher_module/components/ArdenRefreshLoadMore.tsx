@@ -1,8 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppContext, type AppContext } from '../../platform/ui/AppContext.ts';
+import { useAppContext, type AppContext } from '../../ui/AppContext.ts';
 import { ScrollController } from './ScrollController.ts';
-import { CircularProgress } from './Spinners.tsx';
+import { CircularProgress } from '../../ui/Spinners.tsx';
 import './components.css';
 
 /** Browsers report fractional offsets: the very end is anything less than a pixel short of it. */

@@ -1,4 +1,4 @@
-import type { AppContext } from '../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
 import { CAMERA_ACCESS_DENIED, CAMERA_ACCESS_RESTRICTED, type ImagePickerPlatform, type PickedImage } from '../../platform/image-picker/index.ts';
 import { appShowActionSheet, BottomSheetData } from './AppActionSheet.tsx';
 import { AppDialog } from './AppDialog.tsx';

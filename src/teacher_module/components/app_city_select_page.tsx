@@ -9,9 +9,9 @@ import {
 } from '../../kw_model/model/Picker.ts';
 import type { TcpHeader } from '../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { useAppContext, useBackHandler, type AppContext } from '../../platform/ui/AppContext.ts';
+import { useAppContext, useBackHandler, type AppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
-import { IndexBar } from '../pages/guanli/IndexBar.tsx';
+import { IndexBar } from './IndexBar.tsx';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
 import { AppOutlinedButtonStyle1 } from './AppButtons.tsx';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CoachCertifyGetdistrictlist, CoachCertifyGetdistrictlistBack } from '../../kw_model/model/Picker.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { useAppContext } from '../../platform/ui/AppContext.ts';
+import { useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
 import { ChevronRight } from './AppButtons.tsx';

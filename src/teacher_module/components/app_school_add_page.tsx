@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppContext } from '../../platform/ui/AppContext.ts';
+import { useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { appBar, AppTitle } from './AppBar.tsx';

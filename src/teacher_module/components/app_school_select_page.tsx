@@ -8,9 +8,9 @@ import {
   type CoachCertifyGetschoollistBackSchoolList,
 } from '../../kw_model/model/Picker.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { useAppContext, useBackHandler } from '../../platform/ui/AppContext.ts';
+import { useAppContext, useBackHandler } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
-import { IndexBar } from '../pages/guanli/IndexBar.tsx';
+import { IndexBar } from './IndexBar.tsx';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
 import { AppSearchTextField } from './AppSearch.tsx';

@@ -1,4 +1,4 @@
-import type { AppContext } from '../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
 
 /**
  * How code without a page reaches one screen object: while the object is on screen the key holds

@@ -12,7 +12,7 @@ import { FakeSecureStorage } from '../../platform/secure-storage/fake.ts';
 import { secureStoragePlatform } from '../../platform/secure-storage/index.ts';
 import { FakeToast } from '../../platform/toast/fake.ts';
 import { toastPlatform } from '../../platform/toast/index.ts';
-import type { AppContext } from '../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
 import { AppData, LoginUserInfo } from '../AppData.ts';
 import { UUIDtools } from '../tools/UUIDtools.ts';
 import { autoLogin } from './autoLogin.ts';

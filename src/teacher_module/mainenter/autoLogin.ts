@@ -3,10 +3,10 @@ import type { TcpHeader } from '../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../kw_util/ArdenSharedPreferences.ts';
 import { devicePlatform } from '../../platform/device/index.ts';
-import type { AppContext } from '../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
 import { AppData, LoginUserInfo } from '../AppData.ts';
 import { LOToast } from '../tools/LOToast.ts';
-import { StringMatch } from '../tools/StringMatch.ts';
+import { StringMatch } from '../../kw_util/StringMatch.ts';
 import { UUIDtools } from '../tools/UUIDtools.ts';
 import { Global } from '../Global.ts';
 

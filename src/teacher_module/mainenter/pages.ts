@@ -1,6 +1,6 @@
 // The pages the shell opens, each loaded when it is first shown so that start-up carries none of
 // them. A module that brings a real page points its loader here at it.
-import { createElement, lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
+import { createElement, lazy, Suspense, type ComponentProps, type ComponentType, type FunctionComponent } from 'react';
 
 type Placeholders = typeof import('../pages/placeholders.tsx');
 const placeholders = (): Promise<Placeholders> => import('../pages/placeholders.tsx');
@@ -16,6 +16,11 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
 
 const placeholder = <P extends object>(name: keyof Placeholders) =>
   lazyPage<P>(name, async () => (await placeholders())[name] as ComponentType<P>);
+
+/** A stand-in that takes the props its module declares for it. */
+type StandInProps<K extends keyof Placeholders> = ComponentProps<Placeholders[K]> & object;
+const standIn = <K extends keyof Placeholders>(name: K) =>
+  lazyPage<StandInProps<K>>(name, async () => (await placeholders())[name] as ComponentType<StandInProps<K>>);
 
 export const MainPage = placeholder('MainPage');
 export const GuanLiMainPage = placeholder('GuanLiMainPage');
@@ -33,7 +38,7 @@ export const DuanziPage = placeholder('DuanziPage');
 export const HaiBaoListView = placeholder('HaiBaoListView');
 export const SavePicView = placeholder<{ picUrl: string; shareUrl: string; name: string; phone: string; schoolName: string }>('SavePicView');
 export const ZqvtWevView = placeholder<{ cityName: string }>('ZqvtWevView');
-export const TimingTrainingListPage = placeholder<{ title: string; cityName: string }>('TimingTrainingListPage');
+export const TimingTrainingListPage = standIn('TimingTrainingListPage');
 export const BalanceDetailPage = placeholder('BalanceDetailPage');
 export const ArdenXueCheOrderDetailPage = placeholder<{ orderId: number }>('ArdenXueCheOrderDetailPage');
 export const MallWebPage = placeholder<{ title: string; url: string }>('MallWebPage');
@@ -50,3 +55,33 @@ export const AppCitySelectPage = lazyPage<{ onSelect: (cityName: string, cityDM:
   const { AppCitySelectPage: Page } = await import('../components/app_city_select_page.tsx');
   return ({ onSelect }) => createElement(Page, { callBack: onSelect });
 });
+
+// Stand-ins of pages that one module opens and another brings.
+export const CertifyPage = standIn('CertifyPage');
+export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage');
+export const CertifyUploadHeaderPage = standIn('CertifyUploadHeaderPage');
+export const AddressManagement = standIn('AddressManagement');
+export const AppMapAroundSearchPage = standIn('AppMapAroundSearchPage');
+export const MyQrcodePage = standIn('MyQrcodePage');
+export const MessageListPageV2 = standIn('MessageListPageV2');
+export const BalanceMainPage = standIn('BalanceMainPage');
+export const ArdenOrderMainPageViewV2 = standIn('ArdenOrderMainPageViewV2');
+export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage');
+export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage');
+export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage');
+export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage');
+export const DataCenterMainPage = standIn('DataCenterMainPage');
+export const MyStudentList = standIn('MyStudentList');
+export const StuStuListPage = standIn('StuStuListPage');
+export const StuAllSearchPage = standIn('StuAllSearchPage');
+export const StuDetailMainPage = standIn('StuDetailMainPage');
+export const JspxStuTrainInfoPage = standIn('JspxStuTrainInfoPage');
+export const TrainPageOld = standIn('TrainPageOld');
+export const ClassInfoAddPage = standIn('ClassInfoAddPage');
+export const LineEmulationMainPage = standIn('LineEmulationMainPage');
+export const LineEmulationVoicePage = standIn('LineEmulationVoicePage');
+export const LineEmulationPreView = standIn('LineEmulationPreView');
+export const LineEmulationExamView = standIn('LineEmulationExamView');
+export const LineEmulationModMapView = standIn('LineEmulationModMapView');
+export const CreateCenterMainPage = standIn('CreateCenterMainPage');
+export const VideoPlayPage = standIn('VideoPlayPage');

@@ -1,7 +1,7 @@
 // What the shell asks of modules that are not part of the app yet. Each function is the one place
 // that calls such a module: when the module lands, its body becomes that call.
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import type { AppContext } from '../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
 
 /** Stand-in for the creation centre's course sale or lecturer application. */
 export function ruvella(_context: AppContext): void {

@@ -6,10 +6,10 @@ import { carrierLoginPlatform } from '../../platform/carrier-login/index.ts';
 import { networkPlatform } from '../../platform/network/index.ts';
 import { processExitPlatform } from '../../platform/process-exit/index.ts';
 import { videoPlayerPlatform } from '../../platform/video-player/index.ts';
-import { useAppContext, useBackHandler, type AppContext } from '../../platform/ui/AppContext.ts';
+import { useAppContext, useBackHandler, type AppContext } from '../../ui/AppContext.ts';
 import { useAppData } from '../AppData.ts';
 import { AppDialog } from '../components/AppDialog.tsx';
-import { assetSrc } from '../components/screen.ts';
+import { assetSrc } from '../../ui/screen.ts';
 import { AppVersionUtil } from '../tools/AppVersionUtil.ts';
 import { initDefaultUserAgent } from '../userAgent.ts';
 import { autoLogin } from './autoLogin.ts';
@@ -101,21 +101,23 @@ function ExitDialog({ onStay }: { onStay: () => void }) {
 
 /** Plays the app's intro video once, muted and never shown, then lets it go. */
 function playIntroVideo(): void {
-  const player = videoPlayerPlatform.get().create('assets/video/mp4.mp4');
+  const player = videoPlayerPlatform.get().create({ kind: 'asset', path: 'assets/video/mp4.mp4' });
   let released = false;
-  const stop = player.onProgress(({ positionSeconds, durationSeconds }) => {
-    if (released || !player.isInitialized || positionSeconds < durationSeconds) return;
+  const stop = player.addListener(() => {
+    const { isInitialized, position, duration } = player.value;
+    if (released || !isInitialized || Math.floor(position) < Math.floor(duration)) return;
     released = true;
     stop();
     player.dispose();
   });
-  player.initialize().then(
-    () => {
-      player.setVolume(0);
-      void player.play().catch(() => {});
-    },
-    (e: unknown) => debugPrint(`intro video: ${String(e)}`),
-  );
+  void player.initialize().then((ok) => {
+    if (!ok) {
+      debugPrint(`intro video: ${player.value.errorDescription ?? 'not playable'}`);
+      return;
+    }
+    player.setVolume(0);
+    void player.play().catch(() => {});
+  });
 }
 
 /** Tells the carrier login that the coach consented, and checks once whether it would work here. */

@@ -4,6 +4,11 @@ import type { FunctionComponent } from 'react';
 import { useAppData } from '../AppData.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
+import { AppEnv } from '../AppEnv.ts';
+import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
+import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
+import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
+import type { PickedImage } from '../../platform/image-picker/types.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -61,14 +66,12 @@ export const DuanziPage = page('DuanziPage', '招生素材');
 export const HaiBaoListView = page('HaiBaoListView', '招生海报');
 export const SavePicView = page('SavePicView', '招生海报');
 export const ZqvtWevView = page('ZqvtWevView', '计时培训');
-export const TimingTrainingListPage = titled('TimingTrainingListPage', '计时培训');
 export const BalanceDetailPage = page('BalanceDetailPage', '余额明细');
 export const ArdenXueCheOrderDetailPage = page('ArdenXueCheOrderDetailPage', '订单详情');
 export const MallWebPage = titled('MallWebPage', '商城');
 export const CreateIntroPage = page('CreateIntroPage', '创作中心');
 export const PremiumCoursewareListPage = page('PremiumCoursewareListPage', '优质课件');
 
-// Pages the web container opens.
 /** A page that takes its caller's arguments and makes its title from them. */
 function standIn<P extends object>(name: string, title: (props: P) => string): FunctionComponent<P> {
   const Page: FunctionComponent<P> = (props) => <PlaceholderPage title={title(props)} />;
@@ -76,21 +79,114 @@ function standIn<P extends object>(name: string, title: (props: P) => string): F
   return Page;
 }
 
+/** The clock-in page of the timing-training platform; `cityMc` is the opener's city choice. */
+export const TimingTrainingListPage = standIn<{ title: string; cityMc: string }>('TimingTrainingListPage', () => '计时培训');
+
+// Pages the web container opens.
 export interface EnvironmentPhotoEditPageProps {
-  /** 2 edits the banner. */
-  kind?: number;
-  /** The album's id; absent for a new album. */
-  albumUUID?: string;
+  /** 2 edits the banner; absent means 0, an album. */
+  picType?: number;
+  /** The album to edit; absent for a new album. */
+  photoType?: CoachcardGetphototypeandlistBackData | null;
+}
+
+export interface ArdenPayPageProps {
+  orderUUID: string;
+  /** On success replace the page with the order's detail page (true) or close it with true (false). */
+  toOrderDetail: boolean;
+  /** The pay information when the opener already loaded it. */
+  payInfo?: OrderpaygateStuBack | null;
+  orderId: number;
+  /** 0 pays the deposit, any other value the order amount. */
+  orderPayType: number;
+}
+
+export interface PremiumVideoPlayPageProps {
+  type: number;
+  courseUUID: string;
+  count: number;
+  dueDate: string;
 }
 
 export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
-export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('EnvironmentPhotoEditPage', (p) => (p.kind === 2 ? '轮播图' : '相册'));
+export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('EnvironmentPhotoEditPage', (p) =>
+  (p.picType ?? 0) !== 0 ? '轮播图' : p.photoType?.typeName || '相册',
+);
 export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (p) => p.title);
 export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
 export const KeBiaoAddrPage = standIn('KeBiaoAddrPage', () => '训练场地');
-export const IntroInfoEditPage = standIn<{ intr: string }>('IntroInfoEditPage', () => '个人简介');
+export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
 export const TheorydepApplyPage = standIn<{ intro: boolean }>('TheorydepApplyPage', () => '理论讲师申请');
-export const PremiumVideoPlayPage = standIn<{ kind: number; courseUUID: string; count: number; expiry: string }>('PremiumVideoPlayPage', () => '优质课件');
-export const ArdenPayPage = standIn<{ orderUUID: string; goOrderDetail: boolean; orderId: number; payType: number }>('ArdenPayPage', () => '支付订单');
+export const PremiumVideoPlayPage = standIn<PremiumVideoPlayPageProps>('PremiumVideoPlayPage', () => '优质课件');
+export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '支付订单');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
+
+// Pages that one module opens and another brings.
+/** The avatar a row shows: "-1" for none, a network address, image bytes or a picked file. */
+export type AvatarImage = string | Uint8Array | PickedImage;
+
+export interface AppMapAroundSearchPageProps {
+  /** Called with the tapped place after the picker closed itself. */
+  callBack(place: object): void;
+}
+
+export interface StuStuListPageProps {
+  title: string;
+  /** The stage code sent as "StuType"; 0 all students. */
+  stuType: number;
+  condition: string;
+  mode: number;
+}
+
+export interface LineEmulationPreViewProps {
+  /** The route to load when no points are given. */
+  lineId?: number;
+  /** The points to show, in route order. */
+  points?: readonly unknown[];
+  /** 1 when the exam run opened it. */
+  mode: number;
+}
+
+export interface VideoPlayPageProps {
+  posterUrl: string;
+  videoUUID: string;
+  courseUUID: string;
+  coverUrl: string;
+}
+
+const subjectName = (subject: number) => (subject === 2 ? '二' : '三');
+
+export const CertifyPage = standIn('CertifyPage', () => '教练认证');
+export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage', () => '教练信息完善');
+/** Closes with the chosen photo on "保存"; nothing on back. */
+export const CertifyUploadHeaderPage = standIn<{ image: AvatarImage }>('CertifyUploadHeaderPage', () => '个人头像');
+export const AddressManagement = standIn('AddressManagement', () => '地址管理');
+export const AppMapAroundSearchPage = standIn<AppMapAroundSearchPageProps>('AppMapAroundSearchPage', () => '位置搜索');
+export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
+export const MessageListPageV2 = standIn('MessageListPageV2', () => '通知消息');
+export const BalanceMainPage = standIn('BalanceMainPage', () => '账户余额');
+export const ArdenOrderMainPageViewV2 = standIn('ArdenOrderMainPageViewV2', () => '我的订单');
+export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
+export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage', () => '已购课程');
+export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage', () => '使用攻略');
+export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
+export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
+export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
+export const StuStuListPage = standIn<StuStuListPageProps>('StuStuListPage', (p) => p.title);
+export const StuAllSearchPage = standIn('StuAllSearchPage', () => '学员搜索');
+export const StuDetailMainPage = standIn<{ cACId: number; stuHXId: number }>('StuDetailMainPage', () => '学员详情');
+export const JspxStuTrainInfoPage = standIn<{ stuInfo: CoachgetmystuinfoIntfBack }>('JspxStuTrainInfoPage', (p) => `${p.stuInfo.stuName}-学习详情`);
+export const TrainPageOld = standIn('TrainPageOld', () => '开始培训');
+/** Closes with true after a save. */
+export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));
+export const LineEmulationMainPage = standIn<{ subtype: number }>('LineEmulationMainPage', (p) => `科目${subjectName(p.subtype)}模拟考试`);
+/** Without `light` a new route is set up; with it only a light group is chosen (the page closes with its id). */
+export const LineEmulationVoicePage = standIn<{ subtype: number; light?: boolean }>('LineEmulationVoicePage', (p) => (p.light ? '添加灯光模拟' : '新建模拟考试线路'));
+export const LineEmulationPreView = standIn<LineEmulationPreViewProps>('LineEmulationPreView', () => '线路预览');
+/** `type` is the kind of list the route came from: 0 the coach's own, 1 nearby. */
+export const LineEmulationExamView = standIn<{ lineId: number; kemu: number; type: number }>('LineEmulationExamView', () => '模拟考试');
+/** Closes with true after a save; `fromExam` is 1 when the exam run opened it. */
+export const LineEmulationModMapView = standIn<{ lineId: number; kemu: number; fromExam: number }>('LineEmulationModMapView', () => '编辑线路');
+export const CreateCenterMainPage = standIn('CreateCenterMainPage', () => '创作中心');
+export const VideoPlayPage = standIn<VideoPlayPageProps>('VideoPlayPage', () => '优质课件');

@@ -4,8 +4,8 @@
 import QRCode from 'qrcode';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { assetsPlatform } from '../../platform/assets/index.ts';
-import type { AppContext } from '../../platform/ui/AppContext.ts';
-import { screenWidth } from '../components/screen.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
+import { screenWidth } from '../../ui/screen.ts';
 
 type Ctx = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 type Surface = { canvas: OffscreenCanvas | HTMLCanvasElement; ctx: Ctx };

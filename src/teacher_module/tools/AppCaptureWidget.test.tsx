@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { AppRoot, AppShell } from '../../platform/ui/AppShell.tsx';
-import { Route } from '../../platform/ui/Route.ts';
+import { AppRoot, AppShell } from '../../ui/AppShell.tsx';
+import { Route } from '../../ui/Route.ts';
 import { AppCaptureWidget, createCaptureKey } from './AppCaptureWidget.tsx';
 
 afterEach(cleanup);

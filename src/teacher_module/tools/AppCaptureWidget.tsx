@@ -1,7 +1,7 @@
 import { toBlob } from 'html-to-image';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { useAppContext } from '../../platform/ui/AppContext.ts';
+import { useAppContext } from '../../ui/AppContext.ts';
 import { GlobalKey } from '../mainenter/GlobalKey.ts';
 
 /** What a capture boundary offers through its key. */

@@ -1,5 +1,5 @@
 import { keyboardPlatform } from '../../platform/keyboard/index.ts';
-import type { AppContext } from '../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
 
 export class AppKeyboardTools {
   /** Closes the soft keyboard by releasing the focus of the control that holds it. */

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetPlatform } from '../../platform/registry.ts';
-import { AppRoot, AppShell } from '../../platform/ui/AppShell.tsx';
+import { AppRoot, AppShell } from '../../ui/AppShell.tsx';
 import { FakeUiPlatform } from '../../platform/ui/fake.ts';
 import { uiPlatform } from '../../platform/ui/index.ts';
-import { Route } from '../../platform/ui/Route.ts';
+import { Route } from '../../ui/Route.ts';
 import { FakeHostChannel } from '../../platform/host-channel/fake.ts';
 import { hostChannelPlatform } from '../../platform/host-channel/index.ts';
 import { AppMethodChannelHelp } from './AppMethodChannelHelp.tsx';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { hostChannelPlatform } from '../../platform/host-channel/index.ts';
-import type { AppContext } from '../../platform/ui/AppContext.ts';
-import type { OverlayHandle } from '../../platform/ui/OverlayHost.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
+import type { OverlayHandle } from '../../ui/OverlayHost.ts';
 
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Channel } from '../../kw_util/Channel.ts';
 import { installUtilityFakes, type UtilityFakes } from '../../kw_util/utilitiesTestKit.ts';
 import { resetPlatform } from '../../platform/registry.ts';
-import type { AppContext } from '../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
 import { AppData } from '../AppData.ts';
 import { AppVersionUtil, SWITCH_FILE_PATH } from './AppVersionUtil.ts';
 

@@ -4,10 +4,10 @@ import { ArdenAppCheckVersion, STORES, OpenData, type Channel } from '../../kw_u
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { getWebHostFile, readJsonObject } from '../../kw_util/webHostFile.ts';
 import { clockPlatform } from '../../platform/clock/index.ts';
-import type { AppContext } from '../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
 import { AppData } from '../AppData.ts';
 import { tabControllerKey } from '../mainenter/tabControllerKey.ts';
-import { StringMatch } from './StringMatch.ts';
+import { StringMatch } from '../../kw_util/StringMatch.ts';
 
 export const SWITCH_FILE_PATH = '/mobile/appcheckversion.txt';
 /** This app's entry in the switch file. */

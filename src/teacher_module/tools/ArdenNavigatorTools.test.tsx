@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MaterialPageRoute2 } from '../../kw_util/MaterialPageRoute2.ts';
 import { resetPlatform } from '../../platform/registry.ts';
-import type { AppContext } from '../../platform/ui/AppContext.ts';
-import { AppNavigator } from '../../platform/ui/AppNavigator.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
+import { AppNavigator } from '../../ui/AppNavigator.ts';
 import { FakeUiPlatform } from '../../platform/ui/fake.ts';
 import { uiPlatform } from '../../platform/ui/index.ts';
-import { OverlayHost } from '../../platform/ui/OverlayHost.ts';
-import { Route } from '../../platform/ui/Route.ts';
+import { OverlayHost } from '../../ui/OverlayHost.ts';
+import { Route } from '../../ui/Route.ts';
 import { ArdenNavigatorTools } from './ArdenNavigatorTools.ts';
 
 afterEach(() => resetPlatform());

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { MaterialPageRoute2 } from '../../kw_util/MaterialPageRoute2.ts';
-import type { AppContext } from '../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
 
 export { pageNameOf } from './pageName.ts';
 

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { useAppContext } from '../../../platform/ui/AppContext.ts';
+import { useAppContext } from '../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { AppTools } from '../../AppTools.ts';
 import { AppKeyboardTools } from '../../tools/AppKeyboardTools.ts';

@@ -1,4 +1,4 @@
-import { useAppContext } from '../../../platform/ui/AppContext.ts';
+import { useAppContext } from '../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { appShowToast } from '../../tools/appShowToast.ts';
 import { AppSchoolSelectPage } from '../app_school_select_page.tsx';

@@ -1,4 +1,4 @@
-import { assetSrc } from '../screen.ts';
+import { assetSrc } from '../../../ui/screen.ts';
 import { ShareMediaType, ShareSceneType } from './shareTypes.ts';
 import './share.css';
 

@@ -8,11 +8,11 @@ import { isJsonObject, parseJson, type JsonObject } from '../../../kw_net_work/j
 import { NetTools } from '../../../kw_net_work/NetUtils.ts';
 import { imagePickerPlatform } from '../../../platform/image-picker/index.ts';
 import type { PickedImage } from '../../../platform/image-picker/index.ts';
-import type { AppContext } from '../../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../../ui/AppContext.ts';
 import { AppData } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { Global } from '../../Global.ts';
-import { loadingOverlay } from '../../pages/me/login/loadingOverlay.tsx';
+import { loadingOverlay } from '../loadingOverlay.tsx';
 import { appCancelToast, appShowToast } from '../../tools/appShowToast.ts';
 import { VorexAppURL } from '../../VorexAppURL.ts';
 import { AppImagePicker } from '../ImageSourcePicker.tsx';
@@ -205,7 +205,7 @@ export class AppWebViewChannels {
         if (kv.length === 2 && kv[0] === 'UUID') course = kv[1];
       }
       if (course !== null && course.length === 36) {
-        void AppNavigatorTools.push(this.context, createElement(Pages.PremiumVideoPlayPage, { kind: 1, courseUUID: course, count: 1, expiry: '2100-01-01' }));
+        void AppNavigatorTools.push(this.context, createElement(Pages.PremiumVideoPlayPage, { type: 1, courseUUID: course, count: 1, dueDate: '2100-01-01' }));
       }
       return;
     }
@@ -240,7 +240,7 @@ export class AppWebViewChannels {
         const albums = await this.albums(2);
         if (!albums) return;
         const last = albums[albums.length - 1] ?? null;
-        this.openThenCall(createElement(Pages.EnvironmentPhotoEditPage, { kind: 2, albumUUID: last?.typeUUID }), 'initbanner()');
+        this.openThenCall(createElement(Pages.EnvironmentPhotoEditPage, { picType: 2, photoType: last }), 'initbanner()');
         return;
       }
       case 'info':
@@ -261,7 +261,7 @@ export class AppWebViewChannels {
         } catch {
           return;
         }
-        this.openThenCall(createElement(Pages.IntroInfoEditPage, { intr: reply.intr }), 'initcoachinfo()');
+        this.openThenCall(createElement(Pages.IntroInfoEditPage, { defText: reply.intr }), 'initcoachinfo()');
         return;
       }
       case 'study':
@@ -273,7 +273,7 @@ export class AppWebViewChannels {
         const albums = await this.albums(0);
         if (!albums) return;
         const album = albums.find((a) => a?.typeUUID === uuid) ?? null;
-        this.openThenCall(createElement(Pages.EnvironmentPhotoEditPage, { albumUUID: album?.typeUUID }), 'initphotoalbum()');
+        this.openThenCall(createElement(Pages.EnvironmentPhotoEditPage, { photoType: album }), 'initphotoalbum()');
         return;
       }
       case 'addalbum':

@@ -195,6 +195,28 @@ describe('the channels', () => {
     if (url) expect(app.views.last.options.initialUrl).toBe(url);
   });
 
+  it.each([
+    ['banner', '{"type":"banner"}', 2, { picType: 2, photoType: { typeUUID: 'b-2', typeName: '轮播二' } }],
+    ['album', '{"type":"album","uuid":"b-1"}', 0, { photoType: { typeUUID: 'b-1', typeName: '轮播一' } }],
+  ])('hands the %s editor the album record itself', async (_kind, message, picType, props) => {
+    const view = (await openPage())!;
+    const albums = [{ TypeUUID: 'b-1', TypeName: '轮播一', Photos: [] }, { TypeUUID: 'b-2', TypeName: '轮播二', Photos: [] }];
+    app.replies.set(13337, JSON.stringify({ Code: 1, Content: '', Data: albums }));
+    act(() => view.post('Business_card_web_change', message));
+    await settle();
+    expect(app.posted.at(-1)).toEqual({ cid: 13337, json: `{"PicType":${picType},"DataType":2}` });
+    expect(app.propsOf('EnvironmentPhotoEditPage')).toMatchObject(props);
+  });
+
+  it('hands the introduction editor the current introduction', async () => {
+    const view = (await openPage())!;
+    const info = { code: 1, content: '', name: '', phone: '', school: '', desp: '', teachSub: '', intr: '十年教龄', headerUrl: '', siteName: '', siteAddress: '', siteLat: 0.0, siteLng: 0.0 };
+    app.replies.set(13313, JSON.stringify(info));
+    act(() => view.post('Business_card_web_change', '{"type":"intr"}'));
+    await settle();
+    expect(app.propsOf('IntroInfoEditPage')).toEqual({ defText: '十年教龄' });
+  });
+
   it('opens the album editor without album for an unknown album id', async () => {
     const view = (await openPage())!;
     app.replies.set(13337, JSON.stringify({ Code: 1, Content: '', Data: [{ TypeUUID: 'a-1', TypeName: '训练场', Photos: [] }] }));
@@ -275,6 +297,7 @@ describe('the channels', () => {
     act(() => view.post('Show_mall_prod_poster_flutter', JSON.stringify({ type: 'video', url })));
     await settle();
     expect(app.opened().slice(1)).toEqual(pages);
+    if (pages.length) expect(app.propsOf('PremiumVideoPlayPage')).toEqual({ type: 1, courseUUID: url.includes(`UUID=${'a'.repeat(36)}`) ? 'a'.repeat(36) : 'b'.repeat(36), count: 1, dueDate: '2100-01-01' });
   });
 
   it('shares a school mall page with the shop path and the coach', async () => {

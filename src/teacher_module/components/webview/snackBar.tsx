@@ -1,4 +1,4 @@
-import type { AppContext } from '../../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../../ui/AppContext.ts';
 import { clockPlatform } from '../../../platform/clock/index.ts';
 
 const SNACK_BAR_MS = 4000;

@@ -1,6 +1,6 @@
 // The sharing, drawing and mini-program-code operations the web container calls, in one place
 // (tests and the test harness put recording stand-ins here).
-import type { AppContext } from '../../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../../ui/AppContext.ts';
 import { AppCanvasUtil } from '../../tools/AppCanvasUtil.ts';
 import { AppMiniCodeTools } from '../../tools/AppMiniCodeTools.ts';
 import { AppShareTools, ShareSceneType } from '../../tools/AppShareTools.tsx';

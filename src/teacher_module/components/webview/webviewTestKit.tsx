@@ -1,6 +1,7 @@
 // The app's root for the web container's tests: app-wide state, a fake tab frame, fake web views,
 // a fake URL launcher and toasts, and the platform's hosts as settings.
 import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { NetTools } from '../../../kw_net_work/NetUtils.ts';
 import { FakeHttp } from '../../../platform/http/fake.ts';
@@ -13,10 +14,10 @@ import { devicePlatform } from '../../../platform/device/index.ts';
 import { resetPlatform } from '../../../platform/registry.ts';
 import { FakeToast } from '../../../platform/toast/fake.ts';
 import { toastPlatform } from '../../../platform/toast/index.ts';
-import { AppRoot, AppShell } from '../../../platform/ui/AppShell.tsx';
+import { AppRoot, AppShell } from '../../../ui/AppShell.tsx';
 import { FakeUiPlatform } from '../../../platform/ui/fake.ts';
 import { uiPlatform } from '../../../platform/ui/index.ts';
-import { Route } from '../../../platform/ui/Route.ts';
+import { Route } from '../../../ui/Route.ts';
 import { FakeUrlLauncher } from '../../../platform/url-launcher/fake.ts';
 import { urlLauncherPlatform } from '../../../platform/url-launcher/index.ts';
 import { FakeWebViews } from '../../../platform/webview/fake.ts';
@@ -108,6 +109,8 @@ export function renderWebApp({ loggedIn = true }: { loggedIn?: boolean } = {}) {
     routes,
     /** Routes above the first page. */
     opened: () => routes().slice(1),
+    /** The props the newest route of that name was opened with. */
+    propsOf: (name: string) => (shell.rootNavigator.routes.findLast((r) => r.name === name)?.buildPage() as ReactElement<Record<string, unknown>> | undefined)?.props,
     back: () => act(() => ui.back()),
     /** The login page the check opened: logs in first when asked, then closes it. */
     async answerLogin(login: boolean) {

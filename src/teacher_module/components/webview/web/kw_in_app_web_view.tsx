@@ -1,7 +1,7 @@
 // The second web container: the in-app web view with URL interception, no channels, no session
 // and no walking back through the web history.
 import { useState } from 'react';
-import { useAppContext, type AppContext } from '../../../../platform/ui/AppContext.ts';
+import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { inAppWebViewPlatform, type NavigationDecision, type NavigationRequest } from '../../../../platform/webview/index.ts';
 import { getUserAgent } from '../../../userAgent.ts';
 import { launchOutside } from '../launchOutside.ts';

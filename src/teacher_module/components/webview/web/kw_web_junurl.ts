@@ -5,7 +5,7 @@
 import { createElement } from 'react';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { urlLauncherPlatform } from '../../../../platform/url-launcher/index.ts';
-import type { AppContext } from '../../../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { Global } from '../../../Global.ts';
 import { AppWebViewScaffold } from '../app_webview_scaffold.tsx';

@@ -2,17 +2,17 @@
 import { createElement, type ReactElement } from 'react';
 import { NuvoLilunVipSubmitOrder, NuvoLilunVipSubmitOrderBack } from '../../../../kw_model/model/TheoryCourse.ts';
 import { TabIndex } from '../../../../kw_util/ArdenEventBus.ts';
-import type { AppContext } from '../../../../platform/ui/AppContext.ts';
+import type { AppContext } from '../../../../ui/AppContext.ts';
 import { AppData, parseDecimalInt } from '../../../AppData.ts';
 import { AppEnv } from '../../../AppEnv.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
-import { AppTools } from '../../../AppTools.ts';
 import { Global } from '../../../Global.ts';
 import { changeIndex } from '../../../mainenter/tabControllerKey.ts';
-import { loadingOverlay } from '../../../pages/me/login/loadingOverlay.tsx';
+import { loadingOverlay } from '../../loadingOverlay.tsx';
 import { appShowToast } from '../../../tools/appShowToast.ts';
-import { StringMatch } from '../../../tools/StringMatch.ts';
+import { StringMatch } from '../../../../kw_util/StringMatch.ts';
+import { timingCheckIn } from '../../../timingCheckIn.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { AppDialog } from '../../AppDialog.tsx';
 import { AppWebViewScaffold } from '../app_webview_scaffold.tsx';
@@ -95,7 +95,7 @@ export class KwWebJunUrlHelp {
       case '0x1008':
         return open(context, createElement(Pages.DuanziPage));
       case '0x1011':
-        return KwWebJunUrlHelp.timingTraining(context);
+        return timingCheckIn(context);
       case '0x1012':
         return changeIndex(TabIndex.earnings);
       case '0x1013': {
@@ -108,28 +108,6 @@ export class KwWebJunUrlHelp {
       case '0x1015':
         return open(context, createElement(Pages.MallWebPage, { title: '教练商城', url: `${mallBaseUrl()}/0x6020?DWNum=00000000&CityDM=${enc(dm)}` }));
     }
-  }
-
-  private static async timingTraining(context: AppContext): Promise<void> {
-    const certified = AppData.of(context)?.coachGetauthinfoIntfBack?.cityDM ?? '';
-    if (certified.includes('51') || AppData._locationCityDM.includes('51')) {
-      open(context, createElement(Pages.TimingTrainingListPage, { title: '', cityName: AppData._locationCityMc }));
-      return;
-    }
-    let code = '';
-    let name = '';
-    const callBack = (cityName: string, cityDM: number) => {
-      code = String(cityDM);
-      name = cityName;
-      void AppTools.setCityInfo(cityDM, cityName);
-    };
-    await AppNavigatorTools.push(context, createElement(Pages.AppCitySelectPage, { callBack }));
-    if (code !== '') {
-      AppData._locationCityDM = code;
-      AppData._locationCityMc = name;
-    }
-    if (code.includes('51')) open(context, createElement(Pages.TimingTrainingListPage, { title: '', cityName: name }));
-    else open(context, createElement(Pages.ZqvtWevView, { cityName: name }));
   }
 
   /** Buying a theory VIP course for a student: asks for the student's number, then orders. */
@@ -188,7 +166,7 @@ export class KwWebJunUrlHelp {
       return;
     }
     if (reply.code === 1 || reply.orderId > 0) {
-      open(context, createElement(Pages.ArdenPayPage, { orderUUID: reply.orderUUID, goOrderDetail: true, orderId: reply.orderId, payType: 2 }));
+      open(context, createElement(Pages.ArdenPayPage, { orderUUID: reply.orderUUID, toOrderDetail: true, orderId: reply.orderId, orderPayType: 2 }));
     } else {
       void AppDialog.showAlertDialog(context, reply.content);
     }

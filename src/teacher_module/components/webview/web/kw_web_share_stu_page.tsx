@@ -2,14 +2,14 @@
 // pass it on through the chat app.
 import { useState } from 'react';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext, type AppContext } from '../../../../platform/ui/AppContext.ts';
+import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppEnv } from '../../../AppEnv.ts';
 import { Global } from '../../../Global.ts';
-import { loadingOverlay } from '../../../pages/me/login/loadingOverlay.tsx';
+import { loadingOverlay } from '../../loadingOverlay.tsx';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { ArdenImageTools } from '../../../tools/ArdenImageTools.ts';
-import { StringMatch } from '../../../tools/StringMatch.ts';
+import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { appBar, AppTitle } from '../../AppBar.tsx';
 import { AppColumnBtn } from '../../AppButtons.tsx';

@@ -68,6 +68,7 @@ describe('0x6099', () => {
     await settle();
     expect(app.posted).toEqual([{ cid: 5682, json: '{"CourseUUID":"c-2","InviteUUID":"","FromType":0,"OrderFrom":2,"StuMobile":"","StuName":""}' }]);
     expect(app.opened()).toEqual(['ArdenPayPage']);
+    expect(app.propsOf('ArdenPayPage')).toEqual({ orderUUID: 'o-12', toOrderDetail: true, orderId: 12, orderPayType: 2 });
   });
 
   it('shows the server message for a refused order', async () => {

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../../platform/clock/fake.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { resetPlatform } from '../../../../platform/registry.ts';
-import { Route } from '../../../../platform/ui/Route.ts';
+import { Route } from '../../../../ui/Route.ts';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { AccountAgreementView, LoginGetCodeInput } from './LoginInput.tsx';
 import { startPhone, startPlainSimulator, type Simulator, type TestPhone } from './loginTestKit.tsx';

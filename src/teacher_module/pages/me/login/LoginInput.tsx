@@ -4,14 +4,14 @@ import { useEffect, useRef, useState, useSyncExternalStore, type HTMLInputTypeAt
 import { GetverifycodeIntf, GetverifycodeIntfBack } from '../../../../kw_model/model/Others.ts';
 import { clockPlatform, type TimerId } from '../../../../platform/clock/index.ts';
 import { devicePlatform } from '../../../../platform/device/index.ts';
-import { useAppContext, type AppContext } from '../../../../platform/ui/AppContext.ts';
+import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { AppOutlinedButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppRichText } from '../../../components/AppRichText.tsx';
-import { assetSrc } from '../../../components/screen.ts';
+import { assetSrc } from '../../../../ui/screen.ts';
 import type { TextEditingController } from '../../../components/TextEditingController.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
-import { StringMatch } from '../../../tools/StringMatch.ts';
+import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { AppWebViewScaffold } from '../../../components/webview/app_webview_scaffold.tsx';

@@ -140,7 +140,11 @@ it('neither the typed password nor an SMS code reaches the log', async () => {
     return [...files.files.entries()].filter(([k]) => k.endsWith('.log')).map(([, v]) => new TextDecoder().decode(v)).join('\n');
   };
   // Each refusal is in the log (as the reply and as the page's error line).
-  await waitFor(async () => expect((await logText()).split('用户名或密码错误!').length - 1).toBeGreaterThanOrEqual(4));
+  const count = (log: string, text: string) => log.split(text).length - 1;
+  await waitFor(async () => {
+    const log = await logText();
+    expect([count(log, '用户名或密码错误!'), count(log, '验证码错误，请重新获取！')]).toEqual([2, 2]);
+  });
   const log = await logText();
   expect(log).not.toContain('wrong-pass-77');
   expect(log).not.toContain('654321');

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { MobileLogin } from '../../../../kw_model/model/Login.ts';
 import { AppLog } from '../../../../kw_util/AppLog.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
-import { useAppContext } from '../../../../platform/ui/AppContext.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
@@ -12,7 +12,7 @@ import { TextEditingController } from '../../../components/TextEditingController
 import { Global, frameContext } from '../../../Global.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { AccountAgreementView, LoginGetCodeInput, LoginInput } from './LoginInput.tsx';
-import { loadingOverlay } from './loadingOverlay.tsx';
+import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { loginAppVersion, loginGuid, loginUserToken, pageLoginDevice } from './loginRequest.ts';
 import { RegisterPage, ResetPasswordPage } from './RegisterPage.tsx';
 import './login.css';

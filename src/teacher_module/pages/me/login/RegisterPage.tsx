@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { BaseMode } from '../../../../kw_net_work/BaseMode.ts';
 import { ResetaccountpwdIntf, ResetaccountpwdIntfBack, SubmitaccountreginfoIntf, SubmitaccountreginfoIntfBack } from '../../../../kw_model/model/Others.ts';
-import { useAppContext, type AppContext } from '../../../../platform/ui/AppContext.ts';
+import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
 import { appBar } from '../../../components/AppBar.tsx';

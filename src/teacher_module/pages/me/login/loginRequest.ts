@@ -2,7 +2,7 @@
 // push token and the device identifier.
 import { ArdenSharedPreferences, PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
 import { devicePlatform } from '../../../../platform/device/index.ts';
-import { StringMatch } from '../../../tools/StringMatch.ts';
+import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { UUIDtools } from '../../../tools/UUIDtools.ts';
 
 export interface LoginDeviceFields {

@@ -21,10 +21,10 @@ import { FakeSecureStorage } from '../../../../platform/secure-storage/fake.ts';
 import { secureStoragePlatform } from '../../../../platform/secure-storage/index.ts';
 import { FakeToast } from '../../../../platform/toast/fake.ts';
 import { toastPlatform } from '../../../../platform/toast/index.ts';
-import { AppRoot, AppShell } from '../../../../platform/ui/AppShell.tsx';
+import { AppRoot, AppShell } from '../../../../ui/AppShell.tsx';
 import { FakeUiPlatform } from '../../../../platform/ui/fake.ts';
 import { uiPlatform } from '../../../../platform/ui/index.ts';
-import { Route } from '../../../../platform/ui/Route.ts';
+import { Route } from '../../../../ui/Route.ts';
 import { AppData } from '../../../AppData.ts';
 import { tabControllerKey } from '../../../mainenter/tabControllerKey.ts';
 

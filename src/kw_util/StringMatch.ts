@@ -1,8 +1,8 @@
-import { debugPrint } from '../../kw_util/AppLog.ts';
-import { clockPlatform } from '../../platform/clock/index.ts';
-import { devicePlatform } from '../../platform/device/index.ts';
-import { urlLauncherPlatform } from '../../platform/url-launcher/index.ts';
-import { BuildSettings, type AppFlavour } from '../AppEnv.ts';
+import { debugPrint } from './AppLog.ts';
+import { clockPlatform } from '../platform/clock/index.ts';
+import { devicePlatform } from '../platform/device/index.ts';
+import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
+import { BuildSettings, type AppFlavour } from '../platform/settings.ts';
 
 async function packageIs(...flavours: AppFlavour[]): Promise<boolean> {
   const { packageId } = await devicePlatform.get().packageInfo();

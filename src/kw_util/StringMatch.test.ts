@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../platform/clock/fake.ts';
-import { clockPlatform } from '../../platform/clock/index.ts';
-import { FakeDevice } from '../../platform/device/fake.ts';
-import { devicePlatform } from '../../platform/device/index.ts';
-import type { DevicePlatformName } from '../../platform/device/types.ts';
-import { resetPlatform } from '../../platform/registry.ts';
-import { FakeUrlLauncher } from '../../platform/url-launcher/fake.ts';
-import { urlLauncherPlatform } from '../../platform/url-launcher/index.ts';
+import { FakeClock } from '../platform/clock/fake.ts';
+import { clockPlatform } from '../platform/clock/index.ts';
+import { FakeDevice } from '../platform/device/fake.ts';
+import { devicePlatform } from '../platform/device/index.ts';
+import type { DevicePlatformName } from '../platform/device/types.ts';
+import { resetPlatform } from '../platform/registry.ts';
+import { FakeUrlLauncher } from '../platform/url-launcher/fake.ts';
+import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
 import { StringMatch } from './StringMatch.ts';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { BackScope } from './BackScope.ts';
-import { uiPlatform } from './index.ts';
+import { uiPlatform } from '../platform/ui/index.ts';
 import type { Route, RoutePredicate } from './Route.ts';
 
 export interface NavigatorObserver {

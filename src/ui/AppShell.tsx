@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppContextReact, setAppContext, type AppContext, type AppContextSlots } from './AppContext.ts';
 import { AppNavigator, type NavigatorObserver } from './AppNavigator.ts';
-import { uiPlatform } from './index.ts';
+import { uiPlatform } from '../platform/ui/index.ts';
 import { NavigatorView } from './NavigatorView.tsx';
 import { OverlayHost } from './OverlayHost.ts';
 import { OverlayHostView } from './OverlayHostView.tsx';

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform } from '../registry.ts';
+import { resetPlatform } from '../platform/registry.ts';
 import { useAppContext, useBackHandler } from './AppContext.ts';
 import { AppRoot, AppShell } from './AppShell.tsx';
-import { FakeUiPlatform } from './fake.ts';
-import { uiPlatform } from './index.ts';
+import { FakeUiPlatform } from '../platform/ui/fake.ts';
+import { uiPlatform } from '../platform/ui/index.ts';
 import type { OverlayOptions } from './OverlayHost.ts';
 import { getOverlayContainer } from './OverlayHostView.tsx';
 import { Route } from './Route.ts';

@@ -1,4 +1,4 @@
-import './components.css';
+import './Spinners.css';
 
 /** The circular progress spinner; `size` is its outer diameter. */
 export function CircularProgress({ strokeWidth = 4, size = 36, color = 'var(--wm-primary-swatch)' }: { strokeWidth?: number; size?: number; color?: string }) {

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform } from '../registry.ts';
+import { resetPlatform } from '../platform/registry.ts';
 import { getAppContext, useAppContext, useBackHandler, type AppContext } from './AppContext.ts';
 import { AppNavigator, ROUTE_TRANSITION_MS, type NavigatorObserver } from './AppNavigator.ts';
 import { AppRoot, AppShell } from './AppShell.tsx';
-import { FakeUiPlatform } from './fake.ts';
-import { uiPlatform } from './index.ts';
+import { FakeUiPlatform } from '../platform/ui/fake.ts';
+import { uiPlatform } from '../platform/ui/index.ts';
 import { NavigatorView } from './NavigatorView.tsx';
 import { Route, routeWithName } from './Route.ts';
 

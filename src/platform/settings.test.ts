@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppEnv, BuildSettings } from './AppEnv.ts';
+import { AppEnv } from '../teacher_module/AppEnv.ts';
+import { BuildSettings } from './settings.ts';
 
 afterEach(() => vi.unstubAllEnvs());
 
@@ -34,5 +35,27 @@ describe('BuildSettings', () => {
   ])('package ids %j', (value, ids) => {
     vi.stubEnv('VITE_PACKAGE_IDS_KWSTU', value);
     expect(BuildSettings.packageIds('KWSTU')).toEqual(ids);
+  });
+});
+
+describe('the committed settings', () => {
+  const read = async (name: string) => {
+    const { readFileSync } = await import('node:fs');
+    const entries = readFileSync(`${process.cwd()}/${name}`, 'utf8')
+      .split('\n')
+      .filter((l) => /^VITE_\w+=/.test(l))
+      .map((l) => l.split('=', 2) as [string, string]);
+    return new Map(entries);
+  };
+  const SECRETS = ['VITE_IOS_MAP_KEY', 'VITE_REVERSE_GEOCODING_KEYS', 'VITE_DEFAULT_FIRST_PASSWORD', 'VITE_MALL_PASSWORD'];
+
+  it('leave every secret empty for release builds, which are given them', async () => {
+    const env = await read('.env');
+    expect(SECRETS.map((k) => [k, env.get(k)])).toEqual(SECRETS.map((k) => [k, '']));
+  });
+
+  it('name in .env every setting that development gives', async () => {
+    const [env, dev] = await Promise.all([read('.env'), read('.env.development')]);
+    expect([...dev.keys()].filter((k) => !env.has(k))).toEqual([]);
   });
 });

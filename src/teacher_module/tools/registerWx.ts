@@ -1,6 +1,6 @@
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { AppEnv } from '../../teacher_module/AppEnv.ts';
-import { wechatPlatform } from './index.ts';
+import { AppEnv } from '../AppEnv.ts';
+import { wechatPlatform } from '../../platform/wechat/index.ts';
 
 /** Registers the app with the chat app's SDK using the build's app id and universal link; never rejects. */
 export async function registerWx(): Promise<boolean> {

@@ -1,0 +1,135 @@
+// Settings of the build, read from the ground floor: this module imports nothing of the app.
+// Every endpoint, key and id comes from the build's environment (`VITE_...` variables: `.env`
+// lists them all, `.env.development` holds the simulator's values); secrets such as SDK keys are
+// given at build time and never sit in the repository.
+
+function setting(name: string): string {
+  const env = import.meta.env as Record<string, string | boolean | undefined> | undefined;
+  const value = env?.[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function settingList(name: string): string[] {
+  return setting(name)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0);
+}
+
+/**
+ * A URL setting; one that starts with "/" is a path of the app's own origin (the development
+ * server forwards such paths to the simulator), made absolute so that it can be shared or parsed.
+ */
+function urlSetting(name: string): string {
+  const value = setting(name);
+  if (!value.startsWith('/') || value.startsWith('//')) return value;
+  const origin = typeof location === 'undefined' ? '' : location.origin;
+  return origin && origin !== 'null' ? origin + value : value;
+}
+
+/** The raw settings, by what they configure. Read on each access, so tests can stub them. */
+export const BuildSettings = {
+  /** The time-check service. */
+  get timeCheckUrl(): string {
+    return urlSetting('VITE_TIME_CHECK_URL');
+  },
+  /** The API endpoint of the command-numbered requests. */
+  get apiUrl(): string {
+    return urlSetting('VITE_API_URL');
+  },
+  /** The timing-training platform's endpoint. */
+  get hxUrl(): string {
+    return urlSetting('VITE_HX_URL');
+  },
+  /** The usage-statistics endpoint (a JSON post per page visit or advertisement tap). */
+  get statsUrl(): string {
+    return urlSetting('VITE_STATS_URL');
+  },
+  /** The platform's web host: pages opened in the app and the files fetched from it. */
+  get webHostUrl(): string {
+    return urlSetting('VITE_WEB_HOST_URL');
+  },
+  /** The web host of the pages shared with students. */
+  get shareWebUrl(): string {
+    return urlSetting('VITE_SHARE_WEB_URL');
+  },
+  /** The host of the road-test voice files. */
+  get videoCourseUrl(): string {
+    return urlSetting('VITE_VIDEO_COURSE_URL');
+  },
+  /** The video upload page. */
+  get uploadCourseUrl(): string {
+    return urlSetting('VITE_UPLOAD_COURSE_URL');
+  },
+  /** The course-video base, put in front of a bought course's video addresses. */
+  get courseVideoUrl(): string {
+    return urlSetting('VITE_COURSE_VIDEO_URL');
+  },
+  /** The course-resource base: course introduction pages and the pictures they name. */
+  get courseResourceUrl(): string {
+    return urlSetting('VITE_COURSE_RESOURCE_URL');
+  },
+  /**
+   * Secret: the old password an account without a login password gives when it sets its first
+   * one. Never logged or shown.
+   */
+  get defaultFirstPassword(): string {
+    return setting('VITE_DEFAULT_FIRST_PASSWORD');
+  },
+  /** The business-cooperation telephone number. */
+  get businessPhone(): string {
+    return setting('VITE_BUSINESS_PHONE');
+  },
+  /** The official web site's address, without its scheme. */
+  get officialSite(): string {
+    return setting('VITE_OFFICIAL_SITE');
+  },
+  /** The mall server's login: unit number, user name and (a secret) password. */
+  get mallAccount(): { unit: string; userName: string; password: string } {
+    return { unit: setting('VITE_MALL_UNIT_NUM'), userName: setting('VITE_MALL_USER_NAME'), password: setting('VITE_MALL_PASSWORD') };
+  },
+  get wxAppid(): string {
+    return setting('VITE_WX_APPID');
+  },
+  get wxUniversalLink(): string {
+    return urlSetting('VITE_WX_UNIVERSAL_LINK');
+  },
+  /** Secret: the map SDK key for iOS. */
+  get iosMapKey(): string {
+    return setting('VITE_IOS_MAP_KEY');
+  },
+  get iosLoginLogo(): string {
+    return setting('VITE_IOS_LOGIN_LOGO');
+  },
+  get accountName(): string {
+    return setting('VITE_ACCOUNT_NAME');
+  },
+  get stuAppName(): string {
+    return setting('VITE_STU_APP_NAME');
+  },
+  get codeNum(): number {
+    const n = Number.parseInt(setting('VITE_CODE_NUM'), 10);
+    return Number.isFinite(n) ? n : 0;
+  },
+  /** The version name the web build reports as its package's (the phone reports its own). */
+  get webVersionName(): string {
+    return setting('VITE_APP_VERSION');
+  },
+  /**
+   * The package ids of the apps of the product family, each a comma-separated list (one id per
+   * platform where they differ). The web build reports the first coach id as its own.
+   */
+  packageIds(flavour: AppFlavour): string[] {
+    return settingList(`VITE_PACKAGE_IDS_${flavour}`);
+  },
+};
+
+export type AppFlavour =
+  | 'WNDMK'
+  | 'VOREX'
+  | 'KWSTU'
+  | 'KWTEA'
+  | 'PEMRA'
+  | 'FTXSTU'
+  | 'FTXTEA'
+  | 'COPPERLANE';

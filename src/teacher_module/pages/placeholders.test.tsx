@@ -1,0 +1,64 @@
+import { act, screen } from '@testing-library/react';
+import { createElement, type ComponentType } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
+import { resetPlatform } from '../../platform/registry.ts';
+import { AppEnv } from '../AppEnv.ts';
+import { AppNavigatorTools } from '../AppNavigatorTools.ts';
+import { renderShell } from '../components/testShell.tsx';
+import * as WebTargets from '../components/webview/pageTargets.tsx';
+import * as Pages from '../mainenter/pages.ts';
+
+afterEach(() => resetPlatform());
+
+const student = Object.assign(Object.create(CoachgetmystuinfoIntfBack.prototype) as CoachgetmystuinfoIntfBack, { stuName: '李雷' });
+
+// Every page that one module opens and another brings, with the props its opener passes.
+const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][] = [
+  ['CertifyPage', {}, '教练认证'],
+  ['CertifyKeBiaoPage', {}, '教练信息完善'],
+  ['CertifyUploadHeaderPage', { image: '-1' }, '个人头像'],
+  ['AddressManagement', {}, '地址管理'],
+  ['AppMapAroundSearchPage', { callBack: () => {} }, '位置搜索'],
+  ['MyQrcodePage', {}, '我的二维码'],
+  ['MessageListPageV2', {}, '通知消息'],
+  ['BalanceMainPage', {}, '账户余额'],
+  ['ArdenOrderMainPageViewV2', {}, '我的订单'],
+  ['LarkmoorAccountListPage', {}, `${AppEnv.accountName}账号管理`],
+  ['PremiumCoursewareBoughtListPage', {}, '已购课程'],
+  ['PremiumEnrollCardPage', {}, '使用攻略'],
+  ['ExclusiveCustomerServicePage', {}, '专属客服'],
+  ['DataCenterMainPage', {}, '我的数据'],
+  ['MyStudentList', { title: '今日招生', listCode: 21 }, '今日招生'],
+  ['StuStuListPage', { title: '所有学员', stuType: 0, condition: '', mode: 1 }, '所有学员'],
+  ['StuAllSearchPage', {}, '学员搜索'],
+  ['StuDetailMainPage', { cACId: 7, stuHXId: 0 }, '学员详情'],
+  ['JspxStuTrainInfoPage', { stuInfo: student }, '李雷-学习详情'],
+  ['TrainPageOld', {}, '开始培训'],
+  ['ClassInfoAddPage', { classUUID: '' }, '添加班型'],
+  ['ClassInfoAddPage', { classUUID: 'c-1' }, '编辑班型'],
+  ['LineEmulationMainPage', { subtype: 2 }, '科目二模拟考试'],
+  ['LineEmulationMainPage', { subtype: 3 }, '科目三模拟考试'],
+  ['LineEmulationVoicePage', { subtype: 3 }, '新建模拟考试线路'],
+  ['LineEmulationVoicePage', { subtype: 3, light: true }, '添加灯光模拟'],
+  ['LineEmulationPreView', { lineId: 5, mode: 0 }, '线路预览'],
+  ['LineEmulationExamView', { lineId: 5, kemu: 2, type: 0 }, '模拟考试'],
+  ['LineEmulationModMapView', { lineId: 5, kemu: 2, fromExam: 0 }, '编辑线路'],
+  ['CreateCenterMainPage', {}, '创作中心'],
+  ['VideoPlayPage', { posterUrl: '', videoUUID: 'v-1', courseUUID: 'c-1', coverUrl: '' }, '优质课件'],
+  ['TimingTrainingListPage', { title: '', cityMc: '成都' }, '计时培训'],
+];
+
+describe('stand-in pages', () => {
+  it.each(standIns)('%s %j opens by name with the title %s', async (name, props, title) => {
+    const app = renderShell();
+    const Page = Pages[name] as ComponentType<object>;
+    await act(async () => void AppNavigatorTools.push(app.context, createElement(Page, props)));
+    expect(await screen.findByText(title, { selector: '.wm-app-bar-title *' })).toBeTruthy();
+    expect(app.routes()).toEqual(['Home', name]);
+  });
+
+  it.each(standIns.map(([name]) => name))('the web container opens the same %s', (name) => {
+    expect(WebTargets[name]).toBe(Pages[name]);
+  });
+});

@@ -1,0 +1,44 @@
+// Calling one of the simulator's command handlers directly, the way its API endpoint does, for
+// the handler tests in devserver/handlers/.
+import type { CommandHandler, SimSession } from '../../devserver/api-types.ts';
+import { runHandler } from '../../devserver/api.ts';
+import type { Simulator } from '../../devserver/server.ts';
+import type { BaseMode } from '../kw_net_work/BaseMode.ts';
+
+/** The session of the seeded coach, as the login handler issues it. */
+export const seededSession: SimSession = { id: 's1', userId: 'coach-0001', phone: '13800138000' };
+
+/** Enough of a simulator for the handlers that build addresses from its own. */
+export const handlerSim = { url: () => 'http://127.0.0.1:7300', options: { webBase: '/webhost' } } as unknown as Simulator;
+
+export interface HandlerCall {
+  /** The caller's session; the seeded coach's unless given (null: none). */
+  session?: SimSession | null;
+  sim?: Simulator;
+}
+
+export type HandlerTable = Record<number, CommandHandler>;
+
+function contentText(content: unknown): string {
+  if (content === null || content === undefined) return '';
+  return typeof content === 'string' ? content : JSON.stringify(content);
+}
+
+/**
+ * Runs a handler on a request record (its JSON as the app writes it) or on a command number and
+ * its content (a JSON text, or a value written with JSON.stringify; null for none). The answer is
+ * the reply text the endpoint would send: 10109 for content the handler found of the wrong type.
+ */
+export function callHandler(handlers: HandlerTable, request: BaseMode, call?: HandlerCall): Promise<string>;
+export function callHandler(handlers: HandlerTable, cid: number, content?: unknown, call?: HandlerCall): Promise<string>;
+export async function callHandler(handlers: HandlerTable, what: BaseMode | number, ...rest: unknown[]): Promise<string> {
+  const [cid, text, call] =
+    typeof what === 'number'
+      ? [what, contentText(rest[0]), (rest[1] ?? {}) as HandlerCall]
+      : [what.commandID, what.toJsonStr(), (rest[0] ?? {}) as HandlerCall];
+  const handler = handlers[cid];
+  if (!handler) throw new Error(`no handler for command ${cid}`);
+  const session = call.session === undefined ? seededSession : call.session;
+  const { body } = await runHandler(handler, text, { cid, loginsource: '1', session, sim: call.sim ?? handlerSim });
+  return body;
+}
