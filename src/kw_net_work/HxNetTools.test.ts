@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { replyNext } from '../../devserver/control.ts';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { delayNext, replyNext } from '../../devserver/control.ts';
 import { expireHxSessions, setHxHandler } from '../../devserver/hx.ts';
 import type { Simulator } from '../../devserver/server.ts';
 import type { TestCerts } from '../../scripts/make-test-certs.ts';
@@ -137,6 +137,22 @@ describe('platform commands', () => {
     expect(replies.every((h) => !h.isError)).toBe(true);
     expect(hxPosts().filter((e) => e.fields![1][1] === '4096')).toHaveLength(1);
     expect(device.pushLoginPage()).toBe(0);
+  });
+
+  it('installs and stores nothing from a re-login in flight when the platform login is forgotten', async () => {
+    await login();
+    device.secure.entries.delete('SID_HX');
+    expireHxSessions(sim);
+    delayNext(sim, 'hx', 400, 1, 4096);
+    sim.recorder.clear();
+    const waiting = HxNetTools.sendToServerHx(ECHO, {});
+    await vi.waitFor(() => expect(hxPosts().filter((e) => e.fields![1][1] === '4096')).toHaveLength(1));
+    NetWorkHttps.forgetHxLogin();
+    const h = await waiting;
+    expect({ isError: h.isError, errCode: h.errCode }).toEqual({ isError: true, errCode: 10105 });
+    expect(device.secure.entries.has('SID_HX')).toBe(false);
+    expect(NetWorkHttps.hxHeaders).toEqual({ 'content-type': 'application/x-www-form-urlencoded' });
+    expect(hxPosts().filter((e) => e.fields![1][1] === String(ECHO))).toHaveLength(1);
   });
 
   it('gives the 10105 envelope and one PushLoginPage when the platform re-login fails', async () => {

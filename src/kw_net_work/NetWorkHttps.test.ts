@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expireSessions, setHandler } from '../../devserver/api.ts';
 import { delayNext, replyNext } from '../../devserver/control.ts';
 import type { Simulator } from '../../devserver/server.ts';
 import type { TestCerts } from '../../scripts/make-test-certs.ts';
+import { MobileLogout } from '../kw_model/model/Login.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { NetTools } from './NetUtils.ts';
 import { NetWorkHttps } from './NetWorkHttps.ts';
@@ -126,37 +127,32 @@ describe('logged in elsewhere', () => {
     expect(envelope(await send('after'))).toEqual(EXPIRED);
   });
 
-  it('while a re-login is pending ends the waiting request with 10105; the starter goes on', async () => {
-    await loggedIn();
-    expireSessions(sim);
-    delayNext(sim, 'api', 200, 1, 4096);
-    const waiting = Promise.all(['a', 'b'].map(send));
-    await new Promise((r) => setTimeout(r, 60));
-    await NetTools.instance().sendMsgToServer2(ELSEWHERE_CID);
-    const replies = await waiting;
-    expect(replies.filter((h) => h.errCode === 10105).map(envelope)).toEqual([EXPIRED]);
-    expect(replies.filter((h) => !h.isError)).toHaveLength(1);
-  });
 });
 
-describe('the kept login', () => {
-  const keptContent = () => JSON.parse(decodeQueryComponent(NetWorkHttps._loginData!.get('content')!));
-
-  it('becomes a token login when the reply brings a client token', async () => {
-    const h = await NetTools.instance().sendMsgToServerVorex(seededLogin());
-    const token = JSON.parse(h.contentStr!).ClientToken;
-    const posted = JSON.parse(seededLogin().toJsonStr());
-    expect(keptContent()).toEqual({ ...posted, LoginType: '4', ClientToken: token, AutoLogin: 0 });
-    expect(Object.keys(keptContent())).toEqual(Object.keys(posted));
-  });
+describe('a session ended while its re-login is in flight', () => {
+  const logout = () => NetTools.instance().sendMsgToServerVorex(new MobileLogout({ username: '13800138000' }));
+  const elsewhere = () => NetTools.instance().sendMsgToServer2(ELSEWHERE_CID);
 
   it.each([
-    ['without ClientToken', '{"Key":"k","Session":"s 1","UserPhone":"13800138000","UserERPDanwei":"","UserUUID":"coach-0001","CoachType":1}'],
-    ['with an empty ClientToken', '{"Key":"k","Session":"s 1","UserPhone":"13800138000","UserERPDanwei":"","UserUUID":"coach-0001","CoachType":1,"ClientToken":""}'],
-  ])('stays as posted for a reply %s, and the session is still installed', async (_n, body) => {
-    replyNext(sim, 'api', 4096, body);
-    await NetTools.instance().sendMsgToServerVorex(seededLogin());
-    expect(keptContent()).toEqual(JSON.parse(seededLogin().toJsonStr()));
-    expect(NetWorkHttps.vorexHeaders).toEqual({ 'content-type': 'application/json', Cookie: 'Session=s+1' });
+    ['a logout', logout],
+    ['a login elsewhere', elsewhere],
+  ])('by %s: the re-login installs and stores nothing, and its waiters get the ending envelope', async (_what, end) => {
+    await loggedIn();
+    expireSessions(sim);
+    // The re-login's answer is held back until the session has ended.
+    delayNext(sim, 'api', 400, 1, 4096);
+    const waiting = Promise.all(['a', 'b', 'c'].map(send));
+    await vi.waitFor(() => expect(posts(4096)).toHaveLength(1));
+    const ending = await end();
+    const replies = await waiting;
+    const expected = { ...envelope(ending), isError: true };
+    expect(replies.map(envelope)).toEqual([expected, expected, expected]);
+    expect(device.secure.entries.has('SID')).toBe(false);
+    expect(NetWorkHttps._loginData).toBeNull();
+    expect(NetWorkHttps.vorexHeaders).toEqual({ 'content-type': 'application/json' });
+    // Nothing is left to log in again with, and nothing is sent again.
+    expect(envelope(await send('after'))).toEqual(EXPIRED);
+    expect(posts(4096)).toHaveLength(1);
+    expect(posts(ECHO_CID)).toHaveLength(4);
   });
 });

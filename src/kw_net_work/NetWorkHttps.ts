@@ -7,7 +7,7 @@ import { clockPlatform } from '../platform/clock/index.ts';
 import { HttpClientError, httpPlatform, type HttpPlatform, type HttpReply, type HttpTransport, type TlsSettings } from '../platform/http/index.ts';
 import { isJsonObject, isLosslessNumber, parseJson, type JsonObject, type JsonValue } from './json.ts';
 import { decodeQueryComponent, encodeQueryComponent } from './queryEncoding.ts';
-import { RELOGIN_FAILED, sharedRelogin, type PendingRelogin } from './sharedRelogin.ts';
+import { cancelRelogin, endedEnvelope, sharedRelogin, type PendingRelogin, type ReloginSlot } from './sharedRelogin.ts';
 import { LOGGED_IN_ELSEWHERE, NETWORK_ERROR_TEXT, SESSION_EXPIRED, TcpHeader, errorTexts } from './TcpHeader.ts';
 import { UserLogin, UserLoginBack } from './User.ts';
 
@@ -127,6 +127,8 @@ export class NetWorkHttps {
    * platform command starts without a session instead of logging the old account in again.
    */
   static forgetHxLogin(): void {
+    // A platform re-login in flight installs nothing; who waits for it finds the session lost.
+    cancelRelogin(NetWorkHttps.hxReloginSlot)?.complete({ renewed: false, envelope: TcpHeader.lost(SESSION_EXPIRED) });
     NetWorkHttps._hxVorexLoginData = null;
     NetWorkHttps._hxSessions++;
     if (NetWorkHttps._hxClient) NetWorkHttps._hxClient.headers = { 'content-type': FORM_TYPE };
@@ -167,12 +169,21 @@ export class NetWorkHttps {
     return NetWorkHttps._hxClient?.headers ?? null;
   }
 
+  private static readonly vorexReloginSlot: ReloginSlot = { get: () => NetWorkHttps._sessionErrorVorex, set: (p) => (NetWorkHttps._sessionErrorVorex = p) };
+  private static readonly hxReloginSlot: ReloginSlot = { get: () => NetWorkHttps._sessionErrorVorexHx, set: (p) => (NetWorkHttps._sessionErrorVorexHx = p) };
+
   /** Posts the fields as multipart form data to the API endpoint; always completes with an envelope. */
-  static vorexHttpReqeust(url: string, fields: FieldMap, cid: number): Promise<TcpHeader> {
-    return NetWorkHttps.vorexPost(url, fields, cid, false);
+  static async vorexHttpReqeust(url: string, fields: FieldMap, cid: number): Promise<TcpHeader> {
+    if (cid !== LOGOUT) return NetWorkHttps.vorexPost(url, fields, cid, false, null);
+    // A logout ends the re-login in flight at once; its waiters get the logout's envelope.
+    const ended = cancelRelogin(NetWorkHttps.vorexReloginSlot);
+    const h = await NetWorkHttps.vorexPost(url, fields, cid, false, null);
+    ended?.complete({ renewed: false, envelope: endedEnvelope(h) });
+    return h;
   }
 
-  private static async vorexPost(url: string, fields: FieldMap, cid: number, resent: boolean): Promise<TcpHeader> {
+  /** `relogin`: the re-login this login post is, whose session is installed only while it stands. */
+  private static async vorexPost(url: string, fields: FieldMap, cid: number, resent: boolean, relogin: PendingRelogin | null): Promise<TcpHeader> {
     const h = new TcpHeader();
     let client: Client | null = null;
     try {
@@ -199,14 +210,14 @@ export class NetWorkHttps {
       if (h.errCode === SESSION_EXPIRED && h.isError) return await NetWorkHttps.vorexRelogin(url, fields, cid, resent, generation !== NetWorkHttps._vorexSessions);
       if (h.errCode === LOGGED_IN_ELSEWHERE && h.isError) return NetWorkHttps.loggedInElsewhere(client);
       if (obj.Error !== undefined && obj.Error !== null) h.errMsg = textOf(obj.Error);
-      if (cid === LOGIN && !h.isError) await NetWorkHttps.installSession(client, fields, reply.body);
+      if (cid === LOGIN && !h.isError && !relogin?.cancelled) await NetWorkHttps.installSession(client, fields, reply.body);
       if (cid === LOGOUT) {
         NetWorkHttps._loginData = null;
         NetWorkHttps.serHeaderDefault(client);
       }
       return h;
     } catch (e) {
-      if (cid === LOGIN && client) NetWorkHttps.serHeaderDefault(client);
+      if (cid === LOGIN && client && !relogin?.cancelled) NetWorkHttps.serHeaderDefault(client);
       return NetWorkHttps.transportFailure(h, e, true);
     }
   }
@@ -256,11 +267,8 @@ export class NetWorkHttps {
   }
 
   private static loggedInElsewhere(client: Client): TcpHeader {
-    const pending = NetWorkHttps._sessionErrorVorex;
-    if (pending) {
-      pending.complete(RELOGIN_FAILED);
-      NetWorkHttps._sessionErrorVorex = null;
-    }
+    // The re-login in flight installs nothing; its waiters get this envelope.
+    cancelRelogin(NetWorkHttps.vorexReloginSlot)?.complete({ renewed: false, envelope: TcpHeader.lost(LOGGED_IN_ELSEWHERE) });
     NetWorkHttps._loginData = null;
     void ArdenSharedPreferences.removeValue(PrefKeys.SID);
     void ArdenSharedPreferences.removeValue(PrefKeys.spKey_login_client_token);
@@ -279,37 +287,34 @@ export class NetWorkHttps {
     // server that keeps expiring sessions must not start a login per request.
     if (cid === LOGIN || resent) return Promise.resolve(TcpHeader.lost(SESSION_EXPIRED));
     const login = NetWorkHttps._loginData;
-    return sharedRelogin(
-      { get: () => NetWorkHttps._sessionErrorVorex, set: (p) => (NetWorkHttps._sessionErrorVorex = p) },
-      {
-        login,
-        stale,
-        postLogin: () => NetWorkHttps.vorexPost(url, login!, LOGIN, false),
-        // The login's own bookkeeping has installed and stored the new cookie.
-        afterLogin(relogin) {
-          let phone = '';
-          try {
-            phone = UserLoginBack.fromJsonStr(relogin.contentStr ?? '').userPhone;
-          } catch {
-            phone = '';
-          }
-          void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, '=========================');
-          void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, `Login data - ${phone}}`);
-          void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, '=========================');
-        },
-        resend: () => NetWorkHttps.vorexPost(url, fields, cid, true),
+    return sharedRelogin(NetWorkHttps.vorexReloginSlot, {
+      login,
+      stale,
+      postLogin: (pending) => NetWorkHttps.vorexPost(url, login!, LOGIN, false, pending),
+      // The login's own bookkeeping has installed and stored the new cookie.
+      afterLogin(relogin) {
+        let phone = '';
+        try {
+          phone = UserLoginBack.fromJsonStr(relogin.contentStr ?? '').userPhone;
+        } catch {
+          phone = '';
+        }
+        void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, '=========================');
+        void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, `Login data - ${phone}}`);
+        void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, '=========================');
       },
-    );
+      resend: () => NetWorkHttps.vorexPost(url, fields, cid, true, null),
+    });
   }
 
   // ------------------------------------------------------------------ timing-training platform
 
   /** Posts the fields form-encoded to the platform; always completes with an envelope. */
   static hxVorexHttpReqeust(url: string, fields: FieldMap, cid: number): Promise<TcpHeader> {
-    return NetWorkHttps.hxPost(url, fields, cid, false);
+    return NetWorkHttps.hxPost(url, fields, cid, false, null);
   }
 
-  private static async hxPost(url: string, fields: FieldMap, cid: number, resent: boolean): Promise<TcpHeader> {
+  private static async hxPost(url: string, fields: FieldMap, cid: number, resent: boolean, relogin: PendingRelogin | null): Promise<TcpHeader> {
     const h = new TcpHeader();
     let client: Client | null = null;
     try {
@@ -328,14 +333,14 @@ export class NetWorkHttps {
       if (obj.Content !== undefined && obj.Content !== null) h.errMsg = textOf(obj.Content);
       if (h.errCode !== 1) h.isError = true;
       if (!h.errMsg) h.errMsg = errorTexts.get(h.errCode) ?? h.errMsg;
-      if (cid === LOGIN && !h.isError) NetWorkHttps.installHxSession(client, fields, reply.setCookies);
+      if (cid === LOGIN && !h.isError && !relogin?.cancelled) NetWorkHttps.installHxSession(client, fields, reply.setCookies);
       if (cid === LOGOUT) {
         NetWorkHttps._hxVorexLoginData = null;
         client.headers = { 'content-type': FORM_TYPE };
       }
       return h;
     } catch (e) {
-      if (cid === LOGIN && client) client.headers = { 'content-type': FORM_TYPE };
+      if (cid === LOGIN && client && !relogin?.cancelled) client.headers = { 'content-type': FORM_TYPE };
       return NetWorkHttps.transportFailure(h, e, false);
     }
   }
@@ -360,14 +365,11 @@ export class NetWorkHttps {
   private static hxRelogin(url: string, fields: FieldMap, cid: number, resent: boolean, stale: boolean): Promise<TcpHeader> {
     if (cid === LOGIN || resent) return Promise.resolve(TcpHeader.lost(SESSION_EXPIRED));
     const login = NetWorkHttps._hxVorexLoginData;
-    return sharedRelogin(
-      { get: () => NetWorkHttps._sessionErrorVorexHx, set: (p) => (NetWorkHttps._sessionErrorVorexHx = p) },
-      {
-        login,
-        stale,
-        postLogin: () => NetWorkHttps.hxPost(url, login!, LOGIN, false),
-        resend: () => NetWorkHttps.hxPost(url, fields, cid, true),
-      },
-    );
+    return sharedRelogin(NetWorkHttps.hxReloginSlot, {
+      login,
+      stale,
+      postLogin: (pending) => NetWorkHttps.hxPost(url, login!, LOGIN, false, pending),
+      resend: () => NetWorkHttps.hxPost(url, fields, cid, true, null),
+    });
   }
 }
