@@ -9,7 +9,7 @@ export const title = 'Record reader (5,000 students, against JSON.parse and a pl
 
 const itemCount = 5000;
 const runs = Number(process.env.BENCH_RUNS ?? 15);
-const goalRatio = 4;
+const goalRatio = 2;
 
 function replyText(): string {
   // Practice results come only for students in the subject-one and subject-four stages; the

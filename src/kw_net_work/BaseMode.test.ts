@@ -3,46 +3,25 @@ import { BaseMode, BaseZhuCheMode, FormatError, defineRecord, f } from './BaseMo
 import { writeJson, type JsonObject } from './json.ts';
 import { NetTools, TcpHeader } from './NetUtils.ts';
 
-class Item extends BaseMode {
-  static override readonly fields = [f.text('Name'), f.double('Price', { nullable: true })];
-  declare name: string;
-  declare price: number | null;
-}
+class Item extends defineRecord([f.text('Name'), f.double('Price', { nullable: true })]) {}
 
-class Reply extends BaseMode {
-  static override readonly fields = [
-    f.int('Code'),
-    f.text('Content', { nullable: true, default: '' }),
-    f.double('DealSum'),
-    f.double('Rate', { nullable: true }),
-    f.list('List', Item, { nullable: true, default: () => [] }),
-    f.list('Later', () => LaterItem, { nullable: true }),
-    f.list('Ids', 'int', { nullable: true }),
-    f.record('Info', Item),
-    f.bool('IsOk', { nullable: true, default: false }),
-    f.map('Extra', { nullable: true }),
-    f.dynamic('Any', { nullable: true }),
-    f.text('GUID'),
-  ];
-  declare code: number;
-  declare content: string;
-  declare dealSum: number;
-  declare rate: number | null;
-  declare list: (Item | null)[];
-  declare later: (LaterItem | null)[] | null;
-  declare ids: (number | null)[] | null;
-  declare info: Item | null;
-  declare isOk: boolean;
-  declare extra: Map<string, unknown> | null;
-  declare any: unknown;
-  declare gUID: string;
-}
+class Reply extends defineRecord([
+  f.int('Code'),
+  f.text('Content', { nullable: true, default: '' }),
+  f.double('DealSum'),
+  f.double('Rate', { nullable: true }),
+  f.list('List', Item, { nullable: true, default: () => [] }),
+  f.list('Later', () => LaterItem, { nullable: true }),
+  f.list('Ids', 'int', { nullable: true }),
+  f.record('Info', Item),
+  f.bool('IsOk', { nullable: true, default: false }),
+  f.map('Extra', { nullable: true }),
+  f.dynamic('Any', { nullable: true }),
+  f.text('GUID'),
+]) {}
 
 // Declared after its use in Reply's table, reached through a function.
-class LaterItem extends BaseMode {
-  static override readonly fields = [f.int('N')];
-  declare n: number;
-}
+class LaterItem extends defineRecord([f.int('N')]) {}
 
 const minimal = { Code: 1, DealSum: 0, GUID: 'g' };
 const read = (extra: Record<string, unknown>) => Reply.fromJsonStr(writeJson({ ...minimal, ...extra }));
@@ -57,6 +36,10 @@ describe('reading', () => {
     ['true', 'Code'],
     ['[1]', 'Code'],
     ['null', 'Code'],
+    // past 2^53 a number no longer holds every integer: refused rather than read as a neighbour
+    ['9007199254740993', 'Code'],
+    ['-9007199254740993', 'Code'],
+    ['9007199254740992', 'Code'],
   ])('refuses %s for an int', (raw, key) => {
     expect(() => readText(`{"Code":${raw},"DealSum":0,"GUID":"g"}`)).toThrow(expect.objectContaining({ name: 'FormatError', key }));
   });
@@ -85,6 +68,13 @@ describe('reading', () => {
     expect(() => read(extra)).toThrow(expect.objectContaining({ name: 'FormatError', key }));
   });
 
+  it('takes the largest exact integers, and refuses one past them given as a plain number too', () => {
+    expect(readText('{"Code":9007199254740991,"DealSum":0,"GUID":"g"}').code).toBe(Number.MAX_SAFE_INTEGER);
+    expect(readText('{"Code":-9007199254740991,"DealSum":0,"GUID":"g"}').code).toBe(-Number.MAX_SAFE_INTEGER);
+    expect(() => Reply.fromJson({ ...minimal, Code: 2 ** 60 })).toThrow(expect.objectContaining({ key: 'Code' }));
+    expect(() => read({ Ids: [1, 2 ** 53 + 2] })).toThrow(expect.objectContaining({ key: 'Ids[1]' }));
+  });
+
   it.each(['Code', 'DealSum', 'GUID'])('fails when the required key %s is missing or null', (key) => {
     const without: Record<string, unknown> = { ...minimal };
     delete without[key];
@@ -93,10 +83,7 @@ describe('reading', () => {
   });
 
   it('fails on a missing list that has no default, and only then', () => {
-    class Lists extends BaseMode {
-      static override readonly fields = [f.list('Required', Item), f.list('Optional', Item, { nullable: true })];
-      declare optional: Item[] | null;
-    }
+    class Lists extends defineRecord([f.list('Required', Item), f.list('Optional', Item, { nullable: true })]) {}
     expect(() => Lists.fromJson({ Optional: [] })).toThrow(new FormatError('missing', 'Required'));
     expect(Lists.fromJson({ Required: [] }).optional).toBeNull();
   });
@@ -215,30 +202,48 @@ describe('field tables', () => {
 
 describe('constructors', () => {
   it('take the given values and the table defaults for the others', () => {
-    class Req extends BaseMode {
-      static override readonly fields = [f.text('UserUUID', { default: '' }), f.int('CityDM', { default: 0 }), f.int('Page')];
-    }
+    class Req extends defineRecord([f.text('UserUUID', { default: '' }), f.int('CityDM', { default: 0 }), f.int('Page')]) {}
     expect(new Req({ page: 2 }).toJsonStr()).toBe('{"UserUUID":"","CityDM":0,"Page":2}');
+  });
+
+  it('always give a fixed value, which reading still takes from the JSON', () => {
+    class Req extends defineRecord([f.int('Page'), f.int('ObjectType', { fixed: 1 })], { init: 'required' }) {}
+    // @ts-expect-error a fixed field is no argument of the constructor
+    expect(new Req({ page: 2, objectType: 5 }).toJsonStr()).toBe('{"Page":2,"ObjectType":1}');
+    expect(Req.fromJsonStr('{"Page":2,"ObjectType":5}').objectType).toBe(5);
+  });
+
+  it("require under init 'required' exactly the fields without a default", () => {
+    class Req extends defineRecord([f.text('Name'), f.text('UUID', { default: 'u' }), f.text('Note', { nullable: true })], { init: 'required' }) {}
+    // @ts-expect-error "Name" has no default
+    expect(new Req({}).toJsonStr()).toBe('{"Name":null,"UUID":"u","Note":null}');
+    expect(new Req({ name: 'a' }).toJsonStr()).toBe('{"Name":"a","UUID":"u","Note":null}');
+  });
+});
+
+describe('values of the app beside the table', () => {
+  class Playing extends defineRecord([f.int('Total'), f.local('cursor', 0)]) {}
+
+  it('start at their initial value, whether the record is read or built, and are never written or shown', () => {
+    const read = Playing.fromJson({ Total: 3, cursor: 7 });
+    expect(read.cursor).toBe(0);
+    read.cursor = 2;
+    expect(read.toJsonStr()).toBe('{"Total":3}');
+    expect(read.toString()).toBe('total:3');
+    expect(new Playing({ total: 1 }).cursor).toBe(0);
   });
 });
 
 describe('field options', () => {
-  class Odd extends BaseMode {
-    static override readonly fields = [
-      f.int('Code', { acceptNumericText: true }),
-      f.text('ERPId', { acceptNumber: true }),
-      f.int('Parsed', { read: (v) => (typeof v === 'string' ? Number.parseInt(v, 10) || 0 : null) }),
-      f.int('Cursor', { read: false, default: 0 }),
-      f.int('StatusTax', { checkOnly: true }),
-      f.text('Hidden', { inText: false }),
-      f.text('ReadOnly', { write: false }),
-    ];
-    declare code: number;
-    declare eRPId: string;
-    declare parsed: number | null;
-    declare cursor: number;
-    declare statusTax: unknown;
-
+  class Odd extends defineRecord([
+    f.int('Code', { numericText: 'strict' }),
+    f.text('ERPId', { textFrom: 'number' }),
+    f.int('Parsed', { read: (v) => (typeof v === 'string' ? Number.parseInt(v, 10) || 0 : null) }),
+    f.int('Cursor', { read: false, default: 0 }),
+    f.int('StatusTax', { checkOnly: true }),
+    f.text('Hidden', { inText: false }),
+    f.text('ReadOnly', { write: false }),
+  ]) {
     static override afterRead(r: Odd) {
       r.cursor = r.code * 10;
     }
@@ -261,10 +266,56 @@ describe('field options', () => {
     expect(() => Odd.fromJson({ ...base, ...extra })).toThrow(expect.objectContaining({ key }));
   });
 
+  it.each<[string, unknown, number | null, number | null]>([
+    ['a number', 7, 7, 7],
+    ['a numeric text', ' -3 ', -3, -3],
+    ['a text that spells no integer', 'abc', null, 0],
+    ['a fraction written as text', '1.5', null, 0],
+    ['an integer text past 2^53', '9007199254740993', null, 0],
+    ['no value', undefined, null, 0],
+  ])('reads %s under numericText lenient as the number, else the default', (_what, code, orNull, orZero) => {
+    class Lenient extends defineRecord([
+      f.int('Code', { nullable: true, numericText: 'lenient' }),
+      f.int('Id', { nullable: true, numericText: 'lenient', default: 0 }),
+    ]) {}
+    const r = Lenient.fromJson({ Code: code, Id: code });
+    expect([r.code, r.id]).toEqual([orNull, orZero]);
+  });
+
+  it.each([1.5, true, [1]])('refuses %j under numericText lenient: only texts may spell the number', (code) => {
+    class Lenient extends defineRecord([f.int('Code', { nullable: true, numericText: 'lenient' })]) {}
+    expect(() => Lenient.fromJson({ Code: code })).toThrow(expect.objectContaining({ key: 'Code' }));
+  });
+
+  it('takes any value as its text under textFrom any', () => {
+    class Texts extends defineRecord([f.text('A', { nullable: true, textFrom: 'any' })]) {}
+    expect([3, '3', true, [1, 'x'], { k: 1 }, null].map((a) => Texts.fromJson({ A: a }).a)).toEqual(['3', '3', 'true', '[1,"x"]', '{"k":1}', null]);
+    expect(Texts.fromJsonStr('{"A":3.10}').a).toBe('3.10');
+  });
+
+  it('refuses a null list element under nullItems false, naming it', () => {
+    class Strict extends defineRecord([f.list('List', Item, { nullable: true, nullItems: false })]) {}
+    expect(() => Strict.fromJson({ List: [{ Name: 'a' }, null] })).toThrow(new FormatError('is null', 'List[1]'));
+    expect(Strict.fromJson({ List: null }).list).toBeNull();
+  });
+
+  it('leaves a key without a value out of the JSON under writeNull false', () => {
+    class Sparse extends defineRecord([f.int('Code'), f.record('More', Item, { writeNull: false })]) {}
+    expect(new Sparse({ code: 1 }).toJsonStr()).toBe('{"Code":1}');
+    expect(new Sparse({ code: 1, more: new Item({ name: 'a', price: null }) }).toJsonStr()).toBe('{"Code":1,"More":{"Name":"a","Price":null}}');
+  });
+
+  it('reports the failures of a family with an error class of its own as that class', () => {
+    class OwnError extends FormatError {}
+    class Own extends defineRecord([f.int('Code'), f.list('List', Item)], { error: OwnError }) {}
+    for (const text of ['{"Code":1.5,"List":[]}', '{"Code":1,"List":[{"Name":2}]}', '{"Code":']) {
+      expect(() => Own.fromJsonStr(text), text).toThrow(OwnError);
+    }
+    expect(() => Own.fromJson({ Code: 1, List: [{}] })).toThrow(new OwnError('missing', 'List[0].Name'));
+  });
+
   it('lets a hand-written reader replace the table reader, also for fromJsonStr', () => {
-    class Hand extends BaseMode {
-      static override readonly fields = [f.int('Code')];
-      declare code: number;
+    class Hand extends defineRecord([f.int('Code')]) {
       static override readJson(obj: JsonObject): Hand {
         return new Hand({ code: obj.code === undefined ? -1 : 1 });
       }
@@ -320,5 +371,23 @@ describe('sendToServerVorex', () => {
     const r = new Req({ page: 1 });
     await expect(r.sendToServerVorex()).resolves.toBe(envelope);
     expect(send).toHaveBeenCalledWith(r);
+  });
+});
+
+describe('where the page forbids code made at run time', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads the same records and names the same keys', async () => {
+    vi.resetModules();
+    const made = vi.spyOn(globalThis, 'Function').mockImplementation(() => {
+      throw new EvalError('refused by the content security policy');
+    });
+    const engine = await import('./BaseMode.ts');
+    class Row extends engine.defineRecord([engine.f.text('Name'), engine.f.int('N', { nullable: true, default: 7 })]) {}
+    class Rows extends engine.defineRecord([engine.f.list('Rows', Row)]) {}
+    const rows = Rows.fromJsonStr('{"Rows":[{"Name":"a","N":1},null,{"Name":"b"}]}');
+    expect(rows.rows.map((r) => (r ? [r.name, r.n] : null))).toEqual([['a', 1], null, ['b', 7]]);
+    expect(() => Rows.fromJsonStr('{"Rows":[{"Name":"a"},{"Name":3}]}')).toThrow(expect.objectContaining({ key: 'Rows[1].Name' }));
+    expect(made).toHaveBeenCalled();
   });
 });

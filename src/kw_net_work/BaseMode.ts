@@ -1,15 +1,18 @@
-// The records of the API endpoint. Each record class declares its field table once; one reader,
-// one writer and one debug text serve every record:
+// The records of the API endpoint. Each record class is made from its field table alone
+// (`defineRecord`): the table is the one declaration of its keys, its fields' names and types, its
+// constructor's arguments and its defaults. One reader, one writer and one debug text serve every
+// record:
 //  - reading is strict: a required key that is missing, null or of another type is a FormatError
 //    naming the key; a nullable key that is missing or null takes the field's default (or null);
-//    int refuses 2.0, 1.5 and "1"; double takes 2 as 2.0; a null list element stays a null slot;
-//    a nested record may be missing; keys the table does not list are ignored;
+//    int refuses 2.0, 1.5, "1" and integers past 2^53; double takes 2 as 2.0; a null list element
+//    stays a null slot; a nested record may be missing; keys the table does not list are ignored;
 //  - writing emits every field in table order, null ones as null, doubles with a fraction;
 //  - the debug text is name:value pairs joined by ",", with secrets masked.
 import type { TcpHeader } from './NetUtils.ts';
 import {
   FormatError,
   formatDouble,
+  integerOfText,
   isJsonObject,
   isLosslessNumber,
   LosslessNumber,
@@ -43,14 +46,20 @@ export interface FieldOptions<V = unknown> {
   nullable?: boolean;
   /** The value a constructor gives when none is passed, and a nullable key's value when missing. A function is called each time. */
   default?: V | (() => V);
+  /** The value every constructor gives, whatever it is passed: not one of the constructor's arguments. */
+  fixed?: V;
   /** The field's name when it is not the key with its first letter in lower case. */
   name?: string;
   /** Hidden in debug texts: whole, or all but the last 4 characters. */
   masked?: true | 'last4';
-  /** Text fields: a JSON number is also accepted and taken as its text. */
-  acceptNumber?: boolean;
-  /** Int and double fields: a text that spells the number is also accepted. */
-  acceptNumericText?: boolean;
+  /** Text fields: a JSON number ('number'), or any JSON value ('any'), is also taken, as its text. */
+  textFrom?: 'number' | 'any';
+  /**
+   * Int and double fields: the number may also arrive as a text that spells it (blanks around it
+   * allowed). 'strict': any other text is refused; 'lenient': any other text reads as the field's
+   * default (null without one).
+   */
+  numericText?: 'strict' | 'lenient';
   /**
    * A reader of this key's own, given the raw value (undefined when the key is missing); or
    * false: the key is not read at all and the field takes its default.
@@ -58,14 +67,21 @@ export interface FieldOptions<V = unknown> {
   read?: false | ((value: JsonValue | undefined) => V | null);
   /** false: the key is read but left out of the JSON the record writes. */
   write?: boolean;
+  /** false: written only when it holds a value; null leaves the key out. */
+  writeNull?: boolean;
   /** false: left out of the debug text. */
   inText?: boolean;
   /** The key must be present and well formed, but the record keeps, writes and shows nothing of it. */
   checkOnly?: boolean;
+  /** Lists: false refuses a null element, which otherwise stays a null slot. */
+  nullItems?: boolean;
 }
 
-/** One row of a record's field table. `V` is the field's value type, for `defineRecord`. */
-export interface Field<N extends string = string, V = unknown> {
+/** How a constructor takes a field: it must be given, it may be, or it is never (fixed, check-only). */
+export type InitKind = 'must' | 'may' | 'never';
+
+/** One row of a record's field table. `V` is the field's value type, `I` how constructors take it. */
+export interface Field<N extends string = string, V = unknown, I extends InitKind = InitKind> {
   readonly key: string;
   readonly name: N;
   readonly type: FieldType;
@@ -75,40 +91,65 @@ export interface Field<N extends string = string, V = unknown> {
   readonly record?: RecordRef;
   readonly nullable: boolean;
   readonly default?: unknown;
+  readonly fixed: boolean;
   readonly masked: MaskKind | null;
-  readonly acceptNumber: boolean;
-  readonly acceptNumericText: boolean;
+  readonly textFrom: 'number' | 'any' | null;
+  readonly numericText: 'strict' | 'lenient' | null;
   readonly read?: false | ((value: JsonValue | undefined) => unknown);
   readonly write: boolean;
+  readonly writeNull: boolean;
   readonly inText: boolean;
   readonly checkOnly: boolean;
-  /** never set: carries the value type */
+  readonly nullItems: boolean;
+  /** never set: carry the value type and the constructor's way of taking it */
   readonly __value?: V;
+  readonly __init?: I;
 }
 
 type NoOptions = Record<never, never>;
 
 type NameOf<K extends string, O> = O extends { name: infer N extends string } ? N : Uncapitalize<K>;
 
+/** The value a field holds after reading: null only where the reader can leave it null. */
+type ValueOf<V, O, Optional extends boolean = false> = O extends { checkOnly: true }
+  ? null
+  : O extends { fixed: unknown }
+    ? V
+    : O extends { read: (value: never) => infer R }
+      ? R
+      : O extends { default: unknown }
+        ? V
+        : O extends { nullable: true }
+          ? V | null
+          : Optional extends true
+            ? V | null
+            : V;
+
+type InitOf<O> = O extends { fixed: unknown } | { checkOnly: true } ? 'never' : O extends { default: unknown } | { nullable: true } ? 'may' : 'must';
+
 /** The default field name of a key: its first letter in lower case ("GUID" gives "gUID"). */
 export function fieldNameOf(key: string): string {
   return key.charAt(0).toLowerCase() + key.slice(1);
 }
 
-function makeField(key: string, type: FieldType, opts: FieldOptions<any>, extra: Partial<Field> = {}): Field<any, any> {
+function makeField(key: string, type: FieldType, opts: FieldOptions<any>, extra: Partial<Field> = {}): Field<any, any, any> {
+  const fixed = 'fixed' in opts;
   return {
     key,
     name: opts.name ?? fieldNameOf(key),
     type,
     nullable: opts.nullable ?? false,
-    default: opts.default,
+    default: fixed ? opts.fixed : opts.default,
+    fixed,
     masked: opts.masked === true ? 'all' : (opts.masked ?? null),
-    acceptNumber: opts.acceptNumber ?? false,
-    acceptNumericText: opts.acceptNumericText ?? false,
+    textFrom: opts.textFrom ?? null,
+    numericText: opts.numericText ?? null,
     read: opts.read,
     write: (opts.write ?? true) && !opts.checkOnly,
+    writeNull: opts.writeNull ?? true,
     inText: (opts.inText ?? true) && !opts.checkOnly,
     checkOnly: opts.checkOnly ?? false,
+    nullItems: opts.nullItems ?? true,
     ...extra,
   };
 }
@@ -131,30 +172,37 @@ type ItemValue<I> = I extends ScalarType
       ? ItemValue<C>
       : never;
 
+type ListOf<I, O> = O extends { nullItems: false } ? ItemValue<I>[] : (ItemValue<I> | null)[];
+
+type ScalarField<K extends string, O, V> = Field<NameOf<K, O>, ValueOf<V, O>, InitOf<O>>;
+
 /** The builders of field-table rows. */
 export const f = {
   int: <const K extends string, const O extends FieldOptions<number> = NoOptions>(key: K, opts?: O & FieldOptions<number>) =>
-    makeField(key, 'int', opts ?? {}) as Field<NameOf<K, O>, number>,
+    makeField(key, 'int', opts ?? {}) as ScalarField<K, O, number>,
   double: <const K extends string, const O extends FieldOptions<number> = NoOptions>(key: K, opts?: O & FieldOptions<number>) =>
-    makeField(key, 'double', opts ?? {}) as Field<NameOf<K, O>, number>,
+    makeField(key, 'double', opts ?? {}) as ScalarField<K, O, number>,
   bool: <const K extends string, const O extends FieldOptions<boolean> = NoOptions>(key: K, opts?: O & FieldOptions<boolean>) =>
-    makeField(key, 'bool', opts ?? {}) as Field<NameOf<K, O>, boolean>,
+    makeField(key, 'bool', opts ?? {}) as ScalarField<K, O, boolean>,
   text: <const K extends string, const O extends FieldOptions<string> = NoOptions>(key: K, opts?: O & FieldOptions<string>) =>
-    makeField(key, 'text', opts ?? {}) as Field<NameOf<K, O>, string>,
+    makeField(key, 'text', opts ?? {}) as ScalarField<K, O, string>,
   /** an object, kept as a Map so its key order survives */
   map: <const K extends string, const O extends FieldOptions<Map<string, JsonValue>> = NoOptions>(key: K, opts?: O & FieldOptions<Map<string, JsonValue>>) =>
-    makeField(key, 'map', opts ?? {}) as Field<NameOf<K, O>, Map<string, JsonValue>>,
+    makeField(key, 'map', opts ?? {}) as ScalarField<K, O, Map<string, JsonValue>>,
   /** any JSON value, kept as parsed (numbers stay `LosslessNumber`s, so they write back as read) */
   dynamic: <const K extends string, const O extends FieldOptions<JsonValue> = NoOptions>(key: K, opts?: O & FieldOptions<JsonValue>) =>
-    makeField(key, 'dynamic', opts ?? {}) as Field<NameOf<K, O>, JsonValue>,
-  list: <const K extends string, I extends RecordRef | ScalarType, const O extends FieldOptions<ItemValue<I>[]> = NoOptions>(
+    makeField(key, 'dynamic', opts ?? {}) as ScalarField<K, O, JsonValue>,
+  list: <const K extends string, I extends RecordRef | ScalarType, const O extends FieldOptions<ListOf<I, O>> = NoOptions>(
     key: K,
     item: I,
-    opts?: O & FieldOptions<ItemValue<I>[]>,
-  ) => makeField(key, 'list', opts ?? {}, { item }) as Field<NameOf<K, O>, (ItemValue<I> | null)[]>,
+    opts?: O & FieldOptions<ListOf<I, O>>,
+  ) => makeField(key, 'list', opts ?? {}, { item }) as Field<NameOf<K, O>, ValueOf<ListOf<I, O>, O>, InitOf<O>>,
+  /** a value the app keeps beside the record's own: never read (readers give it `initial`), written or shown */
+  local: <const N extends string, V>(name: N, initial: V) =>
+    makeField(name, 'dynamic', { name, read: false, write: false, inText: false, default: initial }) as Field<N, V, 'may'>,
   /** a nested record: optional when read (missing or null gives null) */
   record: <const K extends string, C extends RecordRef, const O extends FieldOptions<ItemValue<C>> = NoOptions>(key: K, cls: C, opts?: O & FieldOptions<ItemValue<C>>) =>
-    makeField(key, 'record', opts ?? {}, { record: cls }) as Field<NameOf<K, O>, ItemValue<C>>,
+    makeField(key, 'record', opts ?? {}, { record: cls }) as Field<NameOf<K, O>, ValueOf<ItemValue<C>, O, true>, InitOf<O> extends 'must' ? 'may' : InitOf<O>>,
 };
 
 function resolve(ref: RecordRef): RecordClass {
@@ -186,113 +234,262 @@ function kindOf(v: unknown): string {
   if (v === null) return 'null';
   if (typeof v === 'string') return 'a text';
   if (typeof v === 'boolean') return 'a boolean';
-  if (typeof v === 'number') return Number.isInteger(v) ? 'an integer' : 'a number with a fraction';
-  if (isLosslessNumber(v)) return INT_TEXT.test(v.value) ? 'an integer' : `a number written ${v.value.includes('.') ? 'with a fraction' : 'with an exponent'}`;
+  if (typeof v === 'number') return !Number.isInteger(v) ? 'a number with a fraction' : Number.isSafeInteger(v) ? 'an integer' : 'an integer past 2^53';
+  if (isLosslessNumber(v)) {
+    if (!INT_TEXT.test(v.value)) return `a number written ${v.value.includes('.') ? 'with a fraction' : 'with an exponent'}`;
+    return Number.isSafeInteger(Number(v.value)) ? 'an integer' : 'an integer past 2^53';
+  }
   if (Array.isArray(v)) return 'a list';
   return 'an object';
 }
 
-const SIGNED_INT_TEXT = /^[+-]?\d+$/;
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-function wrongType(type: ScalarType, v: JsonValue): never {
+function wrongType(type: ScalarType, v: unknown): never {
   throw new FormatError(`expected ${EXPECTED[type]}, got ${kindOf(v)}`);
 }
 
 // The parser's own numbers are told apart by class first: the library's marker check is slower.
-function isNumberObject(v: JsonValue): v is LosslessNumber {
+function isNumberObject(v: unknown): v is LosslessNumber {
   return v instanceof LosslessNumber || isLosslessNumber(v);
 }
 
-function readScalar(type: ScalarType, v: JsonValue, field: Field): unknown {
+/** What a key's value reads as; throws a FormatError without the key, which the record adds. */
+type ValueReader = (raw: JsonValue | undefined) => unknown;
+
+function intReader(field: Field): ValueReader {
+  const numericText = field.numericText;
+  return (v) => {
+    if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+    if (isNumberObject(v) && INT_TEXT.test(v.value)) {
+      const n = Number(v.value);
+      if (Number.isSafeInteger(n)) return n;
+    }
+    if (typeof v === 'string' && numericText) {
+      const n = integerOfText(v);
+      if (n !== null) return n;
+      if (numericText === 'lenient') return defaultOf(field);
+    }
+    return wrongType('int', v);
+  };
+}
+
+function doubleReader(field: Field): ValueReader {
+  const numericText = field.numericText;
+  return (v) => {
+    if (typeof v === 'number') return v;
+    if (isNumberObject(v)) return Number(v.value);
+    if (typeof v === 'string' && numericText) {
+      const t = v.trim();
+      if (NUMBER_TEXT.test(t)) return Number(t);
+      if (numericText === 'lenient') return defaultOf(field);
+    }
+    return wrongType('double', v);
+  };
+}
+
+function textReader(field: Field): ValueReader {
+  const from = field.textFrom;
+  return (v) => {
+    if (typeof v === 'string') return v;
+    if (from && isNumberObject(v)) return v.value;
+    if (from && typeof v === 'number') return String(v);
+    if (from === 'any' && v !== undefined && v !== null) return typeof v === 'boolean' ? String(v) : writeJson(v);
+    return wrongType('text', v);
+  };
+}
+
+function scalarReader(type: ScalarType, field: Field): ValueReader {
   switch (type) {
     case 'int':
-      if (isNumberObject(v) && INT_TEXT.test(v.value)) return Number(v.value);
-      if (typeof v === 'number' && Number.isInteger(v)) return v;
-      if (typeof v === 'string' && field.acceptNumericText && SIGNED_INT_TEXT.test(v.trim())) return Number(v.trim());
-      return wrongType(type, v);
+      return intReader(field);
     case 'double':
-      if (isNumberObject(v)) return Number(v.value);
-      if (typeof v === 'number') return v;
-      if (typeof v === 'string' && field.acceptNumericText && NUMBER_TEXT.test(v.trim())) return Number(v.trim());
-      return wrongType(type, v);
-    case 'bool':
-      return typeof v === 'boolean' ? v : wrongType(type, v);
+      return doubleReader(field);
     case 'text':
-      if (typeof v === 'string') return v;
-      if (field.acceptNumber && isNumberObject(v)) return v.value;
-      if (field.acceptNumber && typeof v === 'number') return String(v);
-      return wrongType(type, v);
+      return textReader(field);
+    case 'bool':
+      return (v) => (typeof v === 'boolean' ? v : wrongType(type, v));
     case 'map':
-      if (v instanceof Map) return new Map(v);
-      if (isJsonObject(v)) return new Map(orderedKeys(v).map((k) => [k, v[k]]));
-      return wrongType(type, v);
+      return (v) => {
+        if (v instanceof Map) return new Map(v);
+        if (isJsonObject(v)) return new Map(orderedKeys(v).map((k) => [k, v[k]]));
+        return wrongType(type, v);
+      };
     case 'dynamic':
-      return v;
+      return (v) => v;
   }
+}
+
+function keyWithin(path: string, key: string | null): string {
+  return key === null ? path : key.startsWith('[') ? `${path}${key}` : `${path}.${key}`;
 }
 
 // Errors from inside a list or nested record name the whole path: "List[2].Name".
-function within<T>(path: string, read: () => T): T {
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof FormatError) {
-      const key = e.key === null ? path : e.key.startsWith('[') ? `${path}${e.key}` : `${path}.${e.key}`;
-      throw new FormatError(e.reason, key);
-    }
-    throw e;
-  }
-}
-
 function rethrowWithin(path: string, e: unknown): never {
-  if (e instanceof FormatError) {
-    const key = e.key === null ? path : e.key.startsWith('[') ? `${path}${e.key}` : `${path}.${e.key}`;
-    throw new FormatError(e.reason, key);
-  }
+  if (e instanceof FormatError) throw new FormatError(e.reason, keyWithin(path, e.key));
   throw e;
 }
 
-function readValue(field: Field, raw: JsonValue | undefined): unknown {
-  if (field.read === false) return defaultOf(field);
-  if (field.read) {
-    const read = field.read;
-    return within(field.key, () => read(raw));
-  }
-  if (raw === undefined || raw === null) {
-    if (field.nullable || field.type === 'record') return defaultOf(field);
-    throw new FormatError(raw === undefined ? 'missing' : 'is null', field.key);
-  }
-  // try/catch inline rather than through `within`: this runs for every value of a large reply.
-  switch (field.type) {
-    case 'list': {
-      if (!Array.isArray(raw)) throw new FormatError(`expected a list, got ${kindOf(raw)}`, field.key);
-      const item = field.item!;
-      const itemClass = typeof item === 'string' ? null : resolve(item);
-      const out = new Array<unknown>(raw.length);
-      for (let n = 0; n < raw.length; n++) {
+/** A nested object as a record of the class, through its hand-written reader when it has one. */
+function nestedReader(ref: RecordRef): ValueReader {
+  let read: ((obj: JsonObject) => unknown) | null = null;
+  return (v) => {
+    if (!isPlainObject(v)) throw new FormatError(`expected a JSON object, got ${kindOf(v)}`);
+    read ??= readerOf(resolve(ref) as typeof BaseMode);
+    return read(v);
+  };
+}
+
+function listReader(field: Field): ValueReader {
+  const item = field.item!;
+  const readItem = typeof item === 'string' ? scalarReader(item, field) : nestedReader(item);
+  const nullItems = field.nullItems;
+  return (raw) => {
+    if (!Array.isArray(raw)) throw new FormatError(`expected a list, got ${kindOf(raw)}`);
+    const out = new Array<unknown>(raw.length);
+    let n = 0;
+    try {
+      for (; n < raw.length; n++) {
         const element = raw[n];
-        try {
-          out[n] = element === null ? null : itemClass ? itemClass.fromJson(element) : readScalar(item as ScalarType, element, field);
-        } catch (e) {
-          rethrowWithin(`${field.key}[${n}]`, e);
-        }
+        if (element === null) {
+          if (!nullItems) throw new FormatError('is null');
+          out[n] = null;
+        } else out[n] = readItem(element);
       }
-      return out;
+    } catch (e) {
+      rethrowWithin(`[${n}]`, e);
     }
-    case 'record':
-      try {
-        return resolve(field.record!).fromJson(raw);
-      } catch (e) {
-        return rethrowWithin(field.key, e);
-      }
+    return out;
+  };
+}
+
+/**
+ * The whole reading of one key: missing and null values first, then the value by its type. The
+ * common case, a value already of the field's JSON type, is decided before anything else.
+ */
+function fieldReader(field: Field): ValueReader {
+  if (field.read === false) return () => defaultOf(field);
+  if (field.read) return field.read;
+  const read = field.type === 'list' ? listReader(field) : field.type === 'record' ? nestedReader(field.record!) : scalarReader(field.type, field);
+  const optional = field.nullable || field.type === 'record';
+  const checkOnly = field.checkOnly;
+  const general: ValueReader = (raw) => {
+    if (raw === undefined || raw === null) {
+      if (optional) return checkOnly ? null : defaultOf(field);
+      throw new FormatError(raw === undefined ? 'missing' : 'is null');
+    }
+    const value = read(raw);
+    return checkOnly ? null : value;
+  };
+  if (checkOnly) return general;
+  switch (field.type) {
+    case 'int':
+      return (raw) => (typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : general(raw));
+    case 'double':
+      return (raw) => (typeof raw === 'number' ? raw : general(raw));
+    case 'text':
+      return (raw) => (typeof raw === 'string' ? raw : general(raw));
+    case 'bool':
+      return (raw) => (typeof raw === 'boolean' ? raw : general(raw));
     default:
-      try {
-        return readScalar(field.type as ScalarType, raw, field);
-      } catch (e) {
-        return rethrowWithin(field.key, e);
-      }
+      return general;
   }
+}
+
+// Plain objects are told apart by their prototype first; the full check is slower.
+function isPlainObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && (Object.getPrototypeOf(v) === Object.prototype || isJsonObject(v));
+}
+
+/** Reads every field of a table from an object into a target; throws naming the key. */
+type TableReader = (obj: JsonObject, target: Record<string, unknown>) => void;
+
+const tableReaders = new WeakMap<readonly Field[], TableReader>();
+
+function readFieldsInto(fields: readonly Field[], obj: JsonObject, target: Record<string, unknown>): void {
+  let read = tableReaders.get(fields);
+  if (!read) {
+    const keys = fields.map((fd) => fd.key);
+    const names = fields.map((fd) => fd.name);
+    const readers = fields.map(fieldReader);
+    const fail = (n: number, e: unknown): never => rethrowWithin(keys[n], e);
+    read = generatedTableReader(keys, names, readers, fail) ?? loopTableReader(keys, names, readers, fail);
+    tableReaders.set(fields, read);
+  }
+  read(obj, target);
+}
+
+function loopTableReader(keys: string[], names: string[], readers: ValueReader[], fail: (n: number, e: unknown) => never): TableReader {
+  return (obj, target) => {
+    let n = 0;
+    try {
+      for (; n < keys.length; n++) target[names[n]] = readers[n](obj[keys[n]]);
+    } catch (e) {
+      fail(n, e);
+    }
+  };
+}
+
+// Whether this runtime lets the engine write a table's reader as code (a page's content security
+// policy may forbid it); decided at the first try.
+let codeAllowed = true;
+
+/**
+ * The same reader written out for one table: one statement per key, with the key and the name as
+ * literals, so that each load and store is a plain property access rather than one looked up by a
+ * name held in a variable (about ten times slower over a large reply). Only the table's own keys
+ * and names, quoted by JSON.stringify, go into the code.
+ */
+function generatedTableReader(keys: string[], names: string[], readers: ValueReader[], fail: (n: number, e: unknown) => never): TableReader | null {
+  if (!codeAllowed || keys.includes('__proto__') || names.includes('__proto__')) return null;
+  const fetch = readers.map((_, n) => `const r${n} = R[${n}];`).join('\n');
+  const steps = keys.map((key, n) => `t[${JSON.stringify(names[n])}] = r${n}(o[${JSON.stringify(key)}]); n = ${n + 1};`).join('\n    ');
+  const source = `${fetch}\nreturn function (o, t) {\n  let n = 0;\n  try {\n    ${steps}\n  } catch (e) {\n    F(n, e);\n  }\n};`;
+  try {
+    return new Function('R', 'F', source)(readers, fail) as TableReader;
+  } catch {
+    codeAllowed = false;
+    return null;
+  }
+}
+
+/** Reads every field of a table from an object, by field name; throws before anything is kept. */
+export function readTable(fields: readonly Field[], obj: JsonObject): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  readFieldsInto(fields, obj, values);
+  return values;
+}
+
+const readers = new WeakMap<typeof BaseMode, (obj: JsonObject) => BaseMode>();
+
+/** The reader of a record class: its table's, or its hand-written `readJson`. */
+function readerOf(cls: typeof BaseMode): (obj: JsonObject) => BaseMode {
+  let read = readers.get(cls);
+  if (!read) {
+    read = cls.readJson === BaseMode.readJson ? tableReaderOf(cls) : (obj) => cls.readJson(obj);
+    readers.set(cls, read);
+  }
+  return read;
+}
+
+const recordReaders = new WeakMap<typeof BaseMode, (obj: JsonObject) => BaseMode>();
+
+// The record is read straight into a new instance of the class: no constructor, defaults or copy.
+function tableReaderOf(cls: typeof BaseMode): (obj: JsonObject) => BaseMode {
+  let read = recordReaders.get(cls);
+  if (!read) {
+    const fields = tableOf(cls);
+    const proto = cls.prototype;
+    const afterRead = cls.afterRead === BaseMode.afterRead ? null : cls.afterRead.bind(cls);
+    read = (obj) => {
+      const record = Object.create(proto) as BaseMode;
+      readFieldsInto(fields, obj, record as unknown as Record<string, unknown>);
+      afterRead?.(record);
+      return record;
+    };
+    recordReaders.set(cls, read);
+  }
+  return read;
 }
 
 // ------------------------------------------------------------------------------------ writing
@@ -311,6 +508,14 @@ function writeScalar(type: ScalarType, v: unknown): JsonValue {
       return v instanceof Map ? orderedObject(v) : (v as JsonValue);
     default:
       return v as JsonValue;
+  }
+}
+
+function within<T>(path: string, write: () => T): T {
+  try {
+    return write();
+  } catch (e) {
+    return rethrowWithin(path, e);
   }
 }
 
@@ -333,6 +538,20 @@ function writeValue(field: Field, v: unknown): JsonValue {
         return writeScalar(field.type as ScalarType, v);
     }
   });
+}
+
+/** The ordered JSON object of a table's values, or null for a table without fields. */
+export function writeTable(fields: readonly Field[], values: object): JsonObject | null {
+  if (fields.length === 0) return null;
+  const v = values as Record<string, unknown>;
+  const entries: [string, JsonValue][] = [];
+  for (const fd of fields) {
+    if (!fd.write) continue;
+    const value = v[fd.name];
+    if (!fd.writeNull && (value === null || value === undefined)) continue;
+    entries.push([fd.key, writeValue(fd, value)]);
+  }
+  return orderedObject(entries);
 }
 
 // ------------------------------------------------------------------------------------ debug text
@@ -369,25 +588,6 @@ function debugText(field: Field, v: unknown): string {
   }
 }
 
-// ------------------------------------------------------------------------------------ whole tables
-
-/** Reads every field of a table from an object, by field name; throws before anything is kept. */
-export function readTable(fields: readonly Field[], obj: JsonObject): Record<string, unknown> {
-  const values: Record<string, unknown> = {};
-  for (const field of fields) {
-    const value = readValue(field, obj[field.key]);
-    values[field.name] = field.checkOnly ? null : value;
-  }
-  return values;
-}
-
-/** The ordered JSON object of a table's values, or null for a table without fields. */
-export function writeTable(fields: readonly Field[], values: object): JsonObject | null {
-  if (fields.length === 0) return null;
-  const v = values as Record<string, unknown>;
-  return orderedObject(fields.filter((fd) => fd.write).map((fd) => [fd.key, writeValue(fd, v[fd.name])] as const));
-}
-
 /** The debug text of a table's values: name:value joined by ",", secrets masked. */
 export function tableText(fields: readonly Field[], values: object): string {
   const v = values as Record<string, unknown>;
@@ -395,6 +595,14 @@ export function tableText(fields: readonly Field[], values: object): string {
     .filter((fd) => fd.inText)
     .map((fd) => `${fd.name}:${debugText(fd, v[fd.name])}`)
     .join(',');
+}
+
+/**
+ * The debug text of a record under a name, "Name{name:value,...}", for the records whose text
+ * shows their class. The name is given because a build renames classes.
+ */
+export function namedText(name: string, record: BaseMode): string {
+  return `${name}{${tableText((record.constructor as typeof BaseMode).fields, record)}}`;
 }
 
 // ------------------------------------------------------------------------------------ the base
@@ -418,19 +626,33 @@ function tableOf(cls: typeof BaseMode): readonly Field[] {
 
 type Constructor<T> = new (...args: any[]) => T;
 
+/** The error class a record family reports its reading failures with. */
+export type FormatErrorClass = new (reason: string, key: string | null) => FormatError;
+
+// A reading failure as the error class of the record's family.
+function familyError(cls: typeof BaseMode, e: unknown): unknown {
+  const ErrorClass = cls.formatError;
+  if (ErrorClass === FormatError || !(e instanceof FormatError) || e.constructor === ErrorClass) return e;
+  return new ErrorClass(e.reason, e.key);
+}
+
 export class BaseMode {
   /** The record's table: its keys in the order they are written. */
   static readonly fields: readonly Field[] = [];
 
-  /** Called by the generic reader after every field is read, to set values computed from them. */
+  /** The class of the errors `fromJson` throws; a family with an error class of its own sets it. */
+  static readonly formatError: FormatErrorClass = FormatError;
+
+  /** Called by the table reader after every field is read, to set values computed from them. */
   static afterRead(_record: BaseMode): void {}
 
   /** Takes the given field values (by field name); the others take the table's default, or null. */
   constructor(init: object = {}) {
     const given = init as Record<string, unknown>;
+    const self = this as unknown as Record<string, unknown>;
     for (const field of this.recordFields()) {
-      const value = given[field.name];
-      (this as Record<string, unknown>)[field.name] = value !== undefined ? value : defaultOf(field);
+      const value = field.fixed || field.checkOnly ? undefined : given[field.name];
+      self[field.name] = value !== undefined ? value : defaultOf(field);
     }
   }
 
@@ -448,23 +670,30 @@ export class BaseMode {
    * `readJson`. A record with a hand-written reader overrides `readJson`, not this.
    */
   static fromJson<T extends BaseMode>(this: Constructor<T>, obj: unknown): T {
-    if (!isJsonObject(obj)) throw new FormatError(`expected a JSON object, got ${kindOf(obj)}`);
-    return (this as unknown as typeof BaseMode).readJson(obj) as T;
+    const cls = this as unknown as typeof BaseMode;
+    try {
+      if (!isPlainObject(obj)) throw new FormatError(`expected a JSON object, got ${kindOf(obj)}`);
+      return readerOf(cls)(obj) as T;
+    } catch (e) {
+      throw familyError(cls, e);
+    }
   }
 
   /** Reads a record from a JSON text, which must hold an object. */
   static fromJsonStr<T extends BaseMode>(this: Constructor<T>, text: string): T {
-    const value = parseJson(text);
-    if (!isJsonObject(value)) throw new FormatError(`expected a JSON object, got ${kindOf(value)}`);
+    const cls = this as unknown as typeof BaseMode;
+    let value: JsonValue;
+    try {
+      value = parseJson(text);
+    } catch (e) {
+      throw familyError(cls, e);
+    }
     return (this as unknown as { fromJson(obj: unknown): T }).fromJson(value);
   }
 
-  /** The table's reader: every field read before the record is made, then `afterRead`. */
+  /** The table's reader: every field read straight into a new record, then `afterRead`. */
   static readJson(obj: JsonObject): BaseMode {
-    const values = readTable(tableOf(this), obj);
-    const record = Object.assign(new this({}), values);
-    this.afterRead(record);
-    return record;
+    return tableReaderOf(this)(obj);
   }
 
   /** The record as an ordered JSON object; null for a record without fields. */
@@ -503,37 +732,64 @@ export class BaseZhuCheMode extends BaseMode {
   }
 }
 
+type FieldsOf<F extends readonly Field[], I extends InitKind> = Extract<F[number], { readonly __init?: I }>;
+
 type ValuesOf<F extends readonly Field[]> = {
-  [Fd in F[number] as Fd['name']]: Fd extends Field<string, infer V> ? V : never;
+  -readonly [Fd in F[number] as Fd['name']]: Fd extends Field<string, infer V> ? V : never;
 };
 
-/** A record class made from a table alone, its fields typed from the table. */
-export interface DefinedRecord<V, B extends BaseMode = BaseMode> {
-  new (init?: Partial<V>): B & V;
+type ValueTypeOf<Fd> = Fd extends Field<string, infer V> ? V : never;
+
+/** What a constructor takes: every field it may be given, optional unless `init` is 'required'. */
+export type RecordInit<F extends readonly Field[], Mode extends 'partial' | 'required'> = Mode extends 'required'
+  ? { [Fd in FieldsOf<F, 'must'> as Fd['name']]: ValueTypeOf<Fd> } & { [Fd in FieldsOf<F, 'may'> as Fd['name']]?: ValueTypeOf<Fd> }
+  : { [Fd in FieldsOf<F, 'must' | 'may'> as Fd['name']]?: ValueTypeOf<Fd> };
+
+/** A record class made from a table, its fields typed from the table. */
+export interface DefinedRecord<V, Init, B extends BaseMode = BaseMode> {
+  new (...init: NoOptions extends Init ? [init?: Init] : [init: Init]): B & V;
   readonly prototype: B & V;
   readonly fields: readonly Field[];
+  readonly formatError: FormatErrorClass;
   afterRead(record: BaseMode): void;
   fromJson<T extends BaseMode>(this: Constructor<T>, obj: unknown): T;
   fromJsonStr<T extends BaseMode>(this: Constructor<T>, text: string): T;
   readJson(obj: JsonObject): BaseMode;
 }
 
+export interface RecordOptions<B extends typeof BaseMode, Mode extends 'partial' | 'required'> {
+  /** The command number of a request. */
+  commandID?: number;
+  /** The base class: `BaseZhuCheMode` for the requests that use it. */
+  base?: B;
+  /**
+   * 'required': the constructor must be given every field that has no default and may not be
+   * null; by default each field is optional and takes its default (or null) when not given.
+   */
+  init?: Mode;
+  /** The class of the errors this record's reader throws. */
+  error?: FormatErrorClass;
+}
+
 /**
- * Makes a record class from its table, for records that need no more than the table:
- * `export class CityItem extends defineRecord([f.text('CityMC'), f.int('CityDM')]) {}`.
- * Pass `commandID` for a request, `base: BaseZhuCheMode` for that base.
+ * Makes a record class from its table: `export class CityItem extends defineRecord([f.text('CityMC'),
+ * f.int('CityDM')]) {}`. The class body adds only behaviour (computed values, helpers, a
+ * hand-written `readJson`); every field comes from the table.
  */
-export function defineRecord<const F extends readonly Field[], B extends typeof BaseMode = typeof BaseMode>(
-  fields: F,
-  options: { commandID?: number; base?: B } = {},
-): DefinedRecord<ValuesOf<F>, InstanceType<B>> {
+export function defineRecord<
+  const F extends readonly Field[],
+  B extends typeof BaseMode = typeof BaseMode,
+  Mode extends 'partial' | 'required' = 'partial',
+>(fields: F, options: RecordOptions<B, Mode> = {}): DefinedRecord<ValuesOf<F>, RecordInit<F, Mode>, InstanceType<B>> {
   const Base = options.base ?? BaseMode;
   const command = options.commandID ?? 0;
+  const error = options.error ?? Base.formatError;
   class Defined extends Base {
     static override readonly fields = fields;
+    static override readonly formatError = error;
     override get commandID(): number {
       return command;
     }
   }
-  return Defined as unknown as DefinedRecord<ValuesOf<F>, InstanceType<B>>;
+  return Defined as unknown as DefinedRecord<ValuesOf<F>, RecordInit<F, Mode>, InstanceType<B>>;
 }

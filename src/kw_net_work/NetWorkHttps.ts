@@ -5,7 +5,7 @@ import { ArdenEventBus } from '../kw_util/ArdenEventBus.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { HttpClientError, httpPlatform, type HttpPlatform, type HttpReply, type HttpTransport, type TlsSettings } from '../platform/http/index.ts';
-import { isJsonObject, isLosslessNumber, parseJson, type JsonObject, type JsonValue } from './json.ts';
+import { integerOfNumber, integerOfText, isJsonObject, parseJson, type JsonObject, type JsonValue } from './json.ts';
 import { decodeQueryComponent, encodeQueryComponent } from './queryEncoding.ts';
 import { cancelRelogin, endedEnvelope, sharedRelogin, type PendingRelogin, type ReloginSlot } from './sharedRelogin.ts';
 import { LOGGED_IN_ELSEWHERE, NETWORK_ERROR_TEXT, SESSION_EXPIRED, TcpHeader, errorTexts } from './TcpHeader.ts';
@@ -78,9 +78,9 @@ function envelopeMembers(body: string): { ErrorCode?: JsonValue; Error?: JsonVal
 }
 
 function integerOf(value: JsonValue, acceptText: boolean): number {
-  const text = isLosslessNumber(value) || typeof value === 'number' ? String(value) : acceptText && typeof value === 'string' ? value : null;
-  if (text === null || !/^[+-]?\d+$/.test(text)) throw new ReplyError(`the code ${String(value)} is not an integer`);
-  return Number(text);
+  const n = integerOfNumber(value) ?? (acceptText && typeof value === 'string' ? integerOfText(value) : null);
+  if (n === null) throw new ReplyError(`the code ${String(value)} is not an integer`);
+  return n;
 }
 
 function textOf(value: JsonValue): string {

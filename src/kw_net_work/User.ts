@@ -3,15 +3,19 @@
 // again. The login records of the pages share these tables, so both sides speak one format.
 import { defineRecord, f } from './BaseMode.ts';
 
-/** The keys of the login request, in the order they are written. */
+/**
+ * The keys of the login request, in the order they are written. A new login is given the user
+ * name, the password (or code, or token), the login type and the auto-login flag; "Type",
+ * "Danwei" and "AppType" are fixed, the other keys empty unless given.
+ */
 export const loginRequestFields = [
-  f.text('Username', { default: '' }),
-  f.text('Userpassword', { default: '', masked: true }),
-  f.text('Type', { default: '1' }),
-  f.text('Danwei', { default: '' }),
-  f.text('LoginType', { default: '' }),
+  f.text('Username'),
+  f.text('Userpassword', { masked: true }),
+  f.text('Type', { fixed: '1' }),
+  f.text('Danwei', { fixed: '' }),
+  f.text('LoginType'),
   f.text('Ver', { default: '' }),
-  f.text('AppType', { default: '0' }),
+  f.text('AppType', { fixed: '0' }),
   f.text('SystemType', { default: '' }),
   f.text('SystemVersion', { default: '' }),
   f.text('UserToken', { default: '', masked: true }),
@@ -19,7 +23,7 @@ export const loginRequestFields = [
   f.text('PhoneManufacturers', { default: '' }),
   f.text('PhoneModel', { default: '' }),
   f.text('ClientToken', { default: '', masked: true }),
-  f.int('AutoLogin', { default: 0 }),
+  f.int('AutoLogin'),
   f.text('MobileToken', { default: '', masked: true }),
   f.text('MobileOpToken', { default: '', masked: true }),
   f.text('MobileOpName', { default: '' }),

@@ -42,6 +42,21 @@ describe('parseJson', () => {
     }
   });
 
+  it.each([
+    // what the engine's own parser would lose, deep inside an otherwise plain reply
+    '{"a":[{"b":1},{"b":2.0}]}',
+    '{"a":[{"b":[1,1e3]}]}',
+    '{"a":{"b":-0},"c":1}',
+    '{"a":[9007199254740993]}',
+    '{"a":[1000000000000001]}',
+    '{"a":{"x":1,"10":2}}',
+    '{"a":[{"__proto__":1}]}',
+    // a fraction's dot inside a text is no number: whichever road the text takes, it reads the same
+    '{"a":"v1.2.0","b":"stu-3.5","c":"1e5","d":7}',
+  ])('keeps %s as written, whichever part holds the exact form', (text) => {
+    expect(writeJson(parseJson(text))).toBe(text);
+  });
+
   it('takes the last of repeated keys, as JSON.parse does', () => {
     expect(writeJson(parseJson('{"a":1,"b":2,"a":3}'))).toBe('{"a":3,"b":2}');
   });

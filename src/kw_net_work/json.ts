@@ -95,10 +95,127 @@ const MAX_DEPTH = 1000;
  * their key order (see `orderedKeys`). Throws `FormatError`.
  */
 export function parseJson(text: string): JsonValue {
-  return parseWithNative(text) ?? parseExact(text);
+  return parsePlain(text) ?? parseWithNative(text) ?? parseExact(text);
 }
 
-// Texts whose keys JSON.parse would reorder, or that hold a "__proto__" key, take the exact path.
+/**
+ * A whole decimal number written as text (" -3 ", "510100"), or null for any other text and for
+ * integers past 2^53, which a number cannot hold exactly.
+ */
+export function integerOfText(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** An integer in a JSON value: a number written without fraction or exponent, within 2^53. */
+export function integerOfNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (isLosslessNumber(value) && /^-?\d+$/.test(value.value)) {
+    const n = Number(value.value);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
+// ------------------------------------------------------------------------------------ the plain road
+
+const NUMBER_START = new Set([0x3a, 0x2c, 0x5b, 0x20, 0x09, 0x0a, 0x0d]); // : , [ and white space
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+// Whether the digit run ending just before `end` begins a JSON number token: walking back over
+// its digits (and a fraction's), then a sign, the token must follow ":", ",", "[", white space or
+// the start of the text. A digit run inside a text ("stu-12.5") may pass as well: such a reply
+// only takes the exact road.
+function numberTokenEndsAt(text: string, end: number): boolean {
+  let i = end - 1;
+  if (i < 0 || !isDigit(text.charCodeAt(i))) return false;
+  while (i >= 0 && (isDigit(text.charCodeAt(i)) || text.charCodeAt(i) === 0x2e)) i--;
+  if (i >= 0 && text.charCodeAt(i) === 0x2d) i--;
+  return i < 0 || NUMBER_START.has(text.charCodeAt(i));
+}
+
+const EXPONENT = /\d[eE]/g;
+
+/**
+ * Whether the text may hold a number whose written form the engine's parser would lose: one with
+ * a fraction or an exponent (2.0, 1e3), or a "__proto__" key. The other cases (integers of 16 or
+ * more digits, -0, integer-like keys, deep nesting) show in the parsed tree (see `plainTree`).
+ */
+function mayNeedExactNumbers(text: string): boolean {
+  if (text.includes('__proto__')) return true;
+  for (let i = text.indexOf('.'); i >= 0; i = text.indexOf('.', i + 1)) {
+    if (numberTokenEndsAt(text, i) && isDigit(text.charCodeAt(i + 1))) return true;
+  }
+  EXPONENT.lastIndex = 0;
+  for (let m = EXPONENT.exec(text); m; m = EXPONENT.exec(text)) {
+    if (numberTokenEndsAt(text, m.index + 1)) return true;
+  }
+  return false;
+}
+
+// Integers of 16 digits or more may have lost digits; -0 would write back as 0.
+function isPlainNumber(n: number): boolean {
+  return n < 1e15 && n > -1e15 && (n !== 0 || 1 / n > 0);
+}
+
+const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
+
+/**
+ * Whether a tree from JSON.parse is exactly what the text says: no object with an integer-like
+ * key (JS would have moved it to the front; such a key is always enumerated first), no number
+ * that lost its written form, and no nesting deeper than the limit.
+ */
+function plainTree(v: object, depth: number): boolean {
+  if (depth > MAX_DEPTH) return false;
+  if (Array.isArray(v)) {
+    for (let n = 0; n < v.length; n++) {
+      const x: unknown = v[n];
+      if (typeof x === 'object') {
+        if (x !== null && !plainTree(x, depth + 1)) return false;
+      } else if (typeof x === 'number' && !isPlainNumber(x)) return false;
+    }
+    return true;
+  }
+  const o = v as Record<string, unknown>;
+  let first = true;
+  for (const k in o) {
+    if (first) {
+      if (INDEX_KEY.test(k)) return false;
+      first = false;
+    }
+    const x = o[k];
+    if (typeof x === 'object') {
+      if (x !== null && !plainTree(x, depth + 1)) return false;
+    } else if (typeof x === 'number' && !isPlainNumber(x)) return false;
+  }
+  return true;
+}
+
+/**
+ * The road of nearly every reply: a text whose numbers are all plain integers and whose keys JS
+ * keeps in order is exactly what JSON.parse makes of it, with no number restored afterwards.
+ */
+function parsePlain(text: string): JsonValue | undefined {
+  if (mayNeedExactNumbers(text)) return undefined;
+  let tree: unknown;
+  try {
+    tree = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof tree === 'number') return isPlainNumber(tree) ? tree : undefined;
+  if (typeof tree !== 'object' || tree === null) return tree as JsonValue;
+  return plainTree(tree, 1) ? (tree as JsonValue) : undefined;
+}
+
+// ------------------------------------------------------------------------------------ the restoring road
+
+// Texts whose keys JSON.parse would reorder, or that hold a "__proto__" key, take the exact road.
 const NEEDS_EXACT = /"(?:0|[1-9]\d*)"\s*:|"__proto__"/;
 
 /** The written texts of the numbers of a valid JSON text, in document order (texts skipped). */
@@ -131,12 +248,6 @@ function numberTexts(text: string): string[] {
 }
 
 /**
- * The fast road for large replies: the engine's own parser builds the tree, then each number is
- * given back the text it was written with, taken in document order from a scan of the text. Any
- * doubt (a different count, a value that does not match, nesting too deep) falls back to the exact
- * parser, which also gives the error.
- */
-/**
  * A parsed number: a plain number when writing it back gives the same text, otherwise a
  * `JsonNumber` holding the text as written ("2.0", "1e3", "12.50", integers past 2^53), so a
  * reader can still refuse 2.0 where it wants an integer and a value writes back as it was read.
@@ -146,6 +257,12 @@ function numberValue(written: string): JsonValue {
   return String(n) === written ? n : new JsonNumber(written);
 }
 
+/**
+ * The road for texts with fractions or exponents: the engine's own parser builds the tree, then
+ * each number is given back the text it was written with, taken in document order from a scan of
+ * the text. Any doubt (a different count, a value that does not match, nesting too deep) falls
+ * back to the exact parser, which also gives the error.
+ */
 function parseWithNative(text: string): JsonValue | undefined {
   if (NEEDS_EXACT.test(text)) return undefined;
   let tree: unknown;

@@ -62,7 +62,7 @@ describe('loadRedPacketMsg', () => {
     const clock = new FakeClock();
     clockPlatform.install(clock);
     const asked = vi.spyOn(GetMsglist.prototype, 'sendToServerVorex').mockResolvedValue(reply);
-    const read: number[][] = [];
+    const read: (number | null)[][] = [];
     vi.spyOn(ReadMessage.prototype, 'sendToServerVorex').mockImplementation(async function (this: ReadMessage) {
       read.push(this.msgIdList);
       return new TcpHeader();

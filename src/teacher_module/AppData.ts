@@ -4,7 +4,7 @@ import type { CoachclueGetwillgradeBack } from '../kw_model/model/Lead.ts';
 import type { MobileLogin } from '../kw_model/model/Login.ts';
 import type { CoachGeterpaccountbindinfoIntfBack } from '../kw_model/model/PlatformAccount.ts';
 import { CityInfo } from '../kw_net_work/CityInfo.ts';
-import { FormatError, isJsonObject, parseJson, writeJson, type JsonObject } from '../kw_net_work/json.ts';
+import { FormatError, integerOfText, isJsonObject, parseJson, writeJson, type JsonObject } from '../kw_net_work/json.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { useAppContext, type AppContext } from '../ui/AppContext.ts';
 import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
@@ -18,9 +18,7 @@ declare module '../ui/AppContext.ts' {
 
 /** A whole decimal number ("510100", " -3 "), or null for anything else. */
 export function parseDecimalInt(text: string | null | undefined): number | null {
-  if (text == null || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
-  const n = Number.parseInt(text, 10);
-  return Number.isSafeInteger(n) ? n : null;
+  return text == null ? null : integerOfText(text);
 }
 
 /** Where the password of the stored identity lives: never beside the rest, in the preference store. */

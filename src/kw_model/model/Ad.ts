@@ -1,17 +1,8 @@
-import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
+import { defineRecord, f } from '../../kw_net_work/BaseMode.ts';
 
 // ---------------------------------------------------------------- banner lists (5425)
 
-export class GetadvertisementexList extends BaseMode {
-  static override readonly fields = [f.int('ObjectType'), f.int('CityDM'), f.text('CarType')];
-  declare objectType: number;
-  declare cityDM: number;
-  declare carType: string;
-  override get commandID() { return 5425; }
-  constructor(init: Partial<Pick<GetadvertisementexList, 'objectType' | 'cityDM' | 'carType'>> = {}) {
-    super(init);
-  }
-}
+export class GetadvertisementexList extends defineRecord([f.int('ObjectType'), f.int('CityDM'), f.text('CarType')], { commandID: 5425 }) {}
 
 const bannerFields = [
   f.int('ID'),
@@ -22,50 +13,19 @@ const bannerFields = [
   f.text('UUID', { name: 'uuid' }),
 ];
 
-export class GetadvertisementexListBackTopBannerList extends BaseMode {
-  static override readonly fields = bannerFields;
-  declare iD: number;
-  declare title: string;
-  declare description: string;
-  declare picURL: string;
-  declare targetURL: string;
-  declare uuid: string;
-}
+export class GetadvertisementexListBackTopBannerList extends defineRecord(bannerFields) {}
 
 /** Same keys as the top banner, but a type of its own: the pop-up list is read with this one. */
-export class GetadvertisementexListBackMidBannerList extends BaseMode {
-  static override readonly fields = bannerFields;
-  declare iD: number;
-  declare title: string;
-  declare description: string;
-  declare picURL: string;
-  declare targetURL: string;
-  declare uuid: string;
-}
+export class GetadvertisementexListBackMidBannerList extends defineRecord(bannerFields) {}
 
-export class GetadvertisementexListBack extends BaseMode {
-  static override readonly fields = [
-    f.list('TopBannerList', GetadvertisementexListBackTopBannerList),
-    f.list('MidBannerList', GetadvertisementexListBackMidBannerList),
-    f.list('FloatBannerList', GetadvertisementexListBackTopBannerList),
-    f.list('PopupBannerList', GetadvertisementexListBackMidBannerList),
-  ];
-  declare topBannerList: (GetadvertisementexListBackTopBannerList | null)[];
-  declare midBannerList: (GetadvertisementexListBackMidBannerList | null)[];
-  declare floatBannerList: (GetadvertisementexListBackTopBannerList | null)[];
-  declare popupBannerList: (GetadvertisementexListBackMidBannerList | null)[];
-}
+export class GetadvertisementexListBack extends defineRecord([
+  f.list('TopBannerList', GetadvertisementexListBackTopBannerList),
+  f.list('MidBannerList', GetadvertisementexListBackMidBannerList),
+  f.list('FloatBannerList', GetadvertisementexListBackTopBannerList),
+  f.list('PopupBannerList', GetadvertisementexListBackMidBannerList),
+]) {}
 
 // ---------------------------------------------------------------- splash advertisement
 
 /** Built by the splash page from the start-up advertisement; no command answers it. */
-export class GetsplashscreeninfoIntfBack extends BaseMode {
-  static override readonly fields = [f.int('Id'), f.text('PicURL'), f.text('TargetURL'), f.text('DueTime')];
-  declare id: number;
-  declare picURL: string;
-  declare targetURL: string;
-  declare dueTime: string;
-  constructor(init: Partial<Pick<GetsplashscreeninfoIntfBack, 'id' | 'picURL' | 'targetURL' | 'dueTime'>> = {}) {
-    super(init);
-  }
-}
+export class GetsplashscreeninfoIntfBack extends defineRecord([f.int('Id'), f.text('PicURL'), f.text('TargetURL'), f.text('DueTime')]) {}

@@ -1,107 +1,55 @@
 // The coach card's text parts: introduction templates and text, base information and class types.
-import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
+import { defineRecord, f } from '../../kw_net_work/BaseMode.ts';
 import { codeContentDataFields, codeContentFields, uuidOnlyFields } from './common.ts';
 
 // uUID is the logged-in coach's user id from the app-wide state; empty text when none is held.
-export class CoachcardGetintrotempletlist extends BaseMode {
-  static override readonly fields = uuidOnlyFields;
-  declare uUID: string;
-  override get commandID() { return 13319; }
-  constructor(init: { uUID?: string } = {}) { super(init); }
-}
+export class CoachcardGetintrotempletlist extends defineRecord(uuidOnlyFields, { commandID: 13319, init: 'required' }) {}
 
-export class CoachcardGetintrotempletlistBackData extends BaseMode {
-  static override readonly fields = [f.int('Id'), f.text('UUID'), f.text('Title'), f.text('Content')];
-  declare id: number;
-  declare uUID: string;
-  declare title: string;
-  declare content: string;
-}
+export class CoachcardGetintrotempletlistBackData extends defineRecord([f.int('Id'), f.text('UUID'), f.text('Title'), f.text('Content')]) {}
 
-export class CoachcardGetintrotempletlistBack extends BaseMode {
-  static override readonly fields = codeContentDataFields(CoachcardGetintrotempletlistBackData);
-  declare code: number;
-  declare content: string;
-  declare data: (CoachcardGetintrotempletlistBackData | null)[];
-}
+export class CoachcardGetintrotempletlistBack extends defineRecord(codeContentDataFields(CoachcardGetintrotempletlistBackData)) {}
 
 // uUID: the logged-in coach's user id.
-export class CoachcardSaveintroduction extends BaseMode {
-  static override readonly fields = [f.text('UUID', { default: '' }), f.text('Content')];
-  declare uUID: string;
-  declare content: string;
-  override get commandID() { return 13320; }
-  constructor(init: { uUID?: string; content: string }) { super(init); }
-}
+export class CoachcardSaveintroduction extends defineRecord(
+  [
+    f.text('UUID', { default: '' }),
+    f.text('Content'),
+  ],
+  { commandID: 13320, init: 'required' },
+) {}
 
-export class CoachcardSaveintroductionBack extends BaseMode {
-  static override readonly fields = codeContentFields;
-  declare code: number;
-  declare content: string;
-}
+export class CoachcardSaveintroductionBack extends defineRecord(codeContentFields) {}
 
 // The class name begins with a lower-case letter, as the server's command name does.
-export class coachcardModbaseinfo extends BaseMode {
-  static override readonly fields = [
-    f.text('Name'),
-    f.int('SiteId'),
-    f.text('SiteName'),
-    f.text('SiteUUID', { default: '' }),
-    f.text('TeachSub'),
-    f.text('Tags'),
-  ];
-  declare name: string;
-  declare siteId: number;
-  declare siteName: string;
-  declare siteUUID: string;
-  declare teachSub: string;
-  declare tags: string;
-  override get commandID() { return 13335; }
-  constructor(init: { name: string; siteId: number; siteName: string; siteUUID?: string; teachSub: string; tags: string }) {
-    super(init);
-  }
-}
+export class coachcardModbaseinfo extends defineRecord([
+  f.text('Name'),
+  f.int('SiteId'),
+  f.text('SiteName'),
+  f.text('SiteUUID', { default: '' }),
+  f.text('TeachSub'),
+  f.text('Tags'),
+], { commandID: 13335, init: 'required' }) {}
 
-export class coachcardModbaseinfoBack extends BaseMode {
-  static override readonly fields = codeContentFields;
-  declare code: number;
-  declare content: string;
-}
+export class coachcardModbaseinfoBack extends defineRecord(codeContentFields) {}
 
 /** Which option list of the class form `CoachcardGetclassbaseinfo` asks for. */
 export const ClassBaseInfoType = { feeModes: 1, pickUpModes: 2, studyTimes: 3 } as const;
 
 // uUID: the logged-in coach's user id.
-export class CoachcardGetclassbaseinfo extends BaseMode {
-  static override readonly fields = [f.text('UUID', { default: '' }), f.int('Type')];
-  declare uUID: string;
-  declare type: number;
-  override get commandID() { return 13321; }
-  constructor(init: { uUID?: string; type: number }) { super(init); }
-}
+export class CoachcardGetclassbaseinfo extends defineRecord(
+  [
+    f.text('UUID', { default: '' }),
+    f.int('Type'),
+  ],
+  { commandID: 13321, init: 'required' },
+) {}
 
-export class CoachcardGetclassbaseinfoBackData extends BaseMode {
-  static override readonly fields = [f.int('Id'), f.text('UUID'), f.text('Name'), f.text('Desp')];
-  declare id: number;
-  declare uUID: string;
-  declare name: string;
-  declare desp: string;
-}
+export class CoachcardGetclassbaseinfoBackData extends defineRecord([f.int('Id'), f.text('UUID'), f.text('Name'), f.text('Desp')]) {}
 
-export class CoachcardGetclassbaseinfoBack extends BaseMode {
-  static override readonly fields = codeContentDataFields(CoachcardGetclassbaseinfoBackData);
-  declare code: number;
-  declare content: string;
-  declare data: (CoachcardGetclassbaseinfoBackData | null)[];
-}
+export class CoachcardGetclassbaseinfoBack extends defineRecord(codeContentDataFields(CoachcardGetclassbaseinfoBackData)) {}
 
 // uUID here is the class's id, not the coach's.
-export class CoachcardGetspecifycalssinfo extends BaseMode {
-  static override readonly fields = uuidOnlyFields;
-  declare uUID: string;
-  override get commandID() { return 13328; }
-  constructor(init: { uUID: string }) { super(init); }
-}
+export class CoachcardGetspecifycalssinfo extends defineRecord([f.text('UUID')], { commandID: 13328, init: 'required' }) {}
 
 /** The keys of a class type after "UUID", shared by the class reply and the save request. */
 const classFields = [
@@ -115,31 +63,7 @@ const classFields = [
   f.text('Desp'),
 ];
 
-interface ClassValues {
-  trainType: string;
-  className: string;
-  price: number;
-  taketype: string;
-  peoplenum: number;
-  feetype: string;
-  traintime: string;
-  desp: string;
-}
-
-export class CoachcardGetspecifycalssinfoBack extends BaseMode {
-  static override readonly fields = [...codeContentFields, f.text('UUID'), ...classFields];
-  declare code: number;
-  declare content: string;
-  declare uUID: string;
-  declare trainType: string;
-  declare className: string;
-  declare price: number;
-  declare taketype: string;
-  declare peoplenum: number;
-  declare feetype: string;
-  declare traintime: string;
-  declare desp: string;
-}
+export class CoachcardGetspecifycalssinfoBack extends defineRecord([...codeContentFields, f.text('UUID'), ...classFields]) {}
 
 /** "Type" of `CoachcardSaveclassinfo`. */
 export const SaveClassType = { add: 1, change: 2, delete: 3 } as const;
@@ -148,22 +72,15 @@ export const SaveClassType = { add: 1, change: 2, delete: 3 } as const;
 export const trainTypes = ['C1', 'C2', 'C3', 'C4', 'C5', 'C6', 'A1', 'A2', 'A3', 'B1', 'B2', 'D', 'E', 'F'] as const;
 
 // coachUUID: the logged-in coach's user id.
-export class CoachcardSaveclassinfo extends BaseMode {
-  static override readonly fields = [f.text('CoachUUID', { default: '' }), f.int('Type'), f.text('UUID'), ...classFields];
-  declare coachUUID: string;
-  declare type: number;
-  declare uUID: string;
-  declare trainType: string;
-  declare className: string;
-  declare price: number;
-  declare taketype: string;
-  declare peoplenum: number;
-  declare feetype: string;
-  declare traintime: string;
-  declare desp: string;
-  override get commandID() { return 13329; }
-  constructor(init: { coachUUID?: string; type: number; uUID: string } & ClassValues) { super(init); }
-
+export class CoachcardSaveclassinfo extends defineRecord(
+  [
+    f.text('CoachUUID', { default: '' }),
+    f.int('Type'),
+    f.text('UUID'),
+    ...classFields,
+  ],
+  { commandID: 13329, init: 'required' },
+) {
   /** A delete carries only the class's id: empty texts and zero numbers for the rest. */
   static forDelete(coachUUID: string, classUUID: string): CoachcardSaveclassinfo {
     return new CoachcardSaveclassinfo({
@@ -173,8 +90,4 @@ export class CoachcardSaveclassinfo extends BaseMode {
   }
 }
 
-export class CoachcardSaveclassinfoBack extends BaseMode {
-  static override readonly fields = codeContentFields;
-  declare code: number;
-  declare content: string;
-}
+export class CoachcardSaveclassinfoBack extends defineRecord(codeContentFields) {}

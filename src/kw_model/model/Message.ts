@@ -1,28 +1,14 @@
-import { BaseMode, f } from '../../kw_net_work/BaseMode.ts';
+import { defineRecord, f } from '../../kw_net_work/BaseMode.ts';
 
 // ---------------------------------------------------------------- unread count (4114)
 
-export class GetUnReadMsgCount extends BaseMode {
-  override get commandID() { return 4114; }
-}
+export class GetUnReadMsgCount extends defineRecord([], { commandID: 4114 }) {}
 
-export class GetUnReadMsgCountBack extends BaseMode {
-  static override readonly fields = [f.int('MsgCount')];
-  declare msgCount: number;
-}
+export class GetUnReadMsgCountBack extends defineRecord([f.int('MsgCount')]) {}
 
 // ---------------------------------------------------------------- message list (4115)
 
-export class GetMsglist extends BaseMode {
-  static override readonly fields = [f.int('Page'), f.int('PageNum'), f.int('MsgType')];
-  declare page: number;
-  declare pageNum: number;
-  declare msgType: number;
-  override get commandID() { return 4115; }
-  constructor(init: Partial<Pick<GetMsglist, 'page' | 'pageNum' | 'msgType'>> = {}) {
-    super(init);
-  }
-}
+export class GetMsglist extends defineRecord([f.int('Page'), f.int('PageNum'), f.int('MsgType')], { commandID: 4115 }) {}
 
 /** The name shown for a kind of message when it has no title of its own, and its icon. */
 const MESSAGE_KINDS: Record<string, { name: string; icon: string }> = {
@@ -32,35 +18,17 @@ const MESSAGE_KINDS: Record<string, { name: string; icon: string }> = {
   '2': { name: '系统消息', icon: 'assets/images/home/message/notice_system.png' },
 };
 
-export class GetMsglistBackMsgList extends BaseMode {
-  static override readonly fields = [
-    f.text('FromM'),
-    f.text('MsgID'),
-    f.text('Msg'),
-    f.text('Time'),
-    f.text('Type'),
-    f.text('Key'),
-    f.text('ShowName'),
-    f.int('NewMsg'),
-    f.text('MsgImg'),
-  ];
-  declare fromM: string;
-  declare msgID: string;
-  declare msg: string;
-  declare time: string;
-  declare type: string;
-  declare key: string;
-  declare showName: string;
-  declare newMsg: number;
-  declare msgImg: string;
-  constructor(
-    init: Partial<
-      Pick<GetMsglistBackMsgList, 'fromM' | 'msgID' | 'msg' | 'time' | 'type' | 'key' | 'showName' | 'newMsg' | 'msgImg'>
-    > = {},
-  ) {
-    super(init);
-  }
-
+export class GetMsglistBackMsgList extends defineRecord([
+  f.text('FromM'),
+  f.text('MsgID'),
+  f.text('Msg'),
+  f.text('Time'),
+  f.text('Type'),
+  f.text('Key'),
+  f.text('ShowName'),
+  f.int('NewMsg'),
+  f.text('MsgImg'),
+]) {
   /** The title: the message's own, else its kind's name (empty for a kind not listed). */
   get kindTitle(): string {
     return this.showName || (MESSAGE_KINDS[this.type]?.name ?? '');
@@ -88,20 +56,9 @@ export class GetMsglistBackMsgList extends BaseMode {
   }
 }
 
-export class GetMsglistBack extends BaseMode {
-  static override readonly fields = [f.list('MsgList', GetMsglistBackMsgList), f.bool('More')];
-  declare msgList: (GetMsglistBackMsgList | null)[];
-  declare more: boolean;
-}
+export class GetMsglistBack extends defineRecord([f.list('MsgList', GetMsglistBackMsgList), f.bool('More')]) {}
 
 // ---------------------------------------------------------------- mark as read (4118)
 
 /** Nothing reads its answer. */
-export class ReadMessage extends BaseMode {
-  static override readonly fields = [f.list('MsgIdList', 'int')];
-  declare msgIdList: number[];
-  override get commandID() { return 4118; }
-  constructor(init: Partial<Pick<ReadMessage, 'msgIdList'>> = {}) {
-    super(init);
-  }
-}
+export class ReadMessage extends defineRecord([f.list('MsgIdList', 'int')], { commandID: 4118 }) {}

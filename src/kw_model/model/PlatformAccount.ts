@@ -1,132 +1,61 @@
 // The coach's accounts on the timing-training platform: the bound one with its login data, the
 // list, adding, deleting and making one the active account.
-import { BaseMode, f, FormatError } from '../../kw_net_work/BaseMode.ts';
-import { isLosslessNumber, type JsonValue } from '../../kw_net_work/json.ts';
+import { defineRecord, f } from '../../kw_net_work/BaseMode.ts';
 import { codeContentFields } from './common.ts';
 
 // ---------------------------------------------------------------- the bound account (10006)
 
-export class CoachGeterpaccountbindinfoIntf extends BaseMode {
-  override get commandID() { return 10006; }
-}
+export class CoachGeterpaccountbindinfoIntf extends defineRecord([], { commandID: 10006 }) {}
 
 /** Held in the app-wide state for the life of the login; the password only ever goes to the platform login. */
-export class CoachGeterpaccountbindinfoIntfBack extends BaseMode {
-  static override readonly fields = [
-    f.int('BindStatus'),
-    f.text('SchoolNum'),
-    f.text('SchoolName'),
-    f.text('UserName'),
-    f.text('HXPassword', { masked: true }),
-  ];
+export class CoachGeterpaccountbindinfoIntfBack extends defineRecord([
   /** 1 when bound; any other value means not bound. */
-  declare bindStatus: number;
-  declare schoolNum: string;
-  declare schoolName: string;
-  declare userName: string;
-  declare hXPassword: string;
-}
+  f.int('BindStatus'),
+  f.text('SchoolNum'),
+  f.text('SchoolName'),
+  f.text('UserName'),
+  f.text('HXPassword', { masked: true }),
+]) {}
 
 // ---------------------------------------------------------------- the list (10257)
 
-export class CoachgeterpaccountlistIntf extends BaseMode {
-  override get commandID() { return 10257; }
-}
+export class CoachgeterpaccountlistIntf extends defineRecord([], { commandID: 10257 }) {}
 
-export class CoachgeterpaccountlistIntfBackInfo extends BaseMode {
-  static override readonly fields = [
-    f.int('ERPId'),
-    f.text('SchoolNum'),
-    f.text('SchoolName'),
-    f.text('ERPUserName'),
-    f.int('BindStatus'),
-    f.int('IsDefault'),
-  ];
-  declare eRPId: number;
-  declare schoolNum: string;
-  declare schoolName: string;
-  declare eRPUserName: string;
-  declare bindStatus: number;
-  declare isDefault: number;
-}
+export class CoachgeterpaccountlistIntfBackInfo extends defineRecord([
+  f.int('ERPId'),
+  f.text('SchoolNum'),
+  f.text('SchoolName'),
+  f.text('ERPUserName'),
+  f.int('BindStatus'),
+  f.int('IsDefault'),
+]) {}
 
-export class CoachgeterpaccountlistIntfBack extends BaseMode {
-  static override readonly fields = [f.list('info', CoachgeterpaccountlistIntfBackInfo)];
-  declare info: (CoachgeterpaccountlistIntfBackInfo | null)[];
-}
+export class CoachgeterpaccountlistIntfBack extends defineRecord([f.list('info', CoachgeterpaccountlistIntfBackInfo)]) {}
 
 // ---------------------------------------------------------------- add an account (10259)
 
-export class CoachadderpaccountIntf extends BaseMode {
-  static override readonly fields = [
-    f.text('SchoolNum', { default: '' }),
-    f.text('ERPUserName', { default: '' }),
-    f.text('Password', { default: '', masked: true }),
-  ];
-  declare schoolNum: string;
-  declare eRPUserName: string;
-  declare password: string;
-  override get commandID() { return 10259; }
-  constructor(init: Partial<Pick<CoachadderpaccountIntf, 'schoolNum' | 'eRPUserName' | 'password'>> = {}) {
-    super(init);
-  }
-}
+export class CoachadderpaccountIntf extends defineRecord([
+  f.text('SchoolNum', { default: '' }),
+  f.text('ERPUserName', { default: '' }),
+  f.text('Password', { default: '', masked: true }),
+], { commandID: 10259 }) {}
 
-const DECIMAL_WHOLE = /^[+-]?\d+$/;
-
-// This reply's numbers may come as ints or as their decimal text; a text that is no whole
-// number reads as 0.
-function intOrDecimalText(value: JsonValue | undefined, ifMissing?: number): number {
-  if (value === undefined || value === null) {
-    if (ifMissing !== undefined) return ifMissing;
-    throw new FormatError(value === undefined ? 'missing' : 'is null');
-  }
-  if (isLosslessNumber(value) && DECIMAL_WHOLE.test(value.value)) return Number(value.value);
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string') {
-    const t = value.trim();
-    return DECIMAL_WHOLE.test(t) ? Number(t) : 0;
-  }
-  throw new FormatError('expected an int or a text');
-}
-
-export class CoachadderpaccountIntfBack extends BaseMode {
-  static override readonly fields = [
-    f.int('Code', { read: (v) => intOrDecimalText(v) }),
-    f.text('Content'),
-    f.int('ERPId', { read: (v) => intOrDecimalText(v, 0) }),
-  ];
-  declare code: number;
-  declare content: string;
+export class CoachadderpaccountIntfBack extends defineRecord([
+  // This reply's numbers may come as ints or as their decimal text; a text that is no whole
+  // number reads as 0.
+  f.int('Code', { numericText: 'lenient', default: 0 }),
+  f.text('Content'),
   /** The new account's id; 0 when the reply has none. */
-  declare eRPId: number;
-}
+  f.int('ERPId', { nullable: true, numericText: 'lenient', default: 0 }),
+]) {}
 
 // ---------------------------------------------------------------- delete, make active (10261, 4098)
 
 const erpIdFields = [f.int('ERPId', { default: 0 })];
 
-export class CoachdelerpaccountIntf extends BaseMode {
-  static override readonly fields = erpIdFields;
-  declare eRPId: number;
-  override get commandID() { return 10261; }
-  constructor(init: Partial<Pick<CoachdelerpaccountIntf, 'eRPId'>> = {}) {
-    super(init);
-  }
-}
+export class CoachdelerpaccountIntf extends defineRecord(erpIdFields, { commandID: 10261 }) {}
 
-export class CoachdelerpaccountIntfBack extends BaseMode {
-  static override readonly fields = codeContentFields;
-  declare code: number;
-  declare content: string;
-}
+export class CoachdelerpaccountIntfBack extends defineRecord(codeContentFields) {}
 
 /** Makes the account the coach's active one; the reply is only looked at as an envelope. */
-export class MobileUpdatehxinfo extends BaseMode {
-  static override readonly fields = erpIdFields;
-  declare eRPId: number;
-  override get commandID() { return 4098; }
-  constructor(init: Partial<Pick<MobileUpdatehxinfo, 'eRPId'>> = {}) {
-    super(init);
-  }
-}
+export class MobileUpdatehxinfo extends defineRecord(erpIdFields, { commandID: 4098 }) {}

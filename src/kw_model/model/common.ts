@@ -8,6 +8,6 @@ export const uuidOnlyFields = [f.text('UUID', { default: '' })];
 export const codeContentFields = [f.int('Code'), f.text('Content')];
 
 /** {"Code", "Content", "Data"} with a required list whose null elements stay empty slots. */
-export function codeContentDataFields(item: RecordClass) {
+export function codeContentDataFields<C extends RecordClass>(item: C) {
   return [...codeContentFields, f.list('Data', item)];
 }

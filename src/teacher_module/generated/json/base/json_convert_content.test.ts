@@ -19,7 +19,7 @@ import { GetSecverifyBackEntity, UserLoginDownEntity, UserRegisterstatusUpEntity
 import { MsgMsglistDownEntity, MsgMsglistDownList, MsgMsgreadUpEntity, MsgUnreadcountDownEntity } from '../../../model/msg_entities.ts';
 import { AppWebViewListDownDataOpenData, AppWebViewListDownEntity, CommonCitylistDownHotCityList } from '../../../model/web_view_list_and_city_entities.ts';
 import { HxUserLoginDownEntity, hxLoginRequest } from '../../../model/hx_user_login_entities.ts';
-import { WaitSettlementDown, WaitSettlementUp } from '../../../model/wait_settlement.ts';
+import { WaitSettlementDown, WaitSettlementFormatError, WaitSettlementUp } from '../../../model/wait_settlement.ts';
 
 const read = <T extends JsonEntity>(cls: EntityClass<T>, text: string): T => JsonEntity.fromJson.call(cls, parse(text)) as T;
 
@@ -194,8 +194,20 @@ describe('the pending-settlement records', () => {
   it('reads strictly', () => {
     expect(WaitSettlementDown.fromJson(parse('{"Code":1,"OrderCount":2}')).toString()).toBe('{"Code":1,"Content":null,"OrderCount":2,"More":null}');
     expect(WaitSettlementDown.fromJson(parse('{"OrderList":[{"OrderAmount":35}]}')).orderList![0].toString()).toContain('"OrderAmount":35.0');
-    for (const bad of ['{"More":1}', '{"Code":"1"}', '{"OrderList":[{}]}', '{"OrderList":{}}', '{"OrderList":[3]}', '{"Code":1.5}']) {
-      expect(() => WaitSettlementDown.fromJson(parse(bad)), bad).toThrow();
+    for (const [bad, key] of [
+      ['{"More":1}', 'More'],
+      ['{"Code":"1"}', 'Code'],
+      ['{"OrderList":[{}]}', 'OrderList[0].OrderAmount'],
+      ['{"OrderList":{}}', 'OrderList'],
+      ['{"OrderList":[3]}', 'OrderList[0]'],
+      ['{"OrderList":[null]}', 'OrderList[0]'],
+      ['{"Code":1.5}', 'Code'],
+    ]) {
+      expect(() => WaitSettlementDown.fromJson(parse(bad)), bad).toThrow(expect.objectContaining({ name: 'WaitSettlementFormatError', key }));
     }
+    expect(() => WaitSettlementDown.fromJson([])).toThrow(WaitSettlementFormatError);
+    expect(WaitSettlementDown.fromJson(parse('{"OrderList":[{"OrderAmount":1.5,"OrderId":3}]}')).toString()).toBe(
+      '{"Code":null,"Content":null,"OrderCount":null,"More":null,"OrderList":[{"OrderId":3,"OrderNum":null,"OrderName":null,"OrderAmount":1.5,"OrderTime":null,"SettleAmount":null}]}',
+    );
   });
 });
