@@ -156,3 +156,25 @@ describe('a session ended while its re-login is in flight', () => {
     expect(posts(ECHO_CID)).toHaveLength(4);
   });
 });
+
+describe('the kept login', () => {
+  const keptContent = () => JSON.parse(decodeQueryComponent(NetWorkHttps._loginData!.get('content')!));
+
+  it('becomes a token login when the reply brings a client token', async () => {
+    const h = await NetTools.instance().sendMsgToServerVorex(seededLogin());
+    const token = JSON.parse(h.contentStr!).ClientToken;
+    const posted = JSON.parse(seededLogin().toJsonStr());
+    expect(keptContent()).toEqual({ ...posted, LoginType: '4', ClientToken: token, AutoLogin: 0 });
+    expect(Object.keys(keptContent())).toEqual(Object.keys(posted));
+  });
+
+  it.each([
+    ['without ClientToken', '{"Key":"k","Session":"s 1","UserPhone":"13800138000","UserERPDanwei":"","UserUUID":"coach-0001","CoachType":1}'],
+    ['with an empty ClientToken', '{"Key":"k","Session":"s 1","UserPhone":"13800138000","UserERPDanwei":"","UserUUID":"coach-0001","CoachType":1,"ClientToken":""}'],
+  ])('stays as posted for a reply %s, and the session is still installed', async (_n, body) => {
+    replyNext(sim, 'api', 4096, body);
+    await NetTools.instance().sendMsgToServerVorex(seededLogin());
+    expect(keptContent()).toEqual(JSON.parse(seededLogin().toJsonStr()));
+    expect(NetWorkHttps.vorexHeaders).toEqual({ 'content-type': 'application/json', Cookie: 'Session=s+1' });
+  });
+});
