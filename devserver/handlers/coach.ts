@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { coach, passwordSet } from '../accounts.ts';
-import { onReset } from '../server.ts';
+import { onControl, onReset } from '../server.ts';
 import { writeJson, type Plain } from '../wire.ts';
 import { chinaDateTime } from '../chinaTime.ts';
 import { hostedUrl } from '../media.ts';
@@ -60,6 +60,10 @@ function seed(): void {
 }
 seed();
 onReset(seed);
+// A coach without enrolment addresses, for the road that adds the first one.
+onControl('enrolment-addresses-clear', () => {
+  enrolment = [];
+});
 
 // The bound account's login is the one the timing-training endpoint's own fixture accepts.
 function boundErpAccount(): SimErpAccount | undefined {

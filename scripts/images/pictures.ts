@@ -315,6 +315,13 @@ const trainingBanner = `<defs><linearGradient id="tb" x1="0" y1="0" x2="1" y2="0
 const mapCentrePin = `<path d="M15 28.5 C15 28.5 5 18.8 5 11.5 A10 10 0 0 1 25 11.5 C25 18.8 15 28.5 15 28.5 Z" fill="#FF5A5F" stroke="#FFFFFF" stroke-width="1.4"/>
   <circle cx="15" cy="11.5" r="4" fill="#FFFFFF"/>`;
 
+// The mark of a picked point (the address picker, the driver's own position on a route): a red pin
+// whose foot stands on the point, with a soft shadow under it.
+const pointMark = `<ellipse cx="12" cy="34.6" rx="5" ry="1.6" fill="#000000" opacity="0.2"/>
+  <defs><linearGradient id="mark" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF6B57"/><stop offset="1" stop-color="#E8382B"/></linearGradient></defs>
+  <path d="M12 34.4 C12 34.4 1.6 21.6 1.6 12 A10.4 10.4 0 0 1 22.4 12 C22.4 21.6 12 34.4 12 34.4 Z" fill="url(#mark)" stroke="#FFFFFF" stroke-width="1.4"/>
+  <circle cx="12" cy="12" r="4.2" fill="#FFFFFF"/>`;
+
 export const PICTURES: Record<string, Picture> = {
   'share-weixin.png': { width: 44, height: 44, scale: 3, draw: shareWeixin },
   'pengyouquan.png': { width: 44, height: 44, scale: 3, draw: aperture(44) },
@@ -349,5 +356,8 @@ export const PICTURES: Record<string, Picture> = {
   'ioslogo.png': { width: 80, height: 80, scale: 3, draw: logoMark(0, 0, 80) },
   'banner_tea_jsdk.png': { width: 800, height: 225, scale: 1, draw: trainingBanner },
   'ic_map_location.png': { width: 30, height: 30, scale: 3, draw: mapCentrePin },
+  'icon_mark.png': { width: 24, height: 36, scale: 3, draw: pointMark },
+  // The address picker's mark ships under the map tools' own folder.
+  '../packages/kw_map_tool/resoures/icon_mark.png': { width: 24, height: 36, scale: 3, draw: pointMark },
   'voicebanner.gif': { width: 780, height: 195, scale: 1, draw: [0, 1, 2].map(voiceBanner), frameDelayCs: 40 },
 };

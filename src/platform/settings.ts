@@ -115,6 +115,34 @@ export const BuildSettings = {
   get webVersionName(): string {
     return setting('VITE_APP_VERSION');
   },
+  /** The reverse-geocoding service of the location fixes and the address picker. */
+  get reverseGeocodingUrl(): string {
+    return urlSetting('VITE_REVERSE_GEOCODING_URL');
+  },
+  /** Secrets: the reverse-geocoding service's keys, in the order they are tried. */
+  get reverseGeocodingKeys(): string[] {
+    return settingList('VITE_REVERSE_GEOCODING_KEYS');
+  },
+  /** The map's place service: places around a point, places by keyword. */
+  get placeSearchUrl(): string {
+    return urlSetting('VITE_PLACE_SEARCH_URL');
+  },
+  /** Secret: the place service's key. */
+  get placeSearchKey(): string {
+    return setting('VITE_PLACE_SEARCH_KEY');
+  },
+  /** The map's tile address with {z}, {x} and {y}; the map stands on a plain grid without one. */
+  get mapTileUrl(): string {
+    return urlSetting('VITE_MAP_TILE_URL');
+  },
+  /** The system the tiles are drawn in: "bd09", "gcj02" or "wgs84". */
+  get mapTileSystem(): string {
+    return setting('VITE_MAP_TILE_SYSTEM');
+  },
+  /** The tile server's credit line. */
+  get mapTileAttribution(): string {
+    return setting('VITE_MAP_TILE_ATTRIBUTION');
+  },
   /**
    * The package ids of the apps of the product family, each a comma-separated list (one id per
    * platform where they differ). The web build reports the first coach id as its own.

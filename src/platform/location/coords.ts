@@ -52,3 +52,38 @@ export function wgs84ToBd09(point: LatLng): LatLng {
   if (outOfChina(point.latitude, point.longitude)) return point;
   return gcj02ToBd09(wgs84ToGcj02(point));
 }
+
+export function bd09ToGcj02({ latitude, longitude }: LatLng): LatLng {
+  const x = longitude - 0.0065;
+  const y = latitude - 0.006;
+  const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * X_PI);
+  const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI);
+  return { latitude: z * Math.sin(theta), longitude: z * Math.cos(theta) };
+}
+
+/** The national offset has no closed inverse: a few corrections bring it under a millimetre. */
+export function gcj02ToWgs84(point: LatLng): LatLng {
+  if (outOfChina(point.latitude, point.longitude)) return point;
+  let guess = point;
+  for (let i = 0; i < 5; i++) {
+    const shifted = wgs84ToGcj02(guess);
+    guess = { latitude: guess.latitude + point.latitude - shifted.latitude, longitude: guess.longitude + point.longitude - shifted.longitude };
+  }
+  return guess;
+}
+
+export function bd09ToWgs84(point: LatLng): LatLng {
+  if (outOfChina(point.latitude, point.longitude)) return point;
+  return gcj02ToWgs84(bd09ToGcj02(point));
+}
+
+const EARTH_RADIUS_M = 6371000;
+
+/** The great-circle distance in metres between two points of the same system. */
+export function metresBetween(a: LatLng, b: LatLng): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLng = (b.longitude - a.longitude) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}

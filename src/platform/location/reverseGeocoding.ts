@@ -1,6 +1,7 @@
 // The reverse-geocoding web service: a point in, the area it lies in out. The service answers
 // "status" 0 with the address, anything else when it refuses the key; the next key is then tried.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { BuildSettings } from '../settings.ts';
 import type { LatLng } from './coords.ts';
 
 export interface GeocoderSettings {
@@ -20,14 +21,29 @@ export interface ReverseGeocodedArea {
 
 export type JsonGet = (url: string) => Promise<unknown>;
 
-/** The request address of one look-up; numbers in their shortest round-trip form. */
-export function reverseGeocodingUrl(baseUrl: string, key: string, point: LatLng): string {
-  return `${baseUrl.replace(/\/+$/, '')}/reverse_geocoding/v3/?ak=${encodeURIComponent(key)}&output=json&coordtype=wgs84ll&location=${point.latitude},${point.longitude}`;
+/** The service's address and keys are settings of the build. */
+export function geocoderSettingsFromEnv(): GeocoderSettings {
+  return { baseUrl: BuildSettings.reverseGeocodingUrl, keys: BuildSettings.reverseGeocodingKeys };
 }
+
+/** The system the request's point is given in: the phone's raw GPS fix, or the map's BD-09. */
+export type GeocodingCoordType = 'wgs84ll' | 'bd09ll';
+
+/** The request address of one look-up; numbers in their shortest round-trip form. */
+export function reverseGeocodingUrl(baseUrl: string, key: string, point: LatLng, coordType: GeocodingCoordType = 'wgs84ll'): string {
+  return `${baseUrl.replace(/\/+$/, '')}/reverse_geocoding/v3/?ak=${encodeURIComponent(key)}&output=json&coordtype=${coordType}&location=${point.latitude},${point.longitude}`;
+}
+
+/**
+ * What a look-up came to: the area; every key refused (the service answered, but no key is
+ * accepted); or failed (no connection, an error status, a reply that cannot be read).
+ */
+export type ReverseGeocodingOutcome = { status: 'found'; area: ReverseGeocodedArea } | { status: 'refused' } | { status: 'failed' };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-function areaOf(reply: unknown): ReverseGeocodedArea | null | 'refused' {
+/** The area of a reply; 'refused' when the service refused the key; null when the reply cannot be read. */
+export function areaOfReply(reply: unknown): ReverseGeocodedArea | null | 'refused' {
   if (typeof reply !== 'object' || reply === null) return null;
   const { status, result } = reply as { status?: unknown; result?: unknown };
   if (typeof status !== 'number' || !Number.isInteger(status)) return null;
@@ -60,34 +76,40 @@ export const defaultJsonGet: JsonGet = async (url) => {
 
 /**
  * Looks points up with the keys in turn. The key in use is kept across look-ups: once a key is
- * refused the next one serves from then on. Null when no key gives an answer or the reply is
- * unreadable; failures of the connection also give null.
+ * refused the next one serves from then on, and once the last is in use it stays in use.
  */
 export class ReverseGeocoder {
-  private keyIndex = 0;
+  private _keyIndex = 0;
 
   constructor(
     private readonly settings: GeocoderSettings,
     private readonly get: JsonGet = defaultJsonGet,
+    private readonly coordType: GeocodingCoordType = 'wgs84ll',
   ) {}
 
   get configured(): boolean {
     return this.settings.baseUrl !== '' && this.settings.keys.length > 0;
   }
 
-  async lookUp(point: LatLng): Promise<ReverseGeocodedArea | null> {
-    while (this.configured && this.keyIndex < this.settings.keys.length) {
+  /** The position of the key in use in the settings' list. */
+  get keyIndex(): number {
+    return this._keyIndex;
+  }
+
+  async lookUp(point: LatLng): Promise<ReverseGeocodingOutcome> {
+    if (!this.configured) return { status: 'failed' };
+    for (;;) {
       let reply: unknown;
       try {
-        reply = await this.get(reverseGeocodingUrl(this.settings.baseUrl, this.settings.keys[this.keyIndex], point));
+        reply = await this.get(reverseGeocodingUrl(this.settings.baseUrl, this.settings.keys[this._keyIndex], point, this.coordType));
       } catch {
-        return null;
+        return { status: 'failed' };
       }
-      const area = areaOf(reply);
-      if (area !== 'refused') return area;
-      if (this.keyIndex + 1 >= this.settings.keys.length) return null;
-      this.keyIndex++;
+      const area = areaOfReply(reply);
+      if (area === null) return { status: 'failed' };
+      if (area !== 'refused') return { status: 'found', area };
+      if (this._keyIndex + 1 >= this.settings.keys.length) return { status: 'refused' };
+      this._keyIndex++;
     }
-    return null;
   }
 }

@@ -11,9 +11,12 @@ const area = (adcode: string, city = '北京市') => ({
 });
 
 describe('reverse geocoding', () => {
-  it('builds the request with the key and the point as shortest decimals', () => {
-    expect(reverseGeocodingUrl('https://geo.example/', 'KEY1', { latitude: 30.657361, longitude: 104.06 })).toBe(
-      'https://geo.example/reverse_geocoding/v3/?ak=KEY1&output=json&coordtype=wgs84ll&location=30.657361,104.06',
+  it.each([
+    ['a phone fix', undefined, 'wgs84ll'],
+    ['a map point', 'bd09ll', 'bd09ll'],
+  ] as const)('builds the request for %s with the key and the point as shortest decimals', (_name, coordType, sent) => {
+    expect(reverseGeocodingUrl('https://geo.example/', 'KEY1', { latitude: 30.657361, longitude: 104.06 }, coordType)).toBe(
+      `https://geo.example/reverse_geocoding/v3/?ak=KEY1&output=json&coordtype=${sent}&location=30.657361,104.06`,
     );
   });
 
@@ -25,25 +28,51 @@ describe('reverse geocoding', () => {
       used.push(key);
       return replies[key];
     });
-    expect((await geocoder.lookUp({ latitude: 39.9, longitude: 116.4 }))?.adCode).toBe('110105');
-    expect((await geocoder.lookUp({ latitude: 39.9, longitude: 116.4 }))?.adCode).toBe('110105');
+    expect(await geocoder.lookUp({ latitude: 39.9, longitude: 116.4 })).toMatchObject({ status: 'found', area: { adCode: '110105' } });
+    expect(await geocoder.lookUp({ latitude: 39.9, longitude: 116.4 })).toMatchObject({ status: 'found', area: { adCode: '110105' } });
     expect(used).toEqual(['A', 'B', 'B']);
+    expect(geocoder.keyIndex).toBe(1);
+  });
+
+  it('once every key was refused, keeps the last one and is refused by one request a look-up', async () => {
+    const used: string[] = [];
+    const geocoder = new ReverseGeocoder({ baseUrl: 'https://g', keys: ['A', 'B', 'C'] }, async (url) => {
+      used.push(new URL(url).searchParams.get('ak')!);
+      return { status: 240 };
+    });
+    expect(await geocoder.lookUp({ latitude: 1, longitude: 1 })).toEqual({ status: 'refused' });
+    expect(await geocoder.lookUp({ latitude: 1, longitude: 1 })).toEqual({ status: 'refused' });
+    expect(used).toEqual(['A', 'B', 'C', 'C']);
   });
 
   it.each([
-    ['every key refused', [{ status: 1 }, { status: 1 }]],
     ['a status that is no integer', [{ status: '0' }]],
     ['an answer without the address parts', [{ status: 0, result: {} }]],
-  ])('gives nothing for %s', async (_name, replies) => {
+    ['a reply that is no object', ['<html>']],
+    ['a dropped connection', [new Error('offline')]],
+  ])('fails, without moving to another key, on %s', async (_name, replies) => {
     let i = 0;
-    const geocoder = new ReverseGeocoder({ baseUrl: 'https://g', keys: ['A', 'B'] }, async () => replies[i++]);
-    expect(await geocoder.lookUp({ latitude: 1, longitude: 1 })).toBeNull();
+    const geocoder = new ReverseGeocoder({ baseUrl: 'https://g', keys: ['A', 'B'] }, async () => {
+      const reply = replies[i++];
+      if (reply instanceof Error) throw reply;
+      return reply;
+    });
+    expect(await geocoder.lookUp({ latitude: 1, longitude: 1 })).toEqual({ status: 'failed' });
+    expect(geocoder.keyIndex).toBe(0);
+  });
+
+  it('reads missing address parts as empty texts', async () => {
+    const geocoder = new ReverseGeocoder({ baseUrl: 'https://g', keys: ['A'] }, async () => ({ status: 0, result: { addressComponent: { city: '成都市' } } }));
+    expect(await geocoder.lookUp({ latitude: 1, longitude: 1 })).toEqual({
+      status: 'found',
+      area: { formattedAddress: '', adCode: '', province: '', city: '成都市', district: '' },
+    });
   });
 
   it('without settings asks nothing', async () => {
     let asked = false;
     const geocoder = new ReverseGeocoder({ baseUrl: '', keys: [] }, async () => (asked = true));
-    expect(await geocoder.lookUp({ latitude: 1, longitude: 1 })).toBeNull();
+    expect(await geocoder.lookUp({ latitude: 1, longitude: 1 })).toEqual({ status: 'failed' });
     expect(asked).toBe(false);
   });
 });

@@ -3,8 +3,8 @@
 // so the SDK calls do nothing and no key check is ever reported.
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type Position, type PositionOptions } from '@capacitor/geolocation';
-import { wgs84ToBd09, type LatLng } from './coords.ts';
-import { ReverseGeocoder, type GeocoderSettings, type JsonGet, type ReverseGeocodedArea } from './reverseGeocoding.ts';
+import { metresBetween, wgs84ToBd09, type LatLng } from './coords.ts';
+import { geocoderSettingsFromEnv, ReverseGeocoder, type GeocoderSettings, type JsonGet, type ReverseGeocodedArea } from './reverseGeocoding.ts';
 import type { LocationClient, LocationHandler, LocationOptionSets, LocationPermissionStatus, LocationPlatform, LocationRecord, LocationServiceStatus } from './types.ts';
 
 export interface GeolocationApi {
@@ -19,33 +19,8 @@ export interface WebLocationOptions {
   jsonGet?: JsonGet;
 }
 
-function envSetting(name: string): string {
-  const env = import.meta.env as Record<string, string | boolean | undefined> | undefined;
-  const value = env?.[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-/** The service's address and keys are settings of the build; a "/" address is of the app's own origin. */
-export function geocoderSettingsFromEnv(): GeocoderSettings {
-  let baseUrl = envSetting('VITE_REVERSE_GEOCODING_URL');
-  if (baseUrl.startsWith('/') && !baseUrl.startsWith('//') && typeof location !== 'undefined' && location.origin !== 'null') baseUrl = location.origin + baseUrl;
-  const keys = envSetting('VITE_REVERSE_GEOCODING_KEYS')
-    .split(',')
-    .map((k) => k.trim())
-    .filter((k) => k !== '');
-  return { baseUrl, keys };
-}
-
 /** A fix nearer than this to the last looked-up point keeps that point's area. */
 const SAME_AREA_METRES = 100;
-
-function metresBetween(a: LatLng, b: LatLng): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLng = (b.longitude - a.longitude) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 class AreaCache {
   private last: { point: LatLng; area: ReverseGeocodedArea | null } | null = null;
@@ -53,7 +28,8 @@ class AreaCache {
 
   async areaOf(point: LatLng): Promise<ReverseGeocodedArea | null> {
     if (this.last?.area && metresBetween(this.last.point, point) < SAME_AREA_METRES) return this.last.area;
-    const area = await this.geocoder.lookUp(point);
+    const outcome = await this.geocoder.lookUp(point);
+    const area = outcome.status === 'found' ? outcome.area : null;
     this.last = { point, area };
     return area;
   }

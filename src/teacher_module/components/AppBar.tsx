@@ -74,3 +74,12 @@ export function appBar(title: ReactNode, options: AppBarOptions = {}): ReactNode
 export function AppTitle({ text, style }: { text: string; style?: CSSProperties }) {
   return <span style={style ?? { fontSize: 18 }}>{text}</span>;
 }
+
+/** A white text button on the right of the bar ("确定", "添加"). */
+export function AppBarTextButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <button type="button" className="wm-app-bar-text-button" onClick={onPressed}>
+      {text}
+    </button>
+  );
+}

@@ -2,6 +2,8 @@
 // them. A module that brings a real page points its loader here at it.
 import { createElement, lazy, Suspense, type ComponentProps, type ComponentType, type FunctionComponent } from 'react';
 
+import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
+
 type Placeholders = typeof import('../pages/placeholders.tsx');
 const placeholders = (): Promise<Placeholders> => import('../pages/placeholders.tsx');
 
@@ -55,13 +57,17 @@ export const AppCitySelectPage = lazyPage<{ onSelect: (cityName: string, cityDM:
   const { AppCitySelectPage: Page } = await import('../components/app_city_select_page.tsx');
   return ({ onSelect }) => createElement(Page, { callBack: onSelect });
 });
+export const AddressManagement = lazyPage('AddressManagement', async () => (await import('../pages/me/address/AddressManagement.tsx')).AddressManagement);
+/** Closes itself, then calls `callBack` with the tapped place. */
+export const AppMapAroundSearchPage = lazyPage<AppMapAroundSearchPageProps>(
+  'AppMapAroundSearchPage',
+  async () => (await import('../../kw_map_tool/AppMapAroundSearchPage.tsx')).AppMapAroundSearchPage,
+);
 
 // Stand-ins of pages that one module opens and another brings.
 export const CertifyPage = standIn('CertifyPage');
 export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage');
 export const CertifyUploadHeaderPage = standIn('CertifyUploadHeaderPage');
-export const AddressManagement = standIn('AddressManagement');
-export const AppMapAroundSearchPage = standIn('AppMapAroundSearchPage');
 export const MyQrcodePage = standIn('MyQrcodePage');
 export const MessageListPageV2 = standIn('MessageListPageV2');
 export const BalanceMainPage = standIn('BalanceMainPage');

@@ -1,9 +1,13 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import type { FunctionComponent } from 'react';
+import { useState, type FunctionComponent } from 'react';
+import type { AppMapPoiItemData } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
+import { useAppContext } from '../../ui/AppContext.ts';
 import { useAppData } from '../AppData.ts';
+import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
+import { AddressManagement, AppMapAroundSearchPage } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
@@ -35,17 +39,42 @@ const titled = (name: string, untitled: string) => {
 export const MainPage = page('MainPage', '首页');
 export const GuanLiMainPage = page('GuanLiMainPage', '管理');
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
-export const BusinessCardTempPage = page('BusinessCardTempPage', '我的官网');
-// The "我" tab keeps the one thing the shell needs of it: the way to the login check.
+// The website tab keeps a plain way to the training sites until the website pages come.
+export function BusinessCardTempPage() {
+  const context = useAppContext();
+  return (
+    <>
+      {appBar(<AppTitle text="我的官网" />)}
+      <main style={{ flex: 1, padding: 16 }}>
+        <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <KeBiaoAddrPage />, 'KeBiaoAddrPage')}>
+          编辑训练场
+        </button>
+      </main>
+    </>
+  );
+}
+BusinessCardTempPage.displayName = 'BusinessCardTempPage';
+
+// The "我" tab keeps what the shell needs of it: the way to the login check, and a plain way to
+// the enrolment addresses until the tab's own page comes.
 export function MeMainPage() {
   const app = useAppData();
+  const context = useAppContext();
   const phone = app.loginUserInfo?.UserPhone ?? app.loginUpEntity?.username ?? '';
+  const openAddresses = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <AddressManagement />, 'AddressManagement');
+  };
   return (
     <>
       {appBar(<AppTitle text="我" />)}
       <main style={{ flex: 1, padding: 16 }}>
         {app.isLOgin ? (
-          <div data-testid="me-account">已登录 {phone}</div>
+          <>
+            <div data-testid="me-account">已登录 {phone}</div>
+            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void openAddresses()}>
+              地址管理
+            </button>
+          </>
         ) : (
           <button type="button" className="wm-btn" onClick={() => void Global.userIsLogin({ showLoginPage: true })}>
             登录/注册
@@ -114,7 +143,28 @@ export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('
 );
 export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (p) => p.title);
 export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
-export const KeBiaoAddrPage = standIn('KeBiaoAddrPage', () => '训练场地');
+// The training sites keep a plain way to the place picker of a new site until the site pages come.
+export function KeBiaoAddrPage() {
+  const context = useAppContext();
+  const [place, setPlace] = useState<AppMapPoiItemData | null>(null);
+  const pick = () => void AppNavigatorTools.push(context, <AppMapAroundSearchPage callBack={setPlace} />, 'AppMapAroundSearchPage');
+  return (
+    <>
+      {appBar(<AppTitle text="训练场地" />)}
+      <main style={{ flex: 1, padding: 16 }}>
+        <button type="button" className="wm-btn" onClick={pick}>
+          新增训练场
+        </button>
+        {place && (
+          <div data-testid="picked-place" style={{ marginTop: 16 }}>
+            {place.area} | {place.address} | {place.coordinate.latitude},{place.coordinate.longitude}
+          </div>
+        )}
+      </main>
+    </>
+  );
+}
+KeBiaoAddrPage.displayName = 'KeBiaoAddrPage';
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
 export const TheorydepApplyPage = standIn<{ intro: boolean }>('TheorydepApplyPage', () => '理论讲师申请');
@@ -125,11 +175,6 @@ export const AddrPage = standIn<{ productId: number; packageId: number; count: n
 // Pages that one module opens and another brings.
 /** The avatar a row shows: "-1" for none, a network address, image bytes or a picked file. */
 export type AvatarImage = string | Uint8Array | PickedImage;
-
-export interface AppMapAroundSearchPageProps {
-  /** Called with the tapped place after the picker closed itself. */
-  callBack(place: object): void;
-}
 
 export interface StuStuListPageProps {
   title: string;
@@ -161,8 +206,6 @@ export const CertifyPage = standIn('CertifyPage', () => '教练认证');
 export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage', () => '教练信息完善');
 /** Closes with the chosen photo on "保存"; nothing on back. */
 export const CertifyUploadHeaderPage = standIn<{ image: AvatarImage }>('CertifyUploadHeaderPage', () => '个人头像');
-export const AddressManagement = standIn('AddressManagement', () => '地址管理');
-export const AppMapAroundSearchPage = standIn<AppMapAroundSearchPageProps>('AppMapAroundSearchPage', () => '位置搜索');
 export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
 export const MessageListPageV2 = standIn('MessageListPageV2', () => '通知消息');
 export const BalanceMainPage = standIn('BalanceMainPage', () => '账户余额');

@@ -1,0 +1,255 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The map tools from the tab frame against the simulator: the enrolment address picked on the map
+// (me tab → "地址管理"), and the place picker of a new training site (website tab → "编辑训练场").
+// The browser stands in Chengdu.
+const simUrl = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 7383}`;
+
+test.use({ geolocation: { latitude: 30.6545, longitude: 104.0592 }, permissions: ['geolocation'] });
+
+interface Recorded {
+  seq: number;
+  endpoint: string;
+  path: string;
+  query: Record<string, string>;
+  fields?: [string, string][];
+}
+
+async function recorded(request: APIRequestContext, endpoint: string): Promise<Recorded[]> {
+  return (await request.get(`${simUrl}/__sim/requests?endpoint=${endpoint}`)).json();
+}
+
+async function commands(request: APIRequestContext, cid: number): Promise<Record<string, unknown>[]> {
+  return (await recorded(request, 'api'))
+    .filter((e) => e.fields && Number(new Map(e.fields).get('cid')) === cid)
+    .map((e) => {
+      const text = decodeURIComponent(new Map(e.fields).get('content') ?? '');
+      return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+    });
+}
+
+const geocoding = async (request: APIRequestContext) => (await recorded(request, 'geocoder')).filter((e) => e.path.includes('/webhost/geocoder/'));
+const top = (page: Page) => page.locator('.wm-route:not([inert])').last();
+const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+const toast = (page: Page) => page.locator('.wm-toast');
+/** A named place drawn on the map. */
+const mapPlace = (page: Page, name: string) => top(page).locator(`.wm-map-poi[aria-label="${name}"]`);
+
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.wm-route--entering, .wm-route--exiting')).toHaveCount(0);
+  await page.screenshot({ path: `e2e/screenshots/map-${name}.png` });
+}
+
+async function toTab(page: Page, tab: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await expect(bar(page)).toBeVisible();
+  await bar(page).getByRole('button', { name: tab, exact: true }).click();
+}
+
+async function loggedInOnMeTab(page: Page) {
+  await toTab(page, '我');
+  await top(page).getByRole('button', { name: '登录/注册' }).click();
+  await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
+  await top(page).getByPlaceholder('请输入密码').fill('wendmark123');
+  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await top(page).getByRole('button', { name: '登  录' }).click();
+  await expect(top(page).getByTestId('me-account')).toHaveText('已登录 13800138000');
+}
+
+async function toAddressList(page: Page) {
+  await loggedInOnMeTab(page);
+  await top(page).getByRole('button', { name: '地址管理' }).click();
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('地址管理');
+  await top(page).getByRole('button', { name: '招生地址管理' }).click();
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('招生地址列表');
+}
+
+/** The address picker, once its map shows the places around its centre. */
+async function openPicker(page: Page, from: () => Promise<void>) {
+  await from();
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('请选择位置');
+  await expect(top(page).locator('.wm-map-poi').first()).toBeVisible();
+}
+
+/** A row of the address list. */
+const address = (page: Page, text: string) => top(page).getByRole('button', { name: text, exact: true });
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${simUrl}/__sim/reset`);
+});
+
+test('a coach without an address adds one by a named place on the map; it is saved with its point and listed at once', async ({ page, request }) => {
+  await request.post(`${simUrl}/__sim/enrolment-addresses-clear`);
+  await toAddressList(page);
+  const add = top(page).getByRole('button', { name: '添加' });
+  await expect(add).toBeVisible();
+  await shot(page, 'address-list-empty');
+
+  await openPicker(page, () => add.click());
+  await shot(page, 'picker');
+  // Before a mark there is nothing to look up.
+  await top(page).getByRole('button', { name: '确定' }).click();
+  expect(await geocoding(request)).toHaveLength(0);
+
+  await mapPlace(page, '天府广场').click();
+  await expect(top(page).locator('.wm-map-marker')).toHaveCount(1);
+  await shot(page, 'picker-marked');
+  await top(page).getByRole('button', { name: '确定' }).click();
+
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('招生地址列表');
+  await expect(toast(page)).toHaveText('操作成功');
+  const listed = address(page, '四川省成都市锦江区春熙路(天府广场)');
+  await expect(listed).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '添加' })).toHaveCount(0);
+  await shot(page, 'address-list-saved');
+
+  const [lookUp] = await geocoding(request);
+  expect(lookUp.query).toMatchObject({ ak: 'dev-key', output: 'json', coordtype: 'bd09ll', location: '30.657761,104.06795' });
+  expect(await commands(request, 10069)).toEqual([{ AddrId: 0, Addr: '四川省成都市锦江区春熙路(天府广场)', AddrLat: 30.657761, AddrLng: 104.06795 }]);
+});
+
+test('an existing address opens on its point; a blank spot gives the address without a name, with the next key after a refused one', async ({ page, request }) => {
+  await request.post(`${simUrl}/__sim/geocoder-refuse`, { data: 'dev-key' });
+  await toAddressList(page);
+  await expect(top(page).getByRole('button', { name: '添加' })).toHaveCount(0);
+  await shot(page, 'address-list');
+  await openPicker(page, () => address(page, '四川省成都市锦江区春熙路步行街').click());
+
+  const map = top(page).getByTestId('map');
+  const box = (await map.boundingBox())!;
+  // Away from the labels of the places, below the centre.
+  await page.mouse.click(box.x + box.width / 2 + 40, box.y + box.height / 2 + 120);
+  await expect(top(page).locator('.wm-map-marker')).toHaveCount(1);
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('招生地址列表');
+  await expect(toast(page)).toHaveText('操作成功');
+
+  const asked = await geocoding(request);
+  expect(asked.map((e) => e.query.ak)).toEqual(['dev-key', 'dev-key-2']);
+  // The point of the existing address is the picker's centre.
+  const [lat, lng] = asked[0].query.location.split(',').map(Number);
+  expect(lat).toBeLessThan(30.6536);
+  expect(lng).toBeGreaterThan(104.0781);
+  const [saved] = await commands(request, 10069);
+  expect(saved).toMatchObject({ AddrId: 203, AddrLat: lat, AddrLng: lng });
+  expect(String(saved.Addr)).toMatch(/^四川省成都市锦江区春熙路$/);
+  await expect(address(page, '四川省成都市锦江区春熙路')).toBeVisible();
+});
+
+test('with every key refused the picker stays, saves nothing and says so', async ({ page, request }) => {
+  await request.post(`${simUrl}/__sim/geocoder-refuse`, { data: 'dev-key,dev-key-2' });
+  await request.post(`${simUrl}/__sim/enrolment-addresses-clear`);
+  await toAddressList(page);
+  await openPicker(page, () => top(page).getByRole('button', { name: '添加' }).click());
+  await mapPlace(page, '天府广场').click();
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('地址服务暂不可用，请稍后再试');
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('请选择位置');
+  expect((await geocoding(request)).map((e) => e.query.ak)).toEqual(['dev-key', 'dev-key-2']);
+  // The last key stays in use: the next try asks once.
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await geocoding(request)).length).toBe(3);
+  expect((await geocoding(request))[2].query.ak).toBe('dev-key-2');
+  expect(await commands(request, 10069)).toEqual([]);
+});
+
+test('a failed list load shows the failure, and the next good load shows the list', async ({ page, request }) => {
+  await loggedInOnMeTab(page);
+  await top(page).getByRole('button', { name: '地址管理' }).click();
+  await request.post(`${simUrl}/__sim/fail?count=1`);
+  await top(page).getByRole('button', { name: '招生地址管理' }).click();
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  await shot(page, 'address-list-failed');
+  // "添加" stays while nothing is listed; coming back from the picker loads again.
+  await openPicker(page, () => top(page).getByRole('button', { name: '添加' }).click());
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(address(page, '四川省成都市锦江区春熙路步行街')).toBeVisible();
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toHaveCount(0);
+});
+
+test.describe('bad replies of the address pages', () => {
+  test('an unreadable list shows the failure', async ({ page, request }) => {
+    await request.post(`${simUrl}/__sim/reply?cid=10068`, { data: '{"info": "nope"}' });
+    await toAddressList(page);
+    await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  });
+
+  for (const [name, setUp, message] of [
+    ['a refused save', (r: APIRequestContext) => r.post(`${simUrl}/__sim/reply?cid=10069`, { data: '{"Code":0,"Content":"地址不在服务区域内","AddrId":""}' }), '地址不在服务区域内'],
+    ['a failed connection', (r: APIRequestContext) => r.post(`${simUrl}/__sim/fail?count=1&mode=drop`), '网络异常哦，请检查网络'],
+    ['an unreadable save reply', (r: APIRequestContext) => r.post(`${simUrl}/__sim/reply?cid=10069`, { data: '{"Code":"1","Content":"操作成功"}' }), '保存失败，请稍后再试！'],
+  ] as const) {
+    test(`${name} is told in a toast`, async ({ page, request }) => {
+      await request.post(`${simUrl}/__sim/enrolment-addresses-clear`);
+      await toAddressList(page);
+      await openPicker(page, () => top(page).getByRole('button', { name: '添加' }).click());
+      await mapPlace(page, '天府广场').click();
+      await setUp(request);
+      await top(page).getByRole('button', { name: '确定' }).click();
+      await expect(toast(page)).toHaveText(message);
+      await expect(top(page).locator('.wm-app-bar-title')).toHaveText('招生地址列表');
+    });
+  }
+});
+
+test('the training-site picker lists the places around the located point and after a drag, finds by keyword, and hands the tapped place over', async ({ page, request }) => {
+  await toTab(page, '我的官网');
+  await top(page).getByRole('button', { name: '编辑训练场' }).click();
+  await top(page).getByRole('button', { name: '新增训练场' }).click();
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('位置搜索');
+  const rows = top(page).locator('.wm-around-search-row');
+  // The located city and the places around the fix.
+  await expect(top(page).locator('.wm-around-search-city')).toHaveText('成都市');
+  await expect(rows.first()).toContainText('天府广场');
+  // The map has come to the fix: its places are on screen.
+  await expect(mapPlace(page, '天府广场')).toBeInViewport();
+  await shot(page, 'around-located');
+
+  const map = top(page).getByTestId('map');
+  const box = (await map.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const before = await rows.allTextContents();
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // About 1.2 km east at this zoom: the pin comes to the shopping street.
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x - 3.8 * i, y);
+  await page.mouse.up();
+  await expect.poll(async () => (await rows.allTextContents()).join('|')).not.toBe(before.join('|'));
+  await expect(rows.first()).toContainText('春熙路步行街');
+  await expect(mapPlace(page, '春熙路步行街')).toBeInViewport();
+  await shot(page, 'around-dragged');
+
+  const search = top(page).getByPlaceholder('输入您训练场所在位置');
+  await search.fill('训练场');
+  await search.press('Enter');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first()).toContainText('锦江区驾驶员培训训练场');
+  const [asked] = (await recorded(request, 'geocoder')).filter((e) => e.path.endsWith('/place/v2/search'));
+  expect(asked.query).toMatchObject({ query: '训练场', region: '成都市', city_limit: 'false', page_num: '0', page_size: '10', ak: 'dev-place-key' });
+  await shot(page, 'around-keyword');
+
+  await top(page).getByRole('button', { name: '清除' }).click();
+  await expect(rows).toHaveCount(0);
+  await expect(search).toHaveValue('');
+
+  await search.fill('武侯');
+  await search.press('Enter');
+  await rows.filter({ hasText: '武侯区驾驶员培训训练场' }).click();
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('训练场地');
+  await expect(top(page).getByTestId('picked-place')).toHaveText('武侯区 | 武侯区驾培路31号 | 30.6102,104.0455');
+});
+
+test('a keyword search that fails says so and keeps what the coach typed', async ({ page }) => {
+  await toTab(page, '我的官网');
+  await top(page).getByRole('button', { name: '编辑训练场' }).click();
+  await top(page).getByRole('button', { name: '新增训练场' }).click();
+  await expect(top(page).locator('.wm-around-search-row').first()).toContainText('天府广场');
+  await page.route('**/place/v2/search**', (route) => route.fulfill({ status: 200, body: 'not json', contentType: 'text/plain' }));
+  const search = top(page).getByPlaceholder('输入您训练场所在位置');
+  await search.fill('广场');
+  await search.press('Enter');
+  await expect(toast(page)).toHaveText('搜索失败，请检查网络后重试');
+  await expect(search).toHaveValue('广场');
+});

@@ -1,0 +1,271 @@
+// The place picker of a training site: the map with a fixed pin over its centre above, a search
+// bar and the places found below. The list fills with the places around the pin each time the map
+// settles after a drag, and with the places a keyword finds in the chosen city. A row closes the
+// page and hands its place to the caller.
+import { useEffect, useRef, useState } from 'react';
+import { AppLog } from '../kw_util/AppLog.ts';
+import type { LatLng, MapController, MapStatus, RegionChangeReason } from '../platform/map/index.ts';
+import { placeSearchPlatform } from '../platform/place-search/index.ts';
+import type { PlaceInfo, PlaceSearchErrorCode } from '../platform/place-search/index.ts';
+import { useAppContext } from '../ui/AppContext.ts';
+import { AppNavigatorTools } from '../teacher_module/AppNavigatorTools.ts';
+import { appBar, AppTitle } from '../teacher_module/components/AppBar.tsx';
+import { pageIsOpen } from '../teacher_module/components/app_city_select_page.tsx';
+import { AppDialog } from '../teacher_module/components/AppDialog.tsx';
+import { assetSrc, screenHeight } from '../ui/screen.ts';
+import { AppCitySelectPage } from '../teacher_module/mainenter/pages.ts';
+import { loadingOverlay } from '../teacher_module/components/loadingOverlay.tsx';
+import { appShowToast } from '../teacher_module/tools/appShowToast.ts';
+import { _initMapOptions } from './kw_map_view.tsx';
+import { KwMapLocation, type LocationRecord } from './KwMapLocation.ts';
+import { KwMapView } from './KwMapView.tsx';
+import './mapTools.css';
+
+/** One place of the list. */
+export class AppMapPoiItemData {
+  constructor(
+    readonly name: string,
+    readonly province: string,
+    readonly city: string,
+    readonly district: string,
+    readonly area: string,
+    readonly address: string,
+    /** 0 and 0 when the service gave no point. */
+    readonly coordinate: LatLng,
+  ) {}
+
+  toString(): string {
+    return `名称：${this.name},经纬度：${this.coordinate.latitude},${this.coordinate.longitude}`;
+  }
+}
+
+const START_CENTRE: LatLng = { latitude: 39.917215, longitude: 116.380341 };
+const START_CITY = '北京市';
+const PAGE_SIZE = 10;
+
+const pointOf = (place: PlaceInfo): LatLng => ({ latitude: place.location?.latitude ?? 0, longitude: place.location?.longitude ?? 0 });
+const placeLine = (p: PlaceInfo) => `名称：${p.name ?? ''},地址：${p.address ?? ''},区域：${p.area ?? ''},城市：${p.city ?? ''},经纬度：${p.location?.latitude ?? 0},${p.location?.longitude ?? 0}`;
+const logError = (text: string) => void AppLog.error(AppLog.codeFileName, AppLog.codeLine, text);
+const logInfo = (text: string) => void AppLog.info(AppLog.codeFileName, AppLog.codeLine, text);
+
+/** A keyword search the coach asked for tells a failure the list alone would hide. */
+const searchFailureText = (code: PlaceSearchErrorCode) => (code === 'networkError' || code === 'badReply' ? '搜索失败，请检查网络后重试' : '搜索服务暂不可用，请稍后再试');
+
+function SearchIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path
+        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+        fill="#999999"
+      />
+    </svg>
+  );
+}
+
+function CancelIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z" fill="#BBBBBB" />
+    </svg>
+  );
+}
+
+export interface AppMapAroundSearchPageProps {
+  callBack: (item: AppMapPoiItemData) => void;
+}
+
+export function AppMapAroundSearchPage({ callBack }: AppMapAroundSearchPageProps) {
+  const context = useAppContext();
+  const controller = useRef<MapController | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const [list, setList] = useState<AppMapPoiItemData[]>([]);
+  const [location] = useState(() => new KwMapLocation());
+  const located = useRef<LatLng | null>(null);
+  const [cityName, setCityName] = useState(START_CITY);
+  const city = useRef(START_CITY);
+  const firstMove = useRef(true);
+  // Every search, of either kind, takes the next number; a reply counts only while its number is the last.
+  const query = useRef(0);
+  const open = () => pageIsOpen(context);
+
+  useEffect(
+    () => () => {
+      location.stopLocation();
+      loadingOverlay.dismiss();
+    },
+    [location],
+  );
+
+  const getPoiByLocation = async (point: LatLng) => {
+    const asked = ++query.current;
+    const reply = await placeSearchPlatform.get().reverseGeoCode(point, { radius: 1000, pageSize: PAGE_SIZE });
+    if (asked !== query.current || !open()) return;
+    if (reply.errorCode !== 'noError') logError(`检索失败 AppMapAroundSearchPage getPoiByLocation errorCode:${reply.errorCode}`);
+    if (reply.pois.length > 0) logInfo(reply.pois.map(placeLine).join('\n'));
+    if (reply.pois.length === 0) return;
+    const c = reply.addressComponent ?? {};
+    setList(
+      reply.pois.map(
+        (p) => new AppMapPoiItemData(p.name ?? '', c.province ?? '', c.city ?? '', c.district ?? '', p.area ?? `${c.city ?? ''}${c.district ?? ''}`, p.address ?? '', pointOf(p)),
+      ),
+    );
+  };
+
+  const _search = async (keyword: string) => {
+    const asked = ++query.current;
+    if (keyword === '') {
+      setList([]);
+      return;
+    }
+    loadingOverlay.show(context);
+    const reply = await placeSearchPlatform
+      .get()
+      .searchInCity({ keyword, city: city.current, cityLimit: false, scope: 'basic', pageIndex: 0, pageSize: PAGE_SIZE, extensionsAdcode: false });
+    if (!open()) return;
+    loadingOverlay.dismiss();
+    if (asked !== query.current) return;
+    if (reply.errorCode !== 'noError') {
+      logError(`检索失败 AppMapAroundSearchPage _search errorCode:${reply.errorCode}`);
+      appShowToast(searchFailureText(reply.errorCode));
+      return;
+    }
+    if (reply.pois.length > 0) logInfo(reply.pois.map(placeLine).join('\n'));
+    if (reply.pois.length === 0) return;
+    const found = reply.pois.map((p) => new AppMapPoiItemData(p.name ?? keyword, p.province ?? '', p.city ?? city.current, p.area ?? '', p.area ?? '', p.address ?? '', pointOf(p)));
+    setList((rows) => [...rows, ...found]);
+  };
+
+  const onFix = (fix: LocationRecord) => {
+    if (!fix.city || fix.latitude == null || fix.longitude == null || !open()) return;
+    const point = { latitude: fix.latitude, longitude: fix.longitude };
+    city.current = fix.city;
+    setCityName(fix.city);
+    located.current = point;
+    const map = controller.current;
+    if (map) {
+      void map.setCenter(point, true);
+      void getPoiByLocation(point);
+    }
+  };
+
+  const _location2 = async () => {
+    if ((await location.checkGpsStatus()) === 'disabled') {
+      appShowToast('手机定位功能未打开,请在系统设置页面打开GPS开关!');
+      return;
+    }
+    if ((await location.checkLocatioStatus()) === 'permanentlyDenied') {
+      location.openSettings();
+      return;
+    }
+    await location.requestLocationPermission();
+    if (!open()) return;
+    await location.startLocation(onFix, {
+      permissionCallBack: (granted) => {
+        if (granted || !open()) return;
+        void AppDialog.dialogShow(context, '温馨提示', ['定位当前位置失败，请检查APP定位权限是否开启！'], ['前往设置', '知道了'], (index) => {
+          if (index === 0) location.openSettings();
+        });
+      },
+    });
+  };
+
+  const onMapCreated = (map: MapController) => {
+    controller.current = map;
+    if (located.current) void map.setCenter(located.current, true);
+    void _location2();
+  };
+
+  const onRegionChanged = (status: MapStatus, reason: RegionChangeReason) => {
+    if (reason === 'api' && firstMove.current) {
+      firstMove.current = false;
+      void getPoiByLocation(status.center);
+    } else if (reason === 'gesture') {
+      void getPoiByLocation(status.center);
+    }
+  };
+
+  const chooseCity = () => {
+    void AppNavigatorTools.push(
+      context,
+      <AppCitySelectPage
+        onSelect={(name) => {
+          city.current = name;
+          setCityName(name);
+        }}
+      />,
+      'AppCitySelectPage',
+    );
+  };
+
+  const choose = (item: AppMapPoiItemData) => {
+    AppNavigatorTools.pop(context);
+    callBack(item);
+  };
+
+  const [options] = useState(() => _initMapOptions(START_CENTRE));
+  return (
+    <div className="wm-around-search">
+      {appBar(<AppTitle text="位置搜索" />)}
+      <main className="wm-around-search-body">
+        <div className="wm-around-search-map">
+          <KwMapView options={options} onMapCreated={onMapCreated} onMapLoaded={() => void controller.current?.showUserLocation(true)} onRegionChanged={onRegionChanged} />
+          <img className="wm-around-search-pin" src={assetSrc('assets/images/ic_map_location.png')} alt="" width={30} height={30} />
+        </div>
+        <div className="wm-around-search-lower" style={{ height: screenHeight() * 0.5 }}>
+          <div className="wm-around-search-bar">
+            <button type="button" className="wm-around-search-city" onClick={chooseCity}>
+              {cityName}
+            </button>
+            <SearchIcon />
+            <input
+              className="wm-around-search-input"
+              type="search"
+              enterKeyHint="search"
+              placeholder="输入您训练场所在位置"
+              aria-label="输入您训练场所在位置"
+              value={searchText}
+              onChange={(e) => {
+                setSearchText(e.target.value);
+                if (e.target.value === '') {
+                  query.current++;
+                  setList([]);
+                }
+              }}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+                e.preventDefault();
+                (e.target as HTMLInputElement).blur();
+                setList([]);
+                void _search(searchText);
+              }}
+            />
+            <button
+              type="button"
+              className="wm-around-search-clear"
+              aria-label="清除"
+              onClick={() => {
+                setSearchText('');
+                void _search('');
+              }}
+            >
+              <CancelIcon />
+            </button>
+          </div>
+          {list.length > 0 && (
+            <ul className="wm-around-search-list" aria-label="搜索结果">
+              {list.map((item, i) => (
+                <li key={i}>
+                  <button type="button" className="wm-around-search-row" onClick={() => choose(item)}>
+                    <span className="wm-around-search-name">{item.name}</span>
+                    <span className="wm-around-search-address">{item.address}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      </main>
+    </div>
+  );
+}
+AppMapAroundSearchPage.displayName = 'AppMapAroundSearchPage';
