@@ -186,8 +186,11 @@ describe('the platform cookie', () => {
     expect(NetWorkHttps._hxVorexLoginData).not.toBeNull();
   });
 
-  it('the mall page address is the platform URL with its last character made 7', () => {
+  it('the mall page address is the mall setting with the city encoded, whatever the platform URL is', () => {
+    vi.stubEnv('VITE_MALL_URL', 'https://mall.example:8087');
     NetTools._urlVorxHX = 'https://hx.example:8086';
-    expect(HxNetTools.mallPageUrl('0x6020', 510100)).toBe('https://hx.example:8087/0x6020?DWNum=00000000&CityDM=510100');
+    expect(HxNetTools.mallPageUrl('0x6020', 510100)).toBe('https://mall.example:8087/0x6020?DWNum=00000000&CityDM=510100');
+    expect(HxNetTools.mallPageUrl('0x6001', '11&0100')).toBe('https://mall.example:8087/0x6001?DWNum=00000000&CityDM=11%260100');
+    vi.unstubAllEnvs();
   });
 });

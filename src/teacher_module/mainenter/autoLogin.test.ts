@@ -11,6 +11,8 @@ import { resetPlatform } from '../../platform/registry.ts';
 import { FakeSecureStorage } from '../../platform/secure-storage/fake.ts';
 import { secureStoragePlatform } from '../../platform/secure-storage/index.ts';
 import { FakeToast } from '../../platform/toast/fake.ts';
+import { FakeWebViews } from '../../platform/webview/fake.ts';
+import { platformWebViewPlatform } from '../../platform/webview/index.ts';
 import { toastPlatform } from '../../platform/toast/index.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
 import { AppData, LoginUserInfo } from '../AppData.ts';
@@ -25,6 +27,7 @@ const settle = async () => {
 let app: AppData;
 let context: AppContext;
 let toast: FakeToast;
+let webViews: FakeWebViews;
 let sent: Record<string, unknown>[];
 
 function answer(header: TcpHeader | (() => Promise<TcpHeader>)) {
@@ -55,6 +58,8 @@ beforeEach(async () => {
   devicePlatform.install(new FakeDevice('android'));
   toast = new FakeToast();
   toastPlatform.install(toast);
+  webViews = new FakeWebViews();
+  platformWebViewPlatform.install(webViews);
   await ArdenSharedPreferences.init();
   app = new AppData();
   context = { appData: app } as unknown as AppContext;
@@ -143,6 +148,7 @@ describe('the automatic login', () => {
     expect(await LoginUserInfo.load()).toBeNull();
     expect(await prefsNow(PrefKeys.spKey_login_phone, PrefKeys.spKey_login_password, PrefKeys.spKey_login_client_token)).toEqual(left);
     expect(toast.shown.map((t) => t.text)).toEqual(toasts);
+    expect(webViews.cookiesRemoved).toEqual(['Session']);
   });
 
   it('shows the stored coach as logged in while the server cannot be reached', async () => {
