@@ -41,23 +41,25 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function timeOf(read: () => unknown): number {
-  for (let n = 0; n < 3; n++) read();
-  const times: number[] = [];
+// The readings take turns, so that a busy spell of the machine weighs on both alike.
+function mediansOf(reads: (() => unknown)[]): number[] {
+  for (let n = 0; n < 3; n++) reads.forEach((read) => read());
+  const times = reads.map(() => [] as number[]);
   for (let n = 0; n < runs; n++) {
-    const start = performance.now();
-    read();
-    times.push(performance.now() - start);
+    reads.forEach((read, i) => {
+      const start = performance.now();
+      read();
+      times[i].push(performance.now() - start);
+    });
   }
-  return median(times);
+  return times.map(median);
 }
 
 export function run(): BenchRow[] {
   const text = replyText();
   const back = CoachGetstudentdetaillistExBack.fromJsonStr(text);
   if (back.info.length !== itemCount) throw new Error(`read ${back.info.length} students of ${itemCount}`);
-  const record = timeOf(() => CoachGetstudentdetaillistExBack.fromJsonStr(text));
-  const plain = timeOf(() => plainRead(text));
+  const [record, plain] = mediansOf([() => CoachGetstudentdetaillistExBack.fromJsonStr(text), () => plainRead(text)]);
   const ratio = record / plain;
   return [
     {

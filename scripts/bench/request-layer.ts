@@ -9,7 +9,7 @@ import { delayNext } from '../../devserver/control.ts';
 import { NetTools } from '../../src/kw_net_work/NetUtils.ts';
 import { NetWorkHttps } from '../../src/kw_net_work/NetWorkHttps.ts';
 import { encodeQueryComponent } from '../../src/kw_net_work/queryEncoding.ts';
-import { ECHO_CID, EchoRequest, seededLogin, startApp, startTlsSimulator } from '../../src/kw_net_work/testSimulator.ts';
+import { ECHO_CID, EchoRequest, seededLogin, startApp, startTlsSimulator } from '../../src/test/simulator.ts';
 import { AppLog, setDebugPrint } from '../../src/kw_util/AppLog.ts';
 import { filesPlatform } from '../../src/platform/files/index.ts';
 import { createNodeHttp } from '../../src/platform/http/node.ts';
@@ -24,6 +24,9 @@ const CONCURRENT = 200;
 const ROUNDS = 15;
 const CHUNKS = 10;
 const STORM = 500;
+const SCALE = [100, 1000] as const;
+const SCALE_ROUNDS = 5;
+const SCALE_GOAL = 1.5;
 const SEQUENTIAL_GOAL = 1.15;
 const CONCURRENT_GOAL = 1.1;
 
@@ -62,9 +65,9 @@ export async function run(): Promise<BenchRow[]> {
       for (let i = 0; i < n; i++) await send();
       return performance.now() - t;
     };
-    const concurrent = async (send: () => Promise<void>) => {
+    const concurrent = async (send: () => Promise<void>, n = CONCURRENT) => {
       const t = performance.now();
-      await Promise.all(Array.from({ length: CONCURRENT }, send));
+      await Promise.all(Array.from({ length: n }, send));
       return performance.now() - t;
     };
 
@@ -82,6 +85,32 @@ export async function run(): Promise<BenchRow[]> {
       conc.layer.push(await concurrent(viaLayer));
     }
 
+    // Cost per request with many at once against a few at once: sockets past the pool's bound
+    // would each pay a new client-certificate handshake.
+    const scale = { bare: new Map<number, number[]>(), layer: new Map<number, number[]>() };
+    for (const n of SCALE) {
+      scale.bare.set(n, []);
+      scale.layer.set(n, []);
+    }
+    for (let i = 0; i < SCALE_ROUNDS; i++) {
+      for (const n of SCALE) {
+        scale.bare.get(n)!.push((await concurrent(viaBare, n)) / n);
+        scale.layer.get(n)!.push((await concurrent(viaLayer, n)) / n);
+      }
+    }
+    const [few, many] = SCALE;
+    const scaleRow = (side: 'bare' | 'layer'): BenchRow => {
+      const per = (n: number) => median(scale[side].get(n)!);
+      const ratio = per(many) / per(few);
+      return {
+        case: `${many} concurrent ÷ ${few} concurrent, ${side} (median of ${SCALE_ROUNDS})`,
+        'bare ms/req': side === 'bare' ? `${per(few).toFixed(3)} → ${per(many).toFixed(3)}` : '',
+        'layer ms/req': side === 'layer' ? `${per(few).toFixed(3)} → ${per(many).toFixed(3)}` : '',
+        ratio: ratio.toFixed(3),
+        ...atMost(ratio, SCALE_GOAL),
+      };
+    };
+
     expireSessions(sim);
     delayNext(sim, 'api', 100, 1, 4096);
     sim.recorder.clear();
@@ -97,11 +126,12 @@ export async function run(): Promise<BenchRow[]> {
     return [
       { case: `${SEQUENTIAL} sequential`, 'bare ms/req': (sum(seq.bare) / SEQUENTIAL).toFixed(3), 'layer ms/req': (sum(seq.layer) / SEQUENTIAL).toFixed(3), ratio: seqRatio.toFixed(3), ...atMost(seqRatio, SEQUENTIAL_GOAL) },
       { case: `${CONCURRENT} concurrent (median of ${ROUNDS})`, 'bare ms/req': (median(conc.bare) / CONCURRENT).toFixed(3), 'layer ms/req': (median(conc.layer) / CONCURRENT).toFixed(3), ratio: concRatio.toFixed(3), ...atMost(concRatio, CONCURRENT_GOAL) },
+      scaleRow('bare'),
+      scaleRow('layer'),
       { case: `re-login storm of ${STORM}`, 'bare ms/req': '', 'layer ms/req': (stormMs / STORM).toFixed(3), ratio: `${logins} login(s), ${stormFailed} failed`, ...holds(logins === 1 && stormFailed === 0, 'exactly one login, none failed') },
     ];
   } finally {
-    // Appends are queued in order: the last one done means the log is written.
-    await AppLog.info(AppLog.codeFileName, AppLog.codeLine, 'bench done');
+    await AppLog.flush();
     await sim.close();
     await rm(root, { recursive: true, force: true });
   }

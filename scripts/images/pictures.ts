@@ -315,6 +315,52 @@ const trainingBanner = `<defs><linearGradient id="tb" x1="0" y1="0" x2="1" y2="0
 const mapCentrePin = `<path d="M15 28.5 C15 28.5 5 18.8 5 11.5 A10 10 0 0 1 25 11.5 C25 18.8 15 28.5 15 28.5 Z" fill="#FF5A5F" stroke="#FFFFFF" stroke-width="1.4"/>
   <circle cx="15" cy="11.5" r="4" fill="#FFFFFF"/>`;
 
+// Pictures that several pages share.
+const messageIcon = `<path d="M3.5 6.5 A2.5 2.5 0 0 1 6 4 H19 A2.5 2.5 0 0 1 21.5 6.5 V15 A2.5 2.5 0 0 1 19 17.5 H10.5 L6 21 V17.5 A2.5 2.5 0 0 1 3.5 15 Z" ${stroke(2, '#FFFFFF')}/>
+  <path d="M8 9.4 H17 M8 12.8 H14" ${stroke(1.8, '#FFFFFF')}/>`;
+
+/** A head and shoulders in one colour, as the pages tint it. */
+const bust = (fill: string) => `<circle cx="27.5" cy="19" r="10.5" fill="${fill}"/>
+  <path d="M8 50 C9.5 37 17 31 27.5 31 C38 31 45.5 37 47 50 Z" fill="${fill}"/>`;
+
+const idPhoto = `<rect width="125" height="157" fill="#EEF3FA"/>
+  <circle cx="62.5" cy="62" r="26" fill="#C5D3E6"/>
+  <path d="M16 157 C18 118 38 100 62.5 100 C87 100 107 118 109 157 Z" fill="#C5D3E6"/>`;
+
+const male = `<circle cx="8.6" cy="11.4" r="5.6" ${stroke(2, '#2D8CF0')}/><path d="M12.6 7.4 L17.6 2.4 M13 2.4 H17.6 V7" ${stroke(2, '#2D8CF0')}/>`;
+const female = `<circle cx="10" cy="7.6" r="5.4" ${stroke(2, '#FF5B8C')}/><path d="M10 13 V19 M7 16.2 H13" ${stroke(2, '#FF5B8C')}/>`;
+
+const codeButton = `<rect x="1" y="1" width="22" height="22" rx="3" fill="#FFFFFF"/>${qrGlyph(3, 3, 18, '#555555')}`;
+
+const weChatGreen = '#4CBF00';
+const weChatMark = `<ellipse cx="9.5" cy="9.6" rx="7.6" ry="6.3" fill="${weChatGreen}"/>
+  <path d="M4.8 14.2 L4.2 17.4 L8 15.2 Z" fill="${weChatGreen}"/>
+  <ellipse cx="16.2" cy="15.2" rx="6.5" ry="5.4" fill="${weChatGreen}" stroke="#FFFFFF" stroke-width="1.2"/>
+  <path d="M19.4 19.2 L20.6 21.8 L17.2 20.2 Z" fill="${weChatGreen}"/>
+  <circle cx="7" cy="8.4" r="1" fill="#FFFFFF"/><circle cx="12" cy="8.4" r="1" fill="#FFFFFF"/>
+  <circle cx="14.2" cy="14.4" r="0.85" fill="#FFFFFF"/><circle cx="18.2" cy="14.4" r="0.85" fill="#FFFFFF"/>`;
+
+const savePoster = `<rect x="3" y="3" width="18" height="18" rx="3" ${stroke(2, '#FF8A00')}/>
+  <path d="M12 7 V14.5 M8.6 11.4 L12 14.8 L15.4 11.4 M8 18 H16" ${stroke(2, '#FF8A00')}/>`;
+
+const leadPhone = `<path transform="translate(1 1) scale(0.917)" d="${HANDSET}" fill="${BLUE}"/>`;
+
+/** Three shrinking dashes towards a centred title; the right one is the same drawing turned. */
+const titleOrnament = (towards: 'left' | 'right') => {
+  const bars = [
+    [0, 2, 0.35],
+    [6, 3, 0.6],
+    [12, 8, 1],
+  ]
+    .map(([x, w, o]) => `<rect x="${x}" y="4" width="${w}" height="2" rx="1" fill="#13B47B" opacity="${o}"/>`)
+    .join('');
+  return towards === 'left' ? bars : `<g transform="translate(20 0) scale(-1 1)">${bars}</g>`;
+};
+
+/** A route line's texture: a band the line is drawn with, with a chevron pointing along it. */
+const lineTexture = (fill: string) => `<rect x="2" width="12" height="32" fill="${fill}"/>
+  <path d="M4.6 19.5 L8 15.6 L11.4 19.5" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`;
+
 // The mark of a picked point (the address picker, the driver's own position on a route): a red pin
 // whose foot stands on the point, with a soft shadow under it.
 const pointMark = `<ellipse cx="12" cy="34.6" rx="5" ry="1.6" fill="#000000" opacity="0.2"/>
@@ -360,4 +406,17 @@ export const PICTURES: Record<string, Picture> = {
   // The address picker's mark ships under the map tools' own folder.
   '../packages/kw_map_tool/resoures/icon_mark.png': { width: 24, height: 36, scale: 3, draw: pointMark },
   'voicebanner.gif': { width: 780, height: 195, scale: 1, draw: [0, 1, 2].map(voiceBanner), frameDelayCs: 40 },
+  'home/home_message.png': { width: 25, height: 25, scale: 3, draw: messageIcon, backdrop: BLUE },
+  'header2.png': { width: 55, height: 55, scale: 3, draw: bust('#4CAF50') },
+  'head.png': { width: 125, height: 157, scale: 2, draw: idPhoto },
+  'index/xingbienan.png': { width: 20, height: 20, scale: 3, draw: male },
+  'index/xingbienv.png': { width: 20, height: 20, scale: 3, draw: female },
+  'me_QRCode.png': { width: 24, height: 24, scale: 3, draw: codeButton },
+  'shareWX.png': { width: 24, height: 24, scale: 3, draw: weChatMark },
+  'savepost.png': { width: 24, height: 24, scale: 3, draw: savePoster },
+  'xiansuo/phone.png': { width: 24, height: 24, scale: 3, draw: leadPhone },
+  'courseware/titleleft.png': { width: 20, height: 10, scale: 3, draw: titleOrnament('left') },
+  'courseware/titleright.png': { width: 20, height: 10, scale: 3, draw: titleOrnament('right') },
+  'traffic_texture_smooth.png': { width: 16, height: 32, scale: 2, draw: lineTexture('#1FBA5A') },
+  'traffic_texture_unknown.png': { width: 16, height: 32, scale: 2, draw: lineTexture('#3C8CFF') },
 };

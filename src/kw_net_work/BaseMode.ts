@@ -12,6 +12,7 @@ import type { TcpHeader } from './NetUtils.ts';
 import {
   FormatError,
   formatDouble,
+  integerOfNumber,
   integerOfText,
   isJsonObject,
   isLosslessNumber,
@@ -119,7 +120,7 @@ type ValueOf<V, O, Optional extends boolean = false> = O extends { checkOnly: tr
       ? R
       : O extends { default: unknown }
         ? V
-        : O extends { nullable: true }
+        : O extends { nullable: true } | { numericText: 'lenient' }
           ? V | null
           : Optional extends true
             ? V | null
@@ -260,14 +261,11 @@ type ValueReader = (raw: JsonValue | undefined) => unknown;
 function intReader(field: Field): ValueReader {
   const numericText = field.numericText;
   return (v) => {
-    if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-    if (isNumberObject(v) && INT_TEXT.test(v.value)) {
-      const n = Number(v.value);
-      if (Number.isSafeInteger(n)) return n;
-    }
+    const n = integerOfNumber(v);
+    if (n !== null) return n;
     if (typeof v === 'string' && numericText) {
-      const n = integerOfText(v);
-      if (n !== null) return n;
+      const spelt = integerOfText(v);
+      if (spelt !== null) return spelt;
       if (numericText === 'lenient') return defaultOf(field);
     }
     return wrongType('int', v);

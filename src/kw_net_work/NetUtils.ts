@@ -77,7 +77,7 @@ export class NetTools {
   }
 
   /** Sends a request record: its JSON text as "content", with the request line in the log. */
-  async sendMsgToServerVorex(record: SendableRecord): Promise<TcpHeader> {
+  sendMsgToServerVorex(record: SendableRecord): Promise<TcpHeader> {
     let cid = 0;
     let json: string;
     try {
@@ -85,11 +85,13 @@ export class NetTools {
       json = record.toJsonStr();
     } catch (e) {
       // A record that cannot be written (a NaN in a double field) is a failure like any other.
-      return NetWorkHttps.transportFailure(new TcpHeader(), e, true);
+      return Promise.resolve(NetWorkHttps.transportFailure(new TcpHeader(), e, true));
     }
-    const loginsource = loginSourceOf(json);
-    info(`<---${logTime()}(0x${hexCommand(cid)}) = ${json}`);
-    return NetTools.post(fields(cid, json, loginsource, true), cid);
+    return NetTools.guard(() => {
+      const loginsource = loginSourceOf(json);
+      info(`<---${logTime()}(0x${hexCommand(cid)}) = ${json}`);
+      return NetWorkHttps.vorexHttpReqeust(NetTools._urlVorex, fields(cid, json, loginsource, true), cid);
+    });
   }
 
   /** Sends a ready JSON text as command 5717. */
@@ -121,11 +123,16 @@ export class NetTools {
     return NetTools.guard(() => NetWorkHttps.vorexHttpReqeust(NetTools._urlVorex, form, cid));
   }
 
-  private static async guard(send: () => Promise<TcpHeader>): Promise<TcpHeader> {
+  // Without an async frame of its own: one request is a handful of microseconds of work here.
+  private static guard(send: () => Promise<TcpHeader>): Promise<TcpHeader> {
     try {
-      return await send();
+      return send().catch(NetTools.failed);
     } catch (e) {
-      return NetWorkHttps.transportFailure(new TcpHeader(), e, true);
+      return Promise.resolve(NetTools.failed(e));
     }
+  }
+
+  private static failed(this: void, e: unknown): TcpHeader {
+    return NetWorkHttps.transportFailure(new TcpHeader(), e, true);
   }
 }

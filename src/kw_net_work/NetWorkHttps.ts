@@ -1,6 +1,6 @@
 // The HTTP side of both endpoints: one client each, the session cookie and the shared re-login
 // of the API endpoint, the platform's own login cookie, and the request and reply log lines.
-import { AppLog, formatHeaderTime } from '../kw_util/AppLog.ts';
+import { AppLog, headerTimeAt } from '../kw_util/AppLog.ts';
 import { ArdenEventBus } from '../kw_util/ArdenEventBus.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
@@ -39,7 +39,7 @@ class ReplyError extends Error {}
 export function logTime(now = clockPlatform.get().now()): string {
   const ms = Math.floor(now);
   const micro = Math.round((now - ms) * 1000) % 1000;
-  return formatHeaderTime(new Date(ms)) + (micro ? String(micro).padStart(3, '0') : '');
+  return headerTimeAt(ms) + (micro ? String(micro).padStart(3, '0') : '');
 }
 
 export function hexCommand(cid: number): string {

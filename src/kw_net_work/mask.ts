@@ -10,8 +10,6 @@
 // member, at any depth). Where a value cannot be delimited (cut off, unbalanced) everything up to
 // the end of the text is hidden. The cost is linear in the text for any text a server writes:
 // each level of text inside a string is read once.
-import { isJsonObject, isLosslessNumber, orderedKeys, orderedObject, type JsonValue } from './json.ts';
-
 export type MaskKind = 'all' | 'last4';
 
 const HIDDEN_KEYS = [
@@ -68,35 +66,12 @@ export function maskKindOf(name: string): MaskKind | null {
   return kind;
 }
 
-const MASK = '***';
+export const MASK = '***';
 
 /** The masked form of one value's text. */
 export function maskText(text: string, kind: MaskKind): string {
   if (kind === 'last4' && text.length > 4) return MASK + text.slice(-4);
   return MASK;
-}
-
-// ------------------------------------------------------------------------------ decoded values
-
-function maskedValue(value: JsonValue, kind: MaskKind): JsonValue {
-  if (value === null) return null;
-  if (typeof value === 'string') return maskText(value, kind);
-  if (isLosslessNumber(value) || typeof value === 'number') return maskText(String(value), kind);
-  return MASK;
-}
-
-function maskMember(key: string, value: JsonValue): JsonValue {
-  const kind = maskKindOf(key);
-  return kind ? maskedValue(value, kind) : maskJsonValue(value);
-}
-
-/** A copy of a JSON value with every listed member masked, at every depth and inside every text. */
-export function maskJsonValue(value: JsonValue): JsonValue {
-  if (typeof value === 'string') return maskForLog(value);
-  if (Array.isArray(value)) return value.map(maskJsonValue);
-  if (value instanceof Map) return new Map([...value].map(([k, v]) => [k, maskMember(k, v)] as const));
-  if (isJsonObject(value)) return orderedObject(orderedKeys(value).map((k) => [k, maskMember(k, value[k])] as const));
-  return value;
 }
 
 // ------------------------------------------------------------------------------------ any text

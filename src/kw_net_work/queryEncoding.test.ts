@@ -19,3 +19,17 @@ describe('query-component encoding', () => {
     expect(encodeQueryComponent('\ud800')).toBe('%EF%BF%BD');
   });
 });
+
+it('agrees byte for byte with a per-byte UTF-8 encoding over every kind of character', () => {
+  const perByte = (text: string) =>
+    [...new TextEncoder().encode(text)]
+      .map((b) => (/[A-Za-z0-9\-_.~]/.test(String.fromCharCode(b)) && b < 0x80 ? String.fromCharCode(b) : b === 0x20 ? '+' : `%${b.toString(16).toUpperCase().padStart(2, '0')}`))
+      .join('');
+  const samples = [
+    Array.from({ length: 128 }, (_, i) => String.fromCharCode(i)).join(''),
+    '张教练 的 请求 ¥½€ 𠀀😀 \u00a0\u3000',
+    'a\ud83dz',
+    '\udc00 x \ud800',
+  ];
+  for (const text of samples) expect(encodeQueryComponent(text)).toBe(perByte(text));
+});

@@ -5,8 +5,22 @@ const UNRESERVED = /^[A-Za-z0-9\-_.~]*$/;
 const utf8 = new TextEncoder();
 const HEX = '0123456789ABCDEF';
 
+// What the engine's encoder leaves as it is but this encoding escapes, and its space.
+const ENGINE_KEPT = /[!'()*]|%20/g;
+const ENGINE_FIXES: Record<string, string> = { '!': '%21', "'": '%27', '(': '%28', ')': '%29', '*': '%2A', '%20': '+' };
+
 export function encodeQueryComponent(text: string): string {
   if (UNRESERVED.test(text)) return text;
+  try {
+    // The engine's encoder writes the same UTF-8 escapes in upper case, and is much quicker.
+    return encodeURIComponent(text).replace(ENGINE_KEPT, (c) => ENGINE_FIXES[c]);
+  } catch {
+    // A lone surrogate: written as the replacement character, as a UTF-8 encoder does.
+    return encodeBytes(text);
+  }
+}
+
+function encodeBytes(text: string): string {
   let out = '';
   for (const b of utf8.encode(text)) {
     if ((b >= 0x30 && b <= 0x39) || (b >= 0x41 && b <= 0x5a) || (b >= 0x61 && b <= 0x7a) || b === 0x2d || b === 0x5f || b === 0x2e || b === 0x7e) {

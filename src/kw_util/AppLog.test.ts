@@ -1,41 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clockPlatform } from '../platform/clock/index.ts';
 import { FakeClock } from '../platform/clock/fake.ts';
-import { devicePlatform } from '../platform/device/index.ts';
 import { FakeDevice } from '../platform/device/fake.ts';
-import { filesPlatform } from '../platform/files/index.ts';
 import { FakeFiles } from '../platform/files/fake.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
-import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { FakePreferences } from '../platform/preferences/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
-import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
 import { AppLog, formatHeaderTime, formatLineTime, parseHeaderTime, setDebugPrint } from './AppLog.ts';
 import { ArdenSharedPreferences } from './ArdenSharedPreferences.ts';
+import type { FakeAppLinks } from '../platform/app-links/fake.ts';
+import { installFakes } from '../test/fakes.ts';
 
 let files: FakeFiles;
 let clock: FakeClock;
 let prefs: FakePreferences;
 let printed: string[];
 let device: FakeDevice;
+let lifecycle: FakeAppLinks;
 
 // Tuesday 5 March 2024, 09:07:02.418 local time.
 const RUN = new Date(2024, 2, 5, 9, 7, 2, 418);
 const TODAY = 'zavazeva2/log.log';
 
 function start(at: Date = RUN) {
-  files = new FakeFiles();
-  clock = new FakeClock(at);
-  prefs = new FakePreferences();
-  filesPlatform.install(files);
-  clockPlatform.install(clock);
-  preferencesPlatform.install(prefs);
-  secureStoragePlatform.install(new FakeSecureStorage());
+  ({ files, clock, prefs, device, appLinks: lifecycle } = installFakes({ clock: new FakeClock(at) }));
   AppLog._newRun();
-  device = new FakeDevice('android');
   device.device = { brand: 'Xiaomi', model: 'M2012K11AC', osVersion: '12', name: 'Redmi' };
-  devicePlatform.install(device);
   AppLog._uploadLastFile = async () => {};
   printed = [];
   setDebugPrint((t) => printed.push(t));
@@ -45,6 +34,12 @@ function start(at: Date = RUN) {
 function restart(at: Date) {
   clock.setTime(at);
   AppLog._newRun();
+}
+
+/** Waits for a logged line, writing the waiting batch at once rather than at its timer on the fake clock. */
+async function written(logged: Promise<void>): Promise<void> {
+  void AppLog.flush();
+  await logged;
 }
 
 const logText = (path = TODAY) => files.text('documents', path);
@@ -77,7 +72,7 @@ describe('weekday files', () => {
     start(new Date(2024, 2, 5, 23, 59, 59, 900));
     await AppLog.createLogFile();
     clock.advance(200);
-    await AppLog.info('a', '1', 'after midnight');
+    await written(AppLog.info('a', '1', 'after midnight'));
     expect(bodyLines()).toEqual(['[3-6 0:0:0:100]Info--a:1,after midnight']);
     expect(logText('zavazeva3/log.log')).toBeNull();
   });
@@ -119,6 +114,17 @@ describe('log lines', () => {
     expect(formatLineTime(d)).toBe(text);
   });
 
+  it('times on either side of a second, and back again, each get their own second', () => {
+    const at = (s: number, ms: number) => new Date(2024, 2, 5, 9, 5, s, ms);
+    const texts = [at(7, 999), at(8, 0), at(7, 5), at(8, 0)].map((d) => [formatLineTime(d), formatHeaderTime(d)]);
+    expect(texts).toEqual([
+      ['[3-5 9:5:7:999]', '2024-03-05 09:05:07.999'],
+      ['[3-5 9:5:8:0]', '2024-03-05 09:05:08.000'],
+      ['[3-5 9:5:7:5]', '2024-03-05 09:05:07.005'],
+      ['[3-5 9:5:8:0]', '2024-03-05 09:05:08.000'],
+    ]);
+  });
+
   it.each([
     ['info', () => AppLog.info('a', '7', 'x'), 'Info--a:7,x', 'log = Info--a:7,x'],
     ['warning', () => AppLog.warnging('a', '7', 'x'), 'Warnging--a:7,x', 'warnging = Warnging--a:7,x'],
@@ -127,7 +133,7 @@ describe('log lines', () => {
   ])('%s entry', async (_name, log, entry, print) => {
     await AppLog.createLogFile();
     clock.setTime(new Date(2024, 2, 5, 9, 5, 7, 41));
-    await log();
+    await written(log());
     expect(bodyLines()).toEqual([`[3-5 9:5:7:41]${entry}`]);
     expect(printed).toContain(print);
   });
@@ -151,13 +157,19 @@ describe('log lines', () => {
       await new Promise((r) => setTimeout(r, wait));
       return append(...args);
     };
-    const texts = Array.from({ length: 10 }, (_, i) => `line ${i}`);
-    await Promise.all(texts.map((t) => AppLog.info('a', '1', t)));
+    // Three batches, each written by its own append.
+    const texts = Array.from({ length: 9 }, (_, i) => `line ${i}`);
+    const logged: Promise<void>[] = [];
+    for (let i = 0; i < texts.length; i++) {
+      logged.push(AppLog.info('a', '1', texts[i]));
+      if (i % 3 === 2) void AppLog.flush();
+    }
+    await Promise.all(logged);
     expect(bodyLines().map((l) => l.split(',')[1])).toEqual(texts);
   });
 
   it('a line logged before the file is opened is printed but not written', async () => {
-    await AppLog.info('a', '1', 'early');
+    await written(AppLog.info('a', '1', 'early'));
     expect(printed).toEqual(['log = Info--a:1,early']);
     await AppLog.createLogFile();
     expect(logText()).not.toContain('early');
@@ -167,7 +179,7 @@ describe('log lines', () => {
     const opened = AppLog.createLogFile();
     while (!AppLog.logFile) await Promise.resolve();
     const logged = AppLog.info('a', '1', 'while opening');
-    await Promise.all([opened, logged]);
+    await Promise.all([opened, written(logged)]);
     expect(logText()!.split('\n')).toEqual([
       'CreateDateTime:2024-03-05 09:07:02.418',
       'DeviceInfo:-android-12-Xiaomi,M2012K11AC,12',
@@ -179,10 +191,10 @@ describe('log lines', () => {
   it('never throws to the caller: a failed write and a text that cannot be shown are dropped', async () => {
     await AppLog.createLogFile();
     files.failNext('appendBytes');
-    await expect(AppLog.info('a', '1', 'lost')).resolves.toBeUndefined();
+    await expect(written(AppLog.info('a', '1', 'lost'))).resolves.toBeUndefined();
     const bad = { toString: () => { throw new Error('no text'); } };
     expect(() => AppLog.error('a', '1', bad)).not.toThrow();
-    await AppLog.info('a', '1', 'kept');
+    await written(AppLog.info('a', '1', 'kept'));
     expect(bodyLines()).toEqual(['[3-5 9:7:2:418]Info--a:1,kept']);
   });
 
@@ -195,32 +207,124 @@ describe('log lines', () => {
   });
 });
 
+describe('batched writes', () => {
+  /** Whether each promise has settled, seen after pending callbacks ran. */
+  async function settled(...logged: Promise<void>[]): Promise<boolean[]> {
+    const done = logged.map(() => false);
+    logged.forEach((p, i) => void p.then(() => (done[i] = true)));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    return done;
+  }
+
+  it('lines wait a short while and go out in one append; each promise resolves when its line is written', async () => {
+    await AppLog.createLogFile();
+    const appends = vi.spyOn(files, 'appendBytes');
+    const first = AppLog.info('a', '1', 'one');
+    await clock.advanceAsync(AppLog.BATCH_MS - 1);
+    const second = AppLog.info('a', '2', 'two');
+    expect(await settled(first, second)).toEqual([false, false]);
+    expect(bodyLines()).toEqual([]);
+    await clock.advanceAsync(1);
+    expect(await settled(first, second)).toEqual([true, true]);
+    expect(bodyLines()).toEqual(['[3-5 9:7:2:418]Info--a:1,one', '[3-5 9:7:2:567]Info--a:2,two']);
+    expect(appends).toHaveBeenCalledOnce();
+    // The next line begins a new batch with its own wait.
+    const third = AppLog.info('a', '3', 'three');
+    expect(await settled(third)).toEqual([false]);
+    await clock.advanceAsync(AppLog.BATCH_MS);
+    expect(await settled(third)).toEqual([true]);
+    expect(appends).toHaveBeenCalledTimes(2);
+  });
+
+  it('a batch that reaches its size limit is written at once, and the next line starts a new one', async () => {
+    await AppLog.createLogFile();
+    const long = 'x'.repeat(AppLog.BATCH_CHARS / 4);
+    const lines = [1, 2, 3, 4].map((n) => AppLog.info('a', String(n), long));
+    const after = AppLog.info('a', '5', 'after');
+    expect(await settled(...lines, after)).toEqual([true, true, true, true, false]);
+    expect(bodyLines()).toHaveLength(4);
+    await clock.advanceAsync(AppLog.BATCH_MS);
+    expect(bodyLines()).toHaveLength(5);
+  });
+
+  it.each([
+    ['inactive', true],
+    ['paused', true],
+    ['resumed', false],
+  ] as const)('the app turning %s writes the waiting lines at once: %s', async (state, atOnce) => {
+    await AppLog.createLogFile();
+    const logged = AppLog.warnging('a', '1', 'before leaving');
+    lifecycle.setState(state);
+    expect(await settled(logged)).toEqual([atOnce]);
+    expect(bodyLines()).toEqual(atOnce ? ['[3-5 9:7:2:418]Warnging--a:1,before leaving'] : []);
+  });
+
+  it('a new run stops listening to the lifecycle of the old one', async () => {
+    await AppLog.createLogFile();
+    restart(RUN);
+    await AppLog.createLogFile();
+    const flush = vi.spyOn(AppLog, 'flush');
+    lifecycle.setState('paused');
+    expect(flush).toHaveBeenCalledOnce();
+  });
+
+  it('the upload starts after every line logged before it is written', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const seen: string[] = [];
+    AppLog._uploadLastFile = async () => void seen.push(...bodyLines());
+    await AppLog.createLogFile();
+    await clock.advanceAsync(60_000 - 1);
+    void AppLog.error('a', '1', 'just before the upload');
+    await clock.advanceAsync(1);
+    expect(seen).toEqual(['[3-5 9:8:2:417]Error-a:1,just before the upload,}']);
+  });
+
+  it('keeps the file open from batch to batch; a new run opens it again', async () => {
+    await AppLog.createLogFile();
+    for (const n of [1, 2, 3]) await written(AppLog.info('a', String(n), 'x'));
+    expect(files.appendersOpened).toBe(1);
+    restart(RUN);
+    await AppLog.createLogFile();
+    await written(AppLog.info('a', '4', 'x'));
+    expect(files.appendersOpened).toBe(2);
+    expect(bodyLines()).toHaveLength(4);
+  });
+
+  it('a file that could not be opened is opened again for the next batch', async () => {
+    await AppLog.createLogFile();
+    files.failNext('openAppender');
+    await written(AppLog.info('a', '1', 'lost'));
+    await written(AppLog.info('a', '2', 'kept'));
+    expect(bodyLines()).toEqual(['[3-5 9:7:2:418]Info--a:2,kept']);
+  });
+});
+
 describe('error flag', () => {
   const path = `/fake/documents/${TODAY}`;
 
   it('the first error of the run marks the file, once', async () => {
     await AppLog.createLogFile();
     const save = vi.spyOn(ArdenSharedPreferences, 'saveValue');
-    await AppLog.info('a', '1', 'fine');
+    await written(AppLog.info('a', '1', 'fine'));
     expect(await AppLog._fileContainsErrorLog(path)).toBe(false);
-    await AppLog.error('a', '1', 'bad');
-    await AppLog.error('a', '2', 'worse');
+    await written(AppLog.error('a', '1', 'bad'));
+    await written(AppLog.error('a', '2', 'worse'));
     expect(await AppLog._fileContainsErrorLog(path)).toBe(true);
     expect(save.mock.calls).toEqual([[path, true]]);
     expect(prefs.entries.get(path)).toBe('true');
   });
 
   it('an error before the file is open marks nothing, and no later error of that run does', async () => {
-    await AppLog.error('a', '1', 'early');
+    await written(AppLog.error('a', '1', 'early'));
     await AppLog.createLogFile();
-    await AppLog.error('a', '2', 'later');
+    await written(AppLog.error('a', '2', 'later'));
     expect(await AppLog._fileContainsErrorLog(path)).toBe(false);
     expect(bodyLines()).toEqual(['[3-5 9:7:2:418]Error-a:2,later,}']);
   });
 
   it('stays on a file that is begun again with a new header', async () => {
     await AppLog.createLogFile();
-    await AppLog.error('a', '1', 'bad');
+    await written(AppLog.error('a', '1', 'bad'));
     restart(new Date(RUN.getTime() + 7 * 86_400_000));
     await AppLog.createLogFile();
     expect(logText()).not.toContain('bad');
@@ -244,7 +348,7 @@ describe('an existing file of the weekday', () => {
   ])('%s', async (_name, old, renewed) => {
     files.putText('documents', TODAY, old);
     await AppLog.createLogFile();
-    await AppLog.info('a', '1', 'new');
+    await written(AppLog.info('a', '1', 'new'));
     const expected = renewed
       ? `CreateDateTime:2024-03-05 09:07:02.418\nDeviceInfo:-android-12-Xiaomi,M2012K11AC,12\n`
       : old;
@@ -258,9 +362,9 @@ describe('an existing file of the weekday', () => {
     AppLog._uploadLastFile = upload;
     expect(await AppLog.createLogFile()).toBe(true);
     expect(printed.some((p) => p.startsWith('e = '))).toBe(true);
-    await AppLog.info('a', '1', 'new');
+    await written(AppLog.info('a', '1', 'new'));
     expect(logText()).toBe('old\n[3-5 9:7:2:418]Info--a:1,new\n');
-    clock.advance(120_000);
+    await clock.advanceAsync(120_000);
     expect(upload).toHaveBeenCalledOnce();
   });
 
@@ -289,11 +393,11 @@ describe('opening the log', () => {
     const upload = vi.fn(async () => {});
     AppLog._uploadLastFile = upload;
     await AppLog.createLogFile();
-    clock.advance(delay - 1);
+    await clock.advanceAsync(delay - 1);
     expect(upload).not.toHaveBeenCalled();
-    clock.advance(1);
+    await clock.advanceAsync(1);
     expect(upload).toHaveBeenCalledOnce();
-    clock.advance(10 * 60_000);
+    await clock.advanceAsync(10 * 60_000);
     expect(upload).toHaveBeenCalledOnce();
   });
 
@@ -302,7 +406,7 @@ describe('opening the log', () => {
     expect(await AppLog.createLogFile()).toBe(false);
     expect(AppLog.logFile).toBeNull();
     expect(clock.pendingCount).toBe(0);
-    await AppLog.info('a', '1', 'x');
+    await written(AppLog.info('a', '1', 'x'));
     expect(logText()).toBeNull();
   });
 
@@ -318,7 +422,7 @@ describe('opening the log', () => {
   });
 
   it('fixes the run time at the first use of the log', async () => {
-    await AppLog.info('a', '1', 'first use');
+    await written(AppLog.info('a', '1', 'first use'));
     clock.advance(3 * 86_400_000);
     await AppLog.createLogFile();
     expect(AppLog.dateTimeText).toBe('2024-03-05 09:07:02.418');

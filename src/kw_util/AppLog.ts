@@ -1,28 +1,13 @@
 import { maskForLog } from '../kw_net_work/mask.ts';
-import { clockPlatform } from '../platform/clock/index.ts';
+import { appLinksPlatform } from '../platform/app-links/index.ts';
+import { clockPlatform, type TimerId } from '../platform/clock/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
+import { filesPlatform, type FileAppender } from '../platform/files/index.ts';
 import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
+import { debugPrint, debugPrinting } from './debugPrint.ts';
 
-let printer: ((text: string) => void) | null = import.meta.env?.MODE === 'test' ? null : (text) => console.log(text);
-
-function print(text: string): void {
-  try {
-    printer?.(text);
-  } catch {}
-}
-
-/** Prints to the debug console, secrets masked; the shipped app switches it off at start. */
-export function debugPrint(text: string): void {
-  try {
-    if (printer) printer(maskForLog(text));
-  } catch {}
-}
-
-/** Sets where `debugPrint` goes; null turns it off. */
-export function setDebugPrint(next: ((text: string) => void) | null): void {
-  printer = next;
-}
+export { debugPrint, setDebugPrint } from './debugPrint.ts';
 
 /** The header's operating-system version and device text; both empty off the phones. */
 async function describeDevice(): Promise<{ platform: string; osVersion: string; device: string }> {
@@ -37,17 +22,44 @@ async function describeDevice(): Promise<{ platform: string; osVersion: string; 
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+// Lines come many to a second: the local-time text of the last whole second is kept, so that a
+// line costs only its milliseconds.
+let keptSecond = Number.NaN;
+let keptHeader = '';
+let keptLine = '';
+
+function keepSecond(ms: number): number {
+  const second = Math.floor(ms / 1000);
+  if (second !== keptSecond) {
+    const d = new Date(second * 1000);
+    keptHeader =
+      `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+      `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.`;
+    keptLine = `[${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}:`;
+    keptSecond = second;
+  }
+  return ms - second * 1000;
+}
+
+/** The header form of a local time given in epoch milliseconds: 2024-03-05 09:07:02.418 */
+export function headerTimeAt(ms: number): string {
+  const milli = Math.floor(keepSecond(ms));
+  return keptHeader + pad(milli, 3);
+}
+
 /** The header form of a local time: 2024-03-05 09:07:02.418 */
 export function formatHeaderTime(d: Date): string {
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
+  return headerTimeAt(d.getTime());
 }
 
 /** The bracket that begins a log line, local time without leading zeros: [3-5 9:5:7:41] */
 export function formatLineTime(d: Date): string {
-  return `[${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}:${d.getMilliseconds()}]`;
+  return lineTimeAt(d.getTime());
+}
+
+function lineTimeAt(ms: number): string {
+  const milli = Math.floor(keepSecond(ms));
+  return `${keptLine}${milli}]`;
 }
 
 const HEADER_TIME =
@@ -80,12 +92,25 @@ export function isoWeekday(d: Date): number {
 
 const DAY_MS = 86_400_000;
 const HEADER_PREFIX = 'CreateDateTime:';
+const utf8 = new TextEncoder();
+
+/** Lines waiting to be written together, and the promise their loggers hold. */
+interface Batch {
+  file: AppFile;
+  lines: string[];
+  chars: number;
+  timer: TimerId;
+  written: Promise<void>;
+  done: () => void;
+}
 
 /**
  * The app's logger: one file per weekday in the documents folder ("zavazeva1" … "zavazeva7", each
  * with "log.log"). Every call passes `AppLog.codeFileName` and `AppLog.codeLine`, which the build
  * turns into the call site's file name and line. Logging never throws, and lines reach the file
- * in the order they were logged.
+ * in the order they were logged. The file is kept open, and lines go to it in batches: a short
+ * while after the first line of a batch, at once when a batch grows large, when the app goes to
+ * the background and before an upload.
  */
 export class AppLog {
   private static _dateTime: Date | null = null;
@@ -95,8 +120,15 @@ export class AppLog {
   /** Installed by the log upload; runs once a minute or two after the log file is opened. */
   static _uploadLastFile: () => Promise<void> = async () => {};
 
+  /** How long the first line of a batch waits for others. */
+  static readonly BATCH_MS = 150;
+  /** A batch of this many characters is written at once. */
+  static readonly BATCH_CHARS = 64 * 1024;
+
   private static writes: Promise<unknown> = Promise.resolve();
-  private static batch: { file: AppFile; lines: string[]; written: Promise<void> } | null = null;
+  private static batch: Batch | null = null;
+  private static appender: { file: AppFile; open: Promise<FileAppender> } | null = null;
+  private static stopLifecycle: (() => void) | null = null;
   private static opening: Promise<boolean> | null = null;
 
   /** Replaced at build time by the calling file's name. */
@@ -141,7 +173,7 @@ export class AppLog {
       void this.dateTime;
       // Every line is masked here, whoever logs it: no secret reaches the file or the console.
       const entry = maskForLog(`${head}${String(text)}${tail}`);
-      print(printPrefix + entry);
+      if (debugPrinting()) debugPrint(printPrefix + entry);
       if (isError && !this.hasErrorLog) {
         this.hasErrorLog = true;
         if (this.logFile) void ArdenSharedPreferences.saveValue(this.logFile.fullPath, true);
@@ -196,11 +228,23 @@ export class AppLog {
       debugPrint(`e = ${String(e)}`);
       return false;
     }
+    this.flushInBackground();
     const delaySeconds = 60 + Math.floor(Math.random() * 60);
     clockPlatform.get().setTimeout(() => {
-      this._uploadLastFile().catch((e: unknown) => debugPrint(`e = ${String(e)}`));
+      // The upload reads the log folders: every line logged so far is written first.
+      this.flush()
+        .then(() => this._uploadLastFile())
+        .catch((e: unknown) => debugPrint(`e = ${String(e)}`));
     }, delaySeconds * 1000);
     return true;
+  }
+
+  /** A phone may end a backgrounded app without warning: what waits is written when it leaves. */
+  private static flushInBackground(): void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = appLinksPlatform.get().onLifecycle((state) => {
+      if (state !== 'resumed') void this.flush();
+    });
   }
 
   /** The header time text of a log file, or null when it has none. */
@@ -230,24 +274,53 @@ export class AppLog {
   }
 
   /**
-   * Appends one line with the time of this moment; resolves when written (or dropped). Lines
-   * logged while a write is under way go out together in the next append, in their order.
+   * Adds one line with the time of this moment to the waiting batch; resolves when the batch is
+   * written (or dropped).
    */
   static _appendLogToFile(entry: string): Promise<void> {
-    const line = `${formatLineTime(new Date(clockPlatform.get().now()))}${entry}\n`;
+    const line = `${lineTimeAt(clockPlatform.get().now())}${entry}\n`;
     const file = this.logFile;
     if (!file) return Promise.resolve();
-    if (this.batch && this.batch.file === file) {
-      this.batch.lines.push(line);
-      return this.batch.written;
-    }
-    const batch: { file: AppFile; lines: string[]; written: Promise<void> } = { file, lines: [line], written: Promise.resolve() };
-    this.batch = batch;
-    batch.written = this.serial(() => {
-      if (this.batch === batch) this.batch = null;
-      return file.appendText(batch.lines.join(''));
-    }).catch((e: unknown) => debugPrint(`e = ${String(e)}`));
+    if (this.batch && this.batch.file !== file) void this.flush();
+    const batch = (this.batch ??= this.newBatch(file));
+    batch.lines.push(line);
+    batch.chars += line.length;
+    if (batch.chars >= AppLog.BATCH_CHARS) void this.flush();
     return batch.written;
+  }
+
+  private static newBatch(file: AppFile): Batch {
+    let done!: () => void;
+    const written = new Promise<void>((resolve) => (done = resolve));
+    const timer = clockPlatform.get().setTimeout(() => void this.flush(), AppLog.BATCH_MS);
+    return { file, lines: [], chars: 0, timer, written, done };
+  }
+
+  /** Writes the waiting lines now; resolves when every line logged so far is written (or dropped). */
+  static flush(): Promise<void> {
+    const batch = this.batch;
+    if (!batch) return this.writes.then(() => {});
+    this.batch = null;
+    clockPlatform.get().clearTimeout(batch.timer);
+    const data = utf8.encode(batch.lines.join(''));
+    void this.serial(() => this.appendTo(batch.file, data))
+      .catch((e: unknown) => debugPrint(`e = ${String(e)}`))
+      .then(batch.done);
+    return batch.written;
+  }
+
+  // The run's file stays open; an appender that failed to open is tried again with the next batch.
+  private static async appendTo(file: AppFile, data: Uint8Array): Promise<void> {
+    let held = this.appender;
+    if (!held || held.file !== file) {
+      void held?.open.then((a) => a.close()).catch(() => {});
+      const open = filesPlatform.get().openAppender(file.base, file.path);
+      held = this.appender = { file, open };
+      open.catch(() => {
+        if (this.appender === held) this.appender = null;
+      });
+    }
+    await (await held.open).append(data);
   }
 
   /** True when the log file at `path` holds an error line. */
@@ -261,8 +334,14 @@ export class AppLog {
     this.logFile = null;
     this.hasErrorLog = false;
     this._app = '';
-    this.writes = Promise.resolve();
+    if (this.batch) clockPlatform.get().clearTimeout(this.batch.timer);
+    this.batch?.done();
     this.batch = null;
+    void this.appender?.open.then((a) => a.close()).catch(() => {});
+    this.appender = null;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    this.writes = Promise.resolve();
     this.opening = null;
   }
 

@@ -1,9 +1,29 @@
 import './Spinners.css';
 
-/** The circular progress spinner; `size` is its outer diameter. */
-export function CircularProgress({ strokeWidth = 4, size = 36, color = 'var(--wm-primary-swatch)' }: { strokeWidth?: number; size?: number; color?: string }) {
+/**
+ * The circular progress spinner; `size` is its outer diameter. With a `value` from 0 to 1 it is
+ * a still arc of that share, drawn clockwise from the top.
+ */
+export function CircularProgress({ strokeWidth = 4, size = 36, color = 'var(--wm-primary-swatch)', value = null }: { strokeWidth?: number; size?: number; color?: string; value?: number | null }) {
   const r = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * r;
+  if (value !== null) {
+    const share = Math.max(0, Math.min(1, value));
+    return (
+      <svg role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)} width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeDasharray={`${circumference * share} ${circumference}`}
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+        />
+      </svg>
+    );
+  }
   return (
     <svg className="wm-circular-progress" role="progressbar" width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
       <circle

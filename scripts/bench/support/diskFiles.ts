@@ -1,4 +1,4 @@
-import { appendFile, mkdir, readFile, stat, unlink, writeFile } from 'node:fs/promises';
+import { appendFile, mkdir, open, readFile, stat, unlink, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { FilesPlatform } from '../../../src/platform/files/types.ts';
 
@@ -18,7 +18,11 @@ export function diskFiles(root: string): FilesPlatform {
     readBytes: async (base, path) => new Uint8Array(await readFile(at(base, path))),
     writeBytes: async (base, path, data) => (await parent(at(base, path)), writeFile(at(base, path), data)),
     appendBytes: async (base, path, data) => (await parent(at(base, path)), appendFile(at(base, path), data)),
+    openAppender: async (base, path) => {
+      await parent(at(base, path));
+      const handle = await open(at(base, path), 'a');
+      return { append: async (data) => void (await handle.write(data)), close: () => handle.close() };
+    },
     remove: (base, path) => unlink(at(base, path)),
   };
 }
-

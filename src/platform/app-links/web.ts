@@ -29,6 +29,8 @@ export function createWebAppLinks(): AppLinksPlatform {
           }),
         );
       }
+      // Node (tests, tools) has no page and so no lifecycle.
+      if (typeof document === 'undefined') return () => {};
       const onChange = () => {
         if (document.visibilityState === 'hidden') {
           listener('inactive');

@@ -1,4 +1,4 @@
-import type { FileBase, FilesPlatform } from './types.ts';
+import type { FileAppender, FileBase, FilesPlatform } from './types.ts';
 
 type Op = keyof FilesPlatform;
 
@@ -61,6 +61,28 @@ export class FakeFiles implements FilesPlatform {
     joined.set(old);
     joined.set(data, old.length);
     this.files.set(k, joined);
+  }
+
+  /** How many appenders were opened. */
+  appendersOpened = 0;
+
+  async openAppender(base: FileBase, path: string): Promise<FileAppender> {
+    this.check('openAppender');
+    this.appendersOpened++;
+    this.addParents(base, path);
+    const k = key(base, path);
+    if (!this.files.has(k)) this.files.set(k, new Uint8Array());
+    let open = true;
+    return {
+      append: async (data) => {
+        if (!open) throw new Error(`${path} is closed`);
+        // Through appendBytes, so that a test's failNext('appendBytes') or replaced append reaches it.
+        await this.appendBytes(base, path, data);
+      },
+      close: async () => {
+        open = false;
+      },
+    };
   }
 
   async remove(base: FileBase, path: string): Promise<void> {

@@ -2,6 +2,6 @@ import { defineLayer } from '../registry.ts';
 import type { FilesPlatform } from './types.ts';
 import { createWebFiles } from './web.ts';
 
-export type { FileBase, FilesPlatform } from './types.ts';
+export type { FileAppender, FileBase, FilesPlatform } from './types.ts';
 
 export const filesPlatform = defineLayer<FilesPlatform>('files', createWebFiles);

@@ -1,6 +1,14 @@
 /** The app's own folders: its documents and its databases. */
 export type FileBase = 'documents' | 'databases';
 
+/** A file held open for adding to its end, so that frequent small appends skip opening it each time. */
+export interface FileAppender {
+  /** Adds the bytes to the end of the file; appends land in the order they were made. */
+  append(data: Uint8Array): Promise<void>;
+  /** Lets the file go; later appends fail. */
+  close(): Promise<void>;
+}
+
 /**
  * File access inside the app's folders. Paths are relative to the base folder, "/"-separated;
  * parent folders of a written file are created as needed.
@@ -18,6 +26,11 @@ export interface FilesPlatform {
   writeBytes(base: FileBase, path: string, data: Uint8Array): Promise<void>;
   /** Adds to the end of the file, creating the file when missing. */
   appendBytes(base: FileBase, path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Opens the file for appending, creating it (and its folders) when missing. A platform without
+   * open files (Capacitor's bridge) appends each time as `appendBytes` does.
+   */
+  openAppender(base: FileBase, path: string): Promise<FileAppender>;
   /** Deletes a file; fails when it does not exist. */
   remove(base: FileBase, path: string): Promise<void>;
 }

@@ -39,6 +39,14 @@ async function exists(base: FileBase, path: string): Promise<boolean> {
   }
 }
 
+async function appendBytes(base: FileBase, path: string, data: Uint8Array): Promise<void> {
+  if (!(await exists(base, path))) {
+    await Filesystem.writeFile({ ...place(base, path), data: toBase64(data), recursive: true });
+    return;
+  }
+  await Filesystem.appendFile({ ...place(base, path), data: toBase64(data) });
+}
+
 export function createWebFiles(): FilesPlatform {
   const basePaths = new Map<FileBase, Promise<string>>();
   return {
@@ -62,12 +70,22 @@ export function createWebFiles(): FilesPlatform {
     async writeBytes(base, path, data) {
       await Filesystem.writeFile({ ...place(base, path), data: toBase64(data), recursive: true });
     },
-    async appendBytes(base, path, data) {
-      if (!(await exists(base, path))) {
-        await Filesystem.writeFile({ ...place(base, path), data: toBase64(data), recursive: true });
-        return;
-      }
-      await Filesystem.appendFile({ ...place(base, path), data: toBase64(data) });
+    appendBytes,
+    async openAppender(base, path) {
+      // The bridge opens the file on every call; being open only lets the appends skip the check.
+      let open = true;
+      let known = false;
+      return {
+        async append(data) {
+          if (!open) throw new Error(`${path} is closed`);
+          if (known) await Filesystem.appendFile({ ...place(base, path), data: toBase64(data) });
+          else await appendBytes(base, path, data);
+          known = true;
+        },
+        async close() {
+          open = false;
+        },
+      };
     },
     async remove(base, path) {
       await Filesystem.deleteFile(place(base, path));

@@ -2,12 +2,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { multipartBody } from './multipart.ts';
-import { createNodeHttp } from './node.ts';
+import { SOCKETS_PER_HOST, createNodeHttp } from './node.ts';
 import { HttpClientError } from './types.ts';
 
 let server: http.Server;
 let url: string;
 let last: { headers: http.IncomingHttpHeaders; body: string };
+let connections = 0;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -30,6 +31,7 @@ beforeAll(async () => {
       }, wait);
     });
   });
+  server.on('connection', () => connections++);
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
@@ -67,5 +69,17 @@ describe('the Node client', () => {
     ['an address that is no URL', () => 'not a url'],
   ])('fails with an HTTP-client error for %s', async (_n, target) => {
     await expect(client.post({ url: target(), headers: {}, body: { form: '' } })).rejects.toBeInstanceOf(HttpClientError);
+  });
+});
+
+describe('many requests at once', () => {
+  it('share a bounded pool of connections that stay open for the next burst', async () => {
+    const client = createNodeHttp().createClient({ timeoutMs: 5000 });
+    const burst = () => Promise.all(Array.from({ length: SOCKETS_PER_HOST * 4 }, () => client.post({ url, headers: {}, body: { form: 'x' } })));
+    connections = 0;
+    expect((await burst()).every((r) => r.status === 200)).toBe(true);
+    expect(connections).toBe(SOCKETS_PER_HOST);
+    await burst();
+    expect(connections).toBe(SOCKETS_PER_HOST);
   });
 });

@@ -7,6 +7,11 @@ import tls from 'node:tls';
 import { encodeBody } from './multipart.ts';
 import { HttpClientError, type HttpClientOptions, type HttpPlatform, type HttpPost, type HttpReply, type HttpTransport } from './types.ts';
 
+// Connections per server, all kept open between requests: more requests at once wait for one
+// of them rather than each opening a connection (a client-certificate handshake) that the pool
+// could not keep afterwards.
+export const SOCKETS_PER_HOST = 64;
+
 export interface RawPost {
   url: string;
   headers: Record<string, string>;
@@ -21,8 +26,9 @@ export function createNodeRawClient(options: HttpClientOptions): { post(req: Raw
   const secureContext = settings
     ? tls.createSecureContext({ ca: [...tls.rootCertificates, settings.ca], cert: settings.cert, key: settings.key })
     : undefined;
-  const httpsAgent = new https.Agent({ keepAlive: true, ...(secureContext ? { secureContext } : {}) });
-  const httpAgent = new http.Agent({ keepAlive: true });
+  const pool = { keepAlive: true, maxSockets: SOCKETS_PER_HOST, maxFreeSockets: SOCKETS_PER_HOST };
+  const httpsAgent = new https.Agent({ ...pool, ...(secureContext ? { secureContext } : {}) });
+  const httpAgent = new http.Agent(pool);
   const post = (req: RawPost) =>
     new Promise<HttpReply>((resolve, reject) => {
       let url: URL;

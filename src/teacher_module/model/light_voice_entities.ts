@@ -1,71 +1,46 @@
 // The audio lists behind the exam simulations: light groups, voice instructions, deductions.
-import { JsonEntity, e, entity } from '../generated/json/base/json_entity.ts';
-import '../generated/json/base/json_convert_content.ts';
+import { defineEntity, e } from '../../kw_util/generated/json/base/json_entity.ts';
 
-export const VorexCoachLightVoiceGroupDownInfoList = entity(class VorexCoachLightVoiceGroupDownInfoList extends JsonEntity {
-  static override readonly entityName = 'VorexCoachLightVoiceGroupDownInfoList';
-  static override readonly fields = [e.int('Id'), e.text('Name'), e.text('GroupAudioUrl'), e.int('GroupId')];
-  declare id: number | null; declare name: string | null; declare groupAudioUrl: string | null; declare groupId: number | null;
-});
+export const VorexCoachLightVoiceGroupDownInfoList = defineEntity('VorexCoachLightVoiceGroupDownInfoList', [
+  e.int('Id'), e.text('Name'), e.text('GroupAudioUrl'), e.int('GroupId'),
+], { place: 58 });
 export type VorexCoachLightVoiceGroupDownInfoList = InstanceType<typeof VorexCoachLightVoiceGroupDownInfoList>;
 
-export const VorexCoachLightVoiceGroupDownEntity = entity(class VorexCoachLightVoiceGroupDownEntity extends JsonEntity {
-  static override readonly entityName = 'VorexCoachLightVoiceGroupDownEntity';
-  static override readonly fields = [e.int('Code'), e.text('Content'), e.list('InfoList', 'VorexCoachLightVoiceGroupDownInfoList')];
-  declare code: number | null; declare content: string | null; declare infoList: VorexCoachLightVoiceGroupDownInfoList[] | null;
-});
+export const VorexCoachLightVoiceGroupDownEntity = defineEntity('VorexCoachLightVoiceGroupDownEntity', [
+  e.int('Code'), e.text('Content'), e.list('InfoList', VorexCoachLightVoiceGroupDownInfoList),
+], { place: 57 });
 export type VorexCoachLightVoiceGroupDownEntity = InstanceType<typeof VorexCoachLightVoiceGroupDownEntity>;
 
-export const VorexCoachLightVoiceListUpEntity = entity(class VorexCoachLightVoiceListUpEntity extends JsonEntity {
-  static override readonly entityName = 'VorexCoachLightVoiceListUpEntity';
-  static override readonly fields = [e.int('TestSubId'), e.int('AudioType'), e.int('GroupId')];
-  declare testSubId: number | null; declare audioType: number | null; declare groupId: number | null;
-});
+export const VorexCoachLightVoiceListUpEntity = defineEntity('VorexCoachLightVoiceListUpEntity', [
+  e.int('TestSubId'), e.int('AudioType'), e.int('GroupId'),
+], { place: 14 });
 export type VorexCoachLightVoiceListUpEntity = InstanceType<typeof VorexCoachLightVoiceListUpEntity>;
 
-export const VorexCoachLightVoiceListDownInfoList = entity(class VorexCoachLightVoiceListDownInfoList extends JsonEntity {
-  static override readonly entityName = 'VorexCoachLightVoiceListDownInfoList';
-  static override readonly fields = [
-    e.int('Id'), e.int('TestSubId'), e.int('AudioType'), e.int('GroupId'), e.text('Name'), e.text('IconUrl'), e.text('AudioUrl'),
-  ];
-  declare id: number | null; declare testSubId: number | null; declare audioType: number | null; declare groupId: number | null;
-  declare name: string | null; declare iconUrl: string | null; declare audioUrl: string | null;
-});
+export const VorexCoachLightVoiceListDownInfoList = defineEntity('VorexCoachLightVoiceListDownInfoList', [
+  e.int('Id'), e.int('TestSubId'), e.int('AudioType'), e.int('GroupId'), e.text('Name'), e.text('IconUrl'), e.text('AudioUrl'),
+], { place: 13 });
 export type VorexCoachLightVoiceListDownInfoList = InstanceType<typeof VorexCoachLightVoiceListDownInfoList>;
 
-export const VorexCoachLightVoiceListDownEntity = entity(class VorexCoachLightVoiceListDownEntity extends JsonEntity {
-  static override readonly entityName = 'VorexCoachLightVoiceListDownEntity';
-  static override readonly fields = [e.int('Code'), e.text('Content'), e.list('InfoList', 'VorexCoachLightVoiceListDownInfoList')];
-  declare code: number | null; declare content: string | null; declare infoList: VorexCoachLightVoiceListDownInfoList[] | null;
-});
+export const VorexCoachLightVoiceListDownEntity = defineEntity('VorexCoachLightVoiceListDownEntity', [
+  e.int('Code'), e.text('Content'), e.list('InfoList', VorexCoachLightVoiceListDownInfoList),
+], { place: 12 });
 export type VorexCoachLightVoiceListDownEntity = InstanceType<typeof VorexCoachLightVoiceListDownEntity>;
 
-export const VorexEmulationJustUpEntity = entity(class VorexEmulationJustUpEntity extends JsonEntity {
-  static override readonly entityName = 'VorexEmulationJustUpEntity';
-  static override readonly fields = [e.int('TestSubId')];
-  declare testSubId: number | null;
-});
+export const VorexEmulationJustUpEntity = defineEntity('VorexEmulationJustUpEntity', [e.int('TestSubId')], { place: 59 });
 export type VorexEmulationJustUpEntity = InstanceType<typeof VorexEmulationJustUpEntity>;
 
-export const VorexEmulationJustDownInfoListItemList = entity(class VorexEmulationJustDownInfoListItemList extends JsonEntity {
-  static override readonly entityName = 'VorexEmulationJustDownInfoListItemList';
-  static override readonly fields = [e.int('Id'), e.text('Item'), e.int('DecScore'), e.text('AudioUrl')];
-  declare id: number | null; declare item: string | null; declare decScore: number | null; declare audioUrl: string | null;
-});
+export const VorexEmulationJustDownInfoListItemList = defineEntity('VorexEmulationJustDownInfoListItemList', [
+  e.int('Id'), e.text('Item'), e.int('DecScore'), e.text('AudioUrl'),
+], { place: 61 });
 export type VorexEmulationJustDownInfoListItemList = InstanceType<typeof VorexEmulationJustDownInfoListItemList>;
 
-export const VorexEmulationJustDownInfoList = entity(class VorexEmulationJustDownInfoList extends JsonEntity {
-  static override readonly entityName = 'VorexEmulationJustDownInfoList';
-  static override readonly fields = [e.int('AudioId'), e.text('ItemName'), e.text('IconUrl'), e.list('ItemList', 'VorexEmulationJustDownInfoListItemList')];
-  declare audioId: number | null; declare itemName: string | null; declare iconUrl: string | null;
-  declare itemList: VorexEmulationJustDownInfoListItemList[] | null;
-});
+export const VorexEmulationJustDownInfoList = defineEntity('VorexEmulationJustDownInfoList', [
+  e.int('AudioId'), e.text('ItemName'), e.text('IconUrl'), e.list('ItemList', VorexEmulationJustDownInfoListItemList),
+], { place: 60 });
 export type VorexEmulationJustDownInfoList = InstanceType<typeof VorexEmulationJustDownInfoList>;
 
 /** Read directly, not through the registry; its categories and items go through their entries. */
-export const VorexEmulationJustDownEntity = entity(class VorexEmulationJustDownEntity extends JsonEntity {
-  static override readonly entityName = 'VorexEmulationJustDownEntity';
-  static override readonly fields = [e.int('Code'), e.text('Content'), e.list('InfoList', 'VorexEmulationJustDownInfoList')];
-  declare code: number | null; declare content: string | null; declare infoList: VorexEmulationJustDownInfoList[] | null;
-});
+export const VorexEmulationJustDownEntity = defineEntity('VorexEmulationJustDownEntity', [
+  e.int('Code'), e.text('Content'), e.list('InfoList', VorexEmulationJustDownInfoList),
+]);
 export type VorexEmulationJustDownEntity = InstanceType<typeof VorexEmulationJustDownEntity>;

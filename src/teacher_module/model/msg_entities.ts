@@ -1,54 +1,30 @@
 // Message-list entities (registered; the message pages use the first-family records). All required.
-import { JsonEntity, e, entity } from '../generated/json/base/json_entity.ts';
-import '../generated/json/base/json_convert_content.ts';
+import { defineEntity, e } from '../../kw_util/generated/json/base/json_entity.ts';
 
-export const MsgMsglistUpEntity = entity(class MsgMsglistUpEntity extends JsonEntity {
-  static override readonly entityName = 'MsgMsglistUpEntity';
-  static override readonly required = true;
-  static override readonly fields = [e.int('MsgType'), e.int('Page'), e.int('PageNum')];
-  declare msgType: number; declare page: number; declare pageNum: number;
-});
+export const MsgMsglistUpEntity = defineEntity('MsgMsglistUpEntity', [
+  e.int('MsgType'), e.int('Page'), e.int('PageNum'),
+], { required: true, place: 41 });
 export type MsgMsglistUpEntity = InstanceType<typeof MsgMsglistUpEntity>;
 
-export const MsgMsglistDownList = entity(class MsgMsglistDownList extends JsonEntity {
-  static override readonly entityName = 'MsgMsglistDownList';
-  static override readonly required = true;
-  static override readonly fields = [
-    e.int('MsgId'), e.text('Title'), e.text('Body'), e.int('MsgType'), e.text('MsgTarget'), e.int('ViewStatus'), e.text('SendTime'),
-  ];
-  declare msgId: number; declare title: string; declare body: string; declare msgType: number;
-  declare msgTarget: string; declare viewStatus: number; declare sendTime: string;
-});
+export const MsgMsglistDownList = defineEntity('MsgMsglistDownList', [
+  e.int('MsgId'), e.text('Title'), e.text('Body'), e.int('MsgType'), e.text('MsgTarget'), e.int('ViewStatus'), e.text('SendTime'),
+], { required: true, place: 40 });
 export type MsgMsglistDownList = InstanceType<typeof MsgMsglistDownList>;
 
-export const MsgMsglistDownEntity = entity(class MsgMsglistDownEntity extends JsonEntity {
-  static override readonly entityName = 'MsgMsglistDownEntity';
-  static override readonly required = true;
-  static override readonly fields = [e.bool('More'), e.list('List', 'MsgMsglistDownList')];
-  declare more: boolean; declare list: MsgMsglistDownList[];
-});
+export const MsgMsglistDownEntity = defineEntity('MsgMsglistDownEntity', [
+  e.bool('More'), e.list('List', MsgMsglistDownList),
+], { required: true, place: 39 });
 export type MsgMsglistDownEntity = InstanceType<typeof MsgMsglistDownEntity>;
 
-export const MsgMsgreadUpEntity = entity(class MsgMsgreadUpEntity extends JsonEntity {
-  static override readonly entityName = 'MsgMsgreadUpEntity';
-  static override readonly required = true;
-  static override readonly fields = [e.intList('MsgIdList')];
-  declare msgIdList: number[];
-});
+export const MsgMsgreadUpEntity = defineEntity('MsgMsgreadUpEntity', [e.intList('MsgIdList')], { required: true, place: 42 });
 export type MsgMsgreadUpEntity = InstanceType<typeof MsgMsgreadUpEntity>;
 
-export const MsgUnreadcountDownList = entity(class MsgUnreadcountDownList extends JsonEntity {
-  static override readonly entityName = 'MsgUnreadcountDownList';
-  static override readonly required = true;
-  static override readonly fields = [e.int('MsgType'), e.int('Total')];
-  declare msgType: number; declare total: number;
-});
+export const MsgUnreadcountDownList = defineEntity('MsgUnreadcountDownList', [
+  e.int('MsgType'), e.int('Total'),
+], { required: true, place: 44 });
 export type MsgUnreadcountDownList = InstanceType<typeof MsgUnreadcountDownList>;
 
-export const MsgUnreadcountDownEntity = entity(class MsgUnreadcountDownEntity extends JsonEntity {
-  static override readonly entityName = 'MsgUnreadcountDownEntity';
-  static override readonly required = true;
-  static override readonly fields = [e.int('Total'), e.list('List', 'MsgUnreadcountDownList')];
-  declare total: number; declare list: MsgUnreadcountDownList[];
-});
+export const MsgUnreadcountDownEntity = defineEntity('MsgUnreadcountDownEntity', [
+  e.int('Total'), e.list('List', MsgUnreadcountDownList),
+], { required: true, place: 43 });
 export type MsgUnreadcountDownEntity = InstanceType<typeof MsgUnreadcountDownEntity>;

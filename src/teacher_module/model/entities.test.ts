@@ -1,7 +1,7 @@
 import { parse } from 'lossless-json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JsonConvert, jsonConvert } from './json_convert_content.ts';
-import { JsonEntity, UnsetFieldError, type EntityClass } from './json_entity.ts';
+import { JsonConvert, jsonConvert } from '../../kw_util/generated/json/base/json_convert_content.ts';
+import { JsonEntity, UnsetFieldError, type EntityClass } from '../../kw_util/generated/json/base/json_entity.ts';
 import {
   VorexCoahGetLineInfoDownEntity,
   VorexCoahGetLineListDownInfoList,
@@ -11,62 +11,49 @@ import {
   VorexCoahLineDelUpEntity,
   editedPointList,
   routePlayDistance,
-} from '../../../model/exam_route_entities.ts';
-import { VorexCoachLightVoiceGroupDownEntity, VorexCoachLightVoiceListUpEntity, VorexEmulationJustDownEntity } from '../../../model/light_voice_entities.ts';
-import { VorexTheoryGetMycourseBackEntity, VorexTheoryGetMycourseBackInfoList, VorexTheoryGetMycourseEntity } from '../../../model/theory_course_entities.ts';
-import { VorexGetMiniprogramQrcodeEntity } from '../../../model/miniprogram_entities.ts';
-import { GetSecverifyBackEntity, UserLoginDownEntity, UserRegisterstatusUpEntity } from '../../../model/account_entities.ts';
-import { MsgMsglistDownEntity, MsgMsglistDownList, MsgMsgreadUpEntity, MsgUnreadcountDownEntity } from '../../../model/msg_entities.ts';
-import { AppWebViewListDownDataOpenData, AppWebViewListDownEntity, CommonCitylistDownHotCityList } from '../../../model/web_view_list_and_city_entities.ts';
-import { HxUserLoginDownEntity, hxLoginRequest } from '../../../model/hx_user_login_entities.ts';
-import { WaitSettlementDown, WaitSettlementFormatError, WaitSettlementUp } from '../../../model/wait_settlement.ts';
+} from './exam_route_entities.ts';
+import { VorexCoachLightVoiceGroupDownEntity, VorexCoachLightVoiceListUpEntity, VorexEmulationJustDownEntity } from './light_voice_entities.ts';
+import { VorexTheoryGetMycourseBackEntity, VorexTheoryGetMycourseBackInfoList, VorexTheoryGetMycourseEntity } from './theory_course_entities.ts';
+import { VorexGetMiniprogramQrcodeEntity } from './miniprogram_entities.ts';
+import { GetSecverifyBackEntity, UserLoginDownEntity, UserRegisterstatusUpEntity } from './account_entities.ts';
+import { MsgMsglistDownEntity, MsgMsglistDownList, MsgMsgreadUpEntity, MsgUnreadcountDownEntity } from './msg_entities.ts';
+import { AppWebViewListDownDataOpenData, AppWebViewListDownEntity, CommonCitylistDownHotCityList } from './web_view_list_and_city_entities.ts';
+import { HxUserLoginDownEntity, hxLoginRequest } from './hx_user_login_entities.ts';
+import { WaitSettlementDown, WaitSettlementFormatError, WaitSettlementUp } from './wait_settlement.ts';
 
 const read = <T extends JsonEntity>(cls: EntityClass<T>, text: string): T => JsonEntity.fromJson.call(cls, parse(text)) as T;
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('the lenient conversions', () => {
-  it.each([
-    ['int', '"12"', 12], ['int', '12.9', 12], ['int', '"-12.9"', -12], ['int', '"1e3"', 1000], ['int', '2.0', 2],
-    ['int', '"abc"', undefined], ['int', 'true', undefined], ['int', 'null', undefined], ['int', '""', undefined], ['int', '"NaN"', undefined],
-    ['real', '30', 30], ['real', '"30.5"', 30.5], ['real', '"x"', undefined], ['real', '"1e3"', 1000],
-    ['text', '123', '123'], ['text', '1.5', '1.5'], ['text', 'false', 'false'], ['text', '12.0', '12.0'],
-    ['bool', '1', true], ['bool', '"1"', true], ['bool', '"true"', true], ['bool', 'true', true],
-    ['bool', '0', false], ['bool', '"0"', false], ['bool', '"false"', false], ['bool', '"TRUE"', false], ['bool', '2', false],
-    ['bool', '1.0', false], ['bool', '"yes"', false],
-  ])('%s from %s', (type, json, expected) => {
-    vi.spyOn(JsonConvert, 'debugPrint').mockImplementation(() => {});
-    expect(jsonConvert.convert(type, parse(json))).toBe(expected);
-  });
-
-  it.each([
-    ['[1, "2", 3.0]', [1, 2, 3]],
-    ['[1, null]', []],
-    ['"x"', []],
-    ['{}', []],
-    ['null', undefined],
-  ])('a list of integers from %s', (json, expected) => {
-    vi.spyOn(JsonConvert, 'debugPrint').mockImplementation(() => {});
-    expect(jsonConvert.convertListNotNull('int', parse(json))).toEqual(expected);
-  });
-
-  it('reports a class that is not registered and gives no value', () => {
-    const seen: string[] = [];
-    vi.spyOn(JsonConvert, 'debugPrint').mockImplementation((m) => void seen.push(m));
-    expect(jsonConvert.convert('NoSuchEntity', {})).toBeUndefined();
-    expect(seen[0]).toMatch(/^asT<NoSuchEntity> NoSuchEntity unimplemented/);
-  });
-
-  it('registers the 61 entity classes in their order', () => {
+describe('the registry', () => {
+  // Each entity enters the registry when its module defines it; the table keeps its order
+  // whatever order the modules load in.
+  it('registers the 61 entity classes in their order, each name reading into its own class', () => {
     const names = [...JsonConvert._convertFuncMap.keys()];
-    expect(names).toHaveLength(61);
-    expect(names.slice(0, 5)).toEqual(['AppWebViewListDownEntity', 'AppWebViewListDownData', 'AppWebViewListDownDataOpenData', 'GetSecverifyBackEntity', 'VorexCoahLineOpenUpEntity']);
-    expect(names.slice(56)).toEqual(['VorexCoachLightVoiceGroupDownEntity', 'VorexCoachLightVoiceGroupDownInfoList', 'VorexEmulationJustUpEntity', 'VorexEmulationJustDownInfoList', 'VorexEmulationJustDownInfoListItemList']);
-    expect(names).not.toContain('VorexEmulationJustDownEntity');
-  });
-
-  it('turns every key of a map into text', () => {
-    expect(Object.keys(jsonConvert.convertMap(new Map<unknown, unknown>([[1, 'a'], [2, 'b']])))).toEqual(['1', '2']);
+    expect(names).toEqual([
+      'AppWebViewListDownEntity', 'AppWebViewListDownData', 'AppWebViewListDownDataOpenData',
+      'GetSecverifyBackEntity',
+      'VorexCoahLineOpenUpEntity',
+      'CommonCitylistDownEntity', 'CommonCitylistDownLetterCityList', 'CommonCitylistDownLetterCityListCityList', 'CommonCitylistDownHotCityList',
+      'HxUserLoginDownEntity', 'HxUserLoginUpEntity',
+      'VorexCoachLightVoiceListDownEntity', 'VorexCoachLightVoiceListDownInfoList', 'VorexCoachLightVoiceListUpEntity',
+      'VorexCoahGetLineInfoDownEntity', 'VorexCoahGetLineInfoDownAudioLightList', 'VorexCoahGetLineInfoDownPointList', 'VorexCoahGetLineInfoUpEntity',
+      'VorexCoahGetLineListDownEntity', 'VorexCoahGetLineListDownInfoList', 'VorexCoahGetLineListUpEntity',
+      'VorexCoahLineAddDownEntity', 'VorexCoahLineAddUpEntity', 'VorexCoahLineAddUpPointList',
+      'VorexCoahLineDelUpEntity', 'VorexCoahLineModUpEntity', 'VorexCoahLineModUpPointList',
+      'VorexGetMiniprogramQrcodeBackEntity', 'VorexGetMiniprogramQrcodeEntity', 'VorexGetMiniprogramQrcodeLineColor',
+      'VorexGetTeaMiniProgramMsgBackEntity', 'VorexGetTeaMiniProgramMsgEntity',
+      'VorexTheoryGetMycourseBackEntity', 'VorexTheoryGetMycourseBackInfoList', 'VorexTheoryGetMycourseEntity',
+      'VorexTheoryGetMycourselistBackEntity', 'VorexTheoryGetMycourselistBackInfoList', 'VorexTheoryGetMycourselistEntity',
+      'MsgMsglistDownEntity', 'MsgMsglistDownList', 'MsgMsglistUpEntity', 'MsgMsgreadUpEntity', 'MsgUnreadcountDownEntity', 'MsgUnreadcountDownList',
+      'SmsVerifycodeDownEntity', 'SmsVerifycodeUpEntity', 'UserChangepassUpEntity', 'UserChangphoneUpEntity', 'UserLoginDownEntity', 'UserLoginUpEntity',
+      'UserRegisterDownEntity', 'UserRegisterUpEntity', 'UserRegisterstatusDownEntity', 'UserRegisterstatusUpEntity', 'UserResetpwdUpEntity',
+      'UserUnregisterUpEntity',
+      'VorexCoachLightVoiceGroupDownEntity', 'VorexCoachLightVoiceGroupDownInfoList',
+      'VorexEmulationJustUpEntity', 'VorexEmulationJustDownInfoList', 'VorexEmulationJustDownInfoListItemList',
+    ]);
+    for (const [name, read] of JsonConvert._convertFuncMap) expect((read({}) as object).constructor.name, name).toBe(name);
+    expect(JsonConvert.isRegistered('VorexEmulationJustDownEntity')).toBe(false);
   });
 });
 

@@ -1,0 +1,263 @@
+// The paged list of the long lists: a source object answers one page at a time, the list keeps the
+// rows, its state (full-screen loading, empty, failed, loading more, no more) and the page counter,
+// and only the rows on screen are drawn.
+import { PullToRefresh } from 'antd-mobile';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Key, type ReactNode, type Ref } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { AppEasyRefreshTools } from '../tools/AppEasyRefreshTools.ts';
+import { useNestedScrollParent } from './AppTabs.tsx';
+import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage, ArdenBaseNoMoreDataPage } from './ArdenPlaceholders.tsx';
+import { CircularProgress } from '../../ui/Spinners.tsx';
+import './components.css';
+
+/** One page the source was asked for. `cursor` is what the previous page's reply gave (none for page 1). */
+export interface PageRequest<C> {
+  page: number;
+  cursor: C | undefined;
+  /** Aborted when the reply is no longer wanted (a newer search, a refresh, the list closed). */
+  signal: AbortSignal;
+}
+
+/** A page's rows, or a failure. A failed page is asked for again next time; it never counts as loaded. */
+export type PageReply<T, C = unknown> = { items: readonly T[]; more: boolean; cursor?: C } | { failed: true };
+
+export interface PagedListSource<T, C = unknown> {
+  loadPage(request: PageRequest<C>): Promise<PageReply<T, C>>;
+}
+
+/** What the list shows as a whole. */
+export type PagedListPhase = 'loading' | 'ready' | 'empty' | 'error';
+/** What the row after the last one shows. */
+export type PagedListFooter = 'idle' | 'loadingMore' | 'noMore' | 'moreFailed';
+
+export interface PagedListIndicators {
+  loading?: () => ReactNode;
+  empty?: (retry: () => void) => ReactNode;
+  error?: (retry: () => void) => ReactNode;
+  idle?: () => ReactNode;
+  loadingMore?: () => ReactNode;
+  noMore?: () => ReactNode;
+  moreFailed?: (retry: () => void) => ReactNode;
+}
+
+export interface PagedListHandle<T> {
+  /** Loads page 1 again; `clear` first empties the list into its full-screen loading state. */
+  refresh(options?: { clear?: boolean }): Promise<void>;
+  readonly items: readonly T[];
+  /** Changes the kept rows in place (a row marked read, a row removed). */
+  updateItems(change: (items: readonly T[]) => readonly T[]): void;
+}
+
+export interface AppPagedListProps<T, C = unknown> {
+  /** Keep the same object while the list is shown: another source starts the list over, as another `query` does. */
+  source: PagedListSource<T, C>;
+  /** Another value starts the list over from page 1 (a new search text or section); replies for the old one are dropped. */
+  query?: unknown;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** A row above the first one, scrolling with the list. */
+  header?: ReactNode;
+  emptyText?: string;
+  noMoreText?: string;
+  indicators?: PagedListIndicators;
+  /** Pull from the top to load page 1 again (default true). */
+  pullToRefresh?: boolean;
+  ref?: Ref<PagedListHandle<T>>;
+}
+
+const footerRow = (content: ReactNode) => <div className="wm-paged-footer">{content}</div>;
+
+const defaults: Required<PagedListIndicators> = {
+  loading: () => <ArdenBaseLoadingPage />,
+  empty: () => null,
+  error: (retry) => (
+    <div className="wm-paged-error" onClick={retry}>
+      <ArdenBaseErrorDataPage />
+      <button type="button" className="wm-paged-retry">
+        重新加载
+      </button>
+    </div>
+  ),
+  idle: () => null,
+  loadingMore: () =>
+    footerRow(
+      <>
+        <CircularProgress strokeWidth={2.5} size={20} />
+        <span>{AppEasyRefreshTools.footer.processingText}</span>
+      </>,
+    ),
+  noMore: () => null,
+  moreFailed: (retry) =>
+    footerRow(
+      <button type="button" className="wm-paged-retry" onClick={retry}>
+        加载失败，点击重试
+      </button>,
+    ),
+};
+
+/**
+ * One row, drawn again only when its record, its place or the page's row builder changes: while
+ * the list scrolls, the rows already on screen are left alone.
+ */
+const ListRow = memo(function ListRow({ item, index, render }: { item: unknown; index: number; render: (item: never, index: number) => ReactNode }) {
+  return <>{render(item as never, index)}</>;
+});
+
+/** Stable parts for the virtual list: a new component per draw would rebuild the footer each time. */
+const listParts = { Footer: ({ context }: { context: ReactNode }) => <>{context}</> };
+
+interface ListState<T> {
+  phase: PagedListPhase;
+  footer: PagedListFooter;
+  items: readonly T[];
+}
+
+/**
+ * A list fed page by page by `source`. Page 1 loads when the list is first shown and whenever
+ * `query` changes; the end of the list asks for the next page while the last reply said there
+ * are more. Every reply is tagged with the request that asked for it: a reply for an older query,
+ * an older refresh or an older page is dropped, never merged.
+ */
+export function AppPagedList<T, C = unknown>({
+  source,
+  query,
+  renderItem,
+  itemKey,
+  header,
+  emptyText = '当前没有数据哦！',
+  noMoreText = '没有更多数据了！',
+  indicators,
+  pullToRefresh = true,
+  ref,
+}: AppPagedListProps<T, C>) {
+  const nested = useNestedScrollParent();
+  const [own, setOwn] = useState<HTMLDivElement | null>(null);
+  const scroller = nested ?? own;
+  const [state, setState] = useState<ListState<T>>({ phase: 'loading', footer: 'idle', items: [] });
+
+  // What the last accepted reply left: rows, loaded page, cursor, whether more exist.
+  const kept = useRef({ items: [] as readonly T[], page: 0, cursor: undefined as C | undefined, more: true });
+  // The request whose reply is wanted; any other reply is late and dropped.
+  const wanted = useRef<AbortController | null>(null);
+  const latestSource = useRef(source);
+  useEffect(() => {
+    latestSource.current = source;
+  }, [source]);
+
+  const show = useCallback((phase: PagedListPhase, footer: PagedListFooter) => setState({ phase, footer, items: kept.current.items }), []);
+
+  const footerAfter = (more: boolean): PagedListFooter => (more ? 'idle' : 'noMore');
+
+  const ask = useCallback(async (page: number, cursor: C | undefined): Promise<{ reply: PageReply<T, C>; current: boolean }> => {
+    wanted.current?.abort();
+    const request = new AbortController();
+    wanted.current = request;
+    let reply: PageReply<T, C>;
+    try {
+      reply = await latestSource.current.loadPage({ page, cursor, signal: request.signal });
+    } catch {
+      reply = { failed: true };
+    }
+    const current = wanted.current === request && !request.signal.aborted;
+    if (current) wanted.current = null;
+    return { reply, current };
+  }, []);
+
+  const refresh = useCallback(
+    async ({ clear = false }: { clear?: boolean } = {}) => {
+      if (clear) {
+        kept.current = { items: [], page: 0, cursor: undefined, more: true };
+        show('loading', 'idle');
+      }
+      const { reply, current } = await ask(1, undefined);
+      if (!current) return;
+      if ('failed' in reply) {
+        kept.current = { items: [], page: 0, cursor: undefined, more: true };
+        show('error', 'idle');
+        return;
+      }
+      kept.current = { items: reply.items, page: 1, cursor: reply.cursor, more: reply.more };
+      show(reply.items.length > 0 ? 'ready' : 'empty', footerAfter(reply.more));
+    },
+    [ask, show],
+  );
+
+  const loadMore = useCallback(async () => {
+    const { page, cursor, more } = kept.current;
+    if (!more || page === 0 || wanted.current) return;
+    setState((s) => ({ ...s, footer: 'loadingMore' }));
+    const { reply, current } = await ask(page + 1, cursor);
+    if (!current) return;
+    if ('failed' in reply) {
+      setState((s) => ({ ...s, footer: 'moreFailed' }));
+      return;
+    }
+    kept.current = { items: [...kept.current.items, ...reply.items], page: page + 1, cursor: reply.cursor, more: reply.more };
+    show('ready', footerAfter(reply.more));
+  }, [ask, show]);
+
+  useEffect(() => {
+    void refresh({ clear: true });
+  }, [source, query, refresh]);
+
+  useEffect(() => () => wanted.current?.abort(), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh,
+      get items() {
+        return kept.current.items;
+      },
+      updateItems(change) {
+        kept.current = { ...kept.current, items: change(kept.current.items) };
+        setState((s) => ({ ...s, items: kept.current.items }));
+      },
+    }),
+    [refresh],
+  );
+
+  const look = { ...defaults, empty: () => <ArdenBaseNoMoreDataPage title={emptyText} />, noMore: () => footerRow(<span>{noMoreText}</span>), ...indicators };
+  const retryAll = () => void refresh({ clear: true });
+  const retryMore = () => void loadMore();
+
+  let body: ReactNode;
+  if (state.phase === 'loading') body = look.loading();
+  else if (state.phase === 'error') body = look.error(retryAll);
+  else if (state.phase === 'empty') body = look.empty(retryAll);
+  else if (scroller) {
+    const footer = { idle: look.idle, loadingMore: look.loadingMore, noMore: look.noMore, moreFailed: () => look.moreFailed(retryMore) }[state.footer]();
+    body = (
+      <Virtuoso
+        customScrollParent={scroller}
+        data={state.items}
+        computeItemKey={itemKey ? (i, item) => itemKey(item, i) : undefined}
+        itemContent={(i, item) => <ListRow item={item} index={i} render={renderItem} />}
+        endReached={() => void loadMore()}
+        increaseViewportBy={{ top: 200, bottom: 400 }}
+        context={footer}
+        components={listParts}
+      />
+    );
+  }
+  const content = (
+    <>
+      {header}
+      {body}
+    </>
+  );
+  const pullable = pullToRefresh && state.phase !== 'loading';
+  const pulled = pullable ? (
+    <PullToRefresh {...AppEasyRefreshTools.pullToRefreshProps()} onRefresh={() => refresh()}>
+      <div className="wm-paged-content">{content}</div>
+    </PullToRefresh>
+  ) : (
+    <div className="wm-paged-content">{content}</div>
+  );
+  if (nested) return pulled;
+  return (
+    <div ref={setOwn} className="wm-paged-list">
+      {pulled}
+    </div>
+  );
+}
