@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type * as CertificationModule from '../src/kw_model/model/Certification.ts';
+import type * as AppLogModule from '../src/kw_util/AppLog.ts';
+import type * as WebViewModule from '../src/platform/webview/index.ts';
 import type * as LogoutModule from '../src/teacher_module/logout.ts';
 
 // The real app against the simulator, tried as an attacker would: a page of another site inside
@@ -86,7 +88,17 @@ for (const view of [
   });
 }
 
+/** The secret values in what the servers answered: keys, sessions, tokens and the platform cookie. */
+function secretsIn(body: string, setCookies: string): string[] {
+  const found = [...body.matchAll(/"(?:Key|Session|ClientToken|UserKey)"\s*:\s*"([^"]{6,})"/g)].map((m) => m[1]);
+  return [...found, ...[...setCookies.matchAll(/SID=([^;",]{6,})/g)].map((m) => m[1])];
+}
+
 test('after login, re-login, a cut-off reply, a rich-text reply, a failure and logout no store holds a secret', async ({ page, context, request }) => {
+  const answers: Promise<string[]>[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/__native_http')) answers.push(r.text().then((body) => secretsIn(body, r.headers()['x-native-set-cookie'] ?? ''), () => []));
+  });
   await start(page);
   await logIn(page);
   const sessions = async () => ((await (await request.get(`${simUrl}/__sim/sessions`)).json()) as { id: string }[]).map((s) => s.id);
@@ -116,11 +128,24 @@ test('after login, re-login, a cut-off reply, a rich-text reply, a failure and l
   await request.post(`${simUrl}/__sim/fail?endpoint=api&count=1`);
   expect((await send()).error).toBe(true);
 
+  // A platform page shown with the session has its cookie in the app's own origin.
+  const [current] = await sessions();
+  await page.evaluate(async (value) => {
+    const { platformWebViewPlatform } = (await import(String('/src/platform/webview/index.ts'))) as typeof WebViewModule;
+    await platformWebViewPlatform.get().setCookie({ name: 'Session', value, domain: location.hostname, path: '/' });
+  }, current);
+  expect((await context.cookies()).map((c) => c.name)).toContain('Session');
+
   await page.evaluate(async () => {
     const { logout } = (await import(String('/src/teacher_module/logout.ts'))) as typeof LogoutModule;
     await logout();
   });
   await expect(top(page).getByText('已登录')).toHaveCount(0);
+  // The log writes its lines in batches on the clock, which stands still here.
+  await page.evaluate(async () => {
+    const { AppLog } = (await import(String('/src/kw_util/AppLog.ts'))) as typeof AppLogModule;
+    await AppLog.flush();
+  });
 
   const stores = await page.evaluate(async () => {
     const texts: string[] = [];
@@ -163,6 +188,8 @@ test('after login, re-login, a cut-off reply, a rich-text reply, a failure and l
     }
     return { databases: databases.map((d) => d.name), text: texts.join('\n') };
   });
+  for (const found of await Promise.all(answers)) found.forEach((v) => secrets.add(v));
+  expect(secrets.size).toBeGreaterThan(12);
   const cookies = (await context.cookies()).map((c) => `${c.name}=${c.value}`).join('\n');
   const everything = `${stores.text}\n${cookies}`;
   // The check reads what it should: the log lines of the requests are there, masked.

@@ -25,7 +25,8 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json.ts';
-import { maskForLog, maskJsonValue, maskKindOf, maskText, type MaskKind } from './mask.ts';
+import { maskForLog, maskKindOf, maskText, type MaskKind } from './mask.ts';
+import { maskJsonValue } from './maskValue.ts';
 
 export { FormatError };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MASKED_KEYS, maskForLog, maskJsonValue, maskKindOf } from './mask.ts';
+import { MASKED_KEYS, maskForLog, maskKindOf } from './mask.ts';
+import { maskJsonValue } from './maskValue.ts';
 import { parseJson, writeJson } from './json.ts';
 
 describe('maskForLog on JSON', () => {

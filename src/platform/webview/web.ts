@@ -264,14 +264,12 @@ class FrameWebView implements PlatformWebViewController {
       case 'channel':
         if (this.channels?.names.includes(data.channel)) this.channels.onMessage(data.channel, String(data.message), pageUrl);
         return;
-      case 'navigate':
+      case 'navigate': {
         if (typeof data.url !== 'string' || data.url === '') return;
-        try {
-          void this.request(new URL(data.url, pageUrl).href, pageUrl);
-        } catch {
-          /* not an address */
-        }
+        const target = absoluteUrl(data.url, pageUrl);
+        if (target !== null) void this.request(target, pageUrl);
         return;
+      }
     }
   }
 
@@ -333,6 +331,18 @@ class FrameWebView implements PlatformWebViewController {
 }
 
 const prepared = new WeakSet<Window>();
+
+/** The address in full, read against the page's; a page in an origin of its own has none to read against. */
+function absoluteUrl(url: string, pageUrl: string): string | null {
+  for (const base of [pageUrl, undefined]) {
+    try {
+      return new URL(url, base).href;
+    } catch {
+      /* try it as a whole address */
+    }
+  }
+  return null;
+}
 
 function hrefOf(win: Window): string | null {
   try {
