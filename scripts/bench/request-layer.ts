@@ -12,6 +12,7 @@ import { encodeQueryComponent } from '../../src/kw_net_work/queryEncoding.ts';
 import { ECHO_CID, EchoRequest, seededLogin, startApp, startTlsSimulator } from '../../src/test/simulator.ts';
 import { AppLog, setDebugPrint } from '../../src/kw_util/AppLog.ts';
 import { filesPlatform } from '../../src/platform/files/index.ts';
+import { httpPlatform } from '../../src/platform/http/index.ts';
 import { createNodeHttp } from '../../src/platform/http/node.ts';
 import { diskFiles } from './support/diskFiles.ts';
 import { atMost, holds } from './support/goal.ts';
@@ -39,6 +40,9 @@ export async function run(): Promise<BenchRow[]> {
   try {
     const device = await startApp(sim, certs);
     filesPlatform.install(diskFiles(root));
+    // The test run's client keeps every post for the tests to wait on: the layer is measured over
+    // the same plain Node client as the bare side.
+    httpPlatform.install(createNodeHttp());
     void device;
     const login = await NetTools.instance().sendMsgToServerVorex(seededLogin());
     if (login.isError) throw new Error(`login failed: ${login.errMsg}`);
