@@ -27,7 +27,10 @@ export const MeMainPage = placeholder('MeMainPage');
 export const LoginPage = lazyPage('LoginPage', async () => (await import('../pages/me/login/LoginPage.tsx')).LoginPage);
 export const InvitateCoachPage = placeholder('InvitateCoachPage');
 export const StuAllGradePage = placeholder('StuAllGradePage');
-export const KeBiaoYuYuePage = placeholder('KeBiaoYuYuePage');
+export const KeBiaoYuYuePage = lazyPage('KeBiaoYuYuePage', async () => (await import('../pages/guanli/kebiao/kebiao_yuyue_page.tsx')).KeBiaoYuYuePage);
+export const KebiaoIntroducePage = lazyPage('KebiaoIntroducePage', async () => (await import('../pages/guanli/kebiao/kebiao_introduce_page.tsx')).KebiaoIntroducePage);
+/** Closes with true after a publish. */
+export const KeBiaoSettingPage = standIn('KeBiaoSettingPage');
 export const YuYinMainPage = placeholder('YuYinMainPage');
 export const XianSuoMainViewPage = placeholder('XianSuoMainViewPage');
 export const DuanziPage = placeholder('DuanziPage');

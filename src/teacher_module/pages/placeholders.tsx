@@ -7,7 +7,7 @@ import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
-import { AddressManagement, AppMapAroundSearchPage } from '../mainenter/pages.ts';
+import { AddressManagement, AppMapAroundSearchPage, KeBiaoYuYuePage } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
@@ -37,7 +37,24 @@ const titled = (name: string, untitled: string) => {
 };
 
 export const MainPage = page('MainPage', '首页');
-export const GuanLiMainPage = page('GuanLiMainPage', '管理');
+// The management tab keeps a plain way to the lesson schedule until the tab's own page comes.
+export function GuanLiMainPage() {
+  const context = useAppContext();
+  const openSchedule = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <KeBiaoYuYuePage />, 'KeBiaoYuYuePage');
+  };
+  return (
+    <>
+      {appBar(<AppTitle text="管理" />)}
+      <main style={{ flex: 1, padding: 16 }}>
+        <button type="button" className="wm-btn" onClick={() => void openSchedule()}>
+          课表
+        </button>
+      </main>
+    </>
+  );
+}
+GuanLiMainPage.displayName = 'GuanLiMainPage';
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 // The website tab keeps a plain way to the training sites until the website pages come.
 export function BusinessCardTempPage() {
@@ -88,7 +105,6 @@ MeMainPage.displayName = 'MeMainPage';
 
 export const InvitateCoachPage = page('InvitateCoachPage', '邀请教练');
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
-export const KeBiaoYuYuePage = page('KeBiaoYuYuePage', '课表预约');
 export const YuYinMainPage = page('YuYinMainPage', '语音模拟');
 export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
 export const DuanziPage = page('DuanziPage', '招生素材');
@@ -204,6 +220,7 @@ const subjectName = (subject: number) => (subject === 2 ? '二' : '三');
 
 export const CertifyPage = standIn('CertifyPage', () => '教练认证');
 export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage', () => '教练信息完善');
+export const KeBiaoSettingPage = standIn('KeBiaoSettingPage', () => '我的课表设置');
 /** Closes with the chosen photo on "保存"; nothing on back. */
 export const CertifyUploadHeaderPage = standIn<{ image: AvatarImage }>('CertifyUploadHeaderPage', () => '个人头像');
 export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
