@@ -3,6 +3,7 @@
 import { createElement, lazy, Suspense, type ComponentProps, type ComponentType, type FunctionComponent } from 'react';
 
 import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
+import type { CertifyUploadHeaderPageProps } from '../pages/me/certify/CertifyUploadHeaderPage.tsx';
 
 type Placeholders = typeof import('../pages/placeholders.tsx');
 const placeholders = (): Promise<Placeholders> => import('../pages/placeholders.tsx');
@@ -64,10 +65,18 @@ export const AppMapAroundSearchPage = lazyPage<AppMapAroundSearchPageProps>(
   async () => (await import('../../kw_map_tool/AppMapAroundSearchPage.tsx')).AppMapAroundSearchPage,
 );
 
+// The certification pages.
+export const CertifyPage = lazyPage('CertifyPage', async () => (await import('../pages/me/certify/CertifyPage.tsx')).CertifyPage);
+export const CertifyKeBiaoPage = lazyPage('CertifyKeBiaoPage', async () => (await import('../pages/me/certify/CertifyKeBiaoPage.tsx')).CertifyKeBiaoPage);
+/** Closes with the current image on "保存"; nothing on back. */
+export const CertifyUploadHeaderPage = lazyPage<CertifyUploadHeaderPageProps>(
+  'CertifyUploadHeaderPage',
+  async () => (await import('../pages/me/certify/CertifyUploadHeaderPage.tsx')).CertifyUploadHeaderPage,
+);
+/** `intro`: the programme's help page opens above the form for a coach who has not applied. */
+export const TheorydepApplyPage = lazyPage<{ intro: boolean }>('TheorydepApplyPage', async () => (await import('../pages/me/certify/TheorydepApplyPage.tsx')).TheorydepApplyPage);
+
 // Stand-ins of pages that one module opens and another brings.
-export const CertifyPage = standIn('CertifyPage');
-export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage');
-export const CertifyUploadHeaderPage = standIn('CertifyUploadHeaderPage');
 export const MyQrcodePage = standIn('MyQrcodePage');
 export const MessageListPageV2 = standIn('MessageListPageV2');
 export const BalanceMainPage = standIn('BalanceMainPage');

@@ -12,7 +12,6 @@ import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
 import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
-import type { PickedImage } from '../../platform/image-picker/types.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -167,15 +166,11 @@ export function KeBiaoAddrPage() {
 KeBiaoAddrPage.displayName = 'KeBiaoAddrPage';
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
-export const TheorydepApplyPage = standIn<{ intro: boolean }>('TheorydepApplyPage', () => '理论讲师申请');
 export const PremiumVideoPlayPage = standIn<PremiumVideoPlayPageProps>('PremiumVideoPlayPage', () => '优质课件');
 export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '支付订单');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
-/** The avatar a row shows: "-1" for none, a network address, image bytes or a picked file. */
-export type AvatarImage = string | Uint8Array | PickedImage;
-
 export interface StuStuListPageProps {
   title: string;
   /** The stage code sent as "StuType"; 0 all students. */
@@ -202,10 +197,6 @@ export interface VideoPlayPageProps {
 
 const subjectName = (subject: number) => (subject === 2 ? '二' : '三');
 
-export const CertifyPage = standIn('CertifyPage', () => '教练认证');
-export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage', () => '教练信息完善');
-/** Closes with the chosen photo on "保存"; nothing on back. */
-export const CertifyUploadHeaderPage = standIn<{ image: AvatarImage }>('CertifyUploadHeaderPage', () => '个人头像');
 export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
 export const MessageListPageV2 = standIn('MessageListPageV2', () => '通知消息');
 export const BalanceMainPage = standIn('BalanceMainPage', () => '账户余额');
