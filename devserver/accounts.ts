@@ -1,7 +1,7 @@
 // The coach accounts the simulator knows: the seeded coach, whose fixture gives its data, and
 // every coach registered since the last reset, each with its login password. The seeded coach
 // can be put in the state of an account that never set a password (`/__sim/coach-state`).
-import { readFileSync } from 'node:fs';
+import { fixtureText } from './fixtures.ts';
 import { onControl, onReset } from './server.ts';
 
 export interface SeededCoach {
@@ -28,7 +28,7 @@ export interface CoachAccount {
 /** `first-password`: the seeded coach has no login password yet (it logs in by SMS code). */
 export type CoachState = 'normal' | 'first-password';
 
-export const coach = JSON.parse(readFileSync(new URL('./fixtures/account/coach.json', import.meta.url), 'utf8')) as SeededCoach;
+export const coach = JSON.parse(fixtureText('account/coach.json')) as SeededCoach;
 
 let accounts = new Map<string, CoachAccount>();
 let nextId = 2;

@@ -2,10 +2,13 @@
 // "cid" to the handler modules of devserver/handlers/, with the sessions issued at login.
 import { randomBytes } from 'node:crypto';
 import { readdir } from 'node:fs/promises';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { CommandContext, CommandHandler, HandlerModule, SimSession } from './api-types.ts';
 import { applyFailures, delayNext, failNext, replyNext, takeReply, type Endpoint, type FailMode } from './control.ts';
 import type { RecordedRequest } from './recorder.ts';
 import { onControl, onReset, type Route, type SimRequest, type Simulator } from './server.ts';
+import { devserverDir } from './fixtures.ts';
 import { Sent } from './wire.ts';
 
 export const API_PATH = '/api';
@@ -54,10 +57,10 @@ let loading: Promise<void> | null = null;
 
 function loadHandlers(): Promise<void> {
   return (loading ??= (async () => {
-    const dir = new URL('./handlers/', import.meta.url);
+    const dir = path.join(devserverDir, 'handlers');
     const files = (await readdir(dir)).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f)).sort();
     for (const file of files) {
-      const mod = (await import(new URL(file, dir).href)) as Partial<HandlerModule>;
+      const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as Partial<HandlerModule>;
       for (const [cid, handler] of Object.entries(mod.handlers ?? {})) handlers.set(Number(cid), handler);
       for (const cid of mod.publicCommands ?? []) publicCommands.add(cid);
     }

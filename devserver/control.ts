@@ -1,5 +1,6 @@
 // What tests tell the simulator to do to the next requests of an endpoint: fail them (status 500
-// or a dropped connection), hold them back, or answer one command with a chosen body.
+// or a dropped connection), hold them back (for a time, or until released), or answer one command
+// with a chosen body.
 import type { SimRequest, Simulator } from './server.ts';
 
 export type Endpoint = 'api' | 'hx';
@@ -16,6 +17,12 @@ interface Delaying {
   cid?: number;
 }
 
+interface Holding {
+  count: number;
+  cid?: number;
+  released: Promise<void>;
+}
+
 const key = (what: string, endpoint: Endpoint) => `${what}:${endpoint}`;
 
 export function failNext(sim: Simulator, endpoint: Endpoint, count: number, mode: FailMode = '500'): void {
@@ -25,6 +32,17 @@ export function failNext(sim: Simulator, endpoint: Endpoint, count: number, mode
 /** Holds back the next `count` requests (of one command when `cid` is given) by `ms`. */
 export function delayNext(sim: Simulator, endpoint: Endpoint, ms: number, count = Infinity, cid?: number): void {
   sim.control.set(key('delay', endpoint), { ms, count, cid } satisfies Delaying);
+}
+
+/**
+ * Holds the next `count` requests (of one command when `cid` is given) until the returned
+ * function is called: a test decides the order of two replies without a timer.
+ */
+export function holdNext(sim: Simulator, endpoint: Endpoint, cid?: number, count = 1): () => void {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  sim.control.set(key('hold', endpoint), { count, cid, released } satisfies Holding);
+  return release;
 }
 
 /** The next request of the command is answered with this body (status 200), session checks aside. */
@@ -37,6 +55,11 @@ export function replyNext(sim: Simulator, endpoint: Endpoint, cid: number, body:
 
 /** Applies the delay and the failure set for the endpoint; true when the request was failed. */
 export async function applyFailures(r: SimRequest, sim: Simulator, endpoint: Endpoint, cid: number): Promise<boolean> {
+  const hold = sim.control.get(key('hold', endpoint)) as Holding | undefined;
+  if (hold && hold.count > 0 && (hold.cid === undefined || hold.cid === cid)) {
+    hold.count--;
+    await hold.released;
+  }
   const delay = sim.control.get(key('delay', endpoint)) as Delaying | undefined;
   if (delay && delay.count > 0 && (delay.cid === undefined || delay.cid === cid)) {
     delay.count--;

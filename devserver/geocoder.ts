@@ -4,7 +4,7 @@
 // seeded places by keyword, those of the named city first. Both are served at their own paths and
 // under any path of the web host, which the app's development server forwards here. A test can
 // have keys refused (`/__sim/geocoder-refuse` with the keys, comma-separated, as its body).
-import { readFileSync } from 'node:fs';
+import { fixtureText } from './fixtures.ts';
 import { onControl, sendJson, type Route, type Simulator } from './server.ts';
 
 interface Area {
@@ -17,7 +17,7 @@ interface Area {
   lng: number;
 }
 
-const seed = JSON.parse(readFileSync(new URL('./fixtures/geocoder/areas.json', import.meta.url), 'utf8')) as {
+const seed = JSON.parse(fixtureText('geocoder/areas.json')) as {
   refusedKeys: string[];
   radiusKm: number;
   areas: Area[];
@@ -34,7 +34,7 @@ interface Place {
   lng: number;
 }
 
-const places = (JSON.parse(readFileSync(new URL('./fixtures/geocoder/places.json', import.meta.url), 'utf8')) as { places: Place[] }).places;
+const places = (JSON.parse(fixtureText('geocoder/places.json')) as { places: Place[] }).places;
 
 const GEOCODING_PATH = '/reverse_geocoding/v3';
 const SEARCH_PATH = '/place/v2/search';

@@ -1,7 +1,7 @@
 // The timing-training platform's endpoint: form-encoded posts of "DWNum", "CId" and "BizContent"
 // (a JSON text whose text values are themselves percent-encoded), its own login and "SID" cookie.
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { fixtureText } from './fixtures.ts';
 import { cookieValue } from './api.ts';
 import { applyFailures, takeReply } from './control.ts';
 import { onControl, onReset, type Route, type SimRequest, type Simulator } from './server.ts';
@@ -16,7 +16,7 @@ interface TimingAccount {
   reply: Record<string, unknown>;
 }
 
-const accounts = JSON.parse(readFileSync(new URL('./fixtures/account/timing-accounts.json', import.meta.url), 'utf8')) as TimingAccount[];
+const accounts = JSON.parse(fixtureText('account/timing-accounts.json')) as TimingAccount[];
 
 export interface HxSession {
   id: string;

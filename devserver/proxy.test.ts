@@ -1,26 +1,22 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { seededLogin } from '../src/kw_net_work/testSimulator.ts';
 import { NetTools } from '../src/kw_net_work/NetUtils.ts';
 import { NetWorkHttps } from '../src/kw_net_work/NetWorkHttps.ts';
 import { HxNetTools } from '../src/kw_net_work/HxNetTools.ts';
-import { FakePreferences } from '../src/platform/preferences/fake.ts';
-import { preferencesPlatform } from '../src/platform/preferences/index.ts';
-import { FakeSecureStorage } from '../src/platform/secure-storage/fake.ts';
-import { secureStoragePlatform } from '../src/platform/secure-storage/index.ts';
-import { httpPlatform } from '../src/platform/http/index.ts';
 import { createBrowserHttp } from '../src/platform/http/web.ts';
 import { resetPlatform } from '../src/platform/registry.ts';
+import { installFakes } from '../src/test/fakes.ts';
+import { seededLogin, startPlainSimulator } from '../src/test/simulator.ts';
 import { forwardTarget, nativeHttpProxy, NATIVE_HTTP_PATH } from './proxy.ts';
-import { startSimulator, type Simulator } from './server.ts';
+import type { Simulator } from './server.ts';
 
 let sim: Simulator;
 let dev: http.Server;
 let devOrigin: string;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
+  sim = await startPlainSimulator();
   const proxy = nativeHttpProxy({ simUrl: sim.url() });
   dev = http.createServer((req, res) => proxy(req, res, () => res.writeHead(404).end()));
   await new Promise<void>((r) => dev.listen(0, '127.0.0.1', r));
@@ -47,9 +43,7 @@ describe('forwardTarget', () => {
 
 describe('the browser client through the proxy', () => {
   it('logs in, carries the session cookie and the platform cookie that a browser could not', async () => {
-    preferencesPlatform.install(new FakePreferences());
-    secureStoragePlatform.install(new FakeSecureStorage());
-    httpPlatform.install(createBrowserHttp(`${devOrigin}${NATIVE_HTTP_PATH}`));
+    installFakes({ http: createBrowserHttp(`${devOrigin}${NATIVE_HTTP_PATH}`) });
     NetWorkHttps.reset();
     NetTools.setVorexUrl(`${devOrigin}/api`);
     NetTools.setUrlHx('/hx6');

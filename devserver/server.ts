@@ -123,9 +123,7 @@ async function control(r: SimRequest, sim: Simulator): Promise<boolean> {
     return true;
   }
   if (action === 'reset' && r.req.method === 'POST') {
-    sim.recorder.clear();
-    sim.control.clear();
-    for (const hook of resetHooks) hook(sim);
+    resetSimulator(sim);
     sendJson(r.res, 200, { ok: true });
     return true;
   }
@@ -152,6 +150,13 @@ const resetHooks: ((sim: Simulator) => void)[] = [];
 /** Lets a module put its own state back when a test resets the simulator. */
 export function onReset(hook: (sim: Simulator) => void): void {
   resetHooks.push(hook);
+}
+
+/** Forgets the recorded requests and the control settings, and puts the seeded data back. */
+export function resetSimulator(sim: Simulator): void {
+  sim.recorder.clear();
+  sim.control.clear();
+  for (const hook of resetHooks) hook(sim);
 }
 
 export async function startSimulator(opts: SimulatorOptions): Promise<Simulator> {

@@ -99,11 +99,13 @@ test.describe('shared controls', () => {
   });
 
   test('date wheel gives the day turned to', async ({ page }) => {
+    // The page's clock: the wheel's opening animation is run through, not waited for.
+    await page.clock.install();
     await page.goto(harness('scene=rows'));
     const route = page.locator('.wm-route:not([inert])');
     await route.locator('.wm-input-row', { hasText: '报名日期' }).locator('.wm-input-value').click();
     await expect(page.getByRole('button', { name: '确认' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(400);
     await shot(page, 'date');
     const yesterday = await page.evaluate(() => {
       const d = new Date(Date.now() - 86_400_000);
@@ -114,9 +116,10 @@ test.describe('shared controls', () => {
   });
 
   test('single-select wheel starts on its initial option', async ({ page }) => {
+    await page.clock.install();
     await page.goto(harness('scene=rows&open=single'));
     await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('一人一车先学后付先学后付');
-    await page.waitForTimeout(300);
+    await page.clock.runFor(400);
     await shot(page, 'single-select');
     await page.mouse.click(195, 100);
     await expect(page.locator('.wm-sheet')).toHaveCount(0);
@@ -149,6 +152,7 @@ test.describe('shared controls', () => {
   });
 
   test('an empty paged list can still be pulled to refresh', async ({ page }) => {
+    await page.clock.install();
     await page.goto(harness('scene=emptyList'));
     const list = page.locator('.wm-refresh-list');
     await expect(list).toBeVisible();
@@ -157,9 +161,10 @@ test.describe('shared controls', () => {
       client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
     await touch('touchStart', 150);
     for (let y = 160; y <= 450; y += 20) await touch('touchMove', y);
-    await page.waitForTimeout(100);
+    await page.clock.runFor(200);
     await shot(page, 'list-pull');
     await touch('touchEnd', 450);
+    await page.clock.runFor(1000);
     await expect(page.locator('body')).toHaveAttribute('data-refreshes', '1');
   });
 });

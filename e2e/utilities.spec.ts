@@ -63,13 +63,15 @@ test('another city sees its own pop-up alone, and the banner of every city', asy
 });
 
 test('the update dialog offers the newer published version', async ({ page, request }) => {
+  // The page's clock: the dialog's opening animation is run through, not waited for.
+  await page.clock.install();
   await page.goto('/e2e/harness/utilities.html?show=update');
   const dialog = page.getByRole('dialog', { name: '教练端 3.3.0' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('发现新版本')).toBeVisible();
   await expect(dialog.getByRole('button', { name: '立即更新' })).toBeVisible();
   await expect(page.getByRole('button', { name: '关闭' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await page.clock.runFor(400);
   await page.screenshot({ path: 'e2e/screenshots/utilities-update.png' });
   const asked = await (await request.get(`${simUrl}/__sim/requests?endpoint=webhost`)).json();
   expect((asked as { path: string }[]).map((e) => e.path)).toContain('/webhost/dl/app/vorexteacher/update.json');

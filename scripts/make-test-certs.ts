@@ -4,7 +4,7 @@
 // Safe to call from several test files at once: the set is built aside and moved in whole.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export interface TestCerts {
@@ -30,7 +30,8 @@ const FILES = {
   otherServerCert: 'other-server.pem',
 } as const;
 
-export const defaultCertDir = resolve(fileURLToPath(new URL('..', import.meta.url)), '.certs');
+// From the file's path, not through `URL`, which a test environment with a browser's globals replaces.
+export const defaultCertDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', '.certs');
 
 function openssl(cwd: string, ...args: string[]): void {
   execFileSync('openssl', args, { cwd, stdio: ['ignore', 'ignore', 'pipe'] });

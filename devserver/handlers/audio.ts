@@ -1,5 +1,5 @@
 // The recordings of the light exam simulation, one list per group.
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { hostedUrl } from '../media.ts';
 
@@ -8,7 +8,7 @@ interface LightGroup {
   Items: { IconUrl: string; AudioUrl: string; AudioUrl2: string }[];
 }
 
-const groups = JSON.parse(readFileSync(new URL('../fixtures/audio/light.json', import.meta.url), 'utf8')) as LightGroup[];
+const groups = JSON.parse(fixtureText('audio/light.json')) as LightGroup[];
 
 // Subject 3, audio kind 1 is the only set the simulator holds.
 function lightList(ctx: CommandContext): unknown {

@@ -1,7 +1,7 @@
 // The coach's own records: certification (status, data, photos, hand-in), the timing-training
 // platform accounts, the invitation bindings, the mini-program code and the enrolment and start
 // addresses.
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { coach, passwordSet } from '../accounts.ts';
 import { onControl, onReset } from '../server.ts';
@@ -9,7 +9,7 @@ import { writeJson, type Plain } from '../wire.ts';
 import { chinaDateTime } from '../chinaTime.ts';
 import { hostedUrl } from '../media.ts';
 
-const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/coach/${name}`, import.meta.url), 'utf8'));
+const fixture = (name: string) => JSON.parse(fixtureText(`coach/${name}`));
 
 interface SimErpAccount {
   ERPId: number;

@@ -1,13 +1,13 @@
 // The coach card: introduction and its templates, base information, class types, the card as the
 // mini-program page shows it, the photo groups and the theory-lecturer application.
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject, type FixtureValue as JsonValue } from '../wire.ts';
 import { mediaUrl } from '../media.ts';
 
-const fixture = (name: string) => readJson(readFileSync(new URL(`../fixtures/coachcard/${name}`, import.meta.url), 'utf8'));
+const fixture = (name: string) => readJson(fixtureText(`coachcard/${name}`));
 
 const templates = fixture('templates.json') as JsonObject[];
 const classOptions = fixture('classoptions.json') as { Type: JsonValue; Data: JsonObject[] }[];

@@ -1,6 +1,6 @@
 // Verification codes, registration and password reset, account deletion, description texts,
 // short links and mini-program codes, advertisements, poster templates and recruiting materials.
-import { readFileSync } from 'node:fs';
+import { fixtureText as anyFixture } from '../fixtures.ts';
 import { createHash } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
@@ -9,7 +9,7 @@ import { onReset } from '../server.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { withMediaUrls } from '../media.ts';
 
-const fixtureText = (name: string) => readFileSync(new URL(`../fixtures/content/${name}`, import.meta.url), 'utf8');
+const fixtureText = (name: string) => anyFixture(`content/${name}`);
 const fixture = (name: string) => readJson(fixtureText(name));
 
 const accounts = JSON.parse(fixtureText('accounts.json')) as { registered: string[]; verifyCode: string };

@@ -1,13 +1,13 @@
 // Premium courseware: paged products of a city (shown before login too), the videos of a course,
 // and the online theory course: orders, practice statistics and mock exams.
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { withMediaUrls } from '../media.ts';
 
 const fixture = (domain: string, name: string) =>
-  readJson(readFileSync(new URL(`../fixtures/${domain}/${name}`, import.meta.url), 'utf8'));
+  readJson(fixtureText(`${domain}/${name}`));
 
 const products = fixture('courseware', 'products.json') as JsonObject[];
 const courses = fixture('courseware', 'courses.json') as { CourseUUID: string; InfoList: JsonObject[]; ExamFlowList: JsonObject[] }[];

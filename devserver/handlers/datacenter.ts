@@ -1,12 +1,12 @@
 // The coach's enrolment and student statistics (sent by number alone, answered with counts only)
 // and a student's timing-training totals and record pages.
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { hostedUrl } from '../media.ts';
 
 const fixture = (domain: string, name: string) =>
-  readJson(readFileSync(new URL(`../fixtures/${domain}/${name}`, import.meta.url), 'utf8'));
+  readJson(fixtureText(`${domain}/${name}`));
 
 const stats = fixture('datacenter', 'stats.json') as Record<'coachData' | 'enroll' | 'train' | 'stuAge', JsonObject>;
 const totals = fixture('trainingrecord', 'totals.json') as JsonObject[];

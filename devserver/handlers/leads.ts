@@ -1,13 +1,13 @@
 // Sales leads: the lists by follow-up state, intention grades, contact records and lead edits.
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { findClass } from './coachcard.ts';
 import { chinaDateTime } from '../chinaTime.ts';
 
-const fixture = (name: string) => readJson(readFileSync(new URL(`../fixtures/leads/${name}`, import.meta.url), 'utf8'));
+const fixture = (name: string) => readJson(fixtureText(`leads/${name}`));
 
 const grades = fixture('grades.json') as JsonObject[];
 

@@ -1,5 +1,5 @@
 // The coach's messages: the unread count, pages of messages and marking them read.
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
@@ -7,7 +7,7 @@ import { withMediaUrls } from '../media.ts';
 
 let messages: JsonObject[] = [];
 function seed(): void {
-  messages = readJson(readFileSync(new URL('../fixtures/messages/messages.json', import.meta.url), 'utf8')) as JsonObject[];
+  messages = readJson(fixtureText('messages/messages.json')) as JsonObject[];
 }
 seed();
 onReset(seed);

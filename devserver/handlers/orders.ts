@@ -1,5 +1,5 @@
 // The coach's orders: list, detail, QR code, cancel, refund, confirmation and payment.
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject, type FixtureValue as JsonValue } from '../wire.ts';
@@ -11,7 +11,7 @@ interface SimOrder {
   qrcodeurl: string;
 }
 
-const fixture = (name: string) => readFileSync(new URL(`../fixtures/orders/${name}`, import.meta.url), 'utf8');
+const fixture = (name: string) => fixtureText(`orders/${name}`);
 const reasons = readJson(fixture('reasons.json')) as { cancel: JsonValue[]; refund: JsonValue[] };
 
 let orders: SimOrder[] = [];

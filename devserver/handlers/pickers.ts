@@ -1,10 +1,10 @@
 // The city, district and driving-school lists of the place pickers. They are asked for before a
 // coach has logged in (registration, the home tab's city choice), so they need no session.
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 
-const fixture = (name: string) => readJson(readFileSync(new URL(`../fixtures/pickers/${name}`, import.meta.url), 'utf8'));
+const fixture = (name: string) => readJson(fixtureText(`pickers/${name}`));
 
 const cityFixture = fixture('cities.json') as { HotCityDM: number[]; Cities: JsonObject[] };
 const districts = fixture('districts.json') as JsonObject[];

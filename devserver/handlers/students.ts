@@ -1,12 +1,12 @@
 // The coach's students: counts per stage, pages and search, details, the information tabs, the
 // car types, registering and changing students.
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
 import type { FixtureObject as JsonObject } from '../wire.ts';
 import { chinaDate } from '../chinaTime.ts';
 
-const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/students/${name}`, import.meta.url), 'utf8'));
+const fixture = (name: string) => JSON.parse(fixtureText(`students/${name}`));
 
 export interface SimStudent {
   CACId: number;

@@ -1,12 +1,12 @@
 // The coach's lesson schedule (a seeded current week, publishing, changing and withdrawing
 // entries) and training sites (list, add, choose the default, delete).
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
 import { allStudents } from './students.ts';
 import { chinaMonday } from '../chinaTime.ts';
 
-const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/timetable/${name}`, import.meta.url), 'utf8'));
+const fixture = (name: string) => JSON.parse(fixtureText(`timetable/${name}`));
 
 interface WeekPattern {
   Day: number;

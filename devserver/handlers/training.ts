@@ -1,12 +1,12 @@
 // Training sessions of booked students: the order lists by status, the training types, the
 // quick order, and starting, boarding and finishing an order.
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
 import { allStudents } from './students.ts';
 import { chinaDate } from '../chinaTime.ts';
 
-const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/training/${name}`, import.meta.url), 'utf8'));
+const fixture = (name: string) => JSON.parse(fixtureText(`training/${name}`));
 
 interface TrainingOrder {
   OrderId: number;

@@ -1,5 +1,5 @@
 // The coach's wallet, settlement bank card, password and phone changes, city and QR codes.
-import { readFileSync } from 'node:fs';
+import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../server.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
@@ -7,7 +7,7 @@ import { acceptsOldPassword, checkPassword, coach, setPassword } from '../accoun
 import { acceptsVerifyCode } from './content.ts';
 import { allStudents } from './students.ts';
 
-const fixture = (name: string) => readJson(readFileSync(new URL(`../fixtures/wallet/${name}`, import.meta.url), 'utf8'));
+const fixture = (name: string) => readJson(fixtureText(`wallet/${name}`));
 
 /** The seeded coach's login password, which a password change replaces until the next reset. */
 export const SIM_LOGIN_PASSWORD = coach.password;

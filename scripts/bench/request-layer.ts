@@ -9,7 +9,7 @@ import { delayNext } from '../../devserver/control.ts';
 import { NetTools } from '../../src/kw_net_work/NetUtils.ts';
 import { NetWorkHttps } from '../../src/kw_net_work/NetWorkHttps.ts';
 import { encodeQueryComponent } from '../../src/kw_net_work/queryEncoding.ts';
-import { ECHO_CID, EchoRequest, seededLogin, startApp, startTlsSimulator } from '../../src/kw_net_work/testSimulator.ts';
+import { ECHO_CID, EchoRequest, seededLogin, startApp, startTlsSimulator } from '../../src/test/simulator.ts';
 import { AppLog, setDebugPrint } from '../../src/kw_util/AppLog.ts';
 import type { FilesPlatform } from '../../src/platform/files/types.ts';
 import { filesPlatform } from '../../src/platform/files/index.ts';

@@ -1,41 +1,29 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { replyNext } from '../../devserver/control.ts';
 import { expireHxSessions, setHxHandler } from '../../devserver/hx.ts';
-import type { Simulator } from '../../devserver/server.ts';
-import type { TestCerts } from '../../scripts/make-test-certs.ts';
 import { FakeHttp } from '../platform/http/fake.ts';
 import { httpPlatform } from '../platform/http/index.ts';
-import { resetPlatform } from '../platform/registry.ts';
+import { simulatorSuite } from '../test/integration.ts';
+import { logText } from '../test/simulator.ts';
 import { HxNetTools } from './HxNetTools.ts';
 import { NetTools } from './NetUtils.ts';
 import { NetWorkHttps } from './NetWorkHttps.ts';
-import { logText, startApp, startTlsSimulator, type Device } from './testSimulator.ts';
 
 const ECHO = 0x6050;
-let sim: Simulator;
-let certs: TestCerts;
-let device: Device;
+const suite = simulatorSuite({ login: false });
 
-const hxPosts = () => sim.recorder.entries.filter((e) => e.endpoint === 'hx');
+const hxPosts = () => suite.sim.recorder.entries.filter((e) => e.endpoint === 'hx');
 const login = (unit = '51010001', name = 'zhangjl', pass = 'hx-pass-123') =>
   new Promise<boolean>((resolve) => HxNetTools.hxLogin(unit, name, pass, resolve));
 
-beforeAll(async () => {
-  ({ sim, certs } = await startTlsSimulator());
+beforeAll(() => {
   setHxHandler(ECHO, (cmd) => ({ Code: 1, Content: `${cmd.dwNum}|${cmd.session.userName}|${JSON.stringify(cmd.biz)}` }));
 });
-afterAll(async () => {
-  setHxHandler(ECHO, null);
-  await sim.close();
-});
-beforeEach(async () => {
-  sim.recorder.clear();
-  sim.control.clear();
-  device = await startApp(sim, certs);
+afterAll(() => setHxHandler(ECHO, null));
+beforeEach(() => {
   HxNetTools._dwWei = '';
   HxNetTools.onLogin = null;
 });
-afterEach(() => resetPlatform());
 
 describe('platform login', () => {
   it('sends unit and name upper-cased, keeps the unit as given and installs the platform cookie', async () => {
@@ -48,7 +36,7 @@ describe('platform login', () => {
     expect(HxNetTools._dwWei).toBe('51010001');
     const cookie = NetWorkHttps.hxHeaders!.Cookie;
     expect(cookie).toMatch(/^SID=[0-9a-f]{32}$/);
-    expect(device.secure.entries.get('SID_HX')).toContain(cookie.slice(4));
+    expect(suite.device.secure.entries.get('SID_HX')).toContain(cookie.slice(4));
     expect((reply as { userKey: string }).userKey).toBe('uk-51010001-zhangjl');
 
     const h = await HxNetTools.sendToServerHx(ECHO, { A: 'x' });
@@ -57,7 +45,7 @@ describe('platform login', () => {
   });
 
   it('keeps a lower-case unit for DWNum while DanWei goes upper-cased', async () => {
-    replyNext(sim, 'hx', 4096, '{"Code":1}');
+    replyNext(suite.sim, 'hx', 4096, '{"Code":1}');
     await login('ab01', 'x', 'y');
     expect(JSON.parse(hxPosts()[0].fields![2][1]).DanWei).toBe('AB01');
     await HxNetTools.sendToServerHx(ECHO, {});
@@ -69,7 +57,7 @@ describe('platform login', () => {
     ['a body that is not a JSON object', 'not json'],
     ['a JSON array', '[]'],
   ])('calls back false for %s', async (_n, body) => {
-    if (body !== undefined) replyNext(sim, 'hx', 4096, body);
+    if (body !== undefined) replyNext(suite.sim, 'hx', 4096, body);
     expect(await login('51010001', 'zhangjl', body === undefined ? 'wrong' : 'hx-pass-123')).toBe(false);
   });
 
@@ -81,9 +69,9 @@ describe('platform login', () => {
 
   it('never writes the password to the log', async () => {
     await login();
-    replyNext(sim, 'hx', ECHO, '{"Code":1}');
+    replyNext(suite.sim, 'hx', ECHO, '{"Code":1}');
     await HxNetTools.sendToServerHx(ECHO, { Pass: 'other-secret' });
-    const log = await logText(device.files);
+    const log = await logText(suite.device.files);
     expect(log).toContain('(0x1000) = {DWNum: 51010001, CId: 4096, BizContent: {"Name":"ZHANGJL","Pass":"***"');
     expect(log).not.toContain('hx-pass-123');
     expect(log).not.toContain('other-secret');
@@ -102,7 +90,7 @@ describe('platform login', () => {
 describe('platform commands', () => {
   it('encodes text values inside BizContent, and BizContent once more in the form', async () => {
     await login();
-    sim.recorder.clear();
+    suite.sim.recorder.clear();
     await HxNetTools.sendToServerHx(ECHO, new Map<string, unknown>([['Z', 'a b'], ['1', 2], ['Name', '张']]));
     const post = hxPosts()[0];
     expect(post.fields![2][1]).toBe('{"Z":"a+b","1":2,"Name":"%E5%BC%A0"}');
@@ -124,25 +112,25 @@ describe('platform commands', () => {
     ['{"Code":"1"}', { isError: true, errCode: null, errMsg: '网络异常哦，请检查网络' }],
   ])('reply %s', async (body, expected) => {
     await login();
-    replyNext(sim, 'hx', ECHO, body);
+    replyNext(suite.sim, 'hx', ECHO, body);
     const h = await HxNetTools.sendToServerHx(ECHO, {});
     expect({ isError: h.isError, errCode: h.errCode, errMsg: h.errMsg }).toEqual(expected);
   });
 
   it('logs in again once when the platform session expired, for every waiting command', async () => {
     await login();
-    expireHxSessions(sim);
-    sim.recorder.clear();
+    expireHxSessions(suite.sim);
+    suite.sim.recorder.clear();
     const replies = await Promise.all(['a', 'b', 'c'].map((t) => HxNetTools.sendToServerHx(ECHO, { T: t })));
     expect(replies.every((h) => !h.isError)).toBe(true);
     expect(hxPosts().filter((e) => e.fields![1][1] === '4096')).toHaveLength(1);
-    expect(device.pushLoginPage()).toBe(0);
+    expect(suite.device.pushLoginPage()).toBe(0);
   });
 
   it('gives the 10105 envelope and one PushLoginPage when the platform re-login fails', async () => {
     await login();
-    expireHxSessions(sim);
-    replyNext(sim, 'hx', 4096, '{"Code":0,"Content":"no"}');
+    expireHxSessions(suite.sim);
+    replyNext(suite.sim, 'hx', 4096, '{"Code":0,"Content":"no"}');
     const h = await HxNetTools.sendToServerHx(ECHO, {});
     expect({ isError: h.isError, errCode: h.errCode, errMsg: h.errMsg, contentStr: h.contentStr }).toEqual({
       isError: true,
@@ -150,7 +138,7 @@ describe('platform commands', () => {
       errMsg: '登录过期，请重新登录！',
       contentStr: '',
     });
-    expect(device.pushLoginPage()).toBe(1);
+    expect(suite.device.pushLoginPage()).toBe(1);
   });
 });
 

@@ -1,35 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { failNext, replyNext } from '../../devserver/control.ts';
-import type { Simulator } from '../../devserver/server.ts';
-import type { TestCerts } from '../../scripts/make-test-certs.ts';
 import { MobileLogout } from '../kw_model/model/Login.ts';
 import { FakeHttp } from '../platform/http/fake.ts';
 import { httpPlatform } from '../platform/http/index.ts';
-import { resetPlatform } from '../platform/registry.ts';
+import { simulatorSuite } from '../test/integration.ts';
+import { ECHO_CID, EchoRequest, logText, seededLogin, startTlsSimulator } from '../test/simulator.ts';
 import { defineRecord, f } from './BaseMode.ts';
 import { NetTools, TcpHeader } from './NetUtils.ts';
 import { NetWorkHttps } from './NetWorkHttps.ts';
-import { ECHO_CID, EchoRequest, logText, seededLogin, startApp, startTlsSimulator, type Device } from './testSimulator.ts';
 
 const NET_ERROR = '网络异常哦，请检查网络';
-let sim: Simulator;
-let certs: TestCerts;
-let device: Device;
+const suite = simulatorSuite({ login: false });
 
-const apiPosts = () => sim.recorder.entries.filter((e) => e.endpoint === 'api');
+const apiPosts = () => suite.sim.recorder.entries.filter((e) => e.endpoint === 'api');
 const lastFields = () => apiPosts().at(-1)!.fields;
 const tools = () => NetTools.instance();
 
-beforeAll(async () => {
-  ({ sim, certs } = await startTlsSimulator());
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.recorder.clear();
-  sim.control.clear();
-  device = await startApp(sim, certs);
-});
-afterEach(() => resetPlatform());
 
 class NoFields extends defineRecord([], { commandID: 10001 }) {}
 class WithDouble extends defineRecord([f.double('Price')], { commandID: 10002 }) {}
@@ -80,10 +66,10 @@ describe('the session cookie', () => {
     const session = JSON.parse(login.contentStr!).Session as string;
     await tools().sendMsgToServerVorex(new EchoRequest());
     expect(cookieOfLast()).toBe(`Session=${session}`);
-    expect(device.secure.entries.get('SID')).toContain(session);
-    expect([...device.prefs.entries.keys()]).not.toContain('SID');
+    expect(suite.device.secure.entries.get('SID')).toContain(session);
+    expect([...suite.device.prefs.entries.keys()]).not.toContain('SID');
 
-    device = await startApp(sim, certs, device);
+    await suite.restart();
     const h = await tools().sendMsgToServerVorex(new EchoRequest());
     expect(cookieOfLast()).toBe(`Session=${session}`);
     expect(h.isError).toBe(false);
@@ -94,7 +80,7 @@ describe('the session cookie', () => {
     const cookie = (await tools().sendMsgToServerVorex(new EchoRequest()), cookieOfLast());
     await tools().sendMsgToServerVorex(new MobileLogout({ username: '13800138000' }));
     expect(cookieOfLast()).toBe(cookie);
-    expect(device.secure.entries.has('SID')).toBe(false);
+    expect(suite.device.secure.entries.has('SID')).toBe(false);
     await tools().sendMsgToServerVorex(new EchoRequest());
     expect(cookieOfLast()).toBeUndefined();
   });
@@ -102,20 +88,20 @@ describe('the session cookie', () => {
   it('keeps the old cookie in the client for the run when the logout post fails', async () => {
     await tools().sendMsgToServerVorex(seededLogin());
     const held = NetWorkHttps.vorexHeaders!.Cookie;
-    failNext(sim, 'api', 1, 'drop');
+    failNext(suite.sim, 'api', 1, 'drop');
     expect((await tools().sendMsgToServerVorex(new MobileLogout({ username: '13800138000' }))).errMsg).toBe(NET_ERROR);
-    expect(device.secure.entries.has('SID')).toBe(false);
+    expect(suite.device.secure.entries.has('SID')).toBe(false);
     await tools().sendMsgToServerVorex(new EchoRequest());
     expect(cookieOfLast()).toBe(held);
   });
 
   it('drops the cookie from the client when a login fails in transport, and keeps the stored session', async () => {
     await tools().sendMsgToServerVorex(seededLogin());
-    failNext(sim, 'api', 1, 'drop');
+    failNext(suite.sim, 'api', 1, 'drop');
     const h = await tools().sendMsgToServerVorex(seededLogin());
     expect(h.errMsg).toBe(NET_ERROR);
     expect(NetWorkHttps.vorexHeaders).toEqual({ 'content-type': 'application/json' });
-    expect(device.secure.entries.has('SID')).toBe(true);
+    expect(suite.device.secure.entries.has('SID')).toBe(true);
   });
 });
 
@@ -132,16 +118,16 @@ describe('envelopes', () => {
     ['a JSON array', '[1]', { isError: true, errCode: null, errMsg: NET_ERROR, contentStr: '[1]' }],
   ])('%s', async (_name, body, expected) => {
     await login();
-    replyNext(sim, 'api', ECHO_CID, body);
+    replyNext(suite.sim, 'api', ECHO_CID, body);
     expect(env(await tools().sendMsgToServerVorex(new EchoRequest()))).toEqual(expected);
   });
 
   it.each(['500', 'drop'] as const)('a failed transport (%s) ends in the network-error envelope, without a reply line', async (mode) => {
     await login();
-    failNext(sim, 'api', 1, mode);
+    failNext(suite.sim, 'api', 1, mode);
     const h = await tools().sendMsgToServerVorex(new EchoRequest({ text: 'lost-request' }));
     expect(env(h)).toEqual({ isError: true, errCode: null, errMsg: NET_ERROR, contentStr: null });
-    expect(await logText(device.files)).not.toMatch(/--->.*\(0xfe01\)/);
+    expect(await logText(suite.device.files)).not.toMatch(/--->.*\(0xfe01\)/);
   });
 
   it('a record that cannot be written ends in the network-error envelope', async () => {
@@ -151,10 +137,10 @@ describe('envelopes', () => {
   });
 
   it('a login reply its reader rejects is a transport failure that installs nothing', async () => {
-    replyNext(sim, 'api', 4096, '{"Key":"k","UserPhone":"13800138000"}');
+    replyNext(suite.sim, 'api', 4096, '{"Key":"k","UserPhone":"13800138000"}');
     const h = await login();
     expect(h.errMsg).toBe(NET_ERROR);
-    expect(device.secure.entries.has('SID')).toBe(false);
+    expect(suite.device.secure.entries.has('SID')).toBe(false);
     expect(NetWorkHttps._loginData).toBeNull();
   });
 });
@@ -186,15 +172,15 @@ describe('the log', () => {
   it('holds request and reply lines and no secret of a whole login, re-login and logout', async () => {
     const login = await tools().sendMsgToServerVorex(seededLogin());
     const reply = JSON.parse(login.contentStr!) as Record<string, string>;
-    await (await import('../../devserver/api.ts')).expireSessions(sim);
+    await (await import('../../devserver/api.ts')).expireSessions(suite.sim);
     await tools().sendMsgToServerVorex(new EchoRequest());
-    const relogin = [...sim.recorder.entries].reverse().find((e) => e.fields?.[0][1] === '4096')!;
+    const relogin = [...suite.sim.recorder.entries].reverse().find((e) => e.fields?.[0][1] === '4096')!;
     const renewed = new URLSearchParams(`x=${relogin.fields![2][1]}`).get('x')!;
-    failNext(sim, 'api', 1, '500');
+    failNext(suite.sim, 'api', 1, '500');
     await tools().sendMsgToServerVorex(new EchoRequest());
     await tools().sendMsgToServerVorex(new MobileLogout({ username: '13800138000' }));
-    const session2 = device.secure.entries.get('SID');
-    const log = await logText(device.files);
+    const session2 = suite.device.secure.entries.get('SID');
+    const log = await logText(suite.device.files);
     expect(log).toMatch(/<---\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3,6}\(0x1000\) = \{"Username":"13800138000"/);
     expect(log).toMatch(/--->.*\(0xfe01\) = /);
     expect(log).toContain('Login data - 13800138000}');
@@ -209,14 +195,14 @@ describe('replies outside plain success', () => {
     httpPlatform.install(new FakeHttp().answer({ status: 201, body: '{"Code":1}' }));
     const h = await tools().sendMsgToServer2(10004);
     expect([h.isError, h.errMsg, h.contentStr]).toEqual([true, NET_ERROR, null]);
-    expect(await logText(device.files)).toMatch(/--->.*\(0x2714\) = \{"Code":1\}/);
+    expect(await logText(suite.device.files)).toMatch(/--->.*\(0x2714\) = \{"Code":1\}/);
   });
 
   it('masks the reply body that a failure line carries in its envelope', async () => {
     await tools().sendMsgToServerVorex(seededLogin());
-    replyNext(sim, 'api', ECHO_CID, '{"ErrorCode":"x1","Session":"leak-me-please"}');
+    replyNext(suite.sim, 'api', ECHO_CID, '{"ErrorCode":"x1","Session":"leak-me-please"}');
     await tools().sendMsgToServerVorex(new EchoRequest());
-    const log = await logText(device.files);
+    const log = await logText(suite.device.files);
     expect(log).toContain('CatchError: ');
     expect(log).not.toContain('leak-me-please');
   });
@@ -225,7 +211,7 @@ describe('replies outside plain success', () => {
 describe('log lines of the sender', () => {
   it('writes the command in hexadecimal and null for a record without fields', async () => {
     await tools().sendMsgToServerVorex(new NoFields());
-    expect(await logText(device.files)).toMatch(/<---\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3,6}\(0x2711\) = null\n/);
+    expect(await logText(suite.device.files)).toMatch(/<---\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3,6}\(0x2711\) = null\n/);
   });
 
   it('logs each endpoint setting and the code number', async () => {
@@ -233,9 +219,9 @@ describe('log lines of the sender', () => {
     NetTools.setUrlHx('https://hx.example:8086');
     NetTools.setUrlLarkmoorHX();
     TcpHeader.setCodeNum(0);
-    const log = await logText(device.files);
+    const log = await logText(suite.device.files);
     expect(log).toContain('连接的学时查询_urlTimeCheck是：https://t.example:1');
-    expect(log).toContain(`连接的VorexPass_url是：${sim.url()}/api`);
+    expect(log).toContain(`连接的VorexPass_url是：${suite.sim.url()}/api`);
     expect(log).toContain('连接的LarkmoorHX接口_urlHx是：https://hx.example:8086');
     expect(log).toContain('----------------------_codeNum设置的是：0---------------------\n');
   });

@@ -1,21 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expireSessions, setHandler } from '../../devserver/api.ts';
-import { delayNext, replyNext } from '../../devserver/control.ts';
-import type { Simulator } from '../../devserver/server.ts';
-import type { TestCerts } from '../../scripts/make-test-certs.ts';
-import { resetPlatform } from '../platform/registry.ts';
+import { delayNext, holdNext, replyNext } from '../../devserver/control.ts';
+import { simulatorSuite } from '../test/integration.ts';
+import { settle } from '../test/settle.ts';
+import { ECHO_CID, EchoRequest, posts as postsOf, seededLogin } from '../test/simulator.ts';
 import { NetTools } from './NetUtils.ts';
 import { NetWorkHttps } from './NetWorkHttps.ts';
 import { decodeQueryComponent } from './queryEncoding.ts';
-import { ECHO_CID, EchoRequest, seededLogin, startApp, startTlsSimulator, type Device } from './testSimulator.ts';
 
 const EXPIRED = { isError: true, errCode: 10105, errMsg: '登录过期，请重新登录！', contentStr: '' };
 const ELSEWHERE_CID = 0xfe02;
-let sim: Simulator;
-let certs: TestCerts;
-let device: Device;
+const suite = simulatorSuite({ login: false });
 
-const posts = (cid: number) => sim.recorder.entries.filter((e) => e.endpoint === 'api' && e.fields?.[0][1] === String(cid));
+const posts = (cid: number) => postsOf(suite.sim, cid);
+/** The next post of a command the simulator receives. */
+const arrival = (cid: number) => suite.sim.recorder.waitFor((e) => e.endpoint === 'api' && e.fields?.[0][1] === String(cid));
 const send = (text: string) => NetTools.instance().sendMsgToServerVorex(new EchoRequest({ text }));
 const envelope = (h: { isError: boolean; errCode: number | null; errMsg: string | null; contentStr: string | null }) => ({
   isError: h.isError,
@@ -24,33 +23,21 @@ const envelope = (h: { isError: boolean; errCode: number | null; errMsg: string 
   contentStr: h.contentStr,
 });
 
-beforeAll(async () => {
-  ({ sim, certs } = await startTlsSimulator());
-  setHandler(ELSEWHERE_CID, () => ({ ErrorCode: 10108, Error: 'x' }), true);
-});
-afterAll(async () => {
-  setHandler(ELSEWHERE_CID, null);
-  await sim.close();
-});
-beforeEach(async () => {
-  sim.recorder.clear();
-  sim.control.clear();
-  device = await startApp(sim, certs);
-});
-afterEach(() => resetPlatform());
+beforeAll(() => setHandler(ELSEWHERE_CID, () => ({ ErrorCode: 10108, Error: 'x' }), true));
+afterAll(() => setHandler(ELSEWHERE_CID, null));
 
 async function loggedIn(): Promise<void> {
   const h = await NetTools.instance().sendMsgToServerVorex(seededLogin());
   expect(h.isError).toBe(false);
-  sim.recorder.clear();
+  suite.sim.recorder.clear();
 }
 
 describe('shared re-login', () => {
   it.each([3, 200])('%i requests meeting 10105 cause one login, then each is posted once more', async (n) => {
     await loggedIn();
-    expireSessions(sim);
+    expireSessions(suite.sim);
     // The login's answer comes after every 10105 has arrived.
-    delayNext(sim, 'api', 150, 1, 4096);
+    delayNext(suite.sim, 'api', 150, 1, 4096);
     const texts = Array.from({ length: n }, (_, i) => `req-${i}`);
     const replies = await Promise.all(texts.map(send));
     expect(posts(4096)).toHaveLength(1);
@@ -59,43 +46,46 @@ describe('shared re-login', () => {
       expect(h.isError).toBe(false);
       expect(JSON.parse(JSON.parse(h.contentStr!).Content).Text).toBe(texts[i]);
     });
-    expect(device.pushLoginPage()).toBe(0);
+    expect(suite.device.pushLoginPage()).toBe(0);
   });
 
   it('a 10105 that arrives after the re-login is sent again without another login', async () => {
     await loggedIn();
-    expireSessions(sim);
-    delayNext(sim, 'api', 200, 1, ECHO_CID);
+    expireSessions(suite.sim);
+    // The first request is held at the simulator until the second has re-logged in and been answered.
+    const release = holdNext(suite.sim, 'api', ECHO_CID);
+    const held = arrival(ECHO_CID);
     const late = send('late');
-    await new Promise((r) => setTimeout(r, 20));
+    await held;
     expect((await send('early')).isError).toBe(false);
+    release();
     expect((await late).isError).toBe(false);
     expect(posts(4096)).toHaveLength(1);
   });
 
   it('a failed re-login gives every waiter the 10105 envelope and emits one PushLoginPage', async () => {
     await loggedIn();
-    expireSessions(sim);
-    replyNext(sim, 'api', 4096, '{"ErrorCode":10101,"Error":"用户名或密码错误!"}');
-    delayNext(sim, 'api', 150, 1, 4096);
+    expireSessions(suite.sim);
+    replyNext(suite.sim, 'api', 4096, '{"ErrorCode":10101,"Error":"用户名或密码错误!"}');
+    delayNext(suite.sim, 'api', 150, 1, 4096);
     const replies = await Promise.all(['a', 'b', 'c'].map(send));
     expect(replies.map(envelope)).toEqual([EXPIRED, EXPIRED, EXPIRED]);
-    expect(device.pushLoginPage()).toBe(1);
+    expect(suite.device.pushLoginPage()).toBe(1);
     expect(posts(ECHO_CID)).toHaveLength(3);
   });
 
   it('a re-login answered with 10105 counts as failed', async () => {
     await loggedIn();
-    expireSessions(sim);
-    replyNext(sim, 'api', 4096, '{"ErrorCode":10105}');
+    expireSessions(suite.sim);
+    replyNext(suite.sim, 'api', 4096, '{"ErrorCode":10105}');
     expect(envelope(await send('a'))).toEqual(EXPIRED);
-    expect(device.pushLoginPage()).toBe(1);
+    expect(suite.device.pushLoginPage()).toBe(1);
   });
 
   it('a resent request that meets 10105 again ends with the 10105 envelope', async () => {
     await loggedIn();
-    expireSessions(sim);
-    replyNext(sim, 'api', ECHO_CID, '{"ErrorCode":10105}');
+    expireSessions(suite.sim);
+    replyNext(suite.sim, 'api', ECHO_CID, '{"ErrorCode":10105}');
     expect(envelope(await send('a'))).toEqual(EXPIRED);
     expect(posts(4096)).toHaveLength(1);
     expect(posts(ECHO_CID)).toHaveLength(2);
@@ -104,35 +94,41 @@ describe('shared re-login', () => {
   it('10105 before any login of the run gives the envelope at once, without an event', async () => {
     expect(envelope(await send('a'))).toEqual(EXPIRED);
     expect(posts(4096)).toHaveLength(0);
-    expect(device.pushLoginPage()).toBe(0);
+    expect(suite.device.pushLoginPage()).toBe(0);
   });
 });
 
 describe('logged in elsewhere', () => {
   it('drops the session, the stored session and the client token', async () => {
     await loggedIn();
-    await device.secure.set('spKey_login_client_token', '"tok"');
+    await suite.device.secure.set('spKey_login_client_token', '"tok"');
     let told = 0;
     NetWorkHttps.onLoggedInElsewhere = () => void told++;
     const h = await NetTools.instance().sendMsgToServer2(ELSEWHERE_CID);
     NetWorkHttps.onLoggedInElsewhere = null;
     expect(told).toBe(1);
     expect(envelope(h)).toEqual({ isError: true, errCode: 10108, errMsg: '当前账号已在其它设备上登录，如果非本人操作，请及时修改密码！', contentStr: '' });
-    await new Promise((r) => setTimeout(r, 10));
-    expect(device.secure.entries.has('SID')).toBe(false);
+    await settle();
+    expect(suite.device.secure.entries.has('SID')).toBe(false);
     expect(NetWorkHttps._loginData).toBeNull();
     expect(NetWorkHttps.vorexHeaders).toEqual({ 'content-type': 'application/json' });
-    expect(device.pushLoginPage()).toBe(1);
+    expect(suite.device.pushLoginPage()).toBe(1);
     expect(envelope(await send('after'))).toEqual(EXPIRED);
   });
 
   it('while a re-login is pending ends the waiting request with 10105; the starter goes on', async () => {
     await loggedIn();
-    expireSessions(sim);
-    delayNext(sim, 'api', 200, 1, 4096);
+    expireSessions(suite.sim);
+    // The re-login is held at the simulator until the other device's login has been told.
+    const release = holdNext(suite.sim, 'api', 4096);
+    const relogin = arrival(4096);
     const waiting = Promise.all(['a', 'b'].map(send));
-    await new Promise((r) => setTimeout(r, 60));
+    await relogin;
+    // Both have their 10105 (one started the re-login, the other waits for it) before the news comes.
+    await Promise.all(suite.device.http.posts.filter((p) => p.cid === ECHO_CID).map((p) => p.done));
+    await settle();
     await NetTools.instance().sendMsgToServer2(ELSEWHERE_CID);
+    release();
     const replies = await waiting;
     expect(replies.filter((h) => h.errCode === 10105).map(envelope)).toEqual([EXPIRED]);
     expect(replies.filter((h) => !h.isError)).toHaveLength(1);
@@ -154,7 +150,7 @@ describe('the kept login', () => {
     ['without ClientToken', '{"Key":"k","Session":"s 1","UserPhone":"13800138000","UserERPDanwei":"","UserUUID":"coach-0001","CoachType":1}'],
     ['with an empty ClientToken', '{"Key":"k","Session":"s 1","UserPhone":"13800138000","UserERPDanwei":"","UserUUID":"coach-0001","CoachType":1,"ClientToken":""}'],
   ])('stays as posted for a reply %s, and the session is still installed', async (_n, body) => {
-    replyNext(sim, 'api', 4096, body);
+    replyNext(suite.sim, 'api', 4096, body);
     await NetTools.instance().sendMsgToServerVorex(seededLogin());
     expect(keptContent()).toEqual(JSON.parse(seededLogin().toJsonStr()));
     expect(NetWorkHttps.vorexHeaders).toEqual({ 'content-type': 'application/json', Cookie: 'Session=s+1' });

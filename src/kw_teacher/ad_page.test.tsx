@@ -4,19 +4,12 @@ import { AdItemData } from '../kw_util/ad_tools/ad_model.ts';
 import { AdTools } from '../kw_util/ad_tools/ad_tools.ts';
 import { ArdenSharedPreferences } from '../kw_util/ArdenSharedPreferences.ts';
 import { FakeAudioPlayerPlatform } from '../platform/audio-player/fake.ts';
-import { audioPlayerPlatform } from '../platform/audio-player/index.ts';
 import { FakeClock } from '../platform/clock/fake.ts';
-import { clockPlatform } from '../platform/clock/index.ts';
-import { FakePreferences } from '../platform/preferences/fake.ts';
-import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
-import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
 import { AppRoot, AppShell } from '../ui/AppShell.tsx';
-import { FakeUiPlatform } from '../platform/ui/fake.ts';
-import { uiPlatform } from '../platform/ui/index.ts';
 import { Route } from '../ui/Route.ts';
 import { AdPage } from './ad_page.tsx';
+import { installFakes } from '../test/fakes.ts';
 
 vi.mock('./myapp.tsx', () => ({ MyApp: () => <p>root app</p> }));
 
@@ -27,13 +20,7 @@ let shell: AppShell;
 const advert = (values: Partial<AdItemData>) => Object.assign(new AdItemData(), { picUrl: 'https://ad.example/a.jpg', targetUrl: 'https://ad.example', voiceUrl: '', isAuto: false }, values);
 
 beforeEach(async () => {
-  clock = new FakeClock();
-  clockPlatform.install(clock);
-  audio = new FakeAudioPlayerPlatform();
-  audioPlayerPlatform.install(audio);
-  uiPlatform.install(new FakeUiPlatform());
-  preferencesPlatform.install(new FakePreferences());
-  secureStoragePlatform.install(new FakeSecureStorage());
+  ({ clock, audio } = installFakes());
   await ArdenSharedPreferences.init();
   vi.spyOn(AdTools, 'loadAllAdData').mockResolvedValue();
 });

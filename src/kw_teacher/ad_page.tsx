@@ -1,16 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { GetsplashscreeninfoIntfBack } from '../kw_model/model/Ad.ts';
-import { debugPrint } from '../kw_util/AppLog.ts';
+import type { GetsplashscreeninfoIntfBack } from '../kw_model/model/Ad.ts';
+import { debugPrint } from '../kw_util/debugPrint.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { audioPlayerPlatform, type AudioPlayerState } from '../platform/audio-player/index.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
-import { devicePlatform } from '../platform/device/index.ts';
-import { hostChannelPlatform } from '../platform/host-channel/index.ts';
 import { useAppContext } from '../ui/AppContext.ts';
-import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
 import { parseDecimalInt } from '../teacher_module/AppData.ts';
 import { assetSrc } from '../ui/screen.ts';
-import { lazyPage } from '../teacher_module/mainenter/pages.ts';
+import { lazyPage } from '../teacher_module/mainenter/lazyPage.ts';
 import { ArdenNavigatorTools } from '../teacher_module/tools/ArdenNavigatorTools.ts';
 import { useAppRootSettings } from './rootSettings.ts';
 import './startup.css';
@@ -33,7 +30,7 @@ interface Advert {
 }
 
 async function loadAdvert(): Promise<(Advert & { autoPlay: boolean }) | null> {
-  const { AdTools } = await import('../kw_util/ad_tools/ad_tools.ts');
+  const [{ AdTools }, { GetsplashscreeninfoIntfBack }] = await Promise.all([import('../kw_util/ad_tools/ad_tools.ts'), import('../kw_model/model/Ad.ts')]);
   await AdTools.loadAllAdData();
   const stored = await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPreferencesKey_CityDM);
   const cityDM = parseDecimalInt(typeof stored === 'string' ? stored : '0') ?? 0;
@@ -44,6 +41,7 @@ async function loadAdvert(): Promise<(Advert & { autoPlay: boolean }) | null> {
 }
 
 async function openTarget(url: string): Promise<void> {
+  const { urlLauncherPlatform } = await import('../platform/url-launcher/index.ts');
   const launcher = urlLauncherPlatform.get();
   if (await launcher.canLaunch(url)) await launcher.launch(url, 'platformDefault');
   else debugPrint(`Could not launch ${url}`);
@@ -84,12 +82,12 @@ export function AdPage({ isOverlay = false, onClose }: { isOverlay?: boolean; on
       }
       setAdvert({ splash: ad.splash, soundUrl: ad.soundUrl });
     });
-    if (devicePlatform.get().platform() === 'android') {
-      hostChannelPlatform
-        .get()
-        .invoke('sdkInit', 'init')
-        .catch((e: unknown) => debugPrint(`Failed to initsdk: '${e instanceof Error ? e.message : String(e)}'.`));
-    }
+    // The Android host's SDK starts with the splash page; the layers it needs are not part of the first screen.
+    void Promise.all([import('../platform/device/index.ts'), import('../platform/host-channel/index.ts')])
+      .then(([{ devicePlatform }, { hostChannelPlatform }]) => {
+        if (devicePlatform.get().platform() === 'android') return hostChannelPlatform.get().invoke('sdkInit', 'init');
+      })
+      .catch((e: unknown) => debugPrint(`Failed to initsdk: '${e instanceof Error ? e.message : String(e)}'.`));
     if (!isOverlay) void loadMyApp();
 
     const clock = clockPlatform.get();

@@ -2,24 +2,15 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdTools } from '../kw_util/ad_tools/ad_tools.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
-import { FakeClipboard } from '../platform/clipboard/fake.ts';
-import { clipboardPlatform } from '../platform/clipboard/index.ts';
 import { FakeClock } from '../platform/clock/fake.ts';
-import { clockPlatform } from '../platform/clock/index.ts';
-import { FakePreferences } from '../platform/preferences/fake.ts';
-import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { FakeProcessExit } from '../platform/process-exit/fake.ts';
-import { processExitPlatform } from '../platform/process-exit/index.ts';
 import { FakePush } from '../platform/push/fake.ts';
-import { pushPlatform } from '../platform/push/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
-import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
 import { AppRoot, AppShell } from '../ui/AppShell.tsx';
 import { FakeUiPlatform } from '../platform/ui/fake.ts';
-import { uiPlatform } from '../platform/ui/index.ts';
 import { Route } from '../ui/Route.ts';
 import { XieYiRootPage } from './xiey_page.tsx';
+import { installFakes } from '../test/fakes.ts';
 
 vi.mock('./myapp.tsx', () => ({ MyApp: () => <p>root app</p> }));
 vi.mock('../teacher_module/components/webview/app_webview_scaffold.tsx', () => ({ AppWebViewScaffold: ({ title }: { title: string }) => <p>{title}</p> }));
@@ -31,17 +22,7 @@ let shell: AppShell;
 let clock: FakeClock;
 
 beforeEach(async () => {
-  clock = new FakeClock();
-  clockPlatform.install(clock);
-  push = new FakePush();
-  pushPlatform.install(push);
-  exit = new FakeProcessExit();
-  processExitPlatform.install(exit);
-  device = new FakeUiPlatform();
-  uiPlatform.install(device);
-  clipboardPlatform.install(new FakeClipboard(null));
-  preferencesPlatform.install(new FakePreferences());
-  secureStoragePlatform.install(new FakeSecureStorage());
+  ({ clock, push, exit, ui: device } = installFakes());
   await ArdenSharedPreferences.init();
   vi.spyOn(AdTools, 'loadAllAdData').mockResolvedValue();
   vi.spyOn(AdTools, 'getBootAds').mockReturnValue(null);
@@ -70,8 +51,8 @@ describe('the privacy notice', () => {
     await act(async () => clock.advanceAsync(0));
     expect(routes()).toEqual(['AdPage']);
     expect(await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice)).toBe(true);
-    expect(push.calls.slice(0, 1)).toEqual(['privacy:true']);
     expect(screen.getByRole('button', { name: /^跳过/ }).textContent).toBe('跳过 5');
+    await vi.waitFor(() => expect(push.calls.slice(0, 1)).toEqual(['privacy:true']));
   });
 
   it('on refusal ends the app and stores nothing', async () => {

@@ -6,11 +6,10 @@ import { useAppContext, useBackHandler } from '../ui/AppContext.ts';
 import { Route } from '../ui/Route.ts';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../teacher_module/components/AppButtons.tsx';
 import { assetSrc } from '../ui/screen.ts';
-import { AppWebViewScaffold } from '../teacher_module/mainenter/pages.ts';
 import { ArdenNavigatorTools } from '../teacher_module/tools/ArdenNavigatorTools.ts';
 import { VorexAppURL } from '../teacher_module/VorexAppURL.ts';
 import { AdPage } from './ad_page.tsx';
-import { mainInitMapAndPush } from './main.ts';
+import { startServices } from './main.ts';
 import { useAppRootSettings } from './rootSettings.ts';
 import './startup.css';
 
@@ -89,14 +88,15 @@ export function XieYiPage() {
     if (agreed.current) return;
     agreed.current = true;
     void ArdenSharedPreferences.saveValue(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice, true);
-    void mainInitMapAndPush();
+    void startServices();
     ArdenNavigatorTools.pushAndDelRootPage(context, <AdPage />, 'AdPage');
   };
   const refuse = () => processExitPlatform.get().exit(0);
   const openPolicy = () => {
     const url = `${VorexAppURL.httpWebBaseUrl}${PRIVACY_POLICY_PATH}`;
-    void context.navigator.push(
-      new Route({ name: 'AppWebViewScaffold', builder: () => <AppWebViewScaffold url={url} title={LINK_TITLE} showAppBar /> }),
+    // The table of pages is not part of the first screen.
+    void import('../teacher_module/mainenter/pages.ts').then(({ AppWebViewScaffold }) =>
+      context.navigator.push(new Route({ name: 'AppWebViewScaffold', builder: () => <AppWebViewScaffold url={url} title={LINK_TITLE} showAppBar /> })),
     );
   };
 

@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLinksPlatform } from '../platform/app-links/index.ts';
-import { FakeAppLinks } from '../platform/app-links/fake.ts';
-import { clockPlatform } from '../platform/clock/index.ts';
 import { FakeClock } from '../platform/clock/fake.ts';
-import { devicePlatform } from '../platform/device/index.ts';
 import { FakeDevice } from '../platform/device/fake.ts';
-import { filesPlatform } from '../platform/files/index.ts';
 import { FakeFiles } from '../platform/files/fake.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
-import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { FakePreferences } from '../platform/preferences/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
-import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
 import { AppLog, formatHeaderTime, formatLineTime, parseHeaderTime, setDebugPrint } from './AppLog.ts';
 import { ArdenSharedPreferences } from './ArdenSharedPreferences.ts';
+import type { FakeAppLinks } from '../platform/app-links/fake.ts';
+import { installFakes } from '../test/fakes.ts';
 
 let files: FakeFiles;
 let clock: FakeClock;
@@ -28,19 +22,9 @@ const RUN = new Date(2024, 2, 5, 9, 7, 2, 418);
 const TODAY = 'zavazeva2/log.log';
 
 function start(at: Date = RUN) {
-  files = new FakeFiles();
-  clock = new FakeClock(at);
-  prefs = new FakePreferences();
-  filesPlatform.install(files);
-  clockPlatform.install(clock);
-  preferencesPlatform.install(prefs);
-  secureStoragePlatform.install(new FakeSecureStorage());
+  ({ files, clock, prefs, device, appLinks: lifecycle } = installFakes({ clock: new FakeClock(at) }));
   AppLog._newRun();
-  device = new FakeDevice('android');
   device.device = { brand: 'Xiaomi', model: 'M2012K11AC', osVersion: '12', name: 'Redmi' };
-  devicePlatform.install(device);
-  lifecycle = new FakeAppLinks();
-  appLinksPlatform.install(lifecycle);
   AppLog._uploadLastFile = async () => {};
   printed = [];
   setDebugPrint((t) => printed.push(t));

@@ -4,20 +4,10 @@ import { devicePlatform } from '../platform/device/index.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
 import { filesPlatform, type FileAppender } from '../platform/files/index.ts';
 import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
+import { debugPrint, debugPrinting } from './debugPrint.ts';
 
-let printer: ((text: string) => void) | null = import.meta.env?.MODE === 'test' ? null : (text) => console.log(text);
+export { debugPrint, setDebugPrint } from './debugPrint.ts';
 
-/** Prints to the debug console; the shipped app switches it off at start. */
-export function debugPrint(text: string): void {
-  try {
-    printer?.(text);
-  } catch {}
-}
-
-/** Sets where `debugPrint` goes; null turns it off. */
-export function setDebugPrint(next: ((text: string) => void) | null): void {
-  printer = next;
-}
 
 /** The header's operating-system version and device text; both empty off the phones. */
 async function describeDevice(): Promise<{ platform: string; osVersion: string; device: string }> {
@@ -182,7 +172,7 @@ export class AppLog {
     try {
       void this.dateTime;
       const entry = `${head}${String(text)}${tail}`;
-      if (printer) debugPrint(printPrefix + entry);
+      if (debugPrinting()) debugPrint(printPrefix + entry);
       if (isError && !this.hasErrorLog) {
         this.hasErrorLog = true;
         if (this.logFile) void ArdenSharedPreferences.saveValue(this.logFile.fullPath, true);

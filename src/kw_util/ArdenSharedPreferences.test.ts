@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../platform/registry.ts';
-import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { FakePreferences } from '../platform/preferences/fake.ts';
-import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
 import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
 import { AppSharedPreferences } from '../teacher_module/tools/app_shared_preferences.ts';
 import { ArdenSharedPreferences, PrefKeys, secretPrefKeys } from './ArdenSharedPreferences.ts';
+import { installFakes } from '../test/fakes.ts';
 
 let prefs: FakePreferences;
 let secure: FakeSecureStorage;
 
 function install(p = new FakePreferences(), s = new FakeSecureStorage()) {
-  prefs = p;
-  secure = s;
-  preferencesPlatform.install(prefs);
-  secureStoragePlatform.install(secure);
+  ({ prefs, secure } = installFakes({ prefs: p, secure: s }));
 }
 
 beforeEach(() => install());

@@ -148,6 +148,15 @@ export class PreferenceView {
     return this.persist((prefs, secure) => (secretPrefKeys.has(key) ? secure.remove(key) : prefs.remove(key)));
   }
 
+  /** Settles once the load under way and every write made so far (and those made meanwhile) are through. */
+  async settled(): Promise<void> {
+    for (let writes: Promise<unknown> | null = null; writes !== this.writes; ) {
+      writes = this.writes;
+      await Promise.allSettled([this.loading, writes]);
+      await Promise.resolve();
+    }
+  }
+
   // Installing other stores (tests do, between cases) starts a fresh view over them.
   private follow(): void {
     const prefs = preferencesPlatform.get();
@@ -237,6 +246,11 @@ export class ArdenSharedPreferences {
   /** Loads the stored values; start-up awaits it before the first screen. */
   static init(): Promise<void> {
     return preferenceView.init();
+  }
+
+  /** Settles once every write made so far has reached its store (tests wait for an earlier case's). */
+  static settled(): Promise<void> {
+    return preferenceView.settled();
   }
 
   static async getValue(key: string): Promise<PrefValue | null> {

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { Route } from '../ui/Route.ts';
 import { pageNameOf } from '../teacher_module/tools/ArdenNavigatorTools.ts';
-import { debugPrint } from './AppLog.ts';
-import { hashCode, sendPageVisit } from './ArdenCollectData.ts';
+import { debugPrint } from './debugPrint.ts';
+import { hashCode, reportPageVisit } from './pageVisit.ts';
 import { ArdenDateTime } from './ArdenDateTime.ts';
 
 const nowText = () => ArdenDateTime.formatDateTime(new Date(clockPlatform.get().now()));
@@ -46,6 +46,6 @@ export class MaterialPageRoute2 extends Route {
   private _sendToServer(): Promise<void> {
     const list = MaterialPageRoute2._widgetsArray;
     const fromDM = list.length > 0 ? hashCode(list[list.length - 1]) : 0;
-    return sendPageVisit({ accType: 0, reportType: 2, fromDM, pageName: this.pageName, enterTime: this.enterTime, leaveTime: this.leaveTime });
+    return reportPageVisit({ accType: 0, reportType: 2, fromDM, pageName: this.pageName, enterTime: this.enterTime, leaveTime: this.leaveTime });
   }
 }

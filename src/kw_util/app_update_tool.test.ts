@@ -3,7 +3,8 @@ import { parseJson, type JsonObject } from '../kw_net_work/json.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { AppUpDateVersionEntity } from './app_up_date_version_entity.ts';
 import { AppUpdateTool } from './app_update_tool.ts';
-import { installUtilityFakes, settle, type UtilityFakes } from './utilitiesTestKit.ts';
+import { installUtilityFakes, type UtilityFakes } from '../test/utilities.ts';
+import { settle } from '../test/settle.ts';
 
 const entity = (json: string) => AppUpDateVersionEntity.fromJson(parseJson(json) as JsonObject);
 const apk = (more: Record<string, unknown> = {}) => ({ Ver: '3.10.0', IsForce: '1', Name: '新版本', DownloadUrl: 'https://dl/app.apk', ...more });

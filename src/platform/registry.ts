@@ -5,6 +5,8 @@ export interface Layer<T> {
   readonly name: string;
   get(): T;
   install(impl: T): void;
+  /** True while an implementation installed by `install` is in use (not the web default). */
+  isInstalled(): boolean;
   reset(): void;
 }
 
@@ -12,14 +14,18 @@ const layers: Layer<unknown>[] = [];
 
 export function defineLayer<T>(name: string, createWeb: () => T): Layer<T> {
   let current: T | undefined;
+  let installed = false;
   const layer: Layer<T> = {
     name,
     get: () => (current ??= createWeb()),
     install: (impl) => {
       current = impl;
+      installed = true;
     },
+    isInstalled: () => installed,
     reset: () => {
       current = undefined;
+      installed = false;
     },
   };
   layers.push(layer as Layer<unknown>);

@@ -1,24 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoachGetauthinfoIntfBack, CoachGetauthstatusIntfBack } from '../kw_model/model/Certification.ts';
 import { CoachclueGetwillgradeBack } from '../kw_model/model/Lead.ts';
 import { MobileLogin } from '../kw_model/model/Login.ts';
 import { CoachGeterpaccountbindinfoIntfBack } from '../kw_model/model/PlatformAccount.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { FakePreferences } from '../platform/preferences/fake.ts';
-import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
-import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
 import { AppData, LoginUserInfo, parseDecimalInt } from './AppData.ts';
+import { installFakes } from '../test/fakes.ts';
 
 let prefs: FakePreferences;
 let secure: FakeSecureStorage;
 
 beforeEach(async () => {
-  prefs = new FakePreferences();
-  secure = new FakeSecureStorage();
-  preferencesPlatform.install(prefs);
-  secureStoragePlatform.install(secure);
+  ({ prefs, secure } = installFakes());
   await ArdenSharedPreferences.init();
 });
 afterEach(() => resetPlatform());
@@ -104,6 +100,8 @@ describe('setCoachGetauthinfoIntfBack', () => {
   ])('saves the city for %s', async (_name, cityDM, saved) => {
     const { app, calls } = watched();
     app.setCoachGetauthinfoIntfBack(authInfo({ cityDM, cityName: '成都' }));
+    // The city's record loads when it is first saved.
+    await vi.dynamicImportSettled();
     await settle();
     expect(await ArdenSharedPreferences.getValue(PrefKeys.Vorex_SharedPKey_CityInfo)).toBe(saved);
     expect(calls()).toBe(1);

@@ -3,15 +3,11 @@ import { createElement } from 'react';
 import type { ModuleClickUp } from '../kw_model/model/Others.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { FakeClock } from '../platform/clock/fake.ts';
-import { clockPlatform } from '../platform/clock/index.ts';
-import { FakePreferences } from '../platform/preferences/fake.ts';
-import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
-import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
 import type { AppContext } from '../ui/AppContext.ts';
 import { ArdenCollectData, hashCode } from '../kw_util/ArdenCollectData.ts';
 import { AppNavigatorTools, MaterialPageRoute2 } from './AppNavigatorTools.ts';
+import { installFakes } from '../test/fakes.ts';
 
 let upload: MockInstance<typeof ArdenCollectData.uploadModuleClickDataWithModuleName2>;
 const sent = () => upload.mock.calls.map(([r]: [ModuleClickUp]) => r.toJson());
@@ -53,9 +49,7 @@ describe('AppNavigatorTools page list', () => {
 
 describe('MaterialPageRoute2 visit records', () => {
   beforeEach(async () => {
-    preferencesPlatform.install(new FakePreferences());
-    secureStoragePlatform.install(new FakeSecureStorage());
-    clockPlatform.install(new FakeClock(new Date(2024, 2, 5, 8, 7, 59).getTime()));
+    installFakes({ clock: new FakeClock(new Date(2024, 2, 5, 8, 7, 59).getTime()) });
     await ArdenSharedPreferences.init();
     MaterialPageRoute2._widgetsArray = [];
     upload = vi.spyOn(ArdenCollectData, 'uploadModuleClickDataWithModuleName2').mockResolvedValue();

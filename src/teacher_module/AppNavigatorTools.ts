@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { debugPrint } from '../kw_util/AppLog.ts';
-import { hashCode, sendPageVisit } from '../kw_util/ArdenCollectData.ts';
+import { hashCode, reportPageVisit } from '../kw_util/pageVisit.ts';
 import { ArdenDateTime } from '../kw_util/ArdenDateTime.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import type { AppContext } from '../ui/AppContext.ts';
@@ -43,7 +43,7 @@ export class MaterialPageRoute2<T = unknown> extends Route<T> {
   }
 
   private sendVisit(fromDM: number): Promise<void> {
-    return sendPageVisit({ accType: 1, reportType: 1, fromDM, pageName: this.pageName, enterTime: this.enterTime, leaveTime: this.leaveTime }, true);
+    return reportPageVisit({ accType: 1, reportType: 1, fromDM, pageName: this.pageName, enterTime: this.enterTime, leaveTime: this.leaveTime }, true);
   }
 }
 

@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetTools } from '../kw_net_work/NetUtils.ts';
 import { TcpHeader } from '../kw_net_work/TcpHeader.ts';
-import { FakePreferences } from '../platform/preferences/fake.ts';
-import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
-import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
 import { AppTools, setAppToolsLoginCheck } from './AppTools.ts';
 import { AppSharedPreferences } from './tools/app_shared_preferences.ts';
+import { installFakes } from '../test/fakes.ts';
 
 afterEach(() => {
   resetPlatform();
@@ -16,9 +13,7 @@ afterEach(() => {
 });
 
 function setUp(loggedIn: boolean) {
-  const prefs = new FakePreferences();
-  preferencesPlatform.install(prefs);
-  secureStoragePlatform.install(new FakeSecureStorage());
+  const { prefs } = installFakes();
   setAppToolsLoginCheck(async () => loggedIn);
   const sent: string[] = [];
   vi.spyOn(NetTools.prototype, 'sendMsgToServerVorex').mockImplementation(async (record) => {

@@ -8,14 +8,14 @@ import type { DevicePlatformName } from '../platform/device/types.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { AppData } from './AppData.ts';
 import { Global } from './Global.ts';
-import { startPhone, startPlainSimulator, type Simulator, type TestPhone } from './pages/me/login/loginTestKit.tsx';
+import { startPageSimulator, startPhone, type PageSimulator, type TestPhone } from '../test/phone.tsx';
 import { UUIDtools } from './tools/UUIDtools.ts';
 
-let sim: Simulator;
+let sim: PageSimulator;
 beforeAll(async () => {
   // Loaded on first use by the app; loaded here so that the first test does not wait for it.
   await import('./pages/me/login/LoginPage.tsx');
-  sim = await startPlainSimulator();
+  sim = await startPageSimulator();
 });
 afterAll(() => sim.close());
 afterEach(() => {

@@ -3,19 +3,15 @@ import type { ReactElement } from 'react';
 import { NetTools } from '../kw_net_work/NetUtils.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { eventBus } from '../kw_util/ArdenEventBus.ts';
-import { FakePreferences } from '../platform/preferences/fake.ts';
-import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
-import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
 import type { AppContext } from '../ui/AppContext.ts';
 import type { Route } from '../ui/Route.ts';
 import { FakeUrlLauncher } from '../platform/url-launcher/fake.ts';
-import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
 import { AppData, LoginUserInfo } from './AppData.ts';
 import { AppNavigatorTools } from './AppNavigatorTools.ts';
 import { tabControllerKey } from './mainenter/tabControllerKey.ts';
 import { TeacherGlobalVariable } from './TeacherGlobalVariable.ts';
+import { installFakes } from '../test/fakes.ts';
 
 // The login page itself is not under test: a stand-in of the same name.
 vi.mock('./pages/me/login/LoginPage.tsx', () => ({ LoginPage: Object.assign(() => null, { displayName: 'LoginPage' }) }));
@@ -46,11 +42,8 @@ function fakeContext(): AppContext {
 
 beforeEach(async () => {
   effects = [];
-  preferencesPlatform.install(new FakePreferences());
-  secureStoragePlatform.install(new FakeSecureStorage());
+  ({ launcher } = installFakes());
   await ArdenSharedPreferences.init();
-  launcher = new FakeUrlLauncher();
-  urlLauncherPlatform.install(launcher);
   vi.stubEnv('VITE_WEB_HOST_URL', 'https://web.example');
   vi.stubEnv('VITE_SHARE_WEB_URL', 'https://share.example');
   NetTools._urlVorxHX = 'https://hx.example:8080';

@@ -9,11 +9,11 @@ import { resetPlatform } from '../platform/registry.ts';
 import { AppNavigatorTools } from './AppNavigatorTools.ts';
 import { Global } from './Global.ts';
 import { logout } from './logout.ts';
-import { startPhone, startPlainSimulator, type Simulator, type TestPhone } from './pages/me/login/loginTestKit.tsx';
+import { startPageSimulator, startPhone, type PageSimulator, type TestPhone } from '../test/phone.tsx';
 
-let sim: Simulator;
+let sim: PageSimulator;
 beforeAll(async () => {
-  sim = await startPlainSimulator();
+  sim = await startPageSimulator();
 });
 afterAll(() => sim.close());
 afterEach(() => {

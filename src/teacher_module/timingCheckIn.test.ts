@@ -2,15 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { CoachGetauthinfoIntfBack } from '../kw_model/model/Certification.ts';
-import { FakePreferences } from '../platform/preferences/fake.ts';
-import { preferencesPlatform } from '../platform/preferences/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
-import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
 import type { AppContext } from '../ui/AppContext.ts';
 import type { Route } from '../ui/Route.ts';
 import { AppData } from './AppData.ts';
 import { timingCheckIn } from './timingCheckIn.ts';
+import { installFakes } from '../test/fakes.ts';
 
 let opened: string[];
 let app: AppData;
@@ -42,8 +39,7 @@ function certifiedIn(cityDM: string): void {
 beforeEach(async () => {
   opened = [];
   pick = null;
-  preferencesPlatform.install(new FakePreferences());
-  secureStoragePlatform.install(new FakeSecureStorage());
+  installFakes();
   await ArdenSharedPreferences.init();
   app = new AppData();
   AppData._locationCityDM = '110100';

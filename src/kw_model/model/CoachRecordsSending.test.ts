@@ -1,13 +1,10 @@
 // These records sent through the real request layer to the simulator over client-certificate TLS:
 // what the simulator received, and the replies read back through the records.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Simulator } from '../../../devserver/server.ts';
-import type { TestCerts } from '../../../scripts/make-test-certs.ts';
+import { describe, expect, it } from 'vitest';
 import { HxNetTools } from '../../kw_net_work/HxNetTools.ts';
-import { NetTools, decodeQueryComponent, type TcpHeader } from '../../kw_net_work/NetUtils.ts';
-import { seededLogin, startApp, startTlsSimulator } from '../../kw_net_work/testSimulator.ts';
-import { resetPlatform } from '../../platform/registry.ts';
+import { NetTools } from '../../kw_net_work/NetUtils.ts';
 import type { BaseMode } from '../../kw_net_work/BaseMode.ts';
+import { simulatorSuite } from '../../test/integration.ts';
 import { CoachcardUploadphoto, CoachcardUploadphotoBack, CoachcardGetphototypeandlist, CoachcardGetphototypeandlistBack } from './CardPhoto.ts';
 import { CoachcardSaveintroduction, CoachcardSaveintroductionBack } from './CoachCard.ts';
 import { StuGetSiteList, StuGetSiteListBack } from './Courseware.ts';
@@ -18,36 +15,10 @@ import { CoachCertifyGetschoollist, CoachCertifyGetschoollistBack } from './Pick
 import { NuvoLilunVipSubmitOrder, NuvoLilunVipSubmitOrderBack, TheoryOrderFromType } from './TheoryCourse.ts';
 import { StuJspxGetListRecordv2, StuJspxGetListRecordv2Back } from './TrainingRecord.ts';
 
-let sim: Simulator;
-let certs: TestCerts;
-
-beforeAll(async () => {
-  ({ sim, certs } = await startTlsSimulator());
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.recorder.clear();
-  await startApp(sim, certs);
-});
-afterEach(() => resetPlatform());
-
-async function login(): Promise<void> {
-  const h = await NetTools.instance().sendMsgToServerVorex(seededLogin());
-  expect(h.isError).toBe(false);
-}
-
-/** The "content" field the simulator last received for a command, decoded. */
-function receivedContent(cid: number): string {
-  const post = [...sim.recorder.entries].reverse().find((e) => e.endpoint === 'api' && e.fields?.[0][1] === String(cid));
-  return decodeQueryComponent(post!.fields!.find(([name]) => name === 'content')![1]);
-}
-
-async function send(request: BaseMode): Promise<string> {
-  const h: TcpHeader = await request.sendToServerVorex();
-  expect(h.isError).toBe(false);
-  expect(receivedContent(request.commandID)).toBe(request.toJsonStr());
-  return h.contentStr!;
-}
+const suite = simulatorSuite({ login: false });
+const login = suite.login;
+const receivedContent = suite.received;
+const send = async (request: BaseMode) => (await suite.roundTrip(request)).reply;
 
 describe('sent to the simulator', () => {
   it('coach card: a saved introduction shows on the mini-program page', async () => {
@@ -120,7 +91,7 @@ describe('sent to the simulator', () => {
     });
     const h = await HxNetTools.sendToServerHx(billPayCommand, order.toJson()!);
     expect(h.isError).toBe(false);
-    const post = [...sim.recorder.entries].reverse().find((e) => e.endpoint === 'hx')!;
+    const post = [...suite.sim.recorder.entries].reverse().find((e) => e.endpoint === 'hx')!;
     expect(post.fields!.map(([name]) => name)).toEqual(['DWNum', 'CId', 'BizContent']);
     expect(post.fields![1][1]).toBe('24729');
     expect(BillPayBack.fromJsonStr(h.contentStr!).isPlaced).toBe(true);

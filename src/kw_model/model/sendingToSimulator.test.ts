@@ -1,14 +1,9 @@
 // The records of the coach, student, training and schedule commands sent through the real
 // request layer to the simulator: what arrives is each request's own JSON, and each reply reads
 // through its record.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Simulator } from '../../../devserver/server.ts';
-import type { TestCerts } from '../../../scripts/make-test-certs.ts';
-import type { BaseMode } from '../../kw_net_work/BaseMode.ts';
+import { describe, expect, it } from 'vitest';
 import { HxNetTools } from '../../kw_net_work/HxNetTools.ts';
-import { NetTools } from '../../kw_net_work/NetUtils.ts';
-import { seededLogin, startApp, startTlsSimulator } from '../../kw_net_work/testSimulator.ts';
-import { resetPlatform } from '../../platform/registry.ts';
+import { simulatorSuite } from '../../test/integration.ts';
 import { FtxGetMp3List, FtxGetMp3ListBack } from './Audio.ts';
 import { CoachGetauthinfoIntf, CoachGetauthinfoIntfBack, CoachSubmitauthfileIntf, CoachSubmitauthfileIntfBack, photoHexOf } from './Certification.ts';
 import { CoachsubmitenrolladdrsetIntf, CoachsubmitenrolladdrsetIntfBack } from './Enrolment.ts';
@@ -19,30 +14,8 @@ import { ProtrainEditCoach, ProtrainEditCoachBack, ProtrainEditCoachDateList } f
 import { OrdertrainTrainstulistGo, OrdertrainTrainstulistGoBack } from './Training.ts';
 import { CustomTrainsiteCoach, CustomTrainsiteCoachBack } from './TrainingSite.ts';
 
-let sim: Simulator;
-let certs: TestCerts;
-
-beforeAll(async () => {
-  ({ sim, certs } = await startTlsSimulator());
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.recorder.clear();
-  await startApp(sim, certs);
-  const login = await NetTools.instance().sendMsgToServerVorex(seededLogin());
-  expect(login.isError).toBe(false);
-});
-afterEach(() => resetPlatform());
-
-/** Sends the request and answers the content the simulator recorded, decoded, with the reply text. */
-async function sent(request: BaseMode): Promise<{ content: string; reply: string }> {
-  const header = await request.sendToServerVorex();
-  expect(header.isError, header.errMsg ?? '').toBe(false);
-  const post = sim.recorder.entries.filter((e) => e.endpoint === 'api').at(-1)!;
-  expect(post.fields![0]).toEqual(['cid', String(request.commandID)]);
-  const content = decodeURIComponent(post.fields![2][1].replace(/\+/g, ' '));
-  return { content, reply: header.contentStr! };
-}
+const suite = simulatorSuite();
+const sent = suite.roundTrip;
 
 describe('sent to the simulator', () => {
   it('certification: a photo upload arrives as its hex text and is stored', async () => {

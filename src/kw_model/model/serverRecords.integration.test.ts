@@ -1,43 +1,15 @@
 // Orders, money, messages and content sent through the whole request layer to the simulator.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Simulator } from '../../../devserver/server.ts';
-import type { TestCerts } from '../../../scripts/make-test-certs.ts';
+import { describe, expect, it } from 'vitest';
 import type { BaseMode } from '../../kw_net_work/BaseMode.ts';
-import { decodeQueryComponent, NetTools } from '../../kw_net_work/NetUtils.ts';
-import { seededLogin, startApp, startTlsSimulator } from '../../kw_net_work/testSimulator.ts';
-import { resetPlatform } from '../../platform/registry.ts';
+import { simulatorSuite } from '../../test/integration.ts';
 import { GetadvertisementexList, GetadvertisementexListBack } from './Ad.ts';
 import { GetMsglist, GetMsglistBack, GetUnReadMsgCount, GetUnReadMsgCountBack, ReadMessage } from './Message.ts';
 import { OrdercancelStu, OrdercancelStuBack, OrdercancelStuReasonList, OrderlistStu, OrderlistStuBack, Orderview, OrderviewBack } from './Order.ts';
 import { GetverifycodeIntf, GetverifycodeIntfBack } from './Others.ts';
 import { GetaccountbalanceIntf, GetaccountbalanceIntfBack, SubmitaccountbalancetransferIntf, SubmitaccountbalancetransferIntfBack } from './StuCoachCommon.ts';
 
-let sim: Simulator;
-let certs: TestCerts;
-
-beforeAll(async () => {
-  ({ sim, certs } = await startTlsSimulator());
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await startApp(sim, certs);
-  const login = await NetTools.instance().sendMsgToServerVorex(seededLogin());
-  expect(login.isError).toBe(false);
-  sim.recorder.clear();
-});
-afterEach(() => resetPlatform());
-
-/** Sends a request and gives the reply text, after checking what the simulator received. */
-async function roundTrip(request: BaseMode): Promise<string> {
-  const header = await request.sendToServerVorex();
-  const post = sim.recorder.entries.filter((e) => e.endpoint === 'api').at(-1)!;
-  const field = (name: string) => post.fields!.find(([k]) => k === name)?.[1];
-  expect(field('cid')).toBe(String(request.commandID));
-  const expected = request.toJsonStr();
-  expect(decodeQueryComponent(field('content') ?? '')).toBe(expected === 'null' ? '' : expected);
-  expect(header.isError, header.errMsg ?? '').toBe(false);
-  return header.contentStr!;
-}
+const suite = simulatorSuite();
+const roundTrip = async (request: BaseMode) => (await suite.roundTrip(request)).reply;
 
 describe('through the request layer', () => {
   it('lists the orders awaiting payment and cancels one', async () => {

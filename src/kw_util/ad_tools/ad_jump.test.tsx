@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../../platform/registry.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
 import { Jump } from '../../teacher_module/components/webview/web/kw_web_junurl.ts';
-import { installUtilityFakes, type UtilityFakes } from '../utilitiesTestKit.ts';
+import { installUtilityFakes, type UtilityFakes } from '../../test/utilities.ts';
 import { AdItemData } from './ad_model.ts';
 import { openAdTarget } from './ad_jump.ts';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetPlatform } from '../../platform/registry.ts';
 import { ArdenEventBus, ArdenEvents } from '../ArdenEventBus.ts';
-import { installUtilityFakes, type UtilityFakes } from '../utilitiesTestKit.ts';
+import { installUtilityFakes, type UtilityFakes } from '../../test/utilities.ts';
 import { AdItemData, AdModel } from './ad_model.ts';
 import { AdTools } from './ad_tools.ts';
 

@@ -8,7 +8,8 @@ import { FakeClipboard } from '../../platform/clipboard/fake.ts';
 import { clipboardPlatform } from '../../platform/clipboard/index.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../ArdenSharedPreferences.ts';
-import { installUtilityFakes, settle, type UtilityFakes } from '../utilitiesTestKit.ts';
+import { installUtilityFakes, type UtilityFakes } from '../../test/utilities.ts';
+import { settle } from '../../test/settle.ts';
 import { AdItemData } from './ad_model.ts';
 import { AdViewBanner, AdViewPop } from './ad_view.tsx';
 

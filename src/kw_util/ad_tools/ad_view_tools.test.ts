@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetPlatform } from '../../platform/registry.ts';
 import { hashCode } from '../ArdenCollectData.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../ArdenSharedPreferences.ts';
-import { installUtilityFakes, settle, type UtilityFakes } from '../utilitiesTestKit.ts';
+import { installUtilityFakes, type UtilityFakes } from '../../test/utilities.ts';
+import { settle } from '../../test/settle.ts';
 import { AdItemData } from './ad_model.ts';
 import { _filterAdItemList, updateAdTapData } from './ad_view_tools.ts';
 

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeUrlLauncher } from '../../platform/url-launcher/fake.ts';
 import { urlLauncherPlatform } from '../../platform/url-launcher/index.ts';
 import { resetPlatform } from '../../platform/registry.ts';
-import { renderShell } from '../../teacher_module/components/testShell.tsx';
+import { renderShell } from '../../test/shell.tsx';
 import { AppUpdateTool } from '../app_update_tool.ts';
-import { settle } from '../utilitiesTestKit.ts';
+import { settle } from '../../test/settle.ts';
 import type { UpdatePrompt } from './app_update_view.tsx';
 
 afterEach(() => {

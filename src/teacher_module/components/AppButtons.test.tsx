@@ -5,7 +5,7 @@ import { Route } from '../../ui/Route.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
 import { AppElevatedButtonStyle1, AppGradientButtonStyle1, AppMoreBtn, AppOutlinedButtonStyle1, ElevatedBtnBorderStyle } from './AppButtons.tsx';
 import { ArdenButton, ArdenButtonInfo, ArdenButtonStyle, ArdenTextField } from './ArdenButton.tsx';
-import { renderShell } from './testShell.tsx';
+import { renderShell } from '../../test/shell.tsx';
 import { TextEditingController } from './TextEditingController.ts';
 
 afterEach(() => {

@@ -2,7 +2,7 @@
 // download (a spinner while the size is unknown); when it cannot be had, an error icon.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { networkImagePlatform, type DownloadShare } from '../../platform/network-image/index.ts';
-import { CircularProgress } from './Spinners.tsx';
+import { CircularProgress } from '../../ui/Spinners.tsx';
 import './components.css';
 
 /** How the picture fills its box; `fitWidth` and `fitHeight` keep its ratio along that side. */

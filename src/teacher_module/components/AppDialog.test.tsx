@@ -5,7 +5,7 @@ import { Route } from '../../ui/Route.ts';
 import { AppDialog } from './AppDialog.tsx';
 import { AppLoading } from './AppLoading.tsx';
 import { AppRichText } from './AppRichText.tsx';
-import { renderShell } from './testShell.tsx';
+import { renderShell } from '../../test/shell.tsx';
 
 afterEach(() => {
   cleanup();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../../platform/registry.ts';
 import { TeacherGlobalVariable } from '../TeacherGlobalVariable.ts';
 import { AppHtmlView } from './AppHtmlView.tsx';
-import { renderShell } from './testShell.tsx';
+import { renderShell } from '../../test/shell.tsx';
 
 afterEach(() => {
   cleanup();

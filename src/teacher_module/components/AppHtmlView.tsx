@@ -3,7 +3,7 @@
 // rules instead of being followed.
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
-import { useAppContext } from '../../platform/ui/AppContext.ts';
+import { useAppContext } from '../../ui/AppContext.ts';
 import { TeacherGlobalVariable } from '../TeacherGlobalVariable.ts';
 import './components.css';
 

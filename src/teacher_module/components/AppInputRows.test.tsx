@@ -6,7 +6,7 @@ import { resetPlatform } from '../../platform/registry.ts';
 import { AppDateSelectInput, AppInputIdCardNum, AppInputNormal, AppInputRightIcon, AppInputType, AppJumpInput, AppMutlLineTextField, AppSingleSelectInput } from './AppInputRows.tsx';
 import { FocusNode } from './FocusNode.ts';
 import { AppSignleSelectData } from './AppWheelPickers.tsx';
-import { renderShell } from './testShell.tsx';
+import { renderShell } from '../../test/shell.tsx';
 import { TextEditingController } from './TextEditingController.ts';
 
 let keyboard: FakeKeyboard;

@@ -7,7 +7,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { AppEasyRefreshTools } from '../tools/AppEasyRefreshTools.ts';
 import { useNestedScrollParent } from './AppTabs.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage, ArdenBaseNoMoreDataPage } from './ArdenPlaceholders.tsx';
-import { CircularProgress } from './Spinners.tsx';
+import { CircularProgress } from '../../ui/Spinners.tsx';
 import './components.css';
 
 /** One page the source was asked for. `cursor` is what the previous page's reply gave (none for page 1). */

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../../platform/registry.ts';
 import { AppPopupMenuButton, showPopupMenu } from './AppPopupMenu.tsx';
-import { renderShell } from './testShell.tsx';
+import { renderShell } from '../../test/shell.tsx';
 
 afterEach(() => {
   cleanup();

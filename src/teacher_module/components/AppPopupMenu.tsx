@@ -1,8 +1,8 @@
 // A menu that opens under the control that opened it (a student's stage, a route's "操作", a list
 // filter) and answers with the chosen entry's value.
 import { useRef, type ReactNode } from 'react';
-import { useAppContext } from '../../platform/ui/AppContext.ts';
-import type { OverlayHost } from '../../platform/ui/OverlayHost.ts';
+import { useAppContext } from '../../ui/AppContext.ts';
+import type { OverlayHost } from '../../ui/OverlayHost.ts';
 import './components.css';
 
 export interface PopupMenuItem<V> {

@@ -11,7 +11,7 @@ import { dashCount } from './DashedLine.tsx';
 import { FocusNode } from './FocusNode.ts';
 import { PageDotView } from './PageDotView.tsx';
 import { SettingItem, SettingItemModel } from './SettingRows.tsx';
-import { renderShell } from './testShell.tsx';
+import { renderShell } from '../../test/shell.tsx';
 
 afterEach(() => {
   cleanup();

@@ -5,7 +5,7 @@ import { Route } from '../../ui/Route.ts';
 import { AppBottomSheetView, appShowActionSheet, BottomSheetData } from './AppActionSheet.tsx';
 import { appShowModalBottomSheet } from './AppBottomSheet.tsx';
 import { AppSignleSelectData, appShowDatePicker, appShowSingleSelectBottomSheet } from './AppWheelPickers.tsx';
-import { renderShell } from './testShell.tsx';
+import { renderShell } from '../../test/shell.tsx';
 
 afterEach(() => {
   cleanup();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../../platform/registry.ts';
 import { ArdenRefreshLoadMore, refreshListLength } from './ArdenRefreshLoadMore.tsx';
 import { ScrollController } from './ScrollController.ts';
-import { renderShell } from './testShell.tsx';
+import { renderShell } from '../../test/shell.tsx';
 
 afterEach(() => {
   cleanup();

@@ -4,7 +4,7 @@ import { FakeImagePicker, fakePickedImage } from '../../platform/image-picker/fa
 import { ImagePickerError } from '../../platform/image-picker/index.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import { AppImagePicker } from './ImageSourcePicker.tsx';
-import { renderShell } from './testShell.tsx';
+import { renderShell } from '../../test/shell.tsx';
 
 afterEach(() => {
   cleanup();

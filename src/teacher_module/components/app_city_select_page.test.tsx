@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../platform/http/types.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import { adCodeStr, AppCitySelectPage, jumpIndexOf, locatedCityCode } from './app_city_select_page.tsx';
-import { flush, startPickerTest, topPage, type ApiAnswer } from './app_input/pickerTestKit.tsx';
+import { startPickerTest, type ApiAnswer } from '../../test/pickers.tsx';
+import { flush, topPage } from '../../test/shell.tsx';
 
 const city = (Name: string, DM: number, Province: string, Spell: string, ShortSpell: string) => ({ Spell, ShortSpell, FirstLetter: Spell[0], Name, DM, Province });
 const beijing = city('北京', 110100, '北京市', 'beijing', 'bj');

@@ -2,7 +2,8 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../platform/http/types.ts';
 import { resetPlatform } from '../../platform/registry.ts';
-import { flush, startPickerTest, topPage, type ApiAnswer } from './app_input/pickerTestKit.tsx';
+import { startPickerTest, type ApiAnswer } from '../../test/pickers.tsx';
+import { flush, topPage } from '../../test/shell.tsx';
 import { AppDistrictsSelectPage } from './app_districts_select_page.tsx';
 
 afterEach(() => resetPlatform());

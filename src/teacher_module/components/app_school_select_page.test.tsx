@@ -2,7 +2,8 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CoachCertifyGetschoollistBackSchoolList } from '../../kw_model/model/Picker.ts';
 import { resetPlatform } from '../../platform/registry.ts';
-import { flush, startPickerTest, topPage, type ApiAnswer } from './app_input/pickerTestKit.tsx';
+import { startPickerTest, type ApiAnswer } from '../../test/pickers.tsx';
+import { flush, topPage } from '../../test/shell.tsx';
 import { AppSchoolSelectPage, buildSchoolLetterGroups, loadPinyin, searchSchools, type PinyinConverter } from './app_school_select_page.tsx';
 
 let py: PinyinConverter;

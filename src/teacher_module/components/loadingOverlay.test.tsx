@@ -4,7 +4,7 @@ import { FakeClock } from '../../platform/clock/fake.ts';
 import { clockPlatform } from '../../platform/clock/index.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import { loadingOverlay } from './loadingOverlay.tsx';
-import { renderShell } from './testShell.tsx';
+import { renderShell } from '../../test/shell.tsx';
 
 let clock: FakeClock;
 beforeEach(() => {

@@ -3,19 +3,14 @@ import { MobileLogin } from '../../kw_model/model/Login.ts';
 import { TcpHeader } from '../../kw_net_work/TcpHeader.ts';
 import { eventBus } from '../../kw_util/ArdenEventBus.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../kw_util/ArdenSharedPreferences.ts';
-import { FakeDevice } from '../../platform/device/fake.ts';
-import { devicePlatform } from '../../platform/device/index.ts';
-import { FakePreferences } from '../../platform/preferences/fake.ts';
-import { preferencesPlatform } from '../../platform/preferences/index.ts';
 import { resetPlatform } from '../../platform/registry.ts';
-import { FakeSecureStorage } from '../../platform/secure-storage/fake.ts';
-import { secureStoragePlatform } from '../../platform/secure-storage/index.ts';
 import { FakeToast } from '../../platform/toast/fake.ts';
-import { toastPlatform } from '../../platform/toast/index.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
 import { AppData, LoginUserInfo } from '../AppData.ts';
 import { UUIDtools } from '../tools/UUIDtools.ts';
 import { autoLogin } from './autoLogin.ts';
+import { fakeApi } from '../../test/api.ts';
+import { installFakes } from '../../test/fakes.ts';
 
 const PHONE = '13800138000';
 const settle = async () => {
@@ -50,11 +45,8 @@ const prefsNow = async (...keys: string[]) => Promise.all(keys.map((k) => ArdenS
 
 beforeEach(async () => {
   sent = [];
-  preferencesPlatform.install(new FakePreferences());
-  secureStoragePlatform.install(new FakeSecureStorage());
-  devicePlatform.install(new FakeDevice('android'));
-  toast = new FakeToast();
-  toastPlatform.install(toast);
+  // The loaders after a login meet a server that knows none of their commands.
+  ({ toast } = installFakes({ http: fakeApi().http }));
   await ArdenSharedPreferences.init();
   app = new AppData();
   context = { appData: app } as unknown as AppContext;

@@ -5,7 +5,7 @@ import { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import { AppEnv } from '../AppEnv.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
-import { renderShell } from '../components/testShell.tsx';
+import { renderShell } from '../../test/shell.tsx';
 import * as WebTargets from '../components/webview/pageTargets.tsx';
 import * as Pages from '../mainenter/pages.ts';
 

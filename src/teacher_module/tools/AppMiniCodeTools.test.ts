@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeQueryComponent } from '../../kw_net_work/NetUtils.ts';
 import { FakeHttp, type FakeAnswer } from '../../platform/http/fake.ts';
-import { httpPlatform } from '../../platform/http/index.ts';
 import { HttpClientError } from '../../platform/http/types.ts';
-import { FakePreferences } from '../../platform/preferences/fake.ts';
-import { preferencesPlatform } from '../../platform/preferences/index.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import { AppMiniCodeTools, base64Bytes } from './AppMiniCodeTools.ts';
+import { installFakes } from '../../test/fakes.ts';
 
 let http: FakeHttp;
 
 beforeEach(() => {
-  http = new FakeHttp();
-  httpPlatform.install(http);
-  preferencesPlatform.install(new FakePreferences());
+  ({ http } = installFakes());
 });
 afterEach(() => resetPlatform());
 

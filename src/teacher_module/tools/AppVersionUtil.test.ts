@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Channel } from '../../kw_util/Channel.ts';
-import { installUtilityFakes, type UtilityFakes } from '../../kw_util/utilitiesTestKit.ts';
+import { installUtilityFakes, type UtilityFakes } from '../../test/utilities.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
 import { AppData } from '../AppData.ts';

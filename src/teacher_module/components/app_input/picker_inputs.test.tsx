@@ -8,7 +8,8 @@ import { TextEditingController } from '../TextEditingController.ts';
 import { AppCitySelectInput } from './app_city_select_input.tsx';
 import { AppDistrictsSelectInput } from './app_districts_select_input.tsx';
 import { AppSchoolSelectInput } from './app_school_select_input.tsx';
-import { flush, startPickerTest, topPage } from './pickerTestKit.tsx';
+import { startPickerTest } from '../../../test/pickers.tsx';
+import { flush, topPage } from '../../../test/shell.tsx';
 
 afterEach(() => resetPlatform());
 

@@ -4,7 +4,7 @@ import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { AppWebViewScaffold, reloadTarget, type AppWebViewScaffoldProps } from './app_webview_scaffold.tsx';
 import { ValueNotifier } from './ValueNotifier.ts';
 import { installWebShare, type WebShareTools } from './webShare.ts';
-import { PLATFORM_PAGE, renderWebApp, settle, unmountWebApp } from './webviewTestKit.tsx';
+import { PLATFORM_PAGE, renderWebApp, settle, unmountWebApp } from '../../../test/webview.tsx';
 
 vi.mock('../../pages/me/login/LoginPage.tsx', () => ({ LoginPage: () => <p>登录</p> }));
 
@@ -204,7 +204,7 @@ describe('the channels', () => {
     app.replies.set(13337, JSON.stringify({ Code: 1, Content: '', Data: albums }));
     act(() => view.post('Business_card_web_change', message));
     await settle();
-    expect(app.posted.at(-1)).toEqual({ cid: 13337, json: `{"PicType":${picType},"DataType":2}` });
+    expect(app.posted.at(-1)).toEqual({ cid: 13337, content: `{"PicType":${picType},"DataType":2}` });
     expect(app.propsOf('EnvironmentPhotoEditPage')).toMatchObject(props);
   });
 
@@ -222,7 +222,7 @@ describe('the channels', () => {
     app.replies.set(13337, JSON.stringify({ Code: 1, Content: '', Data: [{ TypeUUID: 'a-1', TypeName: '训练场', Photos: [] }] }));
     act(() => view.post('Business_card_web_change', '{"type":"album","uuid":"a-9"}'));
     await settle();
-    expect(app.posted.at(-1)).toEqual({ cid: 13337, json: '{"PicType":0,"DataType":2}' });
+    expect(app.posted.at(-1)).toEqual({ cid: 13337, content: '{"PicType":0,"DataType":2}' });
     expect(app.opened()).toEqual(['AppWebViewScaffold', 'EnvironmentPhotoEditPage']);
   });
 
@@ -236,7 +236,7 @@ describe('the channels', () => {
     await settle();
     fireEvent.click(screen.getByText('相册'));
     await settle();
-    expect(app.posted.at(-1)).toEqual({ cid: 13330, json: '{"PicType":1,"TypeUUID":"","PhotoName":"","PhotoStr":"ffd8ff"}' });
+    expect(app.posted.at(-1)).toEqual({ cid: 13330, content: '{"PicType":1,"TypeUUID":"","PhotoName":"","PhotoStr":"ffd8ff"}' });
     expect(app.toast.shown.at(-1)?.text).toBe(toast);
     expect(view.scripts).toEqual(scripts);
   });
@@ -263,7 +263,7 @@ describe('the channels', () => {
     expect(calls.map((c) => c[0])).toEqual(['createMiniCode', 'createVipSharePosterImage', 'shareImageToWxWithBottomSheet']);
     expect(calls[0]).toEqual(['createMiniCode', 1, 'jp=1008&args={"iuuid":"coach-0001","ft":1,"cuuid":"c-1","citydm":"0","cityName":""}', 'pages/launchads/launchads']);
     expect(calls[2]).toEqual(['shareImageToWxWithBottomSheet', '', poster, { atype: 2, url: link }]);
-    expect(app.posted.filter((p) => p.cid === 5717)).toEqual([{ cid: 5717, json: '{"CourseUUID":"c-1","GetShareInfo":0}' }]);
+    expect(app.posted.filter((p) => p.cid === 5717)).toEqual([{ cid: 5717, content: '{"CourseUUID":"c-1","GetShareInfo":0}' }]);
   });
 
   it.each([

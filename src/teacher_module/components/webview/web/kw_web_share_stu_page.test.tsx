@@ -5,7 +5,7 @@ import { FakeGallery } from '../../../../platform/gallery/fake.ts';
 import { galleryPlatform } from '../../../../platform/gallery/index.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { installWebShare, type WebShareTools } from '../webShare.ts';
-import { renderWebApp, settle, unmountWebApp } from '../webviewTestKit.tsx';
+import { renderWebApp, settle, unmountWebApp } from '../../../../test/webview.tsx';
 import { KwInAppWebView } from './kw_in_app_web_view.tsx';
 import { KwInAppWebViewScaffold } from './kw_in_app_web_view_scaffold.tsx';
 import { KwWebShareStuPage } from './kw_web_share_stu_page.tsx';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { appWebViewNavigation } from '../app_webview_scaffold.tsx';
-import { PLATFORM_PAGE, renderWebApp, settle, unmountWebApp } from '../webviewTestKit.tsx';
+import { PLATFORM_PAGE, renderWebApp, settle, unmountWebApp } from '../../../../test/webview.tsx';
 import { inAppNavigation } from './kw_in_app_web_view.tsx';
 import { AppData } from '../../../AppData.ts';
 import { Jump } from './kw_web_junurl.ts';

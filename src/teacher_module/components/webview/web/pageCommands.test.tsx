@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installWebShare, type WebShareTools } from '../webShare.ts';
-import { renderWebApp, settle, unmountWebApp } from '../webviewTestKit.tsx';
+import { renderWebApp, settle, unmountWebApp } from '../../../../test/webview.tsx';
 import { commandArguments, KwWebJunUrlHelp } from './kw_web_junurl_help.ts';
 
 vi.mock('../../../pages/me/login/LoginPage.tsx', () => ({ LoginPage: () => <p>登录</p> }));
@@ -33,7 +33,7 @@ describe('commandArguments', () => {
 describe('vipsubmitorder', () => {
   it.each([
     ['1380013800', true, []],
-    ['13912345678', false, [{ cid: 5682, json: '{"CourseUUID":"c-1","InviteUUID":"","FromType":-9,"OrderFrom":2,"StuMobile":"13912345678","StuName":""}' }]],
+    ['13912345678', false, [{ cid: 5682, content: '{"CourseUUID":"c-1","InviteUUID":"","FromType":-9,"OrderFrom":2,"StuMobile":"13912345678","StuName":""}' }]],
   ])('number %s', async (number, staysOpen, orders) => {
     app = renderWebApp();
     app.replies.set(5682, '{"Code":1,"Content":"","OrderNum":"N1","OrderId":7,"OrderUUID":"o-7"}');
@@ -66,7 +66,7 @@ describe('0x6099', () => {
     app.replies.set(5682, '{"Code":0,"Content":"已下单","OrderId":12,"OrderUUID":"o-12"}');
     act(() => KwWebJunUrlHelp.cmd0x6009(app.context, ['0x6099', 'UUID=c-2']));
     await settle();
-    expect(app.posted).toEqual([{ cid: 5682, json: '{"CourseUUID":"c-2","InviteUUID":"","FromType":0,"OrderFrom":2,"StuMobile":"","StuName":""}' }]);
+    expect(app.posted).toEqual([{ cid: 5682, content: '{"CourseUUID":"c-2","InviteUUID":"","FromType":0,"OrderFrom":2,"StuMobile":"","StuName":""}' }]);
     expect(app.opened()).toEqual(['ArdenPayPage']);
     expect(app.propsOf('ArdenPayPage')).toEqual({ orderUUID: 'o-12', toOrderDetail: true, orderId: 12, orderPayType: 2 });
   });

@@ -7,11 +7,11 @@ import { resetPlatform } from '../../../../platform/registry.ts';
 import { Route } from '../../../../ui/Route.ts';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { AccountAgreementView, LoginGetCodeInput } from './LoginInput.tsx';
-import { startPhone, startPlainSimulator, type Simulator, type TestPhone } from './loginTestKit.tsx';
+import { startPageSimulator, startPhone, type PageSimulator, type TestPhone } from '../../../../test/phone.tsx';
 
-let sim: Simulator;
+let sim: PageSimulator;
 beforeAll(async () => {
-  sim = await startPlainSimulator();
+  sim = await startPageSimulator();
 });
 afterAll(() => sim.close());
 afterEach(() => {

@@ -8,13 +8,13 @@ import { filesPlatform } from '../../../../platform/files/index.ts';
 import { resetPlatform } from '../../../../platform/registry.ts';
 import { Global } from '../../../Global.ts';
 import { UUIDtools } from '../../../tools/UUIDtools.ts';
-import { startPhone, startPlainSimulator, type Simulator, type TestPhone } from './loginTestKit.tsx';
+import { startPageSimulator, startPhone, type PageSimulator, type TestPhone } from '../../../../test/phone.tsx';
 
-let sim: Simulator;
+let sim: PageSimulator;
 beforeAll(async () => {
   // Loaded on first use by the app; loaded here so that the first test does not wait for it.
   await import('./LoginPage.tsx');
-  sim = await startPlainSimulator();
+  sim = await startPageSimulator();
 });
 afterAll(() => sim.close());
 afterEach(() => {

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetPlatform } from '../../../../platform/registry.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { RegisterPage, ResetPasswordPage, registerRefusal, resetRefusal } from './RegisterPage.tsx';
-import { startPhone, startPlainSimulator, type Simulator } from './loginTestKit.tsx';
+import { startPageSimulator, startPhone, type PageSimulator } from '../../../../test/phone.tsx';
 
 const form = (values: Partial<Parameters<typeof registerRefusal>[0]>) => ({ agreed: true, phone: '13912345678', code: '123456', password: 'pass1234', again: 'pass1234', ...values });
 
@@ -38,9 +38,9 @@ describe('the reset form refuses', () => {
 });
 
 describe('sending the forms', () => {
-  let sim: Simulator;
+  let sim: PageSimulator;
   beforeAll(async () => {
-    sim = await startPlainSimulator();
+    sim = await startPageSimulator();
   });
   afterAll(() => sim.close());
   afterEach(() => {
