@@ -1,13 +1,13 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { useState, type FunctionComponent } from 'react';
+import { useState, type FunctionComponent, type ReactElement } from 'react';
 import type { AppMapPoiItemData } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
-import { AddressManagement, AppMapAroundSearchPage } from '../mainenter/pages.ts';
+import { AddressManagement, AppMapAroundSearchPage, CertifyKeBiaoPage, CertifyPage, TheorydepApplyPage } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
@@ -54,15 +54,17 @@ export function BusinessCardTempPage() {
 }
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
-// The "我" tab keeps what the shell needs of it: the way to the login check, and a plain way to
-// the enrolment addresses until the tab's own page comes.
+// The "我" tab keeps what the shell needs of it: the way to the login check, and plain ways to
+// the enrolment addresses, the certification and the lecturer application until the tab's own
+// page comes.
 export function MeMainPage() {
   const app = useAppData();
   const context = useAppContext();
   const phone = app.loginUserInfo?.UserPhone ?? app.loginUpEntity?.username ?? '';
-  const openAddresses = async () => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <AddressManagement />, 'AddressManagement');
+  const open = (page: ReactElement) => async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, page);
   };
+  const openAddresses = open(<AddressManagement />);
   return (
     <>
       {appBar(<AppTitle text="我" />)}
@@ -72,6 +74,15 @@ export function MeMainPage() {
             <div data-testid="me-account">已登录 {phone}</div>
             <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void openAddresses()}>
               地址管理
+            </button>
+            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<CertifyPage />)()}>
+              教练认证
+            </button>
+            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<TheorydepApplyPage intro />)()}>
+              Ruvella理论讲师
+            </button>
+            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<CertifyKeBiaoPage />)()}>
+              教练信息完善
             </button>
           </>
         ) : (

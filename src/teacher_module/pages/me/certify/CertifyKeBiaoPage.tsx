@@ -73,6 +73,11 @@ export function CertifyKeBiaoPage() {
   }, []);
 
   const _submit = async () => {
+    if (!infoRead) {
+      appShowToast(INFO_NOT_READ);
+      void _getAuthInfo();
+      return;
+    }
     const name = fields.name.text.trim();
     const idCard = fields.idCard.text.trim();
     const city = fields.city.text.trim();
@@ -81,11 +86,6 @@ export function CertifyKeBiaoPage() {
     const refusal = (name === '' && '请输入真实姓名!') || ((city === '' || district === '') && '请选择所属区域!') || (school === '' && '请选择所属驾校!');
     if (refusal) {
       appShowToast(refusal);
-      return;
-    }
-    if (!infoRead) {
-      appShowToast(INFO_NOT_READ);
-      void _getAuthInfo();
       return;
     }
     const p = latestPlace.current;
