@@ -49,7 +49,7 @@ const tile = (page: Page, name: string) => top(page).locator('.wm-certify-tile')
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.wm-route--entering, .wm-route--exiting')).toHaveCount(0);
-  await page.screenshot({ path: `e2e/screenshots/certify-${name}.png` });
+  await page.screenshot({ path: `e2e/screenshots/certify-${name}.png`, animations: 'disabled' });
 }
 
 let page: Page;
@@ -89,11 +89,13 @@ async function pickFromGallery(caption: string, width?: number, height?: number)
 
 const cropper = () => page.getByRole('dialog', { name: '照片裁剪' });
 
-async function pickAndCrop(open: Locator, caption: string) {
-  await open.click();
+/** Fills a photo tile with a picked and cropped photo. */
+async function pickAndCrop(photoTile: Locator, caption: string) {
+  await photoTile.getByRole('button').click();
   await pickFromGallery(caption);
   await cropper().getByRole('button', { name: '完成' }).click();
   await expect(cropper()).toHaveCount(0);
+  await expect(photoTile.locator('.wm-certify-photo img')).toHaveAttribute('src', /^blob:/);
 }
 
 /** Back to the me tab of the frame, whatever page a case left on top. */
@@ -240,7 +242,7 @@ test.describe('coach certification', () => {
 
   test('a failed upload shows its message and stops the chain; the chosen photos stay', async ({ request }) => {
     await certifyForm(request);
-    await pickAndCrop(tile(page, '身份证国徽面').getByRole('button'), '国徽面');
+    await pickAndCrop(tile(page, '身份证国徽面'), '国徽面');
     await tile(page, '工作证明(6选1)').getByRole('button').click();
     await page.getByRole('alertdialog', { name: '工作证明6选1说明：' }).getByRole('button', { name: '知道了' }).click();
     await pickFromGallery('工牌');
@@ -393,11 +395,11 @@ test.describe('theory-lecturer application', () => {
 
     await submitButton(page).click();
     await expect(toast(page)).toHaveText('请上传身份证人像面照片!');
-    await pickAndCrop(tile(page, '身份证人像面照片').getByRole('button'), '人像面');
-    await pickAndCrop(tile(page, '身份证国徽面照片').getByRole('button'), '国徽面');
+    await pickAndCrop(tile(page, '身份证人像面照片'), '人像面');
+    await pickAndCrop(tile(page, '身份证国徽面照片'), '国徽面');
     await submitButton(page).click();
     await expect(toast(page)).toHaveText('请上传手持身份证照!');
-    await pickAndCrop(tile(page, '手持身份证照片').getByRole('button'), '手持身份证');
+    await pickAndCrop(tile(page, '手持身份证照片'), '手持身份证');
     await shot(page, 'lecturer-chosen');
     await submitButton(page).click();
     await expect(toast(page)).toHaveText('提交成功!');
@@ -446,7 +448,7 @@ test.describe('theory-lecturer application', () => {
   test('a transport failure while uploading 11B ends with its message; 12A and Type 2 are not sent', async ({ request }) => {
     await openApplication(request);
     await top(page).getByRole('button', { name: '返回' }).click();
-    for (const name of ['身份证人像面照片', '身份证国徽面照片', '手持身份证照片']) await pickAndCrop(tile(page, name).getByRole('button'), name);
+    for (const name of ['身份证人像面照片', '身份证国徽面照片', '手持身份证照片']) await pickAndCrop(tile(page, name), name);
     // The first upload goes through, the second does not reach the server.
     await page.route('**/__native_http', async (route) => {
       const body = route.request().postData() ?? '';
