@@ -21,6 +21,8 @@ async function fresh(request: APIRequestContext) {
   await request.post(`${simUrl}/__sim/certification-reset`);
   await request.post(`${simUrl}/__sim/lecturer-reset`);
   since = (await recorded(request)).at(-1)?.seq ?? 0;
+  // A toast of the case before would pass for this case's.
+  await page.evaluate(() => document.querySelectorAll('.wm-toast').forEach((t) => t.remove()));
 }
 
 /** The commands the app sent in this case, with their JSON content. */
