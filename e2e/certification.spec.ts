@@ -449,7 +449,9 @@ test.describe('theory-lecturer application', () => {
 
   test('a transport failure while uploading 11B ends with its message; 12A and Type 2 are not sent', async ({ request }) => {
     await openApplication(request);
+    await expect(title(page)).toHaveText('Ruvella理论讲师');
     await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(title(page)).toHaveText('申请成为Ruvella理论讲师');
     for (const name of ['身份证人像面照片', '身份证国徽面照片', '手持身份证照片']) await pickAndCrop(tile(page, name), name);
     // The first upload goes through, the second does not reach the server.
     await page.route('**/__native_http', async (route) => {
