@@ -1,13 +1,12 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { useState, type FunctionComponent, type ReactElement } from 'react';
-import type { AppMapPoiItemData } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
+import { type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
-import { AddressManagement, AppMapAroundSearchPage, CertifyKeBiaoPage, CertifyPage, KeBiaoYuYuePage, TheorydepApplyPage } from '../mainenter/pages.ts';
+import { AddressManagement, AppMapAroundSearchPage, CertifyKeBiaoPage, CertifyPage, KeBiaoAddrPage, KeBiaoYuYuePage, TheorydepApplyPage } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
@@ -169,28 +168,6 @@ export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('
 );
 export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (p) => p.title);
 export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
-// The training sites keep a plain way to the place picker of a new site until the site pages come.
-export function KeBiaoAddrPage() {
-  const context = useAppContext();
-  const [place, setPlace] = useState<AppMapPoiItemData | null>(null);
-  const pick = () => void AppNavigatorTools.push(context, <AppMapAroundSearchPage callBack={setPlace} />, 'AppMapAroundSearchPage');
-  return (
-    <>
-      {appBar(<AppTitle text="训练场地" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={pick}>
-          新增训练场
-        </button>
-        {place && (
-          <div data-testid="picked-place" style={{ marginTop: 16 }}>
-            {place.area} | {place.address} | {place.coordinate.latitude},{place.coordinate.longitude}
-          </div>
-        )}
-      </main>
-    </>
-  );
-}
-KeBiaoAddrPage.displayName = 'KeBiaoAddrPage';
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
 export const PremiumVideoPlayPage = standIn<PremiumVideoPlayPageProps>('PremiumVideoPlayPage', () => '优质课件');
@@ -224,7 +201,6 @@ export interface VideoPlayPageProps {
 
 const subjectName = (subject: number) => (subject === 2 ? '二' : '三');
 
-export const KeBiaoSettingPage = standIn('KeBiaoSettingPage', () => '我的课表设置');
 export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
 export const MessageListPageV2 = standIn('MessageListPageV2', () => '通知消息');
 export const BalanceMainPage = standIn('BalanceMainPage', () => '账户余额');

@@ -1,6 +1,6 @@
 // The coach's lesson schedule: the week of published lessons, the bookings of the lesson tapped
 // last, the way into publishing (behind the certification check) and the student invitation.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ProtrainTimetableCoach,
   ProtrainTimetableCoachBack,
@@ -24,6 +24,7 @@ import { CertifyKeBiaoPage, KeBiaoSettingPage, KebiaoIntroducePage, KwWebShareSt
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { KeBiaoData, KeBiaoView, keBiaoDataOf } from './ArdenKeBiaoView.tsx';
+import { BottomButtons } from './BottomButtons.tsx';
 
 const WEEK_MS = 604_800_000;
 
@@ -35,11 +36,6 @@ export function paymsg(detail: ProtrainTimetableDetailBack): string {
 /** "08:00-09:00 张三 一人一车": every train type other than 0 is one student per car. */
 export function bookingText(b: { trainTime: string; buyerName: string; trainType: number }): string {
   return `${b.trainTime} ${b.buyerName} ${b.trainType !== 0 ? '一人一车' : '多人一车'}`;
-}
-
-/** Two buttons of equal width at the bottom, inside the safe area. */
-export function BottomButtons({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '8px 12px calc(8px + env(safe-area-inset-bottom))', background: '#FFFFFF' }}>{children}</div>;
 }
 
 const Divider = () => <div style={{ height: 1, background: '#EEEEEE' }} />;
