@@ -1,7 +1,7 @@
 import { installApi } from './api.ts';
 import { installGeocoder } from './geocoder.ts';
 import { installHx } from './hx.ts';
-import type { Simulator } from './server.ts';
+import type { Simulator } from './routing.ts';
 import { installStats } from './stats.ts';
 
 // Installs the platform's endpoints (API, timing-training platform, statistics) on the simulator.

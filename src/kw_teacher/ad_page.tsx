@@ -4,11 +4,10 @@ import { debugPrint } from '../kw_util/debugPrint.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { audioPlayerPlatform, type AudioPlayerState } from '../platform/audio-player/index.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
-import { useAppContext } from '../ui/AppContext.ts';
+import { useAppContext, type AppContext } from '../ui/AppContext.ts';
 import { parseDecimalInt } from '../teacher_module/AppData.ts';
 import { assetSrc } from '../ui/screen.ts';
 import { lazyPage } from '../teacher_module/mainenter/lazyPage.ts';
-import { ArdenNavigatorTools } from '../teacher_module/tools/ArdenNavigatorTools.ts';
 import { useAppRootSettings } from './rootSettings.ts';
 import './startup.css';
 
@@ -16,6 +15,12 @@ const loadMyApp = () => import('./myapp.tsx');
 const MyApp = lazyPage('MyApp', async () => (await loadMyApp()).MyApp);
 
 const COUNTDOWN = 5;
+
+// The navigation helpers (with the visit records of their routes) are not part of the first screen.
+async function openRootApp(context: AppContext): Promise<void> {
+  const { ArdenNavigatorTools } = await import('../teacher_module/tools/ArdenNavigatorTools.ts');
+  ArdenNavigatorTools.pushAndDelRootPage(context, <MyApp />, 'MyApp');
+}
 
 /** The first root on every run after the agreement: the app's settings, and the splash page. */
 export function AdRootPage() {
@@ -66,7 +71,7 @@ export function AdPage({ isOverlay = false, onClose }: { isOverlay?: boolean; on
   goHome.current = () => {
     if (left.current) return;
     left.current = true;
-    if (!isOverlay) ArdenNavigatorTools.pushAndDelRootPage(context, <MyApp />, 'MyApp');
+    if (!isOverlay) void openRootApp(context);
     else onClose?.();
   };
 

@@ -4,9 +4,7 @@ import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferen
 import { FakeClipboard } from '../platform/clipboard/fake.ts';
 import { clipboardPlatform } from '../platform/clipboard/index.ts';
 import { FakePreferences } from '../platform/preferences/fake.ts';
-import { FakePush } from '../platform/push/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
 import { FakeClock } from '../platform/clock/fake.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { afterFirstPaint } from './main.ts';
@@ -79,22 +77,16 @@ describe('start-up', () => {
   // own platform layers; `stored` is what the preference store holds before it starts.
   async function freshStart(stored: Record<string, unknown> = {}) {
     vi.resetModules();
-    const [main, services, push, prefs, secure, clip, registry, wrapper] = await Promise.all([
+    const [main, services, kit, registry, wrapper] = await Promise.all([
       import('./main.ts'),
       import('./main_services.ts'),
-      import('../platform/push/index.ts'),
-      import('../platform/preferences/index.ts'),
-      import('../platform/secure-storage/index.ts'),
-      import('../platform/clipboard/index.ts'),
+      import('../test/fakes.ts'),
       import('../platform/registry.ts'),
       import('../kw_util/ArdenSharedPreferences.ts'),
     ]);
-    const fakePush = new FakePush();
-    push.pushPlatform.install(fakePush);
-    prefs.preferencesPlatform.install(new FakePreferences(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]))));
-    secure.secureStoragePlatform.install(new FakeSecureStorage());
-    clip.clipboardPlatform.install(new FakeClipboard(null));
-    return { main, services, push: fakePush, prefs: wrapper.ArdenSharedPreferences, reset: registry.resetPlatform };
+    // The real clock: the push service starts a frame after the first paint.
+    const { push } = kit.installFakes({ prefs: new FakePreferences(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]))), clock: 'web' });
+    return { main, services, push, prefs: wrapper.ArdenSharedPreferences, reset: registry.resetPlatform };
   }
 
   it.each<[string, boolean | null, string, string[]]>([

@@ -23,7 +23,7 @@ import { tabControllerKey } from './mainenter/tabControllerKey.ts';
 import { VorexAppURL } from './VorexAppURL.ts';
 import { GetSecverifyBackEntity } from './model/account_entities.ts';
 import { loadingOverlay } from './components/loadingOverlay.tsx';
-import { loginAppVersion, loginGuid, loginUserToken, oneTapLoginDevice } from './pages/me/login/loginRequest.ts';
+import { loginRequest } from './network/loginRequest.ts';
 import { appShowToast } from './tools/appShowToast.ts';
 
 /** An answer that is given once; later attempts to give it are ignored. */
@@ -488,24 +488,7 @@ export class Global {
   static async _login(context: AppContext | null, token: string, opToken: string, operator: string, answer: PendingAnswer<boolean>): Promise<boolean> {
     const ios = isIos();
     const close = () => (ios ? Global._closeAuthPage() : (void Global._closeAuthPage(), Promise.resolve()));
-    const ver = await loginAppVersion();
-    const device = await oneTapLoginDevice();
-    const userToken = await loginUserToken();
-    const guid = await loginGuid('', false);
-    const request = new MobileLogin({
-      username: '',
-      userpassword: '',
-      loginType: '5',
-      ver,
-      ...device,
-      userToken,
-      gUID: guid,
-      clientToken: '',
-      autoLogin: 1,
-      mobileToken: token,
-      mobileOpToken: opToken,
-      mobileOpName: operator,
-    });
+    const request = await loginRequest({ loginType: '5', mobileToken: token, mobileOpToken: opToken, mobileOpName: operator });
     loadingOverlay.show(context, '登录中...');
     const h = await request.sendToServerVorex();
     if (h.isError) {

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../platform/clock/fake.ts';
+import { clockPlatform } from '../platform/clock/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { getAppContext, useAppContext, useBackHandler, type AppContext } from './AppContext.ts';
 import { AppNavigator, ROUTE_TRANSITION_MS, type NavigatorObserver } from './AppNavigator.ts';
@@ -326,6 +328,20 @@ describe('transitions', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('end on the app clock when no animation event comes', () => {
+    const clock = new FakeClock();
+    clockPlatform.install(clock);
+    const shell = start();
+    act(() => void nav(shell).push(page('B')));
+    act(() => void nav(shell).pop());
+    act(() => clock.advance(ROUTE_TRANSITION_MS + 149));
+    expect(routeBox('B')).not.toBeNull();
+    act(() => clock.advance(1));
+    expect(routeBox('B')).toBeNull();
+    expect(TrackedRoute.disposed).toEqual(['B']);
+    expect(clock.pendingCount).toBe(0);
   });
 
   it('end by themselves when no animation event comes', () => {

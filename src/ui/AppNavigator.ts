@@ -1,5 +1,6 @@
-import { BackScope } from './BackScope.ts';
+import { clockPlatform, type TimerId } from '../platform/clock/index.ts';
 import { uiPlatform } from '../platform/ui/index.ts';
+import { BackScope } from './BackScope.ts';
 import type { Route, RoutePredicate } from './Route.ts';
 
 export interface NavigatorObserver {
@@ -40,7 +41,7 @@ export class AppNavigator {
   private entries: RouteEntry[] = [];
   private readonly observers: NavigatorObserver[];
   private readonly listeners = new Set<() => void>();
-  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly timers = new Map<number, TimerId>();
 
   constructor(options: AppNavigatorOptions) {
     this.observers = [...(options.observers ?? [])];
@@ -177,7 +178,7 @@ export class AppNavigator {
   /** The entrance or exit animation of the route with `key` is over. */
   transitionEnded(key: number): void {
     const timer = this.timers.get(key);
-    if (timer !== undefined) clearTimeout(timer);
+    if (timer !== undefined) clockPlatform.get().clearTimeout(timer);
     this.timers.delete(key);
     const entry = this.entries.find((e) => e.key === key);
     if (!entry) return;
@@ -258,10 +259,11 @@ export class AppNavigator {
 
   // Animation events do not come when the page is hidden or the tab is in the background.
   private armFallback(key: number): void {
-    clearTimeout(this.timers.get(key));
+    const clock = clockPlatform.get();
+    clock.clearTimeout(this.timers.get(key));
     this.timers.set(
       key,
-      setTimeout(() => this.transitionEnded(key), ROUTE_TRANSITION_MS + 150),
+      clock.setTimeout(() => this.transitionEnded(key), ROUTE_TRANSITION_MS + 150),
     );
   }
 

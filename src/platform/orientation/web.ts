@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNativeShell } from '../nativeShell.ts';
+import type { OrientationLockType } from '@capacitor/screen-orientation';
 import type { DeviceOrientation, OrientationPlatform, ScreenMode } from './types.ts';
 
 /** The system's lock type that allows exactly these orientations. */
@@ -14,6 +13,11 @@ export function lockTypeFor(orientations: readonly DeviceOrientation[]): Orienta
   if (left && right) return 'landscape';
   return right ? 'landscape-secondary' : 'landscape-primary';
 }
+
+// The plugins load on a phone at their first use: a browser never needs them. Their modules are
+// handed on, never a plugin itself: a promise resolved with a plugin calls its "then" natively.
+const screenOrientation = () => import('@capacitor/screen-orientation');
+const statusBar = () => import('@capacitor/status-bar');
 
 type OrientationLock = (type: OrientationLockType) => Promise<void>;
 
@@ -34,7 +38,7 @@ async function quietly(run: () => Promise<unknown> | undefined): Promise<void> {
 // the browser's own: hiding them is the Fullscreen API, which a browser grants only during a tap,
 // and a lock of the orientation is granted only in full screen. Everything else is a no-op there.
 export function createWebOrientation(): OrientationPlatform {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativeShell();
   let orientations: readonly DeviceOrientation[] = ['portraitUp'];
   let systemBarsHidden = false;
 
@@ -42,7 +46,7 @@ export function createWebOrientation(): OrientationPlatform {
     if (wanted.length === 0) return;
     orientations = [...wanted];
     const type = lockTypeFor(wanted);
-    if (native) return quietly(() => ScreenOrientation.lock({ orientation: type }));
+    if (native) return quietly(async () => (await screenOrientation()).ScreenOrientation.lock({ orientation: type }));
     if (typeof document === 'undefined' || !document.fullscreenElement) return;
     const lock = browserLock();
     if (lock) await quietly(() => lock(type));
@@ -50,14 +54,14 @@ export function createWebOrientation(): OrientationPlatform {
 
   const hideSystemBars = async () => {
     systemBarsHidden = true;
-    if (native) return quietly(() => StatusBar.hide());
+    if (native) return quietly(async () => (await statusBar()).StatusBar.hide());
     if (typeof document === 'undefined' || document.fullscreenElement) return;
     await quietly(() => document.documentElement.requestFullscreen?.({ navigationUI: 'hide' }));
   };
 
   const showSystemBars = async () => {
     systemBarsHidden = false;
-    if (native) return quietly(() => StatusBar.show());
+    if (native) return quietly(async () => (await statusBar()).StatusBar.show());
     if (typeof document === 'undefined' || !document.fullscreenElement) return;
     await quietly(() => document.exitFullscreen());
   };
@@ -70,8 +74,11 @@ export function createWebOrientation(): OrientationPlatform {
     showSystemBars,
     setStatusBarStyle: async (style) => {
       if (!native) return;
-      await quietly(() => StatusBar.setStyle({ style: style.text === 'light' ? Style.Dark : Style.Light }));
-      await quietly(() => StatusBar.setOverlaysWebView({ overlay: style.overlay }));
+      await quietly(async () => {
+        const { StatusBar, Style } = await statusBar();
+        return StatusBar.setStyle({ style: style.text === 'light' ? Style.Dark : Style.Light });
+      });
+      await quietly(async () => (await statusBar()).StatusBar.setOverlaysWebView({ overlay: style.overlay }));
     },
     mode: (): ScreenMode => ({ orientations, systemBarsHidden }),
     restore: async (mode) => {
