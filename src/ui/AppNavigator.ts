@@ -197,7 +197,7 @@ export class AppNavigator {
   private makeEntry(route: Route, animate: boolean): RouteEntry {
     if (route.navigator) throw new Error(`route ${route.name} is already on a navigator`);
     route.navigator = this;
-    const entering = animate && route.transition === 'slide' && !uiPlatform.get().prefersReducedMotion();
+    const entering = animate && route.transition !== 'none' && !uiPlatform.get().prefersReducedMotion();
     const entry: RouteEntry = {
       key: nextKey++,
       route,
@@ -225,7 +225,7 @@ export class AppNavigator {
 
   /** Takes a popped route off the stack; it stays on screen while its exit plays. */
   private leave(entry: RouteEntry): void {
-    if (entry.route.transition === 'slide' && !uiPlatform.get().prefersReducedMotion()) {
+    if (entry.route.transition !== 'none' && !uiPlatform.get().prefersReducedMotion()) {
       entry.state = 'exiting';
       entry.entering = false;
       this.armFallback(entry.key);

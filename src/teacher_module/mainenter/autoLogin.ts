@@ -43,7 +43,7 @@ export async function autoLogin(context: AppContext, registrationId: string | nu
     if (header.isError) {
       if (header.errCode === LOGGED_IN_ELSEWHERE || header.errCode === WRONG_PASSWORD) {
         refused = true;
-        onRefused(header, app());
+        onRefused(header, context);
       }
       return;
     }
@@ -51,16 +51,15 @@ export async function autoLogin(context: AppContext, registrationId: string | nu
   });
 }
 
-function onRefused(header: TcpHeader, app: AppData | null): void {
+function onRefused(header: TcpHeader, context: AppContext): void {
   if (header.errCode === LOGGED_IN_ELSEWHERE) {
     void ArdenSharedPreferences.removeValue(PrefKeys.ArdenSharedPreferencesKey_Password);
     void LOToast.show(header.errMsg);
   } else {
     void ArdenSharedPreferences.removeValue(PrefKeys.spKey_login_phone);
   }
-  void ArdenSharedPreferences.removeValue(PrefKeys.spKey_login_password);
-  void ArdenSharedPreferences.removeValue(PrefKeys.spKey_login_client_token);
-  app?.clearAllLoginData();
+  // The stored password and client token, the app-wide state and the pages' session cookie.
+  void Global.clearLoginData(context);
 }
 
 function onLoggedIn(header: TcpHeader, request: MobileLogin, phone: string, context: AppContext): void {

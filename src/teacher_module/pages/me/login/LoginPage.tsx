@@ -97,6 +97,8 @@ export function LoginPage() {
           return;
         }
       }
+      // Closed before the page slides away, so it does not stay over the page below.
+      loadingOverlay.dismiss();
       if (context.mounted) AppNavigatorTools.pop(context, true);
     } finally {
       busy.current = false;
