@@ -98,6 +98,7 @@ test('a new subject-3 route: the name is asked for, a tap before the first fix r
   await top(page).getByRole('radio', { name: '灯光模拟二' }).click();
   await expect(top(page).getByRole('radio', { name: '灯光模拟二' })).toHaveAttribute('aria-checked', 'true');
   await top(page).getByRole('radio', { name: '低精度(30米)' }).click();
+  await expect(toast(page)).toHaveCount(0);
   await shot(page, 'voice-page');
   await top(page).getByRole('button', { name: '下一步' }).click();
   await expect(title(page)).toHaveText('移动位置并添加指令');
@@ -116,14 +117,19 @@ test('a new subject-3 route: the name is asked for, a tap before the first fix r
   await voice('起步').click();
   await expect(marker(page, '1.起步')).toBeVisible();
   await expect(linePaths(page)).toHaveCount(0);
-  await move(context, 30.6462, 104.0421);
+  await move(context, 30.645, 104.0414);
   await voice('路口右转弯').click();
   await expect(marker(page, '2.路口右转弯')).toBeVisible();
   await expect(linePaths(page)).not.toHaveCount(0);
-  await move(context, 30.6481, 104.0440);
+  await move(context, 30.6452, 104.0418);
   await voice('靠边停车').click();
   await expect(marker(page, '3.靠边停车')).toBeVisible();
   await expect(markers(page)).toHaveCount(3);
+  // Each instruction was played from the web host.
+  expect((await sim.requests('webhost')).map((r) => r.path).filter((p) => p.includes('/speechmp3/'))).toEqual(
+    expect.arrayContaining(['/webhost/speechmp3/snd302.mp3', '/webhost/speechmp3/snd308.mp3', '/webhost/speechmp3/snd315.mp3']),
+  );
+  await expect(toast(page)).toHaveCount(0);
   await shot(page, 'recording');
 
   await sim.control('delay?ms=600&cid=8980');
