@@ -1,18 +1,17 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { useState, type FunctionComponent } from 'react';
+import { useState, type FunctionComponent, type ReactElement } from 'react';
 import type { AppMapPoiItemData } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
-import { AddressManagement, AppMapAroundSearchPage, LineEmulationMainPage } from '../mainenter/pages.ts';
+import { AddressManagement, AppMapAroundSearchPage, CertifyKeBiaoPage, CertifyPage, LineEmulationMainPage, TheorydepApplyPage } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
 import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
-import type { PickedImage } from '../../platform/image-picker/types.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -69,15 +68,17 @@ export function BusinessCardTempPage() {
 }
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
-// The "我" tab keeps what the shell needs of it: the way to the login check, and a plain way to
-// the enrolment addresses until the tab's own page comes.
+// The "我" tab keeps what the shell needs of it: the way to the login check, and plain ways to
+// the enrolment addresses, the certification and the lecturer application until the tab's own
+// page comes.
 export function MeMainPage() {
   const app = useAppData();
   const context = useAppContext();
   const phone = app.loginUserInfo?.UserPhone ?? app.loginUpEntity?.username ?? '';
-  const openAddresses = async () => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <AddressManagement />, 'AddressManagement');
+  const open = (page: ReactElement) => async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, page);
   };
+  const openAddresses = open(<AddressManagement />);
   return (
     <>
       {appBar(<AppTitle text="我" />)}
@@ -87,6 +88,15 @@ export function MeMainPage() {
             <div data-testid="me-account">已登录 {phone}</div>
             <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void openAddresses()}>
               地址管理
+            </button>
+            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<CertifyPage />)()}>
+              教练认证
+            </button>
+            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<TheorydepApplyPage intro />)()}>
+              Ruvella理论讲师
+            </button>
+            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<CertifyKeBiaoPage />)()}>
+              教练信息完善
             </button>
           </>
         ) : (
@@ -203,15 +213,11 @@ export function KeBiaoAddrPage() {
 KeBiaoAddrPage.displayName = 'KeBiaoAddrPage';
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
-export const TheorydepApplyPage = standIn<{ intro: boolean }>('TheorydepApplyPage', () => '理论讲师申请');
 export const PremiumVideoPlayPage = standIn<PremiumVideoPlayPageProps>('PremiumVideoPlayPage', () => '优质课件');
 export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '支付订单');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
-/** The avatar a row shows: "-1" for none, a network address, image bytes or a picked file. */
-export type AvatarImage = string | Uint8Array | PickedImage;
-
 export interface StuStuListPageProps {
   title: string;
   /** The stage code sent as "StuType"; 0 all students. */
@@ -227,10 +233,6 @@ export interface VideoPlayPageProps {
   coverUrl: string;
 }
 
-export const CertifyPage = standIn('CertifyPage', () => '教练认证');
-export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage', () => '教练信息完善');
-/** Closes with the chosen photo on "保存"; nothing on back. */
-export const CertifyUploadHeaderPage = standIn<{ image: AvatarImage }>('CertifyUploadHeaderPage', () => '个人头像');
 export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
 export const MessageListPageV2 = standIn('MessageListPageV2', () => '通知消息');
 export const BalanceMainPage = standIn('BalanceMainPage', () => '账户余额');
