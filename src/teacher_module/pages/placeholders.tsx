@@ -6,7 +6,7 @@ import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
-import { AddressManagement, AppMapAroundSearchPage, CertifyKeBiaoPage, CertifyPage, KeBiaoAddrPage, KeBiaoYuYuePage, LineEmulationMainPage, TheorydepApplyPage } from '../mainenter/pages.ts';
+import { AddressManagement, CertifyKeBiaoPage, CertifyPage, KeBiaoAddrPage, KeBiaoYuYuePage, LineEmulationMainPage, TheorydepApplyPage } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';

@@ -46,6 +46,8 @@ export class KeBiaoSettingState {
   /** A tap on a cell of the grid (a new cell for an empty slot). */
   tap(tapped: KeBiaoData): TapOutcome {
     const first = this.selectdataList[0];
+    // Only a first pick may not be a centrally allocated entry; replacing a published pick by one is allowed.
+    if (!first && tapped.fromHx === 1) return { notice: '统一投放学时不能自己更改哦' };
     if (first) {
       if (first.timeType && tapped.timeType !== first.timeType) return { notice: '只能选择上午、下午或晚上相同时段的日期' };
       if (!first.data && tapped.data) return { notice: '请先取消已选择的未发布日期的表格' };
@@ -54,7 +56,6 @@ export class KeBiaoSettingState {
         for (const c of this.dataList) c.isSelect = false;
       }
     }
-    if (this.selectdataList.length === 0 && tapped.fromHx === 1) return { notice: '统一投放学时不能自己更改哦' };
 
     const picked = this.selectdataList.find((c) => c.sameSlot(tapped));
     if (this.selectdataList.length === 0) this.selectHours = [...periodHours[classTimeTypeOf(tapped.timeType ?? 'Morning')]];
