@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { enterFrame, expect, installClock, openTab, reveal, shot, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
+
+// The browser stands in Chengdu for the place picker of a new training site.
+test.use({ geolocation: { latitude: 30.6545, longitude: 104.0592 }, permissions: ['geolocation'] });
 
 // The lesson schedule from the management tab (管理 → "课表") against the simulator, on a fixed
 // clock: Wednesday 1 May 2024 in China. The simulator seeds that week: Monday 29 April to Sunday 5 May.
@@ -16,8 +20,8 @@ async function untilTitle(page: Page, text: string) {
   await expect(title(page)).toHaveText(text);
 }
 
-async function toSchedule(page: Page, sim: Sim) {
-  await sim.control('timetable-week?day=2024-05-01');
+async function toSchedule(page: Page, sim: Sim, seededDay = '2024-05-01') {
+  await sim.control(`timetable-week?day=${seededDay}`);
   await installClock(page, new Date('2024-05-01T09:00:00+08:00'));
   await enterFrame(page);
   await openTab(page, '管理');
@@ -120,4 +124,132 @@ test('bad replies of the schedule are shown as messages and keep what is on scre
   await top(page).getByRole('button', { name: '上一周' }).click();
   await expect(cell(page, 5, 'Morning')).toHaveText('科二\n3/4\n学时');
   await expect(title(page)).toHaveText('课表');
+});
+
+const chip = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+
+async function toSetting(page: Page, sim: Sim, seededDay?: string) {
+  await toSchedule(page, sim, seededDay);
+  await top(page).getByRole('button', { name: '课表设置' }).click();
+  await untilTitle(page, '我的课表设置');
+  await expect(top(page).getByTestId('kebiao-site')).toHaveText('双流蓝天训练场');
+}
+
+test('a published lesson changed to other hours is sent with its kept, added and dropped slots; the schedule then reloads', async ({ page, sim }) => {
+  // The seeded week is the next one: Tuesday 7 May has a morning lesson of 7:00 and 8:00.
+  await toSetting(page, sim, '2024-05-08');
+  expect((await sim.commands()).map((c) => c.cid)).toEqual(expect.arrayContaining([10338, 10345, 8713]));
+  await top(page).getByRole('button', { name: '下一周' }).click();
+  await expect.poll(async () => (await sim.commands(10338)).at(-1)?.content?.StartDate).toBe('2024-05-06');
+  await expect(cell(page, 1, 'Morning')).toHaveText('科三\n0/2\n学时');
+  await cell(page, 1, 'Morning').click();
+  await expect(chip(page, '7:00 - 8:00')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(page, '9:00 - 10:00')).toHaveAttribute('aria-pressed', 'false');
+  await expect(chip(page, '科目三场地')).toHaveAttribute('aria-pressed', 'true');
+  expect(await background(page, 1, 'Morning')).toBe('rgb(82, 172, 0)');
+  await shot(page, 'kebiao-setting-picked');
+
+  await chip(page, '7:00 - 8:00').click();
+  await chip(page, '9:00 - 10:00').click();
+  const weeks = (await sim.commands(10338)).length;
+  await top(page).getByRole('button', { name: '保存并发布' }).click();
+  await untilTitle(page, '课表');
+  const [publish] = await sim.commands(10336);
+  expect(publish.entry.fields!.find(([k]) => k === 'content')).toBeTruthy();
+  expect(publish.content).toEqual({
+    OpeType: 1, TimeTableUUID: 'tt-70011', TrainType: 1, TestSubId: '3', ClassTimeTypeId: 1, ClassId: 1, DistrictId: 0, TrainSiteId: 3, Tel: '',
+    DateList: [{ Date: '2024-05-07' }],
+    TimeList: [{ Id: 70010, Num: 8, Status: 1 }, { Id: 0, Num: 9, Status: 1 }, { Id: 70009, Num: 7, Status: 0 }],
+    TrainCount: 0, TrainBeginTime: '', TrainEndTime: '', LeaveId: 0, LeaveDesc: '', CarType: 'C1', CarModel: '',
+  });
+  // The schedule loads its week again after the publish.
+  await expect.poll(async () => (await sim.commands(10338)).length).toBeGreaterThan(weeks);
+});
+
+test('new days are published together, a published lesson is cleared, and the pick rules say why a tap is refused', async ({ page, sim }) => {
+  await toSetting(page, sim);
+  await shot(page, 'kebiao-setting');
+  // Two new mornings; an afternoon cannot join them.
+  await cell(page, 3, 'Morning').click();
+  await cell(page, 6, 'Morning').click();
+  await cell(page, 3, 'Afternoon').click();
+  await expect(notice(page)).toContainText('只能选择上午、下午或晚上相同时段的日期');
+  await page.getByRole('button', { name: '知道了' }).click();
+  await top(page).getByRole('button', { name: '保存并发布' }).click();
+  await expect(page.locator('.wm-toast')).toHaveText('请选择培训科目');
+  await chip(page, '学员自选').click();
+  await top(page).getByRole('button', { name: '保存并发布' }).click();
+  await untilTitle(page, '课表');
+  const [publish] = await sim.commands(10336);
+  expect(publish.content).toMatchObject({
+    TimeTableUUID: '', TrainType: 1, TestSubId: '2,3', ClassTimeTypeId: 1, TrainSiteId: 3,
+    DateList: [{ Date: '2024-05-02' }, { Date: '2024-05-05' }],
+    TimeList: [7, 8, 9, 10, 11].map((Num) => ({ Id: 0, Num, Status: 1 })),
+  });
+  await expect(cell(page, 3, 'Morning')).toHaveText('科二三\n0/5\n学时');
+
+  // Sunday night's lesson has no bookings: it is cleared.
+  await top(page).getByRole('button', { name: '课表设置' }).click();
+  await untilTitle(page, '我的课表设置');
+  await expect(cell(page, 6, 'Night')).toHaveText('科三\n0/2\n学时');
+  await cell(page, 6, 'Night').click();
+  await top(page).getByRole('button', { name: '清除原发布' }).click();
+  await expect(page.locator('.wm-toast')).toHaveText('操作成功');
+  const [clear] = await sim.commands(10337);
+  expect(String(clear.content!.TimeTableUUID)).toMatch(/^tt-/);
+  await expect(cell(page, 6, 'Night')).toHaveText('');
+});
+
+test('a site picked as 四川省/成都市/武侯区 is saved with the codes of the district table; a site whose choice fails keeps the list open', async ({ page, sim }) => {
+  await toSetting(page, sim);
+  await top(page).getByTestId('kebiao-site').click();
+  await untilTitle(page, '常用训练场');
+  await expect(top(page).getByTestId('kebiao-addr-row')).toHaveCount(2);
+  await shot(page, 'kebiao-addr');
+
+  // A refused choice: the page stays with the reason.
+  await sim.control('reply?cid=10344', JSON.stringify({ Code: 0, Content: '训练场不存在' }));
+  await top(page).getByTestId('kebiao-addr-row').nth(1).click();
+  await expect(notice(page)).toContainText('训练场不存在');
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(title(page)).toHaveText('常用训练场');
+
+  await top(page).getByRole('button', { name: '新增训练场' }).click();
+  await untilTitle(page, '新增训练场');
+  await top(page).getByRole('textbox', { name: '名称' }).fill('东湖');
+  await top(page).getByRole('button', { name: '所在区域' }).click();
+  await untilTitle(page, '位置搜索');
+  await expect(top(page).locator('.wm-around-search-row').first()).toBeVisible();
+  // The places around the fix go first, so that only the found ones are listed.
+  await top(page).getByRole('button', { name: '清除' }).click();
+  const search = top(page).getByPlaceholder('输入您训练场所在位置');
+  await search.fill('武侯');
+  await search.press('Enter');
+  await top(page).locator('.wm-around-search-row').filter({ hasText: '武侯区驾驶员培训训练场' }).click();
+  await untilTitle(page, '新增训练场');
+  await expect(top(page).getByRole('textbox', { name: '所在区域' })).toHaveValue('武侯区');
+  await shot(page, 'kebiao-addr-add');
+  await top(page).getByRole('button', { name: '保存' }).click();
+  await untilTitle(page, '常用训练场');
+  const [added] = await sim.commands(10343);
+  expect(added.content).toMatchObject({ TrainSiteMC: '东湖训练场', ProvinceDM: '510000', CityDM: '510100', AreaDM: '510107', Addr: '武侯区驾培路31号', AddrLat: 30.6102, AddrLng: 104.0455 });
+  for (const key of ['ProvinceId', 'CityId', 'AreaId']) expect(added.content![key]).toBeGreaterThan(0);
+  await expect(top(page).getByTestId('kebiao-addr-row')).toHaveCount(3);
+
+  // Choosing the new site makes it the default and hands it to the publishing page.
+  await top(page).getByTestId('kebiao-addr-row').filter({ hasText: '东湖训练场' }).click();
+  await untilTitle(page, '我的课表设置');
+  await expect(top(page).getByTestId('kebiao-site')).toHaveText('东湖训练场');
+  expect((await sim.commands(10344)).at(-1)!.content).toMatchObject({ OpeType: 0 });
+});
+
+test('with the district missing from the certification data, 课表设置 asks to complete it and opens the short form', async ({ page, sim }) => {
+  const info = { ...JSON.parse(readFileSync('devserver/fixtures/coach/authinfo.json', 'utf8')), DistrictDM: '', DistrictName: '' };
+  await sim.control('reply?cid=9986', JSON.stringify(info));
+  await toSchedule(page, sim);
+  await top(page).getByRole('button', { name: '课表设置' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('请先完善教练信息！');
+  await page.getByRole('button', { name: '前去完善' }).click();
+  await expect(page.locator('[data-route="CertifyKeBiaoPage"]')).toHaveCount(1);
+  expect(await sim.commands(10336)).toEqual([]);
 });

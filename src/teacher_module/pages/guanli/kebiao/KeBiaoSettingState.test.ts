@@ -148,12 +148,16 @@ describe('publishing', () => {
     expect(outcome.request.timeList.map((t) => [t?.id, t?.num, t?.status])).toEqual([7, 8, 9, 10, 11].map((h) => [0, h, 1]));
   });
 
-  it.each([
-    ['nothing picked', (_s: KeBiaoSettingState) => {}, '请选择课表', false],
-    ['no subject', (s: KeBiaoSettingState) => s.tap(newCell(6)), '请选择培训科目', false],
-    ['every hour unchosen', (s: KeBiaoSettingState) => (s.tap(newCell(6)), (s.testSubId = '2'), (s.selectHours = [])), '请选择培训时段', false],
-    ['no site', (s: KeBiaoSettingState) => (s.tap(newCell(6)), (s.testSubId = '2')), '请选择训练场', true],
-  ] as const)('%s: %s', (_name, setUp, toast, noSite) => {
+  const pickMonday = (s: KeBiaoSettingState): void => {
+    s.tap(newCell(6));
+  };
+  const setUps: [string, (s: KeBiaoSettingState) => void, string, boolean][] = [
+    ['nothing picked', () => {}, '请选择课表', false],
+    ['no subject', pickMonday, '请选择培训科目', false],
+    ['every hour unchosen', (s) => { pickMonday(s); s.testSubId = '2'; s.selectHours = []; }, '请选择培训时段', false],
+    ['no site', (s) => { pickMonday(s); s.testSubId = '2'; }, '请选择训练场', true],
+  ];
+  it.each(setUps)('%s: %s', (_name, setUp, toast, noSite) => {
     const state = new KeBiaoSettingState();
     if (!noSite) state.applySites([site]);
     else state.applySites([]);
