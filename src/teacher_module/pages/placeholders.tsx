@@ -1,13 +1,13 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { useState, type FunctionComponent } from 'react';
+import { useState, type FunctionComponent, type ReactElement } from 'react';
 import type { AppMapPoiItemData } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
-import { AddressManagement, AppMapAroundSearchPage } from '../mainenter/pages.ts';
+import { AddressManagement, AppMapAroundSearchPage, ArdenOrderMainPageViewV2, BalanceMainPage, MessageListPageV2 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
@@ -55,15 +55,21 @@ export function BusinessCardTempPage() {
 }
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
-// The "我" tab keeps what the shell needs of it: the way to the login check, and a plain way to
-// the enrolment addresses until the tab's own page comes.
+// The "我" tab keeps what the shell needs of it: the way to the login check, and plain ways to the
+// enrolment addresses, the orders, the wallet and the messages until the tab's own page comes.
 export function MeMainPage() {
   const app = useAppData();
   const context = useAppContext();
   const phone = app.loginUserInfo?.UserPhone ?? app.loginUpEntity?.username ?? '';
-  const openAddresses = async () => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <AddressManagement />, 'AddressManagement');
+  const open = async (page: ReactElement, name: string) => {
+    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, page, name);
   };
+  const entries: [string, ReactElement, string][] = [
+    ['地址管理', <AddressManagement />, 'AddressManagement'],
+    ['我的订单', <ArdenOrderMainPageViewV2 />, 'ArdenOrderMainPageViewV2'],
+    ['账户余额', <BalanceMainPage />, 'BalanceMainPage'],
+    ['通知消息', <MessageListPageV2 />, 'MessageListPageV2'],
+  ];
   return (
     <>
       {appBar(<AppTitle text="我" />)}
@@ -71,9 +77,11 @@ export function MeMainPage() {
         {app.isLOgin ? (
           <>
             <div data-testid="me-account">已登录 {phone}</div>
-            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void openAddresses()}>
-              地址管理
-            </button>
+            {entries.map(([title, page, name]) => (
+              <button key={name} type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(page, name)}>
+                {title}
+              </button>
+            ))}
           </>
         ) : (
           <button type="button" className="wm-btn" onClick={() => void Global.userIsLogin({ showLoginPage: true })}>
@@ -95,8 +103,6 @@ export const DuanziPage = page('DuanziPage', '招生素材');
 export const HaiBaoListView = page('HaiBaoListView', '招生海报');
 export const SavePicView = page('SavePicView', '招生海报');
 export const ZqvtWevView = page('ZqvtWevView', '计时培训');
-export const BalanceDetailPage = page('BalanceDetailPage', '余额明细');
-export const ArdenXueCheOrderDetailPage = page('ArdenXueCheOrderDetailPage', '订单详情');
 export const MallWebPage = titled('MallWebPage', '商城');
 export const CreateIntroPage = page('CreateIntroPage', '创作中心');
 export const PremiumCoursewareListPage = page('PremiumCoursewareListPage', '优质课件');
@@ -207,9 +213,6 @@ export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage', () => '教练信�
 /** Closes with the chosen photo on "保存"; nothing on back. */
 export const CertifyUploadHeaderPage = standIn<{ image: AvatarImage }>('CertifyUploadHeaderPage', () => '个人头像');
 export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
-export const MessageListPageV2 = standIn('MessageListPageV2', () => '通知消息');
-export const BalanceMainPage = standIn('BalanceMainPage', () => '账户余额');
-export const ArdenOrderMainPageViewV2 = standIn('ArdenOrderMainPageViewV2', () => '我的订单');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
 export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage', () => '已购课程');
 export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage', () => '使用攻略');
