@@ -189,12 +189,25 @@ describe('AppPagedList', () => {
     });
   });
 
-  it('tells the page when the end is reached after the last page, and asks for nothing', async () => {
+  it('tells the page when the coach scrolls to the very end after the last page, once per arrival there', async () => {
     const source = new HeldSource();
     const ends: number[] = [];
-    renderList(source, undefined, undefined, { onEndWithoutMore: () => ends.push(1) });
+    const view = renderList(source, undefined, undefined, { onEndWithoutMore: () => ends.push(1) });
     await source.last.answer(page(rows('a', 3), false));
+    // Drawing the last page is not the coach reaching the end.
+    expect(ends).toHaveLength(0);
+    const scroller = view.container.querySelector('.wm-paged-list') as HTMLElement;
+    Object.defineProperties(scroller, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 } });
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    scrollTo(599.5);
+    scrollTo(600);
     expect(ends).toHaveLength(1);
+    scrollTo(300);
+    scrollTo(600);
+    expect(ends).toHaveLength(2);
     expect(source.requests).toHaveLength(1);
   });
 });

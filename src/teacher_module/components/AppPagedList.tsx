@@ -71,10 +71,13 @@ export interface AppPagedListProps<T, C = unknown> {
   /** Pull from the top to load page 1 again (default true). */
   pullToRefresh?: boolean;
   onFailure?: PagedListFailure;
-  /** The end of the list was reached while the last reply said there are no more pages. */
+  /** The coach scrolled to the very end of the list after its last page. */
   onEndWithoutMore?: () => void;
   ref?: Ref<PagedListHandle<T>>;
 }
+
+/** Browsers report fractional offsets: the very end is anything less than a pixel short of it. */
+const END_TOLERANCE_PX = 1;
 
 const footerRow = (content: ReactNode) => <div className="wm-paged-footer">{content}</div>;
 
@@ -211,11 +214,7 @@ export function AppPagedList<T, C = unknown>({
 
   const loadMore = useCallback(async () => {
     const { page, cursor, more } = kept.current;
-    if (closed.current || page === 0 || wanted.current) return;
-    if (!more) {
-      latestEnd.current?.();
-      return;
-    }
+    if (!more || closed.current || page === 0 || wanted.current) return;
     setState((s) => ({ ...s, footer: 'loadingMore' }));
     const { reply, current } = await ask(page + 1, cursor);
     if (!current) return;
@@ -236,6 +235,21 @@ export function AppPagedList<T, C = unknown>({
   }, [source, query]);
 
   useEffect(() => () => wanted.current?.abort(), []);
+
+  // Scrolling down to the very end after the last page tells the page (once per arrival there).
+  useEffect(() => {
+    if (!scroller) return;
+    // The content height at which the end was last reached: an end that grew since is a new one.
+    let endAt: number | null = null;
+    const onScroll = () => {
+      const height = scroller.scrollHeight;
+      const reached = scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= height - END_TOLERANCE_PX;
+      if (reached && endAt !== height && !kept.current.more && kept.current.page > 0 && !closed.current) latestEnd.current?.();
+      endAt = reached ? height : null;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
 
   useImperativeHandle(
     ref,

@@ -63,7 +63,7 @@ export function AppTabView({ index, pages, keepAlive = false }: AppTabViewProps)
     <div className="wm-tab-view">
       {pages.map((build, i) =>
         shown.includes(i) ? (
-          <div key={i} role="tabpanel" className="wm-tab-page" hidden={i !== index}>
+          <div key={i} role="tabpanel" className="wm-tabs-page" hidden={i !== index}>
             {build()}
           </div>
         ) : null,

@@ -26,7 +26,7 @@ export function signedAmount(entry: Pick<GetaccountassetinoutlistIntfBackTransLi
 export const BalanceTransactionCard = memo(function BalanceTransactionCard({ entry }: { entry: GetaccountassetinoutlistIntfBackTransList }) {
   const received = entry.transType === RECEIVED;
   return (
-    <div className="wm-trans">
+    <div className="wm-trans" data-flow={entry.flowId}>
       <div className="wm-trans-time">{entry.time}</div>
       <div className="wm-trans-card">
         <div className="wm-trans-head">
