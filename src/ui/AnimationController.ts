@@ -86,8 +86,12 @@ export class AnimationController {
     });
   }
 
+  /** The next frame, or the end of the run when that comes sooner, so that a run ends on time. */
   private schedule(): void {
-    this.timer = clockPlatform.get().setTimeout(() => this.tick(), FRAME_MS);
+    const run = this.running;
+    if (!run) return;
+    const left = run.start + Math.abs(run.to - run.from) * this.durationMs - clockPlatform.get().now();
+    this.timer = clockPlatform.get().setTimeout(() => this.tick(), Math.max(0, Math.min(FRAME_MS, left)));
   }
 
   private tick(): void {
