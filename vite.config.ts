@@ -8,7 +8,8 @@ export default defineConfig({
   plugins: [appLogCallSite(), react(), simulatorProxy()],
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  // Every browser this app runs in preloads modules itself: the polyfill would only add to start-up.
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000, modulePreload: { polyfill: false } },
   test: {
     environment: 'node',
     setupFiles: ['./src/test/setup.ts'],

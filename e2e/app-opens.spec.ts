@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { expect, test } from '../src/test/e2e.ts';
 
 // The first screen of a new install, as a newcomer opening the printed address sees it; the
 // desktop centring is checked with the rest of the start-up flow.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../src/test/e2e.ts';
 
 const harness = (query: string) => `/e2e/harness/index.html?${query}`;
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/controls-${name}.png`, animations: 'disabled' });

@@ -1,47 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { enterFrame, expect, installClock, openTab, reveal, test, topRoute as top } from '../src/test/e2e.ts';
 import type * as BusModule from '../src/kw_util/ArdenEventBus.ts';
 import type * as CertificationModule from '../src/kw_model/model/Certification.ts';
 
 // The coach's login against the simulator, from the tab frame: password, SMS code, registration,
 // reset, and a session that expires while the coach works.
-const simUrl = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 7383}`;
-
-interface Recorded {
-  seq: number;
-  fields?: [string, string][];
-}
-
-async function lastSeq(request: APIRequestContext): Promise<number> {
-  const entries = (await (await request.get(`${simUrl}/__sim/requests`)).json()) as Recorded[];
-  return entries.at(-1)?.seq ?? 0;
-}
-
-/** The API commands the simulator received (after request number `since`), with their JSON content. */
-async function commands(request: APIRequestContext, since = 0): Promise<{ cid: number; content: Record<string, unknown> | null }[]> {
-  const entries = (await (await request.get(`${simUrl}/__sim/requests?endpoint=api&since=${since}`)).json()) as Recorded[];
-  return entries
-    .filter((e) => e.fields)
-    .map((e) => {
-      const fields = new Map(e.fields);
-      const text = decodeURIComponent(fields.get('content') ?? '');
-      return { cid: Number(fields.get('cid')), content: text ? (JSON.parse(text) as Record<string, unknown>) : null };
-    });
-}
-
-const top = (page: Page) => page.locator('.wm-route:not([inert])').last();
-const reveal = (page: Page) => page.clock.runFor(400);
-const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 
 /** From an agreed first start through the splash into the frame, on the "我" tab. */
 async function toMeTab(page: Page) {
-  await page.goto('/');
-  await page.locator('.wm-route').first().waitFor();
-  await page.clock.runFor(10);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  for (let i = 0; i < 40 && !(await bar(page).isVisible()); i++) await page.clock.runFor(50);
-  await bar(page).getByRole('button', { name: '我', exact: true }).click();
-  await reveal(page);
+  await enterFrame(page);
+  await openTab(page, '我');
   // Count the "Login" announcements from here on.
   await page.evaluate(async () => {
     const { eventBus } = (await import(String('/src/kw_util/ArdenEventBus.ts'))) as typeof BusModule;
@@ -76,29 +44,27 @@ async function passwordLogin(page: Page, password: string) {
   await top(page).getByRole('button', { name: '登  录' }).click();
 }
 
-async function loggedIn(page: Page) {
+async function loggedIn(page: Page, phone = '13800138000') {
   await reveal(page);
-  await expect(top(page).getByTestId('me-account')).toHaveText('已登录 13800138000');
+  await expect(top(page).getByTestId('me-account')).toHaveText(`已登录 ${phone}`);
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${simUrl}/__sim/reset`);
-  await page.clock.install({ time: new Date('2026-03-05T09:00:00+08:00') });
-  await page.clock.pauseAt(new Date('2026-03-05T09:00:01+08:00'));
+test.beforeEach(async ({ page }) => {
+  await installClock(page);
 });
 
-test('a password login posts the typed login, announces it and shows the coach logged in', async ({ page, request }) => {
+test('a password login posts the typed login, announces it and shows the coach logged in', async ({ page, sim }) => {
   await toMeTab(page);
   await openLoginPage(page);
   await shot(page, 'login-password');
   await passwordLogin(page, 'wendmark123');
   await loggedIn(page);
 
-  const login = (await commands(request)).find((c) => c.cid === 4096)!;
+  const login = (await sim.commands()).find((c) => c.cid === 4096)!;
   expect(login.content).toMatchObject({ Username: '13800138000', Userpassword: 'wendmark123', LoginType: '1', Type: '1', AppType: '0', ClientToken: '', AutoLogin: 1 });
   expect(String(login.content!.GUID)).toMatch(/^[0-9a-f-]{36}$/);
-  expect((await commands(request)).map((c) => c.cid)).toEqual(expect.arrayContaining([10001, 10006, 9986]));
+  expect((await sim.commands()).map((c) => c.cid)).toEqual(expect.arrayContaining([10001, 10006, 9986]));
   expect(await page.evaluate(() => (window as unknown as { loginEvents: number }).loginEvents)).toBe(1);
 });
 
@@ -120,7 +86,7 @@ test('a wrong password shows the server message and keeps the page', async ({ pa
   await expect(field(page, '请输入密码')).toHaveValue('not-the-password');
 });
 
-test('the SMS-code login counts 60 seconds down and logs in with the code', async ({ page, request }) => {
+test('the SMS-code login counts 60 seconds down and logs in with the code', async ({ page, sim }) => {
   await toMeTab(page);
   await openLoginPage(page);
   await top(page).getByRole('button', { name: '手机验证码登录' }).click();
@@ -129,6 +95,8 @@ test('the SMS-code login counts 60 seconds down and logs in with the code', asyn
   await codeButton.click();
   await expect(codeButton).toHaveText('60s');
   await expect(codeButton).toBeDisabled();
+  const width = async () => (await codeButton.boundingBox())!.width;
+  const countingWidth = await width();
   await expect(toast(page)).toHaveText('验证码已发送');
   await page.clock.runFor(1000);
   await expect(codeButton).toHaveText('59s');
@@ -136,18 +104,28 @@ test('the SMS-code login counts 60 seconds down and logs in with the code', asyn
   await page.clock.runFor(59_000);
   await expect(codeButton).toHaveText('获取验证码');
   await expect(codeButton).toBeEnabled();
+  // The button keeps its width through the countdown.
+  expect(await width()).toBe(countingWidth);
 
-  const codeRequest = (await commands(request)).find((c) => c.cid === 5392)!;
+  const codeRequest = (await sim.commands()).find((c) => c.cid === 5392)!;
   expect(codeRequest.content).toEqual({ Mobile: '13800138000', MobileType: 2, VerifyType: 9, ObjectType: 1 });
 
-  await field(page, '请输入验证码').fill('123456');
   await top(page).getByRole('checkbox', { name: '同意协议' }).click();
+  // A wrong code is refused as a wrong code.
+  await field(page, '请输入验证码').fill('654321');
+  await top(page).getByRole('button', { name: '登  录' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/验证码错误，请重新获取！/);
+  await page.clock.runFor(2500);
+  await field(page, '请输入验证码').fill('123456');
   await top(page).getByRole('button', { name: '登  录' }).click();
   await loggedIn(page);
-  expect((await commands(request)).find((c) => c.cid === 4096)!.content).toMatchObject({ Userpassword: '123456', LoginType: '2' });
+  expect((await sim.commands()).filter((c) => c.cid === 4096).map((c) => c.content)).toEqual([
+    expect.objectContaining({ Userpassword: '654321', LoginType: '2' }),
+    expect.objectContaining({ Userpassword: '123456', LoginType: '2' }),
+  ]);
 });
 
-test('registration returns its phone to the login page, and a reset closes with the server text', async ({ page, request }) => {
+test('registration returns its phone to the login page, and a reset closes with the server text', async ({ page, sim }) => {
   await toMeTab(page);
   await openLoginPage(page);
   await top(page).getByRole('button', { name: '注册账号' }).click();
@@ -166,7 +144,7 @@ test('registration returns its phone to the login page, and a reset closes with 
   await reveal(page);
   await expect(top(page).getByText('您好，请登录')).toBeVisible();
   await expect(field(page, '请输入手机号')).toHaveValue('13911112222');
-  expect((await commands(request)).find((c) => c.cid === 5381)!.content).toEqual({ Mobile: '13911112222', VerifyCode: '123456', Password: 'newpass123', ObjectType: 1 });
+  expect((await sim.commands()).find((c) => c.cid === 5381)!.content).toEqual({ Mobile: '13911112222', VerifyCode: '123456', Password: 'newpass123', ObjectType: 1 });
 
   await top(page).getByRole('button', { name: '忘记密码' }).click();
   await reveal(page);
@@ -187,13 +165,59 @@ test('registration returns its phone to the login page, and a reset closes with 
   await expect(field(page, '请输入手机号')).toHaveValue('13911112222');
 });
 
-test('a session that expires while the coach works is renewed by one login, unnoticed', async ({ page, request }) => {
+test('a coach registered here logs in with that phone and password', async ({ page }) => {
+  await toMeTab(page);
+  await openLoginPage(page);
+  await top(page).getByRole('button', { name: '注册账号' }).click();
+  await reveal(page);
+  await field(page, '请输入手机号').fill('13922223333');
+  await top(page).getByRole('button', { name: '获取验证码' }).click();
+  await field(page, '请输入验证码').fill('123456');
+  await field(page, '请输入密码').fill('coach-pass-9');
+  await field(page, '请再次输入密码').fill('coach-pass-9');
+  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await top(page).getByRole('button', { name: '注  册' }).click();
+  await reveal(page);
+  await expect(field(page, '请输入手机号')).toHaveValue('13922223333');
+  await field(page, '请输入密码').fill('coach-pass-9');
+  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await top(page).getByRole('button', { name: '登  录' }).click();
+  await loggedIn(page, '13922223333');
+  // The "登录中..." box closed with the login page.
+  await expect(page.getByRole('progressbar', { name: '登录中...' })).toHaveCount(0);
+  await shot(page, 'login-registered-coach');
+});
+
+test('the login page opens the user agreement and the privacy policy of the web host', async ({ page }) => {
+  await toMeTab(page);
+  await openLoginPage(page);
+  for (const [link, title, heading] of [
+    ['《用户使用协议》', '用户使用协议', 'Wendmark教练端用户使用协议'],
+    ['《隐私政策》', '隐私政策', 'Wendmark教练端隐私政策'],
+  ]) {
+    await top(page).getByText(link, { exact: true }).click();
+    await reveal(page);
+    await expect(top(page).getByText(title, { exact: true }).first()).toBeVisible();
+    await expect(top(page).frameLocator('iframe').getByRole('heading', { name: heading })).toBeVisible();
+    await shot(page, `login-agreement-${title}`);
+    await page.goBack();
+    await reveal(page);
+    await expect(top(page).getByText('您好，请登录')).toBeVisible();
+  }
+});
+
+test('the app serves its icon', async ({ request }) => {
+  const res = await request.get('/favicon.ico');
+  expect([res.status(), res.headers()['content-type']]).toEqual([200, 'image/x-icon']);
+});
+
+test('a session that expires while the coach works is renewed by one login, unnoticed', async ({ page, sim }) => {
   await toMeTab(page);
   await openLoginPage(page);
   await passwordLogin(page, 'wendmark123');
   await loggedIn(page);
-  const since = await lastSeq(request);
-  await request.post(`${simUrl}/__sim/expire-sessions`);
+  const since = await sim.lastSeq();
+  await sim.control('expire-sessions');
 
   const outcome = await page.evaluate(async () => {
     const { CoachGetauthstatusIntf } = (await import(String('/src/kw_model/model/Certification.ts'))) as typeof CertificationModule;
@@ -201,7 +225,7 @@ test('a session that expires while the coach works is renewed by one login, unno
     return results.map((h) => h.isError);
   });
   expect(outcome).toEqual([false, false]);
-  const sent = await commands(request, since);
+  const sent = await sim.commands(undefined, since);
   const cids = sent.map((c) => c.cid);
   expect(cids.filter((c) => c === 4096)).toHaveLength(1);
   expect(cids.filter((c) => c === 10001)).toHaveLength(4);

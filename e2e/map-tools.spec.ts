@@ -1,9 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, simUrl, test } from '../src/test/e2e.ts';
 
 // The map tools from the tab frame against the simulator: the enrolment address picked on the map
 // (me tab → "地址管理"), and the place picker of a new training site (website tab → "编辑训练场").
 // The browser stands in Chengdu.
-const simUrl = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 7383}`;
 
 test.use({ geolocation: { latitude: 30.6545, longitude: 104.0592 }, permissions: ['geolocation'] });
 
@@ -75,10 +75,6 @@ async function openPicker(page: Page, from: () => Promise<void>) {
 
 /** A row of the address list. */
 const address = (page: Page, text: string) => top(page).getByRole('button', { name: text, exact: true });
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${simUrl}/__sim/reset`);
-});
 
 test('a coach without an address adds one by a named place on the map; it is saved with its point and listed at once', async ({ page, request }) => {
   await request.post(`${simUrl}/__sim/enrolment-addresses-clear`);

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, simUrl, test } from '../src/test/e2e.ts';
 
 // The city, district and driving-school pickers from a form, against the simulator, with the
 // browser's own geolocation placed in Beijing's Chaoyang district.
-const simUrl = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 7383}`;
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/pickers-${name}.png`, animations: 'disabled' });
 const top = (page: Page) => page.locator('.wm-route:not([inert])');
 const chosen = (page: Page) => page.getByTestId('chosen');
@@ -20,8 +20,7 @@ async function requests(request: APIRequestContext, endpoint: string): Promise<R
 
 test.use({ geolocation: { latitude: 39.9219, longitude: 116.4436 }, permissions: ['geolocation'] });
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${simUrl}/__sim/reset`);
+test.beforeEach(async ({ page }) => {
   await page.goto('/e2e/harness/pickers.html');
   await expect(top(page).getByText('所属城市', { exact: true })).toBeVisible();
 });

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, simUrl, test } from '../src/test/e2e.ts';
 import type * as NetUtilsModule from '../src/kw_net_work/NetUtils.ts';
 import type * as LoginModule from '../src/kw_model/model/Login.ts';
 import type * as AppLogModule from '../src/kw_util/AppLog.ts';
@@ -10,7 +11,6 @@ import type * as LogUploadModule from '../src/kw_util/LogUpload.ts';
 // The request layer in a real browser: posts go through the dev server's native-client proxy,
 // which must carry the session cookie a browser may not send itself; the log upload's worker
 // posts from its own thread.
-const simUrl = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 7383}`;
 
 interface Recorded {
   fields?: [string, string][];
@@ -20,10 +20,6 @@ interface Recorded {
 async function apiRequests(request: APIRequestContext): Promise<Recorded[]> {
   return (await request.get(`${simUrl}/__sim/requests?endpoint=api`)).json();
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${simUrl}/__sim/reset`);
-});
 
 test('a login through the browser client sets the session cookie of later requests', async ({ page, request }) => {
   await page.goto('/');
@@ -48,7 +44,7 @@ test('a login through the browser client sets the session cookie of later reques
 
 test('the log upload posts a flagged file of another weekday from its worker and deletes it', async ({ page, request }) => {
   await page.goto('/');
-  const path = await page.evaluate(async () => {
+  await page.evaluate(async () => {
     const { NetTools } = (await import(String('/src/kw_net_work/NetUtils.ts'))) as typeof NetUtilsModule;
     const { AppLog } = (await import(String('/src/kw_util/AppLog.ts'))) as typeof AppLogModule;
     const { ArdenSharedPreferences } = (await import(String('/src/kw_util/ArdenSharedPreferences.ts'))) as typeof PrefsModule;
@@ -61,10 +57,10 @@ test('the log upload posts a flagged file of another weekday from its worker and
     await file.writeText('CreateDateTime:2024-03-05 09:07:02.418\nError-a:1,x,}\n');
     await ArdenSharedPreferences.saveValue(file.fullPath, true);
     await LogUpload._uploadLastFile();
-    for (let i = 0; i < 100 && (await file.exists()); i++) await new Promise((r) => setTimeout(r, 50));
-    return (await file.exists()) ? 'still there' : 'deleted';
+    (window as unknown as { uploaded: typeof file }).uploaded = file;
   });
-  expect(path).toBe('deleted');
+  // The worker posts from its own thread and the file goes once the server has stored it.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { uploaded: { exists(): Promise<boolean> } }).uploaded.exists())).toBe(false);
   const uploads = (await apiRequests(request)).filter((e) => e.fields?.[0][1] === '5696');
   expect(uploads).toHaveLength(1);
 });

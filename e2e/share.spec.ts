@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, simUrl, test } from '../src/test/e2e.ts';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import QRCode from 'qrcode';
 
-const simUrl = `http://127.0.0.1:${Number(process.env.E2E_SIM_PORT ?? 7383)}`;
 const LINK = 'https://web.example/mobile/download_mobile_vorex.html?cuid=coach-7';
 
 /** The module matrix the link must give at that error-correction level. */

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../src/test/e2e.ts';
 
 // The list, tab, menu, switch, image, QR and HTML controls on their harness page, in Chromium.
 const harness = (query: string) => `/e2e/harness/shared.html?${query}`;
@@ -15,8 +16,11 @@ test.describe('the paged list', () => {
     await shot(page, 'list');
     const scroller = top(page).locator('.wm-paged-list');
     for (let i = 0; i < 6 && !(await top(page).getByText('没有更多数据了！').isVisible()); i++) {
+      const before = (await asked(page)).length;
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(250);
+      // The next page was asked for and has arrived before the list is scrolled again.
+      await expect.poll(async () => (await asked(page)).length).toBeGreaterThan(before);
+      await expect(top(page).locator('.wm-paged-footer', { hasText: '加载中' })).toHaveCount(0);
     }
     await expect(top(page).getByText('没有更多数据了！')).toBeVisible();
     await expect(top(page).getByText(student(25))).toBeVisible();

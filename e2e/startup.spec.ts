@@ -1,36 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, installClock, reveal, test, topRoute as top, untilFrame, type Sim } from '../src/test/e2e.ts';
 import type * as LoginModule from '../src/kw_model/model/Login.ts';
 import type * as NetUtilsModule from '../src/kw_net_work/NetUtils.ts';
 import type * as PrefsModule from '../src/kw_util/ArdenSharedPreferences.ts';
 
 // From an empty profile to the tab frame, as a coach meets the app; modules used to set up a
 // later run are loaded in the page from the dev server, by their source paths.
-const simUrl = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 7383}`;
-
-interface Recorded {
-  fields?: [string, string][];
-}
-
-async function apiRequests(request: APIRequestContext): Promise<Recorded[]> {
-  return (await request.get(`${simUrl}/__sim/requests?endpoint=api`)).json();
-}
-
-const logins = async (request: APIRequestContext) =>
-  (await apiRequests(request))
-    .filter((r) => r.fields?.[0][1] === '4096')
-    .map((r) => JSON.parse(decodeURIComponent(r.fields!.find(([k]) => k === 'content')![1])) as Record<string, unknown>);
-
-/** Moves the clock on in small steps until the frame is up (pages that load on use appear after React's short reveal delay). */
-async function untilFrame(page: Page) {
-  const bar = page.getByRole('navigation', { name: '底部导航' });
-  for (let i = 0; i < 40 && !(await bar.isVisible()); i++) await page.clock.runFor(50);
-  await expect(bar).toBeVisible();
-}
-
-/** Lets a page that loads on use appear. */
-const reveal = (page: Page) => page.clock.runFor(400);
-
-const top = (page: Page) => page.locator('.wm-route:not([inert])').last();
+const logins = async (sim: Sim) => (await sim.commands(4096)).map((c) => c.content!);
 
 /** Runs the splash page's five seconds. */
 async function throughSplash(page: Page) {
@@ -60,11 +36,8 @@ async function agree(page: Page) {
   await page.getByRole('button', { name: '同意', exact: true }).click();
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${simUrl}/__sim/reset`);
-  // Timers run only when a test moves the clock on.
-  await page.clock.install({ time: new Date('2026-03-05T09:00:00+08:00') });
-  await page.clock.pauseAt(new Date('2026-03-05T09:00:01+08:00'));
+test.beforeEach(async ({ page }) => {
+  await installClock(page);
 });
 
 test('the first start shows the privacy notice, which back and a tap outside leave in place', async ({ page }) => {
@@ -80,6 +53,8 @@ test('the first start shows the privacy notice, which back and a tap outside lea
   await expect(notice).toBeVisible();
 
   await notice.getByText('《用户隐私政策》').click();
+  // The policy page's code loads on the tap: its route is pushed once it is there.
+  await page.locator('[data-route="AppWebViewScaffold"]').waitFor({ state: 'attached' });
   await reveal(page);
   await expect(top(page).getByText('《用户隐私政策》', { exact: true })).toBeVisible();
   await page.goBack();
@@ -145,7 +120,7 @@ test('the "我" tab asks for a login', async ({ page }) => {
   await expect(page.locator('.wm-route:not([inert])[data-route="LoginPage"]')).toHaveCount(1);
 });
 
-test('the next start logs in with the stored client token, without a page', async ({ page, request }) => {
+test('the next start logs in with the stored client token, without a page', async ({ page, sim }) => {
   await agree(page);
   await page.getByRole('button', { name: /^跳过/ }).click();
   await untilFrame(page);
@@ -170,7 +145,7 @@ test('the next start logs in with the stored client token, without a page', asyn
   await expect(top(page).getByTestId('me-account')).toHaveText('已登录 13800138000');
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
 
-  const sent = await logins(request);
+  const sent = await logins(sim);
   expect(sent).toHaveLength(2);
   expect(sent[1]).toMatchObject({ Username: '13800138000', Userpassword: '', LoginType: '4', AutoLogin: 0, UserToken: null });
   expect(sent[1].ClientToken).not.toBe('');

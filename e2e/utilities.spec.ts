@@ -1,6 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-const simUrl = `http://127.0.0.1:${Number(process.env.E2E_SIM_PORT ?? 7383)}`;
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, simUrl, test } from '../src/test/e2e.ts';
 
 async function statsPosts(request: APIRequestContext): Promise<Record<string, unknown>[]> {
   const res = await request.get(`${simUrl}/__sim/requests?endpoint=stats`);
@@ -8,10 +7,6 @@ async function statsPosts(request: APIRequestContext): Promise<Record<string, un
 }
 
 const currentDot = (page: Page, area: string) => page.locator(`${area} [data-dot-current]`).evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-dot-current') === 'true'));
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${simUrl}/__sim/reset`);
-});
 
 test('the pop-up and the banner carousel show the city\'s advertisements, and a tap posts its report', async ({ page, request }) => {
   await page.goto('/e2e/harness/utilities.html?city=510100');

@@ -1,9 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, simUrl, test } from '../src/test/e2e.ts';
 
 // Platform pages inside the app, against the simulator's bridge pages: the session cookie and
 // user agent, the six channels, the navigation filter, web-history back, pages of another host
 // and load errors.
-const simUrl = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 7383}`;
 const top = (page: Page) => page.locator('.wm-route:not([inert])');
 const frame = (page: Page) => top(page).frameLocator('iframe');
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/webview-${name}.png`, animations: 'disabled' });
@@ -32,10 +32,6 @@ async function openPlatformPage(page: Page, button = '打开平台页面', query
   await top(page).getByRole('button', { name: button }).click();
   await expect(frame(page).getByRole('heading', { name: '平台页面' })).toBeVisible();
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${simUrl}/__sim/reset`);
-});
 
 test('a platform page opens with the session cookie and the app user agent', async ({ page, request }) => {
   await openPlatformPage(page);

@@ -4,7 +4,7 @@
 // every picker. Neither the keys nor the request address reach a log line or the screen.
 import { useRef } from 'react';
 import { debugPrint } from '../kw_util/AppLog.ts';
-import { geocoderSettingsFromEnv, ReverseGeocoder, reverseGeocodingUrl } from '../platform/location/reverseGeocoding.ts';
+import { mapPointGeocoder } from '../platform/location/index.ts';
 import type { LatLng, MapController, MapMarker, MapOptions, MapPoi } from '../platform/map/index.ts';
 import { useAppContext } from '../ui/AppContext.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../teacher_module/components/AppBar.tsx';
@@ -65,29 +65,6 @@ export function _initMapOptions(center: LatLng): MapOptions {
   };
 }
 
-/** The reverse-geocoding service's keys, in the order they are tried. */
-export function _aksRev(): readonly string[] {
-  return geocoderSettingsFromEnv().keys;
-}
-
-let geocoder: ReverseGeocoder | null = null;
-/** The one geocoder of the pickers: the map's points are BD-09. */
-function addressGeocoder(): ReverseGeocoder {
-  geocoder ??= new ReverseGeocoder(geocoderSettingsFromEnv(), undefined, 'bd09ll');
-  return geocoder;
-}
-
-/** The position of the key in use, kept for the whole process. */
-export function _akIndexRev(): number {
-  return addressGeocoder().keyIndex;
-}
-
-/** The request address of the look-up of a point with the key in use. */
-export function _getReverseGeocodingUrl(lat: number, lon: number): string {
-  const settings = geocoderSettingsFromEnv();
-  return reverseGeocodingUrl(settings.baseUrl, settings.keys[_akIndexRev()] ?? '', { latitude: lat, longitude: lon }, 'bd09ll');
-}
-
 interface Mark {
   position: LatLng;
   /** The tapped place's name; empty for a blank spot. */
@@ -135,7 +112,7 @@ export function ArdenMapAddressSelect({ callBack, lat, lon }: ArdenMapAddressSel
     if (!picked || looking.current) return;
     looking.current = true;
     try {
-      const outcome = await addressGeocoder().lookUp(picked.position);
+      const outcome = await mapPointGeocoder.get().lookUp(picked.position);
       if (!pageIsOpen(context)) return;
       if (outcome.status === 'failed') {
         debugPrint('ArdenMapAddressSelect: the reverse-geocoding look-up failed');

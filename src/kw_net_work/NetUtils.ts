@@ -1,11 +1,8 @@
 // The one sender of the app's requests and the endpoint settings. Every sender completes with an
 // envelope and never rejects.
-import { AppLog } from '../kw_util/AppLog.ts';
 import { BuildSettings } from '../platform/settings.ts';
 import { isJsonObject, parseJson } from './json.ts';
-import { maskForLog } from './logMask.ts';
-import { maskJsonText } from './mask.ts';
-import { NetWorkHttps, hexCommand, logTime, type FieldMap } from './NetWorkHttps.ts';
+import { NetWorkHttps, hexCommand, info, logTime, type FieldMap } from './NetWorkHttps.ts';
 import { encodeQueryComponent } from './queryEncoding.ts';
 import { TcpHeader } from './TcpHeader.ts';
 
@@ -16,10 +13,6 @@ export { encodeQueryComponent, decodeQueryComponent } from './queryEncoding.ts';
 export interface SendableRecord {
   readonly commandID: number;
   toJsonStr(): string;
-}
-
-function info(text: string): void {
-  void AppLog.info(AppLog.codeFileName, AppLog.codeLine, text);
 }
 
 function fields(cid: number, json: string, loginsource: string, blankNull: boolean): FieldMap {
@@ -39,7 +32,7 @@ function loginSourceOf(json: string): string {
     const source = isJsonObject(value) ? value.LoginSource : null;
     return source === null || source === undefined ? '1' : String(source);
   } catch (e) {
-    info(`loginSource-${maskJsonText(e instanceof Error ? e.message : String(e))}`);
+    info(`loginSource-${e instanceof Error ? e.message : String(e)}`);
     return '1';
   }
 }
@@ -91,7 +84,7 @@ export class NetTools {
     }
     return NetTools.guard(() => {
       const loginsource = loginSourceOf(json);
-      info(`<---${logTime()}(0x${hexCommand(cid)}) = ${maskForLog(json)}`);
+      info(`<---${logTime()}(0x${hexCommand(cid)}) = ${json}`);
       return NetWorkHttps.vorexHttpReqeust(NetTools._urlVorex, fields(cid, json, loginsource, true), cid);
     });
   }

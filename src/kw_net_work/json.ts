@@ -98,16 +98,8 @@ export function parseJson(text: string): JsonValue {
   return parsePlain(text) ?? parseWithNative(text) ?? parseExact(text);
 }
 
-/**
- * A whole decimal number written as text (" -3 ", "510100"), or null for any other text and for
- * integers past 2^53, which a number cannot hold exactly.
- */
-export function integerOfText(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
+// In a module of its own so that code of the first screen can read numbers without the JSON engine.
+export { integerOfText } from './integerText.ts';
 
 /** An integer in a JSON value: a number written without fraction or exponent, within 2^53. */
 export function integerOfNumber(value: unknown): number | null {

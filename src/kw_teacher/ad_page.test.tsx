@@ -53,21 +53,21 @@ describe('the splash page', () => {
     expect(seen).toEqual(['跳过 5', '跳过 4', '跳过 3', '跳过 2', '跳过 1']);
     expect(routes()).toEqual(['AdRootPage']);
     await second();
-    expect(routes()).toEqual(['MyApp']);
+    await vi.waitFor(() => expect(routes()).toEqual(['MyApp']));
   });
 
   it('goes home once when skip is pressed and the countdown then ends', async () => {
     await showSplash(null);
     await act(async () => screen.getByRole('button', { name: /^跳过/ }).click());
     await act(async () => clock.advanceAsync(6000));
-    expect(routes()).toEqual(['MyApp']);
+    await vi.waitFor(() => expect(routes()).toEqual(['MyApp']));
   });
 
   it('plays the sound of an advertisement that asks for it, and stops it before skipping', async () => {
     await showSplash(advert({ voiceUrl: 'https://ad.example/v.mp3', isAuto: true }));
     await act(async () => screen.getByRole('button', { name: /^跳过/ }).click());
     expect(audio.players[0].log.slice(0, 2)).toEqual(['play:https://ad.example/v.mp3', 'stop']);
-    expect(routes()).toEqual(['MyApp']);
+    await vi.waitFor(() => expect(routes()).toEqual(['MyApp']));
   });
 
   it.each<[string, AdItemData]>([

@@ -1,17 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { GetsplashscreeninfoIntfBack } from '../kw_model/model/Ad.ts';
-import { debugPrint } from '../kw_util/AppLog.ts';
+import type { GetsplashscreeninfoIntfBack } from '../kw_model/model/Ad.ts';
+import { debugPrint } from '../kw_util/debugPrint.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { audioPlayerPlatform, type AudioPlayerState } from '../platform/audio-player/index.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
-import { devicePlatform } from '../platform/device/index.ts';
-import { hostChannelPlatform } from '../platform/host-channel/index.ts';
-import { useAppContext } from '../ui/AppContext.ts';
-import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
+import { useAppContext, type AppContext } from '../ui/AppContext.ts';
 import { parseDecimalInt } from '../teacher_module/AppData.ts';
 import { assetSrc } from '../ui/screen.ts';
-import { lazyPage } from '../teacher_module/mainenter/pages.ts';
-import { ArdenNavigatorTools } from '../teacher_module/tools/ArdenNavigatorTools.ts';
+import { lazyPage } from '../teacher_module/mainenter/lazyPage.ts';
 import { useAppRootSettings } from './rootSettings.ts';
 import './startup.css';
 
@@ -19,6 +15,12 @@ const loadMyApp = () => import('./myapp.tsx');
 const MyApp = lazyPage('MyApp', async () => (await loadMyApp()).MyApp);
 
 const COUNTDOWN = 5;
+
+// The navigation helpers (with the visit records of their routes) are not part of the first screen.
+async function openRootApp(context: AppContext): Promise<void> {
+  const { ArdenNavigatorTools } = await import('../teacher_module/tools/ArdenNavigatorTools.ts');
+  ArdenNavigatorTools.pushAndDelRootPage(context, <MyApp />, 'MyApp');
+}
 
 /** The first root on every run after the agreement: the app's settings, and the splash page. */
 export function AdRootPage() {
@@ -33,7 +35,7 @@ interface Advert {
 }
 
 async function loadAdvert(): Promise<(Advert & { autoPlay: boolean }) | null> {
-  const { AdTools } = await import('../kw_util/ad_tools/ad_tools.ts');
+  const [{ AdTools }, { GetsplashscreeninfoIntfBack }] = await Promise.all([import('../kw_util/ad_tools/ad_tools.ts'), import('../kw_model/model/Ad.ts')]);
   await AdTools.loadAllAdData();
   const stored = await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPreferencesKey_CityDM);
   const cityDM = parseDecimalInt(typeof stored === 'string' ? stored : '0') ?? 0;
@@ -44,6 +46,7 @@ async function loadAdvert(): Promise<(Advert & { autoPlay: boolean }) | null> {
 }
 
 async function openTarget(url: string): Promise<void> {
+  const { urlLauncherPlatform } = await import('../platform/url-launcher/index.ts');
   const launcher = urlLauncherPlatform.get();
   if (await launcher.canLaunch(url)) await launcher.launch(url, 'platformDefault');
   else debugPrint(`Could not launch ${url}`);
@@ -68,7 +71,7 @@ export function AdPage({ isOverlay = false, onClose }: { isOverlay?: boolean; on
   goHome.current = () => {
     if (left.current) return;
     left.current = true;
-    if (!isOverlay) ArdenNavigatorTools.pushAndDelRootPage(context, <MyApp />, 'MyApp');
+    if (!isOverlay) void openRootApp(context);
     else onClose?.();
   };
 
@@ -84,12 +87,12 @@ export function AdPage({ isOverlay = false, onClose }: { isOverlay?: boolean; on
       }
       setAdvert({ splash: ad.splash, soundUrl: ad.soundUrl });
     });
-    if (devicePlatform.get().platform() === 'android') {
-      hostChannelPlatform
-        .get()
-        .invoke('sdkInit', 'init')
-        .catch((e: unknown) => debugPrint(`Failed to initsdk: '${e instanceof Error ? e.message : String(e)}'.`));
-    }
+    // The Android host's SDK starts with the splash page; the layers it needs are not part of the first screen.
+    void Promise.all([import('../platform/device/index.ts'), import('../platform/host-channel/index.ts')])
+      .then(([{ devicePlatform }, { hostChannelPlatform }]) => {
+        if (devicePlatform.get().platform() === 'android') return hostChannelPlatform.get().invoke('sdkInit', 'init');
+      })
+      .catch((e: unknown) => debugPrint(`Failed to initsdk: '${e instanceof Error ? e.message : String(e)}'.`));
     if (!isOverlay) void loadMyApp();
 
     const clock = clockPlatform.get();

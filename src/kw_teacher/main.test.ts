@@ -4,10 +4,11 @@ import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferen
 import { FakeClipboard } from '../platform/clipboard/fake.ts';
 import { clipboardPlatform } from '../platform/clipboard/index.ts';
 import { FakePreferences } from '../platform/preferences/fake.ts';
-import { FakePush } from '../platform/push/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
-import { mainPushOnEvent, takeClipboardInvitation } from './main.ts';
+import { FakeClock } from '../platform/clock/fake.ts';
+import { clockPlatform } from '../platform/clock/index.ts';
+import { afterFirstPaint } from './main.ts';
+import { mainPushOnEvent, takeClipboardInvitation } from './main_services.ts';
 import { installFakes } from '../test/fakes.ts';
 
 let clipboard: FakeClipboard;
@@ -76,21 +77,16 @@ describe('start-up', () => {
   // own platform layers; `stored` is what the preference store holds before it starts.
   async function freshStart(stored: Record<string, unknown> = {}) {
     vi.resetModules();
-    const [main, push, prefs, secure, clip, registry, wrapper] = await Promise.all([
+    const [main, services, kit, registry, wrapper] = await Promise.all([
       import('./main.ts'),
-      import('../platform/push/index.ts'),
-      import('../platform/preferences/index.ts'),
-      import('../platform/secure-storage/index.ts'),
-      import('../platform/clipboard/index.ts'),
+      import('./main_services.ts'),
+      import('../test/fakes.ts'),
       import('../platform/registry.ts'),
       import('../kw_util/ArdenSharedPreferences.ts'),
     ]);
-    const fakePush = new FakePush();
-    push.pushPlatform.install(fakePush);
-    prefs.preferencesPlatform.install(new FakePreferences(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]))));
-    secure.secureStoragePlatform.install(new FakeSecureStorage());
-    clip.clipboardPlatform.install(new FakeClipboard(null));
-    return { main, push: fakePush, prefs: wrapper.ArdenSharedPreferences, reset: registry.resetPlatform };
+    // The real clock: the push service starts a frame after the first paint.
+    const { push } = kit.installFakes({ prefs: new FakePreferences(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]))), clock: 'web' });
+    return { main, services, push, prefs: wrapper.ArdenSharedPreferences, reset: registry.resetPlatform };
   }
 
   it.each<[string, boolean | null, string, string[]]>([
@@ -101,9 +97,12 @@ describe('start-up', () => {
     const { main, push, reset } = await freshStart(flag === null ? {} : { [PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice]: flag });
     const shown: string[] = [];
     await main.appIn((r) => shown.push(r));
-    await new Promise((r) => setTimeout(r, 0));
-    reset();
     expect(shown).toEqual([root]);
+    // The push service starts after the first frame.
+    expect(push.calls).toEqual([]);
+    await vi.waitFor(() => expect(push.calls).toEqual(calls));
+    await new Promise((r) => setTimeout(r, 50));
+    reset();
     expect(push.calls).toEqual(calls);
   });
 
@@ -112,14 +111,62 @@ describe('start-up', () => {
     ['a null id', { res: null }, null, null],
     ['no answer key', {}, null, 'old-id'],
   ])('the registration answer with %s', async (_name, answer, id, storedId) => {
-    const { main, push, prefs, reset } = await freshStart({ [PrefKeys.ArdenSharedPKey_AppPushRegid]: 'old-id' });
+    const { services, push, prefs, reset } = await freshStart({ [PrefKeys.ArdenSharedPKey_AppPushRegid]: 'old-id' });
     push.registrationAnswer = answer;
-    await main.mainInitMapAndPush();
-    await main.mainInitMapAndPush();
+    await services.mainInitMapAndPush();
+    await services.mainInitMapAndPush();
     await new Promise((r) => setTimeout(r, 0));
-    expect(main.mainRegistrationId).toBe(id);
+    expect(services.mainRegistrationId).toBe(id);
     expect(await prefs.getValue(PrefKeys.ArdenSharedPKey_AppPushRegid)).toBe(storedId);
     expect(push.calls.filter((c) => c === 'addReceiver')).toHaveLength(1);
     reset();
+  });
+});
+
+describe('afterFirstPaint', () => {
+  // A stand-in for the browser's paint timing: `paint()` reports the first contentful paint.
+  function paintTiming() {
+    let report: ((list: { getEntriesByName(name: string): unknown[] }) => void) | null = null;
+    let painted = false;
+    class Observer {
+      static supportedEntryTypes = ['paint'];
+      constructor(callback: typeof report) {
+        report = callback;
+      }
+      observe() {}
+      disconnect() {
+        report = null;
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', Observer);
+    return {
+      paint: () => {
+        painted = true;
+        report?.({ getEntriesByName: (name) => (painted && name === 'first-contentful-paint' ? [{}] : []) });
+      },
+      other: () => report?.({ getEntriesByName: () => [] }),
+    };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['after the first contentful paint, once', true, 0],
+    ['after a while when nothing is painted (a page in the background), once', false, 3000],
+  ])('runs %s', async (_name, paints, at) => {
+    const clock = new FakeClock();
+    clockPlatform.install(clock);
+    const timing = paintTiming();
+    const task = vi.fn();
+    afterFirstPaint(task);
+    timing.other();
+    await clock.advanceAsync(2999);
+    expect(task).not.toHaveBeenCalled();
+    if (paints) timing.paint();
+    await clock.advanceAsync(at === 0 ? 0 : 1);
+    expect(task).toHaveBeenCalledOnce();
+    timing.paint();
+    await clock.advanceAsync(10_000);
+    expect(task).toHaveBeenCalledOnce();
   });
 });

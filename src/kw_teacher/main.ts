@@ -1,40 +1,67 @@
-import { AppLog, debugPrint } from '../kw_util/AppLog.ts';
-import { ArdenEventBus } from '../kw_util/ArdenEventBus.ts';
+import { debugPrint } from '../kw_util/debugPrint.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { assetsPlatform } from '../platform/assets/index.ts';
-import { clipboardPlatform } from '../platform/clipboard/index.ts';
-import { devicePlatform } from '../platform/device/index.ts';
+import { clockPlatform } from '../platform/clock/index.ts';
 import { orientationPlatform } from '../platform/orientation/index.ts';
-import { pushPlatform } from '../platform/push/index.ts';
-import { ArdenClipboardTools } from '../teacher_module/tools/ArdenClipboardTools.ts';
-
-/** The push registration id, once the push service has told it. */
-export let mainRegistrationId: string | null = null;
-
-let pushStarted = false;
 
 /** The first screen, chosen once the consent flag is read: the agreement or the splash page. */
 export type FirstRoot = 'agreement' | 'splash';
 
+// A page that is not shown (started in the background) paints nothing: the task waits at most this long.
+const FIRST_PAINT_WAIT_MS = 3000;
+
 /**
- * The start-up after the entry: the channel, the orientation lock, the advertisements, then the
- * first screen (and, on every run after the agreement, the push service).
+ * Runs the task once the first screen has painted its first content, so that the code the first
+ * screen does not need loads after the first paint, not before it.
+ */
+export function afterFirstPaint(task: () => void): void {
+  const clock = clockPlatform.get();
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clock.clearTimeout(fallback);
+    task();
+  };
+  const fallback = clock.setTimeout(once, FIRST_PAINT_WAIT_MS);
+  const soon = () => void clock.setTimeout(once, 0);
+  if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      soon();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } else if (typeof requestAnimationFrame === 'function') {
+    // Without paint timing: a task posted from a frame callback runs after that frame is painted.
+    requestAnimationFrame(soon);
+  } else soon();
+}
+
+/**
+ * The start-up after the entry: the orientation lock, then the first screen; after its first
+ * paint the channel, the advertisements and, on every run after the agreement, the push service.
  */
 export async function appIn(showFirstRoot: (root: FirstRoot) => void): Promise<void> {
   // The stores load meanwhile; the first screen waits only for the consent flag, read from the
   // plain preference store, not for secure storage.
   void ArdenSharedPreferences.init();
-  readChannel();
   await orientationPlatform.get().lockPortraitUp();
-  // The advertisement and channel code loads beside the first screen, not before it.
-  void import('../kw_util/ad_tools/ad_tools.ts').then(({ AdTools }) => AdTools.loadAllAdData({ app: 'zavazeva' }));
   const agreed = (await ArdenSharedPreferences.getValueEarly(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice)) === true;
-  if (!agreed) {
-    showFirstRoot('agreement');
-    return;
-  }
-  void mainInitMapAndPush();
-  showFirstRoot('splash');
+  showFirstRoot(agreed ? 'splash' : 'agreement');
+  afterFirstPaint(() => {
+    readChannel();
+    void import('../kw_util/ad_tools/ad_tools.ts').then(({ AdTools }) => AdTools.loadAllAdData({ app: 'zavazeva' }));
+    if (agreed) void startServices();
+  });
+}
+
+/** Starts the log file, the push service and the clipboard invitation (once per process). */
+export function startServices(): Promise<void> {
+  return import('./main_services.ts').then(
+    ({ mainInitMapAndPush }) => mainInitMapAndPush(),
+    (e: unknown) => debugPrint(`services not started: ${String(e)}`),
+  );
 }
 
 function readChannel(): void {
@@ -51,87 +78,4 @@ function readChannel(): void {
   } catch (e) {
     debugPrint(`channel not read: ${String(e)}`);
   }
-}
-
-/** Starts the log file and the push service and takes an invitation from the clipboard; once per process. */
-export async function mainInitMapAndPush(): Promise<void> {
-  if (pushStarted) return;
-  pushStarted = true;
-  void AppLog.createLogFile();
-  const push = pushPlatform.get();
-  await push.updatePrivacyPermissionStatus(true);
-  void push.getRegistrationId().then(onRegistrationId, (e: unknown) => debugPrint(String(e)));
-  push.addPushReceiver(mainPushOnEvent, mainPushOnError);
-  if (devicePlatform.get().platform() === 'ios') {
-    push.setCustomNotification();
-    push.setAPNsForProduction(true);
-  }
-  try {
-    await takeClipboardInvitation();
-  } catch (e) {
-    debugPrint(`clipboard: ${String(e)}`);
-  }
-}
-
-function onRegistrationId(answer: Record<string, unknown>): void {
-  debugPrint(`registrationId ${JSON.stringify(answer)}`);
-  if (!Object.prototype.hasOwnProperty.call(answer, 'res')) return;
-  const res = answer.res;
-  if (res === null || res === undefined) {
-    void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, '获取regid为空');
-    void ArdenSharedPreferences.removeValue(PrefKeys.ArdenSharedPKey_AppPushRegid);
-    return;
-  }
-  mainRegistrationId = String(res);
-  void ArdenSharedPreferences.saveValue(PrefKeys.ArdenSharedPKey_AppPushRegid, mainRegistrationId);
-}
-
-const COACH_CODE = 'vrxcuid=';
-const STUDENT_CODE = 'vrxsuid=';
-
-/**
- * An invitation copied before the app was opened: "vrxcuid=" and the inviting coach's id, or
- * "vrxsuid=" and the id of a student to bind. The id is kept for the next login; the clipboard is emptied.
- */
-export async function takeClipboardInvitation(): Promise<void> {
-  let text = await ArdenClipboardTools.read();
-  if (text === '') return;
-  const take = async (code: string, key: string) => {
-    if (!text.startsWith(code)) return;
-    text = text.replaceAll(code, '');
-    if (text === '') return;
-    void ArdenSharedPreferences.saveValue(key, text);
-    // Written directly: the copy helper skips blank texts.
-    await clipboardPlatform.get().write('');
-  };
-  await take(COACH_CODE, PrefKeys.Vorex_SharedBindKey_CoachUUID);
-  await take(STUDENT_CODE, PrefKeys.Vorex_SharedBindKey_StudentUUID);
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A receiver event: only an opened notification carrying an action text does anything. */
-export function mainPushOnEvent(event: unknown): void {
-  let decoded: unknown = event;
-  try {
-    if (typeof event === 'string') decoded = JSON.parse(event);
-  } catch {
-    return;
-  }
-  debugPrint(`push event ${typeof event === 'string' ? event : JSON.stringify(event)}`);
-  if (!isObject(decoded) || !isObject(decoded.result) || typeof decoded.action !== 'number') return;
-  const { action, result } = decoded;
-  if (action === 0 || action === 1) {
-    debugPrint(`push content ${String(result.content)}`);
-    return;
-  }
-  if (action !== 2) return;
-  const extras = result.extrasMap;
-  if (!isObject(extras)) return;
-  const key = extras.NuvoTypeKey;
-  if (typeof key === 'string' && key !== '') ArdenEventBus.bus.emit('VRXNuvoTypeKey', key);
-}
-
-export function mainPushOnError(error: unknown): void {
-  debugPrint(`push error ${String(error)}`);
 }

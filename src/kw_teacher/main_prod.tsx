@@ -1,11 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { setDebugPrint } from '../kw_util/AppLog.ts';
+import { setDebugPrint } from '../kw_util/debugPrint.ts';
 import { AppRoot, AppShell } from '../ui/AppShell.tsx';
 import { Route } from '../ui/Route.ts';
 import { AppData } from '../teacher_module/AppData.ts';
-import { AppEnv } from '../teacher_module/AppEnv.ts';
 import { AdRootPage } from './ad_page.tsx';
-import { appIn, type FirstRoot } from './main.ts';
+import { afterFirstPaint, appIn, type FirstRoot } from './main.ts';
 import { XieYiRootPage } from './xiey_page.tsx';
 
 /** Makes the one first root, below the app-wide state, and shows it. */
@@ -16,20 +15,36 @@ function showFirstRoot(root: FirstRoot): void {
       : new Route({ name: 'AdRootPage', builder: () => <AdRootPage />, transition: 'none' });
   const shell = new AppShell({ initialRoute, slots: { appData: new AppData() } });
   createRoot(document.getElementById('root')!).render(<AppRoot shell={shell} />);
+  afterFirstPaint(setUpRequestLayer);
 }
 
-/** The process entry: set up the request layer, then start up without waiting. */
-export function main(): void {
-  setDebugPrint(null);
-  // The request layer is not part of the first screen: it is loaded beside it and set up before
-  // any page can send (the first request comes after the agreement or the splash countdown).
-  void import('../kw_net_work/NetUtils.ts').then(({ NetTools, TcpHeader }) => {
+// The request layer is not part of the first screen: it loads after the first paint and is set
+// up before any page can send (the first request comes after the agreement or the splash countdown).
+function setUpRequestLayer(): void {
+  void Promise.all([import('../kw_net_work/NetUtils.ts'), import('../teacher_module/AppEnv.ts')]).then(([{ NetTools, TcpHeader }, { AppEnv }]) => {
     NetTools.setTimeCheckUrl();
     NetTools.setVorexUrl();
     NetTools.setUrlHx();
     NetTools.setUrlLarkmoorHX();
     TcpHeader.setCodeNum(AppEnv.codeNum);
   });
+}
+
+/** The process entry: start up without waiting. */
+export function main(): void {
+  // Development and end-to-end runs: the hook that lets a test put fakes in first.
+  if (import.meta.env.DEV) {
+    void import('../test/appHook.ts').then(({ installAppHook }) => {
+      installAppHook();
+      start();
+    });
+    return;
+  }
+  start();
+}
+
+function start(): void {
+  setDebugPrint(null);
   void appIn(showFirstRoot);
 }
 

@@ -22,7 +22,7 @@ import { logout } from '../teacher_module/logout.ts';
 import { VrxTeacherAppTabController } from '../teacher_module/mainenter/vrx_teacher_tab_controller.tsx';
 import { TeacherGlobalVariable } from '../teacher_module/TeacherGlobalVariable.ts';
 import { AdPage } from './ad_page.tsx';
-import { mainRegistrationId } from './main.ts';
+import { mainRegistrationId } from './main_services.ts';
 
 const RED_PACKET_POLL_MS = 300_000;
 const AWAY_SECONDS = 60;

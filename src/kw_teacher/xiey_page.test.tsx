@@ -49,15 +49,15 @@ describe('the privacy notice', () => {
   it('on consent stores it, starts the push service and hands over to the splash page', async () => {
     await act(async () => screen.getByRole('button', { name: '同意' }).click());
     await act(async () => clock.advanceAsync(0));
-    expect(routes()).toEqual(['AdPage']);
+    await vi.waitFor(() => expect(routes()).toEqual(['AdPage']));
     expect(await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice)).toBe(true);
-    expect(push.calls.slice(0, 1)).toEqual(['privacy:true']);
     expect(screen.getByRole('button', { name: /^跳过/ }).textContent).toBe('跳过 5');
+    await vi.waitFor(() => expect(push.calls.slice(0, 1)).toEqual(['privacy:true']));
   });
 
   it('on refusal ends the app and stores nothing', async () => {
     await act(async () => screen.getByRole('button', { name: '不同意' }).click());
-    expect(exit.codes).toEqual([0]);
+    await vi.waitFor(() => expect(exit.codes).toEqual([0]));
     expect(await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice)).toBeNull();
     expect(push.calls).toEqual([]);
   });

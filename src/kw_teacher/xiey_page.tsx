@@ -1,20 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
-import { processExitPlatform } from '../platform/process-exit/index.ts';
 import { useAppContext, useBackHandler } from '../ui/AppContext.ts';
 import { Route } from '../ui/Route.ts';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../teacher_module/components/AppButtons.tsx';
 import { assetSrc } from '../ui/screen.ts';
-import { AppWebViewScaffold } from '../teacher_module/mainenter/pages.ts';
-import { ArdenNavigatorTools } from '../teacher_module/tools/ArdenNavigatorTools.ts';
-import { VorexAppURL } from '../teacher_module/VorexAppURL.ts';
 import { AdPage } from './ad_page.tsx';
-import { mainInitMapAndPush } from './main.ts';
+import { startServices } from './main.ts';
 import { useAppRootSettings } from './rootSettings.ts';
 import './startup.css';
 
-const PRIVACY_POLICY_PATH = '/agreement/private_policy_vorex_tea.html';
 const LINK_TITLE = '《用户隐私政策》';
 
 const NOTICE_BEFORE =
@@ -89,15 +84,19 @@ export function XieYiPage() {
     if (agreed.current) return;
     agreed.current = true;
     void ArdenSharedPreferences.saveValue(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice, true);
-    void mainInitMapAndPush();
-    ArdenNavigatorTools.pushAndDelRootPage(context, <AdPage />, 'AdPage');
-  };
-  const refuse = () => processExitPlatform.get().exit(0);
-  const openPolicy = () => {
-    const url = `${VorexAppURL.httpWebBaseUrl}${PRIVACY_POLICY_PATH}`;
-    void context.navigator.push(
-      new Route({ name: 'AppWebViewScaffold', builder: () => <AppWebViewScaffold url={url} title={LINK_TITLE} showAppBar /> }),
+    void startServices();
+    // The navigation helpers (with the visit records of their routes) are not part of the first screen.
+    void import('../teacher_module/tools/ArdenNavigatorTools.ts').then(({ ArdenNavigatorTools }) =>
+      ArdenNavigatorTools.pushAndDelRootPage(context, <AdPage />, 'AdPage'),
     );
+  };
+  const refuse = () => void import('../platform/process-exit/index.ts').then(({ processExitPlatform }) => processExitPlatform.get().exit(0));
+  const openPolicy = () => {
+    // The web host's address and the table of pages are not part of the first screen.
+    void Promise.all([import('../teacher_module/VorexAppURL.ts'), import('../teacher_module/mainenter/pages.ts')]).then(([{ VorexAppURL }, { AppWebViewScaffold }]) => {
+      const url = VorexAppURL.privacyPolicy;
+      return context.navigator.push(new Route({ name: 'AppWebViewScaffold', builder: () => <AppWebViewScaffold url={url} title={LINK_TITLE} showAppBar /> }));
+    });
   };
 
   return (

@@ -1,23 +1,14 @@
+import { maskForLog } from '../kw_net_work/mask.ts';
 import { appLinksPlatform } from '../platform/app-links/index.ts';
+import { pad, timeText } from '../platform/clock/dateText.ts';
 import { clockPlatform, type TimerId } from '../platform/clock/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
 import { filesPlatform, type FileAppender } from '../platform/files/index.ts';
 import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
+import { debugPrint, debugPrinting } from './debugPrint.ts';
 
-let printer: ((text: string) => void) | null = import.meta.env?.MODE === 'test' ? null : (text) => console.log(text);
-
-/** Prints to the debug console; the shipped app switches it off at start. */
-export function debugPrint(text: string): void {
-  try {
-    printer?.(text);
-  } catch {}
-}
-
-/** Sets where `debugPrint` goes; null turns it off. */
-export function setDebugPrint(next: ((text: string) => void) | null): void {
-  printer = next;
-}
+export { debugPrint, setDebugPrint } from './debugPrint.ts';
 
 /** The header's operating-system version and device text; both empty off the phones. */
 async function describeDevice(): Promise<{ platform: string; osVersion: string; device: string }> {
@@ -29,8 +20,6 @@ async function describeDevice(): Promise<{ platform: string; osVersion: string; 
     ? { platform, osVersion: info.osVersion, device: [info.brand, info.model, info.osVersion].join(',') }
     : { platform, osVersion: info.osVersion, device: `${info.name}-${info.model}` };
 }
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 // Lines come many to a second: the local-time text of the last whole second is kept, so that a
 // line costs only its milliseconds.
@@ -44,7 +33,7 @@ function keepSecond(ms: number): number {
     const d = new Date(second * 1000);
     keptHeader =
       `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-      `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.`;
+      `${timeText(d)}.`;
     keptLine = `[${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}:`;
     keptSecond = second;
   }
@@ -181,8 +170,9 @@ export class AppLog {
   private static log(printPrefix: string, head: string, text: unknown, tail: string, isError = false): Promise<void> {
     try {
       void this.dateTime;
-      const entry = `${head}${String(text)}${tail}`;
-      if (printer) debugPrint(printPrefix + entry);
+      // Every line is masked here, whoever logs it: no secret reaches the file or the console.
+      const entry = maskForLog(`${head}${String(text)}${tail}`);
+      if (debugPrinting()) debugPrint(printPrefix + entry);
       if (isError && !this.hasErrorLog) {
         this.hasErrorLog = true;
         if (this.logFile) void ArdenSharedPreferences.saveValue(this.logFile.fullPath, true);

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../platform/registry.ts';
 import { HttpClientError } from '../platform/http/index.ts';
 import { ModuleClickUp } from '../kw_model/model/Others.ts';
@@ -9,6 +9,12 @@ import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
 import { MaterialPageRoute2 } from './MaterialPageRoute2.ts';
 import { installUtilityFakes, type UtilityFakes } from '../test/utilities.ts';
 import { settle } from '../test/settle.ts';
+
+/** Lets a visit report, whose code loads when the first page closes, go out. */
+async function reported(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await settle();
+}
 
 function SplashPage() {
   return null;
@@ -61,7 +67,7 @@ describe('page visits', () => {
     splash.buildPage();
     fakes.clock.advance(65_000);
     splash.dispose();
-    await settle();
+    await reported();
     expect(fakes.statsPosts()).toEqual([
       {
         AccType: 0,
@@ -87,13 +93,13 @@ describe('page visits', () => {
     const splash = route(SplashPage);
     splash.buildPage();
     splash.dispose();
-    await settle();
+    await reported();
     expect(fakes.statsPosts()[0]).toMatchObject({ Account: '', CityDM: 0 });
   });
 
   it('a route whose page was never built reports an empty name and enter time', async () => {
     route(SplashPage).dispose();
-    await settle();
+    await reported();
     expect(fakes.statsPosts()[0]).toMatchObject({ ModuleName: '', EnterTime: '', ModuleDM: hashCode('') });
   });
 
@@ -103,7 +109,7 @@ describe('page visits', () => {
     splash.buildPage();
     root.buildPage();
     root.dispose();
-    await settle();
+    await reported();
     expect(fakes.statsPosts()[0]).toMatchObject({ ModuleName: 'RootApp', FromDM: hashCode('SplashPage') });
     expect(MaterialPageRoute2._widgetsArray).toEqual(['SplashPage']);
   });
@@ -114,7 +120,7 @@ describe('page visits', () => {
     splash.buildPage();
     root.buildPage();
     splash.dispose();
-    await settle();
+    await reported();
     expect(MaterialPageRoute2._widgetsArray).toEqual(['SplashPage']);
     expect(fakes.statsPosts()[0]).toMatchObject({ ModuleName: 'SplashPage', FromDM: hashCode('SplashPage') });
   });
@@ -125,7 +131,7 @@ describe('page visits', () => {
     const splash = route(SplashPage);
     splash.buildPage();
     splash.dispose();
-    await settle();
+    await reported();
     expect(fakes.http.posts).toHaveLength(0);
     await expect(ArdenCollectData.uploadModuleClickDataWithModuleName2(new ModuleClickUp({}))).resolves.toBeUndefined();
   });

@@ -8,24 +8,9 @@ import { BuildSettings } from '../platform/settings.ts';
 import { StringMatch } from './StringMatch.ts';
 import { debugPrint } from './AppLog.ts';
 import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
+import { hashCode } from './pageVisit.ts';
 
-/**
- * The 30-bit one-at-a-time hash of a text's UTF-16 code units; never 0. Page and target codes of
- * the statistics are made with it, so the same name always gives the same code.
- */
-export function hashCode(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) {
-    h = (h + text.charCodeAt(i)) >>> 0;
-    h = (h + (h << 10)) >>> 0;
-    h = (h ^ (h >>> 6)) >>> 0;
-  }
-  h = (h + (h << 3)) >>> 0;
-  h = (h ^ (h >>> 11)) >>> 0;
-  h = (h + (h << 15)) >>> 0;
-  h &= 0x3fffffff;
-  return h === 0 ? 1 : h;
-}
+export { hashCode } from './pageVisit.ts';
 
 /** "ANDROID" on Android, "IOS" on every other platform. */
 export function statisticsSystemType(): string {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoachGetauthinfoIntfBack, CoachGetauthstatusIntfBack } from '../kw_model/model/Certification.ts';
 import { CoachclueGetwillgradeBack } from '../kw_model/model/Lead.ts';
 import { MobileLogin } from '../kw_model/model/Login.ts';
@@ -100,6 +100,8 @@ describe('setCoachGetauthinfoIntfBack', () => {
   ])('saves the city for %s', async (_name, cityDM, saved) => {
     const { app, calls } = watched();
     app.setCoachGetauthinfoIntfBack(authInfo({ cityDM, cityName: '成都' }));
+    // The city's record loads when it is first saved.
+    await vi.dynamicImportSettled();
     await settle();
     expect(await ArdenSharedPreferences.getValue(PrefKeys.Vorex_SharedPKey_CityInfo)).toBe(saved);
     expect(calls()).toBe(1);

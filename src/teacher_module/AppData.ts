@@ -3,8 +3,8 @@ import type { CoachGetauthinfoIntfBack, CoachGetauthstatusIntfBack } from '../kw
 import type { CoachclueGetwillgradeBack } from '../kw_model/model/Lead.ts';
 import type { MobileLogin } from '../kw_model/model/Login.ts';
 import type { CoachGeterpaccountbindinfoIntfBack } from '../kw_model/model/PlatformAccount.ts';
-import { CityInfo } from '../kw_net_work/CityInfo.ts';
-import { FormatError, integerOfText, isJsonObject, parseJson, writeJson, type JsonObject } from '../kw_net_work/json.ts';
+import { integerOfText } from '../kw_net_work/integerText.ts';
+import type { JsonObject } from '../kw_net_work/json.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { useAppContext, type AppContext } from '../ui/AppContext.ts';
 import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
@@ -49,21 +49,6 @@ export class LoginUserInfo {
     this.UserName = UserName;
   }
 
-  /** Every key must be present as text. Throws `FormatError`. */
-  static fromJson(obj: unknown): LoginUserInfo {
-    if (!isJsonObject(obj)) throw new FormatError('expected a JSON object');
-    const text = (key: string): string => {
-      const v = obj[key];
-      if (typeof v !== 'string') throw new FormatError(v === undefined ? 'missing' : 'expected text', key);
-      return v;
-    };
-    return new LoginUserInfo(text('UserUUID'), text('UserPhone'), text('UserPassword'), text('UserName'));
-  }
-
-  static fromJsonStr(text: string): LoginUserInfo {
-    return LoginUserInfo.fromJson(parseJson(text));
-  }
-
   toJson(): JsonObject {
     return {
       UserUUID: this.UserUUID,
@@ -80,12 +65,19 @@ export class LoginUserInfo {
   static async load(): Promise<LoginUserInfo | null> {
     const raw = await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPKey_UserLoginInfo);
     if (typeof raw !== 'string' || raw === '') return null;
-    let info: LoginUserInfo;
+    // The JSON reader is not part of the first screen: it loads when the identity is first read.
+    const { isJsonObject, parseJson } = await import('../kw_net_work/json.ts');
+    let value: unknown;
     try {
-      info = LoginUserInfo.fromJsonStr(raw);
+      value = parseJson(raw);
     } catch {
       return null;
     }
+    // Every key must be present as text.
+    if (!isJsonObject(value)) return null;
+    const [uuid, phone, password, name] = [value.UserUUID, value.UserPhone, value.UserPassword, value.UserName];
+    if (typeof uuid !== 'string' || typeof phone !== 'string' || typeof password !== 'string' || typeof name !== 'string') return null;
+    const info = new LoginUserInfo(uuid, phone, password, name);
     await passwordWrites;
     try {
       info.UserPassword = (await secureStoragePlatform.get().get(PASSWORD_ENTRY)) ?? '';
@@ -103,7 +95,8 @@ export class LoginUserInfo {
       return;
     }
     const stored = new LoginUserInfo(info.UserUUID, info.UserPhone, '', info.UserName);
-    void ArdenSharedPreferences.saveValue(PrefKeys.ArdenSharedPKey_UserLoginInfo, writeJson(stored.toJson()));
+    // Four texts in their order: the engine's writer writes them as the record writer would.
+    void ArdenSharedPreferences.saveValue(PrefKeys.ArdenSharedPKey_UserLoginInfo, JSON.stringify(stored.toJson()));
     writePassword(info.UserPassword);
   }
 
@@ -208,8 +201,10 @@ export class AppData {
     if (reply && reply.cityDM !== '') {
       const code = parseDecimalInt(reply.cityDM);
       if (code !== null && code !== 0) {
-        const city = new CityInfo({ cityMC: reply.cityName, cityDM: code });
-        void ArdenSharedPreferences.saveValue(PrefKeys.Vorex_SharedPKey_CityInfo, city.toJsonStr());
+        const cityMC = reply.cityName;
+        void import('../kw_net_work/CityInfo.ts').then(({ CityInfo }) =>
+          ArdenSharedPreferences.saveValue(PrefKeys.Vorex_SharedPKey_CityInfo, new CityInfo({ cityMC, cityDM: code }).toJsonStr()),
+        );
       }
     }
     this.notifyListeners();

@@ -53,6 +53,10 @@ import { FakeUrlLauncher } from '../platform/url-launcher/fake.ts';
 import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
 import { FakeVideoPlayerPlatform } from '../platform/video-player/fake.ts';
 import { videoPlayerPlatform } from '../platform/video-player/index.ts';
+import { FakeMapPlatform } from '../platform/map/fake.ts';
+import { mapPlatform } from '../platform/map/index.ts';
+import { FakePlaceSearch } from '../platform/place-search/fake.ts';
+import { placeSearchPlatform } from '../platform/place-search/index.ts';
 import { FakeWebHost } from '../platform/web-host/fake.ts';
 import { webHostPlatform } from '../platform/web-host/index.ts';
 import { FakeWebViews } from '../platform/webview/fake.ts';
@@ -77,8 +81,10 @@ export interface Fakes {
   picker: FakeImagePicker;
   keyboard: FakeKeyboard;
   location: FakeLocation;
+  map: FakeMapPlatform;
   network: FakeNetwork;
   orientation: FakeOrientation;
+  places: FakePlaceSearch;
   prefs: FakePreferences;
   exit: FakeProcessExit;
   push: FakePush;
@@ -116,8 +122,10 @@ const table = {
   picker: entry([imagePickerPlatform], () => new FakeImagePicker()),
   keyboard: entry([keyboardPlatform], () => new FakeKeyboard()),
   location: entry([locationPlatform], () => new FakeLocation()),
+  map: entry([mapPlatform], () => new FakeMapPlatform()),
   network: entry([networkPlatform], () => new FakeNetwork()),
   orientation: entry([orientationPlatform], () => new FakeOrientation()),
+  places: entry([placeSearchPlatform], () => new FakePlaceSearch()),
   prefs: entry([preferencesPlatform], () => new FakePreferences()),
   exit: entry([processExitPlatform], () => new FakeProcessExit()),
   push: entry([pushPlatform], () => new FakePush()),

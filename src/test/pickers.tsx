@@ -22,5 +22,5 @@ export function startPickerTest(answers: Record<number, ApiAnswer> = {}, platfor
     });
     return result;
   };
-  return { ...app, http: api.http, sent: api.posted, location, toast, keyboard, prefs, push };
+  return { ...app, http: api.http, sent: api.posted, answers: api.answers, location, toast, keyboard, prefs, push };
 }

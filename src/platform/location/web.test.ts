@@ -1,5 +1,6 @@
 import type { Position, PositionOptions } from '@capacitor/geolocation';
 import { describe, expect, it } from 'vitest';
+import { until } from '../../test/settle.ts';
 import { wgs84ToBd09 } from './coords.ts';
 import { ReverseGeocoder, reverseGeocodingUrl } from './reverseGeocoding.ts';
 import { createWebLocation, type GeolocationApi } from './web.ts';
@@ -131,7 +132,7 @@ describe('web client', () => {
     geolocation.send(39.92, 116.46);
     geolocation.send(39.9201, 116.4601); // about 14 m on
     geolocation.send(30.66, 104.06);
-    await new Promise((r) => setTimeout(r, 30));
+    await until(() => got.length === 3, 'three fixes');
     expect(got.map((l) => l.adCode)).toEqual(['110105', '110105', '510104']);
     expect(lookUps).toHaveLength(2);
     expect(got[0].city).toBe('北京市');

@@ -5,6 +5,7 @@
 // the map draws the place service's places around its centre as tappable named places.
 import type * as Leaflet from 'leaflet';
 import { Geolocation } from '@capacitor/geolocation';
+import { clockPlatform } from '../clock/index.ts';
 import { bd09ToGcj02, bd09ToWgs84, gcj02ToBd09, metresBetween, wgs84ToBd09, type LatLng } from '../location/coords.ts';
 import { placeSearchPlatform } from '../place-search/index.ts';
 import type { PlaceSearchPlatform } from '../place-search/types.ts';
@@ -49,6 +50,8 @@ export interface WebMapOptions {
 /** The pictures the app ships are drawn at three pixels a point. */
 const ASSET_DENSITY = 3;
 const PLACES_SHOWN = 20;
+/** Leaflet stacks markers by their screen row plus this per add, so a later marker is always above. */
+const MARKER_LAYER_STEP = 10_000;
 const DEFAULT_LINE_COLOUR = '#2E7DFF';
 
 function defaultAssetUrl(path: string): string {
@@ -203,8 +206,11 @@ class LeafletMap implements MapController {
     container.addEventListener('pointerdown', touched, true);
     container.addEventListener('wheel', touched, { capture: true, passive: true });
     container.addEventListener('pointerup', () => {
-      // A tap that moved nothing leaves no reason for a later move.
-      if (this.moving === null) this.cause = null;
+      // A tap that moved nothing leaves no reason for a later move; a control moves the map on the
+      // click that follows, so the reason is kept until then.
+      clockPlatform.get().setTimeout(() => {
+        if (this.moving === null && this.cause !== 'api') this.cause = null;
+      }, 0);
     });
     this.map.on('movestart', () => {
       this.moving = this.cause ?? this.moving ?? 'api';
@@ -220,23 +226,23 @@ class LeafletMap implements MapController {
     });
   }
 
-  /** Runs a move the app asked for and waits until the map has settled. */
+  /**
+   * Runs a move the app asked for and waits until the map has settled. Every move ends with a
+   * "moveend", a move to where the map already is included; a zoom may start only on the next frame.
+   */
   private programmed(move: () => void): Promise<void> {
     return new Promise((resolve) => {
       this.cause = 'api';
       this.map.once('moveend', () => resolve());
+      this.map.once('unload', () => resolve());
       move();
-      // A move to where the map already is ends at once, or not at all.
-      if (this.moving === null) {
-        this.cause = null;
-        resolve();
-      }
     });
   }
 
   async setCenter(point: LatLng, animated = true): Promise<void> {
     if (this.disposed || !isCoordinate(point)) return;
-    await this.programmed(() => this.map.setView(this.toMap(point), this.map.getZoom(), { animate: animated }));
+    // An animated move pans by whole pixels; one without animation puts the centre exactly.
+    await this.programmed(() => this.map.setView(this.toMap(point), this.map.getZoom(), animated ? { animate: true } : ({ reset: true } as Leaflet.ZoomPanOptions)));
   }
 
   async fitBounds(bounds: CoordinateBounds, padding: MapInsets, animated = true): Promise<boolean> {
@@ -344,7 +350,7 @@ class LeafletMap implements MapController {
     await this.removeMarker(spec.id);
     const density = fromBytes ? window.devicePixelRatio || 1 : ASSET_DENSITY;
     const icon = this.iconOf(url, size, density, spec.centerOffset);
-    const layer = this.L.marker(this.toMap(spec.position), { icon, title: '', alt: spec.title ?? '', keyboard: false, zIndexOffset: ++this.markerLayer * 10, bubblingMouseEvents: false });
+    const layer = this.L.marker(this.toMap(spec.position), { icon, title: '', alt: spec.title ?? '', keyboard: false, zIndexOffset: ++this.markerLayer * MARKER_LAYER_STEP, bubblingMouseEvents: false });
     layer.on('click', () => this.events.onMarkerTap?.({ id: spec.id, title: spec.title, position: spec.position }));
     const placed: PlacedMarker = { spec: { ...spec }, layer, objectUrl: fromBytes ? url : null, visible: spec.visible !== false };
     if (placed.visible) layer.addTo(this.map);

@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNativeShell } from '../nativeShell.ts';
+import type { OrientationLockType } from '@capacitor/screen-orientation';
 import type { DeviceOrientation, OrientationPlatform, ScreenMode } from './types.ts';
 
 /** The system's lock type that allows exactly these orientations. */
@@ -15,11 +14,18 @@ export function lockTypeFor(orientations: readonly DeviceOrientation[]): Orienta
   return right ? 'landscape-secondary' : 'landscape-primary';
 }
 
+// The plugins load on a phone at their first use: a browser never needs them. Their modules are
+// handed on, never a plugin itself: a promise resolved with a plugin calls its "then" natively.
+const screenOrientation = () => import('@capacitor/screen-orientation');
+const statusBar = () => import('@capacitor/status-bar');
+
 type OrientationLock = (type: OrientationLockType) => Promise<void>;
 
+/** The browser's own lock (the Screen Orientation API), where it has one. */
 function browserLock(): OrientationLock | undefined {
-  const o = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & { lock?: OrientationLock } | undefined);
-  return o?.lock ? (type) => o.lock!(type) : undefined;
+  const o = typeof screen === 'undefined' ? undefined : (screen as { orientation?: { lock?: OrientationLock } }).orientation;
+  const lock = o?.lock;
+  return lock ? (type) => lock.call(o, type) : undefined;
 }
 
 async function quietly(run: () => Promise<unknown> | undefined): Promise<void> {
@@ -34,7 +40,7 @@ async function quietly(run: () => Promise<unknown> | undefined): Promise<void> {
 // the browser's own: hiding them is the Fullscreen API, which a browser grants only during a tap,
 // and a lock of the orientation is granted only in full screen. Everything else is a no-op there.
 export function createWebOrientation(): OrientationPlatform {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativeShell();
   let orientations: readonly DeviceOrientation[] = ['portraitUp'];
   let systemBarsHidden = false;
 
@@ -42,7 +48,7 @@ export function createWebOrientation(): OrientationPlatform {
     if (wanted.length === 0) return;
     orientations = [...wanted];
     const type = lockTypeFor(wanted);
-    if (native) return quietly(() => ScreenOrientation.lock({ orientation: type }));
+    if (native) return quietly(async () => (await screenOrientation()).ScreenOrientation.lock({ orientation: type }));
     if (typeof document === 'undefined' || !document.fullscreenElement) return;
     const lock = browserLock();
     if (lock) await quietly(() => lock(type));
@@ -50,14 +56,14 @@ export function createWebOrientation(): OrientationPlatform {
 
   const hideSystemBars = async () => {
     systemBarsHidden = true;
-    if (native) return quietly(() => StatusBar.hide());
+    if (native) return quietly(async () => (await statusBar()).StatusBar.hide());
     if (typeof document === 'undefined' || document.fullscreenElement) return;
     await quietly(() => document.documentElement.requestFullscreen?.({ navigationUI: 'hide' }));
   };
 
   const showSystemBars = async () => {
     systemBarsHidden = false;
-    if (native) return quietly(() => StatusBar.show());
+    if (native) return quietly(async () => (await statusBar()).StatusBar.show());
     if (typeof document === 'undefined' || !document.fullscreenElement) return;
     await quietly(() => document.exitFullscreen());
   };
@@ -70,8 +76,11 @@ export function createWebOrientation(): OrientationPlatform {
     showSystemBars,
     setStatusBarStyle: async (style) => {
       if (!native) return;
-      await quietly(() => StatusBar.setStyle({ style: style.text === 'light' ? Style.Dark : Style.Light }));
-      await quietly(() => StatusBar.setOverlaysWebView({ overlay: style.overlay }));
+      await quietly(async () => {
+        const { StatusBar, Style } = await statusBar();
+        return StatusBar.setStyle({ style: style.text === 'light' ? Style.Dark : Style.Light });
+      });
+      await quietly(async () => (await statusBar()).StatusBar.setOverlaysWebView({ overlay: style.overlay }));
     },
     mode: (): ScreenMode => ({ orientations, systemBarsHidden }),
     restore: async (mode) => {

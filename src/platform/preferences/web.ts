@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { isNativeShell } from '../nativeShell.ts';
 import type { PreferencesPlatform } from './types.ts';
 
 // Capacitor's store: the app's shared preferences on Android, user defaults on iOS. In a browser
@@ -17,11 +16,14 @@ function browserPreferences(storage: Storage): PreferencesPlatform {
 }
 
 export function createWebPreferences(): PreferencesPlatform {
-  if (!Capacitor.isNativePlatform() && typeof localStorage !== 'undefined') return browserPreferences(localStorage);
+  if (!isNativeShell() && typeof localStorage !== 'undefined') return browserPreferences(localStorage);
+  // The plugin loads at the first use, so that the first screen does not carry it. Its module is
+  // handed on, never the plugin itself: a promise resolved with a plugin calls its "then" natively.
+  const plugin = () => import('@capacitor/preferences');
   return {
-    keys: async () => (await Preferences.keys()).keys,
-    get: async (key) => (await Preferences.get({ key })).value,
-    set: (key, value) => Preferences.set({ key, value }),
-    remove: (key) => Preferences.remove({ key }),
+    keys: async () => (await (await plugin()).Preferences.keys()).keys,
+    get: async (key) => (await (await plugin()).Preferences.get({ key })).value,
+    set: async (key, value) => (await plugin()).Preferences.set({ key, value }),
+    remove: async (key) => (await plugin()).Preferences.remove({ key }),
   };
 }

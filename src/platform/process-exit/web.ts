@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../nativeShell.ts';
 import type { ProcessExitPlatform } from './types.ts';
 
 // A browser tab cannot end itself: the app is taken down and a page says that it has ended.
@@ -15,7 +14,7 @@ function endPage(): void {
 export function createWebProcessExit(): ProcessExitPlatform {
   return {
     exit: () => {
-      if (Capacitor.isNativePlatform()) void App.exitApp();
+      if (isNativeShell()) void import('@capacitor/app').then(({ App }) => App.exitApp());
       else endPage();
     },
   };

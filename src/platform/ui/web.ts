@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell, shellPlatform } from '../nativeShell.ts';
 import type { UiPlatform } from './types.ts';
 
 const guardState = { wendmarkBackGuard: true };
@@ -8,8 +8,10 @@ function isGuard(state: unknown): boolean {
 }
 
 // The app plugin is loaded only on a phone, so that the browser's first screen does not carry it.
+// The module is handed on, never the plugin itself: a promise resolved with a plugin would call
+// the plugin's "then" as a native method.
 function appPlugin() {
-  return import('@capacitor/app').then((m) => m.App);
+  return import('@capacitor/app');
 }
 
 /**
@@ -18,7 +20,7 @@ function appPlugin() {
  * too. In the native shell Android's back button is the source and history is left alone.
  */
 export function createWebUiPlatform(): UiPlatform {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativeShell();
   const listeners = new Set<() => void>();
   let detach: (() => void) | null = null;
 
@@ -31,7 +33,7 @@ export function createWebUiPlatform(): UiPlatform {
       let removed = false;
       let remove: (() => void) | null = null;
       void appPlugin()
-        .then((App) => App.addListener('backButton', notify))
+        .then(({ App }) => App.addListener('backButton', notify))
         .then((h) => {
           remove = () => void h.remove();
           if (removed) remove();
@@ -64,10 +66,10 @@ export function createWebUiPlatform(): UiPlatform {
       };
     },
     backUnhandled() {
-      if (native && Capacitor.getPlatform() === 'android') void appPlugin().then((App) => App.minimizeApp()).catch(() => {});
+      if (native && shellPlatform() === 'android') void appPlugin().then(({ App }) => App.minimizeApp()).catch(() => {});
     },
     exitApp() {
-      if (native) void appPlugin().then((App) => App.exitApp()).catch(() => {});
+      if (native) void appPlugin().then(({ App }) => App.exitApp()).catch(() => {});
     },
     prefersReducedMotion() {
       return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;

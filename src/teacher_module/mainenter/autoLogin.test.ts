@@ -5,6 +5,7 @@ import { eventBus } from '../../kw_util/ArdenEventBus.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../kw_util/ArdenSharedPreferences.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import { FakeToast } from '../../platform/toast/fake.ts';
+import type { FakeWebViews } from '../../platform/webview/fake.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
 import { AppData, LoginUserInfo } from '../AppData.ts';
 import { UUIDtools } from '../tools/UUIDtools.ts';
@@ -20,6 +21,7 @@ const settle = async () => {
 let app: AppData;
 let context: AppContext;
 let toast: FakeToast;
+let webViews: FakeWebViews;
 let sent: Record<string, unknown>[];
 
 function answer(header: TcpHeader | (() => Promise<TcpHeader>)) {
@@ -46,7 +48,7 @@ const prefsNow = async (...keys: string[]) => Promise.all(keys.map((k) => ArdenS
 beforeEach(async () => {
   sent = [];
   // The loaders after a login meet a server that knows none of their commands.
-  ({ toast } = installFakes({ http: fakeApi().http }));
+  ({ toast, webViews } = installFakes({ http: fakeApi().http }));
   await ArdenSharedPreferences.init();
   app = new AppData();
   context = { appData: app } as unknown as AppContext;
@@ -135,6 +137,7 @@ describe('the automatic login', () => {
     expect(await LoginUserInfo.load()).toBeNull();
     expect(await prefsNow(PrefKeys.spKey_login_phone, PrefKeys.spKey_login_password, PrefKeys.spKey_login_client_token)).toEqual(left);
     expect(toast.shown.map((t) => t.text)).toEqual(toasts);
+    expect(webViews.cookiesRemoved).toEqual(['Session']);
   });
 
   it('shows the stored coach as logged in while the server cannot be reached', async () => {

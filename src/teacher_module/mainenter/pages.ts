@@ -1,20 +1,14 @@
 // The pages the shell opens, each loaded when it is first shown so that start-up carries none of
 // them. A module that brings a real page points its loader here at it.
-import { createElement, lazy, Suspense, type ComponentProps, type ComponentType, type FunctionComponent } from 'react';
+import { createElement, type ComponentProps, type ComponentType } from 'react';
+import { lazyPage } from './lazyPage.ts';
+
+export { lazyPage } from './lazyPage.ts';
 
 import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
 
 type Placeholders = typeof import('../pages/placeholders.tsx');
 const placeholders = (): Promise<Placeholders> => import('../pages/placeholders.tsx');
-
-/** A page component under its own name (kept for the visit records and `pageIsFirst`), loaded on first render. */
-export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): FunctionComponent<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  const Page: FunctionComponent<P> = (props) =>
-    createElement(Suspense, { fallback: null }, createElement(Lazy as ComponentType<P>, props));
-  Page.displayName = name;
-  return Page;
-}
 
 const placeholder = <P extends object>(name: keyof Placeholders) =>
   lazyPage<P>(name, async () => (await placeholders())[name] as ComponentType<P>);

@@ -8,7 +8,7 @@ import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.t
 import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { SettingItem } from '../../../components/SettingRows.tsx';
-import { lazyPage } from '../../../mainenter/pages.ts';
+import { lazyPage } from '../../../mainenter/lazyPage.ts';
 import { addressRow } from './AddressManagement.tsx';
 
 export const AddressChange = lazyPage<{ addrId: number; addrLat?: number; addrLng?: number; onSaved?: () => void }>(

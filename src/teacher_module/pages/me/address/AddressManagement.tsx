@@ -5,7 +5,7 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { SettingItem, SettingItemModel } from '../../../components/SettingRows.tsx';
-import { lazyPage } from '../../../mainenter/pages.ts';
+import { lazyPage } from '../../../mainenter/lazyPage.ts';
 
 export const AddressList = lazyPage('AddressList', async () => (await import('./AddressList.tsx')).AddressList);
 

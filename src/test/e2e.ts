@@ -1,0 +1,129 @@
+// The end-to-end tests' part of the kit: `test` gives every test the simulator the run started
+// (playwright.config.ts starts it on E2E_SIM_PORT beside the app), reset before the test and
+// checked after it: no request may carry a field of a wrong type. With it come what the
+// simulator received and the page helpers a test of a page reached from the tab frame needs.
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+
+export { expect };
+
+/** The simulator's address; its control route answers on loopback only. */
+export const simUrl = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 7383}`;
+
+/** One request the simulator received. */
+export interface Recorded {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  body: string;
+  fields?: [string, string][];
+  endpoint: string;
+  faults?: string[];
+}
+
+/** One command posted to the API endpoint: its number and its JSON content (null for none). */
+export interface Command {
+  cid: number;
+  content: Record<string, unknown> | null;
+  entry: Recorded;
+}
+
+export class Sim {
+  readonly url = simUrl;
+  constructor(private readonly request: APIRequestContext) {}
+
+  /** What it received (of one endpoint: 'api', 'hx', 'webhost', 'stats', 'geocoder'...), after request number `since`. */
+  async requests(endpoint?: string, since = 0): Promise<Recorded[]> {
+    const query = new URLSearchParams({ since: String(since), ...(endpoint && { endpoint }) });
+    return (await this.request.get(`${simUrl}/__sim/requests?${query}`)).json();
+  }
+
+  /** The number of the last request it received, for `since`. */
+  async lastSeq(): Promise<number> {
+    return (await this.requests()).at(-1)?.seq ?? 0;
+  }
+
+  /** The API commands it received (of one command when `cid` is given), after request number `since`. */
+  async commands(cid?: number, since = 0): Promise<Command[]> {
+    return (await this.requests('api', since))
+      .filter((e) => e.fields)
+      .map((entry) => {
+        const fields = new Map(entry.fields);
+        const text = decodeURIComponent((fields.get('content') ?? '').replace(/\+/g, ' '));
+        return { cid: Number(fields.get('cid')), content: text ? (JSON.parse(text) as Record<string, unknown>) : null, entry };
+      })
+      .filter((c) => cid === undefined || c.cid === cid);
+  }
+
+  /**
+   * A control action (`/__sim/<action>`: 'reset', 'expire-sessions', 'fail?count=1', 'delay?ms=..',
+   * 'reply?cid=..' with the body to answer, ...); answers its JSON.
+   */
+  async control(action: string, body?: string): Promise<unknown> {
+    return (await this.request.post(`${simUrl}/__sim/${action}`, body === undefined ? {} : { data: body })).json();
+  }
+
+  /** Every field of a wrong type it found, with the endpoint and command it came in. */
+  async faults(): Promise<string[]> {
+    return (await this.requests()).flatMap((e) => (e.faults ?? []).map((f) => `${e.endpoint} ${e.fields?.[0]?.[1] ?? ''}: ${f}`));
+  }
+}
+
+export const test = base.extend<{ sim: Sim }>({
+  sim: [
+    async ({ request }, use) => {
+      const sim = new Sim(request);
+      await sim.control('reset');
+      await use(sim);
+      expect(await sim.faults(), 'fields the simulator found of the wrong type').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+// ------------------------------------------------------------------------------------ the page
+
+/** The page on top; lower pages stay in the document, inert. */
+export const topRoute = (page: Page) => page.locator('.wm-route:not([inert])').last();
+
+/** The tab frame's bottom bar. */
+export const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+
+/** With the page's clock installed: lets a page that loads on use appear (React's short reveal delay). */
+export const reveal = (page: Page) => page.clock.runFor(400);
+
+/** With the page's clock installed: moves it on in small steps until the tab frame is up. */
+export async function untilFrame(page: Page): Promise<void> {
+  for (let i = 0; i < 40 && !(await tabBar(page).isVisible()); i++) await page.clock.runFor(50);
+  await expect(tabBar(page)).toBeVisible();
+}
+
+/** Installs the page's clock, paused: its timers run only when the test moves it on. Call it before the first `goto`. */
+export async function installClock(page: Page, at = new Date('2026-03-05T09:00:00+08:00')): Promise<void> {
+  await page.clock.install({ time: at });
+  await page.clock.pauseAt(new Date(at.getTime() + 1000));
+}
+
+/** With the page's clock installed: a first start into the tab frame, the privacy notice agreed to and the splash page skipped. */
+export async function enterFrame(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.locator('.wm-route').first().waitFor();
+  await page.clock.runFor(10);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await untilFrame(page);
+}
+
+/** Taps a tab of the frame (the money button is "收益") and lets its page appear. */
+export async function openTab(page: Page, name: '首页' | '管理' | '收益' | '我的官网' | '我'): Promise<void> {
+  if (name === '收益') await page.getByRole('button', { name: '收益', exact: true }).click();
+  else await tabBar(page).getByRole('button', { name, exact: true }).click();
+  await reveal(page);
+}
+
+/** A screenshot under e2e/screenshots/, once the page transitions are over. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.wm-route--entering, .wm-route--exiting')).toHaveCount(0);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
+}
