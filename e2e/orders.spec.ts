@@ -1,20 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dialog, failNext, lastSeq, logInOnMeTab, logText, openFromMeTab, replyNext, sent, shot, simUrl, title, toast, top } from './coach.ts';
+import type { Page } from '@playwright/test';
+import { expect, shot, test } from '../src/test/e2e.ts';
+import { dialog, failNext, logInOnMeTab, logText, openFromMeTab, posted, replyNext, title, toast, top } from './coach.ts';
 
 // The students' orders from the "我" tab against the simulator: the status tabs and their pages,
 // the order detail with its actions, and the confirmation with the pay password.
-test.describe.configure({ mode: 'serial' });
 
 let page: Page;
 
-test.beforeAll(async ({ browser, request }) => {
-  await request.post(`${simUrl}/__sim/reset`);
-  page = await browser.newPage();
+test.beforeEach(async ({ page: p }) => {
+  page = p;
   await logInOnMeTab(page);
-});
-
-test.afterAll(async () => {
-  await page.close();
 });
 
 const card = (id: number) => top(page).locator(`[data-order="${id}"]`);
@@ -25,8 +20,8 @@ async function scrollToEnd() {
   await scroller().evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
-test('the order tabs ask for their status group ten at a time and page exactly up to the end', async ({ request }) => {
-  const since = await lastSeq(request);
+test('the order tabs ask for their status group ten at a time, page exactly up to the end and show each order', async ({ sim }) => {
+  const since = await sim.lastSeq();
   await openFromMeTab(page, '我的订单', '我的订单');
   await expect(card(1001)).toBeVisible();
   await shot(page, 'orders-all');
@@ -38,8 +33,7 @@ test('the order tabs ask for their status group ten at a time and page exactly u
   }).toPass();
   await expect(toast(page)).toHaveText('没有更多数据了！');
   await shot(page, 'orders-all-end');
-  const pages = (await sent(request, since, 10563)).map((c) => c.text);
-  expect(pages).toEqual([
+  expect(await posted(sim, 10563, since)).toEqual([
     '{"GroupDM":0,"OrderType":0,"ProType":-1,"Page":1,"PageNum":10}',
     '{"GroupDM":0,"OrderType":0,"ProType":-1,"Page":2,"PageNum":10}',
   ]);
@@ -50,15 +44,14 @@ test('the order tabs ask for their status group ten at a time and page exactly u
     ['待评价', 7],
     ['已完成', 8],
   ] as const) {
-    const before = await lastSeq(request);
+    const before = await sim.lastSeq();
     await tab(name).click();
     await expect(top(page).locator('[role="tabpanel"]:not([hidden]) .wm-order-card').first()).toBeVisible();
-    expect((await sent(request, before, 10563)).map((c) => c.content)).toEqual([{ GroupDM: group, OrderType: 0, ProType: -1, Page: 1, PageNum: 10 }]);
+    expect((await sim.commands(10563, before)).map((c) => c.content)).toEqual([{ GroupDM: group, OrderType: 0, ProType: -1, Page: 1, PageNum: 10 }]);
   }
   await shot(page, 'orders-done');
-});
 
-test('each card shows the status, code and summary its order calls for', async () => {
+  // Each card shows the status, code and summary its order calls for.
   await tab('全部').click();
   await expect(card(1001)).toBeVisible();
   const cases: [number, string, string][] = [
@@ -118,8 +111,9 @@ async function back() {
   await expect(title(page)).toHaveText('我的订单');
 }
 
-test('the detail page shows the header, the course, the coach, the order HTML and the buttons of each case', async ({ request }) => {
-  const since = await lastSeq(request);
+test('the detail page shows the header, the course, the coach, the order HTML and the buttons of each case', async ({ sim }) => {
+  await openFromMeTab(page, '我的订单', '我的订单');
+  let since = await sim.lastSeq();
   await openOrder(1001);
   await expect(top(page)).toContainText('订单编号：WD20261221001');
   await expect(top(page)).toContainText('过期时间：2026-12-28 23:59:59');
@@ -129,7 +123,7 @@ test('the detail page shows the header, the course, the coach, the order HTML an
   await expect(top(page).locator('.wm-html .divdashedline')).toHaveCount(1);
   await expect(bottomButtons()).toHaveText(['支付订金', '支付全款']);
   await shot(page, 'order-detail');
-  expect((await sent(request, since)).filter((c) => c.cid === 10577 || c.cid === 5649).map((c) => [c.cid, c.content])).toEqual([
+  expect((await sim.commands(undefined, since)).filter((c) => c.cid === 10577 || c.cid === 5649).map((c) => [c.cid, c.content])).toEqual([
     [10577, { OrderId: 1001 }],
     [5649, { OrderId: 1001 }],
   ]);
@@ -151,34 +145,32 @@ test('the detail page shows the header, the course, the coach, the order HTML an
     if (id === 1009) await expect(top(page).locator('.wm-order-detail-coach')).toHaveCount(0);
     await back();
   }
-});
 
-test('"确认订单" reads the order again and says the coach is still on it', async ({ request }) => {
+  // "确认订单" reads the order again and says the coach is still on it.
   await openOrder(1003);
-  const since = await lastSeq(request);
+  since = await sim.lastSeq();
   await bottomButtons().getByText('确认订单').click();
   await expect(dialog(page, '温馨提示')).toContainText('教练正在受理该订单，请稍后再试');
-  expect((await sent(request, since, 10577)).map((c) => c.content)).toEqual([{ OrderId: 1003 }]);
+  expect((await sim.commands(10577, since)).map((c) => c.content)).toEqual([{ OrderId: 1003 }]);
   await dialog(page, '温馨提示').getByRole('button', { name: '知道了' }).click();
   await back();
-});
 
-test('the deposit and the whole sum ask the pay gate with their pay types and open the pay page', async ({ request }) => {
+  // The deposit and the whole sum ask the pay gate with their pay types and open the pay page.
   await openOrder(1001);
-  let since = await lastSeq(request);
+  since = await sim.lastSeq();
   await bottomButtons().getByText('支付订金').click();
   await expect(title(page)).toHaveText('支付订单');
-  expect((await sent(request, since, 10625)).map((c) => c.text)).toEqual(['{"OrderId":1001,"PayType":0,"UpOrgUUID":"","AnonyUUID":""}']);
+  expect(await posted(sim, 10625, since)).toEqual(['{"OrderId":1001,"PayType":0,"UpOrgUUID":"","AnonyUUID":""}']);
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(title(page)).toHaveText('订单详情');
-  since = await lastSeq(request);
+  since = await sim.lastSeq();
   await bottomButtons().getByText('支付全款').click();
   await expect(title(page)).toHaveText('支付订单');
-  expect((await sent(request, since, 10625)).map((c) => c.content?.PayType)).toEqual([1]);
+  expect((await sim.commands(10625, since)).map((c) => c.content?.PayType)).toEqual([1]);
   await top(page).getByRole('button', { name: '返回' }).click();
 
   // A refused pay gate is told in the notice; the page stays as it was.
-  await replyNext(request, 10625, '{"ErrorCode":10001,"Error":"订单不存在"}');
+  await replyNext(sim, 10625, '{"ErrorCode":10001,"Error":"订单不存在"}');
   await bottomButtons().getByText('支付订金').click();
   await expect(dialog(page, '温馨提示')).toContainText('订单不存在');
   await dialog(page, '温馨提示').getByRole('button', { name: '知道了' }).click();
@@ -189,21 +181,22 @@ test('the deposit and the whole sum ask the pay gate with their pay types and op
 const passwordField = () => page.getByRole('textbox', { name: '支付密码' });
 const passwordBox = () => page.getByRole('dialog', { name: '请输入支付密码' });
 
-test('"确认付款" asks for the pay password, refuses an empty one and sends it masked in the log', async ({ request }) => {
+test('"确认付款" asks for the pay password, refuses an empty one and sends it masked in the log', async ({ sim }) => {
+  await openFromMeTab(page, '我的订单', '我的订单');
   await openOrder(1013);
   await bottomButtons().getByText('确认付款').click();
   await expect(passwordBox()).toBeVisible();
   await shot(page, 'order-pay-password');
-  const since = await lastSeq(request);
+  const since = await sim.lastSeq();
   await passwordBox().getByRole('button', { name: '确定' }).click();
   await expect(dialog(page, '温馨提示')).toContainText('请输入密码');
   await dialog(page, '温馨提示').getByRole('button', { name: '知道了' }).click();
   await expect(passwordBox()).toBeVisible();
-  expect(await sent(request, since, 10547)).toEqual([]);
+  expect(await posted(sim, 10547, since)).toEqual([]);
 
   // Without a connection the typed password waits in the field for another try.
   await passwordField().fill('666666');
-  await failNext(request, 1, 'drop');
+  await failNext(sim, 1, 'drop');
   await passwordBox().getByRole('button', { name: '确定' }).click();
   await expect(dialog(page, '温馨提示')).toContainText('网络异常哦，请检查网络');
   await dialog(page, '温馨提示').getByRole('button', { name: '知道了' }).click();
@@ -212,8 +205,7 @@ test('"确认付款" asks for the pay password, refuses an empty one and sends i
   await passwordBox().getByRole('button', { name: '确定' }).click();
 
   await expect(dialog(page, '温馨提示')).toContainText('确认成功，款项将支付给教练');
-  const posted = (await sent(request, since, 10547)).map((c) => c.text);
-  expect(posted.at(-1)).toBe('{"OrderId":1013,"PayPassWord":"666666"}');
+  expect((await posted(sim, 10547, since)).at(-1)).toBe('{"OrderId":1013,"PayPassWord":"666666"}');
   const log = await logText(page);
   const line = log.split('\n').find((l) => l.includes('(0x2933)'));
   expect(line).toBeDefined();
@@ -224,23 +216,24 @@ test('"确认付款" asks for the pay password, refuses an empty one and sends i
   await expect(title(page)).toHaveText('我的订单');
 });
 
-test('bad replies of the list show the failure placeholder, never a blank page', async ({ request }) => {
+test('bad replies of the list show the failure placeholder, never a blank page', async ({ sim }) => {
+  await openFromMeTab(page, '我的订单', '我的订单');
   await tab('待评价').click();
   await expect(top(page).locator('[role="tabpanel"]:not([hidden]) .wm-order-card').first()).toBeVisible();
-  await failNext(request, 1);
+  await failNext(sim, 1);
   await tab('已完成').click();
   await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
   await expect(toast(page)).toBeVisible();
-  await replyNext(request, 10563, '{"OrderList":[{"Id":"x"}],"More":true}');
+  await replyNext(sim, 10563, '{"OrderList":[{"Id":"x"}],"More":true}');
   await tab('待培训').click();
   await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
   await shot(page, 'orders-failed');
-  await replyNext(request, 10563, '{"OrderList":[],"TotalCount":0,"More":false}');
+  await replyNext(sim, 10563, '{"OrderList":[],"TotalCount":0,"More":false}');
   await tab('待付款').click();
   await expect(top(page).getByText('当前无待付款订单')).toBeVisible();
   await shot(page, 'orders-empty');
 
-  await replyNext(request, 10577, '{"Id":"x"}');
+  await replyNext(sim, 10577, '{"Id":"x"}');
   await tab('全部').click();
   await findCard(1001);
   await card(1001).click();

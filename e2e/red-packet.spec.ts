@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, shot, test } from '../src/test/e2e.ts';
 import type * as BusModule from '../src/kw_util/ArdenEventBus.ts';
-import { lastSeq, logInOnMeTab, sent, shot, simUrl, title, top } from './coach.ts';
+import { logInOnMeTab, posted, title, top } from './coach.ts';
 
 // The commission red packet on a 375 × 812 screen, on the fake clock: the poll finds the seeded
 // unread commission message, the packet grows in, its coin spins on a tap and a second tap opens
@@ -20,16 +21,15 @@ async function runUntil(page: Page, done: () => Promise<boolean>) {
   expect(await done()).toBe(true);
 }
 
-test('the poll shows the packet; a second tap on the spinning coin opens it at once and the income details open once', async ({ page, request }) => {
-  await request.post(`${simUrl}/__sim/reset`);
+test('the poll shows the packet; a second tap on the spinning coin opens it at once and the income details open once', async ({ page, sim }) => {
   await page.clock.install();
   await logInOnMeTab(page);
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
 
-  const since = await lastSeq(request);
+  const since = await sim.lastSeq();
   await page.clock.runFor(300_000);
-  await expect.poll(async () => (await sent(request, since, 4118)).map((c) => c.text)).toEqual(['{"MsgIdList":[911]}']);
+  await expect.poll(() => posted(sim, 4118, since)).toEqual(['{"MsgIdList":[911]}']);
   await runUntil(page, async () => (await packet(page).count()) > 0);
   await page.clock.runFor(400);
   await expect(packet(page)).toContainText('收到新的提成红包');
