@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, installClock, simUrl, test } from '../src/test/e2e.ts';
 import type * as CertificationModule from '../src/kw_model/model/Certification.ts';
 import type * as AppLogModule from '../src/kw_util/AppLog.ts';
 import type * as WebViewModule from '../src/platform/webview/index.ts';
@@ -6,7 +7,6 @@ import type * as LogoutModule from '../src/teacher_module/logout.ts';
 
 // The real app against the simulator, tried as an attacker would: a page of another site inside
 // either web view asks for script addresses, and a whole session leaves no secret in any store.
-const simUrl = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 7383}`;
 const top = (page: Page) => page.locator('.wm-route:not([inert])').last();
 const frame = (page: Page) => top(page).frameLocator('iframe');
 const reveal = (page: Page) => page.clock.runFor(400);
@@ -49,10 +49,8 @@ async function logIn(page: Page) {
   await expect(top(page).getByTestId('me-account')).toHaveText('已登录 13800138000');
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${simUrl}/__sim/reset`);
-  await page.clock.install({ time: new Date('2026-03-05T09:00:00+08:00') });
-  await page.clock.pauseAt(new Date('2026-03-05T09:00:01+08:00'));
+test.beforeEach(async ({ page }) => {
+  await installClock(page);
 });
 
 const tutorial = (page: Page) => `${new URL(page.url()).origin}/webhost/mobilex/coach_newhand_tutorial.html`;

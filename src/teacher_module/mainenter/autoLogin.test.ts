@@ -101,6 +101,26 @@ describe('the automatic login', () => {
     expect(events).toContain('Login');
   });
 
+  it('stays logged in when the data loaded after the login comes back unreadable', async () => {
+    // Successful envelopes without the keys the records need.
+    ({ toast } = installFakes({ http: fakeApi({ 9986: '{"Code":1}', 10001: '{"Code":1}', 10006: '{"Code":1}' }).http }));
+    await ArdenSharedPreferences.init();
+    const rejections: unknown[] = [];
+    const onRejection = (e: unknown) => rejections.push(e);
+    process.on('unhandledRejection', onRejection);
+    try {
+      answer(reply());
+      await store({ [PrefKeys.spKey_login_phone]: PHONE, [PrefKeys.spKey_login_client_token]: 'old-token' });
+      await autoLogin(context, null);
+      for (let i = 0; i < 10; i++) await settle();
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+    expect(rejections).toEqual([]);
+    expect([app.isLOgin, app.userUUID]).toEqual([true, 'u-1']);
+    expect(toast.shown).toEqual([]);
+  });
+
   it('sends the stored device token, else the push registration id', async () => {
     answer(reply());
     await store({ [PrefKeys.spKey_login_phone]: PHONE, [PrefKeys.spKey_login_client_token]: 't', [PrefKeys.GUID]: 'g-1' });

@@ -82,10 +82,11 @@ function onLoggedIn(header: TcpHeader, request: MobileLogin, phone: string, cont
     app.setLoginUserInfo(new LoginUserInfo(reply.userUUID, phone, '', ''));
   }
   void Global._loginFinish();
-  void Global._getAuthInfo();
-  // Unlike after a login the coach made, a failure here shows nothing.
-  void Global._getAuthStatusIntf(context, false);
-  void Global._getErpAccountList();
+  // Unlike after a login the coach made, a failure here shows nothing, an unreadable reply included.
+  const quietly = (load: Promise<void>) => load.catch((e: unknown) => debugPrint(`login data not read: ${String(e)}`));
+  void quietly(Global._getAuthInfo());
+  void quietly(Global._getAuthStatusIntf(context, false));
+  void quietly(Global._getErpAccountList());
   void Global.bindCoach2Coach();
   void Global.bindCoach2Student();
 }

@@ -7,12 +7,11 @@ import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
-import { AddressManagement, AppMapAroundSearchPage, ArdenOrderMainPageViewV2, BalanceMainPage, MessageListPageV2 } from '../mainenter/pages.ts';
+import { AddressManagement, AppMapAroundSearchPage, ArdenOrderMainPageViewV2, BalanceMainPage, CertifyKeBiaoPage, CertifyPage, MessageListPageV2, TheorydepApplyPage } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
 import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
-import type { PickedImage } from '../../platform/image-picker/types.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -55,20 +54,24 @@ export function BusinessCardTempPage() {
 }
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
-// The "我" tab keeps what the shell needs of it: the way to the login check, and plain ways to the
-// enrolment addresses, the orders, the wallet and the messages until the tab's own page comes.
+// The "我" tab keeps what the shell needs of it: the way to the login check, and plain ways to
+// the enrolment addresses, the certification, the lecturer application, the orders, the wallet
+// and the messages until the tab's own page comes.
 export function MeMainPage() {
   const app = useAppData();
   const context = useAppContext();
   const phone = app.loginUserInfo?.UserPhone ?? app.loginUpEntity?.username ?? '';
-  const open = async (page: ReactElement, name: string) => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, page, name);
+  const open = async (page: ReactElement) => {
+    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, page);
   };
-  const entries: [string, ReactElement, string][] = [
-    ['地址管理', <AddressManagement />, 'AddressManagement'],
-    ['我的订单', <ArdenOrderMainPageViewV2 />, 'ArdenOrderMainPageViewV2'],
-    ['账户余额', <BalanceMainPage />, 'BalanceMainPage'],
-    ['通知消息', <MessageListPageV2 />, 'MessageListPageV2'],
+  const entries: [string, ReactElement][] = [
+    ['地址管理', <AddressManagement />],
+    ['教练认证', <CertifyPage />],
+    ['Ruvella理论讲师', <TheorydepApplyPage intro />],
+    ['教练信息完善', <CertifyKeBiaoPage />],
+    ['我的订单', <ArdenOrderMainPageViewV2 />],
+    ['账户余额', <BalanceMainPage />],
+    ['通知消息', <MessageListPageV2 />],
   ];
   return (
     <>
@@ -77,8 +80,8 @@ export function MeMainPage() {
         {app.isLOgin ? (
           <>
             <div data-testid="me-account">已登录 {phone}</div>
-            {entries.map(([title, page, name]) => (
-              <button key={name} type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(page, name)}>
+            {entries.map(([title, page]) => (
+              <button key={title} type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(page)}>
                 {title}
               </button>
             ))}
@@ -173,15 +176,11 @@ export function KeBiaoAddrPage() {
 KeBiaoAddrPage.displayName = 'KeBiaoAddrPage';
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
-export const TheorydepApplyPage = standIn<{ intro: boolean }>('TheorydepApplyPage', () => '理论讲师申请');
 export const PremiumVideoPlayPage = standIn<PremiumVideoPlayPageProps>('PremiumVideoPlayPage', () => '优质课件');
 export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '支付订单');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
-/** The avatar a row shows: "-1" for none, a network address, image bytes or a picked file. */
-export type AvatarImage = string | Uint8Array | PickedImage;
-
 export interface StuStuListPageProps {
   title: string;
   /** The stage code sent as "StuType"; 0 all students. */
@@ -208,10 +207,6 @@ export interface VideoPlayPageProps {
 
 const subjectName = (subject: number) => (subject === 2 ? '二' : '三');
 
-export const CertifyPage = standIn('CertifyPage', () => '教练认证');
-export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage', () => '教练信息完善');
-/** Closes with the chosen photo on "保存"; nothing on back. */
-export const CertifyUploadHeaderPage = standIn<{ image: AvatarImage }>('CertifyUploadHeaderPage', () => '个人头像');
 export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
 export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage', () => '已购课程');
