@@ -412,6 +412,17 @@ const siteHowTo = {
   confirm: howToScreen('新增训练场', howToRow(48, '名称', '蓝天训练场') + howToRow(78, '所在区域', '四川省成都市双流区') + howToRow(108, '详细地址', '蓝天路88号'), [254, 12, 40, 24], '保存'),
   choose: howToScreen('常用训练场', howToSites + `<circle cx="80" cy="63" r="5" fill="#13B47B"/>`, [66, 46, 228, 34]),
 };
+// A transaction's mark, 22 wide before its type: a gold coin with the yuan sign.
+const moneyCoin = `<circle cx="11" cy="11" r="10.5" fill="#FFB300"/><circle cx="11" cy="11" r="8.3" fill="#FFC933" stroke="#FFFFFF" stroke-width="0.8" stroke-opacity="0.7"/>
+  <path d="M7.6 6.4 L11 10.6 L14.4 6.4 M11 10.6 V16.2 M8 11.4 H14 M8 13.8 H14" fill="none" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+// An order or course without a picture of its own: a learner car on a pale card, 4:3.
+const coursePlaceholder = `<rect width="100" height="75" fill="${BLUE_LIGHT}"/>
+  <rect x="0" y="58" width="100" height="17" fill="#D5E6FB"/>
+  <path d="M0 66 H100" stroke="#FFFFFF" stroke-width="1.2" stroke-dasharray="6 5"/>
+  <g transform="translate(0 2)">${learnerCar(50, 62, 52)}</g>
+  <circle cx="82" cy="16" r="7" fill="#FFFFFF" opacity="0.8"/><circle cx="18" cy="14" r="4" fill="#FFFFFF" opacity="0.7"/>`;
+
 // The empty photo tiles of the certification forms, 120 × 76 (an identity card's shape): a pale
 // drawing of the document to photograph, with a camera badge over it.
 const DOC_LINE = '#C9DDF7';
@@ -506,6 +517,9 @@ export const PICTURES: Record<string, Picture> = {
   'addr/addrtemp3.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: siteHowTo.map },
   'addr/addrtemp4.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: siteHowTo.confirm },
   'addr/addrtemp5.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: siteHowTo.choose },
+  'detailmoney.png': { width: 22, height: 22, scale: 3, draw: moneyCoin },
+  'xueche/kecheng/kecheng_header_place_img.png': { width: 100, height: 75, scale: 3, draw: coursePlaceholder },
+
   'home/proof_of_work.png': { width: 120, height: 76, scale: 3, draw: workProof },
   'home/driver_license.png': { width: 120, height: 76, scale: 3, draw: drivingLicence },
   'home/idcard_front.png': { width: 120, height: 76, scale: 3, draw: idCardFront },
