@@ -5,7 +5,7 @@ import { FakeFiles } from '../platform/files/fake.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
 import { FakePreferences } from '../platform/preferences/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { AppLog, formatHeaderTime, formatLineTime, parseHeaderTime, setDebugPrint } from './AppLog.ts';
+import { AppLog, formatHeaderTime, formatLineTime, parseHeaderTime, setDebugPrint, shortenLongTexts } from './AppLog.ts';
 import { ArdenSharedPreferences } from './ArdenSharedPreferences.ts';
 import type { FakeAppLinks } from '../platform/app-links/fake.ts';
 import { installFakes } from '../test/fakes.ts';
@@ -196,6 +196,33 @@ describe('log lines', () => {
     expect(() => AppLog.error('a', '1', bad)).not.toThrow();
     await written(AppLog.info('a', '1', 'kept'));
     expect(bodyLines()).toEqual(['[3-5 9:7:2:418]Info--a:1,kept']);
+  });
+
+  it('a photo as hex text is kept as its first characters and its length; shorter texts stay whole', async () => {
+    await AppLog.createLogFile();
+    const photo = 'ffd8ffe0'.repeat(1000);
+    const md5 = '0123456789abcdef0123456789abcdef';
+    await written(AppLog.info('a', '1', `{"Type":"14A","Photo":"${photo}","Md5":"${md5}"}`));
+    expect(bodyLines()).toEqual([`[3-5 9:7:2:418]Info--a:1,{"Type":"14A","Photo":"${photo.slice(0, 32)}…(8000 chars)","Md5":"${md5}"}`]);
+    expect(printed.at(-1)).not.toContain(photo);
+  });
+
+  it('a long secret is cut and then masked: neither its start nor its end shows', async () => {
+    await AppLog.createLogFile();
+    const session = `S${'x'.repeat(2000)}END`;
+    await written(AppLog.info('a', '1', `{"Session":"${session}","Code":1}`));
+    expect(logText()).not.toContain('Sxxx');
+    expect(logText()).not.toContain('END');
+  });
+
+  it.each([
+    ['a text of exactly 1,024 characters', `{"a":"${'q'.repeat(1024)}"}`, `{"a":"${'q'.repeat(32)}…(1024 chars)"}`],
+    ['one character short', `{"a":"${'q'.repeat(1023)}"}`, `{"a":"${'q'.repeat(1023)}"}`],
+    ['escaped quotes inside, two long texts and a long list between', `["${'a\\"'.repeat(400)}",${'1,'.repeat(600)}"${'b'.repeat(2000)}"]`, `["${'a\\"'.repeat(400).slice(0, 32)}…(1200 chars)",${'1,'.repeat(600)}"${'b'.repeat(32)}…(2000 chars)"]`],
+    ['a text cut off before its quote closes', `{"a":"b","c":"${'d'.repeat(3000)}`, `{"a":"b","c":"${'d'.repeat(3000)}`],
+    ['many short texts', '{"k":"v"},'.repeat(500), '{"k":"v"},'.repeat(500)],
+  ])('long texts: %s', (_name, line, shortened) => {
+    expect(shortenLongTexts(line)).toBe(shortened);
   });
 
   it('the build fills in the call site: this file and consecutive lines', () => {
