@@ -4,6 +4,7 @@ import { BuildSettings } from '../platform/settings.ts';
 import { isJsonObject, parseJson } from './json.ts';
 import { NetWorkHttps, hexCommand, info, logTime, type FieldMap } from './NetWorkHttps.ts';
 import { nextTask } from '../platform/nextTask.ts';
+import { shortenLongTexts } from './longTexts.ts';
 import { encodeQueryComponent, encodeQueryComponentSliced } from './queryEncoding.ts';
 import { TcpHeader } from './TcpHeader.ts';
 
@@ -101,7 +102,8 @@ export class NetTools {
   private static async sendLarge(cid: number, json: string): Promise<TcpHeader> {
     await nextTask();
     const loginsource = loginSourceOf(json);
-    info(`<---${logTime()}(0x${hexCommand(cid)}) = ${json}`);
+    // Cut here, on the flat text, rather than on the log's joined line.
+    info(`<---${logTime()}(0x${hexCommand(cid)}) = ${shortenLongTexts(json)}`);
     await nextTask();
     const content = await encodeQueryComponentSliced(json);
     await nextTask();

@@ -5,7 +5,7 @@ import { FakeFiles } from '../platform/files/fake.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
 import { FakePreferences } from '../platform/preferences/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { AppLog, formatHeaderTime, formatLineTime, parseHeaderTime, setDebugPrint, shortenLongTexts } from './AppLog.ts';
+import { AppLog, formatHeaderTime, formatLineTime, parseHeaderTime, setDebugPrint } from './AppLog.ts';
 import { ArdenSharedPreferences } from './ArdenSharedPreferences.ts';
 import type { FakeAppLinks } from '../platform/app-links/fake.ts';
 import { installFakes } from '../test/fakes.ts';
@@ -213,16 +213,6 @@ describe('log lines', () => {
     await written(AppLog.info('a', '1', `{"Session":"${session}","Code":1}`));
     expect(logText()).not.toContain('Sxxx');
     expect(logText()).not.toContain('END');
-  });
-
-  it.each([
-    ['a text of exactly 1,024 characters', `{"a":"${'q'.repeat(1024)}"}`, `{"a":"${'q'.repeat(32)}…(1024 chars)"}`],
-    ['one character short', `{"a":"${'q'.repeat(1023)}"}`, `{"a":"${'q'.repeat(1023)}"}`],
-    ['escaped quotes inside, two long texts and a long list between', `["${'a\\"'.repeat(400)}",${'1,'.repeat(600)}"${'b'.repeat(2000)}"]`, `["${'a\\"'.repeat(400).slice(0, 32)}…(1200 chars)",${'1,'.repeat(600)}"${'b'.repeat(32)}…(2000 chars)"]`],
-    ['a text cut off before its quote closes', `{"a":"b","c":"${'d'.repeat(3000)}`, `{"a":"b","c":"${'d'.repeat(3000)}`],
-    ['many short texts', '{"k":"v"},'.repeat(500), '{"k":"v"},'.repeat(500)],
-  ])('long texts: %s', (_name, line, shortened) => {
-    expect(shortenLongTexts(line)).toBe(shortened);
   });
 
   it('the build fills in the call site: this file and consecutive lines', () => {

@@ -1,3 +1,4 @@
+import { shortenLongTexts } from '../kw_net_work/longTexts.ts';
 import { maskForLog } from '../kw_net_work/mask.ts';
 import { appLinksPlatform } from '../platform/app-links/index.ts';
 import { pad, timeText } from '../platform/clock/dateText.ts';
@@ -92,43 +93,6 @@ export function isoWeekday(d: Date): number {
 const DAY_MS = 86_400_000;
 const HEADER_PREFIX = 'CreateDateTime:';
 const utf8 = new TextEncoder();
-
-// Photos travel as hex text of several megabytes inside the records' JSON: a line keeps the
-// first characters of every quoted text that long and its length, so the weekday files (and the
-// log upload) do not carry every photo sent or read.
-const LONG_TEXT = 1024;
-const LONG_TEXT_KEPT = 32;
-
-/** The unescaped quote at or after `from`, or -1. */
-function closingQuote(line: string, from: number): number {
-  for (let q = line.indexOf('"', from); q >= 0; q = line.indexOf('"', q + 1)) {
-    let slashes = 0;
-    while (line.charCodeAt(q - 1 - slashes) === 0x5c) slashes++;
-    if (slashes % 2 === 0) return q;
-  }
-  return -1;
-}
-
-/**
- * The line with every quoted text of 1,024 or more characters cut to its start and its length.
- * Only quotes are looked for (the engine's own search), so a line of megabytes costs little.
- */
-export function shortenLongTexts(line: string): string {
-  if (line.length < LONG_TEXT) return line;
-  let out = '';
-  let copied = 0;
-  for (let open = line.indexOf('"'); open >= 0; ) {
-    const close = closingQuote(line, open + 1);
-    if (close < 0) break;
-    const length = close - open - 1;
-    if (length >= LONG_TEXT) {
-      out += `${line.slice(copied, open + 1 + LONG_TEXT_KEPT)}…(${length} chars)`;
-      copied = close;
-    }
-    open = line.indexOf('"', close + 1);
-  }
-  return copied === 0 ? line : out + line.slice(copied);
-}
 
 /** Lines waiting to be written together, and the promise their loggers hold. */
 interface Batch {
