@@ -38,8 +38,17 @@ export const HaiBaoListView = placeholder('HaiBaoListView');
 export const SavePicView = placeholder<{ picUrl: string; shareUrl: string; name: string; phone: string; schoolName: string }>('SavePicView');
 export const ZqvtWevView = placeholder<{ cityName: string }>('ZqvtWevView');
 export const TimingTrainingListPage = standIn('TimingTrainingListPage');
-export const BalanceDetailPage = placeholder('BalanceDetailPage');
-export const ArdenXueCheOrderDetailPage = placeholder<{ orderId: number }>('ArdenXueCheOrderDetailPage');
+export const BalanceDetailPage = lazyPage('BalanceDetailPage', async () => (await import('../views/me/balance/BalanceDetailPage.tsx')).BalanceDetailPage);
+export const ArdenXueCheOrderDetailPage = lazyPage<{ orderId: number }>(
+  'ArdenXueCheOrderDetailPage',
+  async () => (await import('../views/me/order/ArdenXueCheOrderDetailPage.tsx')).ArdenXueCheOrderDetailPage,
+);
+export const ArdenOrderMainPageViewV2 = lazyPage(
+  'ArdenOrderMainPageViewV2',
+  async () => (await import('../views/me/order/ArdenOrderMainPageViewV2.tsx')).ArdenOrderMainPageViewV2,
+);
+export const BalanceMainPage = lazyPage('BalanceMainPage', async () => (await import('../views/me/balance/BalanceMainPage.tsx')).BalanceMainPage);
+export const MessageListPageV2 = lazyPage('MessageListPageV2', async () => (await import('../views/me/message/MessageListPageV2.tsx')).MessageListPageV2);
 export const MallWebPage = placeholder<{ title: string; url: string }>('MallWebPage');
 export const CreateIntroPage = placeholder('CreateIntroPage');
 export const PremiumCoursewareListPage = placeholder('PremiumCoursewareListPage');
@@ -89,9 +98,6 @@ export const TheorydepApplyPage = lazyPage<{ intro: boolean }>('TheorydepApplyPa
 
 // Stand-ins of pages that one module opens and another brings.
 export const MyQrcodePage = standIn('MyQrcodePage');
-export const MessageListPageV2 = standIn('MessageListPageV2');
-export const BalanceMainPage = standIn('BalanceMainPage');
-export const ArdenOrderMainPageViewV2 = standIn('ArdenOrderMainPageViewV2');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage');
 export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage');
 export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage');
@@ -108,3 +114,4 @@ export const LineEmulationExamView = standIn('LineEmulationExamView');
 export const LineEmulationModMapView = standIn('LineEmulationModMapView');
 export const CreateCenterMainPage = standIn('CreateCenterMainPage');
 export const VideoPlayPage = standIn('VideoPlayPage');
+export const ArdenPayPage = standIn('ArdenPayPage');

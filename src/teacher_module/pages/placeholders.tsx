@@ -7,7 +7,17 @@ import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
-import { AddressManagement, AppMapAroundSearchPage, CertifyKeBiaoPage, CertifyPage, LineEmulationMainPage, TheorydepApplyPage } from '../mainenter/pages.ts';
+import {
+  AddressManagement,
+  AppMapAroundSearchPage,
+  ArdenOrderMainPageViewV2,
+  BalanceMainPage,
+  CertifyKeBiaoPage,
+  CertifyPage,
+  LineEmulationMainPage,
+  MessageListPageV2,
+  TheorydepApplyPage,
+} from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
@@ -69,16 +79,24 @@ export function BusinessCardTempPage() {
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
 // The "我" tab keeps what the shell needs of it: the way to the login check, and plain ways to
-// the enrolment addresses, the certification and the lecturer application until the tab's own
-// page comes.
+// the enrolment addresses, the certification, the lecturer application, the orders, the wallet
+// and the messages until the tab's own page comes.
 export function MeMainPage() {
   const app = useAppData();
   const context = useAppContext();
   const phone = app.loginUserInfo?.UserPhone ?? app.loginUpEntity?.username ?? '';
-  const open = (page: ReactElement) => async () => {
+  const open = async (page: ReactElement) => {
     if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, page);
   };
-  const openAddresses = open(<AddressManagement />);
+  const entries: [string, ReactElement][] = [
+    ['地址管理', <AddressManagement />],
+    ['教练认证', <CertifyPage />],
+    ['Ruvella理论讲师', <TheorydepApplyPage intro />],
+    ['教练信息完善', <CertifyKeBiaoPage />],
+    ['我的订单', <ArdenOrderMainPageViewV2 />],
+    ['账户余额', <BalanceMainPage />],
+    ['通知消息', <MessageListPageV2 />],
+  ];
   return (
     <>
       {appBar(<AppTitle text="我" />)}
@@ -86,18 +104,11 @@ export function MeMainPage() {
         {app.isLOgin ? (
           <>
             <div data-testid="me-account">已登录 {phone}</div>
-            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void openAddresses()}>
-              地址管理
-            </button>
-            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<CertifyPage />)()}>
-              教练认证
-            </button>
-            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<TheorydepApplyPage intro />)()}>
-              Ruvella理论讲师
-            </button>
-            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<CertifyKeBiaoPage />)()}>
-              教练信息完善
-            </button>
+            {entries.map(([title, page]) => (
+              <button key={title} type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(page)}>
+                {title}
+              </button>
+            ))}
           </>
         ) : (
           <button type="button" className="wm-btn" onClick={() => void Global.userIsLogin({ showLoginPage: true })}>
@@ -141,8 +152,6 @@ export const DuanziPage = page('DuanziPage', '招生素材');
 export const HaiBaoListView = page('HaiBaoListView', '招生海报');
 export const SavePicView = page('SavePicView', '招生海报');
 export const ZqvtWevView = page('ZqvtWevView', '计时培训');
-export const BalanceDetailPage = page('BalanceDetailPage', '余额明细');
-export const ArdenXueCheOrderDetailPage = page('ArdenXueCheOrderDetailPage', '订单详情');
 export const MallWebPage = titled('MallWebPage', '商城');
 export const CreateIntroPage = page('CreateIntroPage', '创作中心');
 export const PremiumCoursewareListPage = page('PremiumCoursewareListPage', '优质课件');
@@ -234,9 +243,6 @@ export interface VideoPlayPageProps {
 }
 
 export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
-export const MessageListPageV2 = standIn('MessageListPageV2', () => '通知消息');
-export const BalanceMainPage = standIn('BalanceMainPage', () => '账户余额');
-export const ArdenOrderMainPageViewV2 = standIn('ArdenOrderMainPageViewV2', () => '我的订单');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
 export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage', () => '已购课程');
 export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage', () => '使用攻略');
