@@ -140,8 +140,8 @@ describe('the route lists', () => {
     await flush();
     t.back();
     await flush(10);
-    expect(t.sent(8992)).toHaveLength(2);
     expect(t.page().getByText('加载失败，请稍后再试！')).toBeTruthy();
+    expect(t.rows()).toEqual([]);
   });
 
   it('show the routes a refused request carries', async () => {
