@@ -1,0 +1,29 @@
+// Builds the web assets and copies them with the plugin set into the Android project, the way a
+// release build starts; no Android SDK is needed for this step. The files the sync writes from
+// the installed plugins are committed: when the sync changes them, the committed project was out
+// of date with package.json, and the run fails so that the change is committed with the plugin.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const repo = resolve(import.meta.dirname, '..');
+const pluginFiles = ['android/capacitor.settings.gradle', 'android/app/capacitor.build.gradle'];
+
+function read(file: string): string | null {
+  const path = join(repo, file);
+  return existsSync(path) ? readFileSync(path, 'utf8') : null;
+}
+
+function run(command: string, args: string[]): void {
+  execFileSync(command, args, { cwd: repo, stdio: 'inherit' });
+}
+
+const before = pluginFiles.map(read);
+run('npx', ['vite', 'build']);
+run('npx', ['cap', 'sync', 'android']);
+const changed = pluginFiles.filter((file, i) => read(file) !== before[i]);
+if (changed.length > 0) {
+  console.error(`The Android project did not match the installed plugins; the sync rewrote ${changed.join(', ')}. Commit them.`);
+  process.exit(1);
+}
+console.log('native sync: the Android project matches the installed plugins');
