@@ -1,7 +1,24 @@
+import { onFirstUse } from '../lazyDevice.ts';
+import { isNativeShell } from '../nativeShell.ts';
 import { defineLayer } from '../registry.ts';
 import type { OrientationPlatform } from './types.ts';
-import { createWebOrientation } from './web.ts';
+import { createOrientation, createWebOrientation, type ScreenControls } from './web.ts';
 
 export type { DeviceOrientation, OrientationPlatform, ScreenMode, StatusBarStyle } from './types.ts';
 
-export const orientationPlatform = defineLayer<OrientationPlatform>('orientation', createWebOrientation);
+// On a phone the screen-orientation and status-bar plugins do the work; they load at their first use.
+function phoneControls(): ScreenControls {
+  const device = onFirstUse(() =>
+    import('./device.ts').then((m) =>
+      m.createDeviceScreen(onFirstUse(async () => ({ ...(await import('@capacitor/screen-orientation')), ...(await import('@capacitor/status-bar')) }))),
+    ),
+  );
+  return {
+    lock: async (type) => (await device()).lock(type),
+    hideBars: async () => (await device()).hideBars(),
+    showBars: async () => (await device()).showBars(),
+    styleBars: async (style) => (await device()).styleBars(style),
+  };
+}
+
+export const orientationPlatform = defineLayer<OrientationPlatform>('orientation', () => (isNativeShell() ? createOrientation(phoneControls()) : createWebOrientation()));
