@@ -2,8 +2,11 @@
 // release build starts; no Android SDK is needed for this step. The files the sync writes from
 // the installed plugins are committed: when the sync changes them, the committed project was out
 // of date with package.json, and the run fails so that the change is committed with the plugin.
+// The native HTTP client trusts only the certificate authority pinned among the app's assets:
+// NATIVE_API_CA_FILE names its PEM file (a public certificate, never a key), written there as DER.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { X509Certificate } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const repo = resolve(import.meta.dirname, '..');
@@ -20,6 +23,11 @@ function run(command: string, args: string[]): void {
 
 const before = pluginFiles.map(read);
 run('npx', ['vite', 'build']);
+const caFile = process.env.NATIVE_API_CA_FILE;
+if (caFile) {
+  mkdirSync(join(repo, 'dist/certificates'), { recursive: true });
+  writeFileSync(join(repo, 'dist/certificates/api-ca.cer'), new X509Certificate(readFileSync(caFile)).raw);
+}
 run('npx', ['cap', 'sync', 'android']);
 const changed = pluginFiles.filter((file, i) => read(file) !== before[i]);
 if (changed.length > 0) {
