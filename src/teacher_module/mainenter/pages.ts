@@ -6,6 +6,8 @@ import { lazyPage } from './lazyPage.ts';
 export { lazyPage } from './lazyPage.ts';
 
 import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
+import type { PremiumVideoPlayPageProps } from '../pages/createcenter/PremiumVideoPlayPage.tsx';
+import type { VideoPlayPageProps } from '../pages/createcenter/VideoPlayPage.tsx';
 
 type Placeholders = typeof import('../pages/placeholders.tsx');
 const placeholders = (): Promise<Placeholders> => import('../pages/placeholders.tsx');
@@ -38,8 +40,26 @@ export const TimingTrainingListPage = standIn('TimingTrainingListPage');
 export const BalanceDetailPage = placeholder('BalanceDetailPage');
 export const ArdenXueCheOrderDetailPage = placeholder<{ orderId: number }>('ArdenXueCheOrderDetailPage');
 export const MallWebPage = placeholder<{ title: string; url: string }>('MallWebPage');
-export const CreateIntroPage = placeholder('CreateIntroPage');
-export const PremiumCoursewareListPage = placeholder('PremiumCoursewareListPage');
+export const CreateIntroPage = lazyPage('CreateIntroPage', async () => (await import('../pages/createcenter/CreateIntroPage.tsx')).CreateIntroPage);
+export const PremiumCoursewareListPage = lazyPage(
+  'PremiumCoursewareListPage',
+  async () => (await import('../pages/createcenter/PremiumCoursewareListPage.tsx')).PremiumCoursewareListPage,
+);
+export const PremiumCoursewareIntroducePage = lazyPage(
+  'PremiumCoursewareIntroducePage',
+  async () => (await import('../pages/createcenter/PremiumCoursewareIntroducePage.tsx')).PremiumCoursewareIntroducePage,
+);
+export const CreateCenterMainPage = lazyPage('CreateCenterMainPage', async () => (await import('../pages/createcenter/CreateCenterMainPage.tsx')).CreateCenterMainPage);
+export const VideoPlayPage = lazyPage<VideoPlayPageProps>('VideoPlayPage', async () => (await import('../pages/createcenter/VideoPlayPage.tsx')).VideoPlayPage);
+export const PremiumVideoPlayPage = lazyPage<PremiumVideoPlayPageProps>(
+  'PremiumVideoPlayPage',
+  async () => (await import('../pages/createcenter/PremiumVideoPlayPage.tsx')).PremiumVideoPlayPage,
+);
+export const PremiumCoursewareBoughtListPage = lazyPage(
+  'PremiumCoursewareBoughtListPage',
+  async () => (await import('../pages/createcenter/PremiumCoursewareBoughtListPage.tsx')).PremiumCoursewareBoughtListPage,
+);
+export const PremiumEnrollCardPage = lazyPage('PremiumEnrollCardPage', async () => (await import('../pages/createcenter/PremiumEnrollCardPage.tsx')).PremiumEnrollCardPage);
 export const AppWebViewScaffold = lazyPage('AppWebViewScaffold', async () => (await import('../components/webview/app_webview_scaffold.tsx')).AppWebViewScaffold);
 export const KwInAppWebViewScaffold = lazyPage(
   'KwInAppWebViewScaffold',
@@ -67,8 +87,6 @@ export const MessageListPageV2 = standIn('MessageListPageV2');
 export const BalanceMainPage = standIn('BalanceMainPage');
 export const ArdenOrderMainPageViewV2 = standIn('ArdenOrderMainPageViewV2');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage');
-export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage');
-export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage');
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage');
 export const DataCenterMainPage = standIn('DataCenterMainPage');
 export const MyStudentList = standIn('MyStudentList');
@@ -83,5 +101,3 @@ export const LineEmulationVoicePage = standIn('LineEmulationVoicePage');
 export const LineEmulationPreView = standIn('LineEmulationPreView');
 export const LineEmulationExamView = standIn('LineEmulationExamView');
 export const LineEmulationModMapView = standIn('LineEmulationModMapView');
-export const CreateCenterMainPage = standIn('CreateCenterMainPage');
-export const VideoPlayPage = standIn('VideoPlayPage');
