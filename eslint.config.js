@@ -15,9 +15,14 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-extraneous-class': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  {
+    // The record engine reads and writes records of any class through one table.
+    files: ['src/kw_net_work/BaseMode.ts', 'src/kw_net_work/json.ts', 'src/**/generated/json/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

@@ -2,7 +2,7 @@
 // every coach registered since the last reset, each with its login password. The seeded coach
 // can be put in the state of an account that never set a password (`/__sim/coach-state`).
 import { fixtureText } from './fixtures.ts';
-import { onControl, onReset } from './server.ts';
+import { onControl, onReset } from './routing.ts';
 
 export interface SeededCoach {
   phone: string;

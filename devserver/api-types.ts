@@ -1,4 +1,4 @@
-import type { Simulator } from './server.ts';
+import type { Simulator } from './routing.ts';
 import type { Sent } from './wire.ts';
 
 /** The session the simulator issued on a login, looked up from the request's "Session" cookie. */

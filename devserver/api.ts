@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 import type { CommandContext, CommandHandler, HandlerModule, SimSession } from './api-types.ts';
 import { applyFailures, delayNext, failNext, replyNext, takeReply, type Endpoint, type FailMode } from './control.ts';
 import type { RecordedRequest } from './recorder.ts';
-import { onControl, onReset, type Route, type SimRequest, type Simulator } from './server.ts';
+import { onControl, onReset, type Route, type SimRequest, type Simulator } from './routing.ts';
 import { devserverDir } from './fixtures.ts';
 import { Sent } from './wire.ts';
 

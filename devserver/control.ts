@@ -1,7 +1,7 @@
 // What tests tell the simulator to do to the next requests of an endpoint: fail them (status 500
 // or a dropped connection), hold them back (for a time, or until released), or answer one command
 // with a chosen body.
-import type { SimRequest, Simulator } from './server.ts';
+import type { SimRequest, Simulator } from './routing.ts';
 
 export type Endpoint = 'api' | 'hx';
 export type FailMode = '500' | 'drop';

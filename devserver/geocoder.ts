@@ -5,7 +5,7 @@
 // under any path of the web host, which the app's development server forwards here. A test can
 // have keys refused (`/__sim/geocoder-refuse` with the keys, comma-separated, as its body).
 import { fixtureText } from './fixtures.ts';
-import { onControl, sendJson, type Route, type Simulator } from './server.ts';
+import { onControl, sendJson, type Route, type Simulator } from './routing.ts';
 
 interface Area {
   adcode: string;

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { fixtureText } from './fixtures.ts';
 import { cookieValue } from './api.ts';
 import { applyFailures, takeReply } from './control.ts';
-import { onControl, onReset, type Route, type SimRequest, type Simulator } from './server.ts';
+import { onControl, onReset, type Route, type SimRequest, type Simulator } from './routing.ts';
 import { Sent } from './wire.ts';
 
 export const HX_PATH = '/hx6';

@@ -4,41 +4,14 @@ import { readFile, stat } from 'node:fs/promises';
 import { isUtf8 } from 'node:buffer';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { installEndpoints } from './endpoints.ts';
 import { CORS_HEADERS, mediaFile, rangeOf } from './media.ts';
 import { Recorder } from './recorder.ts';
+import { controlActions, isLoopback, resetHooks, sendJson, type Route, type SimRequest, type Simulator, type SimulatorOptions } from './routing.ts';
+
+export { isLoopback, onControl, onReset, sendJson, type Route, type SimRequest, type Simulator, type SimulatorOptions } from './routing.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-
-export interface SimulatorOptions {
-  port: number;
-  host?: string;
-  /** Path prefix under which the web-host files are served. */
-  webBase?: string;
-  /** When set, serve HTTPS and demand a client certificate signed by `ca`. */
-  tls?: { key: Buffer | string; cert: Buffer | string; ca: Buffer | string };
-}
-
-export interface SimRequest {
-  req: http.IncomingMessage;
-  res: http.ServerResponse;
-  url: URL;
-  body: Buffer;
-}
-
-/** A route handler answers true when it took the request. */
-export type Route = (r: SimRequest, sim: Simulator) => Promise<boolean> | boolean;
-
-export interface Simulator {
-  readonly options: Required<Omit<SimulatorOptions, 'tls'>> & Pick<SimulatorOptions, 'tls'>;
-  readonly recorder: Recorder;
-  readonly server: http.Server | https.Server;
-  /** Extra routes, tried in order before the web-host files. */
-  readonly routes: Route[];
-  /** Control hooks that routes consult (fail, delay, fixed bodies...). */
-  readonly control: Map<string, unknown>;
-  url(): string;
-  close(): Promise<void>;
-}
 
 const mime: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
@@ -53,16 +26,6 @@ const mime: Record<string, string> = {
   '.wav': 'audio/wav',
   '.ico': 'image/x-icon',
 };
-
-export function isLoopback(req: http.IncomingMessage): boolean {
-  const a = req.socket.remoteAddress ?? '';
-  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1' || a.startsWith('127.');
-}
-
-export function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(value));
-}
 
 async function readBody(req: http.IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
@@ -143,19 +106,6 @@ async function control(r: SimRequest, sim: Simulator): Promise<boolean> {
   return false;
 }
 
-type ControlAction = (r: SimRequest, sim: Simulator) => unknown;
-const controlActions = new Map<string, ControlAction>();
-/** Adds an action to the loopback-only control route: `/__sim/<name>` answers its result as JSON. */
-export function onControl(name: string, action: ControlAction): void {
-  controlActions.set(name, action);
-}
-
-const resetHooks: ((sim: Simulator) => void)[] = [];
-/** Lets a module put its own state back when a test resets the simulator. */
-export function onReset(hook: (sim: Simulator) => void): void {
-  resetHooks.push(hook);
-}
-
 /** Forgets the recorded requests and the control settings, and puts the seeded data back. */
 export function resetSimulator(sim: Simulator): void {
   sim.recorder.clear();
@@ -197,7 +147,6 @@ export async function startSimulator(opts: SimulatorOptions): Promise<Simulator>
     },
     close: () => new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),
   };
-  const { installEndpoints } = await import('./endpoints.ts');
   await installEndpoints(sim);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,8 +1,8 @@
 // The usage-statistics endpoint: one usage record ("ModuleClickUp") posted as a JSON body per page
 // visit or advertisement tap. Each post is recorded as endpoint "stats"; a body that is not a JSON
 // object is refused with status 400.
-import type { Route, Simulator } from './server.ts';
-import { sendJson } from './server.ts';
+import type { Route, Simulator } from './routing.ts';
+import { sendJson } from './routing.ts';
 
 export const STATS_PATH = '/promo/modulerequestinfo.html';
 

@@ -44,9 +44,9 @@ async function passwordLogin(page: Page, password: string) {
   await top(page).getByRole('button', { name: '登  录' }).click();
 }
 
-async function loggedIn(page: Page) {
+async function loggedIn(page: Page, phone = '13800138000') {
   await reveal(page);
-  await expect(top(page).getByTestId('me-account')).toHaveText('已登录 13800138000');
+  await expect(top(page).getByTestId('me-account')).toHaveText(`已登录 ${phone}`);
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
 }
 
@@ -95,6 +95,8 @@ test('the SMS-code login counts 60 seconds down and logs in with the code', asyn
   await codeButton.click();
   await expect(codeButton).toHaveText('60s');
   await expect(codeButton).toBeDisabled();
+  const width = async () => (await codeButton.boundingBox())!.width;
+  const countingWidth = await width();
   await expect(toast(page)).toHaveText('验证码已发送');
   await page.clock.runFor(1000);
   await expect(codeButton).toHaveText('59s');
@@ -102,15 +104,25 @@ test('the SMS-code login counts 60 seconds down and logs in with the code', asyn
   await page.clock.runFor(59_000);
   await expect(codeButton).toHaveText('获取验证码');
   await expect(codeButton).toBeEnabled();
+  // The button keeps its width through the countdown.
+  expect(await width()).toBe(countingWidth);
 
   const codeRequest = (await sim.commands()).find((c) => c.cid === 5392)!;
   expect(codeRequest.content).toEqual({ Mobile: '13800138000', MobileType: 2, VerifyType: 9, ObjectType: 1 });
 
-  await field(page, '请输入验证码').fill('123456');
   await top(page).getByRole('checkbox', { name: '同意协议' }).click();
+  // A wrong code is refused as a wrong code.
+  await field(page, '请输入验证码').fill('654321');
+  await top(page).getByRole('button', { name: '登  录' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/验证码错误，请重新获取！/);
+  await page.clock.runFor(2500);
+  await field(page, '请输入验证码').fill('123456');
   await top(page).getByRole('button', { name: '登  录' }).click();
   await loggedIn(page);
-  expect((await sim.commands()).find((c) => c.cid === 4096)!.content).toMatchObject({ Userpassword: '123456', LoginType: '2' });
+  expect((await sim.commands()).filter((c) => c.cid === 4096).map((c) => c.content)).toEqual([
+    expect.objectContaining({ Userpassword: '654321', LoginType: '2' }),
+    expect.objectContaining({ Userpassword: '123456', LoginType: '2' }),
+  ]);
 });
 
 test('registration returns its phone to the login page, and a reset closes with the server text', async ({ page, sim }) => {
@@ -151,6 +163,52 @@ test('registration returns its phone to the login page, and a reset closes with 
   await expect(top(page).getByText('您好，请登录')).toBeVisible();
   // The reset's phone is not taken over by the login page.
   await expect(field(page, '请输入手机号')).toHaveValue('13911112222');
+});
+
+test('a coach registered here logs in with that phone and password', async ({ page }) => {
+  await toMeTab(page);
+  await openLoginPage(page);
+  await top(page).getByRole('button', { name: '注册账号' }).click();
+  await reveal(page);
+  await field(page, '请输入手机号').fill('13922223333');
+  await top(page).getByRole('button', { name: '获取验证码' }).click();
+  await field(page, '请输入验证码').fill('123456');
+  await field(page, '请输入密码').fill('coach-pass-9');
+  await field(page, '请再次输入密码').fill('coach-pass-9');
+  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await top(page).getByRole('button', { name: '注  册' }).click();
+  await reveal(page);
+  await expect(field(page, '请输入手机号')).toHaveValue('13922223333');
+  await field(page, '请输入密码').fill('coach-pass-9');
+  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await top(page).getByRole('button', { name: '登  录' }).click();
+  await loggedIn(page, '13922223333');
+  // The "登录中..." box closed with the login page.
+  await expect(page.getByRole('progressbar', { name: '登录中...' })).toHaveCount(0);
+  await shot(page, 'login-registered-coach');
+});
+
+test('the login page opens the user agreement and the privacy policy of the web host', async ({ page }) => {
+  await toMeTab(page);
+  await openLoginPage(page);
+  for (const [link, title, heading] of [
+    ['《用户使用协议》', '用户使用协议', 'Wendmark教练端用户使用协议'],
+    ['《隐私政策》', '隐私政策', 'Wendmark教练端隐私政策'],
+  ]) {
+    await top(page).getByText(link, { exact: true }).click();
+    await reveal(page);
+    await expect(top(page).getByText(title, { exact: true }).first()).toBeVisible();
+    await expect(top(page).frameLocator('iframe').getByRole('heading', { name: heading })).toBeVisible();
+    await shot(page, `login-agreement-${title}`);
+    await page.goBack();
+    await reveal(page);
+    await expect(top(page).getByText('您好，请登录')).toBeVisible();
+  }
+});
+
+test('the app serves its icon', async ({ request }) => {
+  const res = await request.get('/favicon.ico');
+  expect([res.status(), res.headers()['content-type']]).toEqual([200, 'image/x-icon']);
 });
 
 test('a session that expires while the coach works is renewed by one login, unnoticed', async ({ page, sim }) => {

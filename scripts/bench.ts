@@ -1,6 +1,7 @@
 // Runs the benchmark sections in scripts/bench/ (each module exporting `run()`) and prints each
 // one's rows as a table. Names on the command line pick sections (`npm run bench -- startup`);
 // none runs them all. Exits non-zero when a section fails or any row misses its goal.
+import { register } from 'node:module';
 import { readdir } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -11,6 +12,8 @@ interface Section {
   title?: string;
   run(): BenchRow[] | Promise<BenchRow[]>;
 }
+
+register('./bench/support/ignoreStyles.mjs', import.meta.url);
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), 'bench');
 const picked = process.argv.slice(2);

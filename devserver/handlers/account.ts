@@ -4,7 +4,7 @@ import { unzipSync } from 'fflate';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { accountOf, checkPassword, coach, type CoachAccount } from '../accounts.ts';
 import { closeSession, issueSession } from '../api.ts';
-import { onReset, type Simulator } from '../server.ts';
+import { onReset, type Simulator } from '../routing.ts';
 import { acceptsVerifyCode } from './content.ts';
 
 /** A log file the app uploaded: its fields and the files inside its zip. */

@@ -4,7 +4,7 @@
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { coach, passwordSet } from '../accounts.ts';
-import { onControl, onReset } from '../server.ts';
+import { onControl, onReset } from '../routing.ts';
 import { writeJson, type Plain } from '../wire.ts';
 import { chinaDateTime } from '../chinaTime.ts';
 import { hostedUrl } from '../media.ts';

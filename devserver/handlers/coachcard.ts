@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../server.ts';
+import { onReset } from '../routing.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject, type FixtureValue as JsonValue } from '../wire.ts';
 import { mediaUrl } from '../media.ts';
 

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { registerAccount, setPassword } from '../accounts.ts';
-import { onReset } from '../server.ts';
+import { onReset } from '../routing.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { withMediaUrls } from '../media.ts';
 

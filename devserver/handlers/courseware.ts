@@ -2,7 +2,7 @@
 // and the online theory course: orders, practice statistics and mock exams.
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../server.ts';
+import { onReset } from '../routing.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { withMediaUrls } from '../media.ts';
 

@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../server.ts';
+import { onReset } from '../routing.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { findClass } from './coachcard.ts';
 import { chinaDateTime } from '../chinaTime.ts';

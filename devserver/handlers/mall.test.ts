@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HxCommand } from '../hx.ts';
-import type { Simulator } from '../server.ts';
+import type { Simulator } from '../routing.ts';
 import { BillPay, BillPayBack } from '../../src/kw_model/model/DataCenter.ts';
 import { Sent } from '../wire.ts';
 import { billPay } from './mall.ts';

@@ -1,6 +1,6 @@
 // The mall order, a command of the timing-training platform sent under the mall's own unit.
 import { setHxHandler, type HxCommand } from '../hx.ts';
-import { onReset } from '../server.ts';
+import { onReset } from '../routing.ts';
 
 const mallUnit = '00000000';
 

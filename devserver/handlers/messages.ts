@@ -1,7 +1,7 @@
 // The coach's messages: the unread count, pages of messages and marking them read.
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../server.ts';
+import { onReset } from '../routing.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { withMediaUrls } from '../media.ts';
 

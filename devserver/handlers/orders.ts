@@ -1,7 +1,7 @@
 // The coach's orders: list, detail, QR code, cancel, refund, confirmation and payment.
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../server.ts';
+import { onReset } from '../routing.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject, type FixtureValue as JsonValue } from '../wire.ts';
 import { chinaDateTime } from '../chinaTime.ts';
 

@@ -2,7 +2,7 @@
 // car types, registering and changing students.
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../server.ts';
+import { onReset } from '../routing.ts';
 import type { FixtureObject as JsonObject } from '../wire.ts';
 import { chinaDate } from '../chinaTime.ts';
 

@@ -2,7 +2,7 @@
 // entries) and training sites (list, add, choose the default, delete).
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../server.ts';
+import { onReset } from '../routing.ts';
 import { allStudents } from './students.ts';
 import { chinaMonday } from '../chinaTime.ts';
 

@@ -2,7 +2,7 @@
 // quick order, and starting, boarding and finishing an order.
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../server.ts';
+import { onReset } from '../routing.ts';
 import { allStudents } from './students.ts';
 import { chinaDate } from '../chinaTime.ts';
 

@@ -1,7 +1,7 @@
 // The coach's wallet, settlement bank card, password and phone changes, city and QR codes.
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../server.ts';
+import { onReset } from '../routing.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { acceptsOldPassword, checkPassword, coach, setPassword } from '../accounts.ts';
 import { acceptsVerifyCode } from './content.ts';

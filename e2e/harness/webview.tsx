@@ -3,7 +3,6 @@
 // picker, the URL launcher and the chat app's SDK are recording fakes, kept on the window. Never
 // part of the app build.
 import { createRoot } from 'react-dom/client';
-import { MobileLogin } from '../../src/kw_model/model/Login.ts';
 import { NetTools } from '../../src/kw_net_work/NetUtils.ts';
 import { ArdenSharedPreferences } from '../../src/kw_util/ArdenSharedPreferences.ts';
 import { FakeImagePicker, fakePickedImage } from '../../src/platform/image-picker/fake.ts';
@@ -23,7 +22,7 @@ import { KwInAppWebViewScaffold } from '../../src/teacher_module/components/webv
 import { KwWebShareStuPage } from '../../src/teacher_module/components/webview/web/kw_web_share_stu_page.tsx';
 import { Global } from '../../src/teacher_module/Global.ts';
 import { tabControllerKey } from '../../src/teacher_module/mainenter/tabControllerKey.ts';
-import { loginAppVersion, loginGuid, loginUserToken, pageLoginDevice } from '../../src/teacher_module/pages/me/login/loginRequest.ts';
+import { loginRequest } from '../../src/teacher_module/network/loginRequest.ts';
 
 const params = new URLSearchParams(location.search);
 const simOrigin = params.get('sim') ?? '';
@@ -41,20 +40,7 @@ const picker = new FakeImagePicker();
 picker.next = fakePickedImage('/photos/study.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
 imagePickerPlatform.install(picker);
 async function logIn(): Promise<void> {
-  const request = new MobileLogin({
-    username: '13800138000',
-    userpassword: 'wendmark123',
-    loginType: '1',
-    ver: await loginAppVersion(),
-    ...(await pageLoginDevice()),
-    userToken: await loginUserToken(),
-    gUID: await loginGuid('13800138000', true),
-    clientToken: '',
-    autoLogin: 1,
-    mobileToken: '',
-    mobileOpToken: '',
-    mobileOpName: '',
-  });
+  const request = await loginRequest({ loginType: '1', username: '13800138000', userpassword: 'wendmark123' });
   const header = await request.sendToServerVorex();
   if (!header.isError) await Global._loginSuccess(null, request, header, '13800138000');
 }

@@ -13,6 +13,7 @@ import { ECHO_CID, EchoRequest, seededLogin, startApp, startTlsSimulator } from 
 import { AppLog, setDebugPrint } from '../../src/kw_util/AppLog.ts';
 import type { FilesPlatform } from '../../src/platform/files/types.ts';
 import { filesPlatform } from '../../src/platform/files/index.ts';
+import { httpPlatform } from '../../src/platform/http/index.ts';
 import { createNodeHttp } from '../../src/platform/http/node.ts';
 import { atMost, holds } from './support/goal.ts';
 import type { BenchRow } from './support/table.ts';
@@ -64,6 +65,9 @@ export async function run(): Promise<BenchRow[]> {
   try {
     const device = await startApp(sim, certs);
     filesPlatform.install(diskFiles(root));
+    // The test run's client keeps every post for the tests to wait on: the layer is measured over
+    // the same plain Node client as the bare side.
+    httpPlatform.install(createNodeHttp());
     void device;
     const login = await NetTools.instance().sendMsgToServerVorex(seededLogin());
     if (login.isError) throw new Error(`login failed: ${login.errMsg}`);

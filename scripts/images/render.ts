@@ -1,6 +1,8 @@
-// Draws the app's bundled pictures into public/assets/images with the system's Chromium.
-//   npx tsx scripts/images/render.ts            every picture of the table
-//   npx tsx scripts/images/render.ts --sheet F  also a contact sheet of them all, as the PNG file F
+// Draws the app's bundled pictures into public/assets/images, and the simulator's into
+// devserver/webhost, with the system's Chromium.
+//   npx tsx scripts/images/render.ts             every picture of the app's table
+//   npx tsx scripts/images/render.ts --simulator the simulator's table instead
+//   npx tsx scripts/images/render.ts --sheet F   also a contact sheet of them all, as the PNG file F
 // It then lists the pictures the code names that the table lacks.
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync, readFileSync } from 'node:fs';
@@ -9,9 +11,12 @@ import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../bench/support/chromium.ts';
 import { encodeGif } from './gif.ts';
 import { PICTURES, type Picture } from './pictures.ts';
+import { SIMULATOR_PICTURES } from './simulatorPictures.ts';
 
 const ROOT = join(dirname(new URL(import.meta.url).pathname), '..', '..');
-const OUT = join(ROOT, 'public', 'assets', 'images');
+const SIMULATOR = process.argv.includes('--simulator');
+const OUT = SIMULATOR ? join(ROOT, 'devserver', 'webhost') : join(ROOT, 'public', 'assets', 'images');
+const TABLE = SIMULATOR ? SIMULATOR_PICTURES : PICTURES;
 
 function svgDocument(picture: Picture, drawing: string): string {
   const w = picture.width * picture.scale;
@@ -64,7 +69,7 @@ async function contactSheet(page: Page, names: string[], file: string): Promise<
     .map((name) => {
       const bytes = readFileSync(join(OUT, name)).toString('base64');
       const type = name.endsWith('.gif') ? 'gif' : name.endsWith('.png') ? 'png' : 'jpeg';
-      const { width, height, backdrop } = PICTURES[name];
+      const { width, height, backdrop } = TABLE[name];
       const shown = 200 / Math.max(width, height);
       return `<figure><div class="pic" style="${backdrop ? `background:${backdrop}` : ''}"><img src="data:image/${type};base64,${bytes}" width="${width * shown}" height="${height * shown}"></div><figcaption>${name}</figcaption></figure>`;
     })
@@ -86,12 +91,12 @@ function referencedNames(): string[] {
   return [...new Set(found.split('\n').filter(Boolean))].map((path) => path.replace('assets/images/', '')).sort();
 }
 
-const names = Object.keys(PICTURES);
+const names = Object.keys(TABLE);
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const name of names) {
-    const bytes = await render(page, name, PICTURES[name]);
+    const bytes = await render(page, name, TABLE[name]);
     mkdirSync(dirname(join(OUT, name)), { recursive: true });
     writeFileSync(join(OUT, name), bytes);
     console.log(`${name.padEnd(36)} ${(bytes.length / 1024).toFixed(1).padStart(6)} KB`);
@@ -101,5 +106,5 @@ try {
 } finally {
   await browser.close();
 }
-const missing = referencedNames().filter((name) => !(name in PICTURES));
+const missing = SIMULATOR ? [] : referencedNames().filter((name) => !(name in PICTURES));
 if (missing.length) console.log(`\nnamed in the code but not drawn:\n  ${missing.join('\n  ')}`);

@@ -1,5 +1,6 @@
-// Makes the simulator's short videos and sound clips, and the app's muted intro video, with
-// ffmpeg (`apt-get install ffmpeg`). The files are committed: neither the tests nor the CI run this.
+// Makes the simulator's short videos and sound clips, the app's muted intro video and its
+// favicon (from the drawn app icon), with ffmpeg (`apt-get install ffmpeg`). The files are
+// committed: neither the tests nor the CI run this.
 //   npx tsx scripts/media/make-media.ts
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, statSync } from 'node:fs';
@@ -25,7 +26,7 @@ interface Clip {
 
 // A car drives once across a road and is back at its start on the last frame, so the clip loops
 // without a jump; the title and the elapsed seconds show which clip and where in it one is.
-function video({ file, title, seconds, colours: [road, sky, car] }: Clip, size = '320x180'): void {
+function video({ file, title, seconds, colours: [road, sky, car] }: Clip, size = '480x270'): void {
   const [w, h] = size.split('x').map(Number);
   const text = (t: string, y: string, fontsize: number, extra = '') =>
     `drawtext=fontfile=${FONT}:text='${t}':fontcolor=white:fontsize=${fontsize}:x=(w-text_w)/2:y=${y}${extra}`;
@@ -62,3 +63,5 @@ video({ file: join(ROOT, 'public', 'assets', 'video', 'mp4.mp4'), title: 'Wendma
 chime(join(media, 'question.mp3'), [660, 880]);
 chime(join(media, 'answer.mp3'), [880, 660]);
 chime(join(media, 'voice.mp3'), [523, 784], 1.6);
+
+ffmpeg(join(ROOT, 'public', 'favicon.ico'), ['-i', join(ROOT, 'public', 'assets', 'images', 'ic_launcher.png'), '-vf', 'scale=48:48:flags=lanczos']);

@@ -1,11 +1,10 @@
 // The one sender of the app's requests and the endpoint settings. Every sender completes with an
 // envelope and never rejects.
-import { AppLog } from '../kw_util/AppLog.ts';
 import { BuildSettings } from '../platform/settings.ts';
 import { isJsonObject, parseJson } from './json.ts';
 import { maskForLog } from './logMask.ts';
 import { maskJsonText } from './mask.ts';
-import { NetWorkHttps, hexCommand, logTime, type FieldMap } from './NetWorkHttps.ts';
+import { NetWorkHttps, hexCommand, info, logTime, type FieldMap } from './NetWorkHttps.ts';
 import { encodeQueryComponent } from './queryEncoding.ts';
 import { TcpHeader } from './TcpHeader.ts';
 
@@ -16,10 +15,6 @@ export { encodeQueryComponent, decodeQueryComponent } from './queryEncoding.ts';
 export interface SendableRecord {
   readonly commandID: number;
   toJsonStr(): string;
-}
-
-function info(text: string): void {
-  void AppLog.info(AppLog.codeFileName, AppLog.codeLine, text);
 }
 
 function fields(cid: number, json: string, loginsource: string, blankNull: boolean): FieldMap {

@@ -3,6 +3,7 @@
 import { AppLog, headerTimeAt } from '../kw_util/AppLog.ts';
 import { ArdenEventBus } from '../kw_util/ArdenEventBus.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
+import { pad } from '../platform/clock/dateText.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { HttpClientError, httpPlatform, type HttpPlatform, type HttpReply, type HttpTransport, type TlsSettings } from '../platform/http/index.ts';
 import { integerOfNumber, integerOfText, isJsonObject, parseJson, type JsonObject, type JsonValue } from './json.ts';
@@ -11,10 +12,20 @@ import { maskJsonText } from './mask.ts';
 import { decodeQueryComponent, encodeQueryComponent } from './queryEncoding.ts';
 import { RELOGIN_FAILED, sharedRelogin, type PendingRelogin } from './sharedRelogin.ts';
 import { LOGGED_IN_ELSEWHERE, NETWORK_ERROR_TEXT, SESSION_EXPIRED, TcpHeader, errorTexts } from './TcpHeader.ts';
-import { UserLogin, UserLoginBack } from './User.ts';
 
 /** Form fields in the order they are posted. */
 export type FieldMap = Map<string, string>;
+
+/**
+ * What the request layer reads of a login and writes for the re-login. The login records
+ * (`User.ts`) hand it over when they are defined, so this layer reads no record itself.
+ */
+export interface LoginBookkeeping {
+  /** The session, client token and phone of a login reply; throws on a reply that is not one. */
+  readReply(body: string): { session: string; clientToken: string | null; userPhone: string };
+  /** The login request rewritten as a client-token login, or null when it already is one; throws when unreadable. */
+  tokenLogin(request: string, clientToken: string): string | null;
+}
 
 const LOGIN = 4096;
 const LOGOUT = 4097;
@@ -41,7 +52,7 @@ class ReplyError extends Error {}
 export function logTime(now = clockPlatform.get().now()): string {
   const ms = Math.floor(now);
   const micro = Math.round((now - ms) * 1000) % 1000;
-  return headerTimeAt(ms) + (micro ? String(micro).padStart(3, '0') : '');
+  return headerTimeAt(ms) + (micro ? pad(micro, 3) : '');
 }
 
 export function hexCommand(cid: number): string {
@@ -60,7 +71,8 @@ function envelopeLogText(h: TcpHeader): string {
   return masked.toString();
 }
 
-function info(text: string): void {
+/** One info line of the request layer in the app's log. */
+export function info(text: string): void {
   void AppLog.info(AppLog.codeFileName, AppLog.codeLine, text);
 }
 
@@ -108,6 +120,15 @@ export class NetWorkHttps {
    * dropped, so the app can forget the coach (stored password and app-wide state) as on a logout.
    */
   static onLoggedInElsewhere: (() => void) | null = null;
+
+  /** How logins are read and rewritten; set by the login records' module. */
+  static loginBookkeeping: LoginBookkeeping | null = null;
+
+  private static get logins(): LoginBookkeeping {
+    const book = NetWorkHttps.loginBookkeeping;
+    if (!book) throw new Error('the login records are not loaded');
+    return book;
+  }
 
   /** The kept login: the fields the last successful login posted, possibly rewritten as a token login. */
   static _loginData: FieldMap | null = null;
@@ -242,17 +263,13 @@ export class NetWorkHttps {
   }
 
   private static async installSession(client: Client, fields: FieldMap, body: string): Promise<void> {
-    const back = UserLoginBack.fromJsonStr(body);
+    const logins = NetWorkHttps.logins;
+    const back = logins.readReply(body);
     let kept = fields;
     if (back.clientToken) {
       try {
-        const request = UserLogin.fromJsonStr(decodeQueryComponent(fields.get('content') ?? ''));
-        if (!request.clientToken) {
-          request.loginType = '4';
-          request.clientToken = back.clientToken;
-          request.autoLogin = 0;
-          kept = new Map(fields).set('content', encodeQueryComponent(request.toJsonStr()));
-        }
+        const rewritten = logins.tokenLogin(decodeQueryComponent(fields.get('content') ?? ''), back.clientToken);
+        if (rewritten !== null) kept = new Map(fields).set('content', encodeQueryComponent(rewritten));
       } catch {
         kept = fields;
       }
@@ -298,7 +315,7 @@ export class NetWorkHttps {
         afterLogin(relogin) {
           let phone = '';
           try {
-            phone = UserLoginBack.fromJsonStr(relogin.contentStr ?? '').userPhone;
+            phone = NetWorkHttps.logins.readReply(relogin.contentStr ?? '').userPhone;
           } catch {
             phone = '';
           }

@@ -2,6 +2,7 @@
 // login and, when the session expires, reads it back, rewrites it for a token login and sends it
 // again. The login records of the pages share these tables, so both sides speak one format.
 import { defineRecord, f } from './BaseMode.ts';
+import { NetWorkHttps } from './NetWorkHttps.ts';
 
 /**
  * The keys of the login request, in the order they are written. A new login is given the user
@@ -47,3 +48,19 @@ export const loginReplyFields = [
 export class UserLogin extends defineRecord(loginRequestFields) {}
 
 export class UserLoginBack extends defineRecord(loginReplyFields) {}
+
+// The request layer keeps the last login and re-logs in with its client token through these.
+NetWorkHttps.loginBookkeeping = {
+  readReply(body) {
+    const back = UserLoginBack.fromJsonStr(body);
+    return { session: back.session, clientToken: back.clientToken, userPhone: back.userPhone };
+  },
+  tokenLogin(text, clientToken) {
+    const request = UserLogin.fromJsonStr(text);
+    if (request.clientToken) return null;
+    request.loginType = '4';
+    request.clientToken = clientToken;
+    request.autoLogin = 0;
+    return request.toJsonStr();
+  },
+};

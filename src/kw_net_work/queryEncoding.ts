@@ -5,19 +5,23 @@ const UNRESERVED = /^[A-Za-z0-9\-_.~]*$/;
 const utf8 = new TextEncoder();
 const HEX = '0123456789ABCDEF';
 
-// What the engine's encoder leaves as it is but this encoding escapes, and its space.
-const ENGINE_KEPT = /[!'()*]|%20/g;
-const ENGINE_FIXES: Record<string, string> = { '!': '%21', "'": '%27', '(': '%28', ')': '%29', '*': '%2A', '%20': '+' };
+// What the engine's encoder leaves as it is but this encoding escapes (rare in our texts).
+const ENGINE_KEPT = /[!'()*]/;
+const ENGINE_KEPT_ALL = /[!'()*]/g;
+const ENGINE_FIXES: Record<string, string> = { '!': '%21', "'": '%27', '(': '%28', ')': '%29', '*': '%2A' };
 
 export function encodeQueryComponent(text: string): string {
   if (UNRESERVED.test(text)) return text;
+  let encoded: string;
   try {
     // The engine's encoder writes the same UTF-8 escapes in upper case, and is much quicker.
-    return encodeURIComponent(text).replace(ENGINE_KEPT, (c) => ENGINE_FIXES[c]);
+    encoded = encodeURIComponent(text);
   } catch {
     // A lone surrogate: written as the replacement character, as a UTF-8 encoder does.
     return encodeBytes(text);
   }
+  if (ENGINE_KEPT.test(encoded)) encoded = encoded.replace(ENGINE_KEPT_ALL, (c) => ENGINE_FIXES[c]);
+  return encoded.includes('%20') ? encoded.replaceAll('%20', '+') : encoded;
 }
 
 function encodeBytes(text: string): string {

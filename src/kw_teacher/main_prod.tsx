@@ -32,6 +32,18 @@ function setUpRequestLayer(): void {
 
 /** The process entry: start up without waiting. */
 export function main(): void {
+  // Development and end-to-end runs: the hook that lets a test put fakes in first.
+  if (import.meta.env.DEV) {
+    void import('../test/appHook.ts').then(({ installAppHook }) => {
+      installAppHook();
+      start();
+    });
+    return;
+  }
+  start();
+}
+
+function start(): void {
   setDebugPrint(null);
   void appIn(showFirstRoot);
 }

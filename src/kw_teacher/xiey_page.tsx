@@ -10,7 +10,6 @@ import { startServices } from './main.ts';
 import { useAppRootSettings } from './rootSettings.ts';
 import './startup.css';
 
-const PRIVACY_POLICY_PATH = '/agreement/private_policy_vorex_tea.html';
 const LINK_TITLE = '《用户隐私政策》';
 
 const NOTICE_BEFORE =
@@ -95,7 +94,7 @@ export function XieYiPage() {
   const openPolicy = () => {
     // The web host's address and the table of pages are not part of the first screen.
     void Promise.all([import('../teacher_module/VorexAppURL.ts'), import('../teacher_module/mainenter/pages.ts')]).then(([{ VorexAppURL }, { AppWebViewScaffold }]) => {
-      const url = `${VorexAppURL.httpWebBaseUrl}${PRIVACY_POLICY_PATH}`;
+      const url = VorexAppURL.privacyPolicy;
       return context.navigator.push(new Route({ name: 'AppWebViewScaffold', builder: () => <AppWebViewScaffold url={url} title={LINK_TITLE} showAppBar /> }));
     });
   };

@@ -1,4 +1,5 @@
 import { appLinksPlatform } from '../platform/app-links/index.ts';
+import { pad, timeText } from '../platform/clock/dateText.ts';
 import { clockPlatform, type TimerId } from '../platform/clock/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
@@ -20,8 +21,6 @@ async function describeDevice(): Promise<{ platform: string; osVersion: string; 
     : { platform, osVersion: info.osVersion, device: `${info.name}-${info.model}` };
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 // Lines come many to a second: the local-time text of the last whole second is kept, so that a
 // line costs only its milliseconds.
 let keptSecond = Number.NaN;
@@ -34,7 +33,7 @@ function keepSecond(ms: number): number {
     const d = new Date(second * 1000);
     keptHeader =
       `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-      `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.`;
+      `${timeText(d)}.`;
     keptLine = `[${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}:`;
     keptSecond = second;
   }

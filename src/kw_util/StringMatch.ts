@@ -1,4 +1,5 @@
 import { debugPrint } from './AppLog.ts';
+import { pad, timeText } from '../platform/clock/dateText.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
 import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
@@ -9,17 +10,14 @@ async function packageIs(...flavours: AppFlavour[]): Promise<boolean> {
   return flavours.some((f) => BuildSettings.packageIds(f).includes(packageId));
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local time as ISO 8601 without a zone: milliseconds always, microseconds when not zero. */
 function localIsoTime(epochMs: number): string {
   const whole = Math.floor(epochMs);
   const micros = Math.round((epochMs - whole) * 1000) % 1000;
   const d = new Date(whole);
-  const year = String(d.getFullYear()).padStart(4, '0');
-  const ms = String(d.getMilliseconds()).padStart(3, '0');
-  const us = micros === 0 ? '' : String(micros).padStart(3, '0');
-  return `${year}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms}${us}`;
+  const us = micros === 0 ? '' : pad(micros, 3);
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${timeText(d)}.${pad(d.getMilliseconds(), 3)}${us}`;
 }
 
 /** Who the running app is, the URL time stamp, the simple mobile-number check, and launching. */

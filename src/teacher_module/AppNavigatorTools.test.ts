@@ -6,16 +6,33 @@ import { FakeClock } from '../platform/clock/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import type { AppContext } from '../ui/AppContext.ts';
 import { ArdenCollectData, hashCode } from '../kw_util/ArdenCollectData.ts';
-import { AppNavigatorTools, MaterialPageRoute2 } from './AppNavigatorTools.ts';
+import { MaterialPageRoute2 } from '../kw_util/MaterialPageRoute2.ts';
+import { AppNavigatorTools, modulePageVisit } from './AppNavigatorTools.ts';
+import type { Route } from '../ui/Route.ts';
 import { installFakes } from '../test/fakes.ts';
 
 let upload: MockInstance<typeof ArdenCollectData.uploadModuleClickDataWithModuleName2>;
 const sent = () => upload.mock.calls.map(([r]: [ModuleClickUp]) => r.toJson());
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('AppNavigatorTools page list', () => {
+describe('AppNavigatorTools and the list of page names', () => {
+  // A navigator that builds a page when it is pushed and disposes it when it is popped.
+  let routes: Route[];
   const context = {
-    navigator: { push: async () => undefined, pop: () => true, popUntil: () => {}, pushReplacement: async () => undefined },
+    navigator: {
+      push: async (route: Route) => {
+        routes.push(route);
+        route.buildPage();
+        return undefined;
+      },
+      pop: () => {
+        routes.pop()?.dispose();
+        return true;
+      },
+      popUntil: (predicate: (route: Route) => boolean) => {
+        while (routes.length > 0 && !predicate(routes[routes.length - 1])) routes.pop()?.dispose();
+      },
+    },
   } as unknown as AppContext;
   const A = () => null;
   A.displayName = 'PageA';
@@ -23,27 +40,33 @@ describe('AppNavigatorTools page list', () => {
   B.displayName = 'PageB';
 
   beforeEach(() => {
-    AppNavigatorTools._routePageList = [];
+    routes = [];
+    MaterialPageRoute2._widgetsArray = [];
+    upload = vi.spyOn(ArdenCollectData, 'uploadModuleClickDataWithModuleName2').mockResolvedValue();
   });
+  afterEach(() => vi.restoreAllMocks());
 
-  it('follows push and pop, and popUntil empties it whatever the predicate', () => {
+  it('the newest page opened is first until its route goes, however it closes', () => {
     void AppNavigatorTools.push(context, createElement(A));
     void AppNavigatorTools.push(context, createElement(B));
     expect(AppNavigatorTools.pageIsFirst('PageB')).toBe(true);
+    expect(AppNavigatorTools.pageIsFirst('PageA')).toBe(false);
     AppNavigatorTools.pop(context);
     expect(AppNavigatorTools.pageIsFirst('PageA')).toBe(true);
-    AppNavigatorTools.popUntil(context, () => true);
-    expect(AppNavigatorTools._routePageList).toEqual([]);
-    AppNavigatorTools.pop(context);
+    // Closed by the system back, not through these helpers.
+    context.navigator.pop();
     expect(AppNavigatorTools.pageIsFirst('PageA')).toBe(false);
+    expect(MaterialPageRoute2._widgetsArray).toEqual([]);
   });
 
-  it('forgets a page by name only when it is the last one', () => {
-    AppNavigatorTools._routePageList = ['PageA', 'PageB'];
+  it('popUntil leaves the pages that stay on the list', () => {
+    void AppNavigatorTools.push(context, createElement(A));
+    void AppNavigatorTools.push(context, createElement(B));
+    AppNavigatorTools.popUntil(context, (r) => r.name === 'PageA');
+    expect(MaterialPageRoute2._widgetsArray).toEqual(['PageA']);
+    // A page forgetting itself as it goes does not take a second name off the list.
     AppNavigatorTools.remotePageClassName('PageA');
-    expect(AppNavigatorTools._routePageList).toEqual(['PageA', 'PageB']);
-    AppNavigatorTools.remotePageClassName('PageB');
-    expect(AppNavigatorTools._routePageList).toEqual(['PageA']);
+    expect(MaterialPageRoute2._widgetsArray).toEqual(['PageA']);
   });
 });
 
@@ -60,7 +83,7 @@ describe('MaterialPageRoute2 visit records', () => {
   });
 
   const route = (name: string) => {
-    const r = new MaterialPageRoute2(() => createElement('div'), name);
+    const r = new MaterialPageRoute2(() => createElement('div'), name, modulePageVisit);
     r.buildPage();
     return r;
   };

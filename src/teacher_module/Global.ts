@@ -23,7 +23,7 @@ import { tabControllerKey } from './mainenter/tabControllerKey.ts';
 import { VorexAppURL } from './VorexAppURL.ts';
 import { GetSecverifyBackEntity } from './model/account_entities.ts';
 import { loadingOverlay } from './components/loadingOverlay.tsx';
-import { loginAppVersion, loginGuid, loginUserToken, oneTapLoginDevice } from './pages/me/login/loginRequest.ts';
+import { loginRequest } from './network/loginRequest.ts';
 import { appShowToast } from './tools/appShowToast.ts';
 
 /** An answer that is given once; later attempts to give it are ignored. */
@@ -65,8 +65,6 @@ function isLoggedIn(): boolean {
   return frameAppData()?.isLOgin ?? false;
 }
 
-const USER_AGREEMENT_PATH = '/agreement/agreement_vorex_tea.html';
-const PRIVACY_POLICY_PATH = '/agreement/private_policy_vorex_tea.html';
 const OTHER_LOGIN_TEXT = '其他方式登录';
 const ONE_TAP_BUTTON = '本机号码一键登录';
 const OTHER_LOGIN_BUTTON_ID = 103;
@@ -280,7 +278,6 @@ export class Global {
   static _configIOSUIConfig(): CarrierMap {
     if (Global._iOSConfig) return Global._iOSConfig;
     const width = screenWidth(frameContext());
-    const web = VorexAppURL.httpWebBaseUrl;
     const grey = '333333';
     const blue = '0177FF';
     Global._iOSConfig = {
@@ -322,9 +319,9 @@ export class Global {
         { text: '登录即代表同意', textColor: grey, textFont: 14 },
         { text: '{operator}', textColor: blue, textFont: 14, isOperatorPlaceHolder: true },
         { text: '和', textColor: grey, textFont: 14 },
-        { text: '《用户使用协议》', textColor: blue, textFont: 14, textLinkString: `${web}${USER_AGREEMENT_PATH}` },
+        { text: '《用户使用协议》', textColor: blue, textFont: 14, textLinkString: VorexAppURL.userAgreement },
         { text: '及', textColor: grey, textFont: 14 },
-        { text: '《隐私政策》', textColor: blue, textFont: 14, textLinkString: `${web}${PRIVACY_POLICY_PATH}` },
+        { text: '《隐私政策》', textColor: blue, textFont: 14, textLinkString: VorexAppURL.privacyPolicy },
         { text: '并使用本机号码登录', textColor: grey, textFont: 14 },
       ],
       widgets: [
@@ -359,7 +356,6 @@ export class Global {
   static _configAndroidUIConfig(): CarrierMap {
     carrierLoginPlatform.get().autoFinishOAuthPage(false);
     if (Global._androidConfig) return Global._androidConfig;
-    const web = VorexAppURL.httpWebBaseUrl;
     Global._androidConfig = {
       loginBtnImgIdName: 'btn_bg',
       loginImgPressedName: '#FF0177FF',
@@ -395,10 +391,10 @@ export class Global {
       agreementTextSize: 14,
       agreementUncheckHintText: 'uncheck_tip',
       cusAgreementNameId1: 'agreement_use',
-      cusAgreementUrl1: `${web}${USER_AGREEMENT_PATH}`,
+      cusAgreementUrl1: VorexAppURL.userAgreement,
       cusAgreementColor1: 'launch_bgcolor',
       cusAgreementNameId2: 'agreement_ys',
-      cusAgreementUrl2: `${web}${PRIVACY_POLICY_PATH}`,
+      cusAgreementUrl2: VorexAppURL.privacyPolicy,
       cusAgreementColor2: 'launch_bgcolor',
       sloganOffsetY: 180,
       sloganTextSize: 12,
@@ -490,24 +486,7 @@ export class Global {
   static async _login(context: AppContext | null, token: string, opToken: string, operator: string, answer: PendingAnswer<boolean>): Promise<boolean> {
     const ios = isIos();
     const close = () => (ios ? Global._closeAuthPage() : (void Global._closeAuthPage(), Promise.resolve()));
-    const ver = await loginAppVersion();
-    const device = await oneTapLoginDevice();
-    const userToken = await loginUserToken();
-    const guid = await loginGuid('', false);
-    const request = new MobileLogin({
-      username: '',
-      userpassword: '',
-      loginType: '5',
-      ver,
-      ...device,
-      userToken,
-      gUID: guid,
-      clientToken: '',
-      autoLogin: 1,
-      mobileToken: token,
-      mobileOpToken: opToken,
-      mobileOpName: operator,
-    });
+    const request = await loginRequest({ loginType: '5', mobileToken: token, mobileOpToken: opToken, mobileOpName: operator });
     loadingOverlay.show(context, '登录中...');
     const h = await request.sendToServerVorex();
     if (h.isError) {

@@ -8,7 +8,7 @@ import type { AppContext } from '../ui/AppContext.ts';
 import type { Route } from '../ui/Route.ts';
 import { FakeUrlLauncher } from '../platform/url-launcher/fake.ts';
 import { AppData, LoginUserInfo } from './AppData.ts';
-import { AppNavigatorTools } from './AppNavigatorTools.ts';
+import { MaterialPageRoute2 } from '../kw_util/MaterialPageRoute2.ts';
 import { tabControllerKey } from './mainenter/tabControllerKey.ts';
 import { TeacherGlobalVariable } from './TeacherGlobalVariable.ts';
 import { installFakes } from '../test/fakes.ts';
@@ -47,7 +47,7 @@ beforeEach(async () => {
   vi.stubEnv('VITE_WEB_HOST_URL', 'https://web.example');
   vi.stubEnv('VITE_SHARE_WEB_URL', 'https://share.example');
   NetTools._urlVorxHX = 'https://hx.example:8080';
-  AppNavigatorTools._routePageList = [];
+  MaterialPageRoute2._widgetsArray = [];
   AppData._locationCityDM = '110100';
   AppData._locationCityMc = '北京';
   app = new AppData();

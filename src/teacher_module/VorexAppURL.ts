@@ -44,6 +44,16 @@ export class VorexAppURL {
     return `${VorexAppURL.httpWebBaseUrl}/mobile/inv/oper_use.html`;
   }
 
+  /** The user agreement, opened from the login page and the carrier login. */
+  static get userAgreement(): string {
+    return `${VorexAppURL.httpWebBaseUrl}/agreement/agreement_vorex_tea.html`;
+  }
+
+  /** The privacy policy, opened from the first-run notice, the login page and the carrier login. */
+  static get privacyPolicy(): string {
+    return `${VorexAppURL.httpWebBaseUrl}/agreement/private_policy_vorex_tea.html`;
+  }
+
   static get teainvdo(): string {
     return `${VorexAppURL.httpWebBaseUrl}/mobile/inv/tea_do.html`;
   }

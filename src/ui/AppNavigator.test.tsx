@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../platform/clock/fake.ts';
+import { clockPlatform } from '../platform/clock/index.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { getAppContext, useAppContext, useBackHandler, type AppContext } from './AppContext.ts';
 import { AppNavigator, ROUTE_TRANSITION_MS, type NavigatorObserver } from './AppNavigator.ts';
@@ -312,6 +314,36 @@ describe('transitions', () => {
     expect(TrackedRoute.disposed).toEqual(['B']);
   });
 
+  it.each([
+    ['slide', true, false],
+    ['slideFromRight', true, false],
+    ['slideFromLeft', true, true],
+    ['none', false, false],
+  ] as const)('a %s route comes in animated: %s, from the left: %s', (transition, animated, fromLeft) => {
+    const shell = start();
+    act(() => void nav(shell).push(new Route({ name: 'P', transition, builder: () => <Page name="P" /> })));
+    const box = routeBox('P')!;
+    expect([box.className.includes('wm-route--entering'), box.className.includes('wm-route--from-left')]).toEqual([animated, fromLeft]);
+    if (animated) fireEvent.animationEnd(box);
+    act(() => void nav(shell).pop());
+    expect(routeBox('P')?.className.includes('wm-route--exiting') ?? false).toBe(animated);
+  });
+
+  it('keep the page under a transparent route painted, but only the top one takes input', () => {
+    const shell = start();
+    const panel = new Route({ name: 'Panel', transition: 'slideFromLeft', opaque: false, builder: () => <Page name="Panel" /> });
+    act(() => void nav(shell).push(panel));
+    fireEvent.animationEnd(routeBox('Panel')!);
+    expect([routeBox('A')!.style.visibility, routeBox('A')!.inert, routeBox('Panel')!.className.includes('wm-route--transparent')]).toEqual(['', true, true]);
+    // An opaque page over the panel covers both.
+    act(() => void nav(shell).push(page('B')));
+    fireEvent.animationEnd(routeBox('B')!);
+    expect([routeBox('A')!.style.visibility, routeBox('Panel')!.style.visibility]).toEqual(['hidden', 'hidden']);
+    act(() => void nav(shell).pop());
+    fireEvent.animationEnd(routeBox('B')!);
+    expect([routeBox('A')!.style.visibility, routeBox('Panel')!.style.visibility, routeBox('Panel')!.inert]).toEqual(['', '', false]);
+  });
+
   it('let a page popped while still coming in play its whole exit', () => {
     vi.useFakeTimers();
     try {
@@ -326,6 +358,20 @@ describe('transitions', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('end on the app clock when no animation event comes', () => {
+    const clock = new FakeClock();
+    clockPlatform.install(clock);
+    const shell = start();
+    act(() => void nav(shell).push(page('B')));
+    act(() => void nav(shell).pop());
+    act(() => clock.advance(ROUTE_TRANSITION_MS + 149));
+    expect(routeBox('B')).not.toBeNull();
+    act(() => clock.advance(1));
+    expect(routeBox('B')).toBeNull();
+    expect(TrackedRoute.disposed).toEqual(['B']);
+    expect(clock.pendingCount).toBe(0);
   });
 
   it('end by themselves when no animation event comes', () => {

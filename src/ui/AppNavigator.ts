@@ -1,5 +1,6 @@
-import { BackScope } from './BackScope.ts';
+import { clockPlatform, type TimerId } from '../platform/clock/index.ts';
 import { uiPlatform } from '../platform/ui/index.ts';
+import { BackScope } from './BackScope.ts';
 import type { Route, RoutePredicate } from './Route.ts';
 
 export interface NavigatorObserver {
@@ -40,7 +41,7 @@ export class AppNavigator {
   private entries: RouteEntry[] = [];
   private readonly observers: NavigatorObserver[];
   private readonly listeners = new Set<() => void>();
-  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly timers = new Map<number, TimerId>();
 
   constructor(options: AppNavigatorOptions) {
     this.observers = [...(options.observers ?? [])];
@@ -177,7 +178,7 @@ export class AppNavigator {
   /** The entrance or exit animation of the route with `key` is over. */
   transitionEnded(key: number): void {
     const timer = this.timers.get(key);
-    if (timer !== undefined) clearTimeout(timer);
+    if (timer !== undefined) clockPlatform.get().clearTimeout(timer);
     this.timers.delete(key);
     const entry = this.entries.find((e) => e.key === key);
     if (!entry) return;
@@ -196,7 +197,7 @@ export class AppNavigator {
   private makeEntry(route: Route, animate: boolean): RouteEntry {
     if (route.navigator) throw new Error(`route ${route.name} is already on a navigator`);
     route.navigator = this;
-    const entering = animate && route.transition === 'slide' && !uiPlatform.get().prefersReducedMotion();
+    const entering = animate && route.transition !== 'none' && !uiPlatform.get().prefersReducedMotion();
     const entry: RouteEntry = {
       key: nextKey++,
       route,
@@ -224,7 +225,7 @@ export class AppNavigator {
 
   /** Takes a popped route off the stack; it stays on screen while its exit plays. */
   private leave(entry: RouteEntry): void {
-    if (entry.route.transition === 'slide' && !uiPlatform.get().prefersReducedMotion()) {
+    if (entry.route.transition !== 'none' && !uiPlatform.get().prefersReducedMotion()) {
       entry.state = 'exiting';
       entry.entering = false;
       this.armFallback(entry.key);
@@ -258,10 +259,11 @@ export class AppNavigator {
 
   // Animation events do not come when the page is hidden or the tab is in the background.
   private armFallback(key: number): void {
-    clearTimeout(this.timers.get(key));
+    const clock = clockPlatform.get();
+    clock.clearTimeout(this.timers.get(key));
     this.timers.set(
       key,
-      setTimeout(() => this.transitionEnded(key), ROUTE_TRANSITION_MS + 150),
+      clock.setTimeout(() => this.transitionEnded(key), ROUTE_TRANSITION_MS + 150),
     );
   }
 

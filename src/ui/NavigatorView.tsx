@@ -2,13 +2,16 @@ import { memo, useContext, useEffect, useMemo, useState, useSyncExternalStore, t
 import { AppContextReact, BackScopeReact, RouteEntryReact, type AppContext } from './AppContext.ts';
 import type { AppNavigator, RouteEntry } from './AppNavigator.ts';
 
-/** Which routes need painting: from the top down to the first one that fully covers the rest. */
-function visibleKeys(entries: readonly RouteEntry[]): Set<number> {
+/**
+ * Which routes need painting: from the top down to the first one that fully covers the rest (an
+ * opaque route that is not moving).
+ */
+export function visibleKeys(entries: readonly RouteEntry[]): Set<number> {
   const keys = new Set<number>();
   for (let i = entries.length - 1; i >= 0; i--) {
     const e = entries[i];
     keys.add(e.key);
-    if (e.state !== 'exiting' && !e.entering) break;
+    if (e.state !== 'exiting' && !e.entering && e.route.opaque) break;
   }
   return keys;
 }
@@ -77,6 +80,8 @@ const RouteView = memo(function RouteView({ entry, navigator, outer, state, ente
   let className = 'wm-route';
   if (state === 'exiting') className += ' wm-route--exiting';
   else if (entering) className += ' wm-route--entering';
+  if (entry.route.transition === 'slideFromLeft') className += ' wm-route--from-left';
+  if (!entry.route.opaque) className += ' wm-route--transparent';
   return (
     <div
       className={className}

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import type { AppNavigator } from './AppNavigator.ts';
 
-/** `slide` comes in from the right (and leaves the same way); `none` appears at once. */
-export type RouteTransition = 'slide' | 'none';
+/**
+ * `slide` (a page) and `slideFromRight` come in from the right edge and leave the same way;
+ * `slideFromLeft` comes in from the left edge; `none` appears at once.
+ */
+export type RouteTransition = 'slide' | 'slideFromRight' | 'slideFromLeft' | 'none';
 
 export interface RouteSettings {
   /** The page's name, as observers and predicates see it. */
@@ -10,6 +13,8 @@ export interface RouteSettings {
   arguments?: unknown;
   builder: () => ReactNode;
   transition?: RouteTransition;
+  /** False for a route that leaves the one below painted (a side panel over its page); true by default. */
+  opaque?: boolean;
 }
 
 /**
@@ -20,6 +25,7 @@ export class Route<T = unknown> {
   readonly name: string;
   readonly arguments: unknown;
   readonly transition: RouteTransition;
+  readonly opaque: boolean;
   private readonly builder: () => ReactNode;
   /** The navigator holding the route; set when it is pushed. */
   navigator: AppNavigator | null = null;
@@ -30,6 +36,7 @@ export class Route<T = unknown> {
     this.arguments = settings.arguments;
     this.builder = settings.builder;
     this.transition = settings.transition ?? 'slide';
+    this.opaque = settings.opaque ?? true;
   }
 
   /** Builds the page, once, when the route is first shown. */

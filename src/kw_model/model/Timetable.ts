@@ -1,6 +1,7 @@
 // The coach's lesson schedule: the entries of a week, one entry in full, publishing and
 // withdrawing entries.
 import { defineRecord, f } from '../../kw_net_work/BaseMode.ts';
+import { dateText, pad } from '../../platform/clock/dateText.ts';
 import { codeContentFields } from './common.ts';
 import { infoListFields } from './Student.ts';
 
@@ -17,11 +18,9 @@ export const periodHours: Record<number, readonly number[]> = {
 /** Subject choices ("TestSubId" of a publish request). */
 export const TestSubChoice = { studentChooses: '2,3', subjectTwo: '2', subjectThree: '3' } as const;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A day as the schedule commands write it: 2024-03-18. */
 export function scheduleDate(day: Date): string {
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  return dateText(day);
 }
 
 /** The Monday and Sunday of the week that holds `day` (Monday counts as the week's first day). */
@@ -34,7 +33,7 @@ export function weekOf(day: Date): { start: Date; end: Date } {
 
 /** The begin or end hour of a mode-0 entry: 7 gives "07:00". */
 export function hourText(hour: number): string {
-  return `${two(hour)}:00`;
+  return `${pad(hour)}:00`;
 }
 
 // ---------------------------------------------------------------- the entries of a week (10338)

@@ -91,5 +91,6 @@ export class FakeClock implements ClockPlatform {
 
 // One turn of the host's event loop: every promise chain that can move on does so first.
 function settle(): Promise<void> {
+  const { setImmediate } = globalThis as { setImmediate?: (callback: () => void) => void };
   return new Promise((resolve) => (typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0)));
 }

@@ -1,8 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeClock } from '../clock/fake.ts';
+import { clockPlatform } from '../clock/index.ts';
+import { resetPlatform } from '../registry.ts';
+import type { PickedImage } from './types.ts';
 import { createWebImagePicker } from './web.ts';
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  document.body.replaceChildren();
+  resetPlatform();
+});
 
 const fileInput = () => document.querySelector<HTMLInputElement>('input[type="file"]')!;
 
@@ -28,6 +35,23 @@ describe('the browser image picker', () => {
     const image = (await picked)!;
     expect([image.name, image.mimeType]).toEqual(['photo.jpg', 'image/jpeg']);
     expect([...(await image.readAsBytes())]).toEqual([0xff, 0xd8, 0xff, 0xe0]);
+  });
+
+  it('a window that gets the focus back with no file chosen ends the pick a second later', async () => {
+    const clock = new FakeClock();
+    clockPlatform.install(clock);
+    let result: PickedImage | null | undefined;
+    void createWebImagePicker()
+      .pickImage({ source: 'gallery' })
+      .then((r) => (result = r));
+    window.dispatchEvent(new Event('focus'));
+    clock.advance(999);
+    await Promise.resolve();
+    expect(result).toBeUndefined();
+    clock.advance(1);
+    await Promise.resolve();
+    expect(result).toBeNull();
+    expect(document.querySelector('input[type="file"]')).toBeNull();
   });
 
   it('cannot open the system settings', async () => {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { clockPlatform } from '../clock/index.ts';
 import { CAMERA_ACCESS_DENIED, CAMERA_ACCESS_RESTRICTED, ImagePickerError, type ImagePickerPlatform, type PickedImage, type PickImageOptions } from './types.ts';
 
 /**
@@ -29,7 +30,7 @@ function pickWithFileInput(options: PickImageOptions): Promise<PickedImage | nul
       resolve(file ? fileImage(file) : null);
     };
     // Browsers without the input's cancel event: the window gets the focus back with no file.
-    const onFocusBack = () => setTimeout(() => finish(input.files?.[0] ?? null), 1000);
+    const onFocusBack = () => void clockPlatform.get().setTimeout(() => finish(input.files?.[0] ?? null), 1000);
     input.addEventListener('change', () => finish(input.files?.[0] ?? null));
     input.addEventListener('cancel', () => finish(null));
     window.addEventListener('focus', onFocusBack);

@@ -21,9 +21,11 @@ const statusBar = () => import('@capacitor/status-bar');
 
 type OrientationLock = (type: OrientationLockType) => Promise<void>;
 
+/** The browser's own lock (the Screen Orientation API), where it has one. */
 function browserLock(): OrientationLock | undefined {
-  const o = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & { lock?: OrientationLock } | undefined);
-  return o?.lock ? (type) => o.lock!(type) : undefined;
+  const o = typeof screen === 'undefined' ? undefined : (screen as { orientation?: { lock?: OrientationLock } }).orientation;
+  const lock = o?.lock;
+  return lock ? (type) => lock.call(o, type) : undefined;
 }
 
 async function quietly(run: () => Promise<unknown> | undefined): Promise<void> {

@@ -1,7 +1,7 @@
+import { dateText, hourMinuteText, pad } from '../../platform/clock/dateText.ts';
 import { clockPlatform } from '../../platform/clock/index.ts';
 
 const DAY_MS = 86_400_000;
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 // An ISO 8601 date-time without a zone: 4 to 6 year digits, two-digit month and day, then
 // optionally a blank and a time with two-digit fields (minutes and seconds may be left off).
@@ -11,17 +11,17 @@ const ISO_LOCAL = /^(\d{4,6})-(\d\d)-(\d\d)(?: (\d\d)(?::(\d\d)(?::(\d\d)(?:[.,]
 export class ArdenDateTime {
   /** 2024-03-05 */
   static formatDate2(date: Date): string {
-    return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+    return dateText(date);
   }
 
   /** 24/03/05 */
   static formatDate3(date: Date): string {
-    return `${String(date.getFullYear()).substring(2)}/${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}`;
+    return `${String(date.getFullYear()).substring(2)}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
   }
 
   /** 08:07 */
   static formatTime(date: Date): string {
-    return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+    return hourMinuteText(date);
   }
 
   /** 2024年3月 */

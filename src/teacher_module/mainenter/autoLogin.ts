@@ -2,28 +2,18 @@ import { MobileLogin, MobileLoginBack } from '../../kw_model/model/Login.ts';
 import type { TcpHeader } from '../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../kw_util/ArdenSharedPreferences.ts';
-import { devicePlatform } from '../../platform/device/index.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
 import { AppData, LoginUserInfo } from '../AppData.ts';
 import { LOToast } from '../tools/LOToast.ts';
 import { StringMatch } from '../../kw_util/StringMatch.ts';
-import { UUIDtools } from '../tools/UUIDtools.ts';
 import { Global } from '../Global.ts';
+import { loginRequest } from '../network/loginRequest.ts';
 
 const WRONG_PASSWORD = 10101;
 const LOGGED_IN_ELSEWHERE = 10108;
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const pref = async (key: string) => text(await ArdenSharedPreferences.getValue(key));
-
-async function deviceData(): Promise<{ systemVersion: string; manufacturer: string; model: string }> {
-  const device = devicePlatform.get();
-  const platform = device.platform();
-  if (platform === 'web') return { systemVersion: '', manufacturer: '', model: '' };
-  const info = await device.deviceInfo();
-  if (platform === 'android') return { systemVersion: info.osVersion, manufacturer: info.brand, model: `${info.brand},${info.model}` };
-  return { systemVersion: info.osVersion, manufacturer: 'Apple', model: info.model };
-}
 
 /**
  * The login with the client token of the last login, at start and on "ReAutoLogin". The stored
@@ -47,33 +37,7 @@ export async function autoLogin(context: AppContext, registrationId: string | nu
     data.notifyListeners();
   });
 
-  const platform = devicePlatform.get().platform();
-  const device = await deviceData().catch(() => ({ systemVersion: '', manufacturer: '', model: '' }));
-  const version = await StringMatch.appVersion();
-  const userToken = (await pref(PrefKeys.iosdevicetoken)) ?? registrationId;
-  let guid = await pref(PrefKeys.GUID);
-  if (!guid) {
-    guid = UUIDtools.createUUIDV5(phone);
-    void ArdenSharedPreferences.saveValue(PrefKeys.GUID, guid);
-  }
-  const request = new MobileLogin({
-    username: phone,
-    userpassword: '',
-    loginType: '4',
-    ver: version,
-    systemType: platform === 'android' ? 'android' : 'ios',
-    systemVersion: device.systemVersion,
-    gUID: guid,
-    phoneManufacturers: device.manufacturer,
-    phoneModel: device.model,
-    clientToken,
-    autoLogin: 0,
-    mobileToken: '',
-    mobileOpToken: '',
-    mobileOpName: '',
-  });
-  // Without a device token the request carries null, as the server has always received it.
-  (request as { userToken: string | null }).userToken = userToken;
+  const request = await loginRequest({ loginType: '4', username: phone, clientToken, registrationId });
 
   void request.sendToServerVorex().then((header) => {
     if (header.isError) {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { MaterialPageRoute2 } from '../../kw_util/MaterialPageRoute2.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
 
-export { pageNameOf } from './pageName.ts';
+export { pageNameOf } from '../../ui/pageName.ts';
 
 export class ArdenNavigatorTools {
   /**

@@ -14,7 +14,8 @@ let engine: Promise<SqlJsStatic> | null = null;
 function loadEngine(): Promise<SqlJsStatic> {
   engine ??= (async () => {
     const { default: initSqlJs } = await import('sql.js');
-    if (typeof globalThis.process?.versions?.node === 'string') return initSqlJs();
+    const host = globalThis as { process?: { versions?: { node?: string } } };
+    if (typeof host.process?.versions?.node === 'string') return initSqlJs();
     const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
     return initSqlJs({ locateFile: () => wasmUrl });
   })();

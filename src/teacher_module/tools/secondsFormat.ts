@@ -1,6 +1,5 @@
 // The time text of the video players' bars: minutes and seconds, no hours field.
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { pad } from '../../platform/clock/dateText.ts';
 
 /**
  * Whole minutes and the remaining seconds, each at least two digits: 307 → "05:07", 4500 →
@@ -9,5 +8,5 @@ const two = (n: number) => String(n).padStart(2, '0');
  */
 export function secondsFormat(seconds: number): string {
   const whole = Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds) : 0;
-  return `${two(Math.trunc(whole / 60))}:${two(whole % 60)}`;
+  return `${pad(Math.trunc(whole / 60))}:${pad(whole % 60)}`;
 }

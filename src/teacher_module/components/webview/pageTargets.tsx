@@ -1,8 +1,7 @@
 // The pages the web container opens: those the shell lists, and the stand-ins of pages that
 // modules still to come will bring.
-import { lazyPage } from '../../mainenter/pages.ts';
+import { AppWebViewScaffold, lazyPage } from '../../mainenter/pages.ts';
 import type { AppCitySelectPageProps } from '../app_city_select_page.tsx';
-import { AppWebViewScaffold } from './app_webview_scaffold.tsx';
 
 export {
   AddressManagement,

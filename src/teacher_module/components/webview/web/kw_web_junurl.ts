@@ -8,8 +8,7 @@ import { urlLauncherPlatform } from '../../../../platform/url-launcher/index.ts'
 import type { AppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { Global } from '../../../Global.ts';
-import { AppWebViewScaffold } from '../app_webview_scaffold.tsx';
-import { KwInAppWebViewScaffold } from './kw_in_app_web_view_scaffold.tsx';
+import { AppWebViewScaffold, KwInAppWebViewScaffold } from '../../../mainenter/pages.ts';
 import { KwWebJunUrlHelp } from './kw_web_junurl_help.ts';
 
 /** The text of a link as its parser writes it. */

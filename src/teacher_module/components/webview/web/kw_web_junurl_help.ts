@@ -15,11 +15,10 @@ import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { timingCheckIn } from '../../../timingCheckIn.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { AppDialog } from '../../AppDialog.tsx';
-import { AppWebViewScaffold } from '../app_webview_scaffold.tsx';
 import * as Pages from '../pageTargets.tsx';
 import { mallBaseUrl } from '../platformPages.ts';
 import { webShare } from '../webShare.ts';
-import { KwInAppWebViewScaffold } from './kw_in_app_web_view_scaffold.tsx';
+import { AppWebViewScaffold, KwInAppWebViewScaffold } from '../../../mainenter/pages.ts';
 import { VipSellContentWidget } from './kw_web_junurl_help_view.tsx';
 
 const enc = encodeURIComponent;

@@ -6,6 +6,9 @@ import { inAppNavigation } from './kw_in_app_web_view.tsx';
 import { AppData } from '../../../AppData.ts';
 import { Jump } from './kw_web_junurl.ts';
 import { KwWebJunUrlHelp } from './kw_web_junurl_help.ts';
+// The web pages open through their lazy entries: loaded up front, they render within one settle.
+import '../app_webview_scaffold.tsx';
+import './kw_in_app_web_view_scaffold.tsx';
 
 vi.mock('../../../pages/me/login/LoginPage.tsx', () => ({ LoginPage: () => <p>登录</p> }));
 

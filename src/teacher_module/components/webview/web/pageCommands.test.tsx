@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installWebShare, type WebShareTools } from '../webShare.ts';
 import { renderWebApp, settle, unmountWebApp } from '../../../../test/webview.tsx';
 import { commandArguments, KwWebJunUrlHelp } from './kw_web_junurl_help.ts';
+// The web pages open through their lazy entries: loaded up front, they render within one settle.
+import '../app_webview_scaffold.tsx';
+import './kw_in_app_web_view_scaffold.tsx';
 
 vi.mock('../../../pages/me/login/LoginPage.tsx', () => ({ LoginPage: () => <p>登录</p> }));
 

@@ -150,13 +150,10 @@ export function LoginGetCodeInput({ codeController, phoneController, hint, verif
   );
 }
 
-export const USER_AGREEMENT_PAGE = '/agreement/agreement_vorex_tea.html';
-export const PRIVACY_POLICY_PAGE = '/agreement/private_policy_vorex_tea.html';
-
 /** Opens one of the two agreement pages of the web host. */
 export function openAgreementPage(context: AppContext, which: 'user' | 'privacy'): void {
-  const [path, title] = which === 'user' ? [USER_AGREEMENT_PAGE, '用户使用协议'] : [PRIVACY_POLICY_PAGE, '隐私政策'];
-  void AppNavigatorTools.push(context, <AppWebViewScaffold url={`${VorexAppURL.httpWebBaseUrl}${path}`} title={title} />, 'AppWebViewScaffold');
+  const [url, title] = which === 'user' ? [VorexAppURL.userAgreement, '用户使用协议'] : [VorexAppURL.privacyPolicy, '隐私政策'];
+  void AppNavigatorTools.push(context, <AppWebViewScaffold url={url} title={title} />, 'AppWebViewScaffold');
 }
 
 /** The check box with "已阅读并同意《用户使用协议》和《隐私政策》". */

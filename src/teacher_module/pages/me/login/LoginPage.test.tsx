@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EventModelNames, eventBus } from '../../../../kw_util/ArdenEventBus.ts';
 import { AppLog } from '../../../../kw_util/AppLog.ts';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
 import { FakeFiles } from '../../../../platform/files/fake.ts';
 import { filesPlatform } from '../../../../platform/files/index.ts';
 import { resetPlatform } from '../../../../platform/registry.ts';
+import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { Global } from '../../../Global.ts';
 import { UUIDtools } from '../../../tools/UUIDtools.ts';
 import { startPageSimulator, startPhone, type PageSimulator, type TestPhone } from '../../../../test/phone.tsx';
@@ -68,8 +70,18 @@ describe('a password login', () => {
     const fired: string[] = [];
     const sub = eventBus.on((e) => fired.push(e.name));
     fill('13800138000', ' wendmark123 ');
+    // Whether the "登录中..." box is still up when the page pops (and starts to slide out).
+    const boxAtPop: boolean[] = [];
+    const realPop = AppNavigatorTools.pop.bind(AppNavigatorTools);
+    const pop = vi.spyOn(AppNavigatorTools, 'pop').mockImplementation((context, result) => {
+      boxAtPop.push(loadingOverlay.isShown);
+      realPop(context, result);
+    });
     tap('登  录');
+    await screen.findByText('登录中...');
     expect(await answer).toBe(true);
+    pop.mockRestore();
+    expect(boxAtPop).toEqual([false]);
     sub.cancel();
 
     const [login] = await logins();

@@ -1,6 +1,5 @@
 // The coach's login with phone and password or phone and SMS code.
 import { useEffect, useRef, useState } from 'react';
-import { MobileLogin } from '../../../../kw_model/model/Login.ts';
 import { AppLog } from '../../../../kw_util/AppLog.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
@@ -13,7 +12,7 @@ import { Global, frameContext } from '../../../Global.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { AccountAgreementView, LoginGetCodeInput, LoginInput } from './LoginInput.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
-import { loginAppVersion, loginGuid, loginUserToken, pageLoginDevice } from './loginRequest.ts';
+import { loginRequest } from '../../../network/loginRequest.ts';
 import { RegisterPage, ResetPasswordPage } from './RegisterPage.tsx';
 import './login.css';
 
@@ -74,23 +73,10 @@ export function LoginPage() {
     }
     busy.current = true;
     try {
-      const ver = await loginAppVersion();
-      const device = await pageLoginDevice();
-      const userToken = await loginUserToken();
-      const guid = await loginGuid(phone, true);
-      const request = new MobileLogin({
+      const request = await loginRequest({
+        loginType: loginType === PASSWORD_MODE ? '1' : '2',
         username: phone,
         userpassword: loginType === PASSWORD_MODE ? password : code,
-        loginType: String(loginType),
-        ver,
-        ...device,
-        userToken,
-        gUID: guid,
-        clientToken: '',
-        autoLogin: 1,
-        mobileToken: '',
-        mobileOpToken: '',
-        mobileOpName: '',
       });
       loadingOverlay.show(context, '登录中...');
       const h = await request.sendToServerVorex();
@@ -111,6 +97,8 @@ export function LoginPage() {
           return;
         }
       }
+      // Closed before the page slides away, so it does not stay over the page below.
+      loadingOverlay.dismiss();
       if (context.mounted) AppNavigatorTools.pop(context, true);
     } finally {
       busy.current = false;

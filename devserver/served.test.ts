@@ -1,0 +1,57 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSimulator, type Simulator } from './server.ts';
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0 });
+});
+afterAll(() => sim.close());
+
+/** Every web-host path of a media file or page that a fixture names. */
+function fixturePaths(): string[] {
+  const dir = new URL('./fixtures/', import.meta.url);
+  const found = new Set<string>();
+  for (const file of readdirSync(dir, { recursive: true }) as string[]) {
+    if (!file.endsWith('.json')) continue;
+    for (const m of readFileSync(new URL(file, dir), 'utf8').matchAll(/"(\/[^"\s]+\.(?:jpg|jpeg|png|gif|mp3|mp4|html|txt))"/g)) found.add(m[1]);
+  }
+  return [...found].sort();
+}
+
+const FIXED = [
+  '/images/contact.png',
+  '/images/miniprogram/wndmk/share/teainvdo.png',
+  '/images/miniprogram/wndmk/share/teainvuse.png',
+  ...['matercard', 'xiansuo', 'yuyin'].flatMap((n) => [1, 2, 3].map((i) => `/images/mobile/intr/${n}_Intr${i}.png`)),
+  '/speechmp3/roadconfig.txt',
+  ...Array.from({ length: 17 }, (_, i) => `/speechmp3/basis${i + 1}.mp3`),
+  ...Array.from({ length: 15 }, (_, i) => `/speechmp3/snd${i + 1}.mp3`),
+  '/agreement/private_policy_vorex_tea.html',
+  '/agreement/agreement_vorex_tea.html',
+  '/minicode/coach-0001.png',
+];
+
+const TYPES: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', mp3: 'audio/mpeg', mp4: 'video/mp4', html: 'text/html', txt: 'text/plain' };
+
+describe('the simulator serves', () => {
+  it('a real file for every address the fixtures name, and for the fixed files of the web host', async () => {
+    const paths = [...fixturePaths(), ...FIXED];
+    expect(paths.length).toBeGreaterThan(100);
+    const answers = await Promise.all(
+      paths.map(async (path) => {
+        const res = await fetch(`${sim.url()}/webhost${path}`);
+        const size = (await res.arrayBuffer()).byteLength;
+        return [path, res.status, (res.headers.get('content-type') ?? '').split(';')[0], size > 0];
+      }),
+    );
+    expect(answers.filter(([path, status, type, filled]) => status !== 200 || type !== TYPES[String(path).split('.').pop()!] || !filled)).toEqual([]);
+  });
+
+  it.each([
+    ['/agreement/private_policy_vorex_tea.html', '隐私政策'],
+    ['/agreement/agreement_vorex_tea.html', '用户使用协议'],
+  ])('%s in Chinese', async (path, title) => {
+    expect(await (await fetch(`${sim.url()}/webhost${path}`)).text()).toContain(`<title>${title}</title>`);
+  });
+});
