@@ -1,13 +1,20 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { useState, type FunctionComponent } from 'react';
+import { useState, type FunctionComponent, type ReactElement } from 'react';
 import type { AppMapPoiItemData } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
-import { AddressManagement, AppMapAroundSearchPage } from '../mainenter/pages.ts';
+import {
+  AddressManagement,
+  AppMapAroundSearchPage,
+  CreateCenterMainPage,
+  PremiumCoursewareBoughtListPage,
+  PremiumCoursewareListPage,
+  PremiumEnrollCardPage,
+} from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
@@ -36,7 +43,31 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-export const MainPage = page('MainPage', '首页');
+// The home tab keeps plain ways to the courseware pages until the home page comes.
+export function MainPage() {
+  const context = useAppContext();
+  const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
+  const openCreateCenter = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
+  };
+  return (
+    <>
+      {appBar(<AppTitle text="首页" />)}
+      <main style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <button type="button" className="wm-btn" onClick={() => void openCreateCenter()}>
+          创作中心
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<PremiumCoursewareListPage />, 'PremiumCoursewareListPage')}>
+          优质课件
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
+          招生名片攻略
+        </button>
+      </main>
+    </>
+  );
+}
+MainPage.displayName = 'MainPage';
 export const GuanLiMainPage = page('GuanLiMainPage', '管理');
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 // The website tab keeps a plain way to the training sites until the website pages come.
@@ -64,6 +95,9 @@ export function MeMainPage() {
   const openAddresses = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <AddressManagement />, 'AddressManagement');
   };
+  const openBought = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <PremiumCoursewareBoughtListPage />, 'PremiumCoursewareBoughtListPage');
+  };
   return (
     <>
       {appBar(<AppTitle text="我" />)}
@@ -73,6 +107,9 @@ export function MeMainPage() {
             <div data-testid="me-account">已登录 {phone}</div>
             <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void openAddresses()}>
               地址管理
+            </button>
+            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void openBought()}>
+              已购课程
             </button>
           </>
         ) : (
