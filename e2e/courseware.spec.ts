@@ -46,14 +46,20 @@ test.afterAll(async () => {
 
 /** Back to the tab frame, page by page. */
 async function backToFrame() {
-  for (let i = 0; i < 8 && (await page.locator('.wm-route').count()) > 1; i++) {
+  const routes = page.locator('.wm-route:not(.wm-route--exiting)');
+  // Pages and the overlays over them (a sheet, a dialog): each back request closes one.
+  const open = page.locator('.wm-route:not(.wm-route--exiting), .wm-overlay-entry:not(:has(.wm-toast, .wm-notice))');
+  for (let i = 0; i < 8 && (await routes.last().getAttribute('data-route')) !== 'VrxTeacherAppTabController'; i++) {
+    const n = await open.count();
     await page.goBack();
-    await reveal(page);
+    await expect(open).toHaveCount(n - 1);
   }
 }
 
 test.afterEach(async () => {
   await backToFrame();
+  // Past any toast still shown.
+  await page.clock.runFor(4000);
 });
 
 const fake = <K extends keyof Fakes>(name: K) => name;
@@ -69,7 +75,7 @@ async function evalFake<K extends keyof Fakes, R>(name: K, fn: (f: Fakes[K]) => 
 
 async function shot(name: string) {
   await expect(page.locator('.wm-route--entering, .wm-route--exiting')).toHaveCount(0);
-  await page.screenshot({ path: `e2e/screenshots/courseware-${name}.png` });
+  await page.screenshot({ path: `e2e/screenshots/courseware-${name}.png`, animations: 'disabled' });
 }
 
 const title = () => top(page).locator('.wm-app-bar-title');
@@ -117,4 +123,155 @@ test('the creation centre lists the coach\'s own videos and collections, with th
   await top(page).getByRole('tab', { name: '视频合集' }).click();
   await expect(top(page).getByRole('button', { name: '双流考场科目二视频合集' })).toContainText('最高￥99.5/单');
   expect((await commandsAfter(sim, 14115)).map((c) => c?.CourseType)).toEqual([7, 8]);
+});
+
+test('the upload introduction explains the steps, saves the customer service\'s code and opens the upload page', async ({ sim }) => {
+  await openFromHome('创作中心');
+  await top(page).getByRole('button', { name: '上传视频' }).click();
+  await reveal(page);
+  await expect(title()).toHaveText('视频上传');
+  for (const card of ['第一步：上传视频', '第二步：上传视频信息', '第三步：查看已上传视频列表', '第四步：查看和修改视频', '常见问题']) {
+    await expect(top(page).getByRole('region', { name: card })).toBeVisible();
+  }
+  await expect(top(page).getByText('如何提现？')).toBeVisible();
+  await shot('upload-intro');
+  await top(page).locator('.wm-intro-list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await shot('upload-intro-questions');
+
+  await top(page).getByRole('button', { name: '联系客服' }).click();
+  const dialog = page.getByRole('dialog', { name: '联系微信客服' });
+  await expect(dialog.getByAltText('客服二维码')).toBeVisible();
+  await shot('customer-service');
+  await dialog.getByRole('button', { name: '保存二维码' }).click();
+  await expect(page.locator('.wm-toast')).toHaveText('保存成功，即将打开微信！');
+  expect(await evalFake('gallery', (g) => g.saved.map((s) => s.options))).toEqual([{ fileName: '专属客服.png', album: 'Wendmark', replace: true }]);
+  expect(await evalFake('wechat', (w) => w.calls.filter((c) => c.op === 'openApp').length)).toBe(0);
+  await page.clock.runFor(560);
+  await expect.poll(() => evalFake('wechat', (w) => w.calls.filter((c) => c.op === 'openApp').length)).toBe(1);
+  const contact = (await sim.requests('webhost')).filter((r) => r.path === '/webhost/images/contact.png');
+  expect(contact.some((r) => /^\d{4}-\d\d-\d\dT/.test(r.query.t ?? ''))).toBe(true);
+  await dialog.getByRole('button', { name: '关闭' }).click();
+
+  await top(page).getByRole('button', { name: '上传课件' }).click();
+  await reveal(page);
+  await expect(title()).toHaveText('视频上传');
+  const frame = top(page).frameLocator('iframe');
+  await expect(frame.locator('#phone')).toHaveText('上传教练：13800138000');
+  await shot('upload-page');
+});
+
+/** The creation centre's card of the courseware sold at 25, opened. */
+async function openCourseware16() {
+  await openFromHome('创作中心');
+  await top(page).getByRole('button', { name: '郫都考场科目二实景教学16' }).click();
+  await reveal(page);
+  await expect(title()).toHaveText('郫都考场科目二实景教学16');
+}
+
+const LINK = '/webhost/mobile/nuvocoursedetai.html?cuuid=course-0016&iuuid=coach-0001&ft=1';
+
+test('a courseware\'s video page plays its preview and shares it as a poster with the mini-program code of the coach', async ({ sim }) => {
+  await openCourseware16();
+  expect(await commandsAfter(sim, 14118)).toEqual([{ CourseUUID: '', VideoUUID: 'video-0016' }]);
+  await expect(top(page).getByText('技巧讲解')).toBeVisible();
+  await expect(top(page).getByRole('region', { name: '分享收益介绍' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '播放' })).toBeVisible();
+  await shot('video');
+
+  await top(page).getByRole('button', { name: '立即分享赚钱' }).click();
+  await expect(page.getByText('海报分享')).toBeVisible();
+  expect(await commandsAfter(sim, 14162)).toEqual([{ GetType: 0, InStr: 'jp=1008&args={"iuuid":"coach-0001","ft":1,"cuuid":"course-0016","citydm":0,"cityName":""}', FromType: 0 }]);
+  await shot('video-share');
+  await page.getByRole('button', { name: '微信好友' }).click();
+  await expect
+    .poll(() => evalFake('wechat', (w) => w.calls.filter((c) => c.op === 'shareMiniProgram').map((c) => (c as { share: { webPageUrl: string } }).share.webPageUrl)))
+    .toEqual([expect.stringContaining(LINK)]);
+});
+
+test('a courseware without its course identifier is not shared: the link would earn nobody the commission', async ({ sim }) => {
+  const video = {
+    Id: 16, VideoUUID: 'video-0016', VideoTags: '', SiteUUID: 'site-0105', SiteName: '郫都考场', CourseUUID: '', Useable: 1, DueDate: '2027-12-31',
+    Name: '郫都考场科目二实景教学16', Intro: '郫都考场真实考试路线全程讲解。', Nodus: '', PreVideoUrl: `${sim.url}/webhost/courseware/video-0016-preview.mp4`,
+    PreVideoPicUrl: '', VideoUrl: '', VideoPicUrl: '', LineMapUrl: '', LineMapPicUrl: '', Duration: 600,
+  };
+  await sim.control('reply?cid=14118', JSON.stringify({ Code: 1, Content: '', InfoList: [video], ExamFlowList: [] }));
+  await openCourseware16();
+  const shares = await evalFake('wechat', (w) => w.calls.length);
+  await top(page).getByRole('button', { name: '分享', exact: true }).click();
+  await top(page).getByRole('button', { name: '立即分享赚钱' }).click();
+  await page.clock.runFor(1000);
+  await expect(page.getByText('海报分享')).toHaveCount(0);
+  expect(await commandsAfter(sim, 14162)).toEqual([]);
+  expect(await evalFake('wechat', (w) => w.calls.length)).toBe(shares);
+});
+
+test('the trial ends at the preview\'s last whole second, also in full screen, which turns the phone to landscape and back', async () => {
+  await page.evaluate(() => {
+    const videos = window.__wendmark!.install('video-player') as { metadata: { duration: number; aspectRatio: number } };
+    videos.metadata = { duration: 125.6, aspectRatio: 16 / 9 };
+  });
+  const player = <R>(fn: (p: ReturnType<FakeVideoPlayerPlatform['create']>) => R) => evalFake('video-player', new Function('f', `return (${fn.toString()})(f.last)`) as never) as Promise<R>;
+  await openCourseware16();
+  await expect(top(page).locator('.wm-course-bar')).toContainText('02:05');
+  await top(page).getByRole('button', { name: '播放' }).click();
+  await player((p) => p.progress(124.99));
+  await expect(top(page).getByText('试看结束，分享课件立即赚钱')).toHaveCount(0);
+  await player((p) => p.progress(125));
+  await expect(top(page).getByText('试看结束，分享课件立即赚钱')).toBeVisible();
+  await shot('video-trial-end');
+
+  await top(page).getByRole('button', { name: '重新试看' }).click();
+  await expect.poll(() => player((p) => p.log.slice(-3))).toEqual(['play', 'seek:0', 'play']);
+  await expect(top(page).getByText('试看结束，分享课件立即赚钱')).toHaveCount(0);
+
+  const calls = () => evalFake('orientation', (o) => o.calls.splice(0));
+  await calls();
+  await top(page).getByRole('button', { name: '全屏', exact: true }).click();
+  await expect(top(page).locator('.wm-app-bar')).toHaveCount(0);
+  await expect.poll(calls).toEqual(['hideSystemBars', 'orientations:landscapeLeft']);
+  await shot('video-fullscreen');
+  // The back key leaves full screen and keeps the page.
+  await page.goBack();
+  await expect(title()).toHaveText('郫都考场科目二实景教学16');
+  await expect.poll(calls).toEqual(['orientations:portraitUp', 'showSystemBars']);
+
+  // The end of the trial leaves full screen too.
+  await top(page).getByRole('button', { name: '全屏', exact: true }).click();
+  await expect.poll(calls).toEqual(['hideSystemBars', 'orientations:landscapeLeft']);
+  await player((p) => p.progress(125.3));
+  await expect(title()).toHaveText('郫都考场科目二实景教学16');
+  await expect(top(page).getByText('试看结束，分享课件立即赚钱')).toBeVisible();
+  await expect.poll(calls).toEqual(['orientations:portraitUp', 'showSystemBars']);
+});
+
+test('the premium courseware of every seller comes ten at a time, and its how-to page explains sharing and uploading', async ({ sim }) => {
+  await openFromHome('优质课件');
+  await expect(title()).toHaveText('优质课件');
+  await expect(top(page).getByRole('button', { name: '双流考场科目二实景教学1' })).toBeVisible();
+  await shot('courseware-list');
+  const list = top(page).locator('.wm-paged-list');
+  await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(top(page).getByRole('button', { name: '温江考场科目三实景教学12' })).toBeAttached();
+  await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(top(page).getByText('没有更多数据了！')).toBeVisible();
+  expect((await commandsAfter(sim, 14115)).map((c) => [c?.SellerUUID, c?.CourseType, c?.Page])).toEqual([
+    ['', 7, 1],
+    ['', 7, 2],
+  ]);
+
+  await top(page).getByRole('button', { name: '使用攻略' }).click();
+  await reveal(page);
+  await expect(title()).toHaveText('使用攻略');
+  await expect(top(page).getByText('一、分享优质课件赚钱')).toBeVisible();
+  await expect(top(page).getByRole('region', { name: '第三步：课件分享效果' })).toHaveCount(2);
+  await shot('courseware-howto');
+});
+
+test('the enrolment card\'s how-to page shows its four steps', async () => {
+  await openFromHome('招生名片攻略');
+  await expect(title()).toHaveText('使用攻略');
+  await expect(top(page).getByText('制作招生名片流程')).toBeVisible();
+  await expect(top(page).locator('.wm-card-item')).toHaveCount(4);
+  await expect(top(page).getByRole('region', { name: '第四步：课件分享效果' })).toContainText('创建或修改班型');
+  await shot('enrol-card-howto');
 });
