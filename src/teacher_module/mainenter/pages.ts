@@ -1,13 +1,13 @@
 // The pages the shell opens, each loaded when it is first shown so that start-up carries none of
 // them. A module that brings a real page points its loader here at it.
 import { createElement, type ComponentProps, type ComponentType } from 'react';
-import { lazyPage } from './lazyPage.ts';
-
-export { lazyPage } from './lazyPage.ts';
-
 import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
 import type { PremiumVideoPlayPageProps } from '../pages/createcenter/PremiumVideoPlayPage.tsx';
 import type { VideoPlayPageProps } from '../pages/createcenter/VideoPlayPage.tsx';
+import type { CertifyUploadHeaderPageProps } from '../pages/me/certify/CertifyUploadHeaderPage.tsx';
+import { lazyPage } from './lazyPage.ts';
+
+export { lazyPage } from './lazyPage.ts';
 
 type Placeholders = typeof import('../pages/placeholders.tsx');
 const placeholders = (): Promise<Placeholders> => import('../pages/placeholders.tsx');
@@ -78,10 +78,18 @@ export const AppMapAroundSearchPage = lazyPage<AppMapAroundSearchPageProps>(
   async () => (await import('../../kw_map_tool/AppMapAroundSearchPage.tsx')).AppMapAroundSearchPage,
 );
 
+// The certification pages.
+export const CertifyPage = lazyPage('CertifyPage', async () => (await import('../pages/me/certify/CertifyPage.tsx')).CertifyPage);
+export const CertifyKeBiaoPage = lazyPage('CertifyKeBiaoPage', async () => (await import('../pages/me/certify/CertifyKeBiaoPage.tsx')).CertifyKeBiaoPage);
+/** Closes with the current image on "保存"; nothing on back. */
+export const CertifyUploadHeaderPage = lazyPage<CertifyUploadHeaderPageProps>(
+  'CertifyUploadHeaderPage',
+  async () => (await import('../pages/me/certify/CertifyUploadHeaderPage.tsx')).CertifyUploadHeaderPage,
+);
+/** `intro`: the programme's help page opens above the form for a coach who has not applied. */
+export const TheorydepApplyPage = lazyPage<{ intro: boolean }>('TheorydepApplyPage', async () => (await import('../pages/me/certify/TheorydepApplyPage.tsx')).TheorydepApplyPage);
+
 // Stand-ins of pages that one module opens and another brings.
-export const CertifyPage = standIn('CertifyPage');
-export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage');
-export const CertifyUploadHeaderPage = standIn('CertifyUploadHeaderPage');
 export const MyQrcodePage = standIn('MyQrcodePage');
 export const MessageListPageV2 = standIn('MessageListPageV2');
 export const BalanceMainPage = standIn('BalanceMainPage');

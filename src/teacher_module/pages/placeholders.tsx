@@ -10,16 +10,18 @@ import { Global } from '../Global.ts';
 import {
   AddressManagement,
   AppMapAroundSearchPage,
+  CertifyKeBiaoPage,
+  CertifyPage,
   CreateCenterMainPage,
   PremiumCoursewareBoughtListPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
+  TheorydepApplyPage,
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
 import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
-import type { PickedImage } from '../../platform/image-picker/types.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -86,18 +88,17 @@ export function BusinessCardTempPage() {
 }
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
-// The "我" tab keeps what the shell needs of it: the way to the login check, and a plain way to
-// the enrolment addresses until the tab's own page comes.
+// The "我" tab keeps what the shell needs of it: the way to the login check, and plain ways to
+// the enrolment addresses, the certification and the lecturer application until the tab's own
+// page comes.
 export function MeMainPage() {
   const app = useAppData();
   const context = useAppContext();
   const phone = app.loginUserInfo?.UserPhone ?? app.loginUpEntity?.username ?? '';
-  const openAddresses = async () => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <AddressManagement />, 'AddressManagement');
+  const open = (page: ReactElement) => async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, page);
   };
-  const openBought = async () => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <PremiumCoursewareBoughtListPage />, 'PremiumCoursewareBoughtListPage');
-  };
+  const openAddresses = open(<AddressManagement />);
   return (
     <>
       {appBar(<AppTitle text="我" />)}
@@ -108,8 +109,17 @@ export function MeMainPage() {
             <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void openAddresses()}>
               地址管理
             </button>
-            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void openBought()}>
+            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<PremiumCoursewareBoughtListPage />)()}>
               已购课程
+            </button>
+            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<CertifyPage />)()}>
+              教练认证
+            </button>
+            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<TheorydepApplyPage intro />)()}>
+              Ruvella理论讲师
+            </button>
+            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<CertifyKeBiaoPage />)()}>
+              教练信息完善
             </button>
           </>
         ) : (
@@ -195,14 +205,10 @@ export function KeBiaoAddrPage() {
 KeBiaoAddrPage.displayName = 'KeBiaoAddrPage';
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
-export const TheorydepApplyPage = standIn<{ intro: boolean }>('TheorydepApplyPage', () => '理论讲师申请');
 export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '支付订单');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
-/** The avatar a row shows: "-1" for none, a network address, image bytes or a picked file. */
-export type AvatarImage = string | Uint8Array | PickedImage;
-
 export interface StuStuListPageProps {
   title: string;
   /** The stage code sent as "StuType"; 0 all students. */
@@ -222,10 +228,6 @@ export interface LineEmulationPreViewProps {
 
 const subjectName = (subject: number) => (subject === 2 ? '二' : '三');
 
-export const CertifyPage = standIn('CertifyPage', () => '教练认证');
-export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage', () => '教练信息完善');
-/** Closes with the chosen photo on "保存"; nothing on back. */
-export const CertifyUploadHeaderPage = standIn<{ image: AvatarImage }>('CertifyUploadHeaderPage', () => '个人头像');
 export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
 export const MessageListPageV2 = standIn('MessageListPageV2', () => '通知消息');
 export const BalanceMainPage = standIn('BalanceMainPage', () => '账户余额');
