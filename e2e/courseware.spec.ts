@@ -1,12 +1,12 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { enterFrame, expect, openTab, reveal, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
+import { enterFrame, expect, openTab, resetSimulator, reveal, sessionTest as test, topRoute as top, type Sim } from '../src/test/e2e.ts';
 import type { FakeOrientation } from '../src/platform/orientation/fake.ts';
 import type { FakeVideoPlayerPlatform } from '../src/platform/video-player/fake.ts';
 import type { FakeWechat } from '../src/platform/wechat/fake.ts';
 import type { FakeGallery } from '../src/platform/gallery/fake.ts';
 
 // The creation centre and the courseware pages from the tab frame, against the simulator: one
-// coach logged in once for the whole file. The home and "我" tabs are still stand-ins with plain
+// coach logged in once for the whole file (so the simulator is reset once, not before each test). The home and "我" tabs are still stand-ins with plain
 // entries to these pages. The chat app, the gallery and the screen's orientation are fakes.
 
 test.describe.configure({ mode: 'serial' });
@@ -22,6 +22,7 @@ async function newPhone(browser: Browser, info: TestInfo): Promise<Page> {
 }
 
 test.beforeAll(async ({ browser }, info) => {
+  await resetSimulator();
   page = await newPhone(browser, info);
   await page.addInitScript(() => {
     window.__wendmarkFakes = ['wechat', 'orientation', 'gallery'];
@@ -161,11 +162,11 @@ test('the upload introduction explains the steps, saves the customer service\'s 
 });
 
 /** The creation centre's card of the courseware sold at 25, opened. */
-async function openCourseware16() {
+async function openCourseware16({ loads = true } = {}) {
   await openFromHome('创作中心');
   await top(page).getByRole('button', { name: '郫都考场科目二实景教学16' }).click();
   await reveal(page);
-  await expect(title()).toHaveText('郫都考场科目二实景教学16');
+  if (loads) await expect(title()).toHaveText('郫都考场科目二实景教学16');
 }
 
 const LINK = '/webhost/mobile/nuvocoursedetai.html?cuuid=course-0016&iuuid=coach-0001&ft=1';
@@ -204,6 +205,82 @@ test('a courseware without its course identifier is not shared: the link would e
   expect(await commandsAfter(sim, 14162)).toEqual([]);
   expect(await evalFake('wechat', (w) => w.calls.length)).toBe(shares);
 });
+
+test('the premium courseware of every seller comes ten at a time, and its how-to page explains sharing and uploading', async ({ sim }) => {
+  await openFromHome('优质课件');
+  await expect(title()).toHaveText('优质课件');
+  await expect(top(page).getByRole('button', { name: '双流考场科目二实景教学1' })).toBeVisible();
+  await shot('courseware-list');
+  const list = top(page).locator('.wm-paged-list');
+  await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(top(page).getByRole('button', { name: '温江考场科目三实景教学12' })).toBeAttached();
+  await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(top(page).getByText('没有更多数据了！')).toBeVisible();
+  expect((await commandsAfter(sim, 14115)).map((c) => [c?.SellerUUID, c?.CourseType, c?.Page])).toEqual([
+    ['', 7, 1],
+    ['', 7, 2],
+  ]);
+
+  await top(page).getByRole('button', { name: '使用攻略' }).click();
+  await reveal(page);
+  await expect(title()).toHaveText('使用攻略');
+  await expect(top(page).getByText('一、分享优质课件赚钱')).toBeVisible();
+  await expect(top(page).getByRole('region', { name: '第三步：课件分享效果' })).toHaveCount(2);
+  await shot('courseware-howto');
+});
+
+test('the enrolment card\'s how-to page shows its four steps', async () => {
+  await openFromHome('招生名片攻略');
+  await expect(title()).toHaveText('使用攻略');
+  await expect(top(page).getByText('制作招生名片流程')).toBeVisible();
+  await expect(top(page).locator('.wm-card-item')).toHaveCount(4);
+  await expect(top(page).getByRole('region', { name: '第四步：课件分享效果' })).toContainText('创建或修改班型');
+  await shot('enrol-card-howto');
+});
+
+async function openBought() {
+  await openTab(page, '我');
+  await top(page).getByRole('button', { name: '已购课程' }).click();
+  await reveal(page);
+  await expect(title()).toHaveText('已购课程');
+}
+
+const FIRST_COURSE = '双流考场科目二全程精讲';
+
+test('the bought courses show the first ten; a course plays its videos under its GBK introduction, cleaned of its script', async ({ sim }) => {
+  await openBought();
+  await expect(top(page).locator('.wm-bought-card')).toHaveCount(10);
+  await expect(top(page).getByRole('button', { name: FIRST_COURSE })).toContainText('20人感兴趣');
+  await expect(top(page).locator('.wm-bought-card').nth(2)).toContainText('0人感兴趣');
+  expect(await commandsAfter(sim, 14135)).toEqual([{ Page: 1, PageNum: 10 }]);
+  await shot('bought');
+
+  await top(page).getByRole('button', { name: FIRST_COURSE }).click();
+  await reveal(page);
+  await expect(title()).toHaveText('双流考场科目二：上车准备与起步');
+  const [request] = await commandsAfter(sim, 14136);
+  expect(Object.keys(request!)).toEqual(['CourseUUID']);
+  expect(request!.CourseUUID).toHaveLength(36);
+  const tiles = top(page).getByRole('listitem');
+  await expect(tiles).toHaveCount(3);
+  await expect(tiles.nth(0)).toContainText('正在播放');
+  await expect(tiles.nth(0).locator('.wm-course-tile-time')).toHaveText('');
+  await expect(tiles.nth(1).locator('.wm-course-tile-time')).toHaveText('00:05');
+  await expect(tiles.nth(2).locator('.wm-course-tile-time')).toHaveText('01:02:05');
+
+  const html = top(page).locator('.wm-html');
+  await expect(html).toContainText('本课程由考场一线教练实拍讲解');
+  await expect(html.getByAltText('考场路线图')).toHaveAttribute('src', /\/webhost\/courseres\/img\/route\.png$/);
+  await expect.poll(() => html.getByAltText('考场路线图').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  expect(await html.locator('script, [onerror]').count()).toBe(0);
+  expect(await page.evaluate(() => (window as { __courseScriptRan?: boolean }).__courseScriptRan)).toBeUndefined();
+  expect((await sim.requests('webhost')).map((r) => r.path)).toContain('/webhost/courseres/course/1.html');
+  await shot('bought-video');
+  await html.evaluate((e) => e.scrollIntoView());
+  await shot('bought-video-introduction');
+});
+
+// From here on the players are fakes the tests drive.
 
 test('the trial ends at the preview\'s last whole second, also in full screen, which turns the phone to landscape and back', async () => {
   await page.evaluate(() => {
@@ -244,34 +321,100 @@ test('the trial ends at the preview\'s last whole second, also in full screen, w
   await expect.poll(calls).toEqual(['orientations:portraitUp', 'showSystemBars']);
 });
 
-test('the premium courseware of every seller comes ten at a time, and its how-to page explains sharing and uploading', async ({ sim }) => {
-  await openFromHome('优质课件');
-  await expect(title()).toHaveText('优质课件');
-  await expect(top(page).getByRole('button', { name: '双流考场科目二实景教学1' })).toBeVisible();
-  await shot('courseware-list');
-  const list = top(page).locator('.wm-paged-list');
-  await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-  await expect(top(page).getByRole('button', { name: '温江考场科目三实景教学12' })).toBeAttached();
-  await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-  await expect(top(page).getByText('没有更多数据了！')).toBeVisible();
-  expect((await commandsAfter(sim, 14115)).map((c) => [c?.SellerUUID, c?.CourseType, c?.Page])).toEqual([
-    ['', 7, 1],
-    ['', 7, 2],
-  ]);
-
-  await top(page).getByRole('button', { name: '使用攻略' }).click();
+test('a bought course switches videos at most once a second, and only to a ready player; full screen turns to landscape and back', async () => {
+  await page.evaluate(() => void window.__wendmark!.install('video-player'));
+  await openBought();
+  await top(page).getByRole('button', { name: FIRST_COURSE }).click();
   await reveal(page);
-  await expect(title()).toHaveText('使用攻略');
-  await expect(top(page).getByText('一、分享优质课件赚钱')).toBeVisible();
-  await expect(top(page).getByRole('region', { name: '第三步：课件分享效果' })).toHaveCount(2);
-  await shot('courseware-howto');
+  const tiles = top(page).getByRole('listitem');
+  await expect(tiles).toHaveCount(3);
+  await expect(top(page).getByRole('button', { name: '播放' })).toBeVisible();
+  const sources = () => evalFake('video-player', (f) => f.players.map((p) => [(p.source as { url: string }).url.replace(/^.*\/courseware\//, ''), p.disposed]));
+  expect(await sources()).toEqual([['video-bought-01-1.mp4', false]]);
+
+  // Time stands still from here; the test moves it on.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.runFor(1000);
+  await tiles.nth(1).click();
+  await expect(tiles.nth(1)).toContainText('正在播放');
+  await expect(top(page).getByText('第2讲 直线行驶与变更车道')).toBeVisible();
+  await expect.poll(sources).toEqual([
+    ['video-bought-01-1.mp4', true],
+    ['video-bought-01-2.mp4', false],
+  ]);
+  // A chosen video starts by itself; the title stays the course's first video's.
+  await expect.poll(() => evalFake('video-player', (f) => f.last.log.includes('play'))).toBe(true);
+  await expect(title()).toHaveText('双流考场科目二：上车准备与起步');
+  await page.clock.runFor(600);
+  await tiles.nth(2).click();
+  await expect(tiles.nth(1)).toContainText('正在播放');
+  expect((await sources()).length).toBe(2);
+  await page.clock.runFor(400);
+  await tiles.nth(2).click();
+  await expect(tiles.nth(2)).toContainText('正在播放');
+  await expect.poll(sources).toEqual([
+    ['video-bought-01-1.mp4', true],
+    ['video-bought-01-2.mp4', true],
+    ['video-bought-01-3.mp4', false],
+  ]);
+  await page.clock.resume();
+
+  const calls = () => evalFake('orientation', (o) => o.calls.splice(0));
+  await calls();
+  await top(page).getByRole('button', { name: '全屏', exact: true }).click();
+  await expect(top(page).getByRole('list', { name: '课程视频' })).toHaveCount(0);
+  await expect.poll(calls).toEqual(['hideSystemBars', 'orientations:landscapeLeft']);
+  await top(page).getByRole('button', { name: '退出全屏' }).first().click();
+  await expect(top(page).getByRole('list', { name: '课程视频' })).toBeVisible();
+  await expect.poll(calls).toEqual(['orientations:portraitUp', 'showSystemBars']);
 });
 
-test('the enrolment card\'s how-to page shows its four steps', async () => {
-  await openFromHome('招生名片攻略');
-  await expect(title()).toHaveText('使用攻略');
-  await expect(top(page).getByText('制作招生名片流程')).toBeVisible();
-  await expect(top(page).locator('.wm-card-item')).toHaveCount(4);
-  await expect(top(page).getByRole('region', { name: '第四步：课件分享效果' })).toContainText('创建或修改班型');
-  await shot('enrol-card-howto');
+test('bad replies show what went wrong and never a blank page', async ({ sim }) => {
+  // A failed list request: the list's failure placeholder.
+  await sim.control('fail?count=1');
+  await openFromHome('优质课件');
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  await shot('courseware-list-failed');
+  await backToFrame();
+
+  // An unreadable bought-course list: the same placeholder, not an endless spinner.
+  await sim.control('reply?cid=14135', 'not json');
+  await openBought();
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  await backToFrame();
+
+  // An introduction page that cannot be had leaves the videos without it.
+  const [course] = await page.evaluate(async () => {
+    const { NetTools } = await import(String('/src/kw_net_work/NetUtils.ts'));
+    const header = await NetTools.instance().sendJsonToServer(14135, '{"Page":1,"PageNum":10}');
+    return JSON.parse(header.contentStr).InfoList as { CourseUUID: string }[];
+  });
+  const videos = await page.evaluate(async (uuid) => {
+    const { NetTools } = await import(String('/src/kw_net_work/NetUtils.ts'));
+    return (await NetTools.instance().sendJsonToServer(14136, JSON.stringify({ CourseUUID: uuid }))).contentStr as string;
+  }, course.CourseUUID);
+  await sim.control('reply?cid=14136', JSON.stringify({ ...JSON.parse(videos), BodyHtml: '/course/missing.html' }));
+  await openBought();
+  const missing = page.waitForResponse((r) => r.url().endsWith('/webhost/courseres/course/missing.html'));
+  await top(page).getByRole('button', { name: FIRST_COURSE }).click();
+  await reveal(page);
+  await expect(top(page).getByRole('listitem')).toHaveCount(3);
+  expect((await missing).status()).toBe(404);
+  await expect(top(page).locator('.wm-html')).toHaveCount(0);
+
+  // A player that cannot play says so once, not at every redraw.
+  await evalFake('video-player', (f) => f.last.fail());
+  const alert = page.getByRole('alertdialog', { name: '温馨提示' });
+  await expect(alert).toContainText('播放失败，请检查您的网络连接');
+  await shot('bought-video-failed');
+  await alert.getByRole('button', { name: '知道了' }).click();
+  await evalFake('video-player', (f) => f.last.buffer({ start: 0, end: 1 }));
+  await expect(alert).toHaveCount(0);
+  await backToFrame();
+
+  // An unreadable courseware reply: the envelope's message, over the cover.
+  await sim.control('reply?cid=14118', '{"Code":1');
+  await openCourseware16({ loads: false });
+  await expect(page.locator('.wm-toast')).toHaveText('网络异常哦，请检查网络');
+  await expect(top(page).locator('.wm-course-cover')).toBeVisible();
 });
