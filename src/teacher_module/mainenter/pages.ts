@@ -5,6 +5,9 @@ import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAround
 import type { PremiumVideoPlayPageProps } from '../pages/createcenter/PremiumVideoPlayPage.tsx';
 import type { VideoPlayPageProps } from '../pages/createcenter/VideoPlayPage.tsx';
 import type { CertifyUploadHeaderPageProps } from '../pages/me/certify/CertifyUploadHeaderPage.tsx';
+import type { LineEmulationMainPageProps } from '../line_emulation/line_emulation_main_page.tsx';
+import type { LineEmulationPreViewProps } from '../line_emulation/line_emulation_pre_view.tsx';
+import type { LineEmulationVoicePageProps } from '../line_emulation/line_emulation_voice_page.tsx';
 import { lazyPage } from './lazyPage.ts';
 
 export { lazyPage } from './lazyPage.ts';
@@ -37,8 +40,17 @@ export const HaiBaoListView = placeholder('HaiBaoListView');
 export const SavePicView = placeholder<{ picUrl: string; shareUrl: string; name: string; phone: string; schoolName: string }>('SavePicView');
 export const ZqvtWevView = placeholder<{ cityName: string }>('ZqvtWevView');
 export const TimingTrainingListPage = standIn('TimingTrainingListPage');
-export const BalanceDetailPage = placeholder('BalanceDetailPage');
-export const ArdenXueCheOrderDetailPage = placeholder<{ orderId: number }>('ArdenXueCheOrderDetailPage');
+export const BalanceDetailPage = lazyPage('BalanceDetailPage', async () => (await import('../views/me/balance/BalanceDetailPage.tsx')).BalanceDetailPage);
+export const ArdenXueCheOrderDetailPage = lazyPage<{ orderId: number }>(
+  'ArdenXueCheOrderDetailPage',
+  async () => (await import('../views/me/order/ArdenXueCheOrderDetailPage.tsx')).ArdenXueCheOrderDetailPage,
+);
+export const ArdenOrderMainPageViewV2 = lazyPage(
+  'ArdenOrderMainPageViewV2',
+  async () => (await import('../views/me/order/ArdenOrderMainPageViewV2.tsx')).ArdenOrderMainPageViewV2,
+);
+export const BalanceMainPage = lazyPage('BalanceMainPage', async () => (await import('../views/me/balance/BalanceMainPage.tsx')).BalanceMainPage);
+export const MessageListPageV2 = lazyPage('MessageListPageV2', async () => (await import('../views/me/message/MessageListPageV2.tsx')).MessageListPageV2);
 export const MallWebPage = placeholder<{ title: string; url: string }>('MallWebPage');
 export const CreateIntroPage = lazyPage('CreateIntroPage', async () => (await import('../pages/createcenter/CreateIntroPage.tsx')).CreateIntroPage);
 export const PremiumCoursewareListPage = lazyPage(
@@ -77,6 +89,21 @@ export const AppMapAroundSearchPage = lazyPage<AppMapAroundSearchPageProps>(
   'AppMapAroundSearchPage',
   async () => (await import('../../kw_map_tool/AppMapAroundSearchPage.tsx')).AppMapAroundSearchPage,
 );
+/** The exam routes of one subject. */
+export const LineEmulationMainPage = lazyPage<LineEmulationMainPageProps>(
+  'LineEmulationMainPage',
+  async () => (await import('../line_emulation/line_emulation_main_page.tsx')).LineEmulationMainPage,
+);
+/** Sets up a new route; with `light` it chooses a light group only and closes with the light value. */
+export const LineEmulationVoicePage = lazyPage<LineEmulationVoicePageProps>(
+  'LineEmulationVoicePage',
+  async () => (await import('../line_emulation/line_emulation_voice_page.tsx')).LineEmulationVoicePage,
+);
+/** One route on the map, from its id or from the points given. */
+export const LineEmulationPreView = lazyPage<LineEmulationPreViewProps>(
+  'LineEmulationPreView',
+  async () => (await import('../line_emulation/line_emulation_pre_view.tsx')).LineEmulationPreView,
+);
 
 // The certification pages.
 export const CertifyPage = lazyPage('CertifyPage', async () => (await import('../pages/me/certify/CertifyPage.tsx')).CertifyPage);
@@ -91,9 +118,6 @@ export const TheorydepApplyPage = lazyPage<{ intro: boolean }>('TheorydepApplyPa
 
 // Stand-ins of pages that one module opens and another brings.
 export const MyQrcodePage = standIn('MyQrcodePage');
-export const MessageListPageV2 = standIn('MessageListPageV2');
-export const BalanceMainPage = standIn('BalanceMainPage');
-export const ArdenOrderMainPageViewV2 = standIn('ArdenOrderMainPageViewV2');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage');
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage');
 export const DataCenterMainPage = standIn('DataCenterMainPage');
@@ -104,8 +128,6 @@ export const StuDetailMainPage = standIn('StuDetailMainPage');
 export const JspxStuTrainInfoPage = standIn('JspxStuTrainInfoPage');
 export const TrainPageOld = standIn('TrainPageOld');
 export const ClassInfoAddPage = standIn('ClassInfoAddPage');
-export const LineEmulationMainPage = standIn('LineEmulationMainPage');
-export const LineEmulationVoicePage = standIn('LineEmulationVoicePage');
-export const LineEmulationPreView = standIn('LineEmulationPreView');
 export const LineEmulationExamView = standIn('LineEmulationExamView');
 export const LineEmulationModMapView = standIn('LineEmulationModMapView');
+export const ArdenPayPage = standIn('ArdenPayPage');

@@ -2,13 +2,24 @@
 // that calls such a module: when the module lands, its body becomes that call.
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
+import { Global } from '../Global.ts';
 
 /** Stand-in for the creation centre's course sale or lecturer application. */
 export function ruvella(_context: AppContext): void {
   debugPrint('ruvella: not available');
 }
 
-/** Stand-in for the wallet's red packet: nothing is shown, so it is never opened. */
-export function showRedPacket(_context: AppContext, _onOpen: () => void): void {
-  debugPrint('showRedPacket: not available');
+/**
+ * The commission red packet over the app; `onOpen` runs when the coach opens it. Its code loads on
+ * the first packet; meanwhile the flag already keeps a second one from starting.
+ */
+export function showRedPacket(context: AppContext, onOpen: () => void): void {
+  Global.isShowRedPackage = true;
+  import('../views/me/balance/RedPacket.tsx').then(
+    (m) => m.showRedPacket(context, onOpen),
+    (e: unknown) => {
+      debugPrint(`red packet not loaded: ${String(e)}`);
+      Global.isShowRedPackage = false;
+    },
+  );
 }

@@ -16,9 +16,6 @@ const student = Object.assign(Object.create(CoachgetmystuinfoIntfBack.prototype)
 // Every page that one module opens and another brings, with the props its opener passes.
 const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][] = [
   ['MyQrcodePage', {}, '我的二维码'],
-  ['MessageListPageV2', {}, '通知消息'],
-  ['BalanceMainPage', {}, '账户余额'],
-  ['ArdenOrderMainPageViewV2', {}, '我的订单'],
   ['LarkmoorAccountListPage', {}, `${AppEnv.accountName}账号管理`],
   ['ExclusiveCustomerServicePage', {}, '专属客服'],
   ['DataCenterMainPage', {}, '我的数据'],
@@ -30,11 +27,6 @@ const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][]
   ['TrainPageOld', {}, '开始培训'],
   ['ClassInfoAddPage', { classUUID: '' }, '添加班型'],
   ['ClassInfoAddPage', { classUUID: 'c-1' }, '编辑班型'],
-  ['LineEmulationMainPage', { subtype: 2 }, '科目二模拟考试'],
-  ['LineEmulationMainPage', { subtype: 3 }, '科目三模拟考试'],
-  ['LineEmulationVoicePage', { subtype: 3 }, '新建模拟考试线路'],
-  ['LineEmulationVoicePage', { subtype: 3, light: true }, '添加灯光模拟'],
-  ['LineEmulationPreView', { lineId: 5, mode: 0 }, '线路预览'],
   ['LineEmulationExamView', { lineId: 5, kemu: 2, type: 0 }, '模拟考试'],
   ['LineEmulationModMapView', { lineId: 5, kemu: 2, fromExam: 0 }, '编辑线路'],
   ['TimingTrainingListPage', { title: '', cityMc: '成都' }, '计时培训'],

@@ -10,9 +10,13 @@ import { Global } from '../Global.ts';
 import {
   AddressManagement,
   AppMapAroundSearchPage,
+  ArdenOrderMainPageViewV2,
+  BalanceMainPage,
   CertifyKeBiaoPage,
   CertifyPage,
   CreateCenterMainPage,
+  LineEmulationMainPage,
+  MessageListPageV2,
   PremiumCoursewareBoughtListPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
@@ -45,7 +49,7 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps plain ways to the courseware pages until the home page comes.
+// The home tab keeps plain ways to the voice robot and the courseware pages until the home page comes.
 export function MainPage() {
   const context = useAppContext();
   const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
@@ -56,6 +60,9 @@ export function MainPage() {
     <>
       {appBar(<AppTitle text="首页" />)}
       <main style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <button type="button" className="wm-btn" onClick={() => open(<YuYinMainPage />, 'YuYinMainPage')}>
+          语音机器人
+        </button>
         <button type="button" className="wm-btn" onClick={() => void openCreateCenter()}>
           创作中心
         </button>
@@ -89,16 +96,25 @@ export function BusinessCardTempPage() {
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
 // The "我" tab keeps what the shell needs of it: the way to the login check, and plain ways to
-// the enrolment addresses, the certification and the lecturer application until the tab's own
-// page comes.
+// the enrolment addresses, the bought courses, the certification, the lecturer application, the
+// orders, the wallet and the messages until the tab's own page comes.
 export function MeMainPage() {
   const app = useAppData();
   const context = useAppContext();
   const phone = app.loginUserInfo?.UserPhone ?? app.loginUpEntity?.username ?? '';
-  const open = (page: ReactElement) => async () => {
+  const open = async (page: ReactElement) => {
     if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, page);
   };
-  const openAddresses = open(<AddressManagement />);
+  const entries: [string, ReactElement][] = [
+    ['地址管理', <AddressManagement />],
+    ['已购课程', <PremiumCoursewareBoughtListPage />],
+    ['教练认证', <CertifyPage />],
+    ['Ruvella理论讲师', <TheorydepApplyPage intro />],
+    ['教练信息完善', <CertifyKeBiaoPage />],
+    ['我的订单', <ArdenOrderMainPageViewV2 />],
+    ['账户余额', <BalanceMainPage />],
+    ['通知消息', <MessageListPageV2 />],
+  ];
   return (
     <>
       {appBar(<AppTitle text="我" />)}
@@ -106,21 +122,11 @@ export function MeMainPage() {
         {app.isLOgin ? (
           <>
             <div data-testid="me-account">已登录 {phone}</div>
-            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void openAddresses()}>
-              地址管理
-            </button>
-            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<PremiumCoursewareBoughtListPage />)()}>
-              已购课程
-            </button>
-            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<CertifyPage />)()}>
-              教练认证
-            </button>
-            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<TheorydepApplyPage intro />)()}>
-              Ruvella理论讲师
-            </button>
-            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(<CertifyKeBiaoPage />)()}>
-              教练信息完善
-            </button>
+            {entries.map(([title, page]) => (
+              <button key={title} type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(page)}>
+                {title}
+              </button>
+            ))}
           </>
         ) : (
           <button type="button" className="wm-btn" onClick={() => void Global.userIsLogin({ showLoginPage: true })}>
@@ -136,14 +142,34 @@ MeMainPage.displayName = 'MeMainPage';
 export const InvitateCoachPage = page('InvitateCoachPage', '邀请教练');
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
 export const KeBiaoYuYuePage = page('KeBiaoYuYuePage', '课表预约');
-export const YuYinMainPage = page('YuYinMainPage', '语音模拟');
+// The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
+export function YuYinMainPage() {
+  const context = useAppContext();
+  const exam = async (subtype: number) => {
+    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <LineEmulationMainPage subtype={subtype} />, 'LineEmulationMainPage');
+  };
+  return (
+    <>
+      {appBar(<AppTitle text="语音机器人" />)}
+      <main style={{ flex: 1, padding: 16 }}>
+        {([2, 3] as const).map((subtype) => (
+          <section key={subtype} aria-label={subtype === 2 ? '科目二' : '科目三'} style={{ marginBottom: 16 }}>
+            <h2 style={{ fontSize: 16, margin: '0 0 8px' }}>{subtype === 2 ? '科目二' : '科目三'}</h2>
+            <button type="button" className="wm-btn" onClick={() => void exam(subtype)}>
+              模拟考试
+            </button>
+          </section>
+        ))}
+      </main>
+    </>
+  );
+}
+YuYinMainPage.displayName = 'YuYinMainPage';
 export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
 export const DuanziPage = page('DuanziPage', '招生素材');
 export const HaiBaoListView = page('HaiBaoListView', '招生海报');
 export const SavePicView = page('SavePicView', '招生海报');
 export const ZqvtWevView = page('ZqvtWevView', '计时培训');
-export const BalanceDetailPage = page('BalanceDetailPage', '余额明细');
-export const ArdenXueCheOrderDetailPage = page('ArdenXueCheOrderDetailPage', '订单详情');
 export const MallWebPage = titled('MallWebPage', '商城');
 
 /** A page that takes its caller's arguments and makes its title from them. */
@@ -217,21 +243,7 @@ export interface StuStuListPageProps {
   mode: number;
 }
 
-export interface LineEmulationPreViewProps {
-  /** The route to load when no points are given. */
-  lineId?: number;
-  /** The points to show, in route order. */
-  points?: readonly unknown[];
-  /** 1 when the exam run opened it. */
-  mode: number;
-}
-
-const subjectName = (subject: number) => (subject === 2 ? '二' : '三');
-
 export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
-export const MessageListPageV2 = standIn('MessageListPageV2', () => '通知消息');
-export const BalanceMainPage = standIn('BalanceMainPage', () => '账户余额');
-export const ArdenOrderMainPageViewV2 = standIn('ArdenOrderMainPageViewV2', () => '我的订单');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
@@ -243,10 +255,6 @@ export const JspxStuTrainInfoPage = standIn<{ stuInfo: CoachgetmystuinfoIntfBack
 export const TrainPageOld = standIn('TrainPageOld', () => '开始培训');
 /** Closes with true after a save. */
 export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));
-export const LineEmulationMainPage = standIn<{ subtype: number }>('LineEmulationMainPage', (p) => `科目${subjectName(p.subtype)}模拟考试`);
-/** Without `light` a new route is set up; with it only a light group is chosen (the page closes with its id). */
-export const LineEmulationVoicePage = standIn<{ subtype: number; light?: boolean }>('LineEmulationVoicePage', (p) => (p.light ? '添加灯光模拟' : '新建模拟考试线路'));
-export const LineEmulationPreView = standIn<LineEmulationPreViewProps>('LineEmulationPreView', () => '线路预览');
 /** `type` is the kind of list the route came from: 0 the coach's own, 1 nearby. */
 export const LineEmulationExamView = standIn<{ lineId: number; kemu: number; type: number }>('LineEmulationExamView', () => '模拟考试');
 /** Closes with true after a save; `fromExam` is 1 when the exam run opened it. */

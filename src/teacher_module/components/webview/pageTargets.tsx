@@ -7,6 +7,7 @@ export {
   AddressManagement,
   AppMapAroundSearchPage,
   ArdenOrderMainPageViewV2,
+  ArdenPayPage,
   BalanceMainPage,
   BusinessCardTempPage,
   CertifyKeBiaoPage,
@@ -50,7 +51,6 @@ export const AppCitySelectPage = lazyPage<AppCitySelectPageProps>('AppCitySelect
 
 export {
   AddrPage,
-  ArdenPayPage,
   BaseInfoEditPage,
   ClassInfoListPage,
   EnvironmentPhotoEditPage,
