@@ -1,7 +1,6 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { useState, type FunctionComponent, type ReactElement } from 'react';
-import type { AppMapPoiItemData } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
+import { type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
@@ -9,12 +8,13 @@ import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
 import {
   AddressManagement,
-  AppMapAroundSearchPage,
   ArdenOrderMainPageViewV2,
   BalanceMainPage,
   CertifyKeBiaoPage,
   CertifyPage,
   CreateCenterMainPage,
+  KeBiaoAddrPage,
+  KeBiaoYuYuePage,
   LineEmulationMainPage,
   MessageListPageV2,
   PremiumCoursewareBoughtListPage,
@@ -77,7 +77,24 @@ export function MainPage() {
   );
 }
 MainPage.displayName = 'MainPage';
-export const GuanLiMainPage = page('GuanLiMainPage', '管理');
+// The management tab keeps a plain way to the lesson schedule until the tab's own page comes.
+export function GuanLiMainPage() {
+  const context = useAppContext();
+  const openSchedule = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <KeBiaoYuYuePage />, 'KeBiaoYuYuePage');
+  };
+  return (
+    <>
+      {appBar(<AppTitle text="管理" />)}
+      <main style={{ flex: 1, padding: 16 }}>
+        <button type="button" className="wm-btn" onClick={() => void openSchedule()}>
+          课表
+        </button>
+      </main>
+    </>
+  );
+}
+GuanLiMainPage.displayName = 'GuanLiMainPage';
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 // The website tab keeps a plain way to the training sites until the website pages come.
 export function BusinessCardTempPage() {
@@ -141,7 +158,6 @@ MeMainPage.displayName = 'MeMainPage';
 
 export const InvitateCoachPage = page('InvitateCoachPage', '邀请教练');
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
-export const KeBiaoYuYuePage = page('KeBiaoYuYuePage', '课表预约');
 // The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
 export function YuYinMainPage() {
   const context = useAppContext();
@@ -207,28 +223,6 @@ export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('
 );
 export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (p) => p.title);
 export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
-// The training sites keep a plain way to the place picker of a new site until the site pages come.
-export function KeBiaoAddrPage() {
-  const context = useAppContext();
-  const [place, setPlace] = useState<AppMapPoiItemData | null>(null);
-  const pick = () => void AppNavigatorTools.push(context, <AppMapAroundSearchPage callBack={setPlace} />, 'AppMapAroundSearchPage');
-  return (
-    <>
-      {appBar(<AppTitle text="训练场地" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={pick}>
-          新增训练场
-        </button>
-        {place && (
-          <div data-testid="picked-place" style={{ marginTop: 16 }}>
-            {place.area} | {place.address} | {place.coordinate.latitude},{place.coordinate.longitude}
-          </div>
-        )}
-      </main>
-    </>
-  );
-}
-KeBiaoAddrPage.displayName = 'KeBiaoAddrPage';
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
 export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '支付订单');
