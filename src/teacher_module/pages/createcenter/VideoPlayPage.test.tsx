@@ -74,8 +74,14 @@ describe('VideoPlayPage', () => {
     expect((player.source as { url: string }).url).toBe('https://media.example/preview.mp4');
     expect(player.log).toEqual(['looping:false', 'initialize', 'attach']);
     expect(screen.getByText('起步、变道与掉头。')).toBeTruthy();
+    expect(app.fakes.wakeLock.held).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: '播放' }));
+    await flush();
     expect(player.log.at(-1)).toBe('play');
+    expect(app.fakes.wakeLock.held).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '暂停' }));
+    await flush();
+    expect(app.fakes.wakeLock.held).toBe(false);
   });
 
   it('toasts a failed request once and keeps the cover', async () => {

@@ -7,7 +7,7 @@ import type { DeviceOrientation } from '../../../platform/orientation/index.ts';
 import { useVideoValue, VideoView, type VideoPlayer, type VideoPlayerValue } from '../../../platform/video-player/index.ts';
 import { useBackHandler } from '../../../ui/AppContext.ts';
 import { assetSrc, screenHeight, screenWidth } from '../../../ui/screen.ts';
-import { useScreenMode } from '../../../ui/screenMode.ts';
+import { useKeepScreenOn, useScreenMode } from '../../../ui/screenMode.ts';
 import { BackArrow } from '../../components/AppBar.tsx';
 import { Global } from '../../Global.ts';
 import { secondsFormat } from '../../tools/secondsFormat.ts';
@@ -39,7 +39,7 @@ export interface CoursePlayer {
 
 /**
  * The state of a page's player: `isPlayEnd` follows every change of the player, and reaching the
- * end in full screen leaves full screen. While in full screen the screen turns to landscape without
+ * end in full screen leaves full screen; the screen stays on while the video plays. While in full screen the screen turns to landscape without
  * the system bars, `Global.isInPayPage` holds (no advertisement when the app comes back) and the
  * back key leaves full screen instead of closing the page. Closing the page puts everything back.
  */
@@ -48,6 +48,8 @@ export function useCoursePlayer(player: VideoPlayer | null): CoursePlayer {
   const [isFullScreen, setFullScreen] = useState(false);
   const [isPlayEnd, setPlayEnd] = useState(false);
   useScreenMode(isFullScreen ? [landscape()] : null, isFullScreen);
+  // The screen stays on while a video plays.
+  useKeepScreenOn(value.isPlaying);
 
   const toggleFullScreen = useCallback((isFull: boolean) => {
     Global.isInPayPage = !isFull;
