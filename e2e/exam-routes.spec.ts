@@ -132,6 +132,16 @@ test('a new subject-3 route: the name is asked for, a tap before the first fix r
   await expect(toast(page)).toHaveCount(0);
   await shot(page, 'recording');
 
+  // The preview shows the points recorded so far; back on the recording they are all there.
+  await top(page).getByRole('button', { name: '预览' }).click();
+  await expect(title(page)).toHaveText('线路预览');
+  await expect(markers(page)).toHaveCount(3);
+  await expect(marker(page, '3.靠边停车')).toBeInViewport();
+  await shot(page, 'preview-recorded');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(title(page)).toHaveText('移动位置并添加指令');
+  await expect(markers(page)).toHaveCount(3);
+
   await sim.control('delay?ms=600&cid=8980');
   await top(page).getByRole('button', { name: '保存' }).dblclick();
   await expect(toast(page)).toHaveText('添加成功!');

@@ -90,6 +90,8 @@ export function LineEmulationMainPage({ subtype }: LineEmulationMainPageProps) {
           },
         },
       );
+      // Closed while the location was being started: it stops again.
+      if (!open()) location.stopLocation();
     };
     void _location2();
     return () => location.stopLocation();
