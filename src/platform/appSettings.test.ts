@@ -37,8 +37,8 @@ describe("opening the app's page in the phone's settings", () => {
     const webLocation = { openAppSettings: async () => false, permissionStatus: async () => 'granted' } as unknown as LocationPlatform;
     const webPicker = { openAppSettings: async () => false, pickImage: async () => null } as ImagePickerPlatform;
     const settings = fakeSettings(true);
-    const location = createDeviceLocation(webLocation, settings.load);
-    const picker = createDeviceImagePicker(webPicker, settings.load);
+    const location = createDeviceLocation(webLocation, () => openAppSettings(settings.load));
+    const picker = createDeviceImagePicker(webPicker, () => openAppSettings(settings.load));
     await expect(location.openAppSettings()).resolves.toBe(true);
     await expect(picker.openAppSettings()).resolves.toBe(true);
     expect(settings.opened).toHaveLength(2);

@@ -10,13 +10,17 @@ export interface ScreenPlugins {
   Style: { Dark: Style; Light: Style };
 }
 
+const loadScreenPlugins = async (): Promise<ScreenPlugins> => ({ ...(await import('@capacitor/screen-orientation')), ...(await import('@capacitor/status-bar')) });
+
 /**
  * The phone's screen: the screen-orientation plugin turns it, the status-bar plugin hides and
  * styles the status bar. A full-screen page draws under where the bar was (overlay); showing the
  * bar again gives back the overlay of the last style asked for. Android's navigation bar stays:
  * no installed plugin hides it.
  */
-export function createDeviceScreen(load: () => Promise<ScreenPlugins>): ScreenControls {
+export function createDeviceScreen(loadPlugins: () => Promise<ScreenPlugins> = loadScreenPlugins): ScreenControls {
+  let plugins: Promise<ScreenPlugins> | null = null;
+  const load = () => (plugins ??= loadPlugins());
   let overlay = false;
   return {
     lock: async (type) => (await load()).ScreenOrientation.lock({ orientation: type }),

@@ -8,11 +8,7 @@ export type { DeviceOrientation, OrientationPlatform, ScreenMode, StatusBarStyle
 
 // On a phone the screen-orientation and status-bar plugins do the work; they load at their first use.
 function phoneControls(): ScreenControls {
-  const device = onFirstUse(() =>
-    import('./device.ts').then((m) =>
-      m.createDeviceScreen(onFirstUse(async () => ({ ...(await import('@capacitor/screen-orientation')), ...(await import('@capacitor/status-bar')) }))),
-    ),
-  );
+  const device = onFirstUse(() => import('./device.ts').then((m) => m.createDeviceScreen()));
   return {
     lock: async (type) => (await device()).lock(type),
     hideBars: async () => (await device()).hideBars(),
