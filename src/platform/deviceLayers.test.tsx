@@ -80,8 +80,8 @@ describe('the layers on a phone and in a browser', () => {
     vi.stubGlobal('cordova', { plugin: { http: cordovaHttp } });
     resetPlatform();
     await use();
-    await settle();
-    expect(calls).toContain(pluginCall);
+    // The device code and the plugin load on first use, as on a phone: wait until the call is made.
+    await vi.waitFor(() => expect(calls).toContain(pluginCall), { timeout: 15000 });
   });
 
   // The browser's HTTP client and web view reach the network, so they are left out here.

@@ -1,4 +1,4 @@
-import { isNativeShell, shellPlatform } from '../nativeShell.ts';
+import { isNativeShell, NATIVE_BACK_EVENT, shellPlatform } from '../nativeShell.ts';
 import type { UiPlatform } from './types.ts';
 
 const guardState = { wendmarkBackGuard: true };
@@ -32,6 +32,7 @@ export function createWebUiPlatform(): UiPlatform {
     if (native) {
       let removed = false;
       let remove: (() => void) | null = null;
+      window.addEventListener(NATIVE_BACK_EVENT, notify);
       void appPlugin()
         .then(({ App }) => App.addListener('backButton', notify))
         .then((h) => {
@@ -41,6 +42,7 @@ export function createWebUiPlatform(): UiPlatform {
       return () => {
         removed = true;
         remove?.();
+        window.removeEventListener(NATIVE_BACK_EVENT, notify);
       };
     }
     const onPopState = (e: PopStateEvent) => {

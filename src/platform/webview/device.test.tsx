@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NATIVE_BACK_EVENT } from '../nativeShell.ts';
 import { BRIDGE_KEY } from './web.ts';
 import { createDeviceWebViews, type InAppBrowser, type Place, type WebViewPlugins } from './device.ts';
 import type { NavigationDecision, NavigationRequest, PlatformWebViewOptions, WebLoadError } from './types.ts';
@@ -100,7 +101,7 @@ describe('the platform web view on a phone', () => {
       preShowScriptInjectionTime: 'documentStart',
       isPresentAfterPageLoad: true,
       preventDeeplink: true,
-      disableGoBackOnNativeApplication: true,
+      disableGoBackOnNativeApplication: false,
       activeNativeNavigationForWebview: false,
       isInspectable: false,
       x: 0,
@@ -213,6 +214,39 @@ describe('the platform web view on a phone', () => {
     below.dispose();
     await settle();
     expect(t.native.calls.at(-1)).toEqual(['close']);
+  });
+
+  it("takes the user's close of the native view (the back key) as the app's back action; going back opens it again", async () => {
+    const t = setUp();
+    const backs: string[] = [];
+    const onBack = () => backs.push('back');
+    window.addEventListener(NATIVE_BACK_EVENT, onBack);
+    try {
+      const view = await t.open(`${TRUSTED}/a.html`);
+      t.native.post({ kind: 'navigate', url: `${TRUSTED}/b.html`, href: `${TRUSTED}/a.html` });
+      await settle();
+      t.native.emit('closeEvent');
+      expect(backs).toEqual(['back']);
+      await view.goBack();
+      await settle();
+      expect((t.native.of('open') as { url: string }[]).map((o) => o.url)).toEqual([`${TRUSTED}/a.html`, `${TRUSTED}/a.html`]);
+      expect(t.native.of('setUrl')).toEqual([`${TRUSTED}/b.html`]);
+      // A close the app asks for is no back action.
+      view.dispose();
+      await settle();
+      t.native.emit('closeEvent');
+      expect(backs).toEqual(['back']);
+      expect(t.native.calls.at(-1)).toEqual(['close']);
+    } finally {
+      window.removeEventListener(NATIVE_BACK_EVENT, onBack);
+    }
+  });
+
+  it('a view closed while it was still opening does not stay open', async () => {
+    const t = setUp();
+    t.views.platform.create(t.host, t.options(`${TRUSTED}/a.html`)).dispose();
+    await settle();
+    expect(t.native.calls.map((c) => c[0])).toEqual(['open', 'close']);
   });
 
   it('steps out of the way while the app draws over its place, and comes back', async () => {

@@ -8,6 +8,7 @@
 // https, at the address the native side reports; no script or local-data address is ever loaded.
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
+import { NATIVE_BACK_EVENT } from '../nativeShell.ts';
 import { BLANK_PAGE } from '../scriptUrls.ts';
 import type {
   InAppWebViewPlatform,
@@ -127,6 +128,8 @@ class NativeWebView implements PlatformWebViewController {
   /** The address the native side reports the view is at. */
   reported: string | null = null;
   disposed = false;
+  /** The user closed the native view (Android's back key): the next load opens it again. */
+  closedByUser = false;
 
   constructor(
     private readonly browser: Browser,
@@ -291,6 +294,8 @@ class Browser {
   private queue: Promise<unknown> = Promise.resolve();
   private placeWatch: (() => void) | null = null;
   private lastPlace: string | null = null;
+  /** The view the native side shows, from the moment it is open until the app closes it. */
+  private nativeOpen: NativeWebView | null = null;
 
   constructor(
     private readonly plugins: () => Promise<WebViewPlugins>,
@@ -326,11 +331,27 @@ class Browser {
       });
       await InAppBrowser.addListener('browserPageLoaded', () => top()?.finished());
       await InAppBrowser.addListener('pageLoadError', () => top()?.failed());
+      // The native view takes Android's back key and closes: the app decides what back means
+      // (a page back in the history kept here, which opens the view again, or closing the page).
+      await InAppBrowser.addListener('closeEvent', () => {
+        // A close the app asked for is no back action of the user's.
+        const view = this.nativeOpen;
+        if (!view || view !== top()) return;
+        this.nativeOpen = null;
+        view.closedByUser = true;
+        window.dispatchEvent(new Event(NATIVE_BACK_EVENT));
+      });
     })());
   }
 
+  private close(): void {
+    if (this.nativeOpen === null) return;
+    this.nativeOpen = null;
+    void this.native((b) => b.close());
+  }
+
   show(view: NativeWebView): void {
-    if (this.top) void this.native((b) => b.close());
+    if (this.top) this.close();
     this.stack.push(view);
     this.open(view);
   }
@@ -338,6 +359,7 @@ class Browser {
   private open(view: NativeWebView): void {
     const url = view.shown;
     if (url === null) return;
+    view.closedByUser = false;
     const place = this.placeOf(view.host) ?? AWAY;
     const channels = view.channels?.names ?? [];
     const options: OpenWebViewOptions = {
@@ -349,13 +371,21 @@ class Browser {
       preShowScriptInjectionTime: 'documentStart',
       // The app handles every other scheme itself (the dialler, the chat and payment apps, its own commands).
       preventDeeplink: true,
-      // Back is the app's: its app bar and the system back go through the history kept here.
+      // Back is the app's: the back key closes the native view, which the app takes as its back
+      // action, and the app bar and that action go through the history kept here.
       activeNativeNavigationForWebview: false,
-      disableGoBackOnNativeApplication: true,
+      disableGoBackOnNativeApplication: false,
       isInspectable: false,
       ...place,
     };
-    void this.listen().then(() => this.native((b) => b.openWebView(options)));
+    void this.listen().then(() =>
+      this.native(async (b) => {
+        await b.openWebView(options);
+        if (this.top === view && !view.disposed) this.nativeOpen = view;
+        // Closed, or covered by a newer view, while it was opening.
+        else await b.close();
+      }),
+    );
     this.watchPlace(view);
   }
 
@@ -393,11 +423,14 @@ class Browser {
   load(view: NativeWebView, url: string): void {
     // The last word on every load: the blank page only as the first one.
     if (view !== this.top || !mayLoad(url, url === BLANK_PAGE && view.isFirst(url))) return;
-    void this.native((b) => b.setUrl({ url }));
+    if (view.closedByUser) this.open(view);
+    else void this.native((b) => b.setUrl({ url }));
   }
 
   reload(view: NativeWebView): void {
-    if (view === this.top) void this.native((b) => b.reload());
+    if (view !== this.top) return;
+    if (view.closedByUser) this.open(view);
+    else void this.native((b) => b.reload());
   }
 
   async run(view: NativeWebView, code: string): Promise<void> {
@@ -410,7 +443,7 @@ class Browser {
     if (!wasTop) return;
     this.placeWatch?.();
     this.placeWatch = null;
-    void this.native((b) => b.close());
+    if (this.nativeOpen === view) this.close();
     const below = this.top;
     if (below) {
       below.reported = null;
