@@ -3,6 +3,8 @@
 // checked after it: no request may carry a field of a wrong type. With it come what the
 // simulator received and the page helpers a test of a page reached from the tab frame needs.
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import type * as GlobalModule from '../teacher_module/Global.ts';
+import type * as AppDataModule from '../teacher_module/AppData.ts';
 
 export { expect };
 
@@ -126,4 +128,35 @@ export async function openTab(page: Page, name: '首页' | '管理' | '收益' |
 export async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.wm-route--entering, .wm-route--exiting')).toHaveCount(0);
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
+}
+
+// ------------------------------------------------------------------------------------ the login
+
+/** The phone of the coach the running app holds as logged in; null when it holds none. */
+export function heldLoginPhone(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const { frameContext } = (await import(String('/src/teacher_module/Global.ts'))) as typeof GlobalModule;
+    const { AppData } = (await import(String('/src/teacher_module/AppData.ts'))) as typeof AppDataModule;
+    const app = AppData.of(frameContext());
+    return app?.isLOgin ? (app.loginUserInfo?.UserPhone ?? '') : null;
+  });
+}
+
+/** On the "我" tab, logged out: the header's "请登录" runs the login check. */
+export async function tapMeLogin(page: Page): Promise<void> {
+  await topRoute(page).locator('.wm-me-info').getByText('请登录', { exact: true }).click();
+}
+
+/** The "我" tab's header once the coach is logged in: the name of the certification (the seeded coach's by default). */
+export async function expectMeLoggedIn(page: Page, name = '张教练'): Promise<void> {
+  await expect(topRoute(page).getByTestId('me-name')).toHaveText(name);
+  await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
+}
+
+/** On the login page: the seeded coach's password login. */
+export async function passwordLogin(page: Page, password = 'wendmark123', phone = '13800138000'): Promise<void> {
+  await topRoute(page).getByPlaceholder('请输入手机号').fill(phone);
+  await topRoute(page).getByPlaceholder('请输入密码').fill(password);
+  await topRoute(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await topRoute(page).getByRole('button', { name: '登  录' }).click();
 }

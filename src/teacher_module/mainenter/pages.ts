@@ -22,7 +22,8 @@ export const MainPage = placeholder('MainPage');
 export const GuanLiMainPage = placeholder('GuanLiMainPage');
 export const CoinfallMainPage = placeholder('CoinfallMainPage');
 export const BusinessCardTempPage = placeholder('BusinessCardTempPage');
-export const MeMainPage = placeholder('MeMainPage');
+export const MeMainPage = lazyPage('MeMainPage', async () => (await import('../pages/me/MeMainPage.tsx')).MeMainPage);
+export const ModifyPasswordPage = lazyPage('ModifyPasswordPage', async () => (await import('../pages/me/account/ModifyPasswordPage.tsx')).ModifyPasswordPage);
 
 export const LoginPage = lazyPage('LoginPage', async () => (await import('../pages/me/login/LoginPage.tsx')).LoginPage);
 export const InvitateCoachPage = placeholder('InvitateCoachPage');
@@ -60,6 +61,8 @@ export const AppMapAroundSearchPage = lazyPage<AppMapAroundSearchPageProps>(
 
 // Stand-ins of pages that one module opens and another brings.
 export const CertifyPage = standIn('CertifyPage');
+export const BaseInfoEditPage = standIn('BaseInfoEditPage');
+export const WxHeaderView = standIn('WxHeaderView');
 export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage');
 export const CertifyUploadHeaderPage = standIn('CertifyUploadHeaderPage');
 export const MyQrcodePage = standIn('MyQrcodePage');

@@ -3,11 +3,9 @@
 import { useState, type FunctionComponent } from 'react';
 import type { AppMapPoiItemData } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
 import { useAppContext } from '../../ui/AppContext.ts';
-import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
-import { Global } from '../Global.ts';
-import { AddressManagement, AppMapAroundSearchPage } from '../mainenter/pages.ts';
+import { AppMapAroundSearchPage } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
@@ -54,37 +52,6 @@ export function BusinessCardTempPage() {
   );
 }
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
-
-// The "我" tab keeps what the shell needs of it: the way to the login check, and a plain way to
-// the enrolment addresses until the tab's own page comes.
-export function MeMainPage() {
-  const app = useAppData();
-  const context = useAppContext();
-  const phone = app.loginUserInfo?.UserPhone ?? app.loginUpEntity?.username ?? '';
-  const openAddresses = async () => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <AddressManagement />, 'AddressManagement');
-  };
-  return (
-    <>
-      {appBar(<AppTitle text="我" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        {app.isLOgin ? (
-          <>
-            <div data-testid="me-account">已登录 {phone}</div>
-            <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void openAddresses()}>
-              地址管理
-            </button>
-          </>
-        ) : (
-          <button type="button" className="wm-btn" onClick={() => void Global.userIsLogin({ showLoginPage: true })}>
-            登录/注册
-          </button>
-        )}
-      </main>
-    </>
-  );
-}
-MeMainPage.displayName = 'MeMainPage';
 
 export const InvitateCoachPage = page('InvitateCoachPage', '邀请教练');
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');

@@ -8,6 +8,7 @@ export {
   AppMapAroundSearchPage,
   ArdenOrderMainPageViewV2,
   BalanceMainPage,
+  BaseInfoEditPage,
   BusinessCardTempPage,
   CertifyKeBiaoPage,
   CertifyPage,
@@ -42,6 +43,7 @@ export {
   XianSuoMainViewPage,
   YuYinMainPage,
   ZqvtWevView,
+  WxHeaderView,
 } from '../../mainenter/pages.ts';
 
 export const AppCitySelectPage = lazyPage<AppCitySelectPageProps>('AppCitySelectPage', async () => (await import('../app_city_select_page.tsx')).AppCitySelectPage);
@@ -49,7 +51,6 @@ export const AppCitySelectPage = lazyPage<AppCitySelectPageProps>('AppCitySelect
 export {
   AddrPage,
   ArdenPayPage,
-  BaseInfoEditPage,
   ClassInfoListPage,
   EnvironmentPhotoEditPage,
   IntroInfoEditPage,
@@ -57,7 +58,6 @@ export {
   PremiumVideoPlayPage,
   TheorydepApplyPage,
   VipSellListPage,
-  WxHeaderView,
   type ArdenPayPageProps,
   type EnvironmentPhotoEditPageProps,
   type PremiumVideoPlayPageProps,
