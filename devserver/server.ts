@@ -58,7 +58,14 @@ async function serveWebHost(r: SimRequest, sim: Simulator): Promise<boolean> {
     // Behind the dev server's proxy the pages name the app's address, so they load same-origin.
     const forwarded = r.req.headers['x-forwarded-host'];
     const host = (Array.isArray(forwarded) ? forwarded[0] : forwarded) ?? r.req.headers.host ?? `${sim.options.host}:${sim.options.port}`;
-    data = Buffer.from(data.toString('utf8').replaceAll('{{webhost}}', `http://${host}${base}`).replaceAll('{{host}}', host));
+    // "{{simorigin}}" is the simulator's own address: a page there is of another site than the app.
+    data = Buffer.from(
+      data
+        .toString('utf8')
+        .replaceAll('{{webhost}}', `http://${host}${base}`)
+        .replaceAll('{{host}}', host)
+        .replaceAll('{{simorigin}}', sim.url()),
+    );
   }
   const headers = { ...CORS_HEADERS, 'content-type': mime[path.extname(file)] ?? 'application/octet-stream', 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=300' };
   const range = rangeOf(r.req.headers.range, data.length);

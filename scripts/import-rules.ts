@@ -41,23 +41,23 @@ function sourceFiles(root: string, dir: string, out: string[]): string[] {
 /** The relative specifiers a module imports at load time. */
 export function staticImports(fileName: string, text: string): string[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const specs: string[] = [];
+  const specifiers: string[] = [];
   for (const st of source.statements) {
-    let spec: ts.Expression | undefined;
+    let specifier: ts.Expression | undefined;
     if (ts.isImportDeclaration(st)) {
       if (st.importClause?.isTypeOnly) continue;
-      spec = st.moduleSpecifier;
+      specifier = st.moduleSpecifier;
     } else if (ts.isExportDeclaration(st)) {
       if (st.isTypeOnly) continue;
-      spec = st.moduleSpecifier;
+      specifier = st.moduleSpecifier;
     }
-    if (spec && ts.isStringLiteral(spec) && spec.text.startsWith('.')) specs.push(spec.text);
+    if (specifier && ts.isStringLiteral(specifier) && specifier.text.startsWith('.')) specifiers.push(specifier.text);
   }
-  return specs;
+  return specifiers;
 }
 
-function resolve(from: string, spec: string, known: Set<string>): string | null {
-  const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), spec));
+function resolve(from: string, target: string, known: Set<string>): string | null {
+  const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), target));
   const candidates = [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`];
   if (base.endsWith('.js')) candidates.push(`${base.slice(0, -3)}.ts`, `${base.slice(0, -3)}.tsx`);
   for (const c of candidates) if (known.has(c)) return c;
@@ -70,8 +70,8 @@ export function buildGraph(root: string, dirs: readonly string[], read: (file: s
   const edges = new Map<string, Set<string>>();
   for (const f of files) {
     const targets = new Set<string>();
-    for (const spec of staticImports(f, read(f))) {
-      const t = resolve(f, spec, known);
+    for (const target of staticImports(f, read(f))) {
+      const t = resolve(f, target, known);
       if (t) targets.add(t);
     }
     edges.set(f, targets);

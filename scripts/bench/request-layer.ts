@@ -1,9 +1,9 @@
 // The request layer's own cost: a command sent through the whole layer (record, fields, cookie,
 // masked log lines, envelope) against the bare Node client posting the same bytes, both to the
 // simulator over client-certificate TLS on loopback; and a re-login storm.
-import { appendFile, mkdir, mkdtemp, open, readFile, rm, stat, unlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { expireSessions } from '../../devserver/api.ts';
 import { delayNext } from '../../devserver/control.ts';
 import { NetTools } from '../../src/kw_net_work/NetUtils.ts';
@@ -11,10 +11,10 @@ import { NetWorkHttps } from '../../src/kw_net_work/NetWorkHttps.ts';
 import { encodeQueryComponent } from '../../src/kw_net_work/queryEncoding.ts';
 import { ECHO_CID, EchoRequest, seededLogin, startApp, startTlsSimulator } from '../../src/test/simulator.ts';
 import { AppLog, setDebugPrint } from '../../src/kw_util/AppLog.ts';
-import type { FilesPlatform } from '../../src/platform/files/types.ts';
 import { filesPlatform } from '../../src/platform/files/index.ts';
 import { httpPlatform } from '../../src/platform/http/index.ts';
 import { createNodeHttp } from '../../src/platform/http/node.ts';
+import { diskFiles } from './support/diskFiles.ts';
 import { atMost, holds } from './support/goal.ts';
 import type { BenchRow } from './support/table.ts';
 
@@ -23,38 +23,13 @@ export const title = 'Request layer (whole layer against the bare client, TLS on
 const SEQUENTIAL = 2000;
 const CONCURRENT = 200;
 const ROUNDS = 15;
-const CHUNKS = 10;
+const CHUNKS = 40;
 const STORM = 500;
 const SCALE = [100, 1000] as const;
 const SCALE_ROUNDS = 5;
 const SCALE_GOAL = 1.5;
 const SEQUENTIAL_GOAL = 1.15;
 const CONCURRENT_GOAL = 1.1;
-
-// The log goes to real files, appended as on a phone (the tests' in-memory files copy on append).
-function diskFiles(root: string): FilesPlatform {
-  const at = (base: string, path: string) => join(root, base, path);
-  const made = new Set<string>();
-  const parent = async (file: string) => {
-    const dir = dirname(file);
-    if (!made.has(dir)) await mkdir(dir, { recursive: true });
-    made.add(dir);
-  };
-  return {
-    basePath: async (base) => join(root, base),
-    exists: (base, path) => stat(at(base, path)).then(() => true, () => false),
-    makeDir: async (base, path) => void (await mkdir(at(base, path), { recursive: true })),
-    readBytes: async (base, path) => new Uint8Array(await readFile(at(base, path))),
-    writeBytes: async (base, path, data) => (await parent(at(base, path)), writeFile(at(base, path), data)),
-    appendBytes: async (base, path, data) => (await parent(at(base, path)), appendFile(at(base, path), data)),
-    openAppender: async (base, path) => {
-      await parent(at(base, path));
-      const handle = await open(at(base, path), 'a');
-      return { append: async (data) => void (await handle.write(data)), close: () => handle.close() };
-    },
-    remove: (base, path) => unlink(at(base, path)),
-  };
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

@@ -25,7 +25,8 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json.ts';
-import { maskJsonValue, maskKindOf, maskText, type MaskKind } from './mask.ts';
+import { maskForLog, maskKindOf, maskText, type MaskKind } from './mask.ts';
+import { maskJsonValue } from './maskValue.ts';
 
 export { FormatError };
 
@@ -560,10 +561,11 @@ function scalarText(type: ScalarType, v: unknown): string {
     try {
       return writeJson(maskJsonValue(v as JsonValue));
     } catch {
-      return String(v);
+      return maskForLog(String(v));
     }
   }
-  return String(v);
+  // A text may hold a JSON or form text of its own.
+  return typeof v === 'string' ? maskForLog(v) : String(v);
 }
 
 function debugText(field: Field, v: unknown): string {

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { replyNext } from '../../devserver/control.ts';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdNext, replyNext } from '../../devserver/control.ts';
 import { expireHxSessions, setHxHandler } from '../../devserver/hx.ts';
 import { FakeHttp } from '../platform/http/fake.ts';
 import { httpPlatform } from '../platform/http/index.ts';
@@ -127,6 +127,25 @@ describe('platform commands', () => {
     expect(suite.device.pushLoginPage()).toBe(0);
   });
 
+  it('installs and stores nothing from a re-login in flight when the platform login is forgotten', async () => {
+    await login();
+    suite.device.secure.entries.delete('SID_HX');
+    expireHxSessions(suite.sim);
+    // The re-login is held at the simulator until the platform login has been forgotten.
+    const release = holdNext(suite.sim, 'hx', 4096);
+    const relogin = suite.sim.recorder.waitFor((e) => e.endpoint === 'hx' && e.fields?.[1][1] === '4096');
+    suite.sim.recorder.clear();
+    const waiting = HxNetTools.sendToServerHx(ECHO, {});
+    await relogin;
+    NetWorkHttps.forgetHxLogin();
+    release();
+    const h = await waiting;
+    expect({ isError: h.isError, errCode: h.errCode }).toEqual({ isError: true, errCode: 10105 });
+    expect(suite.device.secure.entries.has('SID_HX')).toBe(false);
+    expect(NetWorkHttps.hxHeaders).toEqual({ 'content-type': 'application/x-www-form-urlencoded' });
+    expect(hxPosts().filter((e) => e.fields![1][1] === String(ECHO))).toHaveLength(1);
+  });
+
   it('gives the 10105 envelope and one PushLoginPage when the platform re-login fails', async () => {
     await login();
     expireHxSessions(suite.sim);
@@ -158,8 +177,11 @@ describe('the platform cookie', () => {
     expect(NetWorkHttps._hxVorexLoginData).not.toBeNull();
   });
 
-  it('the mall page address is the platform URL with its last character made 7', () => {
+  it('the mall page address is the mall setting with the city encoded, whatever the platform URL is', () => {
+    vi.stubEnv('VITE_MALL_URL', 'https://mall.example:8087');
     NetTools._urlVorxHX = 'https://hx.example:8086';
-    expect(HxNetTools.mallPageUrl('0x6020', 510100)).toBe('https://hx.example:8087/0x6020?DWNum=00000000&CityDM=510100');
+    expect(HxNetTools.mallPageUrl('0x6020', 510100)).toBe('https://mall.example:8087/0x6020?DWNum=00000000&CityDM=510100');
+    expect(HxNetTools.mallPageUrl('0x6001', '11&0100')).toBe('https://mall.example:8087/0x6001?DWNum=00000000&CityDM=11%260100');
+    vi.unstubAllEnvs();
   });
 });

@@ -1,6 +1,7 @@
 // The timing-training platform: its login and its commands, whose parameters travel as a JSON
 // text with every text value percent-encoded.
 import { HxUserLoginDownEntity, hxLoginRequest } from '../teacher_module/model/hx_user_login_entities.ts';
+import { BuildSettings } from '../platform/settings.ts';
 import { isJsonObject, orderedObject, parseJson, writeJson, type JsonValue } from './json.ts';
 import { NetTools } from './NetUtils.ts';
 import { encodeQueryComponent } from './queryEncoding.ts';
@@ -50,7 +51,6 @@ export class HxNetTools {
 
   /** The address of a mall web page ("0x6001" 网上商城, "0x6020" 教练商城) for a city. */
   static mallPageUrl(page: '0x6001' | '0x6020', cityDM: string | number): string {
-    const base = NetTools._urlVorxHX;
-    return `${base.slice(0, -1)}7/${page}?DWNum=00000000&CityDM=${cityDM}`;
+    return `${BuildSettings.mallUrl}/${page}?DWNum=00000000&CityDM=${encodeURIComponent(String(cityDM))}`;
   }
 }

@@ -2,8 +2,6 @@
 // envelope and never rejects.
 import { BuildSettings } from '../platform/settings.ts';
 import { isJsonObject, parseJson } from './json.ts';
-import { maskForLog } from './logMask.ts';
-import { maskJsonText } from './mask.ts';
 import { NetWorkHttps, hexCommand, info, logTime, type FieldMap } from './NetWorkHttps.ts';
 import { encodeQueryComponent } from './queryEncoding.ts';
 import { TcpHeader } from './TcpHeader.ts';
@@ -34,7 +32,7 @@ function loginSourceOf(json: string): string {
     const source = isJsonObject(value) ? value.LoginSource : null;
     return source === null || source === undefined ? '1' : String(source);
   } catch (e) {
-    info(`loginSource-${maskJsonText(e instanceof Error ? e.message : String(e))}`);
+    info(`loginSource-${e instanceof Error ? e.message : String(e)}`);
     return '1';
   }
 }
@@ -86,7 +84,7 @@ export class NetTools {
     }
     return NetTools.guard(() => {
       const loginsource = loginSourceOf(json);
-      info(`<---${logTime()}(0x${hexCommand(cid)}) = ${maskForLog(json)}`);
+      info(`<---${logTime()}(0x${hexCommand(cid)}) = ${json}`);
       return NetWorkHttps.vorexHttpReqeust(NetTools._urlVorex, fields(cid, json, loginsource, true), cid);
     });
   }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expireSessions, setHandler } from '../../devserver/api.ts';
 import { delayNext, holdNext, replyNext } from '../../devserver/control.ts';
+import { MobileLogout } from '../kw_model/model/Login.ts';
 import { simulatorSuite } from '../test/integration.ts';
 import { settle } from '../test/settle.ts';
 import { ECHO_CID, EchoRequest, posts as postsOf, seededLogin } from '../test/simulator.ts';
@@ -116,22 +117,38 @@ describe('logged in elsewhere', () => {
     expect(envelope(await send('after'))).toEqual(EXPIRED);
   });
 
-  it('while a re-login is pending ends the waiting request with 10105; the starter goes on', async () => {
+});
+
+describe('a session ended while its re-login is in flight', () => {
+  const logout = () => NetTools.instance().sendMsgToServerVorex(new MobileLogout({ username: '13800138000' }));
+  const elsewhere = () => NetTools.instance().sendMsgToServer2(ELSEWHERE_CID);
+
+  it.each([
+    ['a logout', logout],
+    ['a login elsewhere', elsewhere],
+  ])('by %s: the re-login installs and stores nothing, and its waiters get the ending envelope', async (_what, end) => {
     await loggedIn();
     expireSessions(suite.sim);
-    // The re-login is held at the simulator until the other device's login has been told.
+    // The re-login is held at the simulator until the session has ended.
     const release = holdNext(suite.sim, 'api', 4096);
     const relogin = arrival(4096);
-    const waiting = Promise.all(['a', 'b'].map(send));
+    const waiting = Promise.all(['a', 'b', 'c'].map(send));
     await relogin;
-    // Both have their 10105 (one started the re-login, the other waits for it) before the news comes.
     await Promise.all(suite.device.http.posts.filter((p) => p.cid === ECHO_CID).map((p) => p.done));
     await settle();
-    await NetTools.instance().sendMsgToServer2(ELSEWHERE_CID);
+    const ending = await end();
     release();
     const replies = await waiting;
-    expect(replies.filter((h) => h.errCode === 10105).map(envelope)).toEqual([EXPIRED]);
-    expect(replies.filter((h) => !h.isError)).toHaveLength(1);
+    const expected = { ...envelope(ending), isError: true };
+    expect(replies.map(envelope)).toEqual([expected, expected, expected]);
+    await settle();
+    expect(suite.device.secure.entries.has('SID')).toBe(false);
+    expect(NetWorkHttps._loginData).toBeNull();
+    expect(NetWorkHttps.vorexHeaders).toEqual({ 'content-type': 'application/json' });
+    // Nothing is left to log in again with, and nothing is sent again.
+    expect(envelope(await send('after'))).toEqual(EXPIRED);
+    expect(posts(4096)).toHaveLength(1);
+    expect(posts(ECHO_CID)).toHaveLength(4);
   });
 });
 

@@ -7,10 +7,8 @@ import { pad } from '../platform/clock/dateText.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { HttpClientError, httpPlatform, type HttpPlatform, type HttpReply, type HttpTransport, type TlsSettings } from '../platform/http/index.ts';
 import { integerOfNumber, integerOfText, isJsonObject, parseJson, type JsonObject, type JsonValue } from './json.ts';
-import { maskForLog } from './logMask.ts';
-import { maskJsonText } from './mask.ts';
 import { decodeQueryComponent, encodeQueryComponent } from './queryEncoding.ts';
-import { RELOGIN_FAILED, sharedRelogin, type PendingRelogin } from './sharedRelogin.ts';
+import { cancelRelogin, endedEnvelope, sharedRelogin, type PendingRelogin, type ReloginSlot } from './sharedRelogin.ts';
 import { LOGGED_IN_ELSEWHERE, NETWORK_ERROR_TEXT, SESSION_EXPIRED, TcpHeader, errorTexts } from './TcpHeader.ts';
 
 /** Form fields in the order they are posted. */
@@ -60,18 +58,10 @@ export function hexCommand(cid: number): string {
 }
 
 function errorText(e: unknown): string {
-  return maskJsonText(e instanceof Error ? e.message : String(e));
+  return e instanceof Error ? e.message : String(e);
 }
 
-// The envelope's text form for a log line: the reply body in it is masked like any other.
-function envelopeLogText(h: TcpHeader): string {
-  const masked = new TcpHeader();
-  Object.assign(masked, h);
-  if (h.contentStr) masked.contentStr = maskForLog(h.contentStr);
-  return masked.toString();
-}
-
-/** One info line of the request layer in the app's log. */
+/** One info line of the request layer in the app's log, which masks every line, reply bodies and error texts included. */
 export function info(text: string): void {
   void AppLog.info(AppLog.codeFileName, AppLog.codeLine, text);
 }
@@ -157,6 +147,8 @@ export class NetWorkHttps {
    * platform command starts without a session instead of logging the old account in again.
    */
   static forgetHxLogin(): void {
+    // A platform re-login in flight installs nothing; who waits for it finds the session lost.
+    cancelRelogin(NetWorkHttps.hxReloginSlot)?.complete({ renewed: false, envelope: TcpHeader.lost(SESSION_EXPIRED) });
     NetWorkHttps._hxVorexLoginData = null;
     NetWorkHttps._hxSessions++;
     if (NetWorkHttps._hxClient) NetWorkHttps._hxClient.headers = { 'content-type': FORM_TYPE };
@@ -197,12 +189,21 @@ export class NetWorkHttps {
     return NetWorkHttps._hxClient?.headers ?? null;
   }
 
+  private static readonly vorexReloginSlot: ReloginSlot = { get: () => NetWorkHttps._sessionErrorVorex, set: (p) => (NetWorkHttps._sessionErrorVorex = p) };
+  private static readonly hxReloginSlot: ReloginSlot = { get: () => NetWorkHttps._sessionErrorVorexHx, set: (p) => (NetWorkHttps._sessionErrorVorexHx = p) };
+
   /** Posts the fields as multipart form data to the API endpoint; always completes with an envelope. */
-  static vorexHttpReqeust(url: string, fields: FieldMap, cid: number): Promise<TcpHeader> {
-    return NetWorkHttps.vorexPost(url, fields, cid, false);
+  static async vorexHttpReqeust(url: string, fields: FieldMap, cid: number): Promise<TcpHeader> {
+    if (cid !== LOGOUT) return NetWorkHttps.vorexPost(url, fields, cid, false, null);
+    // A logout ends the re-login in flight at once; its waiters get the logout's envelope.
+    const ended = cancelRelogin(NetWorkHttps.vorexReloginSlot);
+    const h = await NetWorkHttps.vorexPost(url, fields, cid, false, null);
+    ended?.complete({ renewed: false, envelope: endedEnvelope(h) });
+    return h;
   }
 
-  private static async vorexPost(url: string, fields: FieldMap, cid: number, resent: boolean): Promise<TcpHeader> {
+  /** `relogin`: the re-login this login post is, whose session is installed only while it stands. */
+  private static async vorexPost(url: string, fields: FieldMap, cid: number, resent: boolean, relogin: PendingRelogin | null): Promise<TcpHeader> {
     const h = new TcpHeader();
     let client: Client | null = null;
     try {
@@ -229,21 +230,21 @@ export class NetWorkHttps {
       if (h.errCode === SESSION_EXPIRED && h.isError) return await NetWorkHttps.vorexRelogin(url, fields, cid, resent, generation !== NetWorkHttps._vorexSessions);
       if (h.errCode === LOGGED_IN_ELSEWHERE && h.isError) return NetWorkHttps.loggedInElsewhere(client);
       if (obj.Error !== undefined && obj.Error !== null) h.errMsg = textOf(obj.Error);
-      if (cid === LOGIN && !h.isError) await NetWorkHttps.installSession(client, fields, reply.body);
+      if (cid === LOGIN && !h.isError && !relogin?.cancelled) await NetWorkHttps.installSession(client, fields, reply.body);
       if (cid === LOGOUT) {
         NetWorkHttps._loginData = null;
         NetWorkHttps.serHeaderDefault(client);
       }
       return h;
     } catch (e) {
-      if (cid === LOGIN && client) NetWorkHttps.serHeaderDefault(client);
+      if (cid === LOGIN && client && !relogin?.cancelled) NetWorkHttps.serHeaderDefault(client);
       return NetWorkHttps.transportFailure(h, e, true);
     }
   }
 
   private static checkStatus(reply: HttpReply, cid: number): void {
     if (reply.status < 200 || reply.status > 299) throw new ReplyError(`status ${reply.status}`);
-    info(`--->${logTime()}(0x${hexCommand(cid)}) = ${maskForLog(reply.body)}`);
+    info(`--->${logTime()}(0x${hexCommand(cid)}) = ${reply.body}`);
     // A success without the body we expect is no answer a caller could read.
     if (reply.status !== 200) throw new ReplyError(`status ${reply.status} carries no reply`);
   }
@@ -254,10 +255,10 @@ export class NetWorkHttps {
     h.errMsg = NETWORK_ERROR_TEXT;
     const time = timed ? logTime() : '';
     if (e instanceof HttpClientError) {
-      info(timed ? `${time} HttpClientError: ${envelopeLogText(h)},${errorText(e)}` : `HttpClientError: ${errorText(e)},${envelopeLogText(h)}`);
+      info(timed ? `${time} HttpClientError: ${h.toString()},${errorText(e)}` : `HttpClientError: ${errorText(e)},${h.toString()}`);
     } else {
       if (timed) info(`CatchError: ${errorText(e)}`);
-      info(`CatchError: ${errorText(e)},${envelopeLogText(h)}`);
+      info(`CatchError: ${errorText(e)},${h.toString()}`);
     }
     return h;
   }
@@ -282,11 +283,8 @@ export class NetWorkHttps {
   }
 
   private static loggedInElsewhere(client: Client): TcpHeader {
-    const pending = NetWorkHttps._sessionErrorVorex;
-    if (pending) {
-      pending.complete(RELOGIN_FAILED);
-      NetWorkHttps._sessionErrorVorex = null;
-    }
+    // The re-login in flight installs nothing; its waiters get this envelope.
+    cancelRelogin(NetWorkHttps.vorexReloginSlot)?.complete({ renewed: false, envelope: TcpHeader.lost(LOGGED_IN_ELSEWHERE) });
     NetWorkHttps._loginData = null;
     void ArdenSharedPreferences.removeValue(PrefKeys.SID);
     void ArdenSharedPreferences.removeValue(PrefKeys.spKey_login_client_token);
@@ -305,42 +303,39 @@ export class NetWorkHttps {
     // server that keeps expiring sessions must not start a login per request.
     if (cid === LOGIN || resent) return Promise.resolve(TcpHeader.lost(SESSION_EXPIRED));
     const login = NetWorkHttps._loginData;
-    return sharedRelogin(
-      { get: () => NetWorkHttps._sessionErrorVorex, set: (p) => (NetWorkHttps._sessionErrorVorex = p) },
-      {
-        login,
-        stale,
-        postLogin: () => NetWorkHttps.vorexPost(url, login!, LOGIN, false),
-        // The login's own bookkeeping has installed and stored the new cookie.
-        afterLogin(relogin) {
-          let phone = '';
-          try {
-            phone = NetWorkHttps.logins.readReply(relogin.contentStr ?? '').userPhone;
-          } catch {
-            phone = '';
-          }
-          void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, '=========================');
-          void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, `Login data - ${phone}}`);
-          void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, '=========================');
-        },
-        resend: () => NetWorkHttps.vorexPost(url, fields, cid, true),
+    return sharedRelogin(NetWorkHttps.vorexReloginSlot, {
+      login,
+      stale,
+      postLogin: (pending) => NetWorkHttps.vorexPost(url, login!, LOGIN, false, pending),
+      // The login's own bookkeeping has installed and stored the new cookie.
+      afterLogin(relogin) {
+        let phone = '';
+        try {
+          phone = NetWorkHttps.logins.readReply(relogin.contentStr ?? '').userPhone;
+        } catch {
+          phone = '';
+        }
+        void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, '=========================');
+        void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, `Login data - ${phone}}`);
+        void AppLog.warnging(AppLog.codeFileName, AppLog.codeLine, '=========================');
       },
-    );
+      resend: () => NetWorkHttps.vorexPost(url, fields, cid, true, null),
+    });
   }
 
   // ------------------------------------------------------------------ timing-training platform
 
   /** Posts the fields form-encoded to the platform; always completes with an envelope. */
   static hxVorexHttpReqeust(url: string, fields: FieldMap, cid: number): Promise<TcpHeader> {
-    return NetWorkHttps.hxPost(url, fields, cid, false);
+    return NetWorkHttps.hxPost(url, fields, cid, false, null);
   }
 
-  private static async hxPost(url: string, fields: FieldMap, cid: number, resent: boolean): Promise<TcpHeader> {
+  private static async hxPost(url: string, fields: FieldMap, cid: number, resent: boolean, relogin: PendingRelogin | null): Promise<TcpHeader> {
     const h = new TcpHeader();
     let client: Client | null = null;
     try {
       client = NetWorkHttps.hxClient(url);
-      const shown = [...fields].map(([k, v]) => `${k}: ${k === 'BizContent' ? maskForLog(v) : v}`).join(', ');
+      const shown = [...fields].map(([k, v]) => `${k}: ${v}`).join(', ');
       info(`<---${logTime()}(0x${hexCommand(cid)}) = {${shown}}`);
       const form = [...fields].map(([k, v]) => `${k}=${encodeQueryComponent(v)}`).join('&');
       const generation = NetWorkHttps._hxSessions;
@@ -354,14 +349,14 @@ export class NetWorkHttps {
       if (obj.Content !== undefined && obj.Content !== null) h.errMsg = textOf(obj.Content);
       if (h.errCode !== 1) h.isError = true;
       if (!h.errMsg) h.errMsg = errorTexts.get(h.errCode) ?? h.errMsg;
-      if (cid === LOGIN && !h.isError) NetWorkHttps.installHxSession(client, fields, reply.setCookies);
+      if (cid === LOGIN && !h.isError && !relogin?.cancelled) NetWorkHttps.installHxSession(client, fields, reply.setCookies);
       if (cid === LOGOUT) {
         NetWorkHttps._hxVorexLoginData = null;
         client.headers = { 'content-type': FORM_TYPE };
       }
       return h;
     } catch (e) {
-      if (cid === LOGIN && client) client.headers = { 'content-type': FORM_TYPE };
+      if (cid === LOGIN && client && !relogin?.cancelled) client.headers = { 'content-type': FORM_TYPE };
       return NetWorkHttps.transportFailure(h, e, false);
     }
   }
@@ -386,14 +381,11 @@ export class NetWorkHttps {
   private static hxRelogin(url: string, fields: FieldMap, cid: number, resent: boolean, stale: boolean): Promise<TcpHeader> {
     if (cid === LOGIN || resent) return Promise.resolve(TcpHeader.lost(SESSION_EXPIRED));
     const login = NetWorkHttps._hxVorexLoginData;
-    return sharedRelogin(
-      { get: () => NetWorkHttps._sessionErrorVorexHx, set: (p) => (NetWorkHttps._sessionErrorVorexHx = p) },
-      {
-        login,
-        stale,
-        postLogin: () => NetWorkHttps.hxPost(url, login!, LOGIN, false),
-        resend: () => NetWorkHttps.hxPost(url, fields, cid, true),
-      },
-    );
+    return sharedRelogin(NetWorkHttps.hxReloginSlot, {
+      login,
+      stale,
+      postLogin: (pending) => NetWorkHttps.hxPost(url, login!, LOGIN, false, pending),
+      resend: () => NetWorkHttps.hxPost(url, fields, cid, true, null),
+    });
   }
 }

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
-import { clockPlatform } from '../platform/clock/index.ts';
 import { useAppContext, useBackHandler } from '../ui/AppContext.ts';
 import { Route } from '../ui/Route.ts';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../teacher_module/components/AppButtons.tsx';
@@ -64,19 +63,13 @@ export function AppNoticeWidget({ onAgree, onRefuse, onOpenPolicy }: { onAgree: 
 }
 
 /**
- * The logo, with the notice over it as soon as the page is built. The notice belongs to the page,
- * so the privacy policy opens above it and a back request on the page changes nothing.
+ * The logo, with the notice over it from the page's first frame (its text is the first screen's
+ * first paint). The notice belongs to the page, so the privacy policy opens above it and a back
+ * request on the page changes nothing.
  */
 export function XieYiPage() {
   const context = useAppContext();
-  const [noticeShown, setNoticeShown] = useState(false);
   useBackHandler(() => true);
-
-  useEffect(() => {
-    const clock = clockPlatform.get();
-    const id = clock.setTimeout(() => setNoticeShown(true), 0);
-    return () => clock.clearTimeout(id);
-  }, []);
 
   // A second tap while the splash page comes in must not open it twice.
   const agreed = useRef(false);
@@ -102,11 +95,9 @@ export function XieYiPage() {
   return (
     <div className="wm-xieyi-page">
       <img className="wm-xieyi-logo" src={assetSrc('assets/images/logo_alpha.png')} alt="" />
-      {noticeShown && (
-        <div className="wm-notice-barrier">
-          <AppNoticeWidget onAgree={agree} onRefuse={refuse} onOpenPolicy={openPolicy} />
-        </div>
-      )}
+      <div className="wm-notice-barrier">
+        <AppNoticeWidget onAgree={agree} onRefuse={refuse} onOpenPolicy={openPolicy} />
+      </div>
     </div>
   );
 }

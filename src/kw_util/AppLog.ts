@@ -1,3 +1,4 @@
+import { maskForLog } from '../kw_net_work/mask.ts';
 import { appLinksPlatform } from '../platform/app-links/index.ts';
 import { pad, timeText } from '../platform/clock/dateText.ts';
 import { clockPlatform, type TimerId } from '../platform/clock/index.ts';
@@ -8,7 +9,6 @@ import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
 import { debugPrint, debugPrinting } from './debugPrint.ts';
 
 export { debugPrint, setDebugPrint } from './debugPrint.ts';
-
 
 /** The header's operating-system version and device text; both empty off the phones. */
 async function describeDevice(): Promise<{ platform: string; osVersion: string; device: string }> {
@@ -170,7 +170,8 @@ export class AppLog {
   private static log(printPrefix: string, head: string, text: unknown, tail: string, isError = false): Promise<void> {
     try {
       void this.dateTime;
-      const entry = `${head}${String(text)}${tail}`;
+      // Every line is masked here, whoever logs it: no secret reaches the file or the console.
+      const entry = maskForLog(`${head}${String(text)}${tail}`);
       if (debugPrinting()) debugPrint(printPrefix + entry);
       if (isError && !this.hasErrorLog) {
         this.hasErrorLog = true;

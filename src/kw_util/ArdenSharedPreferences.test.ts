@@ -5,6 +5,7 @@ import { FakeSecureStorage } from '../platform/secure-storage/fake.ts';
 import { AppSharedPreferences } from '../teacher_module/tools/app_shared_preferences.ts';
 import { ArdenSharedPreferences, PrefKeys, secretPrefKeys } from './ArdenSharedPreferences.ts';
 import { installFakes } from '../test/fakes.ts';
+import { settle } from '../test/settle.ts';
 
 let prefs: FakePreferences;
 let secure: FakeSecureStorage;
@@ -122,10 +123,10 @@ describe('order of calls that nobody waits for', () => {
     expect(await ArdenSharedPreferences.getValueEarly('flag')).toBe(true);
     let secret: unknown = 'pending';
     void ArdenSharedPreferences.getValueEarly('SID').then((v) => (secret = v));
-    await new Promise((r) => setTimeout(r, 10));
+    await settle();
     expect(secret).toBe('pending');
     release();
-    await new Promise((r) => setTimeout(r, 10));
+    await settle();
     expect(secret).toBeNull();
   });
 

@@ -1,11 +1,12 @@
 // The debug console, apart from the log files so that the first screen can print without loading them.
+import { maskForLog } from '../kw_net_work/mask.ts';
 
 let printer: ((text: string) => void) | null = import.meta.env?.MODE === 'test' ? null : (text) => console.log(text);
 
-/** Prints to the debug console; the shipped app switches it off at start. */
+/** Prints to the debug console, secrets masked; the shipped app switches it off at start. */
 export function debugPrint(text: string): void {
   try {
-    printer?.(text);
+    if (printer) printer(maskForLog(text));
   } catch {}
 }
 

@@ -41,6 +41,10 @@ export const BuildSettings = {
   get hxUrl(): string {
     return urlSetting('VITE_HX_URL');
   },
+  /** The mall's web pages; only this address, not one made from another setting, is trusted as the mall. */
+  get mallUrl(): string {
+    return urlSetting('VITE_MALL_URL');
+  },
   /** The usage-statistics endpoint (a JSON post per page visit or advertisement tap). */
   get statsUrl(): string {
     return urlSetting('VITE_STATS_URL');

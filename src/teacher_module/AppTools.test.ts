@@ -5,6 +5,7 @@ import { resetPlatform } from '../platform/registry.ts';
 import { AppTools, setAppToolsLoginCheck } from './AppTools.ts';
 import { AppSharedPreferences } from './tools/app_shared_preferences.ts';
 import { installFakes } from '../test/fakes.ts';
+import { settle } from '../test/settle.ts';
 
 afterEach(() => {
   resetPlatform();
@@ -23,7 +24,6 @@ function setUp(loggedIn: boolean) {
   return { prefs, sent };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
 
 describe('AppTools.setCityInfo', () => {
   it.each([

@@ -15,6 +15,7 @@ import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferen
 import { EventModel, EventModelNames, eventBus } from '../kw_util/ArdenEventBus.ts';
 import { carrierLoginPlatform, type CarrierMap } from '../platform/carrier-login/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
+import { platformWebViewPlatform } from '../platform/webview/index.ts';
 import type { AppContext } from '../ui/AppContext.ts';
 import { AppData, LoginUserInfo, parseDecimalInt } from './AppData.ts';
 import { AppEnv } from './AppEnv.ts';
@@ -171,14 +172,21 @@ export class Global {
   // ---------------------------------------------------------------- logging out
 
   /**
-   * Forgets the login on this phone: the stored password and client token and the app-wide
-   * state, so that the next start does not log the same account in again.
+   * Forgets the login on this phone: the stored password and client token, the app-wide state,
+   * the session kept for the web pages and the "Session" cookie they were given, so that the next
+   * start does not log the same account in again and no page keeps the session.
    */
   static async clearLoginData(context: AppContext | null = frameContext()): Promise<void> {
-    AppData.of(context)?.clearAllLoginData();
+    const app = AppData.of(context);
+    app?.clearAllLoginData();
+    app?.setUserSession(null);
     await Promise.all([
       ArdenSharedPreferences.removeValue(PrefKeys.spKey_login_password),
       ArdenSharedPreferences.removeValue(PrefKeys.spKey_login_client_token),
+      platformWebViewPlatform
+        .get()
+        .removeCookie('Session')
+        .catch(() => false),
     ]);
   }
 

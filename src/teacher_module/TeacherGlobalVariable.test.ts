@@ -46,6 +46,7 @@ beforeEach(async () => {
   await ArdenSharedPreferences.init();
   vi.stubEnv('VITE_WEB_HOST_URL', 'https://web.example');
   vi.stubEnv('VITE_SHARE_WEB_URL', 'https://share.example');
+  vi.stubEnv('VITE_MALL_URL', 'https://hx.example:8087');
   NetTools._urlVorxHX = 'https://hx.example:8080';
   MaterialPageRoute2._widgetsArray = [];
   AppData._locationCityDM = '110100';
@@ -123,6 +124,21 @@ describe('TeacherGlobalVariable.jump', () => {
   ])('%s (logged in: %s) → %s, %j', async (text, login, result, expected) => {
     if (login) loggedIn();
     expect(await jump(text)).toEqual({ result, effects: expected });
+  });
+
+  it('encodes every value it puts into an address', async () => {
+    loggedIn();
+    app.setLoginUserInfo(new LoginUserInfo('u 1&x=2', '13800138000', '', '王教练'));
+    AppData._locationCityDM = '11&0100';
+    const url = async (text: string) => /url=(\S+)|shareUrl=(\S+)/.exec((await jump(text)).effects.join(' '))!.slice(1).find(Boolean)!;
+    effects = [];
+    expect(await url('action:m=0x1014')).toBe('https://hx.example:8087/0x6001?DWNum=00000000&CityDM=11%260100');
+    effects = [];
+    expect(new URL(await url('action:m=0x1013')).searchParams.get('cityDM')).toBe('11&0100');
+    effects = [];
+    expect(await url('action:m=0x1013')).toContain('?iuuid=u%201%26x%3D2&cityDM=11%260100&');
+    effects = [];
+    expect(await url('action:m=0x2011&picheader=https&picurl=img.example/p.png')).toContain('?SvrUUID=u%201%26x%3D2&');
   });
 
   it('opens the timing-training page at once for a located city of the province 51', async () => {

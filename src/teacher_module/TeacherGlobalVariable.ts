@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import { HxNetTools } from '../kw_net_work/HxNetTools.ts';
 import { debugPrint } from '../kw_util/AppLog.ts';
 import { PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { EventModel, EventModelNames, eventBus, TabIndex } from '../kw_util/ArdenEventBus.ts';
@@ -7,7 +8,7 @@ import { isFirstRoute, Route } from '../ui/Route.ts';
 import type { AppContext } from '../ui/AppContext.ts';
 import { AppData, parseDecimalInt } from './AppData.ts';
 import { AppNavigatorTools } from './AppNavigatorTools.ts';
-import { isPlatformPage, mallBaseUrl } from './components/webview/platformPages.ts';
+import { isPlatformPage } from './components/webview/platformPages.ts';
 import { VorexAppURL } from './VorexAppURL.ts';
 import { Global } from './Global.ts';
 import * as Pages from './mainenter/pages.ts';
@@ -138,15 +139,15 @@ export class TeacherGlobalVariable {
         return changeIndex(TabIndex.website);
       case '0x1013': {
         const url = StringMatch.urlAppendDateTime(
-          `${VorexAppURL.vipShareForCoach}?iuuid=${info?.UserUUID ?? ''}&cityDM=${AppData._locationCityDM}` +
+          `${VorexAppURL.vipShareForCoach}?iuuid=${encodeURIComponent(info?.UserUUID ?? '')}&cityDM=${encodeURIComponent(AppData._locationCityDM)}` +
             `&cityName=${encodeURIComponent(AppData._locationCityMc)}`,
         );
         return open(el(Pages.AppWebViewScaffold, { url, title: '商品列表', showAppBar: true }));
       }
       case '0x1014':
-        return open(el(Pages.MallWebPage, { title: '网上商城', url: `${mallBaseUrl()}/0x6001?DWNum=00000000&CityDM=${AppData._locationCityDM}` }));
+        return open(el(Pages.MallWebPage, { title: '网上商城', url: HxNetTools.mallPageUrl('0x6001', AppData._locationCityDM) }));
       case '0x1015':
-        return open(el(Pages.MallWebPage, { title: '教练商城', url: `${mallBaseUrl()}/0x6020?DWNum=00000000&CityDM=${AppData._locationCityDM}` }));
+        return open(el(Pages.MallWebPage, { title: '教练商城', url: HxNetTools.mallPageUrl('0x6020', AppData._locationCityDM) }));
       case '0x2006':
         return open(el(Pages.KwInAppWebViewScaffold, { url: `${VorexAppURL.shareWebBaseUrl}/mobilex/coach_newhand_tutorial.html`, title: '新手教学' }));
       case '0x1009':
@@ -164,7 +165,7 @@ export class TeacherGlobalVariable {
         const rest = params.get('picurl');
         if (header === undefined || rest === undefined) return;
         const shareUrl =
-          `${VorexAppURL.shareWebBaseUrl}/mobilex/stu_driveconsult.html?SvrUUID=${info?.UserUUID ?? ''}` +
+          `${VorexAppURL.shareWebBaseUrl}/mobilex/stu_driveconsult.html?SvrUUID=${encodeURIComponent(info?.UserUUID ?? '')}` +
           `&SvrName=${encodeURIComponent(info?.UserName ?? '')}`;
         return open(
           el(Pages.SavePicView, {

@@ -6,6 +6,8 @@ import { NetWorkHttps } from '../kw_net_work/NetWorkHttps.ts';
 import { PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { eventBus, EventModelNames } from '../kw_util/ArdenEventBus.ts';
 import { resetPlatform } from '../platform/registry.ts';
+import { FakeWebViews } from '../platform/webview/fake.ts';
+import { platformWebViewPlatform } from '../platform/webview/index.ts';
 import { AppNavigatorTools } from './AppNavigatorTools.ts';
 import { Global } from './Global.ts';
 import { logout } from './logout.ts';
@@ -47,6 +49,19 @@ function countLoginOut(): { count: () => number; stop: () => void } {
 }
 
 describe('logout', () => {
+  it.each([
+    ['a logout', {}],
+    ['a login elsewhere, which the server already ended', { tellServer: false }],
+  ])('after %s no page keeps the session: its cookie and the kept session are gone', async (_what, options) => {
+    const phone = await loggedInPhone();
+    const views = new FakeWebViews();
+    platformWebViewPlatform.install(views);
+    expect(phone.app.userSession).not.toBeNull();
+    await act(() => logout(phone.shell.context, options));
+    expect(views.cookiesRemoved).toEqual(['Session']);
+    expect(phone.app.userSession).toBeNull();
+  });
+
   it('ends the login everywhere, goes back to the first page, then says so once', async () => {
     const phone = await loggedInPhone();
     const events = countLoginOut();

@@ -1,7 +1,17 @@
 // The end-to-end tests' part of the kit: `test` gives every test the simulator the run started
 // (playwright.config.ts starts it on E2E_SIM_PORT beside the app), reset before the test and
 // checked after it: no request may carry a field of a wrong type. With it come what the
-// simulator received and the page helpers a test of a page reached from the tab frame needs.
+// simulator received and the page helpers a test of a page reached from the tab frame needs:
+//
+//   import { enterFrame, expect, installClock, openTab, shot, test, topRoute } from '../src/test/e2e.ts';
+//   test('…', async ({ page, sim }) => {
+//     await installClock(page);
+//     await enterFrame(page);
+//     await openTab(page, '管理');
+//     await topRoute(page).getByText('…').click();
+//     await shot(page, 'some-page');                       // then look at the PNG
+//     expect((await sim.commands(1234))[0].content).toMatchObject({ … });
+//   });
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import type * as GlobalModule from '../teacher_module/Global.ts';
 import type * as AppDataModule from '../teacher_module/AppData.ts';

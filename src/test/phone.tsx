@@ -2,7 +2,20 @@
 // stand-in for the tab frame) whose real request layer talks plain HTTP to the simulator
 // running in this process on a free port. This is how a page is tested end to end below the
 // browser: start the simulator once per file, a phone per case, open the page on the phone's
-// shell and look at what the simulator received.
+// shell and look at what the simulator received:
+//
+//   let sim: PageSimulator;
+//   beforeAll(async () => (sim = await startPageSimulator()));
+//   afterAll(() => sim.close());
+//   it('…', async () => {
+//     const phone = await startPhone(sim, { prefs: { … } });
+//     act(() => void AppNavigatorTools.push(phone.shell.context, <SomePage />, 'SomePage'));
+//     …tap with @testing-library…
+//     expect((await sim.sent()).find((c) => c.cid === 1234)?.content).toEqual({ … });
+//   });
+//
+// A command's reply can be chosen (`sim.control('reply?cid=1234', body)`), requests failed or
+// held (`failNext`, `delayNext`, `holdNext` of devserver/control.ts on `sim.sim`).
 import { ArdenSharedPreferences } from '../kw_util/ArdenSharedPreferences.ts';
 import { NetTools } from '../kw_net_work/NetUtils.ts';
 import { NetWorkHttps } from '../kw_net_work/NetWorkHttps.ts';

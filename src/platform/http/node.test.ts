@@ -16,7 +16,15 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       last = { headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
-      const wait = Number(new URL(req.url!, 'http://x').searchParams.get('wait') ?? 0);
+      const query = new URL(req.url!, 'http://x').searchParams;
+      if (query.has('dribble')) {
+        // One byte at a time, each well within the client's idle limit, never ending.
+        res.writeHead(200);
+        const drip = setInterval(() => res.write(' '), 40);
+        res.on('close', () => clearInterval(drip));
+        return;
+      }
+      const wait = Number(query.get('wait') ?? 0);
       setTimeout(() => {
         res.writeHead(200, { 'set-cookie': ['SID=a; Path=/', 'other=b'] });
         res.end('{"Code":1}');
@@ -56,6 +64,7 @@ describe('the Node client', () => {
 
   it.each([
     ['a server that does not answer in time', () => `${url}/?wait=400`],
+    ['a server that keeps sending a byte now and then past the deadline of the whole request', () => `${url}/?dribble=1`],
     ['a refused connection', () => 'http://127.0.0.1:1/'],
     ['an address that is no URL', () => 'not a url'],
   ])('fails with an HTTP-client error for %s', async (_n, target) => {

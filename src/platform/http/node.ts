@@ -57,7 +57,10 @@ export function createNodeRawClient(options: HttpClientOptions): { post(req: Raw
           res.on('error', (e) => reject(new HttpClientError(e.message, { cause: e })));
         },
       );
-      out.setTimeout(options.timeoutMs, () => out.destroy(new Error(`no answer within ${options.timeoutMs} ms`)));
+      // The whole request has the deadline, not only each quiet spell of the socket: a server that
+      // sends a byte now and then must not keep it open.
+      const deadline = setTimeout(() => out.destroy(new Error(`no answer within ${options.timeoutMs} ms`)), options.timeoutMs);
+      out.on('close', () => clearTimeout(deadline));
       out.on('error', (e) => reject(e instanceof HttpClientError ? e : new HttpClientError(e.message, { cause: e })));
       out.end(body);
     });

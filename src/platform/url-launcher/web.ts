@@ -1,18 +1,12 @@
+import { isScriptOrLocalUrl, schemeOf } from '../scriptUrls.ts';
 import type { UrlLauncherPlatform } from './types.ts';
 
-// URLs that would run script or read local data in the app's own web view are never handed over,
-// whatever page or message they came from.
-const REFUSED_SCHEMES = new Set(['javascript', 'vbscript', 'data', 'blob', 'file', 'filesystem', 'about', 'content']);
 const WEB_SCHEMES = new Set(['http', 'https']);
 
-function schemeOf(url: string): string | null {
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
-  return m ? m[1].toLowerCase() : null;
-}
-
+// Script and local-data addresses are never handed over, whatever page or message they came from.
 export function isLaunchableUrl(url: string): boolean {
-  const scheme = schemeOf(url.trim());
-  if (!scheme || REFUSED_SCHEMES.has(scheme)) return false;
+  const scheme = schemeOf(url);
+  if (!scheme || isScriptOrLocalUrl(url)) return false;
   if (!WEB_SCHEMES.has(scheme)) return true;
   try {
     return new URL(url.trim()).host !== '';
@@ -31,7 +25,7 @@ export function createWebUrlLauncher(): UrlLauncherPlatform {
       const a = document.createElement('a');
       a.href = url.trim();
       a.rel = 'noopener noreferrer';
-      if (WEB_SCHEMES.has(schemeOf(url.trim()) ?? '')) a.target = '_blank';
+      if (WEB_SCHEMES.has(schemeOf(url) ?? '')) a.target = '_blank';
       a.style.display = 'none';
       document.body.appendChild(a);
       try {

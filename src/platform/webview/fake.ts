@@ -104,6 +104,8 @@ export class FakeWebView implements PlatformWebViewController {
 export class FakeWebViews implements PlatformWebViewPlatform, InAppWebViewPlatform {
   readonly views: FakeWebView[] = [];
   readonly cookiesSet: WebCookie[] = [];
+  /** The names of the cookies removed, in order. */
+  readonly cookiesRemoved: string[] = [];
   /** Cookies by URL, as `getCookie` finds them. */
   readonly pageCookies = new Map<string, Map<string, string>>();
   cookieAnswer = true;
@@ -120,6 +122,12 @@ export class FakeWebViews implements PlatformWebViewPlatform, InAppWebViewPlatfo
   async setCookie(cookie: WebCookie): Promise<boolean> {
     if (this.cookieGate) await this.cookieGate;
     this.cookiesSet.push(cookie);
+    return this.cookieAnswer;
+  }
+
+  async removeCookie(name: string): Promise<boolean> {
+    this.cookiesRemoved.push(name);
+    for (const cookies of this.pageCookies.values()) cookies.delete(name);
     return this.cookieAnswer;
   }
 

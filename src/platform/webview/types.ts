@@ -27,6 +27,12 @@ export interface WebViewEvents {
 export interface WebViewOptions extends WebViewEvents {
   readonly initialUrl: string;
   readonly userAgent: string;
+  /**
+   * True for the pages that keep their own origin (and, in the platform web view, its channels):
+   * the platform's. Every other page is shown in an origin of its own, scripts allowed, so that
+   * it can reach nothing of the app. Without it no page is trusted.
+   */
+  readonly isTrustedPage?: (url: string) => boolean;
 }
 
 /** The controller of one web view, alive from its creation until `dispose`. */
@@ -73,6 +79,8 @@ export interface PlatformWebViewPlatform {
   create(host: HTMLElement, options: PlatformWebViewOptions): PlatformWebViewController;
   /** Stores a cookie for later loads; false when the platform could not store it. */
   setCookie(cookie: WebCookie): Promise<boolean>;
+  /** Removes the cookie `name` wherever the view keeps it; false when the platform could not. */
+  removeCookie(name: string): Promise<boolean>;
 }
 
 // ---------------------------------------------------------------- the in-app web view

@@ -4,6 +4,11 @@
 // include, which relays over `postMessage`. Every load, the app's own and the page's, puts a
 // fresh iframe in place, so the frame never adds entries to the browser's own history and the
 // view keeps its history itself.
+// A fresh frame's first document shares the app's origin, so no script or local-data address is
+// ever put into one, whoever asks; and a page that is not the platform's is framed in an origin
+// of its own (sandboxed without "allow-same-origin"), so that even a missed case reaches nothing
+// of the app.
+import { BLANK_PAGE, isScriptOrLocalUrl } from '../scriptUrls.ts';
 import type {
   InAppWebViewPlatform,
   NavigationDecision,
@@ -23,6 +28,16 @@ export type BridgeMessage =
   | { [BRIDGE_KEY]: 1; kind: 'navigate'; url: string; href: string };
 
 const ERR_FAILED = -2;
+/** The platform's code for an address the view will not load. */
+const ERR_UNSAFE_RESOURCE = -16;
+
+/** The sandbox of a page that is not trusted: its scripts, forms and new windows work, in an origin of its own. */
+export const UNTRUSTED_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** True when the view may show the address: no script or local data, the blank start page aside. */
+export function mayLoad(url: string, start = false): boolean {
+  return !isScriptOrLocalUrl(url) || (start && url === BLANK_PAGE);
+}
 
 function isBridgeMessage(data: unknown): data is BridgeMessage {
   return typeof data === 'object' && data !== null && (data as Record<string, unknown>)[BRIDGE_KEY] === 1;
@@ -69,7 +84,22 @@ class FrameWebView implements PlatformWebViewController {
     private readonly channels: Channels | null,
   ) {
     window.addEventListener('message', this.onWindowMessage);
-    this.push(options.initialUrl);
+    if (mayLoad(options.initialUrl, true)) this.push(options.initialUrl);
+    else this.refused(options.initialUrl);
+  }
+
+  private refused(url: string): void {
+    queueMicrotask(() => {
+      if (!this.disposed) this.options.onLoadError?.({ code: ERR_UNSAFE_RESOURCE, description: 'net::ERR_BLOCKED_BY_CLIENT', url });
+    });
+  }
+
+  private trusted(url: string): boolean {
+    try {
+      return this.options.isTrustedPage?.(url) === true;
+    } catch {
+      return false;
+    }
   }
 
   private get shown(): string | null {
@@ -85,20 +115,24 @@ class FrameWebView implements PlatformWebViewController {
 
   private mount(url: string): void {
     if (this.disposed) return;
+    // The last word on every load: the app's, the page's and the server's alike.
+    if (!mayLoad(url, this.entries.length === 1)) return;
     this.frame?.remove();
     const frame = document.createElement('iframe');
     frame.className = 'wm-webview-frame';
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     frame.referrerPolicy = 'strict-origin-when-cross-origin';
-    frame.addEventListener('load', () => this.loaded(frame, url));
+    const sandboxed = !this.trusted(url);
+    if (sandboxed) frame.setAttribute('sandbox', UNTRUSTED_SANDBOX);
+    frame.addEventListener('load', () => this.loaded(frame, url, sandboxed));
     this.frame = frame;
     frame.src = url;
     this.host.appendChild(frame);
     // A fresh frame's first page of our own origin takes over the frame's initial window, so what
     // is put there now is in place before the page's own scripts run.
-    if (originOf(url) === location.origin && frame.contentWindow) this.prepare(frame.contentWindow as FrameWindow, url);
+    if (!sandboxed && originOf(url) === location.origin && frame.contentWindow) this.prepare(frame.contentWindow as FrameWindow, url);
     this.options.onPageStarted?.(url);
-    if (originOf(url) !== location.origin && /^https?:/i.test(url)) this.probe(frame, url);
+    if ((sandboxed || originOf(url) !== location.origin) && /^https?:/i.test(url)) this.probe(frame, url);
   }
 
   // A frame of another origin gives no sign of a failed load; a request of our own does.
@@ -113,8 +147,13 @@ class FrameWebView implements PlatformWebViewController {
     this.options.onLoadError?.({ code: ERR_FAILED, description, url });
   }
 
-  private loaded(frame: HTMLIFrameElement, url: string): void {
+  private loaded(frame: HTMLIFrameElement, url: string, sandboxed: boolean): void {
     if (this.disposed || this.frame !== frame) return;
+    // A sandboxed page is of another origin whatever its address: nothing of it can be read.
+    if (sandboxed) {
+      this.options.onPageFinished?.(url);
+      return;
+    }
     const win = frame.contentWindow as FrameWindow | null;
     let href: string | null = null;
     try {
@@ -200,6 +239,7 @@ class FrameWebView implements PlatformWebViewController {
 
   /** `from` is the page that asked, as the browser vouches for it (it may have moved since we loaded it). */
   private async request(url: string, from: string | null): Promise<void> {
+    if (!mayLoad(url)) return;
     let decision: NavigationDecision = 'navigate';
     try {
       decision = (await this.options.onNavigationRequest?.({ url, currentUrl: from })) ?? 'navigate';
@@ -224,19 +264,18 @@ class FrameWebView implements PlatformWebViewController {
       case 'channel':
         if (this.channels?.names.includes(data.channel)) this.channels.onMessage(data.channel, String(data.message), pageUrl);
         return;
-      case 'navigate':
+      case 'navigate': {
         if (typeof data.url !== 'string' || data.url === '') return;
-        try {
-          void this.request(new URL(data.url, pageUrl).href, pageUrl);
-        } catch {
-          /* not an address */
-        }
+        const target = absoluteUrl(data.url, pageUrl);
+        if (target !== null) void this.request(target, pageUrl);
         return;
+      }
     }
   }
 
   async loadUrl(url: string): Promise<void> {
-    this.push(url);
+    if (mayLoad(url)) this.push(url);
+    else this.refused(url);
   }
 
   async reload(): Promise<void> {
@@ -293,6 +332,18 @@ class FrameWebView implements PlatformWebViewController {
 
 const prepared = new WeakSet<Window>();
 
+/** The address in full, read against the page's; a page in an origin of its own has none to read against. */
+function absoluteUrl(url: string, pageUrl: string): string | null {
+  for (const base of [pageUrl, undefined]) {
+    try {
+      return new URL(url, base).href;
+    } catch {
+      /* try it as a whole address */
+    }
+  }
+  return null;
+}
+
 function hrefOf(win: Window): string | null {
   try {
     return win.location.href;
@@ -324,6 +375,13 @@ export function setOwnOriginCookie(cookie: WebCookie): boolean {
   return true;
 }
 
+/** Removes the cookie of our own origin, with and without "Secure" (either may have set it). */
+export function removeOwnOriginCookie(name: string): boolean {
+  if (typeof document === 'undefined' || !/^[\w!#$%&'*+.^`|~-]+$/.test(name)) return false;
+  for (const secure of ['', '; Secure']) document.cookie = `${name}=; path=/; max-age=0; expires=Thu, 01 Jan 1970 00:00:00 GMT; SameSite=Lax${secure}`;
+  return true;
+}
+
 export function readOwnOriginCookie(url: string, name: string): string | null {
   if (typeof document === 'undefined' || originOf(url) !== location.origin) return null;
   for (const part of document.cookie.split(';')) {
@@ -339,6 +397,7 @@ export function createWebPlatformWebView(): PlatformWebViewPlatform {
     create: (host, options: PlatformWebViewOptions) =>
       new FrameWebView(host, options, { names: options.javaScriptChannels, onMessage: (c, m, u) => options.onChannelMessage(c, m, u) }),
     setCookie: async (cookie) => setOwnOriginCookie(cookie),
+    removeCookie: async (name) => removeOwnOriginCookie(name),
   };
 }
 

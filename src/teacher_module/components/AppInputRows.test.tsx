@@ -6,7 +6,7 @@ import { resetPlatform } from '../../platform/registry.ts';
 import { AppDateSelectInput, AppInputIdCardNum, AppInputNormal, AppInputRightIcon, AppInputType, AppJumpInput, AppMutlLineTextField, AppSingleSelectInput } from './AppInputRows.tsx';
 import { FocusNode } from './FocusNode.ts';
 import { AppSignleSelectData } from './AppWheelPickers.tsx';
-import { renderShell } from '../../test/shell.tsx';
+import { flush, renderShell } from '../../test/shell.tsx';
 import { TextEditingController } from './TextEditingController.ts';
 
 let keyboard: FakeKeyboard;
@@ -167,7 +167,7 @@ describe('AppSingleSelectInput', () => {
     fireEvent.click(valueArea());
     expect(keyboard.hides).toBe(1);
     fireEvent.click(screen.getAllByRole('button', { name: /^选择下一项/ })[0]);
-    await act(() => new Promise((r) => setTimeout(r, 5)));
+    await flush(1);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
     expect([controller.text, placeholder()]).toEqual(['C2', null]);
     expect(onSelected).toHaveBeenCalledWith(2);
@@ -214,7 +214,7 @@ describe('AppDateSelectInput', () => {
     renderShell(<AppDateSelectInput required label="报名日期" placeholder="选择报名日期" controller={controller} />);
     fireEvent.click(valueArea());
     fireEvent.click(screen.getAllByRole('button', { name: /^选择上一项/ })[2]);
-    await act(() => new Promise((r) => setTimeout(r, 5)));
+    await flush(1);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
     const yesterday = new Date(Date.now() - 86_400_000);
     const chosen = new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate() - 1);

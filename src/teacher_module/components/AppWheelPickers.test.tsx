@@ -5,7 +5,7 @@ import { Route } from '../../ui/Route.ts';
 import { AppBottomSheetView, appShowActionSheet, BottomSheetData } from './AppActionSheet.tsx';
 import { appShowModalBottomSheet } from './AppBottomSheet.tsx';
 import { AppSignleSelectData, appShowDatePicker, appShowSingleSelectBottomSheet } from './AppWheelPickers.tsx';
-import { renderShell } from '../../test/shell.tsx';
+import { flush, renderShell } from '../../test/shell.tsx';
 
 afterEach(() => {
   cleanup();
@@ -19,7 +19,7 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 const turnDown = async (column: number) => {
   fireEvent.click(screen.getAllByRole('button', { name: /^选择下一项/ })[column]);
   // The wheel reports its value after the current task.
-  await act(() => new Promise((r) => setTimeout(r, 5)));
+  await flush(1);
 };
 
 describe('action sheet', () => {

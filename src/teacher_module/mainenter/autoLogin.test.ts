@@ -5,6 +5,7 @@ import { eventBus } from '../../kw_util/ArdenEventBus.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../kw_util/ArdenSharedPreferences.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import { FakeToast } from '../../platform/toast/fake.ts';
+import type { FakeWebViews } from '../../platform/webview/fake.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
 import { AppData, LoginUserInfo } from '../AppData.ts';
 import { UUIDtools } from '../tools/UUIDtools.ts';
@@ -20,6 +21,7 @@ const settle = async () => {
 let app: AppData;
 let context: AppContext;
 let toast: FakeToast;
+let webViews: FakeWebViews;
 let sent: Record<string, unknown>[];
 
 function answer(header: TcpHeader | (() => Promise<TcpHeader>)) {
@@ -46,7 +48,7 @@ const prefsNow = async (...keys: string[]) => Promise.all(keys.map((k) => ArdenS
 beforeEach(async () => {
   sent = [];
   // The loaders after a login meet a server that knows none of their commands.
-  ({ toast } = installFakes({ http: fakeApi().http }));
+  ({ toast, webViews } = installFakes({ http: fakeApi().http }));
   await ArdenSharedPreferences.init();
   app = new AppData();
   context = { appData: app } as unknown as AppContext;
@@ -99,6 +101,26 @@ describe('the automatic login', () => {
     expect(events).toContain('Login');
   });
 
+  it('stays logged in when the data loaded after the login comes back unreadable', async () => {
+    // Successful envelopes without the keys the records need.
+    ({ toast } = installFakes({ http: fakeApi({ 9986: '{"Code":1}', 10001: '{"Code":1}', 10006: '{"Code":1}' }).http }));
+    await ArdenSharedPreferences.init();
+    const rejections: unknown[] = [];
+    const onRejection = (e: unknown) => rejections.push(e);
+    process.on('unhandledRejection', onRejection);
+    try {
+      answer(reply());
+      await store({ [PrefKeys.spKey_login_phone]: PHONE, [PrefKeys.spKey_login_client_token]: 'old-token' });
+      await autoLogin(context, null);
+      for (let i = 0; i < 10; i++) await settle();
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+    expect(rejections).toEqual([]);
+    expect([app.isLOgin, app.userUUID]).toEqual([true, 'u-1']);
+    expect(toast.shown).toEqual([]);
+  });
+
   it('sends the stored device token, else the push registration id', async () => {
     answer(reply());
     await store({ [PrefKeys.spKey_login_phone]: PHONE, [PrefKeys.spKey_login_client_token]: 't', [PrefKeys.GUID]: 'g-1' });
@@ -135,6 +157,7 @@ describe('the automatic login', () => {
     expect(await LoginUserInfo.load()).toBeNull();
     expect(await prefsNow(PrefKeys.spKey_login_phone, PrefKeys.spKey_login_password, PrefKeys.spKey_login_client_token)).toEqual(left);
     expect(toast.shown.map((t) => t.text)).toEqual(toasts);
+    expect(webViews.cookiesRemoved).toEqual(['Session']);
   });
 
   it('shows the stored coach as logged in while the server cannot be reached', async () => {

@@ -43,7 +43,7 @@ export async function autoLogin(context: AppContext, registrationId: string | nu
     if (header.isError) {
       if (header.errCode === LOGGED_IN_ELSEWHERE || header.errCode === WRONG_PASSWORD) {
         refused = true;
-        onRefused(header, app());
+        onRefused(header, context);
       }
       return;
     }
@@ -51,16 +51,15 @@ export async function autoLogin(context: AppContext, registrationId: string | nu
   });
 }
 
-function onRefused(header: TcpHeader, app: AppData | null): void {
+function onRefused(header: TcpHeader, context: AppContext): void {
   if (header.errCode === LOGGED_IN_ELSEWHERE) {
     void ArdenSharedPreferences.removeValue(PrefKeys.ArdenSharedPreferencesKey_Password);
     void LOToast.show(header.errMsg);
   } else {
     void ArdenSharedPreferences.removeValue(PrefKeys.spKey_login_phone);
   }
-  void ArdenSharedPreferences.removeValue(PrefKeys.spKey_login_password);
-  void ArdenSharedPreferences.removeValue(PrefKeys.spKey_login_client_token);
-  app?.clearAllLoginData();
+  // The stored password and client token, the app-wide state and the pages' session cookie.
+  void Global.clearLoginData(context);
 }
 
 function onLoggedIn(header: TcpHeader, request: MobileLogin, phone: string, context: AppContext): void {
@@ -83,10 +82,11 @@ function onLoggedIn(header: TcpHeader, request: MobileLogin, phone: string, cont
     app.setLoginUserInfo(new LoginUserInfo(reply.userUUID, phone, '', ''));
   }
   void Global._loginFinish();
-  void Global._getAuthInfo();
-  // Unlike after a login the coach made, a failure here shows nothing.
-  void Global._getAuthStatusIntf(context, false);
-  void Global._getErpAccountList();
+  // Unlike after a login the coach made, a failure here shows nothing, an unreadable reply included.
+  const quietly = (load: Promise<void>) => load.catch((e: unknown) => debugPrint(`login data not read: ${String(e)}`));
+  void quietly(Global._getAuthInfo());
+  void quietly(Global._getAuthStatusIntf(context, false));
+  void quietly(Global._getErpAccountList());
   void Global.bindCoach2Coach();
   void Global.bindCoach2Student();
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from '../../../devserver/server.ts';
 import { httpWebListGet, selectTemplates } from './app_web_view_templates.ts';
 import { AppWebViewListDownDataOpenData } from './web_view_list_and_city_entities.ts';
+import { startPlainSimulator, type Simulator } from '../../test/simulator.ts';
 
 const base = 'https://share.example';
 const official = `${base}/mobile/official_web.html`;
@@ -11,7 +11,7 @@ describe('template selection against the web host', () => {
   let answer: { status: number; body: Buffer } | null = null;
 
   beforeAll(async () => {
-    sim = await startSimulator({ port: 0 });
+    sim = await startPlainSimulator();
     sim.routes.unshift((r) => {
       if (!answer || !r.url.pathname.endsWith('/mobile/appwebviewlist.txt')) return false;
       r.res.writeHead(answer.status).end(answer.body);

@@ -166,6 +166,8 @@ describe('entity readers and writers', () => {
     expect(hx.toLogText()).not.toContain('k-secret');
     expect(hx.toLogText()).toContain('"Result":null');
     expect(hxLoginRequest('ab12', 'zhang', 'p-secret').toLogText()).not.toContain('p-secret');
+    const oneTap = read(GetSecverifyBackEntity, '{"phoneOperator":"CMCC","appkey":"ak","opToken":"op-secret","operator":"CM","token":"t-secret","md5":"m"}');
+    expect(oneTap.toLogText()).toBe('{"phoneOperator":"CMCC","appkey":"ak","opToken":"***","operator":"CM","token":"***","md5":"m"}');
   });
 
   it('builds the platform login with upper-case names', () => {

@@ -116,6 +116,15 @@ describe('the places of the training-site address', () => {
     expect(names(await helper.cityRows(name))).toEqual(expected);
   });
 
+  it.each([
+    ['a million characters', '成'.repeat(1_000_000)],
+    ['a NUL character', '成都\u0000x'],
+    ['nothing but a NUL character', '\u0000'],
+  ])('a name of %s finds nothing', async (_what, name) => {
+    const helper = new SqlHelper();
+    for (const look of [helper.provinceRows, helper.cityRows, helper.districtRows]) await expect(look.call(helper, name)).resolves.toEqual([]);
+  });
+
   it('a name cannot change the query', async () => {
     expect(await new SqlHelper().districtRows("x' OR '1'='1")).toEqual([]);
     expect(await new SqlHelper().cityRows("') OR 1=1 --")).toEqual([]);

@@ -45,6 +45,17 @@ function containsPattern(name: string): string {
   return `%${name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** Longer than any place name there is: such a name is in no row (and too long a pattern would fail). */
+const LONGEST_PLACE_NAME = 100;
+
+/**
+ * True when a name can be looked up: one holding a NUL character (which the engine would cut the
+ * text at, matching every row) or longer than any place name finds nothing.
+ */
+function isPlaceName(name: string): boolean {
+  return name.length <= LONGEST_PLACE_NAME && !name.includes('\0');
+}
+
 function rows<T>(db: Database, sql: string, params: SqlValue[] = []): T[] {
   const statement = db.prepare(sql, params);
   try {
@@ -88,16 +99,19 @@ export class SqlHelper {
 
   /** Places in use whose name contains the province name without any "省" or "市" (四川省 → 四川). */
   async provinceRows(provinceName: string): Promise<PlaceRow[]> {
+    if (!isPlaceName(provinceName)) return [];
     return rows(await this.open(), PLACE_CONTAINS, [containsPattern(provinceName.replace(/[省市]/g, ''))]);
   }
 
   /** Places in use whose name contains the city name without any "市" (成都市 → 成都). */
   async cityRows(cityName: string): Promise<PlaceRow[]> {
+    if (!isPlaceName(cityName)) return [];
     return rows(await this.open(), PLACE_CONTAINS, [containsPattern(cityName.replace(/市/g, ''))]);
   }
 
   /** Places in use named exactly as the district. */
   async districtRows(districtName: string): Promise<PlaceRow[]> {
+    if (!isPlaceName(districtName)) return [];
     return rows(await this.open(), 'SELECT Id, DM FROM nuvo_district WHERE IsDel = 0 AND MC = ?', [districtName]);
   }
 

@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { debugPrint } from '../../../kw_util/AppLog.ts';
 import { useAppContext, useBackHandler, type AppContext } from '../../../ui/AppContext.ts';
+import { isScriptOrLocalUrl } from '../../../platform/scriptUrls.ts';
 import { platformWebViewPlatform, type NavigationDecision, type NavigationRequest, type PlatformWebViewController } from '../../../platform/webview/index.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { loadingOverlay } from '../loadingOverlay.tsx';
@@ -32,6 +33,8 @@ export interface AppWebViewScaffoldProps {
 /** Where a navigation of a platform page goes. Prefix tests on the whole URL text, case-sensitive. */
 export function appWebViewNavigation(request: NavigationRequest, context: AppContext): NavigationDecision {
   const url = request.url;
+  // Script and local-data addresses are never loaded, whoever asks.
+  if (isScriptOrLocalUrl(url)) return 'prevent';
   if (url.startsWith('ios') || url.startsWith('action')) {
     // Page commands are taken only from the platform's own pages.
     if (isPlatformPage(request.currentUrl)) {
@@ -161,6 +164,7 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
           platformWebViewPlatform.get().create(host, {
             initialUrl: currentUrl.current,
             userAgent: getUserAgent(),
+            isTrustedPage: isPlatformPage,
             javaScriptChannels: CHANNEL_NAMES,
             onChannelMessage: (channel, message, pageUrl) => {
               // The bridge answers the platform's own pages only.

@@ -1,5 +1,4 @@
 // Which pages the web views' bridge answers: only the platform's own, on its configured hosts.
-import { NetTools } from '../../../kw_net_work/NetUtils.ts';
 import { BuildSettings } from '../../AppEnv.ts';
 
 function parse(url: string | null | undefined): URL | null {
@@ -11,15 +10,9 @@ function parse(url: string | null | undefined): URL | null {
   }
 }
 
-/** The mall pages live beside the timing-training endpoint, on the port ending in 7. */
-export function mallBaseUrl(): string {
-  const hx = NetTools._urlVorxHX;
-  return hx === '' ? '' : `${hx.slice(0, -1)}7`;
-}
-
-/** The configured platform web hosts, as parsed addresses. */
+/** The configured platform web hosts, as parsed addresses: only what is configured is trusted. */
 function platformAddresses(): URL[] {
-  const settings = [BuildSettings.webHostUrl, BuildSettings.shareWebUrl, BuildSettings.uploadCourseUrl, BuildSettings.videoCourseUrl, mallBaseUrl()];
+  const settings = [BuildSettings.webHostUrl, BuildSettings.shareWebUrl, BuildSettings.uploadCourseUrl, BuildSettings.videoCourseUrl, BuildSettings.mallUrl];
   return settings.map(parse).filter((u): u is URL => u !== null && (u.protocol === 'https:' || u.protocol === 'http:'));
 }
 

@@ -3,7 +3,7 @@
 // keys, its members and their types, one reader, writer and text form serve all, and a registered
 // entity enters the registry when its module defines it.
 import { jsonDouble, writeJson, type JsonObject, type JsonValue } from '../../../../kw_net_work/json.ts';
-import { maskJsonText } from '../../../../kw_net_work/mask.ts';
+import { maskForLog } from '../../../../kw_net_work/mask.ts';
 import { JsonConvert, jsonConvert } from './json_convert_content.ts';
 
 /** A field's type: a scalar, a list of integers, a list of entities or one nested entity. */
@@ -133,7 +133,7 @@ export abstract class JsonEntity {
 
   /** The text for log lines: secrets masked, and never failing on an unset required field. */
   toLogText(): string {
-    return maskJsonText(writeJson(this._object(false)));
+    return maskForLog(writeJson(this._object(false)));
   }
 
   /** The compact JSON text of `toJson`: what senders pass as content. */

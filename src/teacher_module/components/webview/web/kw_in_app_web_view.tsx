@@ -2,6 +2,7 @@
 // and no walking back through the web history.
 import { useState } from 'react';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { isScriptOrLocalUrl, schemeOf } from '../../../../platform/scriptUrls.ts';
 import { inAppWebViewPlatform, type NavigationDecision, type NavigationRequest } from '../../../../platform/webview/index.ts';
 import { getUserAgent } from '../../../userAgent.ts';
 import { launchOutside } from '../launchOutside.ts';
@@ -11,19 +12,12 @@ import { WebViewHost } from '../WebViewHost.tsx';
 import { Jump } from './kw_web_junurl.ts';
 import { KwWebLoadErrorPage } from './kw_web_load_error_page.tsx';
 
-const WEB_VIEW_SCHEMES = new Set(['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about']);
-
-/** The scheme as an address parser gives it (lower case), or null for a text that is no address. */
-function schemeOf(url: string): string | null {
-  try {
-    return new URL(url).protocol.slice(0, -1);
-  } catch {
-    return null;
-  }
-}
+// The schemes the view loads itself; script and local-data addresses are refused before.
+const WEB_VIEW_SCHEMES = new Set(['http', 'https', 'chrome']);
 
 /** Where a navigation of the in-app web view goes; the tests are on the scheme alone. */
 export async function inAppNavigation(request: NavigationRequest, context: AppContext): Promise<NavigationDecision> {
+  if (isScriptOrLocalUrl(request.url)) return 'prevent';
   const scheme = schemeOf(request.url);
   if (scheme === null) return 'navigate';
   if (scheme.startsWith('ios') || scheme.startsWith('action')) {
@@ -65,6 +59,7 @@ export function KwInAppWebView({ url, onLoadStop }: KwInAppWebViewProps) {
         inAppWebViewPlatform.get().create(host, {
           initialUrl: url,
           userAgent: getUserAgent(),
+          isTrustedPage: isPlatformPage,
           onNavigationRequest: (request) => inAppNavigation(request, context),
           onPageStarted: () => setFailed(false),
           onPageFinished: (finished) => onLoadStop?.(finished),

@@ -1,5 +1,6 @@
 // The action-code table and the three page commands the dispatcher hands on.
 import { createElement, type ReactElement } from 'react';
+import { HxNetTools } from '../../../../kw_net_work/HxNetTools.ts';
 import { NuvoLilunVipSubmitOrder, NuvoLilunVipSubmitOrderBack } from '../../../../kw_model/model/TheoryCourse.ts';
 import { TabIndex } from '../../../../kw_util/ArdenEventBus.ts';
 import type { AppContext } from '../../../../ui/AppContext.ts';
@@ -16,7 +17,6 @@ import { timingCheckIn } from '../../../timingCheckIn.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { AppDialog } from '../../AppDialog.tsx';
 import * as Pages from '../pageTargets.tsx';
-import { mallBaseUrl } from '../platformPages.ts';
 import { webShare } from '../webShare.ts';
 import { AppWebViewScaffold, KwInAppWebViewScaffold } from '../../../mainenter/pages.ts';
 import { VipSellContentWidget } from './kw_web_junurl_help_view.tsx';
@@ -103,9 +103,9 @@ export class KwWebJunUrlHelp {
         return open(context, createElement(AppWebViewScaffold, { url, title: '商品列表', showAppBar: true }));
       }
       case '0x1014':
-        return open(context, createElement(Pages.MallWebPage, { title: '网上商城', url: `${mallBaseUrl()}/0x6001?DWNum=00000000&CityDM=${enc(dm)}` }));
+        return open(context, createElement(Pages.MallWebPage, { title: '网上商城', url: HxNetTools.mallPageUrl('0x6001', dm) }));
       case '0x1015':
-        return open(context, createElement(Pages.MallWebPage, { title: '教练商城', url: `${mallBaseUrl()}/0x6020?DWNum=00000000&CityDM=${enc(dm)}` }));
+        return open(context, createElement(Pages.MallWebPage, { title: '教练商城', url: HxNetTools.mallPageUrl('0x6020', dm) }));
     }
   }
 

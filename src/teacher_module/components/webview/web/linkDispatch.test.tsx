@@ -81,9 +81,14 @@ const cases: Case[] = [
   { road: 'inAppFilter', input: 'ios://share?model=other', from: 'https://elsewhere.example/', decision: 'prevent', pages: [] },
   { road: 'inAppFilter', input: 'TEL:10086', decision: 'prevent', launched: ['TEL:10086'] },
   { road: 'inAppFilter', input: 'weixin://dl/business', decision: 'prevent', launched: ['weixin://dl/business'] },
-  { road: 'inAppFilter', input: 'javascript:void(0)', decision: 'navigate', launched: [] },
-  { road: 'inAppFilter', input: 'about:blank', decision: 'navigate', launched: [] },
   { road: 'inAppFilter', input: 'https://elsewhere.example/', decision: 'navigate', launched: [] },
+  // script and local-data addresses: neither view loads them, nothing is handed over
+  ...['javascript:void(0)', '  JavaScript:alert(1)', 'java\tscript:alert(1)', 'vbscript:msgbox(1)', 'data:text/html,<script>1</script>', 'blob:https://web.example/1', 'file:///etc/hosts', 'filesystem:https://web.example/t/a', 'about:blank', 'about:srcdoc', 'intent://scan/#Intent;scheme=zxing;end'].flatMap(
+    (input): Case[] => [
+      { road: 'platformFilter', input, decision: 'prevent', pages: [], launched: [] },
+      { road: 'inAppFilter', input, decision: 'prevent', pages: [], launched: [] },
+    ],
+  ),
 ];
 
 let app: ReturnType<typeof renderWebApp>;
