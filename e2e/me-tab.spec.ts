@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   enterFrame,
+  eventCount,
   expect,
   expectMeLoggedIn,
   heldLoginPhone,
@@ -13,8 +14,9 @@ import {
   test,
   topRoute as top,
   untilFrame,
+  untilOnlyFrame,
+  watchEvents,
 } from '../src/test/e2e.ts';
-import type * as BusModule from '../src/kw_util/ArdenEventBus.ts';
 
 // The "我" tab from the tab frame: the header and entries logged out and in, the unread dot, the
 // settings and about pages, and the account page's logout.
@@ -25,21 +27,12 @@ const title = (page: Page) => top(page).locator('.wm-app-bar-title');
 const entryTitles = (page: Page) => top(page).locator('.wm-me-entry-title');
 const dot = (page: Page) => top(page).locator('.wm-me-message-dot');
 
-/** From an agreed first start into the frame, on the "我" tab, counting "LoginOut" from here on. */
+/** From an agreed first start into the frame, on the "我" tab, counting the app's events from here on. */
 async function toMeTab(page: Page) {
   await enterFrame(page);
   await openTab(page, '我');
-  await page.evaluate(async () => {
-    const { eventBus } = (await import(String('/src/kw_util/ArdenEventBus.ts'))) as typeof BusModule;
-    const w = window as unknown as { logoutEvents: number };
-    w.logoutEvents = 0;
-    eventBus.on((e) => {
-      if (e.name === 'LoginOut') w.logoutEvents++;
-    });
-  });
+  await watchEvents(page);
 }
-
-const logoutEvents = (page: Page) => page.evaluate(() => (window as unknown as { logoutEvents: number }).logoutEvents);
 
 async function loggedInOnMeTab(page: Page) {
   await toMeTab(page);
@@ -48,16 +41,6 @@ async function loggedInOnMeTab(page: Page) {
   await passwordLogin(page);
   await reveal(page);
   await expectMeLoggedIn(page);
-}
-
-/** Moves the clock on until the tab frame is the only page left. */
-async function untilRootPage(page: Page) {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return page.locator('.wm-route').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
-    })
-    .toEqual(['MyApp', 'VrxTeacherAppTabController']);
 }
 
 async function open(page: Page, name: string, expected: string) {
@@ -172,10 +155,10 @@ test('logging out from the account page: "点错了" changes nothing, "退出" e
   const since = await sim.lastSeq();
   await top(page).getByRole('button', { name: '退出登录' }).click();
   await dialog.getByRole('button', { name: '退出', exact: true }).click();
-  await untilRootPage(page);
+  await untilOnlyFrame(page);
   await expect(top(page).locator('.wm-me-info').getByText('请登录', { exact: true })).toBeVisible();
   expect((await sim.commands(4097, since)).map((c) => c.content)).toEqual([{ Username: '13800138000' }]);
-  expect(await logoutEvents(page)).toBe(1);
+  expect(await eventCount(page, 'LoginOut')).toBe(1);
   expect(await heldLoginPhone(page)).toBeNull();
 
   const beforeRestart = await sim.lastSeq();

@@ -15,6 +15,7 @@
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import type * as GlobalModule from '../teacher_module/Global.ts';
 import type * as AppDataModule from '../teacher_module/AppData.ts';
+import type * as BusModule from '../kw_util/ArdenEventBus.ts';
 
 export { expect };
 
@@ -169,4 +170,31 @@ export async function passwordLogin(page: Page, password = 'wendmark123', phone 
   await topRoute(page).getByPlaceholder('请输入密码').fill(password);
   await topRoute(page).getByRole('checkbox', { name: '同意协议' }).click();
   await topRoute(page).getByRole('button', { name: '登  录' }).click();
+}
+
+/** Counts the app's `EventModel` announcements ("Login", "LoginOut", ...) from now on; read them with `eventCount`. */
+export async function watchEvents(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { eventBus } = (await import(String('/src/kw_util/ArdenEventBus.ts'))) as typeof BusModule;
+    const w = window as unknown as { appEvents: Record<string, number> };
+    w.appEvents = {};
+    eventBus.on((e) => {
+      w.appEvents[e.name] = (w.appEvents[e.name] ?? 0) + 1;
+    });
+  });
+}
+
+/** How often the named event was announced since `watchEvents`. */
+export function eventCount(page: Page, name: string): Promise<number> {
+  return page.evaluate((n) => (window as unknown as { appEvents: Record<string, number> }).appEvents[n] ?? 0, name);
+}
+
+/** With the page's clock installed: moves it on until the tab frame is the only page left. */
+export async function untilOnlyFrame(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return page.locator('.wm-route').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
+    })
+    .toEqual(['MyApp', 'VrxTeacherAppTabController']);
 }

@@ -6,6 +6,7 @@ import { lazyPage } from './lazyPage.ts';
 export { lazyPage } from './lazyPage.ts';
 
 import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
+import type { QRCodeProps } from '../pages/me/qrcode/QRCode.tsx';
 
 type Placeholders = typeof import('../pages/placeholders.tsx');
 const placeholders = (): Promise<Placeholders> => import('../pages/placeholders.tsx');
@@ -26,7 +27,7 @@ export const MeMainPage = lazyPage('MeMainPage', async () => (await import('../p
 export const ModifyPasswordPage = lazyPage('ModifyPasswordPage', async () => (await import('../pages/me/account/ModifyPasswordPage.tsx')).ModifyPasswordPage);
 
 export const LoginPage = lazyPage('LoginPage', async () => (await import('../pages/me/login/LoginPage.tsx')).LoginPage);
-export const InvitateCoachPage = placeholder('InvitateCoachPage');
+export const InvitateCoachPage = lazyPage('InvitateCoachPage', async () => (await import('../pages/me/InvitateCoachPage.tsx')).InvitateCoachPage);
 export const StuAllGradePage = placeholder('StuAllGradePage');
 export const KeBiaoYuYuePage = placeholder('KeBiaoYuYuePage');
 export const YuYinMainPage = placeholder('YuYinMainPage');
@@ -65,7 +66,9 @@ export const BaseInfoEditPage = standIn('BaseInfoEditPage');
 export const WxHeaderView = standIn('WxHeaderView');
 export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage');
 export const CertifyUploadHeaderPage = standIn('CertifyUploadHeaderPage');
-export const MyQrcodePage = standIn('MyQrcodePage');
+export const MyQrcodePage = lazyPage('MyQrcodePage', async () => (await import('../pages/me/qrcode/MyQrcodePage.tsx')).MyQrcodePage);
+/** A student's QR card with `stuAccUUID` (even empty); the coach's own without arguments. */
+export const QRCode = lazyPage<QRCodeProps>('QRCode', async () => (await import('../pages/me/qrcode/QRCode.tsx')).QRCode);
 export const MessageListPageV2 = standIn('MessageListPageV2');
 export const BalanceMainPage = standIn('BalanceMainPage');
 export const ArdenOrderMainPageViewV2 = standIn('ArdenOrderMainPageViewV2');

@@ -18,7 +18,6 @@ const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][]
   ['CertifyPage', {}, '教练认证'],
   ['CertifyKeBiaoPage', {}, '教练信息完善'],
   ['CertifyUploadHeaderPage', { image: '-1' }, '个人头像'],
-  ['MyQrcodePage', {}, '我的二维码'],
   ['MessageListPageV2', {}, '通知消息'],
   ['BalanceMainPage', {}, '账户余额'],
   ['ArdenOrderMainPageViewV2', {}, '我的订单'],

@@ -53,7 +53,6 @@ export function BusinessCardTempPage() {
 }
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
-export const InvitateCoachPage = page('InvitateCoachPage', '邀请教练');
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
 export const KeBiaoYuYuePage = page('KeBiaoYuYuePage', '课表预约');
 export const YuYinMainPage = page('YuYinMainPage', '语音模拟');
@@ -173,7 +172,6 @@ export const CertifyPage = standIn('CertifyPage', () => '教练认证');
 export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage', () => '教练信息完善');
 /** Closes with the chosen photo on "保存"; nothing on back. */
 export const CertifyUploadHeaderPage = standIn<{ image: AvatarImage }>('CertifyUploadHeaderPage', () => '个人头像');
-export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
 export const MessageListPageV2 = standIn('MessageListPageV2', () => '通知消息');
 export const BalanceMainPage = standIn('BalanceMainPage', () => '账户余额');
 export const ArdenOrderMainPageViewV2 = standIn('ArdenOrderMainPageViewV2', () => '我的订单');
