@@ -91,6 +91,10 @@ describe('the API endpoint', () => {
     expect((await post(4096, login)).status).toBe(500);
     await control('fail?count=1&mode=drop');
     await expect(post(4096, login)).rejects.toThrow();
+    // One command's failure lets the others through.
+    await control('fail?count=1&cid=9986');
+    expect((await post(4096, login)).status).toBe(200);
+    expect((await post(9986, null, await session())).status).toBe(500);
     await control('reply?cid=4096', '{"ErrorCode":10100}');
     expect(JSON.parse((await post(4096, login)).body).ErrorCode).toBe(10100);
     await control('delay?ms=120&count=1');

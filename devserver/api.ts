@@ -205,7 +205,8 @@ onControl('logged-elsewhere', (_r, sim) => markLoggedInElsewhere(sim));
 onControl('sessions', (_r, sim) => openSessions(sim));
 onControl('fail', (r, sim) => {
   const mode: FailMode = r.url.searchParams.get('mode') === 'drop' ? 'drop' : '500';
-  failNext(sim, endpointOf(r), Number(r.url.searchParams.get('count') ?? 1), mode);
+  const cid = r.url.searchParams.get('cid');
+  failNext(sim, endpointOf(r), Number(r.url.searchParams.get('count') ?? 1), mode, cid === null ? undefined : Number(cid));
 });
 onControl('delay', (r, sim) => {
   const count = r.url.searchParams.get('count');

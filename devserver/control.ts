@@ -9,6 +9,8 @@ export type FailMode = '500' | 'drop';
 interface Failing {
   count: number;
   mode: FailMode;
+  /** Only requests of this command, when set. */
+  cid?: number;
 }
 interface Delaying {
   ms: number;
@@ -25,8 +27,9 @@ interface Holding {
 
 const key = (what: string, endpoint: Endpoint) => `${what}:${endpoint}`;
 
-export function failNext(sim: Simulator, endpoint: Endpoint, count: number, mode: FailMode = '500'): void {
-  sim.control.set(key('fail', endpoint), { count, mode } satisfies Failing);
+/** Fails the next `count` requests (of one command when `cid` is given). */
+export function failNext(sim: Simulator, endpoint: Endpoint, count: number, mode: FailMode = '500', cid?: number): void {
+  sim.control.set(key('fail', endpoint), { count, mode, cid } satisfies Failing);
 }
 
 /** Holds back the next `count` requests (of one command when `cid` is given) by `ms`. */
@@ -66,7 +69,7 @@ export async function applyFailures(r: SimRequest, sim: Simulator, endpoint: End
     await new Promise((resolve) => setTimeout(resolve, delay.ms));
   }
   const fail = sim.control.get(key('fail', endpoint)) as Failing | undefined;
-  if (!fail || fail.count <= 0) return false;
+  if (!fail || fail.count <= 0 || (fail.cid !== undefined && fail.cid !== cid)) return false;
   fail.count--;
   if (fail.mode === 'drop') r.req.socket.destroy();
   else r.res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' }).end('simulated failure');

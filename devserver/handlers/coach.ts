@@ -60,6 +60,13 @@ function seed(): void {
 }
 seed();
 onReset(seed);
+// The certification as seeded, the rest of the simulator (sessions, client tokens) left alone: a
+// test file can keep one login across its cases.
+onControl('certification-reset', () => {
+  status = fixture('authstatus.json');
+  info = fixture('authinfo.json');
+  photos = new Map(Object.entries(fixture('photos.json')));
+});
 // A coach without enrolment addresses, for the road that adds the first one.
 onControl('enrolment-addresses-clear', () => {
   enrolment = [];

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../routing.ts';
+import { onControl, onReset } from '../routing.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject, type FixtureValue as JsonValue } from '../wire.ts';
 import { mediaUrl } from '../media.ts';
 
@@ -24,15 +24,21 @@ let classes: JsonObject[];
 let groups: PhotoGroup[];
 let lecturer: { TheorydepName: string; TheorydepStatus: number; Content: string; applied: boolean };
 
+function seedLecturer(): void {
+  lecturer = { ...(fixture('lecturer.json') as unknown as typeof lecturer), applied: false };
+  lecturer.TheorydepStatus = Number(lecturer.TheorydepStatus);
+}
+
 function seed(): void {
   info = fixture('coachinfo.json') as JsonObject;
   classes = fixture('classes.json') as JsonObject[];
   groups = fixture('photos.json') as unknown as PhotoGroup[];
-  lecturer = { ...(fixture('lecturer.json') as unknown as typeof lecturer), applied: false };
-  lecturer.TheorydepStatus = Number(lecturer.TheorydepStatus);
+  seedLecturer();
 }
 seed();
 onReset(seed);
+// The application as seeded, sessions left alone (see `certification-reset`).
+onControl('lecturer-reset', seedLecturer);
 
 /** The class types the lead form offers, looked up by the lead handlers. */
 export function findClass(uuid: string): JsonObject | undefined {

@@ -14,6 +14,7 @@ import { encodeQueryComponent } from '../../src/kw_net_work/queryEncoding.ts';
 import { ECHO_CID, EchoRequest, seededLogin, startApp, startTlsSimulator } from '../../src/test/simulator.ts';
 import { AppLog, setDebugPrint } from '../../src/kw_util/AppLog.ts';
 import { filesPlatform } from '../../src/platform/files/index.ts';
+import { httpPlatform } from '../../src/platform/http/index.ts';
 import { createNodeHttp } from '../../src/platform/http/node.ts';
 import { diskFiles } from './support/diskFiles.ts';
 import { atMost, holds } from './support/goal.ts';
@@ -114,6 +115,8 @@ async function layerRows(): Promise<BenchRow[]> {
   try {
     await startApp(sim, certs);
     filesPlatform.install(diskFiles(root));
+    // The test run's client keeps every post for the tests to wait on: both sides go over the plain Node client.
+    httpPlatform.install(createNodeHttp());
     const login = await NetTools.instance().sendMsgToServerVorex(seededLogin());
     if (login.isError) throw new Error(`login failed: ${login.errMsg}`);
     const url = NetTools._urlVorex;
@@ -142,7 +145,7 @@ async function layerRows(): Promise<BenchRow[]> {
         replyNext(sim, 'api', ECHO_CID, body);
         const h = await NetTools.instance().sendMsgToServerVorex(record);
         if (h.isError) throw new Error(h.errMsg ?? 'error');
-        await AppLog.info(AppLog.codeFileName, AppLog.codeLine, '');
+        await AppLog.flush();
       };
       await viaBare();
       await viaLayer();
@@ -167,7 +170,7 @@ async function layerRows(): Promise<BenchRow[]> {
       { case: '10 MiB list, a masked number in every record: layer ÷ bare', figure: `${listRatio.toFixed(2)}× (${list.bare.toFixed(1)} / ${list.layer.toFixed(1)} ms)` },
     ];
   } finally {
-    await AppLog.info(AppLog.codeFileName, AppLog.codeLine, 'bench done');
+    await AppLog.flush();
     await sim.close();
     await rm(root, { recursive: true, force: true });
   }

@@ -398,6 +398,37 @@ const miniShareCard = `<defs><linearGradient id="ms" x1="0" y1="0" x2="1" y2="1"
   ${text(250, 230, 26, '#FFF3E0', '教练招生好帮手')}
   <rect x="150" y="270" width="200" height="60" rx="30" fill="#FFFFFF"/>
   ${text(250, 309, 26, '#FF6A3D', '立即加入', { weight: 700 })}`;
+// The empty photo tiles of the certification forms, 120 × 76 (an identity card's shape): a pale
+// drawing of the document to photograph, with a camera badge over it.
+const DOC_LINE = '#C9DDF7';
+const DOC_FACE = '#B3CDF0';
+const docCard = (inner: string, fill = '#F3F8FF') => `<rect x="4" y="4" width="112" height="68" rx="7" fill="${fill}" stroke="#BCD4F5" stroke-width="1.4"/>${inner}`;
+const docLines = (x: number, y: number, widths: number[], gap = 9) =>
+  widths.map((w, i) => `<rect x="${x}" y="${y + i * gap}" width="${w}" height="4" rx="2" fill="${DOC_LINE}"/>`).join('');
+const cameraBadge = `<circle cx="60" cy="38" r="15" fill="${BLUE}"/>
+  <path d="M52.4 33.6 H55.4 L57 31.2 H63 L64.6 33.6 H67.6 A1.6 1.6 0 0 1 69.2 35.2 V43.6 A1.6 1.6 0 0 1 67.6 45.2 H52.4 A1.6 1.6 0 0 1 50.8 43.6 V35.2 A1.6 1.6 0 0 1 52.4 33.6 Z" fill="#FFFFFF"/>
+  <circle cx="60" cy="39.2" r="3.6" fill="${BLUE}"/><circle cx="60" cy="39.2" r="1.8" fill="#FFFFFF"/>`;
+const faceBox = (x: number, y: number, w: number, h: number) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="3" fill="#E2EDFB"/>
+  <circle cx="${x + w / 2}" cy="${y + h * 0.4}" r="${w * 0.2}" fill="${DOC_FACE}"/>
+  <path d="M${x + w * 0.14} ${y + h} C${x + w * 0.18} ${y + h * 0.7} ${x + w * 0.34} ${y + h * 0.64} ${x + w / 2} ${y + h * 0.64} C${x + w * 0.66} ${y + h * 0.64} ${x + w * 0.82} ${y + h * 0.7} ${x + w * 0.86} ${y + h} Z" fill="${DOC_FACE}"/>`;
+
+const idCardFront = docCard(`${docLines(12, 14, [28, 44, 40, 52, 30], 11)}${faceBox(80, 12, 28, 36)}${docLines(12, 62, [70])}`) + cameraBadge;
+const idCardBack = docCard(`<circle cx="22" cy="22" r="10" fill="none" stroke="#F2B8B8" stroke-width="2.2"/>
+  <path d="M22 15.6 L23.7 20 L28.2 20.1 L24.6 22.9 L25.9 27.3 L22 24.7 L18.1 27.3 L19.4 22.9 L15.8 20.1 L20.3 20 Z" fill="#F2B8B8"/>
+  ${docLines(38, 16, [56, 44], 10)}${docLines(30, 50, [76, 64], 9)}`) + cameraBadge;
+const drivingLicence = docCard(`<rect x="4" y="4" width="112" height="14" rx="7" fill="#D6E6FB"/><rect x="4" y="11" width="112" height="7" fill="#D6E6FB"/>
+  ${docLines(36, 9, [48])}${faceBox(84, 24, 24, 30)}${docLines(12, 26, [50, 60, 44, 56], 10)}`) + cameraBadge;
+const workProof = `<path d="M50 4 L60 16 L70 4" fill="none" stroke="#9CC3F5" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>
+  <rect x="30" y="14" width="60" height="60" rx="7" fill="#F3F8FF" stroke="#BCD4F5" stroke-width="1.4"/>
+  <rect x="52" y="18" width="16" height="5" rx="2.5" fill="#BCD4F5"/>
+  ${faceBox(48, 27, 24, 22).replace(/#E2EDFB/, '#E8F1FC')}${docLines(40, 55, [40, 30], 8)}` + cameraBadge;
+const handheldIdCard = docCard(`${faceBox(18, 8, 84, 64).replace(/#E2EDFB/, '#F3F8FF')}
+  <g transform="rotate(-8 74 54)"><rect x="58" y="42" width="40" height="25" rx="3" fill="#FFFFFF" stroke="#9CC3F5" stroke-width="1.4"/>
+  ${docLines(62, 48, [16, 22, 18], 6)}<rect x="85" y="46" width="9" height="12" rx="1.5" fill="#D6E6FB"/></g>
+  <path d="M54 72 C54 64 56 60 60 59 L66 57 C70 56 72 60 68 62 L64 64" fill="#F7D9C4" stroke="#E8BFA3" stroke-width="1"/>`) + cameraBadge;
+// Any other photo to hand in: a landscape picture.
+const anyPhoto = docCard(`<circle cx="88" cy="20" r="7" fill="#FFD9A0"/>
+  <path d="M8 68 L40 34 L58 52 L74 38 L112 68 Z" fill="#D6E6FB"/>`) + cameraBadge;
 
 export const PICTURES: Record<string, Picture> = {
   'share-weixin.png': { width: 44, height: 44, scale: 3, draw: shareWeixin },
@@ -454,4 +485,10 @@ export const PICTURES: Record<string, Picture> = {
   'yirenzheng.png': { width: 40, height: 16, scale: 3, draw: authBadge('#FF9800', '已认证') },
   'weirenzheng-2.png': { width: 40, height: 16, scale: 3, draw: authBadge('#BDBDBD', '未认证') },
   'share/useminishare.png': { width: 500, height: 400, scale: 1, draw: miniShareCard },
+  'home/proof_of_work.png': { width: 120, height: 76, scale: 3, draw: workProof },
+  'home/driver_license.png': { width: 120, height: 76, scale: 3, draw: drivingLicence },
+  'home/idcard_front.png': { width: 120, height: 76, scale: 3, draw: idCardFront },
+  'home/idcard_back.png': { width: 120, height: 76, scale: 3, draw: idCardBack },
+  'home/handheld_idcard.png': { width: 120, height: 76, scale: 3, draw: handheldIdCard },
+  'index/tuxiang.png': { width: 120, height: 76, scale: 3, draw: anyPhoto },
 };

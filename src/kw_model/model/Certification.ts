@@ -20,16 +20,8 @@ export function authPhotoTypeOfSlot(slot: number): string {
   return authPhotoSlots[slot] ?? '';
 }
 
-const HEX_DIGITS = Array.from({ length: 256 }, (_, n) => n.toString(16).padStart(2, '0'));
-
 /** An image file as the photo commands carry it: two lower-case hex digits per byte, no separator. */
-export function photoHexOf(bytes: Uint8Array): string {
-  const parts = new Array<string>(bytes.length);
-  for (let n = 0; n < bytes.length; n++) parts[n] = HEX_DIGITS[bytes[n]];
-  return parts.join('');
-}
-
-export { photoHexOf as formatBytesAsHexString };
+export { formatBytesAsHexString, formatBytesAsHexString as photoHexOf } from './photoBytes.ts';
 
 // ---------------------------------------------------------------- status and account flags (10001)
 

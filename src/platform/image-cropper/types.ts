@@ -1,3 +1,5 @@
+import type { PickedImage } from '../image-picker/types.ts';
+
 export type CropStyle = 'rectangle' | 'circle';
 
 /** How the Android cropper looks (colours are CSS colours). */
@@ -36,6 +38,9 @@ export interface CropRequest {
 
 /** The photo cropper: the user frames the picture and confirms or cancels. */
 export interface ImageCropperPlatform {
-  /** The cropped picture's path (or URL); null when the user cancelled or nothing could be cropped. */
-  crop(request: CropRequest): Promise<{ path: string } | null>;
+  /**
+   * The cropped picture, a JPEG at quality 75 at full resolution; null when the user cancelled or
+   * nothing could be cropped.
+   */
+  crop(request: CropRequest): Promise<PickedImage | null>;
 }

@@ -1,23 +1,34 @@
+import type { PickedImage } from '../image-picker/types.ts';
 import type { CropRequest, ImageCropperPlatform } from './types.ts';
 
-// Without a native cropper the picture gets the largest centred crop of the asked ratio, drawn on a
-// canvas; the result is an object URL of a PNG. A picture that cannot be loaded gives null.
+export { centredCrop } from './geometry.ts';
+
+/** The cropper's output: JPEG at this quality, at the picture's own resolution (no size limit). */
+export const CROP_JPEG_QUALITY = 0.75;
+
+// Without a native cropper the browser shows a framing view of its own; the framed part is drawn
+// on a canvas at full resolution and written as JPEG. A picture that cannot be loaded, or a crop
+// that cannot be written, gives null like a cancel.
 export function createWebImageCropper(): ImageCropperPlatform {
   return {
     async crop(request: CropRequest) {
       if (typeof document === 'undefined' || !request.sourcePath) return null;
       try {
-        const img = await loadImage(request.sourcePath);
-        const rect = centredCrop(img.naturalWidth, img.naturalHeight, request.aspectRatio.x / request.aspectRatio.y);
+        const [img, { frameImage }] = await Promise.all([loadImage(request.sourcePath), import('./cropView.ts')]);
+        if (!img.naturalWidth || !img.naturalHeight || !(request.aspectRatio.x > 0 && request.aspectRatio.y > 0)) return null;
+        const rect = await frameImage(img, request);
         if (!rect) return null;
         const canvas = document.createElement('canvas');
         canvas.width = rect.width;
         canvas.height = rect.height;
         const ctx = canvas.getContext('2d');
         if (!ctx) return null;
+        // JPEG has no transparency: a picture with see-through parts gets white behind them.
+        ctx.fillStyle = '#FFFFFF';
+        ctx.fillRect(0, 0, rect.width, rect.height);
         ctx.drawImage(img, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
-        const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-        return blob ? { path: URL.createObjectURL(blob) } : null;
+        const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', CROP_JPEG_QUALITY));
+        return blob ? blobImage(blob) : null;
       } catch {
         return null;
       }
@@ -25,18 +36,13 @@ export function createWebImageCropper(): ImageCropperPlatform {
   };
 }
 
-/** The largest rectangle of `ratio` (width / height) centred in a picture of the given size. */
-export function centredCrop(width: number, height: number, ratio: number): { x: number; y: number; width: number; height: number } | null {
-  if (!(width > 0 && height > 0 && ratio > 0 && Number.isFinite(ratio))) return null;
-  let w = width;
-  let h = Math.round(width / ratio);
-  if (h > height) {
-    h = height;
-    w = Math.round(height * ratio);
-  }
-  w = Math.max(1, Math.min(w, width));
-  h = Math.max(1, Math.min(h, height));
-  return { x: Math.floor((width - w) / 2), y: Math.floor((height - h) / 2), width: w, height: h };
+function blobImage(blob: Blob): PickedImage {
+  return {
+    path: URL.createObjectURL(blob),
+    name: 'cropped.jpg',
+    mimeType: 'image/jpeg',
+    readAsBytes: async () => new Uint8Array(await blob.arrayBuffer()),
+  };
 }
 
 function loadImage(src: string): Promise<HTMLImageElement> {
@@ -44,7 +50,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
     const img = new Image();
     img.crossOrigin = 'anonymous';
     img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error(`picture not readable: ${src}`));
+    img.onerror = () => reject(new Error('picture not readable'));
     img.src = src;
   });
 }

@@ -1,11 +1,12 @@
 // The pages the shell opens, each loaded when it is first shown so that start-up carries none of
 // them. A module that brings a real page points its loader here at it.
 import { createElement, type ComponentProps, type ComponentType } from 'react';
+import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
+import type { CertifyUploadHeaderPageProps } from '../pages/me/certify/CertifyUploadHeaderPage.tsx';
 import { lazyPage } from './lazyPage.ts';
 
 export { lazyPage } from './lazyPage.ts';
 
-import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
 import type { QRCodeProps } from '../pages/me/qrcode/QRCode.tsx';
 
 type Placeholders = typeof import('../pages/placeholders.tsx');
@@ -60,12 +61,20 @@ export const AppMapAroundSearchPage = lazyPage<AppMapAroundSearchPageProps>(
   async () => (await import('../../kw_map_tool/AppMapAroundSearchPage.tsx')).AppMapAroundSearchPage,
 );
 
+// The certification pages.
+export const CertifyPage = lazyPage('CertifyPage', async () => (await import('../pages/me/certify/CertifyPage.tsx')).CertifyPage);
+export const CertifyKeBiaoPage = lazyPage('CertifyKeBiaoPage', async () => (await import('../pages/me/certify/CertifyKeBiaoPage.tsx')).CertifyKeBiaoPage);
+/** Closes with the current image on "保存"; nothing on back. */
+export const CertifyUploadHeaderPage = lazyPage<CertifyUploadHeaderPageProps>(
+  'CertifyUploadHeaderPage',
+  async () => (await import('../pages/me/certify/CertifyUploadHeaderPage.tsx')).CertifyUploadHeaderPage,
+);
+/** `intro`: the programme's help page opens above the form for a coach who has not applied. */
+export const TheorydepApplyPage = lazyPage<{ intro: boolean }>('TheorydepApplyPage', async () => (await import('../pages/me/certify/TheorydepApplyPage.tsx')).TheorydepApplyPage);
+
 // Stand-ins of pages that one module opens and another brings.
-export const CertifyPage = standIn('CertifyPage');
 export const BaseInfoEditPage = standIn('BaseInfoEditPage');
 export const WxHeaderView = standIn('WxHeaderView');
-export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage');
-export const CertifyUploadHeaderPage = standIn('CertifyUploadHeaderPage');
 export const MyQrcodePage = lazyPage('MyQrcodePage', async () => (await import('../pages/me/qrcode/MyQrcodePage.tsx')).MyQrcodePage);
 /** A student's QR card with `stuAccUUID` (even empty); the coach's own without arguments. */
 export const QRCode = lazyPage<QRCodeProps>('QRCode', async () => (await import('../pages/me/qrcode/QRCode.tsx')).QRCode);

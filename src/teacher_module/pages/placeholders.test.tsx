@@ -15,9 +15,6 @@ const student = Object.assign(Object.create(CoachgetmystuinfoIntfBack.prototype)
 
 // Every page that one module opens and another brings, with the props its opener passes.
 const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][] = [
-  ['CertifyPage', {}, '教练认证'],
-  ['CertifyKeBiaoPage', {}, '教练信息完善'],
-  ['CertifyUploadHeaderPage', { image: '-1' }, '个人头像'],
   ['MessageListPageV2', {}, '通知消息'],
   ['BalanceMainPage', {}, '账户余额'],
   ['ArdenOrderMainPageViewV2', {}, '我的订单'],

@@ -5,12 +5,11 @@ import type { AppMapPoiItemData } from '../../kw_map_tool/AppMapAroundSearchPage
 import { useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
-import { AppMapAroundSearchPage } from '../mainenter/pages.ts';
+import { AppMapAroundSearchPage, CertifyKeBiaoPage } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
 import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
-import type { PickedImage } from '../../platform/image-picker/types.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -37,7 +36,8 @@ const titled = (name: string, untitled: string) => {
 export const MainPage = page('MainPage', '首页');
 export const GuanLiMainPage = page('GuanLiMainPage', '管理');
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
-// The website tab keeps a plain way to the training sites until the website pages come.
+// The website tab keeps plain ways to the training sites and to the lesson schedule's short
+// certification form until the website and schedule pages come.
 export function BusinessCardTempPage() {
   const context = useAppContext();
   return (
@@ -46,6 +46,9 @@ export function BusinessCardTempPage() {
       <main style={{ flex: 1, padding: 16 }}>
         <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <KeBiaoAddrPage />, 'KeBiaoAddrPage')}>
           编辑训练场
+        </button>
+        <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void AppNavigatorTools.push(context, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
+          教练信息完善
         </button>
       </main>
     </>
@@ -133,15 +136,11 @@ export function KeBiaoAddrPage() {
 KeBiaoAddrPage.displayName = 'KeBiaoAddrPage';
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
-export const TheorydepApplyPage = standIn<{ intro: boolean }>('TheorydepApplyPage', () => '理论讲师申请');
 export const PremiumVideoPlayPage = standIn<PremiumVideoPlayPageProps>('PremiumVideoPlayPage', () => '优质课件');
 export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '支付订单');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
-/** The avatar a row shows: "-1" for none, a network address, image bytes or a picked file. */
-export type AvatarImage = string | Uint8Array | PickedImage;
-
 export interface StuStuListPageProps {
   title: string;
   /** The stage code sent as "StuType"; 0 all students. */
@@ -168,10 +167,6 @@ export interface VideoPlayPageProps {
 
 const subjectName = (subject: number) => (subject === 2 ? '二' : '三');
 
-export const CertifyPage = standIn('CertifyPage', () => '教练认证');
-export const CertifyKeBiaoPage = standIn('CertifyKeBiaoPage', () => '教练信息完善');
-/** Closes with the chosen photo on "保存"; nothing on back. */
-export const CertifyUploadHeaderPage = standIn<{ image: AvatarImage }>('CertifyUploadHeaderPage', () => '个人头像');
 export const MessageListPageV2 = standIn('MessageListPageV2', () => '通知消息');
 export const BalanceMainPage = standIn('BalanceMainPage', () => '账户余额');
 export const ArdenOrderMainPageViewV2 = standIn('ArdenOrderMainPageViewV2', () => '我的订单');

@@ -15,14 +15,16 @@ describe('AppImageTools.cropperImage', () => {
   });
 
   it.each([
-    ['confirmed 4:3 rectangle', 4, 3, undefined, '/tmp/c.png', { path: '/tmp/c.png' }, 'rectangle'],
-    ['confirmed 1:1 circle', 1, 1, 'circle' as const, '/tmp/h.png', { path: '/tmp/h.png' }, 'circle'],
+    ['confirmed 4:3 rectangle', 4, 3, undefined, '/tmp/c.jpg', { path: '/tmp/c.jpg', mimeType: 'image/jpeg' }, 'rectangle'],
+    ['confirmed 1:1 circle', 1, 1, 'circle' as const, '/tmp/h.jpg', { path: '/tmp/h.jpg', mimeType: 'image/jpeg' }, 'circle'],
     ['cancelled', 4, 4, undefined, null, null, 'rectangle'],
   ])('%s', async (_name, x, y, style, result, expected, sentStyle) => {
     const cropper = new FakeImageCropper();
     cropper.result = result;
     imageCropperPlatform.install(cropper);
-    expect(await AppImageTools.cropperImage('/tmp/photo.jpg', x, y, style)).toEqual(expected);
+    const cropped = await AppImageTools.cropperImage('/tmp/photo.jpg', x, y, style);
+    if (expected) expect(cropped).toMatchObject(expected);
+    else expect(cropped).toBeNull();
     expect(cropper.requests[0]).toMatchObject({
       sourcePath: '/tmp/photo.jpg',
       aspectRatio: { x, y },

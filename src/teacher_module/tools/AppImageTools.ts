@@ -1,11 +1,10 @@
 import { imageCropperPlatform, type CropStyle } from '../../platform/image-cropper/index.ts';
+import type { PickedImage } from '../../platform/image-picker/types.ts';
 
 const CROPPER_BLUE = '#2196F3';
 
-/** A picture the cropper wrote. */
-export interface CroppedImage {
-  path: string;
-}
+/** A picture the cropper wrote: a JPEG file on the phone, read whole when it is uploaded. */
+export type CroppedImage = PickedImage;
 
 export class AppImageTools {
   /** Opens the cropper locked to the ratio; the cropped picture, or null when the user cancels. */
@@ -34,6 +33,6 @@ export class AppImageTools {
         showCancelConfirmationDialog: false,
       },
     });
-    return cropped ? { path: cropped.path } : null;
+    return cropped;
   }
 }

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import type { ImagePickerPlatform, PickedImage } from '../../../../platform/image-picker/types.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
+import { assetSrc } from '../../../../ui/screen.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { CertifyUploadHeaderPage } from '../../../mainenter/pages.ts';
+import { isPickedImage, PhotoImage, type AvatarImage } from './certifyPhotos.tsx';
+import './certify.css';
+
+export interface AppHeaderUpLoadViewProps {
+  /** What the row shows; absent for nothing chosen yet. */
+  image: AvatarImage | null | undefined;
+  /** Told about a newly chosen avatar. */
+  callBack: (file: PickedImage) => void;
+  /** The picker of the page that holds the row; the head-image page the row opens works with its own. */
+  picker: ImagePickerPlatform;
+  /** 2 (under review) locks the row. */
+  authStatus: number;
+}
+
+function AddPhotoIcon() {
+  return (
+    <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M3 4V1h2v3h3v2H5v3H3V6H0V4h3zm3 6V7h3V4h7l1.83 2H21c1.1 0 2 .9 2 2v12c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2V10h3zm7 9c2.76 0 5-2.24 5-5s-2.24-5-5-5-5 2.24-5 5 2.24 5 5 5zm-3.2-5c0 1.77 1.43 3.2 3.2 3.2s3.2-1.43 3.2-3.2-1.43-3.2-3.2-3.2-3.2 1.43-3.2 3.2z" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+/** The circle of the row: the avatar by its kind, the default head for "-1", an add icon for none. */
+function _photoView(image: AvatarImage | null | undefined) {
+  if (image === null || image === undefined) return <AddPhotoIcon />;
+  if (image === '-1') return <img src={assetSrc('assets/images/wxheader/wxheader2.png')} alt="" />;
+  return <PhotoImage image={image} alt="头像" />;
+}
+
+/** The avatar row "头像": a tap opens the head-image page, whose newly chosen photo the row keeps. */
+export function AppHeaderUpLoadView({ image, callBack, authStatus }: AppHeaderUpLoadViewProps) {
+  const context = useAppContext();
+  // A photo chosen here shows at once; the holder's next value replaces it.
+  const [chosen, setChosen] = useState<{ from: AvatarImage | null | undefined; file: PickedImage } | null>(null);
+  const current = chosen && chosen.from === image ? chosen.file : image;
+
+  const tap = async () => {
+    if (authStatus === 2) return;
+    const result = await AppNavigatorTools.push<unknown>(context, <CertifyUploadHeaderPage image={current} />, 'CertifyUploadHeaderPage');
+    if (!context.mounted || !isPickedImage(result) || result === current) return;
+    setChosen({ from: image, file: result });
+    callBack(result);
+  };
+
+  return (
+    <div className="wm-certify-avatar-row" role="button" aria-label="头像" aria-disabled={authStatus === 2} onClick={() => void tap()}>
+      <span>头像</span>
+      <div className="wm-certify-avatar">{_photoView(current)}</div>
+    </div>
+  );
+}
