@@ -91,6 +91,23 @@ function lightIcon(size: number, colour: string, beams: number): string {
     <path d="M${size * 0.48} ${size * 0.26} Q${size * 0.16} ${size * 0.26} ${size * 0.16} ${size / 2} Q${size * 0.16} ${size * 0.74} ${size * 0.48} ${size * 0.74} Z" fill="#FFFFFF"/>${lines}`;
 }
 
+/** The glyph of a road-test instruction: an arrow for a turn, a car for parking, a wheel otherwise. */
+function voiceGlyph(size: number, name: string): string {
+  const u = size / 24;
+  const stroke = `fill="none" stroke="#FFFFFF" stroke-width="${2.2 * u}" stroke-linecap="round" stroke-linejoin="round"`;
+  if (/左转/.test(name)) return `<path d="M${15 * u} ${19 * u} V${11 * u} H${7 * u} M${10 * u} ${8 * u} L${7 * u} ${11 * u} L${10 * u} ${14 * u}" ${stroke}/>`;
+  if (/右转|转弯/.test(name)) return `<path d="M${9 * u} ${19 * u} V${11 * u} H${17 * u} M${14 * u} ${8 * u} L${17 * u} ${11 * u} L${14 * u} ${14 * u}" ${stroke}/>`;
+  if (/掉头/.test(name)) return `<path d="M${8 * u} ${19 * u} V${10 * u} A${4 * u} ${4 * u} 0 0 1 ${16 * u} ${10 * u} V${15 * u} M${13 * u} ${12 * u} L${16 * u} ${15 * u} L${19 * u} ${12 * u}" ${stroke}/>`;
+  if (/停车|入库/.test(name)) return `<path d="M${8 * u} ${19 * u} V${5 * u} H${13 * u} A${4 * u} ${4 * u} 0 0 1 ${13 * u} ${13 * u} H${8 * u}" ${stroke}/>`;
+  if (/直线|直行|起步|超车|会车|变更/.test(name)) return `<path d="M${12 * u} ${19 * u} V${5 * u} M${8 * u} ${9 * u} L${12 * u} ${5 * u} L${16 * u} ${9 * u}" ${stroke}/>`;
+  return `<circle cx="${12 * u}" cy="${12 * u}" r="${7 * u}" ${stroke}/><circle cx="${12 * u}" cy="${12 * u}" r="${1.8 * u}" fill="#FFFFFF"/><path d="M${5 * u} ${12 * u} H${10 * u} M${14 * u} ${12 * u} H${19 * u} M${12 * u} ${14 * u} V${19 * u}" ${stroke}/>`;
+}
+
+/** The icon of a road-test instruction in the recording page's list. */
+function voiceIcon(size: number, colour: string, name: string): string {
+  return `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${colour}"/><g transform="translate(${size * 0.15} ${size * 0.15}) scale(0.7)">${voiceGlyph(size, name)}</g>`;
+}
+
 /** A feature's introduction picture: a big round badge with its sign and a caption. */
 function intro(size: number, colour: string, glyph: string, caption: string): string {
   return `<rect width="${size}" height="${size}" rx="${size * 0.16}" fill="${BLUE_LIGHT}"/>
@@ -121,6 +138,7 @@ const numbered = (prefix: string, numbers: number[], ext: string, make: (n: numb
   Object.fromEntries(numbers.map((n, i) => [`${prefix}${n}.${ext}`, make(n, i)]));
 
 const LIGHT_COLOURS = ['#0177FF', '#FF8A00', '#13B47B', '#7B61FF', '#E8465B', '#1E9BFF'];
+const voices = fixture<{ Id: number; Name: string; IconUrl: string }[]>('examroutes/voices.json');
 
 export const SIMULATOR_PICTURES: Record<string, Picture> = {
   ...numbered('images/joke/', [1, 2, 3, 5, 6], 'jpg', (n, i) => picture(360, 202, scene(360, 202, titleOf(jokes, `/images/joke/${n}.jpg`), palette(i)))),
@@ -141,6 +159,7 @@ export const SIMULATOR_PICTURES: Record<string, Picture> = {
   'images/mobile/intr/yuyin_Intr2.png': picture(120, 120, intro(120, '#FF8A00', GLYPHS.people, '个性教学'), 2),
   'images/mobile/intr/yuyin_Intr3.png': picture(120, 120, intro(120, '#13B47B', GLYPHS.route, '精品线路'), 2),
   ...numbered('audio/light/icon', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], 'png', (n) => picture(45, 45, lightIcon(45, LIGHT_COLOURS[n % LIGHT_COLOURS.length], 1 + (n % 3)), 3)),
+  ...Object.fromEntries(voices.map((v) => [v.IconUrl.slice(1), picture(45, 45, voiceIcon(45, LIGHT_COLOURS[v.Id % LIGHT_COLOURS.length], v.Name), 3)])),
   'coachcard/head.jpg': picture(240, 240, portrait(240, 240, '张教练', BLUE)),
   'coachcard/banner1.jpg': picture(375, 200, scene(375, 200, '成都蓝天驾校', PALETTES[0], '专业教练 一对一'), 2),
   'coachcard/banner2.jpg': picture(375, 200, scene(375, 200, '双流蓝天训练场', PALETTES[2], '场地宽敞 设施齐全'), 2),

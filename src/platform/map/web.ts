@@ -127,19 +127,32 @@ async function pictureSize(url: string): Promise<{ width: number; height: number
   return image.naturalWidth > 0 ? { width: image.naturalWidth, height: image.naturalHeight } : null;
 }
 
-/** The colour in the middle of a texture picture: a line of one texture is drawn in it. */
+/**
+ * The colour a line of one texture is drawn in: the picture's most common opaque colour (its
+ * band), not the arrow or other marks drawn over it.
+ */
 async function textureColour(url: string): Promise<string> {
   const image = new Image();
   image.src = url;
   try {
     await image.decode();
     const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 1;
+    canvas.width = Math.max(1, Math.min(image.naturalWidth, 64));
+    canvas.height = Math.max(1, Math.min(image.naturalHeight, 64));
     const g = canvas.getContext('2d');
     if (!g) return DEFAULT_LINE_COLOUR;
-    g.drawImage(image, Math.floor(image.naturalWidth / 2), Math.floor(image.naturalHeight / 2), 1, 1, 0, 0, 1, 1);
-    const [r, gr, b, a] = g.getImageData(0, 0, 1, 1).data;
-    return a === 0 ? DEFAULT_LINE_COLOUR : `rgb(${r}, ${gr}, ${b})`;
+    g.drawImage(image, 0, 0, canvas.width, canvas.height);
+    const data = g.getImageData(0, 0, canvas.width, canvas.height).data;
+    const counts = new Map<number, number>();
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] < 200) continue;
+      const rgb = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+      counts.set(rgb, (counts.get(rgb) ?? 0) + 1);
+    }
+    let best = -1;
+    let most = 0;
+    for (const [rgb, n] of counts) if (n > most) [best, most] = [rgb, n];
+    return best < 0 ? DEFAULT_LINE_COLOUR : `rgb(${best >> 16}, ${(best >> 8) & 0xff}, ${best & 0xff})`;
   } catch {
     return DEFAULT_LINE_COLOUR;
   }

@@ -24,19 +24,19 @@ export function AppTabBar({ tabs, index, onChange, scrollable = false, fontSize 
     active?.scrollIntoView?.({ block: 'nearest', inline: 'center' });
   }, [index]);
   return (
-    <div ref={bar} role="tablist" className={`wm-tab-bar${scrollable ? ' wm-tab-bar--scrollable' : ''}`} style={{ background }}>
+    <div ref={bar} role="tablist" className={`wm-tabs-bar${scrollable ? ' wm-tabs-bar--scrollable' : ''}`} style={{ background }}>
       {tabs.map((title, i) => (
         <button
           key={i}
           type="button"
           role="tab"
           aria-selected={i === index}
-          className="wm-tab"
+          className="wm-tabs-tab"
           style={{ fontSize, color: i === index ? activeColor : color }}
           onClick={() => i !== index && onChange(i)}
         >
-          <span className="wm-tab-label">{title}</span>
-          <span className="wm-tab-line" style={{ background: i === index ? activeColor : 'transparent' }} />
+          <span className="wm-tabs-label">{title}</span>
+          <span className="wm-tabs-line" style={{ background: i === index ? activeColor : 'transparent' }} />
         </button>
       ))}
     </div>
@@ -60,10 +60,10 @@ export function AppTabView({ index, pages, keepAlive = false }: AppTabViewProps)
   if (keepAlive && !visited.has(index)) setVisited(new Set([...visited, index]));
   const shown = keepAlive ? [...visited, index] : [index];
   return (
-    <div className="wm-tab-view">
+    <div className="wm-tabs-view">
       {pages.map((build, i) =>
         shown.includes(i) ? (
-          <div key={i} role="tabpanel" className="wm-tab-page" hidden={i !== index}>
+          <div key={i} role="tabpanel" className="wm-tabs-page" hidden={i !== index}>
             {build()}
           </div>
         ) : null,

@@ -31,7 +31,12 @@ export function ArdenBaseNoMoreDataPage({ title, onTap, buttonTitle, onButtonTap
       <img src={assetSrc('assets/images/moni.png')} alt="" width={160} height={160} />
       <div style={{ height: 10 }} />
       <div style={{ ...VorexAppTextStyle.textNormalBlackStyle, padding: 10, textAlign: 'center' }}>{title}</div>
-      {buttonTitle ? <AppGradientButtonStyle1 title={buttonTitle} onPressed={onButtonTap} width={screenWidth() * 0.6} /> : null}
+      {/* The button takes its own taps: they do not count as a tap on the placeholder. */}
+      {buttonTitle ? (
+        <div onClick={(e) => e.stopPropagation()}>
+          <AppGradientButtonStyle1 title={buttonTitle} onPressed={onButtonTap} width={screenWidth() * 0.6} />
+        </div>
+      ) : null}
     </div>
   );
 }

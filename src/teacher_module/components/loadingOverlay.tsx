@@ -44,8 +44,11 @@ function showNotice(context: AppContext | null | undefined, kind: NoticeKind, te
 }
 
 export const loadingOverlay = {
-  /** Shows the spinner, replacing the one shown. */
-  show(context: AppContext | null | undefined, status = ''): void {
+  /**
+   * Shows the spinner, replacing the one shown. With `blockTaps` false the page below still takes
+   * taps and back requests (a recording page whose coach keeps tapping instructions while one loads).
+   */
+  show(context: AppContext | null | undefined, status = '', { blockTaps = true }: { blockTaps?: boolean } = {}): void {
     loadingOverlay.dismiss();
     const overlay = overlayOf(context);
     if (!overlay) return;
@@ -58,7 +61,7 @@ export const loadingOverlay = {
           </div>
         </div>
       ),
-      { barrier: 'modal', back: 'block', placement: 'fill', barrierColor: 'transparent' },
+      blockTaps ? { barrier: 'modal', back: 'block', placement: 'fill', barrierColor: 'transparent' } : { barrier: 'none', back: 'pass', placement: 'center' },
     );
   },
 

@@ -3,6 +3,9 @@
 import { createElement, type ComponentProps, type ComponentType } from 'react';
 import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
 import type { CertifyUploadHeaderPageProps } from '../pages/me/certify/CertifyUploadHeaderPage.tsx';
+import type { LineEmulationMainPageProps } from '../line_emulation/line_emulation_main_page.tsx';
+import type { LineEmulationPreViewProps } from '../line_emulation/line_emulation_pre_view.tsx';
+import type { LineEmulationVoicePageProps } from '../line_emulation/line_emulation_voice_page.tsx';
 import { lazyPage } from './lazyPage.ts';
 
 export { lazyPage } from './lazyPage.ts';
@@ -60,6 +63,21 @@ export const AppMapAroundSearchPage = lazyPage<AppMapAroundSearchPageProps>(
   'AppMapAroundSearchPage',
   async () => (await import('../../kw_map_tool/AppMapAroundSearchPage.tsx')).AppMapAroundSearchPage,
 );
+/** The exam routes of one subject. */
+export const LineEmulationMainPage = lazyPage<LineEmulationMainPageProps>(
+  'LineEmulationMainPage',
+  async () => (await import('../line_emulation/line_emulation_main_page.tsx')).LineEmulationMainPage,
+);
+/** Sets up a new route; with `light` it chooses a light group only and closes with the light value. */
+export const LineEmulationVoicePage = lazyPage<LineEmulationVoicePageProps>(
+  'LineEmulationVoicePage',
+  async () => (await import('../line_emulation/line_emulation_voice_page.tsx')).LineEmulationVoicePage,
+);
+/** One route on the map, from its id or from the points given. */
+export const LineEmulationPreView = lazyPage<LineEmulationPreViewProps>(
+  'LineEmulationPreView',
+  async () => (await import('../line_emulation/line_emulation_pre_view.tsx')).LineEmulationPreView,
+);
 
 // The certification pages.
 export const CertifyPage = lazyPage('CertifyPage', async () => (await import('../pages/me/certify/CertifyPage.tsx')).CertifyPage);
@@ -93,9 +111,6 @@ export const StuDetailMainPage = standIn('StuDetailMainPage');
 export const JspxStuTrainInfoPage = standIn('JspxStuTrainInfoPage');
 export const TrainPageOld = standIn('TrainPageOld');
 export const ClassInfoAddPage = standIn('ClassInfoAddPage');
-export const LineEmulationMainPage = standIn('LineEmulationMainPage');
-export const LineEmulationVoicePage = standIn('LineEmulationVoicePage');
-export const LineEmulationPreView = standIn('LineEmulationPreView');
 export const LineEmulationExamView = standIn('LineEmulationExamView');
 export const LineEmulationModMapView = standIn('LineEmulationModMapView');
 export const CreateCenterMainPage = standIn('CreateCenterMainPage');

@@ -5,7 +5,8 @@ import type { AppMapPoiItemData } from '../../kw_map_tool/AppMapAroundSearchPage
 import { useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
-import { AppMapAroundSearchPage, CertifyKeBiaoPage } from '../mainenter/pages.ts';
+import { Global } from '../Global.ts';
+import { AppMapAroundSearchPage, CertifyKeBiaoPage, LineEmulationMainPage } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
@@ -33,7 +34,21 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-export const MainPage = page('MainPage', '首页');
+// The home tab keeps a plain way to the voice robot until the home page comes.
+export function MainPage() {
+  const context = useAppContext();
+  return (
+    <>
+      {appBar(<AppTitle text="首页" />)}
+      <main style={{ flex: 1, padding: 16 }}>
+        <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <YuYinMainPage />, 'YuYinMainPage')}>
+          语音机器人
+        </button>
+      </main>
+    </>
+  );
+}
+MainPage.displayName = 'MainPage';
 export const GuanLiMainPage = page('GuanLiMainPage', '管理');
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 // The website tab keeps plain ways to the training sites and to the lesson schedule's short
@@ -58,7 +73,29 @@ BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
 export const KeBiaoYuYuePage = page('KeBiaoYuYuePage', '课表预约');
-export const YuYinMainPage = page('YuYinMainPage', '语音模拟');
+// The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
+export function YuYinMainPage() {
+  const context = useAppContext();
+  const exam = async (subtype: number) => {
+    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <LineEmulationMainPage subtype={subtype} />, 'LineEmulationMainPage');
+  };
+  return (
+    <>
+      {appBar(<AppTitle text="语音机器人" />)}
+      <main style={{ flex: 1, padding: 16 }}>
+        {([2, 3] as const).map((subtype) => (
+          <section key={subtype} aria-label={subtype === 2 ? '科目二' : '科目三'} style={{ marginBottom: 16 }}>
+            <h2 style={{ fontSize: 16, margin: '0 0 8px' }}>{subtype === 2 ? '科目二' : '科目三'}</h2>
+            <button type="button" className="wm-btn" onClick={() => void exam(subtype)}>
+              模拟考试
+            </button>
+          </section>
+        ))}
+      </main>
+    </>
+  );
+}
+YuYinMainPage.displayName = 'YuYinMainPage';
 export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
 export const DuanziPage = page('DuanziPage', '招生素材');
 export const HaiBaoListView = page('HaiBaoListView', '招生海报');
@@ -149,23 +186,12 @@ export interface StuStuListPageProps {
   mode: number;
 }
 
-export interface LineEmulationPreViewProps {
-  /** The route to load when no points are given. */
-  lineId?: number;
-  /** The points to show, in route order. */
-  points?: readonly unknown[];
-  /** 1 when the exam run opened it. */
-  mode: number;
-}
-
 export interface VideoPlayPageProps {
   posterUrl: string;
   videoUUID: string;
   courseUUID: string;
   coverUrl: string;
 }
-
-const subjectName = (subject: number) => (subject === 2 ? '二' : '三');
 
 export const MessageListPageV2 = standIn('MessageListPageV2', () => '通知消息');
 export const BalanceMainPage = standIn('BalanceMainPage', () => '账户余额');
@@ -183,10 +209,6 @@ export const JspxStuTrainInfoPage = standIn<{ stuInfo: CoachgetmystuinfoIntfBack
 export const TrainPageOld = standIn('TrainPageOld', () => '开始培训');
 /** Closes with true after a save. */
 export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));
-export const LineEmulationMainPage = standIn<{ subtype: number }>('LineEmulationMainPage', (p) => `科目${subjectName(p.subtype)}模拟考试`);
-/** Without `light` a new route is set up; with it only a light group is chosen (the page closes with its id). */
-export const LineEmulationVoicePage = standIn<{ subtype: number; light?: boolean }>('LineEmulationVoicePage', (p) => (p.light ? '添加灯光模拟' : '新建模拟考试线路'));
-export const LineEmulationPreView = standIn<LineEmulationPreViewProps>('LineEmulationPreView', () => '线路预览');
 /** `type` is the kind of list the route came from: 0 the coach's own, 1 nearby. */
 export const LineEmulationExamView = standIn<{ lineId: number; kemu: number; type: number }>('LineEmulationExamView', () => '模拟考试');
 /** Closes with true after a save; `fromExam` is 1 when the exam run opened it. */

@@ -1,0 +1,158 @@
+import type { BrowserContext, Page, Route } from '@playwright/test';
+import { expect, tabBar, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
+
+// The exam routes from the tab frame against the simulator: home → "语音机器人" → a subject's
+// "模拟考试" (which asks for the login first), the two route lists with their menus, a new route
+// set up on the voice page and recorded on a scripted drive, and the route preview. The browser
+// stands in Chengdu; its position is moved with the context's geolocation.
+
+const CHENGDU = { latitude: 30.6445, longitude: 104.0412 };
+test.use({ geolocation: CHENGDU, permissions: ['geolocation'] });
+
+const toast = (page: Page) => page.locator('.wm-toast');
+const title = (page: Page) => top(page).locator('.wm-app-bar-title');
+const marker = (page: Page, id: string) => top(page).locator(`[data-marker-id="${id}"]`);
+const markers = (page: Page) => top(page).locator('.wm-map-marker[data-marker-id*="."]');
+const linePaths = (page: Page) => top(page).locator('.leaflet-overlay-pane path');
+
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.wm-route--entering, .wm-route--exiting')).toHaveCount(0);
+  await page.screenshot({ path: `e2e/screenshots/exam-routes-${name}.png` });
+}
+
+/**
+ * Holds the answers of the reverse-geocoding service until `open`: while it is closed no fix
+ * reaches the app, since a fix is handed over with its area.
+ */
+async function geocoderGate(page: Page) {
+  let release: () => void = () => {};
+  const opened = new Promise<void>((r) => (release = r));
+  await page.route('**/reverse_geocoding/**', async (route: Route) => {
+    await opened;
+    await route.continue();
+  });
+  return { open: () => release() };
+}
+
+/** From the home tab through the voice robot to a subject's routes, logging in on the way. */
+async function toRoutes(page: Page, subject: '科目二' | '科目三') {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await top(page).getByRole('button', { name: '语音机器人' }).click();
+  await top(page).getByRole('region', { name: subject }).getByRole('button', { name: '模拟考试' }).click();
+  await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
+  await top(page).getByPlaceholder('请输入密码').fill('wendmark123');
+  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await top(page).getByRole('button', { name: '登  录' }).click();
+  await expect(title(page)).toHaveText(`${subject}模拟考试`);
+}
+
+/** The raw content texts of a command, in the order sent. */
+async function sentTexts(sim: Sim, cid: number): Promise<string[]> {
+  return (await sim.commands(cid)).map((c) => decodeURIComponent(new Map(c.entry.fields).get('content') ?? ''));
+}
+
+const row = (page: Page, name: string) => top(page).locator('.wm-route-row').filter({ hasText: name });
+
+async function move(context: BrowserContext, latitude: number, longitude: number) {
+  await context.setGeolocation({ latitude, longitude });
+}
+
+test('the subject-3 lists show the own and the nearby routes with their lengths, and the nearby list asks at the fix', async ({ page, sim }) => {
+  await toRoutes(page, '科目三');
+  await expect(row(page, '人民南路考试线路')).toContainText('全长1.0公里');
+  await expect(row(page, '人民南路考试线路')).toContainText('5条指令');
+  await expect(row(page, '人民南路考试线路')).toContainText('8人使用过');
+  await expect(row(page, '绕城长距离线路')).toContainText('全长12.345公里');
+  await expect(row(page, '绕城长距离线路').locator('.wm-route-badge')).toHaveText('未公开');
+  await expect(row(page, '人民南路考试线路').locator('.wm-route-badge')).toHaveCount(0);
+  await shot(page, 'own-list');
+  const [own] = await sentTexts(sim, 8992);
+  expect(own).toMatch(/^\{"CityDM":\d+,"Kemu":3,"Type":0,"Lat":-?\d+\.\d+,"Lng":-?\d+\.\d+\}$/);
+
+  // Once the page has its fix, the nearby list, built when its tab is first shown, asks at it.
+  await expect.poll(async () => (await sim.requests('geocoder')).length).toBeGreaterThan(0);
+  await top(page).getByRole('tab', { name: '附近线路' }).click();
+  await expect(row(page, '武侯区科目三考试线路')).toContainText('全长3.2公里');
+  await expect(row(page, '青羊区夜间灯光线路')).toBeVisible();
+  await expect(row(page, '朝阳区科目三考试线路')).toHaveCount(0);
+  await shot(page, 'nearby-list');
+  const nearby = (await sentTexts(sim, 8992))[1];
+  expect(nearby).toMatch(/^\{"CityDM":510107,"Kemu":3,"Type":1,"Lat":30\.6\d+,"Lng":104\.0\d+\}$/);
+});
+
+test('a new subject-3 route: the name is asked for, a tap before the first fix records nothing, three points are drawn, and "保存" sends the route once', async ({ page, context, sim }) => {
+  const gate = await geocoderGate(page);
+  await toRoutes(page, '科目三');
+  await top(page).getByRole('button', { name: '新建模拟考试线路' }).click();
+  await expect(title(page)).toHaveText('新建模拟考试线路');
+  await top(page).getByRole('button', { name: '下一步' }).click();
+  await expect(toast(page)).toHaveText('请输入线路名称!');
+  await expect(top(page).getByPlaceholder('请输入线路名称')).toBeFocused();
+  await top(page).getByPlaceholder('请输入线路名称').fill('练车线路一');
+  await top(page).getByRole('switch').click();
+  await expect(top(page).getByRole('radio', { name: /随机选择一个灯光语音/ })).toHaveAttribute('aria-checked', 'true');
+  await top(page).getByRole('radio', { name: '手动选择灯光语音' }).click();
+  await top(page).getByRole('radio', { name: '灯光模拟二' }).click();
+  await expect(top(page).getByRole('radio', { name: '灯光模拟二' })).toHaveAttribute('aria-checked', 'true');
+  await top(page).getByRole('radio', { name: '低精度(30米)' }).click();
+  await expect(toast(page)).toHaveCount(0);
+  await shot(page, 'voice-page');
+  await top(page).getByRole('button', { name: '下一步' }).click();
+  await expect(title(page)).toHaveText('移动位置并添加指令');
+  const voice = (name: string) => top(page).locator('.wm-record-voice').filter({ hasText: name });
+  await expect(voice('起步')).toBeVisible();
+
+  // No fix yet: the tap is refused.
+  await voice('起步').click();
+  await expect(toast(page)).toHaveText('请等待定位后添加指令!');
+  await expect(markers(page)).toHaveCount(0);
+
+  // The drive starts: fixes come with their area from now on.
+  gate.open();
+  await move(context, 30.6447, 104.0413);
+  await expect(marker(page, 'location_marker')).toBeVisible();
+  await voice('起步').click();
+  await expect(marker(page, '1.起步')).toBeVisible();
+  await expect(linePaths(page)).toHaveCount(0);
+  await move(context, 30.645, 104.0414);
+  await voice('路口右转弯').click();
+  await expect(marker(page, '2.路口右转弯')).toBeVisible();
+  await expect(linePaths(page)).not.toHaveCount(0);
+  await move(context, 30.6452, 104.0418);
+  await voice('靠边停车').click();
+  await expect(marker(page, '3.靠边停车')).toBeVisible();
+  await expect(markers(page)).toHaveCount(3);
+  // Each instruction was played from the web host.
+  expect((await sim.requests('webhost')).map((r) => r.path).filter((p) => p.includes('/speechmp3/'))).toEqual(
+    expect.arrayContaining(['/webhost/speechmp3/snd302.mp3', '/webhost/speechmp3/snd308.mp3', '/webhost/speechmp3/snd315.mp3']),
+  );
+  await expect(toast(page)).toHaveCount(0);
+  await shot(page, 'recording');
+
+  await sim.control('delay?ms=600&cid=8980');
+  await top(page).getByRole('button', { name: '保存' }).dblclick();
+  await expect(toast(page)).toHaveText('添加成功!');
+  await expect(title(page)).toHaveText('科目三模拟考试');
+  const saved = await sentTexts(sim, 8980);
+  expect(saved).toHaveLength(1);
+  expect(saved[0]).toMatch(
+    /^\{"CityDM":510107,"Kemu":3,"GS":"xc","LineName":"练车线路一","AudioLightGroupId":2,"PlayDistance":30,"PointList":\[\{"AudioId":302,"PointName":"起步","Lat":30\.\d+,"Lng":104\.\d+\},\{"AudioId":308,"PointName":"路口右转弯","Lat":30\.\d+,"Lng":104\.\d+\},\{"AudioId":315,"PointName":"靠边停车","Lat":30\.\d+,"Lng":104\.\d+\}\]\}$/,
+  );
+  await expect(row(page, '练车线路一').locator('.wm-route-badge')).toHaveText('未公开');
+  await expect(row(page, '练车线路一')).toContainText('3条指令');
+});
+
+test('the preview of a listed route loads it after the map has loaded and fits the view to its five points', async ({ page, sim }) => {
+  await toRoutes(page, '科目三');
+  await row(page, '人民南路考试线路').getByRole('button', { name: '操作' }).click();
+  await page.getByRole('menuitem', { name: '预览线路' }).click();
+  await expect(title(page)).toHaveText('线路预览');
+  await expect(markers(page)).toHaveCount(5);
+  for (const name of ['1.上车准备', '2.起步', '3.直线行驶', '4.路口左转弯', '5.靠边停车']) await expect(marker(page, name)).toBeInViewport();
+  await expect(linePaths(page)).not.toHaveCount(0);
+  expect((await sim.commands(8993)).map((c) => c.content)).toEqual([{ LineId: 103 }]);
+  await shot(page, 'preview');
+});

@@ -1,0 +1,126 @@
+// One route on the map, read-only: a numbered marker for every point, the line through them in
+// order and the view fitted to the whole route. It shows the points it is given (the recording
+// page's, the exam run's) or loads a stored route once the map has loaded. It stands upright with
+// the system bars; opened from the exam run, it turns the screen back to landscape as it closes.
+import { useEffect, useRef, useState } from 'react';
+import { debugPrint } from '../../kw_util/AppLog.ts';
+import { KwMapView } from '../../kw_map_tool/KwMapView.tsx';
+import { clockPlatform } from '../../platform/clock/index.ts';
+import type { MapController } from '../../platform/map/index.ts';
+import { orientationPlatform } from '../../platform/orientation/index.ts';
+import { useAppContext } from '../../ui/AppContext.ts';
+import { appBar, AppTitle } from '../components/AppBar.tsx';
+import { ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
+import { pageIsOpen } from '../components/app_city_select_page.tsx';
+import type { VorexCoahGetLineInfoDownEntity } from '../model/exam_route_entities.ts';
+import { appShowToast } from '../tools/appShowToast.ts';
+import { addPointMarker, routeBounds, routeLine, routePreviewMapOptions, TEXTURE_SMOOTH } from './route_map.ts';
+import { routePointsOf, type AppMapPoiItemData } from './route_point.ts';
+import { loadLineInfo } from './route_requests.ts';
+import './line_emulation.css';
+
+/** The map is built this long after the screen has turned upright, once the page stands still. */
+const MAP_DELAY_MS = 500;
+const FIT_PADDING = 10;
+
+export interface LineEmulationPreViewProps {
+  /** The route to load when no points are given. */
+  lineId?: number;
+  /** The points to show, in route order. */
+  points?: readonly AppMapPoiItemData[];
+  /** 1 when the exam run opened it. */
+  mode: number;
+}
+
+export function LineEmulationPreView({ lineId, points, mode }: LineEmulationPreViewProps) {
+  const context = useAppContext();
+  const [ready, setReady] = useState(false);
+  const controller = useRef<MapController | null>(null);
+  const shown = useRef<readonly AppMapPoiItemData[]>([]);
+  const [, setRoute] = useState<VorexCoahGetLineInfoDownEntity | null>(null);
+  const painted = useRef(false);
+  const open = () => pageIsOpen(context);
+
+  useEffect(() => {
+    const screen = orientationPlatform.get();
+    let timer: { cancel(): void } | null = null;
+    let live = true;
+    void (async () => {
+      await screen.showSystemBars();
+      await screen.allowOrientations(['portraitUp']);
+      if (!live) return;
+      const id = clockPlatform.get().setTimeout(() => live && setReady(true), MAP_DELAY_MS);
+      timer = { cancel: () => clockPlatform.get().clearTimeout(id) };
+    })();
+    return () => {
+      live = false;
+      timer?.cancel();
+      // The exam run underneath goes on in landscape; the bars stay as they are.
+      if (mode === 1) void screen.allowOrientations(['landscapeRight', 'landscapeLeft']);
+    };
+  }, [mode]);
+
+  const _paintMaker = async (map: MapController) => {
+    if (painted.current) return;
+    painted.current = true;
+    const list = shown.current;
+    // One after another: each marker is added once its picture is drawn, the line after the last.
+    for (const [i, p] of list.entries()) {
+      await addPointMarker(map, context, i + 1, p.name, p.coordinate, { iosOffset: true });
+      if (!open()) return;
+    }
+    if (list.length < 2) return;
+    const coords = list.map((p) => p.coordinate);
+    const segments = coords.slice(1);
+    await map.addTexturedPolyline(routeLine(coords, segments.map((_, i) => i), segments.map(() => TEXTURE_SMOOTH)));
+    const bounds = routeBounds(coords);
+    if (!bounds || !open()) return;
+    const result = await map.fitBounds(bounds, { left: FIT_PADDING, top: FIT_PADDING, right: FIT_PADDING, bottom: FIT_PADDING }, true);
+    debugPrint(`setVisibleMapRectWithPaddingresult = ${result}`);
+  };
+
+  const _loadLineInfo = async (map: MapController, id: number) => {
+    const reply = await loadLineInfo(id);
+    if (!open()) return;
+    if (!reply.ok) {
+      appShowToast(reply.message ?? '加载失败，请稍后再试！');
+      return;
+    }
+    setRoute(reply.value);
+    shown.current = routePointsOf(reply.value);
+    if (shown.current.length > 0) await _paintMaker(map);
+  };
+
+  const onMapLoaded = () => {
+    debugPrint('mapDidLoad-地图加载完成');
+    const map = controller.current;
+    if (!map) return;
+    if (points && points.length > 0) {
+      shown.current = points;
+      void _paintMaker(map);
+    } else if (lineId != null) {
+      void _loadLineInfo(map, lineId);
+    }
+  };
+
+  const [options] = useState(routePreviewMapOptions);
+  return (
+    <div className="wm-route-page">
+      {appBar(<AppTitle text="线路预览" />)}
+      <main className="wm-preview-body">
+        {ready ? (
+          <KwMapView
+            options={options}
+            onMapCreated={(map) => {
+              controller.current = map;
+            }}
+            onMapLoaded={onMapLoaded}
+          />
+        ) : (
+          <ArdenBaseLoadingPage />
+        )}
+      </main>
+    </div>
+  );
+}
+LineEmulationPreView.displayName = 'LineEmulationPreView';

@@ -1,0 +1,92 @@
+// What the exam-route pages draw on the map and how their maps are made: the numbered point
+// markers, the route line through the points, the phone's position mark and the view fitted to a
+// route.
+import { devicePlatform } from '../../platform/device/index.ts';
+import type { CoordinateBounds, LatLng, MapController, MapOptions, TexturedPolyline } from '../../platform/map/index.ts';
+import { screenWidth } from '../../ui/screen.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
+import { AppCanvasUtil } from '../tools/AppCanvasUtil.ts';
+import { pointLabel } from './route_point.ts';
+
+/** Where a route map stands until it has something to show. */
+export const ROUTE_MAP_START: LatLng = Object.freeze({ latitude: 39.917215, longitude: 116.380341 });
+
+export const TEXTURE_SMOOTH = 'assets/images/traffic_texture_smooth.png';
+export const TEXTURE_UNKNOWN = 'assets/images/traffic_texture_unknown.png';
+
+/** The phone's own position on the recording and editing maps. */
+export const POSITION_MARKER_ID = 'location_marker';
+export const POSITION_ICON = 'assets/images/icon_mark.png';
+/** The picture a point marker falls back to when its label cannot be drawn. */
+const PLAIN_POINT_ICON = 'assets/images/icon_marker.png';
+
+const isIos = () => devicePlatform.get().platform() === 'ios';
+
+function baseOptions(center: LatLng, zoomLevel: number): MapOptions {
+  return {
+    center,
+    zoomLevel,
+    mapType: 'standard',
+    languageType: 'chinese',
+    fontSizeLevel: 'standard',
+    gestures: { zoom: true, zoomByTap: true, doubleClickZoom: true, scroll: true, overlooking: true, rotate: true },
+    compassEnabled: false,
+    showZoomControl: true,
+    showMapScaleBar: false,
+    logoPosition: 'bottomLeft',
+    buildingsEnabled: true,
+    showMapPoi: true,
+    showIndoorMapPoi: true,
+    showOperateLayer: true,
+    trafficEnabled: false,
+    heatMapEnabled: false,
+    baseIndoorMapEnabled: false,
+    forceTouchEnabled: false,
+    mapPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+  };
+}
+
+/** The map of the recording page and the route editor: close in on the street, room at the sides. */
+export function routeEditMapOptions(): MapOptions {
+  return { ...baseOptions(ROUTE_MAP_START, 18), mapPadding: { left: 30, top: 0, right: 30, bottom: 0 } };
+}
+
+/** The map of the preview, at city scale until it is fitted to the route. */
+export function routePreviewMapOptions(): MapOptions {
+  return baseOptions(ROUTE_MAP_START, 12);
+}
+
+/** The route line's width: the iPhone's map draws it in points, Android's in pixels. */
+export function routeLineWidth(): number {
+  return isIos() ? 4 : 10;
+}
+
+/** A route line through the points, one texture index per segment. */
+export function routeLine(points: readonly LatLng[], textureIndex: readonly number[], textures: readonly string[]): TexturedPolyline {
+  return { points: [...points], textureIndex: [...textureIndex], textures: [...textures], width: routeLineWidth() };
+}
+
+/**
+ * Draws the marker of the n-th point (from 1): its label in a callout over the marker pin; the
+ * label is its id and its title. Without a drawn picture the plain pin stands in.
+ */
+export async function addPointMarker(map: MapController, context: AppContext | null, n: number, name: string, position: LatLng, options: { iosOffset?: boolean } = {}): Promise<boolean> {
+  const label = pointLabel(n, name);
+  const bytes = await AppCanvasUtil.createMarker(context, label);
+  const centerOffset = options.iosOffset && isIos() ? { x: 0, y: -screenWidth() / 12 } : undefined;
+  return map.addMarker({ id: label, title: label, position, icon: bytes ? { bytes } : { asset: PLAIN_POINT_ICON }, centerOffset });
+}
+
+/** The smallest box around the points: the north-east corner of the largest, the south-west of the smallest values. */
+export function routeBounds(points: readonly LatLng[]): CoordinateBounds | null {
+  if (points.length === 0) return null;
+  const ne = { ...points[0] };
+  const sw = { ...points[0] };
+  for (const p of points) {
+    ne.latitude = Math.max(ne.latitude, p.latitude);
+    ne.longitude = Math.max(ne.longitude, p.longitude);
+    sw.latitude = Math.min(sw.latitude, p.latitude);
+    sw.longitude = Math.min(sw.longitude, p.longitude);
+  }
+  return { northeast: ne, southwest: sw };
+}
