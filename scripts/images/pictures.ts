@@ -398,6 +398,17 @@ const miniShareCard = `<defs><linearGradient id="ms" x1="0" y1="0" x2="1" y2="1"
   ${text(250, 230, 26, '#FFF3E0', '教练招生好帮手')}
   <rect x="150" y="270" width="200" height="60" rx="30" fill="#FFFFFF"/>
   ${text(250, 309, 26, '#FF6A3D', '立即加入', { weight: 700 })}`;
+// A transaction's mark, 22 wide before its type: a gold coin with the yuan sign.
+const moneyCoin = `<circle cx="11" cy="11" r="10.5" fill="#FFB300"/><circle cx="11" cy="11" r="8.3" fill="#FFC933" stroke="#FFFFFF" stroke-width="0.8" stroke-opacity="0.7"/>
+  <path d="M7.6 6.4 L11 10.6 L14.4 6.4 M11 10.6 V16.2 M8 11.4 H14 M8 13.8 H14" fill="none" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+// An order or course without a picture of its own: a learner car on a pale card, 4:3.
+const coursePlaceholder = `<rect width="100" height="75" fill="${BLUE_LIGHT}"/>
+  <rect x="0" y="58" width="100" height="17" fill="#D5E6FB"/>
+  <path d="M0 66 H100" stroke="#FFFFFF" stroke-width="1.2" stroke-dasharray="6 5"/>
+  <g transform="translate(0 2)">${learnerCar(50, 62, 52)}</g>
+  <circle cx="82" cy="16" r="7" fill="#FFFFFF" opacity="0.8"/><circle cx="18" cy="14" r="4" fill="#FFFFFF" opacity="0.7"/>`;
+
 // The empty photo tiles of the certification forms, 120 × 76 (an identity card's shape): a pale
 // drawing of the document to photograph, with a camera badge over it.
 const DOC_LINE = '#C9DDF7';
@@ -485,6 +496,9 @@ export const PICTURES: Record<string, Picture> = {
   'yirenzheng.png': { width: 40, height: 16, scale: 3, draw: authBadge('#FF9800', '已认证') },
   'weirenzheng-2.png': { width: 40, height: 16, scale: 3, draw: authBadge('#BDBDBD', '未认证') },
   'share/useminishare.png': { width: 500, height: 400, scale: 1, draw: miniShareCard },
+  'detailmoney.png': { width: 22, height: 22, scale: 3, draw: moneyCoin },
+  'xueche/kecheng/kecheng_header_place_img.png': { width: 100, height: 75, scale: 3, draw: coursePlaceholder },
+
   'home/proof_of_work.png': { width: 120, height: 76, scale: 3, draw: workProof },
   'home/driver_license.png': { width: 120, height: 76, scale: 3, draw: drivingLicence },
   'home/idcard_front.png': { width: 120, height: 76, scale: 3, draw: idCardFront },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseMode, BaseZhuCheMode, FormatError, defineRecord, f } from './BaseMode.ts';
-import { writeJson, type JsonObject } from './json.ts';
+import { BaseMode, BaseZhuCheMode, FormatError, defineRecord, f, tableJsonText } from './BaseMode.ts';
+import { jsonDouble, orderedObject, parseJson, writeJson, type JsonObject } from './json.ts';
 import { NetTools, TcpHeader } from './NetUtils.ts';
 
 class Item extends defineRecord([f.text('Name'), f.double('Price', { nullable: true })]) {}
@@ -184,6 +184,93 @@ describe('writing', () => {
     const p = new Pay({ orderUUID: 'o-1', balance: 0, payWay: 30 });
     expect(p.toJsonStr()).toBe('{"OrderUUID":"o-1","Balance":0.0,"PayWay":30}');
     expect(p.toJsonStr()).toBe(writeJson(p.toJson()));
+  });
+});
+
+describe('the table writers', () => {
+  class Leaf extends defineRecord([f.text('Name'), f.double('Price', { nullable: true })]) {}
+  // A nested record with a writer of its own is written through it.
+  class Custom extends defineRecord([f.int('N')]) {
+    override toJson(): JsonObject {
+      return { Custom: this.n * 2 };
+    }
+  }
+  class Every extends defineRecord([
+    f.int('Skip', { nullable: true, writeNull: false }),
+    f.int('Code'),
+    f.double('Sum'),
+    f.bool('IsOk', { nullable: true }),
+    f.text('Text', { masked: 'last4' }),
+    f.text('Note', { nullable: true, writeNull: false }),
+    f.map('Extra', { nullable: true }),
+    f.dynamic('Any', { nullable: true }),
+    f.list('Ints', 'int', { nullable: true }),
+    f.list('Doubles', 'double', { nullable: true }),
+    f.list('Texts', 'text', { nullable: true, nullItems: false }),
+    f.list('Leaves', Leaf, { nullable: true }),
+    f.record('Leaf', Leaf),
+    f.record('Own', Custom),
+    f.list('Owns', Custom, { nullable: true }),
+    f.int('Hidden', { nullable: true, write: false }),
+    f.int('Checked', { checkOnly: true }),
+    f.int('Kind', { fixed: 3 }),
+    f.text('UserName', { name: 'who', default: () => '无名' }),
+    f.local('pageState', { open: true }),
+  ]) {}
+  class Sparse extends defineRecord([f.text('A', { nullable: true, writeNull: false }), f.int('B', { nullable: true, writeNull: false })]) {}
+
+  const sparseInts = [1, 2, 3];
+  delete sparseInts[1];
+  const values: [string, object][] = [
+    ['defaults and nulls', {}],
+    [
+      'every field set',
+      {
+        skip: 0,
+        code: -12,
+        sum: 3,
+        isOk: false,
+        text: '成都 "引号" \\ \n \u2028 😀',
+        note: 'é',
+        extra: new Map<string, unknown>([['10', 1], ['2', jsonDouble(2)], ['b', null]]),
+        any: parseJson('{"2":1.50,"1":[true,null,"x",1e3]}'),
+        ints: [0, -0, 2 ** 53 + 2, null],
+        doubles: [0, -0, 1e21, 1.5e-7, 12.25, null],
+        texts: ['', 'a'],
+        leaves: [null, new Leaf({ name: 'a', price: 2 }), new Leaf({ name: 'b' })],
+        leaf: new Leaf({ name: '叶', price: -0.5 }),
+        own: new Custom({ n: 4 }),
+        owns: [new Custom({ n: 1 }), null],
+        hidden: 9,
+        who: '王',
+        pageState: { open: false },
+      },
+    ],
+    ['a list with a hole', { code: 1, sum: 1, ints: sparseInts }],
+    ['values of another type that the general writer takes', { code: 1, sum: 1, text: 12, isOk: 'yes', extra: orderedObject([['3', 1]]), any: new Leaf({ name: 'x' }) }],
+  ];
+
+  it.each(values)('write %s the same way, generated or not, as writeJson of toJson', (_what, init) => {
+    const r = new Every(init as ConstructorParameters<typeof Every>[0]);
+    const general = writeJson(r.toJson());
+    expect(tableJsonText(r, true)).toBe(general);
+    expect(tableJsonText(r, false)).toBe(general);
+    expect(r.toJsonStr()).toBe(general);
+  });
+
+  it.each([
+    ['none set', {}, '{}'],
+    ['only the second', { b: 2 }, '{"B":2}'],
+    ['both', { a: '', b: 0 }, '{"A":"","B":0}'],
+  ])('leave out the null keys of a table that drops them: %s', (_what, init, text) => {
+    const r = new Sparse(init);
+    expect([tableJsonText(r, true), tableJsonText(r, false), r.toJsonStr()]).toEqual([text, text, text]);
+  });
+
+  it('refuse what only the general writer may judge, which then gives its own error', () => {
+    const r = new Every({ code: 1.5, sum: 1 });
+    expect(() => tableJsonText(r)).toThrow();
+    expect(() => r.toJsonStr()).toThrow(expect.objectContaining({ key: 'Code', message: expect.stringContaining('(writing') }));
   });
 });
 
@@ -389,5 +476,17 @@ describe('where the page forbids code made at run time', () => {
     expect(rows.rows.map((r) => (r ? [r.name, r.n] : null))).toEqual([['a', 1], null, ['b', 7]]);
     expect(() => Rows.fromJsonStr('{"Rows":[{"Name":"a"},{"Name":3}]}')).toThrow(expect.objectContaining({ key: 'Rows[1].Name' }));
     expect(made).toHaveBeenCalled();
+  });
+
+  it('writes the same texts', async () => {
+    vi.resetModules();
+    vi.spyOn(globalThis, 'Function').mockImplementation(() => {
+      throw new EvalError('refused by the content security policy');
+    });
+    const engine = await import('./BaseMode.ts');
+    class Row extends engine.defineRecord([engine.f.text('Name'), engine.f.double('Sum'), engine.f.int('N', { nullable: true, writeNull: false })]) {}
+    class Rows extends engine.defineRecord([engine.f.list('Rows', Row)]) {}
+    const rows = new Rows({ rows: [new Row({ name: '甲', sum: 2 }), new Row({ name: 'b', sum: 0.5, n: 1 })] });
+    expect(rows.toJsonStr()).toBe('{"Rows":[{"Name":"甲","Sum":2.0},{"Name":"b","Sum":0.5,"N":1}]}');
   });
 });

@@ -553,6 +553,152 @@ export function writeTable(fields: readonly Field[], values: object): JsonObject
   return orderedObject(entries);
 }
 
+// The request layer writes a record's text on every send. `toJson()` builds an ordered object
+// that `writeJson` then walks; the writers below make the same text straight from the record's
+// values, one per table. They take only the plain cases: for anything else (a value of the wrong
+// type, a list that is not an array, a nested record with a hand-written `toJson`'s failure) they
+// throw, and `toJsonStr` takes the general road, which gives the text or the exact error.
+
+/** A table's JSON text of a record's values. */
+type TableWriter = (values: Record<string, unknown>) => string;
+
+/** The text of a value that is neither null nor undefined. */
+type ValueWriter = (v: unknown) => string;
+
+function notPlain(): never {
+  throw new Error('not a plain value');
+}
+
+function scalarWriter(type: ScalarType): ValueWriter {
+  switch (type) {
+    case 'int':
+      return (v) => (typeof v === 'number' && Number.isInteger(v) ? String(v) : notPlain());
+    case 'double':
+      return (v) => (typeof v === 'number' && Number.isFinite(v) ? formatDouble(v) : notPlain());
+    case 'text':
+      return (v) => (typeof v === 'string' ? JSON.stringify(v) : writeJson(v));
+    case 'bool':
+      return (v) => (v === true ? 'true' : v === false ? 'false' : writeJson(v));
+    case 'map':
+      return (v) => writeJson(v instanceof Map ? orderedObject(v) : v);
+    case 'dynamic':
+      return writeJson;
+  }
+}
+
+// A nested record as `toJson()` would give it: through its table's writer unless it has a
+// hand-written `toJson`.
+function nestedWriter(v: unknown): string {
+  const record = v as BaseMode;
+  if (record.toJson === BaseMode.prototype.toJson) return tableWriterOf(record.constructor as typeof BaseMode, true)(record as unknown as Record<string, unknown>);
+  return writeJson(record.toJson());
+}
+
+function fieldWriter(field: Field): ValueWriter {
+  if (field.type === 'record') return nestedWriter;
+  if (field.type !== 'list') return scalarWriter(field.type);
+  const item = field.item!;
+  const writeItem = typeof item === 'string' ? scalarWriter(item) : nestedWriter;
+  return (v) => {
+    if (!Array.isArray(v)) return notPlain();
+    let s = '[';
+    for (let n = 0; n < v.length; n++) {
+      const element: unknown = v[n];
+      // A hole is skipped, as the general road's map and forEach skip it.
+      if (element === undefined && !(n in v)) continue;
+      if (n > 0) s += ',';
+      s += element === null || element === undefined ? 'null' : writeItem(element);
+    }
+    return `${s}]`;
+  };
+}
+
+const tableWriters = new WeakMap<readonly Field[], TableWriter>();
+const loopWriters = new WeakMap<readonly Field[], TableWriter>();
+
+/**
+ * The writer of a record class's table: written out as code where the runtime allows it, else a
+ * loop over the table. `generated` false always gives the loop (the two must agree).
+ */
+function tableWriterOf(cls: typeof BaseMode, generated: boolean): TableWriter {
+  const fields = tableOf(cls);
+  const cache = generated ? tableWriters : loopWriters;
+  let write = cache.get(fields);
+  if (!write) {
+    if (fields.length === 0) write = () => 'null';
+    else {
+      const written = fields.filter((fd) => fd.write);
+      const writers = written.map(fieldWriter);
+      write = (generated ? generatedTableWriter(written, writers) : null) ?? loopTableWriter(written, writers);
+    }
+    cache.set(fields, write);
+  }
+  return write;
+}
+
+function loopTableWriter(fields: readonly Field[], writers: ValueWriter[]): TableWriter {
+  const names = fields.map((fd) => fd.name);
+  const keys = fields.map((fd) => `,${JSON.stringify(fd.key)}:`);
+  const writeNull = fields.map((fd) => fd.writeNull);
+  return (t) => {
+    let s = '';
+    for (let n = 0; n < names.length; n++) {
+      const v = t[names[n]];
+      if (v === null || v === undefined) {
+        if (writeNull[n]) s += `${keys[n]}null`;
+      } else s += keys[n] + writers[n](v);
+    }
+    return s === '' ? '{}' : `{${s.slice(1)}}`;
+  };
+}
+
+/**
+ * The same writer as code for one table: one statement per field with its name and key as
+ * literals (quoted by JSON.stringify), ints and texts written in place.
+ */
+function generatedTableWriter(fields: readonly Field[], writers: ValueWriter[]): TableWriter | null {
+  if (!codeAllowed || fields.some((fd) => fd.name === '__proto__')) return null;
+  const lines: string[] = [];
+  // Whether a field is surely written before this one, or maybe (a field left out when null).
+  let surely = false;
+  let maybe = false;
+  fields.forEach((fd, n) => {
+    const comma = surely ? ',' : '';
+    const key = JSON.stringify(`${comma}${JSON.stringify(fd.key)}:`);
+    const keyText = surely || !maybe ? key : `(s.length === 1 ? "" : ",") + ${key}`;
+    const value =
+      fd.type === 'int'
+        ? `(typeof v === "number" && Number.isInteger(v) ? "" + v : w${n}(v))`
+        : fd.type === 'text'
+          ? `(typeof v === "string" ? JSON.stringify(v) : w${n}(v))`
+          : `w${n}(v)`;
+    lines.push(`v = t[${JSON.stringify(fd.name)}];`);
+    if (fd.writeNull) {
+      lines.push(`s += ${keyText} + (v === null || v === undefined ? "null" : ${value});`);
+      surely = true;
+    } else {
+      lines.push(`if (v !== null && v !== undefined) s += ${keyText} + ${value};`);
+      maybe = true;
+    }
+  });
+  const fetch = writers.map((_, n) => `const w${n} = W[${n}];`).join('\n');
+  const source = `${fetch}\nreturn function (t) {\n  let s = "{";\n  let v;\n  ${lines.join('\n  ')}\n  return s + "}";\n};`;
+  try {
+    return new Function('W', source)(writers) as TableWriter;
+  } catch {
+    codeAllowed = false;
+    return null;
+  }
+}
+
+/**
+ * A record's JSON text through its table's writer, generated (`generated` true) or the loop;
+ * throws where the record is not plain. For tests and `toJsonStr`.
+ */
+export function tableJsonText(record: BaseMode, generated = true): string {
+  return tableWriterOf(record.constructor as typeof BaseMode, generated)(record as unknown as Record<string, unknown>);
+}
+
 // ------------------------------------------------------------------------------------ debug text
 
 function scalarText(type: ScalarType, v: unknown): string {
@@ -707,6 +853,13 @@ export class BaseMode {
 
   /** The compact JSON text: "null" for a record without fields. */
   toJsonStr(): string {
+    if (this.toJson === BaseMode.prototype.toJson) {
+      try {
+        return tableJsonText(this);
+      } catch {
+        // not a plain record: the general road below gives the text, or the exact error
+      }
+    }
     return writeJson(this.toJson());
   }
 

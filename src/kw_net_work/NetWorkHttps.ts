@@ -193,8 +193,13 @@ export class NetWorkHttps {
   private static readonly hxReloginSlot: ReloginSlot = { get: () => NetWorkHttps._sessionErrorVorexHx, set: (p) => (NetWorkHttps._sessionErrorVorexHx = p) };
 
   /** Posts the fields as multipart form data to the API endpoint; always completes with an envelope. */
-  static async vorexHttpReqeust(url: string, fields: FieldMap, cid: number): Promise<TcpHeader> {
-    if (cid !== LOGOUT) return NetWorkHttps.vorexPost(url, fields, cid, false, null);
+  static vorexHttpReqeust(url: string, fields: FieldMap, cid: number): Promise<TcpHeader> {
+    // Without an async frame of its own for every other command: vorexPost never throws.
+    return cid === LOGOUT ? NetWorkHttps.vorexLogout(url, fields) : NetWorkHttps.vorexPost(url, fields, cid, false, null);
+  }
+
+  private static async vorexLogout(url: string, fields: FieldMap): Promise<TcpHeader> {
+    const cid = LOGOUT;
     // A logout ends the re-login in flight at once; its waiters get the logout's envelope.
     const ended = cancelRelogin(NetWorkHttps.vorexReloginSlot);
     const h = await NetWorkHttps.vorexPost(url, fields, cid, false, null);

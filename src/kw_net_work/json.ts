@@ -433,6 +433,8 @@ function parseExact(text: string): JsonValue {
 export function formatDouble(n: number): string {
   if (!Number.isFinite(n)) throw new Error(`${n} cannot be written as a JSON number`);
   if (Object.is(n, -0)) return '-0.0';
+  // Integers below 1e21 are written as plain digits.
+  if (Number.isInteger(n) && n < 1e21 && n > -1e21) return `${n}.0`;
   const s = String(n);
   const e = s.indexOf('e');
   if (e < 0) return s.includes('.') ? s : `${s}.0`;

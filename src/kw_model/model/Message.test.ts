@@ -39,6 +39,8 @@ describe('message replies', () => {
     ['2', '', 0, '系统消息（已读）', '系统消息（已读）', 'notice_system.png'],
     ['4', '', 1, '学员消息（未读）', '学员消息（已读）', 'notice_student.png'],
     ['9', '', 1, '（未读）', '（已读）', 'notice_student.png'],
+    ['4', '', 2, '学员消息（未读）', '学员消息（已读）', 'notice_student.png'],
+    ['11', '', -1, '订单消息（未读）', '订单消息（已读）', 'notice_order.png'],
   ])('titles a message of type %s named %j with NewMsg %i', (type, showName, newMsg, listTitle, detailTitle, icon) => {
     const m = GetMsglistBackMsgList.fromJson(message({ Type: type, ShowName: showName, NewMsg: newMsg }));
     expect(m.listTitle).toBe(listTitle);

@@ -34,9 +34,9 @@ export class GetMsglistBackMsgList extends defineRecord([
     return this.showName || (MESSAGE_KINDS[this.type]?.name ?? '');
   }
 
-  /** The title in the message list, with the read state. */
+  /** The title in the message list, with the read state: any NewMsg but 0 counts as unread. */
   get listTitle(): string {
-    return this.kindTitle + (this.newMsg === 1 ? '（未读）' : '（已读）');
+    return this.kindTitle + (this.newMsg !== 0 ? '（未读）' : '（已读）');
   }
 
   /** The title on the detail page, where the message is being read. */

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppPagedList, type PagedListHandle, type PageReply, type PageRequest, type PagedListSource } from './AppPagedList.tsx';
+import { AppPagedList, type AppPagedListProps, type PagedListHandle, type PageReply, type PageRequest, type PagedListSource } from './AppPagedList.tsx';
 
 interface Row {
   id: string;
@@ -35,8 +35,12 @@ function show(list: ReactNode) {
   return render(<VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>{list}</VirtuosoMockContext.Provider>);
 }
 
-function renderList(source: HeldSource, query?: string, ref?: React.Ref<PagedListHandle<Row>>) {
-  const list = (q?: string) => <AppPagedList source={source} query={q} renderItem={(row: Row) => <div className="row">{row.id}</div>} itemKey={(row) => row.id} ref={ref} />;
+type ListOptions = Pick<AppPagedListProps<Row, number>, 'onFailure' | 'onEndWithoutMore'>;
+
+function renderList(source: HeldSource, query?: string, ref?: React.Ref<PagedListHandle<Row>>, options: ListOptions = {}) {
+  const list = (q?: string) => (
+    <AppPagedList source={source} query={q} renderItem={(row: Row) => <div className="row">{row.id}</div>} itemKey={(row) => row.id} ref={ref} {...options} />
+  );
   const view = show(list(query));
   return { ...view, setQuery: (q: string) => view.rerender(<VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>{list(q)}</VirtuosoMockContext.Provider>) };
 }
@@ -146,5 +150,64 @@ describe('AppPagedList', () => {
     view.unmount();
     expect(source.last.signal.aborted).toBe(true);
     await source.last.answer(page(rows('a', 1), false));
+  });
+
+  describe('when a page fails', () => {
+    // What is shown after rows a1–a3 (more to come) and then a failure of the next page or of a refresh.
+    it.each([
+      ['retry', 'next', ['a1', 'a2', 'a3'], '加载失败，点击重试'],
+      ['final', 'next', [], '加载失败，请稍后再试！'],
+      ['keep', 'next', ['a1', 'a2', 'a3'], '加载失败，点击重试'],
+      ['retry', 'refresh', [], '重新加载'],
+      ['final', 'refresh', [], '加载失败，请稍后再试！'],
+      ['keep', 'refresh', ['a1', 'a2', 'a3'], null],
+    ] as const)('%s: a failed %s page shows %j', async (onFailure, which, shown, text) => {
+      const source = new HeldSource();
+      const list = createRef<PagedListHandle<Row>>();
+      renderList(source, undefined, list, { onFailure });
+      await source.last.answer(page(rows('a', 3), true));
+      const next = source.last;
+      if (which === 'refresh') {
+        act(() => void list.current!.refresh());
+        await source.last.answer(failed);
+      } else {
+        await next.answer(failed);
+      }
+      expect(shownRows()).toEqual(shown);
+      if (text) expect(screen.getByText(text)).toBeTruthy();
+      else expect(screen.queryByText('加载失败，请稍后再试！')).toBeNull();
+    });
+
+    it('final: nothing more is asked for once it has failed', async () => {
+      const source = new HeldSource();
+      const list = createRef<PagedListHandle<Row>>();
+      renderList(source, undefined, list, { onFailure: 'final' });
+      await source.last.answer(failed);
+      await act(() => list.current!.refresh());
+      expect(source.requests).toHaveLength(1);
+      expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    });
+  });
+
+  it('tells the page when the coach scrolls to the very end after the last page, once per arrival there', async () => {
+    const source = new HeldSource();
+    const ends: number[] = [];
+    const view = renderList(source, undefined, undefined, { onEndWithoutMore: () => ends.push(1) });
+    await source.last.answer(page(rows('a', 3), false));
+    // Drawing the last page is not the coach reaching the end.
+    expect(ends).toHaveLength(0);
+    const scroller = view.container.querySelector('.wm-paged-list') as HTMLElement;
+    Object.defineProperties(scroller, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 } });
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    scrollTo(599.5);
+    scrollTo(600);
+    expect(ends).toHaveLength(1);
+    scrollTo(300);
+    scrollTo(600);
+    expect(ends).toHaveLength(2);
+    expect(source.requests).toHaveLength(1);
   });
 });

@@ -48,6 +48,14 @@ export interface PagedListHandle<T> {
   updateItems(change: (items: readonly T[]) => readonly T[]): void;
 }
 
+/**
+ * What a failed page does. `retry` (the default): a failed first page shows the error with a
+ * retry, a failed next page a retry row at the end. `final`: any failure, of a later page or a
+ * refresh too, puts the error in place of the rows for the rest of the list's life (no retry, no
+ * pull). `keep`: as `retry`, except that a failed refresh leaves the rows shown as they are.
+ */
+export type PagedListFailure = 'retry' | 'final' | 'keep';
+
 export interface AppPagedListProps<T, C = unknown> {
   /** Keep the same object while the list is shown: another source starts the list over, as another `query` does. */
   source: PagedListSource<T, C>;
@@ -62,8 +70,14 @@ export interface AppPagedListProps<T, C = unknown> {
   indicators?: PagedListIndicators;
   /** Pull from the top to load page 1 again (default true). */
   pullToRefresh?: boolean;
+  onFailure?: PagedListFailure;
+  /** The coach scrolled to the very end of the list after its last page. */
+  onEndWithoutMore?: () => void;
   ref?: Ref<PagedListHandle<T>>;
 }
+
+/** Browsers report fractional offsets: the very end is anything less than a pixel short of it. */
+const END_TOLERANCE_PX = 1;
 
 const footerRow = (content: ReactNode) => <div className="wm-paged-footer">{content}</div>;
 
@@ -128,6 +142,8 @@ export function AppPagedList<T, C = unknown>({
   noMoreText = '没有更多数据了！',
   indicators,
   pullToRefresh = true,
+  onFailure = 'retry',
+  onEndWithoutMore,
   ref,
 }: AppPagedListProps<T, C>) {
   const nested = useNestedScrollParent();
@@ -140,9 +156,13 @@ export function AppPagedList<T, C = unknown>({
   // The request whose reply is wanted; any other reply is late and dropped.
   const wanted = useRef<AbortController | null>(null);
   const latestSource = useRef(source);
+  const latestEnd = useRef(onEndWithoutMore);
   useEffect(() => {
     latestSource.current = source;
-  }, [source]);
+    latestEnd.current = onEndWithoutMore;
+  }, [source, onEndWithoutMore]);
+  // Set by a failure of a list whose failures are final: nothing is asked for any more.
+  const closed = useRef(false);
 
   const show = useCallback((phase: PagedListPhase, footer: PagedListFooter) => setState({ phase, footer, items: kept.current.items }), []);
 
@@ -163,8 +183,16 @@ export function AppPagedList<T, C = unknown>({
     return { reply, current };
   }, []);
 
+  const fail = useCallback(() => {
+    closed.current = true;
+    kept.current = { items: [], page: 0, cursor: undefined, more: false };
+    show('error', 'idle');
+  }, [show]);
+
   const refresh = useCallback(
     async ({ clear = false }: { clear?: boolean } = {}) => {
+      if (closed.current) return;
+      const held = kept.current.page > 0;
       if (clear) {
         kept.current = { items: [], page: 0, cursor: undefined, more: true };
         show('loading', 'idle');
@@ -172,6 +200,8 @@ export function AppPagedList<T, C = unknown>({
       const { reply, current } = await ask(1, undefined);
       if (!current) return;
       if ('failed' in reply) {
+        if (onFailure === 'final') return fail();
+        if (onFailure === 'keep' && held && !clear) return;
         kept.current = { items: [], page: 0, cursor: undefined, more: true };
         show('error', 'idle');
         return;
@@ -179,28 +209,47 @@ export function AppPagedList<T, C = unknown>({
       kept.current = { items: reply.items, page: 1, cursor: reply.cursor, more: reply.more };
       show(reply.items.length > 0 ? 'ready' : 'empty', footerAfter(reply.more));
     },
-    [ask, show],
+    [ask, show, fail, onFailure],
   );
 
   const loadMore = useCallback(async () => {
     const { page, cursor, more } = kept.current;
-    if (!more || page === 0 || wanted.current) return;
+    if (!more || closed.current || page === 0 || wanted.current) return;
     setState((s) => ({ ...s, footer: 'loadingMore' }));
     const { reply, current } = await ask(page + 1, cursor);
     if (!current) return;
     if ('failed' in reply) {
+      if (onFailure === 'final') return fail();
       setState((s) => ({ ...s, footer: 'moreFailed' }));
       return;
     }
     kept.current = { items: [...kept.current.items, ...reply.items], page: page + 1, cursor: reply.cursor, more: reply.more };
     show('ready', footerAfter(reply.more));
-  }, [ask, show]);
+  }, [ask, show, fail, onFailure]);
 
   useEffect(() => {
+    closed.current = false;
     void refresh({ clear: true });
-  }, [source, query, refresh]);
+    // A new source or query starts the list over; the failure rule is fixed for the list's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [source, query]);
 
   useEffect(() => () => wanted.current?.abort(), []);
+
+  // Scrolling down to the very end after the last page tells the page (once per arrival there).
+  useEffect(() => {
+    if (!scroller) return;
+    // The content height at which the end was last reached: an end that grew since is a new one.
+    let endAt: number | null = null;
+    const onScroll = () => {
+      const height = scroller.scrollHeight;
+      const reached = scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= height - END_TOLERANCE_PX;
+      if (reached && endAt !== height && !kept.current.more && kept.current.page > 0 && !closed.current) latestEnd.current?.();
+      endAt = reached ? height : null;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
 
   useImperativeHandle(
     ref,
@@ -217,7 +266,7 @@ export function AppPagedList<T, C = unknown>({
     [refresh],
   );
 
-  const look = { ...defaults, empty: () => <ArdenBaseNoMoreDataPage title={emptyText} />, noMore: () => footerRow(<span>{noMoreText}</span>), ...indicators };
+  const look = { ...defaults, ...(onFailure === 'final' ? { error: () => <ArdenBaseErrorDataPage /> } : {}), empty: () => <ArdenBaseNoMoreDataPage title={emptyText} />, noMore: () => footerRow(<span>{noMoreText}</span>), ...indicators };
   const retryAll = () => void refresh({ clear: true });
   const retryMore = () => void loadMore();
 
@@ -246,7 +295,7 @@ export function AppPagedList<T, C = unknown>({
       {body}
     </>
   );
-  const pullable = pullToRefresh && state.phase !== 'loading';
+  const pullable = pullToRefresh && state.phase !== 'loading' && !(onFailure === 'final' && state.phase === 'error');
   const pulled = pullable ? (
     <PullToRefresh {...AppEasyRefreshTools.pullToRefreshProps()} onRefresh={() => refresh()}>
       <div className="wm-paged-content">{content}</div>

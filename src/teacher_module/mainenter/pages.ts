@@ -41,8 +41,17 @@ export const HaiBaoListView = placeholder('HaiBaoListView');
 export const SavePicView = placeholder<{ picUrl: string; shareUrl: string; name: string; phone: string; schoolName: string }>('SavePicView');
 export const ZqvtWevView = placeholder<{ cityName: string }>('ZqvtWevView');
 export const TimingTrainingListPage = standIn('TimingTrainingListPage');
-export const BalanceDetailPage = placeholder('BalanceDetailPage');
-export const ArdenXueCheOrderDetailPage = placeholder<{ orderId: number }>('ArdenXueCheOrderDetailPage');
+export const BalanceDetailPage = lazyPage('BalanceDetailPage', async () => (await import('../views/me/balance/BalanceDetailPage.tsx')).BalanceDetailPage);
+export const ArdenXueCheOrderDetailPage = lazyPage<{ orderId: number }>(
+  'ArdenXueCheOrderDetailPage',
+  async () => (await import('../views/me/order/ArdenXueCheOrderDetailPage.tsx')).ArdenXueCheOrderDetailPage,
+);
+export const ArdenOrderMainPageViewV2 = lazyPage(
+  'ArdenOrderMainPageViewV2',
+  async () => (await import('../views/me/order/ArdenOrderMainPageViewV2.tsx')).ArdenOrderMainPageViewV2,
+);
+export const BalanceMainPage = lazyPage('BalanceMainPage', async () => (await import('../views/me/balance/BalanceMainPage.tsx')).BalanceMainPage);
+export const MessageListPageV2 = lazyPage('MessageListPageV2', async () => (await import('../views/me/message/MessageListPageV2.tsx')).MessageListPageV2);
 export const MallWebPage = placeholder<{ title: string; url: string }>('MallWebPage');
 export const CreateIntroPage = placeholder('CreateIntroPage');
 export const PremiumCoursewareListPage = placeholder('PremiumCoursewareListPage');
@@ -96,9 +105,6 @@ export const WxHeaderView = standIn('WxHeaderView');
 export const MyQrcodePage = lazyPage('MyQrcodePage', async () => (await import('../pages/me/qrcode/MyQrcodePage.tsx')).MyQrcodePage);
 /** A student's QR card with `stuAccUUID` (even empty); the coach's own without arguments. */
 export const QRCode = lazyPage<QRCodeProps>('QRCode', async () => (await import('../pages/me/qrcode/QRCode.tsx')).QRCode);
-export const MessageListPageV2 = standIn('MessageListPageV2');
-export const BalanceMainPage = standIn('BalanceMainPage');
-export const ArdenOrderMainPageViewV2 = standIn('ArdenOrderMainPageViewV2');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage');
 export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage');
 export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage');
@@ -115,3 +121,4 @@ export const LineEmulationExamView = standIn('LineEmulationExamView');
 export const LineEmulationModMapView = standIn('LineEmulationModMapView');
 export const CreateCenterMainPage = standIn('CreateCenterMainPage');
 export const VideoPlayPage = standIn('VideoPlayPage');
+export const ArdenPayPage = standIn('ArdenPayPage');

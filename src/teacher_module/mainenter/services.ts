@@ -18,7 +18,17 @@ export function ruvella(context: AppContext): void {
   })();
 }
 
-/** Stand-in for the wallet's red packet: nothing is shown, so it is never opened. */
-export function showRedPacket(_context: AppContext, _onOpen: () => void): void {
-  debugPrint('showRedPacket: not available');
+/**
+ * The commission red packet over the app; `onOpen` runs when the coach opens it. Its code loads on
+ * the first packet; meanwhile the flag already keeps a second one from starting.
+ */
+export function showRedPacket(context: AppContext, onOpen: () => void): void {
+  Global.isShowRedPackage = true;
+  import('../views/me/balance/RedPacket.tsx').then(
+    (m) => m.showRedPacket(context, onOpen),
+    (e: unknown) => {
+      debugPrint(`red packet not loaded: ${String(e)}`);
+      Global.isShowRedPackage = false;
+    },
+  );
 }

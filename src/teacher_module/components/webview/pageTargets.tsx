@@ -7,6 +7,7 @@ export {
   AddressManagement,
   AppMapAroundSearchPage,
   ArdenOrderMainPageViewV2,
+  ArdenPayPage,
   BalanceMainPage,
   BaseInfoEditPage,
   BusinessCardTempPage,
@@ -51,7 +52,6 @@ export const AppCitySelectPage = lazyPage<AppCitySelectPageProps>('AppCitySelect
 
 export {
   AddrPage,
-  ArdenPayPage,
   ClassInfoListPage,
   EnvironmentPhotoEditPage,
   IntroInfoEditPage,

@@ -74,7 +74,7 @@ describe('the QR card', () => {
     ['a certified student', { stuPhone: '13912345678', stuAccUUID: 's-1' }, { ...code, Name: '李雷', IDCardNum: '510104200001011234' }, '学员二维码', '李雷  510104200001011234'],
     ['a student without certification', { stuPhone: '13912345678', stuAccUUID: 's-1' }, { ...code, Name: '', IDCardNum: '' }, '学员二维码', '13912345678学员未认证'],
     ['a student given an empty id', { stuPhone: '', stuAccUUID: '' }, { ...code, Name: '', IDCardNum: '' }, '学员二维码', ''],
-  ])('%s', async (_case, props, reply, title, identity) => {
+  ] as [string, QRCodeProps, object, string, string][])('%s', async (_case, props, reply, title, identity) => {
     const { api, page, text } = await show(props, JSON.stringify(reply));
     await waitFor(() => expect(topPage().querySelector('canvas.wm-qr-view')).not.toBeNull());
     expect(page.getByText(title)).toBeTruthy();

@@ -1,0 +1,66 @@
+// What the end-to-end checks of the coach's own pages share on top of the kit: the commands as
+// posted, the simulator's reply and failure controls, the coach logged in on the "我" tab, the
+// way back to the tab frame, and the app's log.
+import type { Page } from '@playwright/test';
+import { expect, expectMeLoggedIn, passwordLogin, tabBar, tapMeLogin, topRoute, type Sim } from '../src/test/e2e.ts';
+import type * as AppLogModule from '../src/kw_util/AppLog.ts';
+
+export const top = topRoute;
+export const toast = (page: Page) => page.locator('.wm-toast');
+export const title = (page: Page) => top(page).locator('.wm-app-bar-title');
+/** The dialog on top, by its title. */
+export const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
+
+/** The "content" texts of one command as they were posted after request number `since`. */
+export async function posted(sim: Sim, cid: number, since = 0): Promise<string[]> {
+  return (await sim.commands(cid, since)).map((c) => decodeURIComponent((new Map(c.entry.fields).get('content') ?? '').replace(/\+/g, ' ')));
+}
+
+/** The next request of `cid` is answered with `body`. */
+export async function replyNext(sim: Sim, cid: number, body: string): Promise<void> {
+  await sim.control(`reply?cid=${cid}`, body);
+}
+
+/** The next `count` API requests fail: status 500, or a dropped connection. */
+export async function failNext(sim: Sim, count: number, mode: '500' | 'drop' = '500'): Promise<void> {
+  await sim.control(`fail?count=${count}&mode=${mode}`);
+}
+
+/** From a first start into the frame, logged in as the seeded coach, on the "我" tab. */
+export async function logInOnMeTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await tabBar(page).getByRole('button', { name: '我', exact: true }).click();
+  await tapMeLogin(page);
+  await passwordLogin(page);
+  await expectMeLoggedIn(page);
+}
+
+/** Back to the tab frame through the pages' own back arrows. */
+export async function backToFrame(page: Page): Promise<void> {
+  for (let i = 0; i < 8 && !(await tabBar(page).isVisible()); i++) {
+    const back = top(page).getByRole('button', { name: '返回' });
+    if (await back.isVisible()) await back.click();
+    await expect(page.locator('.wm-route--exiting')).toHaveCount(0);
+  }
+  await expect(tabBar(page)).toBeVisible();
+}
+
+/** Opens an entry of the "我" tab from anywhere in the app; "通知消息" is the inbox of its app bar. */
+export async function openFromMeTab(page: Page, entry: string, pageTitle: string): Promise<void> {
+  await backToFrame(page);
+  await tabBar(page).getByRole('button', { name: '我', exact: true }).click();
+  await top(page).getByRole('button', { name: entry === '通知消息' ? '消息' : entry, exact: true }).click();
+  await expect(title(page)).toHaveText(pageTitle);
+}
+
+/** The app's log lines so far, as its weekday file holds them. */
+export async function logText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const { AppLog } = (await import(String('/src/kw_util/AppLog.ts'))) as typeof AppLogModule;
+    await AppLog.flush();
+    return (await AppLog.logFile?.readText()) ?? '';
+  });
+}

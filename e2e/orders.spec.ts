@@ -1,0 +1,245 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, test } from '../src/test/e2e.ts';
+import { dialog, failNext, logInOnMeTab, logText, openFromMeTab, posted, replyNext, title, toast, top } from './coach.ts';
+
+// The students' orders from the "我" tab against the simulator: the status tabs and their pages,
+// the order detail with its actions, and the confirmation with the pay password.
+
+let page: Page;
+
+test.beforeEach(async ({ page: p }) => {
+  page = p;
+  await logInOnMeTab(page);
+});
+
+const card = (id: number) => top(page).locator(`[data-order="${id}"]`);
+const tab = (name: string) => top(page).getByRole('tab', { name, exact: true });
+const scroller = () => top(page).locator('[role="tabpanel"]:not([hidden]) .wm-paged-list');
+
+async function scrollToEnd() {
+  await scroller().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test('the order tabs ask for their status group ten at a time, page exactly up to the end and show each order', async ({ sim }) => {
+  const since = await sim.lastSeq();
+  await openFromMeTab(page, '我的订单', '我的订单');
+  await expect(card(1001)).toBeVisible();
+  await shot(page, 'orders-all');
+
+  // Thirteen orders: page 2 holds the last three, and nothing is asked after it.
+  await expect(async () => {
+    await scrollToEnd();
+    await expect(card(1013)).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(toast(page)).toHaveText('没有更多数据了！');
+  await shot(page, 'orders-all-end');
+  expect(await posted(sim, 10563, since)).toEqual([
+    '{"GroupDM":0,"OrderType":0,"ProType":-1,"Page":1,"PageNum":10}',
+    '{"GroupDM":0,"OrderType":0,"ProType":-1,"Page":2,"PageNum":10}',
+  ]);
+
+  for (const [name, group] of [
+    ['待付款', 3],
+    ['待培训', 4],
+    ['待评价', 7],
+    ['已完成', 8],
+  ] as const) {
+    const before = await sim.lastSeq();
+    await tab(name).click();
+    await expect(top(page).locator('[role="tabpanel"]:not([hidden]) .wm-order-card').first()).toBeVisible();
+    expect((await sim.commands(10563, before)).map((c) => c.content)).toEqual([{ GroupDM: group, OrderType: 0, ProType: -1, Page: 1, PageNum: 10 }]);
+  }
+  await shot(page, 'orders-done');
+
+  // Each card shows the status, code and summary its order calls for.
+  await tab('全部').click();
+  await expect(card(1001)).toBeVisible();
+  const cases: [number, string, string][] = [
+    [1001, '待付款', '张教练报名C1大众捷达'],
+    [1002, '待付尾款', '张教练报名C1大众捷达'],
+    [1003, '待受理', '张教练报名C1大众捷达'],
+    [1004, '待付款', '培训C1科目二大众捷达'],
+    [1005, '待培训', '培训C1科目三大众捷达'],
+    [1006, '培训中', '培训C1科目二大众捷达'],
+    [1007, '待确认', '陪练C1科目三大众捷达'],
+    [1008, '待评价', '补训C1科目二大众捷达'],
+    [1009, '已完成', '模拟C1'],
+    [1010, '退款中', '理论理论VIP课程'],
+  ];
+  for (const [id, status, first] of cases) {
+    await findCard(id);
+    await expect(card(id).locator('.wm-order-card-status')).toHaveText(status);
+    await expect(card(id).locator('.wm-order-card-first')).toHaveText(first);
+  }
+  for (const [id, shows, hides] of [
+    [1001, '一人一车一费制', '消费码：'],
+    [1004, '消费码：', '一人一车'],
+    [1004, '下单时间：', '一人一车'],
+    [1005, '下单时间：', '消费码：'],
+  ] as const) {
+    await findCard(id);
+    await expect(card(id)).toContainText(shows);
+    await expect(card(id)).not.toContainText(hides);
+  }
+});
+
+/** Scrolls the shown list from its top until the order's card is drawn (rows off screen are not). */
+async function findCard(id: number) {
+  await scroller().evaluate((el) => el.scrollTo(0, 0));
+  await expect(async () => {
+    if ((await card(id).count()) === 0) {
+      // Down half a screen at a time, round to the top again from the end.
+      await scroller().evaluate((el) => (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 ? el.scrollTo(0, 0) : el.scrollBy(0, el.clientHeight / 2)));
+    }
+    await card(id).evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 300 });
+    await expect(card(id)).toBeInViewport({ timeout: 300 });
+  }).toPass();
+}
+
+/** Opens an order's detail page from the list. */
+async function openOrder(id: number) {
+  await findCard(id);
+  await card(id).click();
+  await expect(title(page)).toHaveText('订单详情');
+  await expect(top(page).getByTestId('order-status')).toBeVisible();
+}
+
+const bottomButtons = () => top(page).locator('.wm-order-detail-bar button');
+
+async function back() {
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(title(page)).toHaveText('我的订单');
+}
+
+test('the detail page shows the header, the course, the coach, the order HTML and the buttons of each case', async ({ sim }) => {
+  await openFromMeTab(page, '我的订单', '我的订单');
+  let since = await sim.lastSeq();
+  await openOrder(1001);
+  await expect(top(page)).toContainText('订单编号：WD20261221001');
+  await expect(top(page)).toContainText('过期时间：2026-12-28 23:59:59');
+  await expect(top(page)).toContainText('￥4800.0');
+  await expect(top(page)).toContainText('教练：张教练');
+  await expect(top(page).getByRole('button', { name: /拨打电话/ })).toBeVisible();
+  await expect(top(page).locator('.wm-html .divdashedline')).toHaveCount(1);
+  await expect(bottomButtons()).toHaveText(['支付订金', '支付全款']);
+  await shot(page, 'order-detail');
+  expect((await sim.commands(undefined, since)).filter((c) => c.cid === 10577 || c.cid === 5649).map((c) => [c.cid, c.content])).toEqual([
+    [10577, { OrderId: 1001 }],
+    [5649, { OrderId: 1001 }],
+  ]);
+  await back();
+
+  const cases: [number, string[], string | null][] = [
+    [1002, ['支付尾款'], null],
+    [1003, ['确认订单'], null],
+    [1004, ['立即支付'], null],
+    [1006, [], '剩余时间：45'],
+    [1007, ['确认付款'], null],
+    [1008, ['评价'], null],
+    [1009, [], null],
+  ];
+  for (const [id, buttons, line] of cases) {
+    await openOrder(id);
+    await expect(bottomButtons()).toHaveText(buttons);
+    if (line) await expect(top(page)).toContainText(line);
+    if (id === 1009) await expect(top(page).locator('.wm-order-detail-coach')).toHaveCount(0);
+    await back();
+  }
+
+  // "确认订单" reads the order again and says the coach is still on it.
+  await openOrder(1003);
+  since = await sim.lastSeq();
+  await bottomButtons().getByText('确认订单').click();
+  await expect(dialog(page, '温馨提示')).toContainText('教练正在受理该订单，请稍后再试');
+  expect((await sim.commands(10577, since)).map((c) => c.content)).toEqual([{ OrderId: 1003 }]);
+  await dialog(page, '温馨提示').getByRole('button', { name: '知道了' }).click();
+  await back();
+
+  // The deposit and the whole sum ask the pay gate with their pay types and open the pay page.
+  await openOrder(1001);
+  since = await sim.lastSeq();
+  await bottomButtons().getByText('支付订金').click();
+  await expect(title(page)).toHaveText('支付订单');
+  expect(await posted(sim, 10625, since)).toEqual(['{"OrderId":1001,"PayType":0,"UpOrgUUID":"","AnonyUUID":""}']);
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(title(page)).toHaveText('订单详情');
+  since = await sim.lastSeq();
+  await bottomButtons().getByText('支付全款').click();
+  await expect(title(page)).toHaveText('支付订单');
+  expect((await sim.commands(10625, since)).map((c) => c.content?.PayType)).toEqual([1]);
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  // A refused pay gate is told in the notice; the page stays as it was.
+  await replyNext(sim, 10625, '{"ErrorCode":10001,"Error":"订单不存在"}');
+  await bottomButtons().getByText('支付订金').click();
+  await expect(dialog(page, '温馨提示')).toContainText('订单不存在');
+  await dialog(page, '温馨提示').getByRole('button', { name: '知道了' }).click();
+  await expect(bottomButtons()).toHaveText(['支付订金', '支付全款']);
+  await back();
+});
+
+const passwordField = () => page.getByRole('textbox', { name: '支付密码' });
+const passwordBox = () => page.getByRole('dialog', { name: '请输入支付密码' });
+
+test('"确认付款" asks for the pay password, refuses an empty one and sends it masked in the log', async ({ sim }) => {
+  await openFromMeTab(page, '我的订单', '我的订单');
+  await openOrder(1013);
+  await bottomButtons().getByText('确认付款').click();
+  await expect(passwordBox()).toBeVisible();
+  await shot(page, 'order-pay-password');
+  const since = await sim.lastSeq();
+  await passwordBox().getByRole('button', { name: '确定' }).click();
+  await expect(dialog(page, '温馨提示')).toContainText('请输入密码');
+  await dialog(page, '温馨提示').getByRole('button', { name: '知道了' }).click();
+  await expect(passwordBox()).toBeVisible();
+  expect(await posted(sim, 10547, since)).toEqual([]);
+
+  // Without a connection the typed password waits in the field for another try.
+  await passwordField().fill('666666');
+  await failNext(sim, 1, 'drop');
+  await passwordBox().getByRole('button', { name: '确定' }).click();
+  await expect(dialog(page, '温馨提示')).toContainText('网络异常哦，请检查网络');
+  await dialog(page, '温馨提示').getByRole('button', { name: '知道了' }).click();
+  await bottomButtons().getByText('确认付款').click();
+  await expect(passwordField()).toHaveValue('666666');
+  await passwordBox().getByRole('button', { name: '确定' }).click();
+
+  await expect(dialog(page, '温馨提示')).toContainText('确认成功，款项将支付给教练');
+  expect((await posted(sim, 10547, since)).at(-1)).toBe('{"OrderId":1013,"PayPassWord":"666666"}');
+  const log = await logText(page);
+  const line = log.split('\n').find((l) => l.includes('(0x2933)'));
+  expect(line).toBeDefined();
+  expect(line).toContain('"PayPassWord":');
+  expect(log).not.toContain('666666');
+  await dialog(page, '温馨提示').getByRole('button', { name: '知道了' }).click();
+  // A confirmed payment closes the detail page.
+  await expect(title(page)).toHaveText('我的订单');
+});
+
+test('bad replies of the list show the failure placeholder, never a blank page', async ({ sim }) => {
+  await openFromMeTab(page, '我的订单', '我的订单');
+  await tab('待评价').click();
+  await expect(top(page).locator('[role="tabpanel"]:not([hidden]) .wm-order-card').first()).toBeVisible();
+  await failNext(sim, 1);
+  await tab('已完成').click();
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  await expect(toast(page)).toBeVisible();
+  await replyNext(sim, 10563, '{"OrderList":[{"Id":"x"}],"More":true}');
+  await tab('待培训').click();
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  await shot(page, 'orders-failed');
+  await replyNext(sim, 10563, '{"OrderList":[],"TotalCount":0,"More":false}');
+  await tab('待付款').click();
+  await expect(top(page).getByText('当前无待付款订单')).toBeVisible();
+  await shot(page, 'orders-empty');
+
+  await replyNext(sim, 10577, '{"Id":"x"}');
+  await tab('全部').click();
+  await findCard(1001);
+  await card(1001).click();
+  await expect(title(page)).toHaveText('订单详情');
+  await expect(dialog(page, '温馨提示')).toContainText('系统繁忙，请稍后重试！');
+  await dialog(page, '温馨提示').getByRole('button', { name: '知道了' }).click();
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  await back();
+});

@@ -1,0 +1,100 @@
+// The settlement bank card as the server holds it: masked, or a view that says none is bound.
+// Every return from the form reads the account again.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AdapayGetSettleaccountInfoGo, AdapayGetSettleaccountInfoGoBack } from '../../../../kw_model/model/StuCoachCommon.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
+import { screenWidth } from '../../../../ui/screen.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { appBar, AppTitle } from '../../../components/AppBar.tsx';
+import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
+import { AppInputNormal, AppInputType } from '../../../components/AppInputRows.tsx';
+import { AppLoading } from '../../../components/AppLoading.tsx';
+import { TextEditingController } from '../../../components/TextEditingController.ts';
+import { replyOf } from '../../../network/replyOf.ts';
+import { isBound, isUsable, maskCardNumber, maskHolderName, maskIdNumber } from './bankcard.ts';
+import { BalanceBankcardBindPage } from './pages.ts';
+import { BankcardNotice } from './BankcardNotice.tsx';
+import './balance.css';
+
+interface ViewProps {
+  accountInfo: AdapayGetSettleaccountInfoGoBack;
+  onRefresh: () => void;
+}
+
+function useOpenBindPage({ accountInfo, onRefresh }: ViewProps) {
+  const context = useAppContext();
+  return () => void AppNavigatorTools.push(context, <BalanceBankcardBindPage accountInfo={accountInfo} />, 'BalanceBankcardBindPage').then(onRefresh);
+}
+
+function ReadOnlyRow({ label, value }: { label: string; value: string }) {
+  const controller = useMemo(() => new TextEditingController(value), [value]);
+  return <AppInputNormal label={label} controller={controller} placeholder="" inputType={AppInputType.readOnly} fontSize={14} />;
+}
+
+export function BalanceBankcardNotExistInfo(props: ViewProps) {
+  const open = useOpenBindPage(props);
+  return (
+    <div className="wm-bankcard-view">
+      <div className="wm-bankcard-none">还未绑定银行卡信息</div>
+      <BankcardNotice />
+      <div className="wm-bankcard-actions">
+        <AppGradientButtonStyle1 title="立即绑定" width={screenWidth() * 0.8} padding="10px 0" onPressed={open} />
+      </div>
+    </div>
+  );
+}
+
+export function BalanceBankcardInfo(props: ViewProps) {
+  const { accountInfo } = props;
+  const open = useOpenBindPage(props);
+  return (
+    <div className="wm-bankcard-view">
+      <div className="wm-bankcard-form">
+        <ReadOnlyRow label="银行卡号" value={maskCardNumber(accountInfo.settleCardId)} />
+        <ReadOnlyRow label="户　　名" value={maskHolderName(accountInfo.settleCardName)} />
+        <ReadOnlyRow label="身份证号" value={maskIdNumber(accountInfo.settleCertId)} />
+        <BankcardNotice />
+      </div>
+      <div className="wm-bankcard-actions">
+        {accountInfo.canModify === 1 && <AppGradientButtonStyle1 title="绑定新银行卡" width={screenWidth() * 0.8} padding="10px 0" onPressed={open} />}
+      </div>
+    </div>
+  );
+}
+
+export function BalanceBankcardInfoPage() {
+  const context = useAppContext();
+  const [_accountInfo, setAccountInfo] = useState<AdapayGetSettleaccountInfoGoBack | null>(null);
+  const [_title, setTitle] = useState('绑定银行卡信息');
+  const reads = useRef(0);
+
+  const _getBankcardInfo = async () => {
+    const read = ++reads.current;
+    const header = await new AdapayGetSettleaccountInfoGo().sendToServerVorex();
+    if (!context.mounted || read !== reads.current) return;
+    const reply = replyOf(header, AdapayGetSettleaccountInfoGoBack, '');
+    // A failed read changes nothing: the view shown stays.
+    if (!reply.ok) return;
+    setAccountInfo(reply.record);
+    if (isUsable(reply.record)) setTitle('已绑定银行卡信息');
+  };
+
+  useEffect(() => {
+    void _getBankcardInfo();
+    // The page's start; later reads follow the returns from the form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => void _getBankcardInfo();
+  let body;
+  if (!_accountInfo) body = <AppLoading />;
+  else if (!isBound(_accountInfo)) body = <BalanceBankcardNotExistInfo accountInfo={_accountInfo} onRefresh={onRefresh} />;
+  else body = <BalanceBankcardInfo accountInfo={_accountInfo} onRefresh={onRefresh} />;
+  return (
+    <div className="wm-balance-page">
+      {appBar(<AppTitle text={_title} />)}
+      {body}
+    </div>
+  );
+}
+BalanceBankcardInfoPage.displayName = 'BalanceBankcardInfoPage';

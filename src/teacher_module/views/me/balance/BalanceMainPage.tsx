@@ -1,0 +1,254 @@
+// The coach's wallet ("账户余额"): the balance, the card payouts go to, the withdrawal with its
+// confirmation and identity prompt, the withdrawal rules, and the account's transactions.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  AdapayGetSettleaccountInfoGo,
+  AdapayGetSettleaccountInfoGoBack,
+  GetaccountbalanceIntf,
+  GetaccountbalanceIntfBack,
+  SubmitaccountbalancetransferIntf,
+  SubmitaccountbalancetransferIntfBack,
+} from '../../../../kw_model/model/StuCoachCommon.ts';
+import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
+import { AppData } from '../../../AppData.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppFuzzy } from '../../../AppRegexp.ts';
+import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
+import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx';
+import { AppElevatedButtonStyle1, AppOutlinedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
+import { AppSeparato, AppShadowBox } from '../../../components/AppDecorations.tsx';
+import { AppDialog } from '../../../components/AppDialog.tsx';
+import { AppPagedList } from '../../../components/AppPagedList.tsx';
+import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
+import { BalanceDetailPage, CertifyPage } from '../../../mainenter/pages.ts';
+import { replyOf } from '../../../network/replyOf.ts';
+import { AppSharedPreferences } from '../../../tools/app_shared_preferences.ts';
+import { appShowToast } from '../../../tools/appShowToast.ts';
+import { assetInOutSource, NO_MORE_TRANSACTIONS } from './assetInOut.ts';
+import { isBound, isUsable } from './bankcard.ts';
+import { BalanceTransactionCard } from './BalanceTransactionCard.tsx';
+import { BalanceBankcardBindPage, BalanceBankcardInfoPage } from './pages.ts';
+import './balance.css';
+
+const BUSY = '系统繁忙，请稍后重试！';
+
+/** The withdrawal rules: a heading, then the server's text with its "\n" sequences as line breaks. */
+export function NoticeView({ text }: { text: string }) {
+  return (
+    <div className="wm-notice-view">
+      <span style={{ fontSize: 16 }}>
+        提现规则：
+        <br />
+      </span>
+      <span style={{ fontSize: 14 }}>{text.replaceAll('\\n', '\n')}</span>
+    </div>
+  );
+}
+
+function HelpIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z"
+        fill="#9E9E9E"
+      />
+    </svg>
+  );
+}
+
+type AccountRead = [code: '-1' | '0' | '1', message: string];
+
+export function BalanceMainPage() {
+  const context = useAppContext();
+  const live = () => context.mounted;
+  const [_balanceBack, setBalanceBack] = useState<GetaccountbalanceIntfBack | null>(null);
+  const [_settleAccount, setSettleAccount] = useState<AdapayGetSettleaccountInfoGoBack | null>(null);
+  const settleAccount = useRef<AdapayGetSettleaccountInfoGoBack | null>(null);
+  const [_submitTitle, setSubmitTitle] = useState('提现申请');
+  const [submitEnable, setSubmitEnable] = useState(false);
+  const [_bankcardText, setBankcardText] = useState('');
+  // From the tap to the server's answer (or the coach's "取消"), a second tap starts nothing.
+  const submitting = useRef(false);
+  // The first-visit form is opened once, from the page's start.
+  const firstVisitFormShown = useRef(false);
+  const source = useMemo(() => assetInOutSource(), []);
+
+  const _getBalance = async () => {
+    const header = await new GetaccountbalanceIntf({ upOrg: 0 }).sendToServerVorex();
+    if (!live()) return;
+    const reply = replyOf(header, GetaccountbalanceIntfBack, BUSY);
+    if (!reply.ok) return appShowToast(reply.message);
+    const back = reply.record;
+    if (back.balance < 0) back.balance = 0;
+    setBalanceBack(back);
+    if (back.balance > 0 && back.transferStatus === 0) setSubmitEnable(true);
+    if (back.transferStatus === 1) setSubmitTitle('提现申请处理中');
+  };
+
+  const keepAccount = (account: AdapayGetSettleaccountInfoGoBack) => {
+    settleAccount.current = account;
+    setSettleAccount(account);
+    setBankcardText(`到账银行卡：${AppFuzzy.fuzzyBankcardNum(account.settleCardId)}(${account.settleCardName})`);
+  };
+
+  const openFirstVisitForm = () => {
+    firstVisitFormShown.current = true;
+    void AppNavigatorTools.push(context, <BalanceBankcardBindPage firstVisit={1} accountInfo={null} />, 'BalanceBankcardBindPage').then(
+      () => void AppSharedPreferences.setValue(PrefKeys.spKey_first_coinfall, '1'),
+    );
+  };
+
+  /** Reads the account; at the page's start a coach who has never bound a card gets the form. */
+  const _getBankcardInfo = async (atStart = false): Promise<AccountRead | null> => {
+    const _firstVisitValue = await AppSharedPreferences.getValue(PrefKeys.spKey_first_coinfall);
+    const header = await new AdapayGetSettleaccountInfoGo().sendToServerVorex();
+    if (!live()) return null;
+    const reply = replyOf(header, AdapayGetSettleaccountInfoGoBack, BUSY);
+    if (!reply.ok) return ['-1', BUSY];
+    const account = reply.record;
+    if (!isBound(account)) {
+      if (atStart && _firstVisitValue === null && !firstVisitFormShown.current) openFirstVisitForm();
+      return ['0', '请先绑定银行卡！'];
+    }
+    keepAccount(account);
+    return ['1', ''];
+  };
+
+  useEffect(() => {
+    void _getBalance();
+    void _getBankcardInfo(true);
+    // The page's start only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const withdraw = async (amount: number) => {
+    loadingOverlay.show(context, '请求中...');
+    const header = await new SubmitaccountbalancetransferIntf({ transAmount: amount, transAccount: '', type: 2, password: '' }).sendToServerVorex();
+    loadingOverlay.dismiss();
+    if (!live()) return;
+    const reply = replyOf(header, SubmitaccountbalancetransferIntfBack, BUSY);
+    if (!reply.ok) return appShowToast(reply.message);
+    const { code, content } = reply.record;
+    if (code === 1) {
+      setSubmitEnable(false);
+      setSubmitTitle('提现申请处理中');
+      appShowToast(content);
+      return;
+    }
+    appShowToast(content === '' ? BUSY : content);
+  };
+
+  const _submit = async () => {
+    const authStatus = AppData.of(context)?.coachGetauthstatusIntfBack?.authStatus;
+    if (authStatus !== 1) {
+      void AppDialog.dialogShow(context, '提示', ['根据电子支付相关规定', '提现需要对您身份进行认证'], ['以后认证', '立刻认证'], (index) => {
+        if (index === 1) void AppNavigatorTools.push(context, <CertifyPage />, 'CertifyPage');
+      });
+      return;
+    }
+    const back = _balanceBack;
+    if (!back || !(back.balance > 0)) return appShowToast('无可提现金额！');
+    if (!(back.transferMaxAmount > 0)) return appShowToast('当前状态无法进行提现，请稍后重试！');
+    if (back.transferStatus === 1) return appShowToast(back.transferStatusMsg);
+    const amount = Math.min(back.balance, back.transferMaxAmount);
+
+    const read = await _getBankcardInfo();
+    if (read === null) return;
+    const [code, message] = read;
+    if (code === '-1') return appShowToast(message);
+    if (code === '0') {
+      appShowToast(message);
+      void AppNavigatorTools.push(context, <BalanceBankcardBindPage />, 'BalanceBankcardBindPage');
+      return;
+    }
+    const account = settleAccount.current;
+    if (!account) return;
+    // The card number shows masked, as on the wallet line.
+    const lines = [`提现金额：${amount.toFixed(2)}元`, `银行卡号：${AppFuzzy.fuzzyBankcardNum(account.settleCardId)}`, '户　　名：' + account.settleCardName];
+    let confirmed = false;
+    await AppDialog.dialogShow(
+      context,
+      '提现申请信息确认',
+      lines,
+      ['取消', '确定'],
+      (index) => {
+        confirmed = index === 1;
+      },
+      { textAlign: 'start', textLeft: true },
+    );
+    if (confirmed && live()) await withdraw(amount);
+  };
+
+  const onSubmit = () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    void _submit().finally(() => (submitting.current = false));
+  };
+
+  const openBankcard = () => {
+    if (isUsable(_settleAccount)) {
+      void AppNavigatorTools.push(context, <BalanceBankcardInfoPage />, 'BalanceBankcardInfoPage');
+      return;
+    }
+    void AppNavigatorTools.push<boolean>(context, <BalanceBankcardBindPage accountInfo={_settleAccount} />, 'BalanceBankcardBindPage').then((bound) => {
+      if (bound === true && live()) void _getBankcardInfo();
+    });
+  };
+
+  const openRules = (rule: string) => void appShowModalBottomSheet(context, () => <NoticeView text={rule} />);
+
+  const balanceCard = (
+    <div className="wm-balance-card">
+      <AppShadowBox radius={8}>
+        <div className="wm-balance-row">
+          <div>
+            <div style={{ color: '#9E9E9E' }}>我的账户余额</div>
+            <div className="wm-balance-amount">
+              <span style={{ fontSize: 20 }}>¥ </span>
+              <span style={{ fontSize: 30, fontWeight: 700 }} data-testid="balance">
+                {(_balanceBack?.balance ?? 0).toFixed(2)}
+              </span>
+            </div>
+          </div>
+          <AppOutlinedButtonStyle1
+            title="流水明细"
+            filled={false}
+            padding="4px 14px"
+            onPressed={() => void AppNavigatorTools.push(context, <BalanceDetailPage />, 'BalanceDetailPage')}
+          />
+        </div>
+        <div style={{ margin: '10px 0' }}>
+          <AppSeparato color="#DFDFDF" dashLength={4} />
+        </div>
+        <div className="wm-balance-card-line">{_bankcardText}</div>
+        <AppElevatedButtonStyle1 shape={ElevatedBtnBorderStyle.stadiumBorder} title={_submitTitle} fontSize={16} onPressed={submitEnable ? onSubmit : null} />
+        <div className="wm-balance-help">
+          {_balanceBack && _balanceBack.transferRule !== '' && (
+            <button type="button" className="wm-balance-help-button" aria-label="提现规则" onClick={() => openRules(_balanceBack.transferRule)}>
+              <HelpIcon />
+            </button>
+          )}
+        </div>
+      </AppShadowBox>
+    </div>
+  );
+
+  return (
+    <div className="wm-balance-page">
+      {appBar(<AppTitle text="账户余额" />, { actions: <AppBarTextButton text="我的银行卡" onPressed={openBankcard} /> })}
+      <div className="wm-balance-list">
+        <AppPagedList
+          source={source}
+          header={balanceCard}
+          renderItem={(entry) => <BalanceTransactionCard entry={entry} />}
+          itemKey={(entry, i) => `${entry.flowId}-${i}`}
+          onFailure="keep"
+          onEndWithoutMore={() => appShowToast(NO_MORE_TRANSACTIONS)}
+          indicators={{ loading: () => null, empty: () => null, error: () => null, noMore: () => null }}
+        />
+      </div>
+    </div>
+  );
+}
+BalanceMainPage.displayName = 'BalanceMainPage';
