@@ -15,9 +15,6 @@ const student = Object.assign(Object.create(CoachgetmystuinfoIntfBack.prototype)
 
 // Every page that one module opens and another brings, with the props its opener passes.
 const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][] = [
-  ['MessageListPageV2', {}, '通知消息'],
-  ['BalanceMainPage', {}, '账户余额'],
-  ['ArdenOrderMainPageViewV2', {}, '我的订单'],
   ['LarkmoorAccountListPage', {}, `${AppEnv.accountName}账号管理`],
   ['PremiumCoursewareBoughtListPage', {}, '已购课程'],
   ['PremiumEnrollCardPage', {}, '使用攻略'],
