@@ -51,6 +51,21 @@ describe('the posted fields', () => {
     expect(lastFields()).toEqual([['cid', '5717'], ['codenum', '0'], ['content', encodeURIComponent('{"LoginSource":3}')], ['loginsource', '3']]);
   });
 
+  it('posts a photo of megabytes with the same fields, and logs its start and length only', async () => {
+    const photo = 'ffd8ffe0'.repeat(300_000);
+    await tools().sendMsgToServerVorex(new EchoRequest({ text: photo, n: 1 }));
+    expect(lastFields()).toEqual([
+      ['cid', String(ECHO_CID)],
+      ['codenum', '0'],
+      ['content', encodeURIComponent(`{"Text":"${photo}","N":1}`)],
+      ['loginsource', '1'],
+    ]);
+    const log = await logText(suite.device.files);
+    expect(log).toContain(`<---`);
+    expect(log).toContain(`{"Text":"${photo.slice(0, 32)}…(2400000 chars)","N":1}`);
+    expect(log).not.toContain(photo.slice(0, 2000));
+  });
+
   it('sends a command by number alone', async () => {
     await tools().sendMsgToServer2(10004);
     expect(lastFields()).toEqual([['cid', '10004'], ['codenum', '0'], ['content', ''], ['loginsource', '1']]);

@@ -3,7 +3,9 @@
 import { BuildSettings } from '../platform/settings.ts';
 import { isJsonObject, parseJson } from './json.ts';
 import { NetWorkHttps, hexCommand, info, logTime, type FieldMap } from './NetWorkHttps.ts';
-import { encodeQueryComponent } from './queryEncoding.ts';
+import { nextTask } from '../platform/nextTask.ts';
+import { shortenLongTexts } from './longTexts.ts';
+import { encodeQueryComponent, encodeQueryComponentSliced } from './queryEncoding.ts';
 import { TcpHeader } from './TcpHeader.ts';
 
 export { TcpHeader, errorTexts, NETWORK_ERROR_TEXT } from './TcpHeader.ts';
@@ -23,6 +25,12 @@ function fields(cid: number, json: string, loginsource: string, blankNull: boole
     ['loginsource', loginsource],
   ]);
 }
+
+/**
+ * From this length on (a photo as hex text) a request is logged, encoded and posted in separate
+ * turns of the event loop, the encoding itself in slices, so that no step holds the page.
+ */
+const LARGE_CONTENT = 1 << 20;
 
 function loginSourceOf(json: string): string {
   // Our writers spell member names plainly; a name with escapes is left to the parser.
@@ -82,11 +90,30 @@ export class NetTools {
       // A record that cannot be written (a NaN in a double field) is a failure like any other.
       return Promise.resolve(NetWorkHttps.transportFailure(new TcpHeader(), e, true));
     }
+    if (json.length >= LARGE_CONTENT) return NetTools.guard(() => NetTools.sendLarge(cid, json));
     return NetTools.guard(() => {
       const loginsource = loginSourceOf(json);
       info(`<---${logTime()}(0x${hexCommand(cid)}) = ${json}`);
       return NetWorkHttps.vorexHttpReqeust(NetTools._urlVorex, fields(cid, json, loginsource, true), cid);
     });
+  }
+
+  /** `sendMsgToServerVorex` of a large text: the same fields, its steps in turns of their own. */
+  private static async sendLarge(cid: number, json: string): Promise<TcpHeader> {
+    await nextTask();
+    const loginsource = loginSourceOf(json);
+    // Cut here, on the flat text, rather than on the log's joined line.
+    info(`<---${logTime()}(0x${hexCommand(cid)}) = ${shortenLongTexts(json)}`);
+    await nextTask();
+    const content = await encodeQueryComponentSliced(json);
+    await nextTask();
+    const form: FieldMap = new Map([
+      ['cid', String(cid)],
+      ['codenum', String(TcpHeader._codeNum)],
+      ['content', content],
+      ['loginsource', loginsource],
+    ]);
+    return NetWorkHttps.vorexHttpReqeust(NetTools._urlVorex, form, cid);
   }
 
   /** Sends a ready JSON text as command 5717. */

@@ -53,6 +53,9 @@ describe('parseJson', () => {
     '{"a":[{"__proto__":1}]}',
     // a fraction's dot inside a text is no number: whichever road the text takes, it reads the same
     '{"a":"v1.2.0","b":"stu-3.5","c":"1e5","d":7}',
+    // numbers after a long text (a photo as hex text) and after texts with escaped quotes
+    `{"Content":"${'3e2e0f'.repeat(400)}","n":1e3}`,
+    '{"a":"say \\"2.0\\" \\\\","b":2.0}',
   ])('keeps %s as written, whichever part holds the exact form', (text) => {
     expect(writeJson(parseJson(text))).toBe(text);
   });

@@ -131,23 +131,43 @@ function numberTokenEndsAt(text: string, end: number): boolean {
   return i < 0 || NUMBER_START.has(text.charCodeAt(i));
 }
 
-const EXPONENT = /\d[eE]/g;
+/** The unescaped quote at or after `from`, or -1: the end of a JSON text (a string) begun before it. */
+export function closingQuote(text: string, from: number): number {
+  for (let q = text.indexOf('"', from); q >= 0; q = text.indexOf('"', q + 1)) {
+    let slashes = 0;
+    while (text.charCodeAt(q - 1 - slashes) === 0x5c) slashes++;
+    if (slashes % 2 === 0) return q;
+  }
+  return -1;
+}
+
+// A fraction (a "." with a digit after it) or an exponent ending the digits of a number token.
+function fractionOrExponentIn(text: string, from: number, end: number): boolean {
+  for (let i = from; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c !== 0x2e && c !== 0x65 && c !== 0x45) continue;
+    if (numberTokenEndsAt(text, i) && (c !== 0x2e || isDigit(text.charCodeAt(i + 1)))) return true;
+  }
+  return false;
+}
 
 /**
  * Whether the text may hold a number whose written form the engine's parser would lose: one with
  * a fraction or an exponent (2.0, 1e3), or a "__proto__" key. The other cases (integers of 16 or
  * more digits, -0, integer-like keys, deep nesting) show in the parsed tree (see `plainTree`).
+ * Texts are skipped whole by their quotes, so a long one (a photo as hex text) costs a search.
  */
 function mayNeedExactNumbers(text: string): boolean {
   if (text.includes('__proto__')) return true;
-  for (let i = text.indexOf('.'); i >= 0; i = text.indexOf('.', i + 1)) {
-    if (numberTokenEndsAt(text, i) && isDigit(text.charCodeAt(i + 1))) return true;
+  for (let from = 0; ; ) {
+    const open = text.indexOf('"', from);
+    if (fractionOrExponentIn(text, from, open < 0 ? text.length : open)) return true;
+    if (open < 0) return false;
+    const close = closingQuote(text, open + 1);
+    // A text that never closes is no JSON: the parser says so.
+    if (close < 0) return false;
+    from = close + 1;
   }
-  EXPONENT.lastIndex = 0;
-  for (let m = EXPONENT.exec(text); m; m = EXPONENT.exec(text)) {
-    if (numberTokenEndsAt(text, m.index + 1)) return true;
-  }
-  return false;
 }
 
 // Integers of 16 digits or more may have lost digits; -0 would write back as 0.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeQueryComponent, encodeQueryComponent } from './queryEncoding.ts';
+import { decodeQueryComponent, encodeQueryComponent, encodeQueryComponentSliced } from './queryEncoding.ts';
 
 describe('query-component encoding', () => {
   it.each([
@@ -32,4 +32,13 @@ it('agrees byte for byte with a per-byte UTF-8 encoding over every kind of chara
     '\udc00 x \ud800',
   ];
   for (const text of samples) expect(encodeQueryComponent(text)).toBe(perByte(text));
+});
+
+describe('the sliced encoding of a long text', () => {
+  // Pairs of surrogates, lone ones, spaces and escapes across every slice boundary.
+  const text = Array.from({ length: 300 }, (_, i) => ['a', ' ', '😀', '教', '\ud800', '*', 'ffd8'][i % 7]).join('');
+
+  it.each([[1], [2], [3], [7], [64], [10_000]])('gives the whole text’s encoding with slices of %i characters', async (slice) => {
+    expect(await encodeQueryComponentSliced(text, slice)).toBe(encodeQueryComponent(text));
+  });
 });

@@ -1,5 +1,6 @@
 // The encoding of a URL query component: UTF-8 bytes, unreserved characters kept, a space as "+",
 // every other byte as "%XX" in upper case. Both endpoints encode their texts this way.
+import { nextTask } from '../platform/nextTask.ts';
 
 const UNRESERVED = /^[A-Za-z0-9\-_.~]*$/;
 const utf8 = new TextEncoder();
@@ -22,6 +23,28 @@ export function encodeQueryComponent(text: string): string {
   }
   if (ENGINE_KEPT.test(encoded)) encoded = encoded.replace(ENGINE_KEPT_ALL, (c) => ENGINE_FIXES[c]);
   return encoded.includes('%20') ? encoded.replaceAll('%20', '+') : encoded;
+}
+
+/** Characters per slice of `encodeQueryComponentSliced`: a few milliseconds of encoding. */
+const SLICE_CHARS = 1 << 20;
+
+/**
+ * `encodeQueryComponent` of a long text, slice by slice with the event loop free in between. A
+ * slice never ends between the two halves of a character, so the slices' encodings joined are
+ * the whole text's.
+ */
+export async function encodeQueryComponentSliced(text: string, sliceChars = SLICE_CHARS): Promise<string> {
+  if (text.length <= sliceChars) return encodeQueryComponent(text);
+  const parts: string[] = [];
+  for (let from = 0; from < text.length; ) {
+    if (from > 0) await nextTask();
+    let to = Math.min(text.length, from + sliceChars);
+    const last = text.charCodeAt(to - 1);
+    if (to < text.length && last >= 0xd800 && last <= 0xdbff) to++;
+    parts.push(encodeQueryComponent(text.slice(from, to)));
+    from = to;
+  }
+  return parts.join('');
 }
 
 function encodeBytes(text: string): string {

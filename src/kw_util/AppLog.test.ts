@@ -198,6 +198,23 @@ describe('log lines', () => {
     expect(bodyLines()).toEqual(['[3-5 9:7:2:418]Info--a:1,kept']);
   });
 
+  it('a photo as hex text is kept as its first characters and its length; shorter texts stay whole', async () => {
+    await AppLog.createLogFile();
+    const photo = 'ffd8ffe0'.repeat(1000);
+    const md5 = '0123456789abcdef0123456789abcdef';
+    await written(AppLog.info('a', '1', `{"Type":"14A","Photo":"${photo}","Md5":"${md5}"}`));
+    expect(bodyLines()).toEqual([`[3-5 9:7:2:418]Info--a:1,{"Type":"14A","Photo":"${photo.slice(0, 32)}…(8000 chars)","Md5":"${md5}"}`]);
+    expect(printed.at(-1)).not.toContain(photo);
+  });
+
+  it('a long secret is cut and then masked: neither its start nor its end shows', async () => {
+    await AppLog.createLogFile();
+    const session = `S${'x'.repeat(2000)}END`;
+    await written(AppLog.info('a', '1', `{"Session":"${session}","Code":1}`));
+    expect(logText()).not.toContain('Sxxx');
+    expect(logText()).not.toContain('END');
+  });
+
   it('the build fills in the call site: this file and consecutive lines', () => {
     const first = Number(AppLog.codeLine);
     const second = Number(AppLog.codeLine);

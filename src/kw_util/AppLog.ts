@@ -1,3 +1,4 @@
+import { shortenLongTexts } from '../kw_net_work/longTexts.ts';
 import { maskForLog } from '../kw_net_work/mask.ts';
 import { appLinksPlatform } from '../platform/app-links/index.ts';
 import { pad, timeText } from '../platform/clock/dateText.ts';
@@ -171,7 +172,8 @@ export class AppLog {
     try {
       void this.dateTime;
       // Every line is masked here, whoever logs it: no secret reaches the file or the console.
-      const entry = maskForLog(`${head}${String(text)}${tail}`);
+      // Cutting long texts first leaves the masker less to read; what is cut off shows nothing.
+      const entry = maskForLog(shortenLongTexts(`${head}${String(text)}${tail}`));
       if (debugPrinting()) debugPrint(printPrefix + entry);
       if (isError && !this.hasErrorLog) {
         this.hasErrorLog = true;

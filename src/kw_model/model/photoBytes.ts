@@ -1,6 +1,9 @@
 // Photos travel inside the records as lower-case hexadecimal text of the image file's bytes: two
 // digits a byte, high digit first, no separator. A phone photo is several megabytes, so both
 // directions have a form that works in slices and gives the event loop back between them.
+import { nextTask } from '../../platform/nextTask.ts';
+
+export { nextTask };
 
 /** Bytes per slice of the sliced forms: a few milliseconds of work on a slow phone. */
 const SLICE_BYTES = 256 * 1024;
@@ -57,21 +60,6 @@ export function createUint8ListFromHexString(hex: string): Uint8Array {
   const bytes = new Uint8Array(checkedLength(hex));
   readRange(hex, bytes, 0, bytes.length);
   return bytes;
-}
-
-/** Lets the event loop run what is waiting (input, drawing) before the next slice. */
-export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => {
-    // A message, unlike a zero timeout, is not held back by the browsers' minimum delay.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 /** `formatBytesAsHexString`, slice by slice, without holding the event loop for long. */

@@ -1,0 +1,12 @@
+import { expect, it } from 'vitest';
+import { shortenLongTexts } from './longTexts.ts';
+
+it.each([
+  ['a text of exactly 1,024 characters', `{"a":"${'q'.repeat(1024)}"}`, `{"a":"${'q'.repeat(32)}…(1024 chars)"}`],
+  ['one character short', `{"a":"${'q'.repeat(1023)}"}`, `{"a":"${'q'.repeat(1023)}"}`],
+  ['escaped quotes inside, two long texts and a long list between', `["${'a\\"'.repeat(400)}",${'1,'.repeat(600)}"${'b'.repeat(2000)}"]`, `["${'a\\"'.repeat(400).slice(0, 32)}…(1200 chars)",${'1,'.repeat(600)}"${'b'.repeat(32)}…(2000 chars)"]`],
+  ['a text cut off before its quote closes', `{"a":"b","c":"${'d'.repeat(3000)}`, `{"a":"b","c":"${'d'.repeat(3000)}`],
+  ['many short texts', '{"k":"v"},'.repeat(500), '{"k":"v"},'.repeat(500)],
+])('long texts: %s', (_name, line, shortened) => {
+  expect(shortenLongTexts(line)).toBe(shortened);
+});

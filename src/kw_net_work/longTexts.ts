@@ -1,0 +1,28 @@
+import { closingQuote } from './json.ts';
+
+// Photos travel as hex text of several megabytes inside the records' JSON: a line keeps the
+// first characters of every quoted text that long and its length, so the weekday files (and the
+// log upload) do not carry every photo sent or read.
+const LONG_TEXT = 1024;
+const LONG_TEXT_KEPT = 32;
+
+/**
+ * The line with every quoted text of 1,024 or more characters cut to its start and its length.
+ * Only quotes are looked for (the engine's own search), so a line of megabytes costs little.
+ */
+export function shortenLongTexts(line: string): string {
+  if (line.length < LONG_TEXT) return line;
+  let out = '';
+  let copied = 0;
+  for (let open = line.indexOf('"'); open >= 0; ) {
+    const close = closingQuote(line, open + 1);
+    if (close < 0) break;
+    const length = close - open - 1;
+    if (length >= LONG_TEXT) {
+      out += `${line.slice(copied, open + 1 + LONG_TEXT_KEPT)}…(${length} chars)`;
+      copied = close;
+    }
+    open = line.indexOf('"', close + 1);
+  }
+  return copied === 0 ? line : out + line.slice(copied);
+}
