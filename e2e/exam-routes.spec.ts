@@ -132,6 +132,16 @@ test('a new subject-3 route: the name is asked for, a tap before the first fix r
   await expect(toast(page)).toHaveCount(0);
   await shot(page, 'recording');
 
+  // The preview shows the points recorded so far; back on the recording they are all there.
+  await top(page).getByRole('button', { name: '预览' }).click();
+  await expect(title(page)).toHaveText('线路预览');
+  await expect(markers(page)).toHaveCount(3);
+  await expect(marker(page, '3.靠边停车')).toBeInViewport();
+  await shot(page, 'preview-recorded');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(title(page)).toHaveText('移动位置并添加指令');
+  await expect(markers(page)).toHaveCount(3);
+
   await sim.control('delay?ms=600&cid=8980');
   await top(page).getByRole('button', { name: '保存' }).dblclick();
   await expect(toast(page)).toHaveText('添加成功!');
@@ -155,4 +165,110 @@ test('the preview of a listed route loads it after the map has loaded and fits t
   await expect(linePaths(page)).not.toHaveCount(0);
   expect((await sim.commands(8993)).map((c) => c.content)).toEqual([{ LineId: 103 }]);
   await shot(page, 'preview');
+});
+
+test('the row menus publish, withdraw, delete and save routes, each told in a toast and shown in the lists', async ({ page, sim }) => {
+  await toRoutes(page, '科目三');
+  await row(page, '人民南路考试线路').getByRole('button', { name: '操作' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['预览线路', '编辑线路', '取消公开', '删除线路']);
+  await shot(page, 'row-menu');
+  await page.getByRole('menuitem', { name: '取消公开' }).click();
+  await expect(toast(page)).toHaveText('修改成功!');
+  await expect(row(page, '人民南路考试线路').locator('.wm-route-badge')).toHaveText('未公开');
+  expect((await sim.commands(8983)).map((c) => c.content)).toEqual([{ LineId: 103, IsOpen: 0 }]);
+
+  await row(page, '绕城长距离线路').getByRole('button', { name: '操作' }).click();
+  await page.getByRole('menuitem', { name: '删除线路' }).click();
+  await expect(page.getByText('是否删除当前线路？')).toBeVisible();
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect(toast(page)).toHaveText('修改成功!');
+  await expect(row(page, '绕城长距离线路')).toHaveCount(0);
+
+  await top(page).getByRole('tab', { name: '附近线路' }).click();
+  await row(page, '武侯区科目三考试线路').getByRole('button', { name: '操作' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['预览线路', '保存线路']);
+  await page.getByRole('menuitem', { name: '保存线路' }).click();
+  await expect(toast(page)).toHaveText('添加成功!');
+  await top(page).getByRole('tab', { name: '我的线路' }).click();
+  await expect(row(page, '武侯区科目三考试线路').locator('.wm-route-badge')).toHaveText('未公开');
+});
+
+test.describe('bad replies of the route pages', () => {
+  test('an unreadable list shows the failure, and an empty one offers a new route', async ({ page, sim }) => {
+    await sim.control('reply?cid=8992', 'not json');
+    await sim.control('reply?cid=8992', '{"Code":1,"Content":"","InfoList":[]}');
+    await toRoutes(page, '科目二');
+    await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+    await shot(page, 'list-failed');
+    await top(page).getByRole('tab', { name: '附近线路' }).click();
+    await expect(top(page).getByText('当前没有数据哦！')).toBeVisible();
+    await shot(page, 'list-empty');
+    await top(page).getByRole('button', { name: '添加线路' }).click();
+    await expect(title(page)).toHaveText('新建模拟考试线路');
+    // Subject 2 has no light instructions.
+    await expect(top(page).getByText('灯光语音')).toHaveCount(0);
+  });
+
+  test('a refused and a failed save keep the points and the name; the next save goes through', async ({ page, context, sim }) => {
+    await toRoutes(page, '科目二');
+    await top(page).getByRole('button', { name: '新建模拟考试线路' }).click();
+    await top(page).getByPlaceholder('请输入线路名称').fill('科目二练习');
+    await top(page).getByRole('button', { name: '下一步' }).click();
+    await move(context, 30.6447, 104.0413);
+    const voice = (name: string) => top(page).locator('.wm-record-voice').filter({ hasText: name });
+    await expect(marker(page, 'location_marker')).toBeVisible();
+    await voice('倒车入库').click();
+    await move(context, 30.6449, 104.0416);
+    await voice('侧方停车').click();
+    await expect(markers(page)).toHaveCount(2);
+
+    await sim.control('reply?cid=8980', '{"Code":0,"Content":"线路名称重复"}');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('线路名称重复');
+    await sim.control('fail?count=1&mode=drop');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('网络异常哦，请检查网络');
+    await expect(markers(page)).toHaveCount(2);
+    await expect(title(page)).toHaveText('移动位置并添加指令');
+
+    // Back on the voice page the name is still there; a new recording starts empty.
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(top(page).getByPlaceholder('请输入线路名称')).toHaveValue('科目二练习');
+    await top(page).getByRole('button', { name: '下一步' }).click();
+    await expect(title(page)).toHaveText('移动位置并添加指令');
+    await expect(markers(page)).toHaveCount(0);
+    await move(context, 30.6451, 104.0419);
+    await expect(marker(page, 'location_marker')).toBeVisible();
+    await voice('倒车入库').click();
+    await move(context, 30.6453, 104.0422);
+    await voice('直角转弯').click();
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('添加成功!');
+    await expect(row(page, '科目二练习')).toContainText('2条指令');
+    const saved = await sim.commands(8980);
+    expect(saved).toHaveLength(3);
+    expect(saved.map((c) => (c.content!.PointList as { PointName: string }[]).map((p) => p.PointName))).toEqual([
+      ['倒车入库', '侧方停车'],
+      ['倒车入库', '侧方停车'],
+      ['倒车入库', '直角转弯'],
+    ]);
+  });
+
+  test('voice items that cannot be read show the failure on the recording page, a refused route load is told on the preview', async ({ page, sim }) => {
+    await toRoutes(page, '科目三');
+    await sim.control('reply?cid=8993', '{"ErrorCode":10100,"Error":"系统错误!"}');
+    await row(page, '人民南路考试线路').getByRole('button', { name: '操作' }).click();
+    await page.getByRole('menuitem', { name: '预览线路' }).click();
+    await expect(toast(page)).toHaveText('系统错误!');
+    await expect(top(page).getByTestId('map')).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).click();
+
+    await sim.control('reply?cid=8978', 'oops');
+    await top(page).getByRole('button', { name: '新建模拟考试线路' }).click();
+    await top(page).getByPlaceholder('请输入线路名称').fill('线路');
+    await top(page).getByRole('button', { name: '下一步' }).click();
+    await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+    await expect(top(page).getByTestId('map')).toBeVisible();
+    await shot(page, 'recording-failed');
+  });
 });

@@ -187,10 +187,19 @@ test.describe('bad replies of the address pages', () => {
   }
 });
 
-test('the training-site picker lists the places around the located point and after a drag, finds by keyword, and hands the tapped place over', async ({ page, request }) => {
-  await toTab(page, '我的官网');
+/** The website tab's site list, its new-site form and the form's place picker. */
+async function toSitePicker(page: Page) {
   await top(page).getByRole('button', { name: '编辑训练场' }).click();
-  await top(page).getByRole('button', { name: '新增训练场' }).click();
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('常用训练场');
+  await top(page).getByRole('button', { name: /^(新增训练场|去添加)$/ }).first().click();
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('新增训练场');
+  await top(page).getByRole('button', { name: '所在区域' }).click();
+}
+
+test('the training-site picker lists the places around the located point and after a drag, finds by keyword, and hands the tapped place over', async ({ page, request }) => {
+  await loggedInOnMeTab(page);
+  await bar(page).getByRole('button', { name: '我的官网', exact: true }).click();
+  await toSitePicker(page);
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('位置搜索');
   const rows = top(page).locator('.wm-around-search-row');
   // The located city and the places around the fix.
@@ -230,14 +239,15 @@ test('the training-site picker lists the places around the located point and aft
   await search.fill('武侯');
   await search.press('Enter');
   await rows.filter({ hasText: '武侯区驾驶员培训训练场' }).click();
-  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('训练场地');
-  await expect(top(page).getByTestId('picked-place')).toHaveText('武侯区 | 武侯区驾培路31号 | 30.6102,104.0455');
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('新增训练场');
+  await expect(top(page).getByRole('textbox', { name: '所在区域' })).toHaveValue('武侯区');
+  await expect(top(page).getByRole('textbox', { name: '详细地址' })).toHaveValue('驾培路31号');
 });
 
 test('a keyword search that fails says so and keeps what the coach typed', async ({ page }) => {
-  await toTab(page, '我的官网');
-  await top(page).getByRole('button', { name: '编辑训练场' }).click();
-  await top(page).getByRole('button', { name: '新增训练场' }).click();
+  await loggedInOnMeTab(page);
+  await bar(page).getByRole('button', { name: '我的官网', exact: true }).click();
+  await toSitePicker(page);
   await expect(top(page).locator('.wm-around-search-row').first()).toContainText('天府广场');
   await page.route('**/place/v2/search**', (route) => route.fulfill({ status: 200, body: 'not json', contentType: 'text/plain' }));
   const search = top(page).getByPlaceholder('输入您训练场所在位置');

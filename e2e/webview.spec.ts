@@ -80,7 +80,7 @@ test('links: the dialler and the chat app open outside, an action opens its page
   await expect(frame(page).getByRole('heading', { name: '平台页面' })).toBeVisible();
 
   await frame(page).getByRole('link', { name: '课表预约' }).click();
-  await expect(top(page).getByText('课表预约')).toBeVisible();
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('课表');
   await top(page).getByRole('button', { name: '返回' }).click();
 
   await frame(page).getByRole('link', { name: '下一页' }).click();
@@ -94,7 +94,7 @@ test('links: the dialler and the chat app open outside, an action opens its page
 test('a script that changes the location goes through the same filter as a link', async ({ page }) => {
   await openPlatformPage(page);
   await frame(page).getByRole('button', { name: '脚本打开课表' }).click();
-  await expect(top(page).getByText('课表预约')).toBeVisible();
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('课表');
   await top(page).getByRole('button', { name: '返回' }).click();
   await frame(page).getByRole('button', { name: '脚本下一页' }).click();
   await expect(frame(page).getByRole('heading', { name: '第二页' })).toBeVisible();
@@ -118,7 +118,7 @@ test('a page of another host gets no answer from the channels or its app links',
   await expect(frame(page).getByRole('heading', { name: '第二页' })).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
   await expect(top(page).getByText('外站页面')).toBeVisible();
-  await expect(page.getByText('课表预约', { exact: true })).toHaveCount(0);
+  await expect(page.locator('[data-route="KeBiaoYuYuePage"]')).toHaveCount(0);
 });
 
 test('the in-app web view hands app links to the dispatcher and other schemes outside, and back closes it', async ({ page }) => {
@@ -130,7 +130,7 @@ test('the in-app web view hands app links to the dispatcher and other schemes ou
   await frame(page).getByRole('link', { name: '打开微信' }).click();
   await expect.poll(async () => (await recorded(page)).launched).toEqual(['tel:13800138000', 'weixin://dl/business']);
   await frame(page).getByRole('link', { name: '课表预约' }).click();
-  await expect(top(page).getByText('课表预约')).toBeVisible();
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('课表');
   await top(page).getByRole('button', { name: '返回' }).click();
   await frame(page).getByRole('link', { name: '下一页' }).click();
   await expect(frame(page).getByRole('heading', { name: '第二页' })).toBeVisible();

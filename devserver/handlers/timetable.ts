@@ -2,7 +2,7 @@
 // entries) and training sites (list, add, choose the default, delete).
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../routing.ts';
+import { onControl, onReset } from '../routing.ts';
 import { allStudents } from './students.ts';
 import { chinaMonday } from '../chinaTime.ts';
 
@@ -87,11 +87,11 @@ function slotOf(num: number, orderId = 0): Slot {
   return { Id: id, Num: num, GUID: `slot-${id}`, Name: `${hourText(num)}-${hourText(num + 1)}`, TimeSpace: 1, SpecId: 1, Enable: orderId ? 0 : 1, OrderId: orderId };
 }
 
-// The seeded week is the one the simulator starts in, so the schedule opens on lessons.
-function seed(): void {
+// The seeded week is the one the simulator starts in, so the schedule opens on lessons; a test on a
+// fixed clock seeds the week of its own day (`/__sim/timetable-week?day=2024-05-01`).
+function seed(seededAt = Date.now()): void {
   nextId = 70001;
   sites = fixture('sites.json');
-  const seededAt = Date.now();
   const buyers = allStudents().filter((s) => s.StuUUID !== '');
   let buyer = 0;
   entries = (fixture('week.json') as WeekPattern[]).map((p) => {
@@ -112,7 +112,14 @@ function seed(): void {
   });
 }
 seed();
-onReset(seed);
+onReset(() => seed());
+onControl('timetable-week', (r) => {
+  const day = r.url.searchParams.get('day') ?? '';
+  if (!DATE.test(day)) return { ok: false, error: 'day must be YYYY-MM-DD' };
+  // Noon in China: the day whatever zone the simulator runs in.
+  seed(Date.parse(`${day}T12:00:00+08:00`));
+  return { ok: true };
+});
 
 const ack = (code: number, content: string) => ({ Code: code, Content: content });
 const DATE = /^\d{4}-\d{2}-\d{2}$/;

@@ -398,6 +398,49 @@ const miniShareCard = `<defs><linearGradient id="ms" x1="0" y1="0" x2="1" y2="1"
   ${text(250, 230, 26, '#FFF3E0', '教练招生好帮手')}
   <rect x="150" y="270" width="200" height="60" rx="30" fill="#FFFFFF"/>
   ${text(250, 309, 26, '#FF6A3D', '立即加入', { weight: 700 })}`;
+// The how-to pages of the schedule and the training sites: a phone screen of the step, its app bar
+// on top, the part to tap ringed in orange.
+const HOWTO_W = 360;
+const HOWTO_H = 300;
+function howToScreen(barTitle: string, body: string, ring: [number, number, number, number] | null, action = ''): string {
+  const ringed = ring ? `<rect x="${ring[0]}" y="${ring[1]}" width="${ring[2]}" height="${ring[3]}" rx="6" fill="none" stroke="#FF7F00" stroke-width="2.4" stroke-dasharray="6 3"/>` : '';
+  return `<rect width="${HOWTO_W}" height="${HOWTO_H}" fill="#EEF3FA"/>
+  <rect x="60" y="8" width="240" height="284" rx="14" fill="#FFFFFF" stroke="#C5CAD3" stroke-width="1.2"/>
+  <rect x="60" y="8" width="240" height="34" rx="14" fill="${BLUE}"/><rect x="60" y="28" width="240" height="14" fill="${BLUE}"/>
+  ${text(180, 30, 12, '#FFFFFF', barTitle)}${action ? text(284, 30, 9, '#FFFFFF', action, { anchor: 'end' }) : ''}
+  ${body}${ringed}`;
+}
+const howToRow = (y: number, label: string, value: string, valueFill = INK) =>
+  `<rect x="70" y="${y}" width="220" height="30" fill="#FFFFFF"/><path d="M70 ${y + 30} H290" stroke="#EEEEEE"/>
+  ${text(76, y + 19, 10, INK, label, { anchor: 'start' })}${text(284, y + 19, 10, valueFill, value, { anchor: 'end' })}`;
+const howToButton = (y: number, caption: string, fill = BLUE, x = 80, w = 200) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="26" rx="13" fill="${fill}"/>${text(x + w / 2, y + 17, 10, '#FFFFFF', caption)}`;
+function howToGrid(y: number, picked: number[]): string {
+  const cells: string[] = [];
+  for (let r = 0; r < 3; r++)
+    for (let c = 0; c < 7; c++) {
+      const fill = picked.includes(r * 7 + c) ? '#52AC00' : (r * 7 + c) % 5 === 1 ? '#FF7F00' : c % 2 ? '#F5F5F5' : '#FFFFFF';
+      cells.push(`<rect x="${84 + c * 29}" y="${y + 20 + r * 24}" width="29" height="24" fill="${fill}" stroke="#E0E0E0" stroke-width="0.5"/>`);
+    }
+  const head = Array.from({ length: 7 }, (_, c) => `<rect x="${84 + c * 29}" y="${y}" width="29" height="20" fill="${c % 2 ? '#1565C0' : '#1E88E5'}"/>`).join('');
+  return `<rect x="70" y="${y}" width="14" height="92" fill="#F5F5F5"/>${head}${cells.join('')}`;
+}
+const howToSites = howToRow(48, '双流蓝天训练场', '删除', '#E53935') + howToRow(78, '龙泉东郊训练场', '删除', '#E53935');
+const scheduleHowTo = {
+  certify: howToScreen('我', howToRow(48, '教练认证', '未认证 ›', GREY) + howToRow(78, '我的订单', '›', GREY) + howToRow(108, '设置', '›', GREY), [66, 46, 228, 34]),
+  setting: howToScreen('我的课表设置', howToGrid(50, [15, 16]) + howToRow(150, '培训科目', '') + `<rect x="76" y="186" width="56" height="20" rx="10" fill="${BLUE}"/>${text(104, 200, 9, '#FFFFFF', '学员自选')}`, [72, 180, 66, 32]),
+  site: howToScreen('常用训练场', howToSites + howToButton(250, '新增训练场'), [66, 46, 228, 64]),
+  newSite: howToScreen('新增训练场', howToRow(48, '名称', '训练场') + howToRow(78, '所在区域', '◎', BLUE) + howToRow(108, '详细地址', ''), [66, 76, 228, 34], '保存'),
+  publish: howToScreen('我的课表设置', howToGrid(50, [15]) + howToButton(250, '保存并发布', BLUE, 74, 104) + howToButton(250, '清除原发布', BLUE, 182, 104), [70, 246, 220, 34]),
+};
+const siteHowTo = {
+  list: howToScreen('常用训练场', howToSites + howToButton(250, '新增训练场'), [76, 246, 208, 34]),
+  form: howToScreen('新增训练场', howToRow(48, '名称', '东湖训练场') + howToRow(78, '所在区域', '◎', BLUE) + howToRow(108, '详细地址', ''), [250, 78, 44, 30], '保存'),
+  map: howToScreen('请选择位置', `<rect x="62" y="42" width="236" height="160" fill="#DDE8D5"/><path d="M62 120 H298 M160 42 V202" stroke="#FFFFFF" stroke-width="6"/>
+    <circle cx="200" cy="100" r="6" fill="#FF5A5F"/>` + howToRow(206, '蓝天训练场', '') + howToRow(236, '东升街道', ''), [66, 204, 228, 34], '确定'),
+  confirm: howToScreen('新增训练场', howToRow(48, '名称', '蓝天训练场') + howToRow(78, '所在区域', '四川省成都市双流区') + howToRow(108, '详细地址', '蓝天路88号'), [254, 12, 40, 24], '保存'),
+  choose: howToScreen('常用训练场', howToSites + `<circle cx="80" cy="63" r="5" fill="#13B47B"/>`, [66, 46, 228, 34]),
+};
 // A transaction's mark, 22 wide before its type: a gold coin with the yuan sign.
 const moneyCoin = `<circle cx="11" cy="11" r="10.5" fill="#FFB300"/><circle cx="11" cy="11" r="8.3" fill="#FFC933" stroke="#FFFFFF" stroke-width="0.8" stroke-opacity="0.7"/>
   <path d="M7.6 6.4 L11 10.6 L14.4 6.4 M11 10.6 V16.2 M8 11.4 H14 M8 13.8 H14" fill="none" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`;
@@ -496,6 +539,17 @@ export const PICTURES: Record<string, Picture> = {
   'yirenzheng.png': { width: 40, height: 16, scale: 3, draw: authBadge('#FF9800', '已认证') },
   'weirenzheng-2.png': { width: 40, height: 16, scale: 3, draw: authBadge('#BDBDBD', '未认证') },
   'share/useminishare.png': { width: 500, height: 400, scale: 1, draw: miniShareCard },
+  'icon_phone.png': { width: 25, height: 25, scale: 3, draw: roundBadge(25, '#13B47B', `<path d="${HANDSET}" fill="#FFFFFF"/>`, 0.6) },
+  'kebiao/jiaolianrenzheng.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: scheduleHowTo.certify },
+  'kebiao/tianjiakebiao.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: scheduleHowTo.setting },
+  'kebiao/xuanzexunlianchang.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: scheduleHowTo.site },
+  'kebiao/xinzengxunlianchang.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: scheduleHowTo.newSite },
+  'kebiao/baocunfabu.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: scheduleHowTo.publish },
+  'addr/addrtemp1.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: siteHowTo.list },
+  'addr/addrtemp2.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: siteHowTo.form },
+  'addr/addrtemp3.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: siteHowTo.map },
+  'addr/addrtemp4.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: siteHowTo.confirm },
+  'addr/addrtemp5.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: siteHowTo.choose },
   'detailmoney.png': { width: 22, height: 22, scale: 3, draw: moneyCoin },
   'xueche/kecheng/kecheng_header_place_img.png': { width: 100, height: 75, scale: 3, draw: coursePlaceholder },
 

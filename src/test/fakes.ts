@@ -33,6 +33,8 @@ import { keyboardPlatform } from '../platform/keyboard/index.ts';
 import { FakeLocation } from '../platform/location/fake.ts';
 import { locationPlatform } from '../platform/location/index.ts';
 import { FakeNetwork } from '../platform/network/fake.ts';
+import { FakeNetworkImage } from '../platform/network-image/fake.ts';
+import { networkImagePlatform } from '../platform/network-image/index.ts';
 import { networkPlatform } from '../platform/network/index.ts';
 import { FakeOrientation } from '../platform/orientation/fake.ts';
 import { orientationPlatform } from '../platform/orientation/index.ts';
@@ -59,6 +61,8 @@ import { FakePlaceSearch } from '../platform/place-search/fake.ts';
 import { placeSearchPlatform } from '../platform/place-search/index.ts';
 import { FakeWebHost } from '../platform/web-host/fake.ts';
 import { webHostPlatform } from '../platform/web-host/index.ts';
+import { FakeWakeLock } from '../platform/wake-lock/fake.ts';
+import { wakeLockPlatform } from '../platform/wake-lock/index.ts';
 import { FakeWebViews } from '../platform/webview/fake.ts';
 import { inAppWebViewPlatform, platformWebViewPlatform } from '../platform/webview/index.ts';
 import { FakeWechat } from '../platform/wechat/fake.ts';
@@ -83,6 +87,8 @@ export interface Fakes {
   location: FakeLocation;
   map: FakeMapPlatform;
   network: FakeNetwork;
+  /** Network pictures: each download waits for the test. */
+  images: FakeNetworkImage;
   orientation: FakeOrientation;
   places: FakePlaceSearch;
   prefs: FakePreferences;
@@ -93,6 +99,7 @@ export interface Fakes {
   ui: FakeUiPlatform;
   launcher: FakeUrlLauncher;
   video: FakeVideoPlayerPlatform;
+  wakeLock: FakeWakeLock;
   webHost: FakeWebHost;
   /** Both web-view layers: the platform pages' and the in-app browser's. */
   webViews: FakeWebViews;
@@ -124,6 +131,7 @@ const table = {
   location: entry([locationPlatform], () => new FakeLocation()),
   map: entry([mapPlatform], () => new FakeMapPlatform()),
   network: entry([networkPlatform], () => new FakeNetwork()),
+  images: entry([networkImagePlatform], () => new FakeNetworkImage()),
   orientation: entry([orientationPlatform], () => new FakeOrientation()),
   places: entry([placeSearchPlatform], () => new FakePlaceSearch()),
   prefs: entry([preferencesPlatform], () => new FakePreferences()),
@@ -134,6 +142,7 @@ const table = {
   ui: entry([uiPlatform], () => new FakeUiPlatform()),
   launcher: entry([urlLauncherPlatform], () => new FakeUrlLauncher()),
   video: entry([videoPlayerPlatform], () => new FakeVideoPlayerPlatform()),
+  wakeLock: entry([wakeLockPlatform], () => new FakeWakeLock()),
   webHost: entry([webHostPlatform], () => new FakeWebHost()),
   webViews: entry<FakeWebViews, FakeWebViews>([platformWebViewPlatform, inAppWebViewPlatform] as Layer<FakeWebViews>[], () => new FakeWebViews()),
   wechat: entry([wechatPlatform], () => new FakeWechat()),

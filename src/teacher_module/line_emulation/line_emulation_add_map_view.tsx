@@ -149,6 +149,8 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
           });
         },
       );
+      // Closed while the series was being started: it stops again.
+      if (!open()) location.stopLocation();
     };
 
     void _getMp3List();

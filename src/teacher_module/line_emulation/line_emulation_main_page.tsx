@@ -13,7 +13,7 @@ import { AppLoading } from '../components/AppLoading.tsx';
 import { AppPagedList, type PagedListHandle, type PagedListSource } from '../components/AppPagedList.tsx';
 import { AppPopupMenuButton, type PopupMenuItem } from '../components/AppPopupMenu.tsx';
 import { AppTabBar, AppTabView } from '../components/AppTabs.tsx';
-import { ArdenBaseErrorDataPage, ArdenBaseNoMoreDataPage } from '../components/ArdenPlaceholders.tsx';
+import { ArdenBaseNoMoreDataPage } from '../components/ArdenPlaceholders.tsx';
 import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { Global } from '../Global.ts';
 import { KwMapLocation, type LocationRecord } from '../../kw_map_tool/KwMapLocation.ts';
@@ -90,6 +90,8 @@ export function LineEmulationMainPage({ subtype }: LineEmulationMainPageProps) {
           },
         },
       );
+      // Closed while the location was being started: it stops again.
+      if (!open()) location.stopLocation();
     };
     void _location2();
     return () => location.stopLocation();
@@ -126,21 +128,13 @@ export interface LineEmulationListViewProps {
   numberNotifieradd: () => void;
 }
 
-/**
- * The list source: the whole list in one reply. Once a load has failed the list shows the
- * failure until the page closes, whatever later loads bring.
- */
+/** The list source: the whole list in one reply. */
 class RouteListSource implements PagedListSource<Route> {
-  failed = false;
-
-  constructor(
-    private readonly request: () => VorexCoahGetLineListUpEntity,
-  ) {}
+  constructor(private readonly request: () => VorexCoahGetLineListUpEntity) {}
 
   async loadPage() {
     const reply = await sendRouteCommand(8992, this.request().toString(), (json) => VorexCoahGetLineListDownEntity.fromJson(json));
-    if (!reply.ok) this.failed = true;
-    if (this.failed || !reply.ok) return { failed: true } as const;
+    if (!reply.ok) return { failed: true } as const;
     // A refused request shows whatever routes it carries.
     const items = (reply.value.infoList ?? []).filter((r): r is Route => r !== null);
     return { items, more: false };
@@ -272,9 +266,10 @@ export function LineEmulationListView({ subtype, kind, counter, fix, numberNotif
         source={source}
         renderItem={item}
         itemKey={(r, i) => r.id ?? `row-${i}`}
+        // Once a load has failed the list shows the failure until the page closes.
+        onFailure="final"
         indicators={{
           loading: () => <AppLoading />,
-          error: () => <ArdenBaseErrorDataPage />,
           empty: () => <ArdenBaseNoMoreDataPage title="当前没有数据哦！" onTap={_loadList} buttonTitle="添加线路" onButtonTap={() => void addFromEmpty()} />,
           noMore: () => null,
         }}

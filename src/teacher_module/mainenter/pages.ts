@@ -33,7 +33,17 @@ export const ModifyPasswordPage = lazyPage('ModifyPasswordPage', async () => (aw
 export const LoginPage = lazyPage('LoginPage', async () => (await import('../pages/me/login/LoginPage.tsx')).LoginPage);
 export const InvitateCoachPage = lazyPage('InvitateCoachPage', async () => (await import('../pages/me/InvitateCoachPage.tsx')).InvitateCoachPage);
 export const StuAllGradePage = placeholder('StuAllGradePage');
-export const KeBiaoYuYuePage = placeholder('KeBiaoYuYuePage');
+export const KeBiaoYuYuePage = lazyPage('KeBiaoYuYuePage', async () => (await import('../pages/guanli/kebiao/kebiao_yuyue_page.tsx')).KeBiaoYuYuePage);
+export const KebiaoIntroducePage = lazyPage('KebiaoIntroducePage', async () => (await import('../pages/guanli/kebiao/kebiao_introduce_page.tsx')).KebiaoIntroducePage);
+/** Closes with true after a publish. */
+export const KeBiaoSettingPage = lazyPage('KeBiaoSettingPage', async () => (await import('../pages/guanli/kebiao/kebiao_setting_page.tsx')).KeBiaoSettingPage);
+/** Closes with the tapped site once it is the default; nothing on back. */
+export const KeBiaoAddrPage = lazyPage('KeBiaoAddrPage', async () => (await import('../pages/guanli/kebiao/kebiao_addr_page.tsx')).KeBiaoAddrPage);
+export const KeBiaoAddrAddPage = lazyPage('KeBiaoAddrAddPage', async () => (await import('../pages/guanli/kebiao/kebiao_addr_add_page.tsx')).KeBiaoAddrAddPage);
+export const KebiaoAddrIntroducePage = lazyPage(
+  'KebiaoAddrIntroducePage',
+  async () => (await import('../pages/guanli/kebiao/kebiao_addr_introduce_page.tsx')).KebiaoAddrIntroducePage,
+);
 export const YuYinMainPage = placeholder('YuYinMainPage');
 export const XianSuoMainViewPage = placeholder('XianSuoMainViewPage');
 export const DuanziPage = placeholder('DuanziPage');

@@ -1,12 +1,11 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { useState, type FunctionComponent } from 'react';
-import type { AppMapPoiItemData } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
+import { type FunctionComponent } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
-import { AppMapAroundSearchPage, CertifyKeBiaoPage, LineEmulationMainPage } from '../mainenter/pages.ts';
+import { CertifyKeBiaoPage, KeBiaoAddrPage, KeBiaoYuYuePage, LineEmulationMainPage } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
@@ -49,7 +48,24 @@ export function MainPage() {
   );
 }
 MainPage.displayName = 'MainPage';
-export const GuanLiMainPage = page('GuanLiMainPage', '管理');
+// The management tab keeps a plain way to the lesson schedule until the tab's own page comes.
+export function GuanLiMainPage() {
+  const context = useAppContext();
+  const openSchedule = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <KeBiaoYuYuePage />, 'KeBiaoYuYuePage');
+  };
+  return (
+    <>
+      {appBar(<AppTitle text="管理" />)}
+      <main style={{ flex: 1, padding: 16 }}>
+        <button type="button" className="wm-btn" onClick={() => void openSchedule()}>
+          课表
+        </button>
+      </main>
+    </>
+  );
+}
+GuanLiMainPage.displayName = 'GuanLiMainPage';
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 // The website tab keeps plain ways to the training sites and to the lesson schedule's short
 // certification form until the website and schedule pages come.
@@ -72,7 +88,6 @@ export function BusinessCardTempPage() {
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
-export const KeBiaoYuYuePage = page('KeBiaoYuYuePage', '课表预约');
 // The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
 export function YuYinMainPage() {
   const context = useAppContext();
@@ -147,28 +162,6 @@ export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('
 );
 export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (p) => p.title);
 export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
-// The training sites keep a plain way to the place picker of a new site until the site pages come.
-export function KeBiaoAddrPage() {
-  const context = useAppContext();
-  const [place, setPlace] = useState<AppMapPoiItemData | null>(null);
-  const pick = () => void AppNavigatorTools.push(context, <AppMapAroundSearchPage callBack={setPlace} />, 'AppMapAroundSearchPage');
-  return (
-    <>
-      {appBar(<AppTitle text="训练场地" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={pick}>
-          新增训练场
-        </button>
-        {place && (
-          <div data-testid="picked-place" style={{ marginTop: 16 }}>
-            {place.area} | {place.address} | {place.coordinate.latitude},{place.coordinate.longitude}
-          </div>
-        )}
-      </main>
-    </>
-  );
-}
-KeBiaoAddrPage.displayName = 'KeBiaoAddrPage';
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
 export const PremiumVideoPlayPage = standIn<PremiumVideoPlayPageProps>('PremiumVideoPlayPage', () => '优质课件');

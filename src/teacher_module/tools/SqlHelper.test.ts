@@ -125,6 +125,19 @@ describe('the places of the training-site address', () => {
     for (const look of [helper.provinceRows, helper.cityRows, helper.districtRows]) await expect(look.call(helper, name)).resolves.toEqual([]);
   });
 
+  it.each([
+    ['province', ''],
+    ['province', '省'],
+    ['province', '市'],
+    ['city', ''],
+    ['city', '市'],
+    ['district', ''],
+  ] as const)('the %s name %j, empty once stripped, finds nothing rather than every row', async (kind, name) => {
+    const helper = new SqlHelper();
+    const found = kind === 'province' ? await helper.provinceRows(name) : kind === 'city' ? await helper.cityRows(name) : await helper.districtRows(name);
+    expect(found).toEqual([]);
+  });
+
   it('a name cannot change the query', async () => {
     expect(await new SqlHelper().districtRows("x' OR '1'='1")).toEqual([]);
     expect(await new SqlHelper().cityRows("') OR 1=1 --")).toEqual([]);

@@ -56,6 +56,11 @@ function isPlaceName(name: string): boolean {
   return name.length <= LONGEST_PLACE_NAME && !name.includes('\0');
 }
 
+/** A name to look up by "contains": an empty one (四川省 is searched as 四川, but 省 as nothing) would match every row. */
+function containsName(name: string): boolean {
+  return isPlaceName(name) && name !== '';
+}
+
 function rows<T>(db: Database, sql: string, params: SqlValue[] = []): T[] {
   const statement = db.prepare(sql, params);
   try {
@@ -99,19 +104,21 @@ export class SqlHelper {
 
   /** Places in use whose name contains the province name without any "省" or "市" (四川省 → 四川). */
   async provinceRows(provinceName: string): Promise<PlaceRow[]> {
-    if (!isPlaceName(provinceName)) return [];
-    return rows(await this.open(), PLACE_CONTAINS, [containsPattern(provinceName.replace(/[省市]/g, ''))]);
+    const name = provinceName.replace(/[省市]/g, '');
+    if (!containsName(name)) return [];
+    return rows(await this.open(), PLACE_CONTAINS, [containsPattern(name)]);
   }
 
   /** Places in use whose name contains the city name without any "市" (成都市 → 成都). */
   async cityRows(cityName: string): Promise<PlaceRow[]> {
-    if (!isPlaceName(cityName)) return [];
-    return rows(await this.open(), PLACE_CONTAINS, [containsPattern(cityName.replace(/市/g, ''))]);
+    const name = cityName.replace(/市/g, '');
+    if (!containsName(name)) return [];
+    return rows(await this.open(), PLACE_CONTAINS, [containsPattern(name)]);
   }
 
   /** Places in use named exactly as the district. */
   async districtRows(districtName: string): Promise<PlaceRow[]> {
-    if (!isPlaceName(districtName)) return [];
+    if (!containsName(districtName)) return [];
     return rows(await this.open(), 'SELECT Id, DM FROM nuvo_district WHERE IsDel = 0 AND MC = ?', [districtName]);
   }
 

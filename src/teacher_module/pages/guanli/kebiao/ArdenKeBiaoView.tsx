@@ -1,0 +1,238 @@
+// The week grid of the lesson schedule: seven day columns (Monday to Sunday) by three period rows.
+// The grid draws the cells its page gives it and reports taps; the page owns every cell.
+import type { CSSProperties } from 'react';
+import { weekOf } from '../../../../kw_model/model/Timetable.ts';
+import type { ProtrainTimetableCoachBackInfo } from '../../../../kw_model/model/Timetable.ts';
+import { clockPlatform } from '../../../../platform/clock/index.ts';
+import { ArdenDateTime } from '../../../components/ArdenDateTime.ts';
+
+/** The period of a cell; grid row 0, 1, 2 and class-time type 1, 2, 3. */
+export type KeBiaoDataTime = 'Morning' | 'Afternoon' | 'Night';
+export const KeBiaoDataTime = { Morning: 'Morning', Afternoon: 'Afternoon', Night: 'Night' } as const satisfies Record<string, KeBiaoDataTime>;
+
+/** The rows in grid order. */
+export const periodRows: readonly KeBiaoDataTime[] = ['Morning', 'Afternoon', 'Night'];
+
+/** The class-time type a period is sent as. */
+export function classTimeTypeOf(time: KeBiaoDataTime): number {
+  return periodRows.indexOf(time) + 1;
+}
+
+/** The training mode of a published entry: train type 0, 1, 2, -1. */
+export type KeBiaoCarType = 'ManyOne' | 'OneOne' | 'TwoOne' | 'QiTa';
+
+/** One cell: shared by reference between the page's lists and the grid. */
+export class KeBiaoData {
+  day?: Date;
+  timeType?: KeBiaoDataTime;
+  isSelect = false;
+  carType?: KeBiaoCarType;
+  text?: string;
+  data: ProtrainTimetableCoachBackInfo | null = null;
+  fromHx?: number;
+
+  constructor(init: Partial<KeBiaoData> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** An empty, unselected cell. */
+  static dataNull(): KeBiaoData {
+    return new KeBiaoData();
+  }
+
+  /** Same day instant and same period: the same slot of the grid. */
+  sameSlot(other: KeBiaoData): boolean {
+    return this.day?.getTime() === other.day?.getTime() && this.timeType === other.timeType;
+  }
+}
+
+const unitOfTrainType: Record<number, { unit: string; carType: KeBiaoCarType }> = {
+  0: { unit: '人数', carType: 'ManyOne' },
+  1: { unit: '学时', carType: 'OneOne' },
+  2: { unit: '学时', carType: 'TwoOne' },
+  [-1]: { unit: '其他安排', carType: 'QiTa' },
+};
+
+/** "科二三", "科二", "科三"; the subjects in either order give the same line. */
+export function subjectLine(ids: readonly number[]): string {
+  return `科${ids.join('')}`.replaceAll('32', '二三').replaceAll('23', '二三').replaceAll('2', '二').replaceAll('3', '三');
+}
+
+/** A published entry of a week reply as an unselected cell. */
+export function keBiaoDataOf(info: ProtrainTimetableCoachBackInfo): KeBiaoData {
+  const subjects = subjectLine(info.testSubList.filter((s) => s !== null).map((s) => s.id));
+  const count =
+    info.trainType === 2
+      ? `${info.quotaUsed + info.trainQuotaUsed} / ${info.quotaTotal + info.trainQuotaTotal}`
+      : `${info.quotaUsed}/${info.quotaTotal}`;
+  const mode = unitOfTrainType[info.trainType] ?? { unit: '', carType: 'ManyOne' };
+  const period = periodRows[info.classTimeTypeId - 1] ?? 'Morning';
+  return new KeBiaoData({
+    day: ArdenDateTime.fromStr(info.trainDate) ?? undefined,
+    timeType: period,
+    isSelect: false,
+    carType: mode.carType,
+    text: `${subjects}\n${count}\n${mode.unit}`,
+    data: info,
+    fromHx: info.fromHX,
+  });
+}
+
+/** The seven days (local midnights, Monday first) of the week that holds `time`. */
+export function weekDays(time: Date): Date[] {
+  const { start } = weekOf(time);
+  return Array.from({ length: 7 }, (_, k) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + k));
+}
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** The header text of a day: "29\n周一". */
+export function _dateAndWeek(date: Date): string {
+  return `${date.getDate()}\n${WEEKDAYS[date.getDay() % 7]}`;
+}
+
+/** The first cell drawn in a slot, or none; nothing is drawn on a day before today. */
+export function cellAt(infoList: readonly KeBiaoData[], day: Date, period: KeBiaoDataTime, now: Date): KeBiaoData | null {
+  if (!ArdenDateTime.isOneDay(day, now) && day.getTime() <= now.getTime()) return null;
+  return infoList.find((c) => c.day !== undefined && ArdenDateTime.isOneDay(c.day, day) && c.timeType === period) ?? null;
+}
+
+export const KeBiaoColors = {
+  selected: '#52AC00',
+  hx: '#A006E2',
+  oneCar: '#FF7F00',
+  manyCar: '#688DD4',
+  other: '#DEECCB',
+  legendBlue: '#1E88E5',
+} as const;
+
+/** The background of a cell with an entry. */
+export function cellColor(cell: KeBiaoData): string {
+  if (cell.isSelect) return KeBiaoColors.selected;
+  if (cell.fromHx === 1) return KeBiaoColors.hx;
+  switch (cell.carType) {
+    case 'ManyOne':
+      return KeBiaoColors.manyCar;
+    case 'QiTa':
+      return KeBiaoColors.other;
+    default:
+      return KeBiaoColors.oneCar;
+  }
+}
+
+const legend: readonly [string, string][] = [
+  [KeBiaoColors.selected, '表示您选中的时间段'],
+  [KeBiaoColors.legendBlue, '表示多人一车模式，3/4：已约3人/上限4人'],
+  [KeBiaoColors.oneCar, '表示一人一车模式，3/5：已约3学时/上限4学时'],
+  [KeBiaoColors.hx, '表示自营模式,3/6：表示已预约3学时/上限6学时'],
+  [KeBiaoColors.other, '表示已做其他安排'],
+];
+
+const PERIOD_LABELS: Record<KeBiaoDataTime, string> = { Morning: '上午', Afternoon: '下午', Night: '晚上' };
+const LINE = '0.5px solid #E0E0E0';
+
+export interface KeBiaoViewProps {
+  weekTime: Date;
+  onLastWeek: () => void;
+  onNextWeek: () => void;
+  infoList: readonly KeBiaoData[];
+  /** The tapped cell (none for an empty cell in view mode) and, in view mode, the cell selected before. */
+  onItemTap: (cell: KeBiaoData | null, previous: KeBiaoData | null) => void;
+  /** 0 view mode with the legend; 1 select mode, where an empty slot gives a new cell. */
+  viewType: number;
+}
+
+function Arrow({ back, onTap }: { back: boolean; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={back ? '上一周' : '下一周'} onClick={onTap} style={{ border: 'none', background: 'none', padding: 8, color: '#757575', fontSize: 20, cursor: 'pointer' }}>
+      {back ? '‹' : '›'}
+    </button>
+  );
+}
+
+export function KeBiaoView({ weekTime, onLastWeek, onNextWeek, infoList, onItemTap, viewType }: KeBiaoViewProps) {
+  const now = new Date(clockPlatform.get().now());
+  const dateList = weekDays(weekTime);
+
+  const tap = (day: Date, period: KeBiaoDataTime) => {
+    const entry = cellAt(infoList, day, period, now);
+    if (viewType !== 0) {
+      onItemTap(entry ?? new KeBiaoData({ day, timeType: period, isSelect: false, text: '' }), null);
+      return;
+    }
+    const selected = infoList.find((c) => c.isSelect);
+    onItemTap(entry, selected && selected.data ? selected : null);
+  };
+
+  const headCell: CSSProperties = { flex: 1, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', whiteSpace: 'pre-line', textAlign: 'center', fontSize: 13 };
+  return (
+    <div className="wm-kebiao" style={{ background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Arrow back onTap={onLastWeek} />
+        <span data-testid="kebiao-month" style={{ color: '#9E9E9E', fontSize: 15 }}>
+          {ArdenDateTime.formatYearMonth(dateList[3])}
+        </span>
+        <Arrow back={false} onTap={onNextWeek} />
+      </div>
+      <div style={{ display: 'flex' }}>
+        <div style={{ width: 20, height: 50, background: '#1565C0' }}> </div>
+        {dateList.map((day, j) => (
+          <div key={j} data-testid="kebiao-day" style={{ ...headCell, background: ArdenDateTime.isOneDay(day, now) ? '#FF9A38' : j % 2 === 0 ? '#1E88E5' : '#1565C0' }}>
+            {_dateAndWeek(day)}
+          </div>
+        ))}
+      </div>
+      {periodRows.map((period) => (
+        <div key={period} style={{ display: 'flex' }}>
+          <div style={{ width: 20, height: 60, background: '#F5F5F5', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: '#333333' }}>
+            {PERIOD_LABELS[period]}
+          </div>
+          {dateList.map((day, j) => {
+            const entry = cellAt(infoList, day, period, now);
+            const background = entry ? cellColor(entry) : j % 2 === 1 ? '#F5F5F5' : '#FFFFFF';
+            return (
+              <button
+                type="button"
+                key={j}
+                data-testid={`kebiao-cell-${j}-${period}`}
+                aria-label={`${_dateAndWeek(day).replace('\n', ' ')} ${PERIOD_LABELS[period]}`}
+                aria-pressed={entry?.isSelect ?? false}
+                onClick={() => tap(day, period)}
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  height: 60,
+                  padding: 0,
+                  border: 'none',
+                  borderLeft: LINE,
+                  borderBottom: LINE,
+                  background,
+                  color: '#FFFFFF',
+                  fontSize: 13,
+                  lineHeight: 1.3,
+                  whiteSpace: 'pre',
+                  overflow: 'hidden',
+                  letterSpacing: -0.5,
+                  textAlign: 'center',
+                  cursor: 'pointer',
+                }}
+              >
+                {entry?.text || ' '}
+              </button>
+            );
+          })}
+        </div>
+      ))}
+      {viewType === 0 && (
+        <div style={{ padding: '8px 10px' }}>
+          {legend.map(([color, text]) => (
+            <div key={text} data-testid="kebiao-legend" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '3px 0', fontSize: 13, color: '#333333' }}>
+              <span data-color={color} style={{ width: 10, height: 10, background: color, flex: 'none' }} />
+              <span>{text}</span>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

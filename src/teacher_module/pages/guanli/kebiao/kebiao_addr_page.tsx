@@ -1,0 +1,154 @@
+// The coach's usual training sites: a tap makes a site the default and hands it to the opener;
+// sites are deleted here and added on the form.
+import { useEffect, useRef, useState } from 'react';
+import { TrainsiteCoach, TrainsiteCoachBack, TrainsitelistCoach, TrainsitelistCoachBack, TrainsiteOpeType, type TrainsitelistCoachBackInfo } from '../../../../kw_model/model/TrainingSite.ts';
+import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
+import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
+import { AppDialog } from '../../../components/AppDialog.tsx';
+import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
+import { KeBiaoAddrAddPage, KebiaoAddrIntroducePage } from '../../../mainenter/pages.ts';
+import { appShowToast } from '../../../tools/appShowToast.ts';
+
+function Mark({ on }: { on: boolean }) {
+  return on ? (
+    <svg width="20" height="20" viewBox="0 0 20 20" aria-label="默认">
+      <circle cx="10" cy="10" r="10" fill="#0177FF" />
+      <path d="M5.5 10.2 L8.6 13.2 L14.5 7" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  ) : (
+    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+      <circle cx="10" cy="10" r="9" fill="none" stroke="#BDBDBD" strokeWidth="1.6" />
+    </svg>
+  );
+}
+
+export function KeBiaoAddrPage() {
+  const context = useAppContext();
+  const [siteListBack, setSiteListBack] = useState<TrainsitelistCoachBack | null>(null);
+  const loads = useRef(0);
+  const choosing = useRef(false);
+
+  const _loadTrainsitelistCoach = async () => {
+    const load = ++loads.current;
+    const header = await new TrainsitelistCoach().sendToServerVorex();
+    if (!pageIsOpen(context) || load !== loads.current) return;
+    if (header.isError) {
+      void AppDialog.showAlertDialog(context, header.errMsg);
+      return;
+    }
+    try {
+      setSiteListBack(TrainsitelistCoachBack.fromJsonStr(header.contentStr ?? ''));
+    } catch (e) {
+      debugPrint(`KeBiaoAddrPage: unreadable site list: ${String(e)}`);
+      void AppDialog.showAlertDialog(context, '训练场列表读取失败，请稍后重试');
+    }
+  };
+
+  useEffect(() => {
+    void _loadTrainsitelistCoach();
+    // The first load only; later loads follow deletes and the form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => () => loadingOverlay.dismiss(), []);
+
+  // The site goes back to the opener only once it is the default on the server: a refused or
+  // failed choice keeps the page open with the reason.
+  const choose = async (site: TrainsitelistCoachBackInfo) => {
+    if (choosing.current) return;
+    choosing.current = true;
+    loadingOverlay.show(context);
+    const header = await new TrainsiteCoach({ trainSiteId: site.id, opeType: TrainsiteOpeType.choose }).sendToServerVorex();
+    loadingOverlay.dismiss();
+    choosing.current = false;
+    if (!pageIsOpen(context)) return;
+    if (header.isError) {
+      void AppDialog.showAlertDialog(context, header.errMsg);
+      return;
+    }
+    let back: TrainsiteCoachBack;
+    try {
+      back = TrainsiteCoachBack.fromJsonStr(header.contentStr ?? '');
+    } catch {
+      void AppDialog.showAlertDialog(context, '设置默认训练场失败，请稍后重试');
+      return;
+    }
+    if (back.code !== 1) {
+      void AppDialog.showAlertDialog(context, back.content || '设置默认训练场失败');
+      return;
+    }
+    AppNavigatorTools.pop(context, site);
+  };
+
+  const remove = (site: TrainsitelistCoachBackInfo) => {
+    void AppDialog.dialogShow(context, '温馨提示', [`是否删除场地【${site.name}】?`], ['删除', '取消'], async (index) => {
+      if (index !== 0) return;
+      const header = await new TrainsiteCoach({ trainSiteId: site.id, opeType: TrainsiteOpeType.delete }).sendToServerVorex();
+      if (!pageIsOpen(context) || header.isError) return;
+      let back: TrainsiteCoachBack;
+      try {
+        back = TrainsiteCoachBack.fromJsonStr(header.contentStr ?? '');
+      } catch {
+        appShowToast('删除失败，请稍后重试');
+        return;
+      }
+      if (back.code === 1) {
+        appShowToast('操作成功!');
+        void _loadTrainsitelistCoach();
+      } else {
+        appShowToast(back.content);
+      }
+    });
+  };
+
+  const add = () => void AppNavigatorTools.push(context, <KeBiaoAddrAddPage />, 'KeBiaoAddrAddPage').then(() => {
+      if (pageIsOpen(context)) void _loadTrainsitelistCoach();
+    });
+
+  const sites = siteListBack?.trainSiteList.filter((s): s is TrainsitelistCoachBackInfo => s !== null) ?? [];
+  const _body =
+    siteListBack && siteListBack.trainSiteList.length > 0 ? (
+      <>
+        <div style={{ background: '#FFFFFF' }}>
+          {sites.map((s) => (
+            <div key={s.id} style={{ borderBottom: '1px solid #EEEEEE', display: 'flex', alignItems: 'center' }}>
+              <button
+                type="button"
+                data-testid="kebiao-addr-row"
+                onClick={() => void choose(s)}
+                style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 12, padding: '12px', border: 'none', background: 'none', textAlign: 'left' }}
+              >
+                <Mark on={s.isDefault === 1} />
+                <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                  <span style={{ color: '#000000', fontSize: 16 }}>{s.name}</span>
+                  <span style={{ color: '#9E9E9E', fontSize: 14 }}>{s.addr}</span>
+                </span>
+              </button>
+              <button type="button" onClick={() => remove(s)} style={{ border: 'none', background: 'none', color: '#F44336', fontSize: 14, padding: '12px' }}>
+                删除
+              </button>
+            </div>
+          ))}
+        </div>
+        <div style={{ padding: 16 }}>
+          <AppElevatedButtonStyle1 title="新增训练场" shape={ElevatedBtnBorderStyle.stadiumBorder} onPressed={add} />
+        </div>
+      </>
+    ) : (
+      <ArdenBaseNoMoreDataPage title="没有训练场地，去添加！" buttonTitle="去添加" onTap={() => void _loadTrainsitelistCoach()} onButtonTap={add} />
+    );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      {appBar(<AppTitle text="常用训练场" />, {
+        actions: <AppBarTextButton text="使用攻略" onPressed={() => void AppNavigatorTools.push(context, <KebiaoAddrIntroducePage />, 'KebiaoAddrIntroducePage')} />,
+      })}
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{_body}</main>
+    </div>
+  );
+}
+KeBiaoAddrPage.displayName = 'KeBiaoAddrPage';

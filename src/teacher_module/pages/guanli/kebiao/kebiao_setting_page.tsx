@@ -1,0 +1,275 @@
+// Publishing lessons: the coach picks day cells of one period, sets subject, hours, mode, car type
+// and site, and sends all picked days as one entry; or clears a published entry.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CoachGetregcartypelist, CoachGetregcartypelistBack } from '../../../../kw_model/model/Student.ts';
+import {
+  ProtrainEditCoachBack,
+  ProtrainTimetableCoach,
+  ProtrainTimetableCoachBack,
+  ProtrainTimetableDetail,
+  ProtrainTimetableDetailBack,
+  ProtrainUndoCoach,
+  ProtrainUndoCoachBack,
+  type ProtrainTimetableCoachBackInfo,
+} from '../../../../kw_model/model/Timetable.ts';
+import { TrainsitelistCoach, TrainsitelistCoachBack, type TrainsitelistCoachBackInfo } from '../../../../kw_model/model/TrainingSite.ts';
+import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
+import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import { clockPlatform } from '../../../../platform/clock/index.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { appBar, AppTitle } from '../../../components/AppBar.tsx';
+import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
+import { AppDialog } from '../../../components/AppDialog.tsx';
+import { AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
+import { AppTabBar } from '../../../components/AppTabs.tsx';
+import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
+import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
+import { TextEditingController } from '../../../components/TextEditingController.ts';
+import { KeBiaoAddrPage } from '../../../mainenter/pages.ts';
+import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
+import { KeBiaoView, type KeBiaoData } from './ArdenKeBiaoView.tsx';
+import { BottomButtons } from './BottomButtons.tsx';
+import { KeBiaoSettingState } from './KeBiaoSettingState.ts';
+
+const WEEK_MS = 604_800_000;
+const ACCENT = '#0177FF';
+
+const subjectList: readonly [string, string][] = [
+  ['2,3', '学员自选'],
+  ['2', '科目二场地'],
+  ['3', '科目三场地'],
+];
+
+const builtInCarTypes = ['A1', 'A2', 'A3', 'B1', 'B2', 'C1', 'C2', 'C3', 'C4', 'D', 'E', 'F'].map((t, i) => new AppSignleSelectData<number>(t, '', i + 1));
+
+/** Reads a reply record; an unreadable one is logged and gives none. */
+function readBack<T>(header: TcpHeader, read: (text: string) => T, what: string): T | null {
+  try {
+    return read(header.contentStr ?? '');
+  } catch (e) {
+    debugPrint(`KeBiaoSettingPage: unreadable ${what} reply: ${String(e)}`);
+    return null;
+  }
+}
+
+function Chip({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={on}
+      onClick={onTap}
+      style={{ border: `1px solid ${ACCENT}`, borderRadius: 4, padding: '6px 10px', margin: '0 8px 8px 0', fontSize: 14, background: on ? ACCENT : '#FFFFFF', color: on ? '#FFFFFF' : ACCENT }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function _title(text: string, content: ReactNode) {
+  return (
+    <section>
+      <div style={{ height: 8, background: '#F5F5F5' }} />
+      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ background: '#FFFFFF', padding: '10px 12px', fontSize: 16, color: '#333333' }}>{text}</div>
+      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ background: '#FFFFFF', padding: '10px 12px 2px' }}>{content}</div>
+    </section>
+  );
+}
+
+export function KeBiaoSettingPage() {
+  const context = useAppContext();
+  const state = useRef(new KeBiaoSettingState()).current;
+  const [carTypeController] = useState(() => new TextEditingController('C1'));
+  const [carTypeList, setCarTypeList] = useState(builtInCarTypes);
+  const [time, setTime] = useState(() => new Date(clockPlatform.get().now()));
+  const [tabIndex, setTabIndex] = useState(0);
+  const [, setTick] = useState(0);
+  const rebuild = () => setTick((t) => t + 1);
+  const weekLoads = useRef(0);
+
+  useEffect(() => () => loadingOverlay.dismiss(), []);
+
+  const _loadCoachKeBiao = async (at: Date) => {
+    const load = ++weekLoads.current;
+    const header = await ProtrainTimetableCoach.forWeekOf(at).sendToServerVorex();
+    if (!pageIsOpen(context) || load !== weekLoads.current) return;
+    if (header.isError) {
+      appCancelToast();
+      appShowToast(header.errMsg ?? '');
+      return;
+    }
+    const back = readBack(header, (t) => ProtrainTimetableCoachBack.fromJsonStr(t), 'week');
+    if (!back) return;
+    state.applyWeek(back.info.filter((i): i is ProtrainTimetableCoachBackInfo => i !== null));
+    rebuild();
+  };
+
+  const _loadTrainsitelistCoach = async () => {
+    const header = await new TrainsitelistCoach().sendToServerVorex();
+    if (!pageIsOpen(context)) return;
+    if (header.isError) {
+      appCancelToast();
+      appShowToast(header.errMsg ?? '');
+      return;
+    }
+    const back = readBack(header, (t) => TrainsitelistCoachBack.fromJsonStr(t), 'site list');
+    if (!back) return;
+    state.applySites(back.trainSiteList.filter((s): s is TrainsitelistCoachBackInfo => s !== null));
+    rebuild();
+  };
+
+  const _loadcarlist = async () => {
+    const header = await new CoachGetregcartypelist().sendToServerVorex();
+    if (!pageIsOpen(context) || header.isError || !header.contentStr) return;
+    const back = readBack(header, (t) => CoachGetregcartypelistBack.fromJsonStr(t), 'car type');
+    if (!back) return;
+    const served = back.info.filter((i) => i !== null).map((i) => new AppSignleSelectData<number>(i.carType, '', i.carTypeId));
+    setCarTypeList([...builtInCarTypes, ...served]);
+  };
+
+  useEffect(() => {
+    void _loadCoachKeBiao(time);
+    void _loadTrainsitelistCoach();
+    void _loadcarlist();
+    // Started once; later loads follow the arrows and the site list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const moveWeek = (by: number) => {
+    const next = new Date(time.getTime() + by * WEEK_MS);
+    setTime(next);
+    void _loadCoachKeBiao(next);
+  };
+
+  const _requestKeBiaoDetail = async (entry: ProtrainTimetableCoachBackInfo) => {
+    const header = await new ProtrainTimetableDetail({ timeTableUUID: entry.uUID, svrUUID: '', showAppoint: 1, proType: entry.proType }).sendToServerVorex();
+    if (!pageIsOpen(context)) return;
+    if (header.isError) {
+      void AppDialog.showAlertDialog(context, header.errMsg);
+      return;
+    }
+    const back = readBack(header, (t) => ProtrainTimetableDetailBack.fromJsonStr(t), 'detail');
+    if (back && state.applyDetail(entry, back)) rebuild();
+  };
+
+  const onItemTap = (cell: KeBiaoData | null) => {
+    if (!cell) return;
+    const outcome = state.tap(cell);
+    if ('notice' in outcome) {
+      void AppDialog.showAlertDialog(context, outcome.notice);
+      return;
+    }
+    rebuild();
+    if (outcome.detail) void _requestKeBiaoDetail(outcome.detail);
+  };
+
+  const openSites = async () => {
+    const site = await AppNavigatorTools.push<TrainsitelistCoachBackInfo | null>(context, <KeBiaoAddrPage />, 'KeBiaoAddrPage');
+    if (!site || !pageIsOpen(context)) return;
+    state.chooseSite(site);
+    rebuild();
+    void _loadTrainsitelistCoach();
+  };
+
+  const save = async () => {
+    const outcome = state.publish(carTypeController.text);
+    if ('toast' in outcome) {
+      appShowToast(outcome.toast);
+      return;
+    }
+    loadingOverlay.show(context, '课表发布中...');
+    const header = await outcome.request.sendToServerVorex();
+    loadingOverlay.dismiss();
+    if (!pageIsOpen(context)) return;
+    if (header.isError) {
+      void AppDialog.showAlertDialog(context, header.errMsg);
+      return;
+    }
+    const back = readBack(header, (t) => ProtrainEditCoachBack.fromJsonStr(t), 'publish');
+    if (!back) {
+      void AppDialog.showAlertDialog(context, '发布结果读取失败，请刷新课表确认');
+      return;
+    }
+    if (back.code === 1) {
+      appShowToast('操作成功!');
+      AppNavigatorTools.pop(context, true);
+    } else {
+      void AppDialog.showAlertDialog(context, back.content);
+    }
+  };
+
+  const clean = async () => {
+    const target = state.clearTarget();
+    if (!target) return;
+    if ('toast' in target) {
+      appShowToast(target.toast);
+      return;
+    }
+    loadingOverlay.show(context);
+    const header = await new ProtrainUndoCoach({ timeTableUUID: target.uuid }).sendToServerVorex();
+    loadingOverlay.dismiss();
+    if (!pageIsOpen(context)) return;
+    if (header.isError) {
+      void AppDialog.showAlertDialog(context, header.errMsg);
+      return;
+    }
+    const back = readBack(header, (t) => ProtrainUndoCoachBack.fromJsonStr(t), 'clear');
+    if (back?.code === 1) {
+      appShowToast('操作成功');
+      state.cleared();
+      rebuild();
+    } else {
+      appShowToast(back?.content || '操作失败');
+    }
+  };
+
+  const _pxkm = (
+    <>
+      {_title(
+        '培训科目',
+        subjectList.map(([value, label]) => (
+          <Chip key={value} text={label} on={state.testSubId === value} onTap={() => ((state.testSubId = value), rebuild())} />
+        )),
+      )}
+      {_title(
+        '培训时段',
+        state.periodHourList.map((h) => <Chip key={h} text={`${h}:00 - ${h + 1}:00`} on={state.selectHours.includes(h)} onTap={() => (state.toggleHour(h), rebuild())} />),
+      )}
+      {_title(
+        '培训模式',
+        <button type="button" role="checkbox" aria-checked={state.trainType === 1} onClick={() => ((state.trainType = 1), rebuild())} style={{ display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'none', padding: '0 0 10px', fontSize: 15 }}>
+          <span style={{ width: 18, height: 18, borderRadius: 9, border: `1.5px solid ${state.trainType === 1 ? ACCENT : '#BDBDBD'}`, background: state.trainType === 1 ? ACCENT : '#FFFFFF', color: '#FFFFFF', fontSize: 12, lineHeight: '16px', textAlign: 'center' }}>
+            {state.trainType === 1 ? '✓' : ''}
+          </span>
+          一人一车
+        </button>,
+      )}
+      {_title('培训车型', <AppSingleSelectInput label="车型" placeholder="选择报名车型" controller={carTypeController} items={carTypeList} onSelected={() => rebuild()} />)}
+      {_title(
+        '训练场',
+        <button type="button" data-testid="kebiao-site" onClick={() => void openSites()} style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', background: 'none', padding: '0 0 10px', fontSize: 15, color: state.trainSite ? '#333333' : '#9E9E9E' }}>
+          {state.trainSite ? state.trainSite.name : '请选择训练场'}
+        </button>,
+      )}
+    </>
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      {appBar(<AppTitle text="我的课表设置" />)}
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <KeBiaoView weekTime={time} infoList={state.dataList} viewType={1} onLastWeek={() => moveWeek(-1)} onNextWeek={() => moveWeek(1)} onItemTap={onItemTap} />
+        <AppTabBar tabs={['培训科目']} index={tabIndex} onChange={setTabIndex} activeColor={ACCENT} color="#000000" />
+        {tabIndex === 0 && _pxkm}
+      </main>
+      <BottomButtons>
+        <AppElevatedButtonStyle1 title="保存并发布" shape={ElevatedBtnBorderStyle.stadiumBorder} onPressed={() => void save()} />
+        <AppElevatedButtonStyle1 title="清除原发布" shape={ElevatedBtnBorderStyle.stadiumBorder} onPressed={() => void clean()} />
+      </BottomButtons>
+    </div>
+  );
+}
+KeBiaoSettingPage.displayName = 'KeBiaoSettingPage';

@@ -1,0 +1,169 @@
+// The coach's lesson schedule: the week of published lessons, the bookings of the lesson tapped
+// last, the way into publishing (behind the certification check) and the student invitation.
+import { useEffect, useRef, useState } from 'react';
+import {
+  ProtrainTimetableCoach,
+  ProtrainTimetableCoachBack,
+  ProtrainTimetableDetail,
+  ProtrainTimetableDetailBack,
+  type ProtrainTimetableCoachBackInfo,
+} from '../../../../kw_model/model/Timetable.ts';
+import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import { clockPlatform } from '../../../../platform/clock/index.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
+import { assetSrc } from '../../../../ui/screen.ts';
+import { AppData } from '../../../AppData.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
+import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
+import { AppDialog } from '../../../components/AppDialog.tsx';
+import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
+import { Global } from '../../../Global.ts';
+import { CertifyKeBiaoPage, KeBiaoSettingPage, KebiaoIntroducePage, KwWebShareStuPage } from '../../../mainenter/pages.ts';
+import { appShowToast } from '../../../tools/appShowToast.ts';
+import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
+import { KeBiaoData, KeBiaoView, keBiaoDataOf } from './ArdenKeBiaoView.tsx';
+import { BottomButtons } from './BottomButtons.tsx';
+
+const WEEK_MS = 604_800_000;
+
+/** The summary line of a lesson's detail. */
+export function paymsg(detail: ProtrainTimetableDetailBack): string {
+  return `${detail.trainDate} 总学时: ${detail.quotaTotal}，已约一人一车: ${detail.quotaUsedY}，已约多人一车: ${detail.quotaUsedD}，未约: ${detail.quotaTotal - detail.quotaUsed}`;
+}
+
+/** "08:00-09:00 张三 一人一车": every train type other than 0 is one student per car. */
+export function bookingText(b: { trainTime: string; buyerName: string; trainType: number }): string {
+  return `${b.trainTime} ${b.buyerName} ${b.trainType !== 0 ? '一人一车' : '多人一车'}`;
+}
+
+const Divider = () => <div style={{ height: 1, background: '#EEEEEE' }} />;
+
+export function KeBiaoYuYuePage() {
+  const context = useAppContext();
+  const [time, setTime] = useState(() => new Date(clockPlatform.get().now()));
+  const [detailBack, setDetailBack] = useState<ProtrainTimetableDetailBack | null>(null);
+  const [dataList, setDataList] = useState<KeBiaoData[]>([]);
+  // Cells are changed in place by taps; this re-renders after such a change.
+  const [, setTick] = useState(0);
+  const rebuild = () => setTick((t) => t + 1);
+  // A week reply for a week no longer shown is dropped.
+  const weekLoads = useRef(0);
+
+  const _loadCoachKeBiao = async (at: Date) => {
+    const load = ++weekLoads.current;
+    const header = await ProtrainTimetableCoach.forWeekOf(at).sendToServerVorex();
+    if (!pageIsOpen(context) || load !== weekLoads.current) return;
+    if (header.isError) {
+      appShowToast(header.errMsg ?? '');
+      return;
+    }
+    let back: ProtrainTimetableCoachBack;
+    try {
+      back = ProtrainTimetableCoachBack.fromJsonStr(header.contentStr ?? '');
+    } catch (e) {
+      debugPrint(`KeBiaoYuYuePage: unreadable week reply: ${String(e)}`);
+      appShowToast('课表数据读取失败，请稍后重试');
+      return;
+    }
+    setDataList(back.info.filter((i): i is ProtrainTimetableCoachBackInfo => i !== null).map(keBiaoDataOf));
+  };
+
+  useEffect(() => {
+    void _loadCoachKeBiao(time);
+    // The first week only; later loads follow the arrows and the publishing page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const moveWeek = (by: number) => {
+    const next = new Date(time.getTime() + by * WEEK_MS);
+    setTime(next);
+    void _loadCoachKeBiao(next);
+  };
+
+  const _requestKeBiaoDetail = async (entry: ProtrainTimetableCoachBackInfo) => {
+    const header = await new ProtrainTimetableDetail({ timeTableUUID: entry.uUID, svrUUID: '', showAppoint: 1, proType: entry.proType }).sendToServerVorex();
+    if (!pageIsOpen(context)) return;
+    if (header.isError) {
+      void AppDialog.showAlertDialog(context, header.errMsg);
+      return;
+    }
+    try {
+      setDetailBack(ProtrainTimetableDetailBack.fromJsonStr(header.contentStr ?? ''));
+    } catch (e) {
+      debugPrint(`KeBiaoYuYuePage: unreadable detail reply: ${String(e)}`);
+      void AppDialog.showAlertDialog(context, '预约详情读取失败，请稍后重试');
+    }
+  };
+
+  const onItemTap = (cell: KeBiaoData | null, previous: KeBiaoData | null) => {
+    if (cell?.data) void _requestKeBiaoDetail(cell.data);
+    if (previous !== cell) {
+      if (cell) cell.isSelect = true;
+      if (previous) previous.isSelect = false;
+    }
+    rebuild();
+  };
+
+  const openSetting = async () => {
+    const app = AppData.of(context);
+    // Without the certification data the check cannot be decided: it is loaded first.
+    if (app && !app.coachGetauthinfoIntfBack) {
+      loadingOverlay.show(context);
+      await Global._getAuthInfo().catch(() => {});
+      loadingOverlay.dismiss();
+      if (!pageIsOpen(context)) return;
+    }
+    const info = app?.coachGetauthinfoIntfBack ?? null;
+    if (info && info.districtDM === '') {
+      void AppDialog.dialogShow(context, '提示', ['请先完善教练信息！'], ['下次再说', '前去完善'], (index) => {
+        if (index === 1) void AppNavigatorTools.push(context, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage').then(() => pageIsOpen(context) && rebuild());
+      });
+      return;
+    }
+    const result = await AppNavigatorTools.push(context, <KeBiaoSettingPage />, 'KeBiaoSettingPage');
+    if (result != null && pageIsOpen(context)) void _loadCoachKeBiao(time);
+  };
+
+  const invite = () => void AppNavigatorTools.push(context, <KwWebShareStuPage title="邀请学员注册" />, 'KwWebShareStuPage');
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      {appBar(<AppTitle text="课表" />, {
+        actions: <AppBarTextButton text="使用攻略" onPressed={() => void AppNavigatorTools.push(context, <KebiaoIntroducePage />, 'KebiaoIntroducePage')} />,
+      })}
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <KeBiaoView weekTime={time} infoList={dataList} viewType={0} onLastWeek={() => moveWeek(-1)} onNextWeek={() => moveWeek(1)} onItemTap={onItemTap} />
+        <div style={{ height: 10 }} />
+        <Divider />
+        <div style={{ background: '#FFFFFF', padding: '10px 12px', fontSize: 16, color: '#333333' }}>预约详情</div>
+        <Divider />
+        <div data-testid="kebiao-paymsg" style={{ background: '#FFFFFF', padding: detailBack ? '10px 12px' : 0, fontSize: 14, color: '#333333' }}>
+          {detailBack ? paymsg(detailBack) : null}
+        </div>
+        <Divider />
+        <div style={{ background: '#FFFFFF' }}>
+          {detailBack?.appointList
+            .filter((b) => b !== null)
+            .map((b, i) => (
+              <div key={i}>
+                <div data-testid="kebiao-booking" style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', fontSize: 14, color: '#333333' }}>
+                  <span style={{ flex: 1 }}>{bookingText(b)}</span>
+                  <button type="button" aria-label={`拨打${b.buyerName}`} onClick={() => void AppUrlLauncher.phoneCall(b.buyerTel)} style={{ border: 'none', background: 'none', padding: 0 }}>
+                    <img src={assetSrc('assets/images/icon_phone.png')} alt="" width={25} height={25} />
+                  </button>
+                </div>
+                <Divider />
+              </div>
+            ))}
+        </div>
+      </main>
+      <BottomButtons>
+        <AppElevatedButtonStyle1 title="课表设置" shape={ElevatedBtnBorderStyle.stadiumBorder} onPressed={() => void openSetting()} />
+        <AppElevatedButtonStyle1 title="邀请学员注册" shape={ElevatedBtnBorderStyle.stadiumBorder} color="#FF9800" onPressed={invite} />
+      </BottomButtons>
+    </div>
+  );
+}
+KeBiaoYuYuePage.displayName = 'KeBiaoYuYuePage';
