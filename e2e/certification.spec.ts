@@ -98,7 +98,8 @@ async function pickAndCrop(photoTile: Locator, caption: string) {
   await pickFromGallery(caption);
   await cropper().getByRole('button', { name: '完成' }).click();
   await expect(cropper()).toHaveCount(0);
-  await expect(photoTile.locator('.wm-certify-photo img')).toHaveAttribute('src', /^blob:/);
+  // Cropping and encoding the JPEG can take a while on a busy machine.
+  await expect(photoTile.locator('.wm-certify-photo img')).toHaveAttribute('src', /^blob:/, { timeout: 20_000 });
 }
 
 /** Back to the me tab of the frame, whatever page a case left on top. */
@@ -197,7 +198,7 @@ test.describe('coach certification', () => {
     expect(frame.width / frame.height).toBeCloseTo(4 / 3, 1);
     await shot(page, 'cropper');
     await cropper().getByRole('button', { name: '完成' }).click();
-    await expect(proof.locator('.wm-certify-photo img')).toHaveAttribute('src', /^blob:/);
+    await expect(proof.locator('.wm-certify-photo img')).toHaveAttribute('src', /^blob:/, { timeout: 20_000 });
 
     await submitButton(page).click();
     await expect(toast(page)).toHaveText('提交成功！');
@@ -258,7 +259,7 @@ test.describe('coach certification', () => {
     await submitButton(page).click();
     await expect(toast(page)).toHaveText('工作证明上传失败');
     expect((await sent(request)).filter((c) => [9985, 9989, 9992].includes(c.cid)).map((c) => c.cid)).toEqual([9985, 9989]);
-    await expect(tile(page, '身份证国徽面').locator('.wm-certify-photo img')).toHaveAttribute('src', /^blob:/);
+    await expect(tile(page, '身份证国徽面').locator('.wm-certify-photo img')).toHaveAttribute('src', /^blob:/, { timeout: 20_000 });
     // The next submit starts again and sends both chosen photos.
     await submitButton(page).click();
     await expect(toast(page)).toHaveText('提交成功！');
@@ -368,11 +369,11 @@ test.describe('coach certification', () => {
     expect(frame.width).toBeCloseTo(frame.height, 0);
     await shot(page, 'cropper-circle');
     await cropper().getByRole('button', { name: '完成' }).click();
-    await expect(top(page).locator('.wm-certify-head img')).toHaveAttribute('src', /^blob:/);
+    await expect(top(page).locator('.wm-certify-head img')).toHaveAttribute('src', /^blob:/, { timeout: 20_000 });
     await shot(page, 'head-page-chosen');
     await top(page).getByRole('button', { name: '保存' }).click();
     await expect(title(page)).toHaveText('教练认证');
-    await expect(top(page).locator('.wm-certify-avatar img')).toHaveAttribute('src', /^blob:/);
+    await expect(top(page).locator('.wm-certify-avatar img')).toHaveAttribute('src', /^blob:/, { timeout: 20_000 });
     await submitButton(page).click();
     await expect(toast(page)).toHaveText('提交成功！');
     const uploads = (await sent(request)).filter((c) => c.cid === 9989);

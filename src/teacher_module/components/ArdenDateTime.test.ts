@@ -65,15 +65,6 @@ describe('calendar tests', () => {
     expect(ArdenDateTime.isOneDay(a, b)).toBe(same);
   });
 
-  it.each([
-    [local(2024, 3, 10, 9, 30), local(2024, 3, 3, 9, 30)],
-    [local(2024, 3, 11), local(2024, 3, 10)],
-    [local(2024, 3, 5), local(2024, 3, 3)],
-    [local(2024, 3, 1, 7, 15), local(2024, 2, 25, 7, 15)],
-  ])('firstDayInWeek of %s is %s', (date, sunday) => {
-    expect(ArdenDateTime.firstDayInWeek(date)).toEqual(sunday);
-  });
-
   it('date keeps the day at midnight', () => {
     expect(ArdenDateTime.date(local(2024, 3, 5, 17, 45, 3))).toEqual(local(2024, 3, 5));
   });

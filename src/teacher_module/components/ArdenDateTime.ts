@@ -46,14 +46,6 @@ export class ArdenDateTime {
     return ArdenDateTime.isOneDay(new Date(clockPlatform.get().now()), date);
   }
 
-  /** Back by as many days as the weekday number (Monday 1 … Sunday 7), keeping the time of day. */
-  static firstDayInWeek(date: Date): Date {
-    const weekday = date.getDay() === 0 ? 7 : date.getDay();
-    const result = new Date(date.getTime());
-    result.setDate(result.getDate() - weekday);
-    return result;
-  }
-
   /** A server time text ("2024/3/5 08:07:09", "2024-03-05") as a local date-time; null when unreadable. */
   static fromStr(text: string): Date | null {
     const pieces = text.replaceAll('/', '-').split(' ');

@@ -134,7 +134,7 @@ export function KeBiaoAddrPage() {
             </div>
           ))}
         </div>
-        <div style={{ padding: 16 }}>
+        <div style={{ padding: 16, display: 'grid' }}>
           <AppElevatedButtonStyle1 title="新增训练场" shape={ElevatedBtnBorderStyle.stadiumBorder} onPressed={add} />
         </div>
       </>
