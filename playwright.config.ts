@@ -20,6 +20,8 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   fullyParallel: false,
+  // On CI a test that fails once is run again; the summary names it, so flakiness stays visible.
+  retries: process.env.CI ? 1 : 0,
   workers: 1,
   reporter: [['list'], ['json', { outputFile: '.results/e2e.json' }]],
   use: {

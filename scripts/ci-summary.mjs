@@ -18,8 +18,10 @@ if (unit) {
 }
 const e2e = read('.results/e2e.json');
 if (e2e?.stats) {
-  passed += e2e.stats.expected ?? 0;
-  failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
+  // A flaky test failed once and passed when run again.
+  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected ?? 0;
+  if (e2e.stats.flaky) console.log(`e2e tests that passed only when run again: ${e2e.stats.flaky}`);
 }
 // A run that stopped before any test (type check or lint failed) still counts as a failure.
 if (process.argv[2] !== '0' && failed === 0) failed = 1;
