@@ -76,7 +76,7 @@ test('logged out: "请登录", the default avatar, no badge or banner, every ent
   // Entries without a login check open at once; "我的官网" switches the frame.
   await top(page).locator('.wm-me-list').getByRole('button', { name: '我的官网' }).click();
   await reveal(page);
-  await expect(page.locator('.wm-tab-page[data-tab="3"]')).toBeVisible();
+  await expect(page.locator('.wm-frame-page[data-tab="3"]')).toBeVisible();
 });
 
 test('with VIP sales off the three VIP entries are missing and the others keep their order', async ({ page }) => {

@@ -1,11 +1,19 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { type FunctionComponent } from 'react';
+import { type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
-import { CertifyKeBiaoPage, KeBiaoAddrPage, KeBiaoYuYuePage, LineEmulationMainPage } from '../mainenter/pages.ts';
+import {
+  CertifyKeBiaoPage,
+  CreateCenterMainPage,
+  KeBiaoAddrPage,
+  KeBiaoYuYuePage,
+  LineEmulationMainPage,
+  PremiumCoursewareListPage,
+  PremiumEnrollCardPage,
+} from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
@@ -33,15 +41,28 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps a plain way to the voice robot until the home page comes.
+// The home tab keeps plain ways to the voice robot and the courseware pages until the home page comes.
 export function MainPage() {
   const context = useAppContext();
+  const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
+  const openCreateCenter = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
+  };
   return (
     <>
       {appBar(<AppTitle text="首页" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <YuYinMainPage />, 'YuYinMainPage')}>
+      <main style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <button type="button" className="wm-btn" onClick={() => open(<YuYinMainPage />, 'YuYinMainPage')}>
           语音机器人
+        </button>
+        <button type="button" className="wm-btn" onClick={() => void openCreateCenter()}>
+          创作中心
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<PremiumCoursewareListPage />, 'PremiumCoursewareListPage')}>
+          优质课件
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
+          招生名片攻略
         </button>
       </main>
     </>
@@ -117,8 +138,6 @@ export const HaiBaoListView = page('HaiBaoListView', '招生海报');
 export const SavePicView = page('SavePicView', '招生海报');
 export const ZqvtWevView = page('ZqvtWevView', '计时培训');
 export const MallWebPage = titled('MallWebPage', '商城');
-export const CreateIntroPage = page('CreateIntroPage', '创作中心');
-export const PremiumCoursewareListPage = page('PremiumCoursewareListPage', '优质课件');
 
 /** A page that takes its caller's arguments and makes its title from them. */
 function standIn<P extends object>(name: string, title: (props: P) => string): FunctionComponent<P> {
@@ -149,13 +168,6 @@ export interface ArdenPayPageProps {
   orderPayType: number;
 }
 
-export interface PremiumVideoPlayPageProps {
-  type: number;
-  courseUUID: string;
-  count: number;
-  dueDate: string;
-}
-
 export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
 export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('EnvironmentPhotoEditPage', (p) =>
   (p.picType ?? 0) !== 0 ? '轮播图' : p.photoType?.typeName || '相册',
@@ -164,7 +176,6 @@ export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (
 export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
-export const PremiumVideoPlayPage = standIn<PremiumVideoPlayPageProps>('PremiumVideoPlayPage', () => '优质课件');
 export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '支付订单');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
@@ -177,19 +188,7 @@ export interface StuStuListPageProps {
   mode: number;
 }
 
-export interface VideoPlayPageProps {
-  posterUrl: string;
-  videoUUID: string;
-  courseUUID: string;
-  coverUrl: string;
-}
-
-export const MessageListPageV2 = standIn('MessageListPageV2', () => '通知消息');
-export const BalanceMainPage = standIn('BalanceMainPage', () => '账户余额');
-export const ArdenOrderMainPageViewV2 = standIn('ArdenOrderMainPageViewV2', () => '我的订单');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
-export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage', () => '已购课程');
-export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage', () => '使用攻略');
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
@@ -204,5 +203,3 @@ export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage
 export const LineEmulationExamView = standIn<{ lineId: number; kemu: number; type: number }>('LineEmulationExamView', () => '模拟考试');
 /** Closes with true after a save; `fromExam` is 1 when the exam run opened it. */
 export const LineEmulationModMapView = standIn<{ lineId: number; kemu: number; fromExam: number }>('LineEmulationModMapView', () => '编辑线路');
-export const CreateCenterMainPage = standIn('CreateCenterMainPage', () => '创作中心');
-export const VideoPlayPage = standIn<VideoPlayPageProps>('VideoPlayPage', () => '优质课件');

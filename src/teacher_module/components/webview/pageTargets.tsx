@@ -31,6 +31,7 @@ export {
   MyStudentList,
   PremiumCoursewareBoughtListPage,
   PremiumEnrollCardPage,
+  PremiumVideoPlayPage,
   StuAllSearchPage,
   StuDetailMainPage,
   StuStuListPage,
@@ -56,12 +57,11 @@ export {
   ClassInfoListPage,
   EnvironmentPhotoEditPage,
   IntroInfoEditPage,
-  PremiumVideoPlayPage,
   VipSellListPage,
   type ArdenPayPageProps,
   type EnvironmentPhotoEditPageProps,
-  type PremiumVideoPlayPageProps,
 } from '../../pages/placeholders.tsx';
+export type { PremiumVideoPlayPageProps } from '../../pages/createcenter/PremiumVideoPlayPage.tsx';
 
 /** The full-screen preview of the coach website. */
 export function BussinessCardWebSharePage({ name, url }: { name: string; url: string }) {
