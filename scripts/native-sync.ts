@@ -1,5 +1,5 @@
-// Builds the web assets and copies them with the plugin set into the Android project, the way a
-// release build starts; no Android SDK is needed for this step. The files the sync writes from
+// Builds the web assets and copies them with the plugin set into the Android and iOS projects, the
+// way a release build starts; no Android SDK, Xcode or CocoaPods is needed for this step. The files the sync writes from
 // the installed plugins are committed: when the sync changes them, the committed project was out
 // of date with package.json, and the run fails so that the change is committed with the plugin.
 // The native HTTP client trusts only the certificate authority pinned among the app's assets:
@@ -10,7 +10,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const repo = resolve(import.meta.dirname, '..');
-const pluginFiles = ['android/capacitor.settings.gradle', 'android/app/capacitor.build.gradle'];
+const pluginFiles = ['android/capacitor.settings.gradle', 'android/app/capacitor.build.gradle', 'ios/App/Podfile'];
 
 function read(file: string): string | null {
   const path = join(repo, file);
@@ -29,9 +29,11 @@ if (caFile) {
   writeFileSync(join(repo, 'dist/certificates/api-ca.cer'), new X509Certificate(readFileSync(caFile)).raw);
 }
 run('npx', ['cap', 'sync', 'android']);
+// Without CocoaPods (any machine but a Mac) this only copies and writes the Podfile.
+run('npx', ['cap', 'sync', 'ios']);
 const changed = pluginFiles.filter((file, i) => read(file) !== before[i]);
 if (changed.length > 0) {
-  console.error(`The Android project did not match the installed plugins; the sync rewrote ${changed.join(', ')}. Commit them.`);
+  console.error(`The native projects did not match the installed plugins; the sync rewrote ${changed.join(', ')}. Commit them.`);
   process.exit(1);
 }
-console.log('native sync: the Android project matches the installed plugins');
+console.log('native sync: the native projects match the installed plugins');
