@@ -7,9 +7,12 @@ import { devicePlatform } from '../platform/device/index.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
 import { filesPlatform, type FileAppender } from '../platform/files/index.ts';
 import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
-import { debugPrint, debugPrinting } from './debugPrint.ts';
+import { debugPrint, debugPrinting, installLineMasker } from './debugPrint.ts';
 
 export { debugPrint, setDebugPrint } from './debugPrint.ts';
+
+// The debug console masks with the log's masker from the moment the log is there.
+installLineMasker(maskForLog);
 
 /** The header's operating-system version and device text; both empty off the phones. */
 async function describeDevice(): Promise<{ platform: string; osVersion: string; device: string }> {
