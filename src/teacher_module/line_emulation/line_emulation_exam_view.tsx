@@ -261,7 +261,7 @@ export function LineEmulationExamView({ lineId, kemu, type }: LineEmulationExamV
         <aside className="wm-exam-timeline" aria-label="考试项目">
           <div className="wm-exam-route-name">{run.route?.lineName ?? ''}</div>
           <div className="wm-exam-points">
-            <Virtuoso style={{ height: '100%' }} totalCount={run.points.length} itemContent={row} />
+            <Virtuoso style={{ height: '100%' }} totalCount={run.points.length} itemContent={row} increaseViewportBy={{ top: 200, bottom: 400 }} />
           </div>
         </aside>
         <section className="wm-exam-table" aria-label="扣分表">
