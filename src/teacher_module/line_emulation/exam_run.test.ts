@@ -31,7 +31,6 @@ describe('the texts of the run', () => {
 });
 
 // Points one after another along a meridian, about 111 m apart unless placed otherwise.
-const at = (latitude: number) => ({ latitude, longitude: 104.042 });
 const stored = (Id: number, Lat: number) => ({ Id, LineId: 9, PointName: `点${Id}`, Lat, Lng: 104.042, SeqType: Id, AudioId: 300 + Id, IconUrl: '', AudioUrl: `snd${Id}.mp3` });
 const routeOf = (points: object[], over: object = {}) =>
   VorexCoahGetLineInfoDownEntity.fromJson({ Code: 1, Content: '', LineName: '线路', AudioLightGroupId: 0, PlayDistance: 15, GroupAudioUrl: '', PointList: points, ...over });
