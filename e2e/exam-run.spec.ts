@@ -240,6 +240,17 @@ test('the route editor: deleting point 2 renumbers the rest, a far fine-tune ask
   await expect(pointMarkers(page)).toHaveCount(4);
   for (const id of ['1.上车准备', '2.直线行驶', '3.路口左转弯', '4.靠边停车']) await expect(marker(page, id)).toHaveCount(1);
 
+  // The voice sheet of a replacement, headed by the point's number; closed, the mode stays on.
+  await top(page).getByRole('button', { name: '替换指令' }).click();
+  await marker(page, '1.上车准备').click();
+  const sheet = page.getByRole('dialog', { name: '选择指令' });
+  await expect(sheet).toContainText('指令顺序：1');
+  await expect(sheet.locator('.wm-voice-tile')).toHaveCount(15);
+  await shot(page, 'editor-voice-sheet');
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(top(page).getByText('请选择你要替换的指令')).toBeVisible();
+  await top(page).getByRole('button', { name: /退出/ }).click();
+
   // A fine-tune of a few metres moves the point at once.
   await top(page).getByRole('button', { name: '微调指令' }).click();
   await marker(page, '4.靠边停车').click();
