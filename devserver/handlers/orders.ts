@@ -15,7 +15,11 @@ const fixture = (name: string) => fixtureText(`orders/${name}`);
 const reasons = readJson(fixture('reasons.json')) as { cancel: JsonValue[]; refund: JsonValue[] };
 
 let orders: SimOrder[] = [];
+/** The pay type of a payment handed to the payment app, by order number, until its result is asked. */
+const pendingPayType = new Map<string, number>();
+
 function seed(): void {
+  pendingPayType.clear();
   orders = readJson(fixture('orders.json')) as unknown as SimOrder[];
 }
 seed();
@@ -173,12 +177,19 @@ function markPaid(order: SimOrder, payType: number): void {
   });
 }
 
-// There is no payment app behind the simulator: every payment succeeds at once.
+// A sum to pay is paid in the payment app: the reply hands over its pay link and the order stays
+// open until the app asks for the result (10566), which the simulator answers as paid. Nothing to
+// pay is paid at once.
 function pay(ctx: CommandContext): unknown {
   const order = findOrder(ctx.content.int('OrderId'));
   const PayType = ctx.content.int('PayType', 1);
   if (!order) return notFound;
   if (num(order.view.Status) !== 0) return reply(0, '该订单无需支付');
+  const due = amountDue(order, PayType);
+  if (due > 0) {
+    pendingPayType.set(String(order.view.Num), PayType);
+    return writeJson({ Code: 1, Content: '', OrderNum: order.view.Num, PaySum: double(due), UrlStr: `https://qr.alipay.com/${String(order.view.Num)}` });
+  }
   markPaid(order, PayType);
   return writeJson({ Code: 1, Content: '支付成功', OrderNum: order.view.Num, PaySum: double(0) });
 }
@@ -187,7 +198,9 @@ function wxPayStatus(ctx: CommandContext): unknown {
   const orderNum = ctx.content.text('OrderNum');
   const order = orders.find((o) => o.view.Num === orderNum);
   if (!order) return notFound;
-  if (num(order.view.Status) === 0) markPaid(order, 1);
+  const key = String(order.view.Num);
+  if (num(order.view.Status) === 0) markPaid(order, pendingPayType.get(key) ?? 1);
+  pendingPayType.delete(key);
   return reply(1, '支付成功');
 }
 
