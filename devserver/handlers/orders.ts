@@ -25,6 +25,20 @@ function seed(): void {
 seed();
 onReset(seed);
 
+/**
+ * A theory course the coach ordered for a student: a new order of the kind of 1010, unpaid, that
+ * the pay page pays and the order pages show.
+ */
+export function addTheoryOrder(order: { id: number; num: string; uuid: string; name: string; price: number; buyerTel: string }): void {
+  const template = (readJson(fixture('orders.json')) as unknown as SimOrder[]).find((o) => num(o.view.Id) === 1010)!;
+  const price = double(order.price);
+  const time = now();
+  const shared = { Id: order.id, Num: order.num, Name: order.name, Status: 0, GroupDM: 3, DealSum: price, OrderTime: time, BuyerTel: order.buyerTel, DeadTime: '' };
+  const view = { ...template.view, ...shared, OrderUUID: order.uuid, PaidSum: double(0), DepositFee: double(0), ViewOrder: `<div>${order.name}</div><div>订单金额：￥${order.price.toFixed(2)}</div>` };
+  const list = Object.fromEntries(Object.entries({ ...template.list, ...shared }).filter(([k]) => k in template.list || k in shared)) as JsonObject;
+  orders.unshift({ list, view: view as JsonObject, qrcodeurl: template.qrcodeurl });
+}
+
 /** The seeded pay password of the buyer's account, which confirms a trained order. */
 export const SIM_PAY_PASSWORD = '666666';
 
