@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import type { FakeAppLinks } from '../src/platform/app-links/fake.ts';
+import type { FakeUrlLauncher } from '../src/platform/url-launcher/fake.ts';
+import type { FakeWechat } from '../src/platform/wechat/fake.ts';
 import { expect, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
 import { backToFrame, dialog, logInOnMeTab, posted, replyNext, title, toast, top } from './coach.ts';
 
@@ -40,7 +43,10 @@ async function buy(course: number) {
   await expect(title(page)).toHaveText('支付订单');
 }
 
-const fakes = <T,>(read: (f: Record<string, any>) => T) => page.evaluate(read, undefined as never) as Promise<T>;
+const launchedPaths = () => page.evaluate(() => (window.__wendmark!.fakes.wechat as FakeWechat).callsOf('launchMiniProgram').map((c) => c.launch.path));
+const launchedUrls = () => page.evaluate(() => (window.__wendmark!.fakes['url-launcher'] as FakeUrlLauncher).urls);
+const wechatReturns = () => page.evaluate(() => (window.__wendmark!.fakes.wechat as FakeWechat).emitResponse({ type: 'launchMiniProgram', errCode: 0, extMsg: null }));
+const appResumes = () => page.evaluate(() => (window.__wendmark!.fakes['app-links'] as FakeAppLinks).setState('resumed'));
 
 test('an approved lecturer sees both offers and the courseware; a non-lecturer goes to the application', async ({ sim }) => {
   await openLecturerEntry('TheorydepApplyPage', 'Ruvella理论讲师');
@@ -78,10 +84,8 @@ test('a course bought through the chat app: the mini program pays, the result is
   expect(order.PayType).toBe(2);
 
   await top(page).getByRole('button', { name: '确认支付' }).click();
-  await expect
-    .poll(() => fakes((f) => (window as any).__wendmark.fakes.wechat.callsOf('launchMiniProgram').map((c: any) => c.launch.path)))
-    .toEqual([`pages/pay/pay?orderUUID=order-lilun-${order.OrderId}&payType=2&fromsource=11`]);
-  await page.evaluate(() => (window as any).__wendmark.fakes.wechat.emitResponse({ type: 'launchMiniProgram', errCode: 0, extMsg: null }));
+  await expect.poll(launchedPaths).toEqual([`pages/pay/pay?orderUUID=order-lilun-${order.OrderId}&payType=2&fromsource=11`]);
+  await wechatReturns();
   await expect(toast(page)).toHaveText('支付成功');
   await expect(title(page)).toHaveText('订单详情');
   expect((await sim.commands(10566, since)).map((c) => c.content)).toEqual([{ OrderNum: `LL${order.OrderId}`, WXPayType: 30, AnonyUUID: '' }]);
@@ -95,13 +99,13 @@ test('a course paid in the payment app: one request however often the button is 
   await expect(top(page).getByRole('button', { name: '微信支付' })).toHaveAttribute('aria-pressed', 'false');
   const since = await sim.lastSeq();
   await top(page).getByRole('button', { name: '确认支付' }).dblclick();
-  await expect.poll(() => fakes(() => (window as any).__wendmark.fakes['url-launcher'].urls)).toHaveLength(1);
+  await expect.poll(launchedUrls).toHaveLength(1);
   expect(await sim.commands(10626, since)).toHaveLength(1);
-  const [url] = await fakes(() => (window as any).__wendmark.fakes['url-launcher'].urls as string[]);
+  const [url] = await launchedUrls();
   expect(url).toMatch(/^alipayqr:\/\/platformapi\/startapp\?saId=10000007&qrcode=https%3A%2F%2Fqr\.alipay\.com%2FLL\d+$/);
 
   // Back from the payment app: the result is asked, the order is paid and its detail opens.
-  await page.evaluate(() => (window as any).__wendmark.fakes['app-links'].setState('resumed'));
+  await appResumes();
   await expect(title(page)).toHaveText('订单详情');
   expect(await sim.commands(10566, since)).toHaveLength(1);
 });
@@ -115,11 +119,11 @@ test('bad replies on the pay page are told and keep the page; a missing chat app
   await shot(page, 'pay-page-failed');
 
   // Loading again on the return to the app fills the page in.
-  await page.evaluate(() => (window as any).__wendmark.fakes['app-links'].setState('resumed'));
+  await appResumes();
   await expect(top(page).getByTestId('pay-sum')).toHaveText('￥68.00');
 
   await page.evaluate(() => {
-    (window as any).__wendmark.fakes.wechat.installed = false;
+    (window.__wendmark!.fakes.wechat as FakeWechat).installed = false;
   });
   await top(page).getByRole('button', { name: '确认支付' }).click();
   await expect(dialog(page, '温馨提示')).toContainText('当前设备未安装微信，请安装微信后重试！');

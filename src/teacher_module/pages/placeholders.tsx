@@ -16,7 +16,6 @@ import {
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
-import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
 import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
