@@ -6,6 +6,8 @@ import type { CertifyUploadHeaderPageProps } from '../pages/me/certify/CertifyUp
 import type { LineEmulationMainPageProps } from '../line_emulation/line_emulation_main_page.tsx';
 import type { LineEmulationPreViewProps } from '../line_emulation/line_emulation_pre_view.tsx';
 import type { LineEmulationVoicePageProps } from '../line_emulation/line_emulation_voice_page.tsx';
+import type { GuanLiStudentInputPageProps } from '../pages/guanli/stu/GuanLiStudentInputPage.tsx';
+import type { StuStuListPageProps } from '../pages/guanli/stu/StuStuListPage.tsx';
 import { lazyPage } from './lazyPage.ts';
 
 export { lazyPage } from './lazyPage.ts';
@@ -22,7 +24,7 @@ const standIn = <K extends keyof Placeholders>(name: K) =>
   lazyPage<StandInProps<K>>(name, async () => (await placeholders())[name] as ComponentType<StandInProps<K>>);
 
 export const MainPage = placeholder('MainPage');
-export const GuanLiMainPage = placeholder('GuanLiMainPage');
+export const GuanLiMainPage = lazyPage('GuanLiMainPage', async () => (await import('../pages/guanli/guanli_main_page.tsx')).GuanLiMainPage);
 export const CoinfallMainPage = placeholder('CoinfallMainPage');
 export const BusinessCardTempPage = placeholder('BusinessCardTempPage');
 export const MeMainPage = placeholder('MeMainPage');
@@ -95,6 +97,23 @@ export const LineEmulationPreView = lazyPage<LineEmulationPreViewProps>(
   async () => (await import('../line_emulation/line_emulation_pre_view.tsx')).LineEmulationPreView,
 );
 
+// The student pages of the management tab.
+export const StuStuListPage = lazyPage<StuStuListPageProps>('StuStuListPage', async () => (await import('../pages/guanli/stu/StuStuListPage.tsx')).StuStuListPage);
+export const StuAllSearchPage = lazyPage('StuAllSearchPage', async () => (await import('../pages/guanli/stu/StuAllSearchPage.tsx')).StuAllSearchPage);
+/** Closes with the tapped student's list record; nothing on back. */
+export const StuSearchPage = lazyPage('StuSearchPage', async () => (await import('../pages/guanli/stu/StuSearchPage.tsx')).StuSearchPage);
+export const StuDetailMainPage = lazyPage<{ cACId: number; stuHXId: number }>(
+  'StuDetailMainPage',
+  async () => (await import('../pages/guanli/stu/StuDetailMainPage.tsx')).StuDetailMainPage,
+);
+export const StuInfoPage = lazyPage<{ stuHXId: number; cACId: number }>('StuInfoPage', async () => (await import('../pages/guanli/stu/StuInfoPage.tsx')).StuInfoPage);
+export const GuanLiAddStuPage = lazyPage('GuanLiAddStuPage', async () => (await import('../pages/guanli/stu/GuanLiAddStuPage.tsx')).GuanLiAddStuPage);
+/** Closes with true after a saved student (or "返回"); nothing when it replaces itself with a fresh form. */
+export const GuanLiStudentInputPage = lazyPage<GuanLiStudentInputPageProps>(
+  'GuanLiStudentInputPage',
+  async () => (await import('../pages/guanli/stu/GuanLiStudentInputPage.tsx')).GuanLiStudentInputPage,
+);
+
 // The certification pages.
 export const CertifyPage = lazyPage('CertifyPage', async () => (await import('../pages/me/certify/CertifyPage.tsx')).CertifyPage);
 export const CertifyKeBiaoPage = lazyPage('CertifyKeBiaoPage', async () => (await import('../pages/me/certify/CertifyKeBiaoPage.tsx')).CertifyKeBiaoPage);
@@ -108,15 +127,13 @@ export const TheorydepApplyPage = lazyPage<{ intro: boolean }>('TheorydepApplyPa
 
 // Stand-ins of pages that one module opens and another brings.
 export const MyQrcodePage = standIn('MyQrcodePage');
+export const QRCode = standIn('QRCode');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage');
 export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage');
 export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage');
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage');
 export const DataCenterMainPage = standIn('DataCenterMainPage');
 export const MyStudentList = standIn('MyStudentList');
-export const StuStuListPage = standIn('StuStuListPage');
-export const StuAllSearchPage = standIn('StuAllSearchPage');
-export const StuDetailMainPage = standIn('StuDetailMainPage');
 export const JspxStuTrainInfoPage = standIn('JspxStuTrainInfoPage');
 export const TrainPageOld = standIn('TrainPageOld');
 export const ClassInfoAddPage = standIn('ClassInfoAddPage');

@@ -2,6 +2,7 @@
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
 import { type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
+import { assetSrc } from '../../ui/screen.ts';
 import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
@@ -13,7 +14,6 @@ import {
   CertifyKeBiaoPage,
   CertifyPage,
   KeBiaoAddrPage,
-  KeBiaoYuYuePage,
   LineEmulationMainPage,
   MessageListPageV2,
   TheorydepApplyPage,
@@ -60,24 +60,6 @@ export function MainPage() {
   );
 }
 MainPage.displayName = 'MainPage';
-// The management tab keeps a plain way to the lesson schedule until the tab's own page comes.
-export function GuanLiMainPage() {
-  const context = useAppContext();
-  const openSchedule = async () => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <KeBiaoYuYuePage />, 'KeBiaoYuYuePage');
-  };
-  return (
-    <>
-      {appBar(<AppTitle text="管理" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void openSchedule()}>
-          课表
-        </button>
-      </main>
-    </>
-  );
-}
-GuanLiMainPage.displayName = 'GuanLiMainPage';
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 // The website tab keeps a plain way to the training sites until the website pages come.
 export function BusinessCardTempPage() {
@@ -221,13 +203,6 @@ export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '�
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
-export interface StuStuListPageProps {
-  title: string;
-  /** The stage code sent as "StuType"; 0 all students. */
-  stuType: number;
-  condition: string;
-  mode: number;
-}
 
 export interface VideoPlayPageProps {
   posterUrl: string;
@@ -237,15 +212,13 @@ export interface VideoPlayPageProps {
 }
 
 export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
+export const QRCode = standIn<{ stuPhone?: string; stuAccUUID: string }>('QRCode', () => '二维码');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
 export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage', () => '已购课程');
 export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage', () => '使用攻略');
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
-export const StuStuListPage = standIn<StuStuListPageProps>('StuStuListPage', (p) => p.title);
-export const StuAllSearchPage = standIn('StuAllSearchPage', () => '学员搜索');
-export const StuDetailMainPage = standIn<{ cACId: number; stuHXId: number }>('StuDetailMainPage', () => '学员详情');
 export const JspxStuTrainInfoPage = standIn<{ stuInfo: CoachgetmystuinfoIntfBack }>('JspxStuTrainInfoPage', (p) => `${p.stuInfo.stuName}-学习详情`);
 export const TrainPageOld = standIn('TrainPageOld', () => '开始培训');
 /** Closes with true after a save. */
@@ -256,3 +229,19 @@ export const LineEmulationExamView = standIn<{ lineId: number; kemu: number; typ
 export const LineEmulationModMapView = standIn<{ lineId: number; kemu: number; fromExam: number }>('LineEmulationModMapView', () => '编辑线路');
 export const CreateCenterMainPage = standIn('CreateCenterMainPage', () => '创作中心');
 export const VideoPlayPage = standIn<VideoPlayPageProps>('VideoPlayPage', () => '优质课件');
+
+// Views that one module shows inside its pages and another brings.
+/** The lead list of one lead type; `countCallBack` gets the number of leads loaded. */
+export function XianSuoSubView(_props: { sourceType: 'waitContact' | 'hadDel' | 'hadRefuse'; countCallBack?: (count: number) => void; showType?: number }) {
+  return <div style={{ padding: 16, textAlign: 'center', color: '#9E9E9E' }}>招生线索</div>;
+}
+
+/** An icon over its caption that takes an equal share of its row; `color` tints the icon. */
+export function BottomActionBtnItemView({ icon, caption, action, color }: { icon: string; caption: string; action?: () => void; color?: string }) {
+  return (
+    <button type="button" onClick={action} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+      <img src={assetSrc(icon)} alt="" width={16} style={{ filter: color ? undefined : 'grayscale(1)' }} />
+      <span style={{ fontSize: 12, fontWeight: 500 }}>{caption}</span>
+    </button>
+  );
+}
