@@ -30,7 +30,7 @@ import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { Global } from '../../../Global.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
-import { builtInLicenceTypes, licenceTypeId } from './stuRules.ts';
+import { builtInLicenceTypes, licenceTypeId, type LicenceType } from './stuRules.ts';
 import './stu.css';
 
 export interface GuanLiStudentInputPageProps {
@@ -97,7 +97,7 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
     classType: new TextEditingController(),
   }));
   const [isHX, setIsHX] = useState(false);
-  const [carTypes, setCarTypes] = useState<readonly AppSignleSelectData<number>[]>(builtInLicenceTypes);
+  const [carTypes, setCarTypes] = useState<readonly LicenceType[]>(builtInLicenceTypes);
   const chosenCarTypeId = useRef(0);
   // What an edited student had, sent back unchanged: its stage and its class type.
   const loaded = useRef<{ stage: number; regType: number } | null>(null);

@@ -2,7 +2,6 @@
 // one place for the cards, the lists, the detail page and the form.
 import { formatDouble } from '../../../../kw_net_work/json.ts';
 import { regTypeNames, studentStageName } from '../../../../kw_model/model/Student.ts';
-import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
 
 /** The stage codes a student can be moved to, in the order the stage menu lists them. */
 export const stageMenuCodes: readonly number[] = [9, 1, 2, 3, 4, 5, 6, 7];
@@ -48,7 +47,7 @@ export const scorePassed = (score: number) => score >= PASS_SCORE;
 
 /** An 11-character phone with its 5th to 8th characters hidden; any other phone whole. */
 export function maskedPhone(phone: string): string {
-  return phone.length === 11 ? `${phone.slice(0, 4)}****${phone.slice(7)}` : phone;
+  return phone.length === 11 ? `${phone.slice(0, 4)}****${phone.slice(8)}` : phone;
 }
 
 /** The class type of "RegType"; a value outside the known ones reads "未设置". */
@@ -74,16 +73,21 @@ export function examDateText(dateTime: string): string {
 /** The server's line breaks as text ones. */
 export const brLines = (text: string) => text.replaceAll('<br>', '\n');
 
-/** The licence types every form offers before the server's list arrives: title and id. */
-export const builtInLicenceTypes: readonly AppSignleSelectData<number>[] = ['A1', 'A2', 'A3', 'B1', 'B2', 'C1', 'C2', 'C3', 'C4', 'D', 'E', 'F'].map(
-  (title, i) => new AppSignleSelectData(title, '', i + 1),
-);
+/** A licence type as the form's picker offers it: its text and its id. */
+export interface LicenceType {
+  readonly title: string;
+  readonly subTitle: string;
+  readonly data: number;
+}
+
+/** The licence types every form offers before the server's list arrives. */
+export const builtInLicenceTypes: readonly LicenceType[] = ['A1', 'A2', 'A3', 'B1', 'B2', 'C1', 'C2', 'C3', 'C4', 'D', 'E', 'F'].map((title, i) => ({ title, subTitle: '', data: i + 1 }));
 
 /**
  * The id of a licence text in a type list (the built-in types by default); 0 for a text the list
  * does not hold. A stage change or an edit sends the id that matches the text it sends.
  */
-export function licenceTypeId(text: string, types: readonly AppSignleSelectData<number>[] = builtInLicenceTypes): number {
+export function licenceTypeId(text: string, types: readonly LicenceType[] = builtInLicenceTypes): number {
   const wanted = text.trim();
   return types.find((t) => t.title === wanted)?.data ?? 0;
 }
