@@ -48,6 +48,15 @@ function scriptedPage(stage: number, count: number, { more = true, index = count
   return JSON.stringify({ info, more, HXDataIndex: index });
 }
 
+/** Scrolls the management tab down until the student's card is on screen: the list draws only the rows near it. */
+async function reveal(name: string) {
+  await expect(async () => {
+    const shown = (await card(name).count()) > 0 && (await card(name).boundingBox())!.y < 600;
+    if (!shown) await scroller().evaluate((el) => el.scrollBy(0, 300));
+    expect(shown).toBe(true);
+  }).toPass({ timeout: 10_000 });
+}
+
 /** Scrolls the management tab's lists to their end until `check` holds. */
 async function scrollToEnd(check: () => Promise<void>): Promise<void> {
   await expect(async () => {
@@ -146,4 +155,227 @@ test('a stage change from the card posts the student with the licence id of its 
   await page.getByRole('menuitem', { name: '已退学' }).click();
   await expect(toast(page)).toHaveText('该学员状态不可修改');
   await expect(card('赵磊')).toBeVisible();
+});
+
+test('the all-students search shows nothing before its first search, then pages through what matches with the first reply\'s index', async ({ page: p, sim }) => {
+  await toManagement(p);
+  await stageTab('科一').click();
+  await tab().getByRole('button', { name: '搜索学员' }).click();
+  await expect(title(page)).toHaveText('学员搜索');
+  const box = top(page).getByRole('searchbox', { name: '搜索学员' });
+  await expect(box).toBeFocused();
+  await expect(cardsIn(top(page))).toHaveCount(0);
+
+  let since = await sim.lastSeq();
+  await box.fill('   ');
+  await box.press('Enter');
+  await box.fill('  王小明 ');
+  expect(await posted(sim, 5447, since)).toEqual([]);
+  await top(page).getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(card('王小明', top(page))).toBeVisible();
+  expect(await listRequests(sim, since)).toEqual([{ StuType: 0, Condition: '王小明', Page: 1, PageNum: 20, StuRegAPP: 0, HXDataIndex: 0, CityDM: expect.any(Number), ModuleType: 0 }]);
+  // The search's own card: the progress reads "已做题", the call button sits on the name line.
+  await expect(card('王小明', top(page))).toContainText('已做题');
+  await expect(card('王小明', top(page)).getByRole('button', { name: '拨打电话' })).toBeVisible();
+  await shot(page, 'stu-all-search');
+
+  // Every phone holds "139": twenty, then the other ten from the index of the first reply.
+  since = await sim.lastSeq();
+  await box.fill('139');
+  await box.press('Enter');
+  await expect(cardsIn(top(page)).first()).toBeVisible();
+  const list = top(page).locator('.wm-paged-list');
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(card('曹颖', top(page))).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  expect((await listRequests(sim, since)).map((r) => [r.Condition, r.Page, r.HXDataIndex])).toEqual([
+    ['139', 1, 0],
+    ['139', 2, 20],
+  ]);
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByText('没有更多数据了。')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+
+  // A stage changed here shows on the card itself.
+  await box.fill('赵磊');
+  await box.press('Enter');
+  await card('赵磊', top(page)).getByRole('button', { name: '修改当前科目' }).click();
+  await page.getByRole('menuitem', { name: '科目三' }).click();
+  await expect(toast(page)).toHaveText('修改成功');
+  await expect(card('赵磊', top(page)).locator('.stu-badge')).toHaveText('科目三');
+
+  await box.fill('没有这个人');
+  await box.press('Enter');
+  await expect(top(page).getByText('当前没有数据哦！')).toBeVisible();
+});
+
+test('the detail page shows the enrolment and the mock exams, its subject switch asks for subject 4, and the business file loads its sections', async ({ page: p, sim }) => {
+  await toManagement(p);
+  await stageTab('科一').click();
+  let since = await sim.lastSeq();
+  await card('杨帆').locator('.stu-card-name').click();
+  await expect(title(page)).toHaveText('学员详情');
+  // A student of a school's timing platform cannot be edited here.
+  await expect(top(page).getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await expect(top(page).locator('.stu-detail-row', { hasText: '报名班型：' })).toHaveText('报名班型：二人一车一费制');
+  await expect(top(page).getByTestId('stu-moni-summary')).toHaveText('模拟2次，平均分88分，最高分92分，过关率50.0%');
+  await expect(top(page).getByTestId('stu-moni-row')).toHaveText(['92分452026-12-22 19合格', '84分38分30秒2026-12-21 20不合格']);
+  await expect(top(page).getByTestId('stu-practice')).toHaveText('已答题1394道，错题149道，共1500道');
+  await shot(page, 'stu-detail');
+  expect(await posted(sim, 10275, since)).toEqual([JSON.stringify({ CACId: 1005, StuHXId: 880005 })]);
+  expect((await sim.commands(14087, since)).map((c) => c.content)).toEqual([{ TestSub: 1, CarType: 'C1', Type: 1, TypeCode: '0', UserUUID: 'stu-0005', CityDM: expect.any(Number) }]);
+
+  since = await sim.lastSeq();
+  await top(page).getByRole('tab', { name: '科四' }).click();
+  await expect(top(page).getByTestId('stu-moni-summary')).toHaveText('模拟1次，平均分89分，最高分89分，过关率0.0%');
+  expect((await sim.commands(14087, since)).map((c) => c.content?.TestSub)).toEqual([4]);
+  expect((await sim.commands(14103, since)).map((c) => c.content)).toEqual([{ Type: 0, TestSub: 4, CarType: 'C1', UserUUID: 'stu-0005' }]);
+
+  // Copying the phone.
+  await top(page).getByRole('button', { name: '复制', exact: true }).click();
+  await page.getByRole('button', { name: '复制手机号' }).click();
+  await expect(toast(page)).toHaveText('复制成功');
+
+  // The business file: the flow first, the exams on a tap, the training records page by page.
+  since = await sim.lastSeq();
+  await top(page).getByRole('button', { name: '业务详情' }).click();
+  await expect(title(page)).toHaveText('业务详情');
+  const lines = top(page).getByTestId('stu-info-lines');
+  await expect(lines).toContainText('报名车型：C1');
+  await expect(top(page).locator('.stu-info-row', { hasText: '培训模式' })).toHaveText('培训模式二人一车一费制');
+  await shot(page, 'stu-info');
+  await top(page).getByRole('tab', { name: '考试记录' }).click();
+  await expect(lines).toHaveText('');
+  await top(page).getByRole('tab', { name: '业务流程' }).click();
+  await expect(lines).toContainText('当前阶段：科目一');
+  // The flow was kept: it is not asked for again.
+  expect(await posted(sim, 8708, since)).toEqual([JSON.stringify({ StudentId: 880005, ObjectType: 1 })]);
+
+  // A student in subject 3 has exams and training records, the latter ten a page.
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await stageTab('科三').click();
+  await card('何勇').locator('.stu-card-name').click();
+  await top(page).getByRole('button', { name: '业务详情' }).click();
+  await expect(lines).toContainText('当前阶段：科目三');
+  await top(page).getByRole('tab', { name: '考试记录' }).click();
+  await expect(lines.locator('.stu-info-line')).toHaveText(['科目一    2024-04-10    合格', '科目二    2024-05-11    不合格\n补考：合格']);
+  since = await sim.lastSeq();
+  await top(page).getByRole('tab', { name: '培训记录' }).click();
+  await expect(lines.locator('.stu-info-line')).toHaveCount(10);
+  await top(page).getByRole('button', { name: '点击加载更多' }).click();
+  await expect(lines.locator('.stu-info-line')).toHaveCount(12);
+  await expect(top(page).getByText('没有更多数据了')).toBeVisible();
+  await shot(page, 'stu-info-training');
+  expect((await sim.commands(8711, since)).map((c) => c.content)).toEqual([
+    { StudentId: 880016, ObjectType: 1, Page: 1, PageNum: 10 },
+    { StudentId: 880016, ObjectType: 1, Page: 2, PageNum: 10 },
+  ]);
+});
+
+test('editing keeps the real name, the stage and the class type, and returns to a refreshed detail', async ({ page: p, sim }) => {
+  await toManagement(p);
+  await stageTab('科二').click();
+  await reveal('郭佳');
+  await card('郭佳').locator('.stu-card-name').click();
+  await expect(top(page).locator('.stu-detail-row', { hasText: '报名班型：' })).toHaveText('报名班型：二人一车一费制');
+  await top(page).getByRole('button', { name: '编辑' }).click();
+  await expect(title(page)).toHaveText('学员编辑');
+  const name = top(page).getByRole('textbox', { name: '姓名' });
+  await expect(name).toHaveValue('郭佳');
+  await expect(top(page).getByRole('textbox', { name: '联系电话' })).toHaveValue('13910001919');
+  // Not a new student: no enrolment date or class rows.
+  await expect(top(page).getByText('报名日期')).toHaveCount(0);
+  await shot(page, 'stu-edit');
+
+  // A bad phone is refused locally and nothing is sent.
+  const phone = top(page).getByRole('textbox', { name: '联系电话' });
+  await phone.fill('1391000191');
+  let since = await sim.lastSeq();
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('请输入正确的联系电话！');
+  expect(await posted(sim, 10273, since)).toEqual([]);
+
+  await phone.fill('13910001920');
+  since = await sim.lastSeq();
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('操作成功！');
+  expect(await posted(sim, 10273, since)).toEqual([
+    JSON.stringify({ CACId: 1015, Name: '郭佳', Mobile: '13910001920', RegType: 3, TestStatusId: 3, StuIDCardNum: '510104200206181239', CarTypeID: 6, CarType: 'C1' }),
+  ]);
+  // A second later the form closes and the detail loads again.
+  await expect(title(page)).toHaveText('学员详情');
+  await expect(top(page).locator('.stu-detail-row', { hasText: '联系电话：' })).toHaveText('联系电话：13910001920');
+  await expect(top(page).locator('.stu-detail-stage')).toHaveText('科目二');
+  await expect(top(page).locator('.stu-detail-row', { hasText: '报名班型：' })).toHaveText('报名班型：二人一车一费制');
+});
+
+test('adding a student by hand registers them on the bound platform; a refusal keeps what was typed', async ({ page: p, sim }) => {
+  await toManagement(p);
+  await tab().getByRole('button', { name: '添加学员' }).click();
+  await expect(title(page)).toHaveText('添加学员');
+  await expect(top(page).locator('.stu-add-title')).toHaveText(['手动添加学员', '邀请学员填写报名信息', '邀请学员并绑定']);
+  await shot(page, 'stu-add');
+  await top(page).getByRole('button', { name: '手动添加学员' }).click();
+  await expect(title(page)).toHaveText('手动添加学员');
+  // The coach's timing-platform account is bound: the enrolment rows show.
+  await expect(top(page).getByText('报名日期')).toBeVisible();
+  await top(page).getByRole('textbox', { name: '姓名' }).fill(' 钱多多 ');
+  await top(page).getByRole('textbox', { name: '身份证' }).fill('510104199901011252');
+  await top(page).getByRole('textbox', { name: '联系电话' }).fill('13700000001');
+  await shot(page, 'stu-add-form');
+  await sim.control('reply?cid=8720', JSON.stringify({ Code: 0, Content: '该学员已登记' }));
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('该学员已登记');
+  await expect(top(page).getByRole('textbox', { name: '姓名' })).toHaveValue(' 钱多多 ');
+
+  const since = await sim.lastSeq();
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('录入成功');
+  expect(await posted(sim, 8720, since)).toEqual([
+    JSON.stringify({ StuName: '钱多多', IDCardTypeDM: 'A', IDCardNum: '510104199901011252', Phone: '13700000001', CarTypeID: 6, CarType: 'C1', FromDM: 'A', Reason: 0, TrainingType: 0, CarID: 0, CarLicense: '', OrderId: 0, ExtSchRegisterHXStu: 0 }),
+  ]);
+  expect(await posted(sim, 10273, since)).toEqual([]);
+  // A fresh form follows.
+  await expect(title(page)).toHaveText('学员录入');
+  await expect(top(page).getByRole('textbox', { name: '姓名' })).toHaveValue('');
+});
+
+test('bad replies: a failed page asks for the same page again, an unreadable detail shows the failure, nothing goes blank', async ({ page: p, sim }) => {
+  await toManagement(p);
+  await sim.control('fail?count=1&cid=5447');
+  let since = await sim.lastSeq();
+  await stageTab('科二').click();
+  await expect(tab().getByText('加载失败，请稍后再试！')).toBeVisible();
+  await shot(page, 'guanli-stage-failed');
+  await tab().getByRole('button', { name: '重新加载' }).click();
+  await expect(card('徐强')).toBeVisible();
+  expect((await listRequests(sim, since)).map((r) => [r.StuType, r.Page, r.HXDataIndex])).toEqual([
+    [3, 1, 0],
+    [3, 1, 0],
+  ]);
+
+  // A later page that fails is asked again, with the same page and index.
+  await stageTab('科三').click();
+  await sim.control('reply?cid=5447', scriptedPage(1, 10));
+  await stageTab('刚报名').click();
+  await expect(card('同学1')).toBeVisible();
+  await sim.control('fail?count=1&mode=drop&cid=5447');
+  since = await sim.lastSeq();
+  await scrollToEnd(() => expect(tab().getByRole('button', { name: '加载失败，点击重试' })).toBeVisible({ timeout: 500 }));
+  await tab().getByRole('button', { name: '加载失败，点击重试' }).click();
+  await expect(toast(page)).toHaveText('没有更多数据了！');
+  expect((await listRequests(sim, since)).map((r) => [r.Page, r.HXDataIndex])).toEqual([
+    [2, 10],
+    [2, 10],
+  ]);
+
+  // An unreadable detail: the failure placeholder, not a blank page.
+  await stageTab('科三').click();
+  await sim.control('reply?cid=10275', 'not json');
+  await card('何勇').locator('.stu-card-name').click();
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  await expect(title(page)).toHaveText('学员详情');
 });

@@ -223,7 +223,7 @@ export function StuInfoItemState({ record }: { record: StudentRecord }) {
   };
   const openDetail = () => void AppNavigatorTools.push(context, <StuDetailMainPage cACId={record.cACId} stuHXId={record.stuHXId} />, 'StuDetailMainPage');
   return (
-    <div className="stu-card" role="button" tabIndex={0} onClick={openDetail} data-testid="stu-card">
+    <div className="stu-card stu-card--state" role="button" tabIndex={0} onClick={openDetail} data-testid="stu-card">
       <CardBody
         record={record}
         stuType={stuType}
