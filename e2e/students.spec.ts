@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
-import { dialog, posted, title, toast, top } from './coach.ts';
+import { posted, title, toast, top } from './coach.ts';
 
 // The coach's students from the management tab (管理) against the simulator's thirty students:
 // the nine tabs and their lists, the student card's stage menu, the searches, the detail and

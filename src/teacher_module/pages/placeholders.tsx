@@ -2,21 +2,16 @@
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
 import { type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
-import { assetSrc } from '../../ui/screen.ts';
-import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
 import {
-  AddressManagement,
-  ArdenOrderMainPageViewV2,
-  BalanceMainPage,
   CertifyKeBiaoPage,
-  CertifyPage,
+  CreateCenterMainPage,
   KeBiaoAddrPage,
   LineEmulationMainPage,
-  MessageListPageV2,
-  TheorydepApplyPage,
+  PremiumCoursewareListPage,
+  PremiumEnrollCardPage,
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
@@ -45,15 +40,28 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps a plain way to the voice robot until the home page comes.
+// The home tab keeps plain ways to the voice robot and the courseware pages until the home page comes.
 export function MainPage() {
   const context = useAppContext();
+  const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
+  const openCreateCenter = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
+  };
   return (
     <>
       {appBar(<AppTitle text="首页" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <YuYinMainPage />, 'YuYinMainPage')}>
+      <main style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <button type="button" className="wm-btn" onClick={() => open(<YuYinMainPage />, 'YuYinMainPage')}>
           语音机器人
+        </button>
+        <button type="button" className="wm-btn" onClick={() => void openCreateCenter()}>
+          创作中心
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<PremiumCoursewareListPage />, 'PremiumCoursewareListPage')}>
+          优质课件
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
+          招生名片攻略
         </button>
       </main>
     </>
@@ -61,7 +69,8 @@ export function MainPage() {
 }
 MainPage.displayName = 'MainPage';
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
-// The website tab keeps a plain way to the training sites until the website pages come.
+// The website tab keeps plain ways to the training sites and to the lesson schedule's short
+// certification form until the website and schedule pages come.
 export function BusinessCardTempPage() {
   const context = useAppContext();
   return (
@@ -71,56 +80,15 @@ export function BusinessCardTempPage() {
         <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <KeBiaoAddrPage />, 'KeBiaoAddrPage')}>
           编辑训练场
         </button>
+        <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void AppNavigatorTools.push(context, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
+          教练信息完善
+        </button>
       </main>
     </>
   );
 }
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
-// The "我" tab keeps what the shell needs of it: the way to the login check, and plain ways to
-// the enrolment addresses, the certification, the lecturer application, the orders, the wallet
-// and the messages until the tab's own page comes.
-export function MeMainPage() {
-  const app = useAppData();
-  const context = useAppContext();
-  const phone = app.loginUserInfo?.UserPhone ?? app.loginUpEntity?.username ?? '';
-  const open = async (page: ReactElement) => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, page);
-  };
-  const entries: [string, ReactElement][] = [
-    ['地址管理', <AddressManagement />],
-    ['教练认证', <CertifyPage />],
-    ['Ruvella理论讲师', <TheorydepApplyPage intro />],
-    ['教练信息完善', <CertifyKeBiaoPage />],
-    ['我的订单', <ArdenOrderMainPageViewV2 />],
-    ['账户余额', <BalanceMainPage />],
-    ['通知消息', <MessageListPageV2 />],
-  ];
-  return (
-    <>
-      {appBar(<AppTitle text="我" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        {app.isLOgin ? (
-          <>
-            <div data-testid="me-account">已登录 {phone}</div>
-            {entries.map(([title, page]) => (
-              <button key={title} type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(page)}>
-                {title}
-              </button>
-            ))}
-          </>
-        ) : (
-          <button type="button" className="wm-btn" onClick={() => void Global.userIsLogin({ showLoginPage: true })}>
-            登录/注册
-          </button>
-        )}
-      </main>
-    </>
-  );
-}
-MeMainPage.displayName = 'MeMainPage';
-
-export const InvitateCoachPage = page('InvitateCoachPage', '邀请教练');
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
 // The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
 export function YuYinMainPage() {
@@ -151,8 +119,6 @@ export const HaiBaoListView = page('HaiBaoListView', '招生海报');
 export const SavePicView = page('SavePicView', '招生海报');
 export const ZqvtWevView = page('ZqvtWevView', '计时培训');
 export const MallWebPage = titled('MallWebPage', '商城');
-export const CreateIntroPage = page('CreateIntroPage', '创作中心');
-export const PremiumCoursewareListPage = page('PremiumCoursewareListPage', '优质课件');
 
 /** A page that takes its caller's arguments and makes its title from them. */
 function standIn<P extends object>(name: string, title: (props: P) => string): FunctionComponent<P> {
@@ -183,13 +149,6 @@ export interface ArdenPayPageProps {
   orderPayType: number;
 }
 
-export interface PremiumVideoPlayPageProps {
-  type: number;
-  courseUUID: string;
-  count: number;
-  dueDate: string;
-}
-
 export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
 export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('EnvironmentPhotoEditPage', (p) =>
   (p.picType ?? 0) !== 0 ? '轮播图' : p.photoType?.typeName || '相册',
@@ -198,24 +157,11 @@ export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (
 export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
-export const PremiumVideoPlayPage = standIn<PremiumVideoPlayPageProps>('PremiumVideoPlayPage', () => '优质课件');
 export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '支付订单');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
-
-export interface VideoPlayPageProps {
-  posterUrl: string;
-  videoUUID: string;
-  courseUUID: string;
-  coverUrl: string;
-}
-
-export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
-export const QRCode = standIn<{ stuPhone?: string; stuAccUUID: string }>('QRCode', () => '二维码');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
-export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage', () => '已购课程');
-export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage', () => '使用攻略');
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
@@ -227,21 +173,9 @@ export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage
 export const LineEmulationExamView = standIn<{ lineId: number; kemu: number; type: number }>('LineEmulationExamView', () => '模拟考试');
 /** Closes with true after a save; `fromExam` is 1 when the exam run opened it. */
 export const LineEmulationModMapView = standIn<{ lineId: number; kemu: number; fromExam: number }>('LineEmulationModMapView', () => '编辑线路');
-export const CreateCenterMainPage = standIn('CreateCenterMainPage', () => '创作中心');
-export const VideoPlayPage = standIn<VideoPlayPageProps>('VideoPlayPage', () => '优质课件');
 
 // Views that one module shows inside its pages and another brings.
 /** The lead list of one lead type; `countCallBack` gets the number of leads loaded. */
 export function XianSuoSubView(_props: { sourceType: 'waitContact' | 'hadDel' | 'hadRefuse'; countCallBack?: (count: number) => void; showType?: number }) {
   return <div style={{ padding: 16, textAlign: 'center', color: '#9E9E9E' }}>招生线索</div>;
-}
-
-/** An icon over its caption that takes an equal share of its row; `color` tints the icon. */
-export function BottomActionBtnItemView({ icon, caption, action, color }: { icon: string; caption: string; action?: () => void; color?: string }) {
-  return (
-    <button type="button" onClick={action} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
-      <img src={assetSrc(icon)} alt="" width={16} style={{ filter: color ? undefined : 'grayscale(1)' }} />
-      <span style={{ fontSize: 12, fontWeight: 500 }}>{caption}</span>
-    </button>
-  );
 }

@@ -9,6 +9,7 @@ export {
   ArdenOrderMainPageViewV2,
   ArdenPayPage,
   BalanceMainPage,
+  BaseInfoEditPage,
   BusinessCardTempPage,
   CertifyKeBiaoPage,
   CertifyPage,
@@ -30,6 +31,7 @@ export {
   MyStudentList,
   PremiumCoursewareBoughtListPage,
   PremiumEnrollCardPage,
+  PremiumVideoPlayPage,
   StuAllSearchPage,
   StuDetailMainPage,
   StuStuListPage,
@@ -45,23 +47,21 @@ export {
   XianSuoMainViewPage,
   YuYinMainPage,
   ZqvtWevView,
+  WxHeaderView,
 } from '../../mainenter/pages.ts';
 
 export const AppCitySelectPage = lazyPage<AppCitySelectPageProps>('AppCitySelectPage', async () => (await import('../app_city_select_page.tsx')).AppCitySelectPage);
 
 export {
   AddrPage,
-  BaseInfoEditPage,
   ClassInfoListPage,
   EnvironmentPhotoEditPage,
   IntroInfoEditPage,
-  PremiumVideoPlayPage,
   VipSellListPage,
-  WxHeaderView,
   type ArdenPayPageProps,
   type EnvironmentPhotoEditPageProps,
-  type PremiumVideoPlayPageProps,
 } from '../../pages/placeholders.tsx';
+export type { PremiumVideoPlayPageProps } from '../../pages/createcenter/PremiumVideoPlayPage.tsx';
 
 /** The full-screen preview of the coach website. */
 export function BussinessCardWebSharePage({ name, url }: { name: string; url: string }) {
