@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
-import { posted, title, toast, top } from './coach.ts';
+import { logInOnMeTab, posted, title, toast, top } from './coach.ts';
 
 // The coach's students from the management tab (管理) against the simulator's thirty students:
 // the nine tabs and their lists, the student card's stage menu, the searches, the detail and
@@ -84,6 +84,8 @@ test('each stage tab asks for its own stage, and a later page sends back the fir
 
   // Page 1 of ten says more follow; the end of the list asks page 2 with its index.
   await stageTab('科二').click();
+  // The tab's own first page is in before the next one is scripted.
+  await expect(card('徐强')).toBeVisible();
   await sim.control('reply?cid=5447', scriptedPage(1, 10));
   const before = await sim.lastSeq();
   await stageTab('刚报名').click();
@@ -359,6 +361,7 @@ test('bad replies: a failed page asks for the same page again, an unreadable det
 
   // A later page that fails is asked again, with the same page and index.
   await stageTab('科三').click();
+  await expect(card('何勇')).toBeVisible();
   await sim.control('reply?cid=5447', scriptedPage(1, 10));
   await stageTab('刚报名').click();
   await expect(card('同学1')).toBeVisible();
@@ -378,4 +381,18 @@ test('bad replies: a failed page asks for the same page again, an unreadable det
   await card('何勇').locator('.stu-card-name').click();
   await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
   await expect(title(page)).toHaveText('学员详情');
+});
+
+test('the jump made before the management tab exists opens it on "新加入" once it is built, and the mark is gone', async ({ page: p, sim }) => {
+  page = p;
+  await logInOnMeTab(page);
+  await top(page).getByRole('button', { name: '消息', exact: true }).click();
+  await expect(title(page)).toHaveText('通知消息');
+  const since = await sim.lastSeq();
+  await top(page).locator('[data-msg="900"]').getByRole('button', { name: /查看详情/ }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(stageTab('新加入')).toHaveAttribute('aria-selected', 'true');
+  await expect(card('曹颖')).toBeVisible();
+  expect((await listRequests(sim, since)).map((r) => r.StuType)).toContain(9);
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('JumpToStuPage9')))).toEqual([]);
 });
