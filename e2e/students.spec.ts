@@ -396,3 +396,69 @@ test('the jump made before the management tab exists opens it on "新加入" onc
   expect((await listRequests(sim, since)).map((r) => r.StuType)).toContain(9);
   await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('JumpToStuPage9')))).toEqual([]);
 });
+
+test('the student list of the timing training: all students only after a search, a stage at once, masked phones and the progress notice', async ({ page: p, sim }) => {
+  await toManagement(p);
+  await tab().getByRole('button', { name: '计时打卡' }).click();
+  await expect(title(page)).toHaveText('计时培训');
+  let since = await sim.lastSeq();
+  await top(page).getByRole('button', { name: '所有学员' }).click();
+  await expect(title(page)).toHaveText('所有学员');
+  const box = top(page).getByRole('searchbox', { name: '搜索学员' });
+  await expect(box).toBeFocused();
+  await box.fill('  ');
+  await box.press('Enter');
+  await box.fill(' 李娜 ');
+  expect(await posted(sim, 5447, since)).toEqual([]);
+  await box.press('Enter');
+  const row = top(page).getByTestId('stu-row');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('李娜');
+  await expect(row).toContainText('1391****138');
+  // She has verified: no invitation, but a call button.
+  await expect(row.getByRole('button', { name: '邀请学员' })).toHaveCount(0);
+  await expect(row.getByRole('button', { name: '拨打电话' })).toBeVisible();
+  expect(await listRequests(sim, since)).toEqual([{ StuType: 0, Condition: '李娜', Page: 1, PageNum: 20, StuRegAPP: 0, HXDataIndex: 0, CityDM: expect.any(Number), ModuleType: 0 }]);
+  // After a search an empty one leaves the results.
+  await box.fill('');
+  await box.press('Enter');
+  await expect(row).toContainText('李娜');
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  since = await sim.lastSeq();
+  await top(page).getByRole('button', { name: '科目一学员' }).click();
+  await expect(title(page)).toHaveText('科目一');
+  await expect(row.first()).toBeVisible();
+  await expect(row.filter({ hasText: '黄敏' }).getByRole('button', { name: '邀请学员' })).toBeVisible();
+  await shot(page, 'stu-list');
+  expect((await listRequests(sim, since)).map((r) => [r.StuType, r.Page, r.PageNum])).toEqual([[2, 1, 20]]);
+  // A failed request opens nothing; 黄敏 has no account of the student app: the notice.
+  await sim.control('reply?cid=10275', JSON.stringify({ ErrorCode: 1, Error: '系统错误' }));
+  await row.filter({ hasText: '黄敏' }).locator('.stu-row-part').first().click();
+  await expect(title(page)).toHaveText('科目一');
+  await row.filter({ hasText: '黄敏' }).locator('.stu-row-part').first().click();
+  await expect(page.getByRole('alertdialog')).toContainText('该学员暂无学习进度记录！');
+});
+
+test('the training page picks a student from the student search', async ({ page: p, sim }) => {
+  await toManagement(p);
+  await tab().getByRole('button', { name: '开始培训' }).click();
+  await expect(title(page)).toHaveText('开始培训');
+  const since = await sim.lastSeq();
+  await top(page).getByRole('button', { name: '添加学员+' }).click();
+  await expect(title(page)).toHaveText('搜索学员');
+  await expect(top(page).getByRole('button', { name: /王小明/ })).toBeVisible();
+  expect(await listRequests(sim, since)).toEqual([{ StuType: 0, Condition: '', Page: 1, PageNum: 20, StuRegAPP: 0, HXDataIndex: 0, CityDM: expect.any(Number), ModuleType: 0 }]);
+  await shot(page, 'stu-search');
+  const field = top(page).getByRole('searchbox', { name: '请输入学员姓名、身份证号查找' });
+  await field.fill('没有这个人');
+  await field.press('Enter');
+  await expect(top(page).getByText('哎哟！没有符合条件的学员')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '去邀请学员' })).toBeVisible();
+  await field.fill('小周');
+  await field.press('Enter');
+  // A student without a name is listed under the nickname.
+  await top(page).getByRole('button', { name: /^小周/ }).click();
+  await expect(title(page)).toHaveText('开始培训');
+  await expect(top(page).getByTestId('train-picked')).toHaveText('小周');
+});
