@@ -208,10 +208,6 @@ export function TrainPageOld() {
 TrainPageOld.displayName = 'TrainPageOld';
 /** Closes with true after a save. */
 export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));
-/** `type` is the kind of list the route came from: 0 the coach's own, 1 nearby. */
-export const LineEmulationExamView = standIn<{ lineId: number; kemu: number; type: number }>('LineEmulationExamView', () => '模拟考试');
-/** Closes with true after a save; `fromExam` is 1 when the exam run opened it. */
-export const LineEmulationModMapView = standIn<{ lineId: number; kemu: number; fromExam: number }>('LineEmulationModMapView', () => '编辑线路');
 
 // Views that one module shows inside its pages and another brings.
 /** The lead list of one lead type; `countCallBack` gets the number of leads loaded. */
