@@ -7,7 +7,7 @@ import { simulatorSuite } from '../test/integration.ts';
 import { logText } from '../test/simulator.ts';
 import { HxNetTools } from './HxNetTools.ts';
 import { NetTools } from './NetUtils.ts';
-import { NetWorkHttps } from './NetWorkHttps.ts';
+import { HxSideSession, NetWorkHttps } from './NetWorkHttps.ts';
 
 const ECHO = 0x6050;
 const suite = simulatorSuite({ login: false });
@@ -84,6 +84,46 @@ describe('platform login', () => {
     const h = await HxNetTools.sendToServerHx(ECHO, {});
     expect(h.errMsg!.split('|').slice(0, 2)).toEqual(['00000000', 'MALLSVC']);
     expect(hxPosts().at(-1)!.headers.cookie).not.toBe(coachCookie);
+  });
+});
+
+describe('a side login beside the coach\'s own', () => {
+  it("sends its commands under its own unit and cookie and leaves the coach's login, unit, kept login and stored SID as they were", async () => {
+    let told = 0;
+    await login();
+    HxNetTools.onLogin = () => told++;
+    const coach = { headers: NetWorkHttps.hxHeaders, kept: NetWorkHttps._hxVorexLoginData, sid: suite.device.secure.entries.get('SID_HX') };
+    const side = new HxSideSession();
+    expect(await HxNetTools.hxSideLogin(side, '00000000', 'mallsvc', 'mall-pass-1')).toBe(true);
+    const mall = await HxNetTools.sendToServerHx(ECHO, {}, side);
+    expect(mall.errMsg!.split('|').slice(0, 2)).toEqual(['00000000', 'MALLSVC']);
+    expect(side.headers!.Cookie).not.toBe(coach.headers!.Cookie);
+
+    const own = await HxNetTools.sendToServerHx(ECHO, {});
+    expect(own.errMsg!.split('|').slice(0, 2)).toEqual(['51010001', 'ZHANGJL']);
+    expect([HxNetTools._dwWei, NetWorkHttps.hxHeaders, NetWorkHttps._hxVorexLoginData, suite.device.secure.entries.get('SID_HX'), told]).toEqual([
+      '51010001', coach.headers, coach.kept, coach.sid, 0,
+    ]);
+  });
+
+  it.each([
+    ['a refused password', 'wrong', undefined],
+    ['an unreadable reply', 'mall-pass-1', 'not json'],
+  ])('fails on %s and keeps no cookie', async (_n, pass, body) => {
+    if (body !== undefined) replyNext(suite.sim, 'hx', 4096, body);
+    const side = new HxSideSession();
+    expect(await HxNetTools.hxSideLogin(side, '00000000', 'mallsvc', pass)).toBe(false);
+    expect(side.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' });
+  });
+
+  it('does not log itself in again when its session lapses: the command fails, and the coach is not logged in either', async () => {
+    const side = new HxSideSession();
+    await HxNetTools.hxSideLogin(side, '00000000', 'mallsvc', 'mall-pass-1');
+    expireHxSessions(suite.sim);
+    suite.sim.recorder.clear();
+    const h = await HxNetTools.sendToServerHx(ECHO, {}, side);
+    expect(h.isError).toBe(true);
+    expect(hxPosts().map((p) => p.fields![1][1])).toEqual([String(ECHO)]);
   });
 });
 

@@ -2,7 +2,7 @@
 // envelope and never rejects.
 import { BuildSettings } from '../platform/settings.ts';
 import { isJsonObject, parseJson } from './json.ts';
-import { NetWorkHttps, hexCommand, info, logTime, type FieldMap } from './NetWorkHttps.ts';
+import { NetWorkHttps, hexCommand, info, logTime, type FieldMap, type HxSideSession } from './NetWorkHttps.ts';
 import { nextTask } from '../platform/nextTask.ts';
 import { shortenLongTexts } from './longTexts.ts';
 import { encodeQueryComponent, encodeQueryComponentSliced } from './queryEncoding.ts';
@@ -132,13 +132,14 @@ export class NetTools {
   }
 
   /** Sends a command to the timing-training platform. */
-  sendMsgToServerVorexHX(dwNum: string, cid: number, bizContent: string): Promise<TcpHeader> {
+  sendMsgToServerVorexHX(dwNum: string, cid: number, bizContent: string, side: HxSideSession | null = null): Promise<TcpHeader> {
     const form: FieldMap = new Map([
       ['DWNum', dwNum],
       ['CId', String(cid)],
       ['BizContent', bizContent === 'null' ? '' : bizContent],
     ]);
-    return NetTools.guard(() => NetWorkHttps.hxVorexHttpReqeust(NetTools._urlVorxHX, form, cid));
+    const url = NetTools._urlVorxHX;
+    return NetTools.guard(() => (side ? NetWorkHttps.hxSidePost(side, url, form, cid) : NetWorkHttps.hxVorexHttpReqeust(url, form, cid)));
   }
 
   private static post(form: FieldMap, cid: number): Promise<TcpHeader> {

@@ -98,6 +98,35 @@ function textOf(value: JsonValue): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+/** The platform session's value from a login's first set-cookie ("SID=...; Path=/"), encoded; null without one. */
+function sidOf(setCookies: string[]): string | null {
+  try {
+    const first = setCookies[0];
+    if (!first?.startsWith('SID=')) return null;
+    // Only the cookie's value: its attributes ("; Path=/") are not part of the session.
+    const value = first.split(';')[0].replaceAll('SID=', '');
+    return value ? encodeQueryComponent(value) : null;
+  } catch (e) {
+    info(`Set-SID error ${errorText(e)}`);
+    return null;
+  }
+}
+
+/**
+ * A login on the platform endpoint that lives beside the coach's own (the mall's service
+ * account): its client and cookie are its own, and its unit goes with its commands.
+ */
+export class HxSideSession {
+  /** The unit number of this session's last login, sent as "DWNum" with its commands. */
+  unit = '';
+  /** @internal the session's own client; made on first use. */
+  client: Client | null = null;
+  /** The session's current default headers (null before its first use). */
+  get headers(): Readonly<Record<string, string>> | null {
+    return this.client?.headers ?? null;
+  }
+}
+
 /** The HTTP transport of both endpoints. */
 export class NetWorkHttps {
   /** Client-certificate settings of the API endpoint, used when its URL is https. */
@@ -340,20 +369,11 @@ export class NetWorkHttps {
     let client: Client | null = null;
     try {
       client = NetWorkHttps.hxClient(url);
-      const shown = [...fields].map(([k, v]) => `${k}: ${v}`).join(', ');
-      info(`<---${logTime()}(0x${hexCommand(cid)}) = {${shown}}`);
-      const form = [...fields].map(([k, v]) => `${k}=${encodeQueryComponent(v)}`).join('&');
       const generation = NetWorkHttps._hxSessions;
-      const reply = await client.transport.post({ url, headers: client.headers, body: { form } });
-      NetWorkHttps.checkStatus(reply, cid);
-      h.contentStr = reply.body;
-      const obj = decodeObject(reply.body);
-      const code = obj.Code;
-      h.errCode = code === undefined || code === null ? 1 : integerOf(code, false);
+      const reply = await NetWorkHttps.hxSend(client, url, fields, cid);
+      const obj = NetWorkHttps.readHxCode(h, reply.body);
       if (h.errCode === SESSION_EXPIRED) return await NetWorkHttps.hxRelogin(url, fields, cid, resent, generation !== NetWorkHttps._hxSessions);
-      if (obj.Content !== undefined && obj.Content !== null) h.errMsg = textOf(obj.Content);
-      if (h.errCode !== 1) h.isError = true;
-      if (!h.errMsg) h.errMsg = errorTexts.get(h.errCode) ?? h.errMsg;
+      NetWorkHttps.readHxRest(h, obj);
       if (cid === LOGIN && !h.isError && !relogin?.cancelled) NetWorkHttps.installHxSession(client, fields, reply.setCookies);
       if (cid === LOGOUT) {
         NetWorkHttps._hxVorexLoginData = null;
@@ -366,21 +386,62 @@ export class NetWorkHttps {
     }
   }
 
+  /**
+   * Posts to the platform under a side login: its own client and cookie, never the coach's
+   * session, kept login or stored SID. A lapsed side session is not renewed: the envelope says so.
+   */
+  static async hxSidePost(side: HxSideSession, url: string, fields: FieldMap, cid: number): Promise<TcpHeader> {
+    const h = new TcpHeader();
+    try {
+      if (!side.client || side.client.platform !== httpPlatform.get()) {
+        side.client = NetWorkHttps.makeClient(url, NetWorkHttps.hxTls, { 'content-type': `${FORM_TYPE};charset=utf-8` });
+      }
+      const client = side.client;
+      const reply = await NetWorkHttps.hxSend(client, url, fields, cid);
+      NetWorkHttps.readHxRest(h, NetWorkHttps.readHxCode(h, reply.body));
+      if (cid === LOGIN) {
+        const sid = h.isError ? null : sidOf(reply.setCookies);
+        client.headers = sid ? { 'content-type': FORM_TYPE, Cookie: `SID=${sid}` } : { 'content-type': FORM_TYPE };
+      }
+      return h;
+    } catch (e) {
+      if (cid === LOGIN && side.client) side.client.headers = { 'content-type': FORM_TYPE };
+      return NetWorkHttps.transportFailure(h, e, false);
+    }
+  }
+
+  private static async hxSend(client: Client, url: string, fields: FieldMap, cid: number): Promise<HttpReply> {
+    const shown = [...fields].map(([k, v]) => `${k}: ${v}`).join(', ');
+    info(`<---${logTime()}(0x${hexCommand(cid)}) = {${shown}}`);
+    const form = [...fields].map(([k, v]) => `${k}=${encodeQueryComponent(v)}`).join('&');
+    const reply = await client.transport.post({ url, headers: client.headers, body: { form } });
+    NetWorkHttps.checkStatus(reply, cid);
+    return reply;
+  }
+
+  /** The reply's body and code into the envelope; the code decides before the rest is read. */
+  private static readHxCode(h: TcpHeader, body: string): JsonObject {
+    h.contentStr = body;
+    const obj = decodeObject(body);
+    const code = obj.Code;
+    h.errCode = code === undefined || code === null ? 1 : integerOf(code, false);
+    return obj;
+  }
+
+  private static readHxRest(h: TcpHeader, obj: JsonObject): void {
+    if (obj.Content !== undefined && obj.Content !== null) h.errMsg = textOf(obj.Content);
+    const code = h.errCode ?? 1;
+    if (code !== 1) h.isError = true;
+    if (!h.errMsg) h.errMsg = errorTexts.get(code) ?? h.errMsg;
+  }
+
   private static installHxSession(client: Client, fields: FieldMap, setCookies: string[]): void {
     NetWorkHttps._hxVorexLoginData = fields;
     NetWorkHttps._hxSessions++;
-    try {
-      const first = setCookies[0];
-      if (!first?.startsWith('SID=')) return;
-      // Only the cookie's value: its attributes ("; Path=/") are not part of the session.
-      const value = first.split(';')[0].replaceAll('SID=', '');
-      if (!value) return;
-      const sid = encodeQueryComponent(value);
-      client.headers = { 'content-type': FORM_TYPE, Cookie: `SID=${sid}` };
-      void ArdenSharedPreferences.saveValue(PrefKeys.SID_HX, sid);
-    } catch (e) {
-      info(`Set-SID error ${errorText(e)}`);
-    }
+    const sid = sidOf(setCookies);
+    if (!sid) return;
+    client.headers = { 'content-type': FORM_TYPE, Cookie: `SID=${sid}` };
+    void ArdenSharedPreferences.saveValue(PrefKeys.SID_HX, sid);
   }
 
   private static hxRelogin(url: string, fields: FieldMap, cid: number, resent: boolean, stale: boolean): Promise<TcpHeader> {
