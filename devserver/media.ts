@@ -22,6 +22,15 @@ const ALIASES: [RegExp, (m: RegExpExecArray) => string][] = [
   [/^\/courseres\/course\/\d+\.html$/, () => '/courseres/course/1.html'],
 ];
 
+/** Where the mall's web pages are served, beside the platform endpoint (whose path ends in 6). */
+export const MALL_PATH = '/hx7';
+
+/** The web-host file of a mall page ("/hx7/0x6001" is mall/0x6001.html), or null for any other path. */
+export function mallPageFile(path: string): string | null {
+  const m = new RegExp(`^${MALL_PATH}/(0x[0-9a-fA-F]{4})$`).exec(path);
+  return m ? `/mall/0x${m[1].slice(2).toLowerCase()}.html` : null;
+}
+
 /** The file path that answers a web-host path: itself, or the shared file of an alias. */
 export function mediaFile(path: string): string {
   for (const [pattern, target] of ALIASES) {

@@ -61,3 +61,19 @@ describe('the simulator serves', () => {
     expect(await (await fetch(`${sim.url()}/webhost${path}`)).text()).toContain(`<title>${title}</title>`);
   });
 });
+
+describe('the mall pages beside the platform endpoint', () => {
+  it.each([
+    ['/hx7/0x6001?DWNum=00000000&CityDM=510100', '网上商城'],
+    ['/hx7/0x6020?DWNum=00000000&CityDM=', '教练商城'],
+  ])('%s is the %s with order links the app takes, its bridge named on the address it was reached at', async (path, title) => {
+    const page = await (await fetch(`${sim.url()}${path}`)).text();
+    expect(page).toContain(`<title>${title}</title>`);
+    expect(page).toContain(`<script src="${sim.url()}/webhost/mobile/bridge.js">`);
+    expect(page).toMatch(/href="ios:\/\/0x6099\?ProductId=\d+&PackageId=\d+&NeedDeliver=1/);
+  });
+
+  it.each(['/hx7/0x6002', '/hx7/mall/0x6001.html', '/hx7/0x6001.html'])('nothing else under the mall path: %s', async (path) => {
+    expect((await fetch(`${sim.url()}${path}`)).status).toBe(404);
+  });
+});

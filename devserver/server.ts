@@ -5,7 +5,7 @@ import { isUtf8 } from 'node:buffer';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installEndpoints } from './endpoints.ts';
-import { CORS_HEADERS, mediaFile, rangeOf } from './media.ts';
+import { CORS_HEADERS, mallPageFile, mediaFile, rangeOf } from './media.ts';
 import { Recorder } from './recorder.ts';
 import { controlActions, isLoopback, resetHooks, sendJson, type Route, type SimRequest, type Simulator, type SimulatorOptions } from './routing.ts';
 
@@ -35,10 +35,11 @@ async function readBody(req: http.IncomingMessage): Promise<Buffer> {
 
 async function serveWebHost(r: SimRequest, sim: Simulator): Promise<boolean> {
   const base = sim.options.webBase.replace(/\/$/, '');
-  if (!r.url.pathname.startsWith(base + '/')) return false;
+  const mall = mallPageFile(r.url.pathname);
+  if (!mall && !r.url.pathname.startsWith(base + '/')) return false;
   const method = r.req.method ?? 'GET';
   if (method !== 'GET' && method !== 'HEAD' && method !== 'OPTIONS') return false;
-  const rel = mediaFile(decodeURIComponent(r.url.pathname.slice(base.length)));
+  const rel = mall ?? mediaFile(decodeURIComponent(r.url.pathname.slice(base.length)));
   const root = path.join(here, 'webhost');
   const file = path.normalize(path.join(root, rel));
   if (!file.startsWith(root + path.sep)) return false;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { defaultCertDir } from '../scripts/make-test-certs.ts';
+import { MALL_PATH } from './media.ts';
 import { nativeHttpProxy } from './proxy.ts';
 
 function clientTls(simUrl: string) {
@@ -21,7 +22,8 @@ export function simulatorProxy(): Plugin {
       const target = process.env.SIM_URL;
       if (!target) return;
       // xfwd: the simulator writes the app's own address into the pages it serves, so they stay same-origin.
-      return { server: { proxy: { '/webhost': { target, changeOrigin: true, xfwd: true } } } };
+      const page = { target, changeOrigin: true, xfwd: true };
+      return { server: { proxy: { '/webhost': page, [MALL_PATH]: page } } };
     },
     configureServer(server) {
       const simUrl = process.env.SIM_URL;
