@@ -20,6 +20,8 @@ export { lazyPage } from './lazyPage.ts';
 
 import type { QRCodeProps } from '../pages/me/qrcode/QRCode.tsx';
 import type { ArdenPayPageProps } from '../pages/guanli/pay/ArdenPayPage.tsx';
+import type { MallWebPageProps } from '../views/coinfall/mall/MallWebPage.tsx';
+import type { AddrPageProps } from '../views/coinfall/mall/AddrPage.tsx';
 export type { ArdenPayPageProps } from '../pages/guanli/pay/ArdenPayPage.tsx';
 
 type Placeholders = typeof import('../pages/placeholders.tsx');
@@ -72,7 +74,8 @@ export const ArdenOrderMainPageViewV2 = lazyPage(
 );
 export const BalanceMainPage = lazyPage('BalanceMainPage', async () => (await import('../views/me/balance/BalanceMainPage.tsx')).BalanceMainPage);
 export const MessageListPageV2 = lazyPage('MessageListPageV2', async () => (await import('../views/me/message/MessageListPageV2.tsx')).MessageListPageV2);
-export const MallWebPage = placeholder<{ title: string; url: string }>('MallWebPage');
+export const MallWebPage = lazyPage<MallWebPageProps>('MallWebPage', async () => (await import('../views/coinfall/mall/MallWebPage.tsx')).MallWebPage);
+export const AddrPage = lazyPage<AddrPageProps>('AddrPage', async () => (await import('../views/coinfall/mall/AddrPage.tsx')).AddrPage);
 export const CreateIntroPage = lazyPage('CreateIntroPage', async () => (await import('../pages/createcenter/CreateIntroPage.tsx')).CreateIntroPage);
 export const PremiumCoursewareListPage = lazyPage(
   'PremiumCoursewareListPage',

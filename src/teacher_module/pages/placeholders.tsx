@@ -34,13 +34,6 @@ const page = (name: string, title: string) => {
   return Page;
 };
 
-/** A page whose caller gives the title; `untitled` stands in for an empty one. */
-const titled = (name: string, untitled: string) => {
-  const Page = ({ title }: { title: string }) => <PlaceholderPage title={title || untitled} />;
-  Page.displayName = name;
-  return Page;
-};
-
 // The home tab keeps plain ways to the voice robot and the courseware pages until the home page comes.
 export function MainPage() {
   const context = useAppContext();
@@ -119,7 +112,6 @@ export const DuanziPage = page('DuanziPage', '招生素材');
 export const HaiBaoListView = page('HaiBaoListView', '招生海报');
 export const SavePicView = page('SavePicView', '招生海报');
 export const ZqvtWevView = page('ZqvtWevView', '计时培训');
-export const MallWebPage = titled('MallWebPage', '商城');
 
 /** A page that takes its caller's arguments and makes its title from them. */
 function standIn<P extends object>(name: string, title: (props: P) => string): FunctionComponent<P> {
@@ -163,7 +155,6 @@ export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('
 export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (p) => p.title);
 export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
-export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);

@@ -43,6 +43,7 @@ export {
   KeBiaoAddrPage,
   KeBiaoYuYuePage,
   MallWebPage,
+  AddrPage,
   StuAllGradePage,
   TimingTrainingListPage,
   XianSuoMainViewPage,
@@ -55,7 +56,6 @@ export {
 export const AppCitySelectPage = lazyPage<AppCitySelectPageProps>('AppCitySelectPage', async () => (await import('../app_city_select_page.tsx')).AppCitySelectPage);
 
 export {
-  AddrPage,
   ClassInfoListPage,
   EnvironmentPhotoEditPage,
   IntroInfoEditPage,
