@@ -28,6 +28,7 @@ describe('mall orders', () => {
     ['a delivered product without an address', new BillPay({ ...order, logisticsAddress: ' ' })],
     ['no consignee', new BillPay({ ...order, logisticsMan: '' })],
     ['no items', new BillPay({ ...order, count: 0 })],
+    ['a product the mall does not sell', new BillPay({ ...order, productId: 99 })],
     ['a coach\'s own platform session', new BillPay(order), { id: 'h2', unit: '51010001', userName: 'ZHANGJL' }],
   ])('place no order for %s', (_name, request, session) => {
     expect(place(request, session).isPlaced).toBe(false);

@@ -76,7 +76,7 @@ export function AddrPage({ productId, packageId, count, needDeliver }: AddrPageP
           <AppInputNormal required label={texts.address.label} placeholder={texts.address.hint} controller={inputs.address} maxLength={100} inputType={AppInputType.enable} />
         )}
       </div>
-      <div style={{ padding: 15 }}>
+      <div style={{ padding: 15, display: 'grid' }}>
         <AppElevatedButtonStyle1 shape={ElevatedBtnBorderStyle.roundedRectangleBorder} title="提交" fontSize={16} onPressed={() => once(onclick)} />
       </div>
     </div>
