@@ -35,7 +35,7 @@ const standIn = <K extends keyof Placeholders>(name: K) =>
 
 export const MainPage = placeholder('MainPage');
 export const GuanLiMainPage = lazyPage('GuanLiMainPage', async () => (await import('../pages/guanli/guanli_main_page.tsx')).GuanLiMainPage);
-export const CoinfallMainPage = placeholder('CoinfallMainPage');
+export const CoinfallMainPage = lazyPage('CoinfallMainPage', async () => (await import('../pages/coinfall/CoinfallMainPage.tsx')).CoinfallMainPage);
 export const BusinessCardTempPage = placeholder('BusinessCardTempPage');
 export const MeMainPage = lazyPage('MeMainPage', async () => (await import('../pages/me/MeMainPage.tsx')).MeMainPage);
 export const ModifyPasswordPage = lazyPage('ModifyPasswordPage', async () => (await import('../pages/me/account/ModifyPasswordPage.tsx')).ModifyPasswordPage);
@@ -181,7 +181,10 @@ export const MyQrcodePage = lazyPage('MyQrcodePage', async () => (await import('
 /** A student's QR card with `stuAccUUID` (even empty); the coach's own without arguments. */
 export const QRCode = lazyPage<QRCodeProps>('QRCode', async () => (await import('../pages/me/qrcode/QRCode.tsx')).QRCode);
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage');
-export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage');
+export const ExclusiveCustomerServicePage = lazyPage(
+  'ExclusiveCustomerServicePage',
+  async () => (await import('../pages/coinfall/ExclusiveCustomerServicePage.tsx')).ExclusiveCustomerServicePage,
+);
 export const DataCenterMainPage = standIn('DataCenterMainPage');
 export const MyStudentList = standIn('MyStudentList');
 export const JspxStuTrainInfoPage = standIn('JspxStuTrainInfoPage');

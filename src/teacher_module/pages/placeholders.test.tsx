@@ -16,7 +16,6 @@ const student = Object.assign(Object.create(CoachgetmystuinfoIntfBack.prototype)
 // Every page that one module opens and another brings, with the props its opener passes.
 const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][] = [
   ['LarkmoorAccountListPage', {}, `${AppEnv.accountName}账号管理`],
-  ['ExclusiveCustomerServicePage', {}, '专属客服'],
   ['DataCenterMainPage', {}, '我的数据'],
   ['MyStudentList', { title: '今日招生', listCode: 21 }, '今日招生'],
   ['JspxStuTrainInfoPage', { stuInfo: student }, '李雷-学习详情'],

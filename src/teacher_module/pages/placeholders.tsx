@@ -69,7 +69,6 @@ export function MainPage() {
   );
 }
 MainPage.displayName = 'MainPage';
-export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 // The website tab keeps plain ways to the training sites and to the lesson schedule's short
 // certification form until the website and schedule pages come.
 export function BusinessCardTempPage() {
@@ -167,7 +166,6 @@ export const AddrPage = standIn<{ productId: number; packageId: number; count: n
 
 // Pages that one module opens and another brings.
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
-export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
 export const JspxStuTrainInfoPage = standIn<{ stuInfo: CoachgetmystuinfoIntfBack }>('JspxStuTrainInfoPage', (p) => `${p.stuInfo.stuName}-学习详情`);
