@@ -31,6 +31,9 @@ function cardPicture(ground: string, words: string, extra: string): string {
   return `<rect width="160" height="100" fill="${ground}"/>${extra}${text(80, 90, 13, '#FFFFFF', words, { weight: 700 })}`;
 }
 
+/** An open book, white, standing for the theory lessons. */
+const book = `<path d="M40 22 C52 18 66 18 78 24 V64 C66 58 52 58 40 62 Z M120 22 C108 18 94 18 82 24 V64 C94 58 108 58 120 62 Z" fill="#FFFFFF"/><path d="M48 32 H70 M48 40 H70 M48 48 H64 M90 32 H112 M90 40 H112 M90 48 H106" stroke="#FF8A3D" stroke-width="2" stroke-linecap="round"/>`;
+
 const crown = `<path d="M4 8 L8 16 L12 6 L16 16 L20 8 L18 19 H6 Z" fill="#FFFFFF"/>`;
 const courseware = `<rect x="4" y="5" width="16" height="12" rx="2" fill="none" stroke="#FFFFFF" stroke-width="1.8"/><path d="M10 8.5 L14.5 11 L10 13.5 Z" fill="#FFFFFF"/><path d="M8 20 H16" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>`;
 
@@ -51,7 +54,7 @@ export const COINFALL_PICTURES: Record<string, Picture> = {
   'cnf/guide1.png': { width: W, height: 300, scale: 2, draw: guide(balanceLit, '这里是您的账户余额，点击即可提现', true) },
   'cnf/guide2.png': { width: W, height: 300, scale: 2, draw: guide(cardLit, '保存海报或分享给微信好友，赚取佣金', false) },
   'cnf/guide3.png': { width: W, height: 300, scale: 2, draw: guide(rowLit, '推广VIP课程，享受高额提成', false) },
-  'cnf/cnf_lt.png': { width: 160, height: 100, scale: 3, draw: cardPicture('#FF8A3D', '理论学习', learnerCar(40, 20, 80)) },
+  'cnf/cnf_lt.png': { width: 160, height: 100, scale: 3, draw: cardPicture('#FF8A3D', '理论学习', book) },
   'cnf/cnf_zq.png': { width: 160, height: 100, scale: 3, draw: cardPicture('#7B6ED1', '教练入驻', `<g transform="translate(56 14) scale(2)">${crown}</g>`) },
   'cnf/vorexhx.png': { width: 160, height: 100, scale: 3, draw: cardPicture(BLUE, '驾培管理平台', `${logoMark(58, 14, 44, { fill: '#FFFFFF', wheel: BLUE })}`) },
   'index/VIP2.png': { width: 35, height: 35, scale: 3, draw: roundBadge(35, '#FF6D00', crown) },
