@@ -6,6 +6,7 @@ import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
+import { timingCheckIn } from '../timingCheckIn.ts';
 import {
   AddressManagement,
   ArdenOrderMainPageViewV2,
@@ -22,10 +23,8 @@ import {
   PremiumEnrollCardPage,
   TheorydepApplyPage,
 } from '../mainenter/pages.ts';
-import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
-import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -77,11 +76,15 @@ export function MainPage() {
   );
 }
 MainPage.displayName = 'MainPage';
-// The management tab keeps a plain way to the lesson schedule until the tab's own page comes.
+// The management tab keeps plain ways to the lesson schedule and the timing-training clock-in
+// until the tab's own page comes.
 export function GuanLiMainPage() {
   const context = useAppContext();
   const openSchedule = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <KeBiaoYuYuePage />, 'KeBiaoYuYuePage');
+  };
+  const openCheckIn = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) await timingCheckIn(context);
   };
   return (
     <>
@@ -89,6 +92,9 @@ export function GuanLiMainPage() {
       <main style={{ flex: 1, padding: 16 }}>
         <button type="button" className="wm-btn" onClick={() => void openSchedule()}>
           课表
+        </button>
+        <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void openCheckIn()}>
+          计时打卡
         </button>
       </main>
     </>
@@ -195,8 +201,6 @@ function standIn<P extends object>(name: string, title: (props: P) => string): F
   return Page;
 }
 
-/** The clock-in page of the timing-training platform; `cityMc` is the opener's city choice. */
-export const TimingTrainingListPage = standIn<{ title: string; cityMc: string }>('TimingTrainingListPage', () => '计时培训');
 
 // Pages the web container opens.
 export interface EnvironmentPhotoEditPageProps {
@@ -238,14 +242,13 @@ export interface StuStuListPageProps {
 }
 
 export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
-export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
+export const QRCode = standIn<{ stuPhone?: string; stuAccUUID?: string }>('QRCode', () => '我的二维码');
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
 export const StuStuListPage = standIn<StuStuListPageProps>('StuStuListPage', (p) => p.title);
 export const StuAllSearchPage = standIn('StuAllSearchPage', () => '学员搜索');
 export const StuDetailMainPage = standIn<{ cACId: number; stuHXId: number }>('StuDetailMainPage', () => '学员详情');
-export const JspxStuTrainInfoPage = standIn<{ stuInfo: CoachgetmystuinfoIntfBack }>('JspxStuTrainInfoPage', (p) => `${p.stuInfo.stuName}-学习详情`);
 export const TrainPageOld = standIn('TrainPageOld', () => '开始培训');
 /** Closes with true after a save. */
 export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));

@@ -54,7 +54,8 @@ async function makeDefaultQuietly(account: PlatformAccount, page: { alive(): boo
 
 export function LarkmoorAccountListPage() {
   const context = useAppContext();
-  const [reply, setReply] = useState<CoachgeterpaccountlistIntfBack | null>(null);
+  // The accounts of the last list that came; null before one came.
+  const [accounts, setAccounts] = useState<PlatformAccount[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [, setVersion] = useState(0);
   const mounted = useRef(true);
@@ -73,10 +74,10 @@ export function LarkmoorAccountListPage() {
       setFailed(true);
       return;
     }
-    setReply(read.record);
-    const accounts = read.record.info;
-    if (isadd && accounts.length === 1 && accounts[0].bindStatus === 1) {
-      void makeDefaultQuietly(accounts[0], {
+    const listed = read.record.info.filter((a): a is PlatformAccount => a !== null);
+    setAccounts(listed);
+    if (isadd && listed.length === 1 && listed[0].bindStatus === 1) {
+      void makeDefaultQuietly(listed[0], {
         alive: () => mounted.current,
         redraw: () => setVersion((v) => v + 1),
         reload: () => latestLoad.current(),
@@ -98,8 +99,8 @@ export function LarkmoorAccountListPage() {
   const reload = () => void loadData();
   let body;
   if (failed) body = <ArdenBaseErrorDataPage />;
-  else if (!reply) body = <AppLoading />;
-  else if (reply.info.length === 0) body = <ArdenBaseNoMoreDataPage title={`请绑定${AppEnv.accountName}账号`} onTap={() => void add()} />;
+  else if (!accounts) body = <AppLoading />;
+  else if (accounts.length === 0) body = <ArdenBaseNoMoreDataPage title={`请绑定${AppEnv.accountName}账号`} onTap={() => void add()} />;
   else {
     body = (
       <PullToRefresh
@@ -110,7 +111,7 @@ export function LarkmoorAccountListPage() {
         }}
       >
         <div className="wm-erp-list">
-          {reply.info.map((account, i) => (
+          {accounts.map((account, i) => (
             <ItemView key={`${account.eRPId}-${i}`} account={account} onChanged={reload} />
           ))}
         </div>
@@ -120,7 +121,7 @@ export function LarkmoorAccountListPage() {
   return (
     <div className="wm-erp-page">
       {appBar(<AppTitle text={`${AppEnv.accountName}账号管理`} />, {
-        actions: <AppBarTextButton text="添加" disabled={!reply} onPressed={() => void add()} />,
+        actions: <AppBarTextButton text="添加" disabled={!accounts} onPressed={() => void add()} />,
       })}
       <div className="wm-erp-body">{body}</div>
     </div>

@@ -14,29 +14,12 @@ import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppPagedList, type PagedListSource } from '../../../components/AppPagedList.tsx';
 import { replyOf } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
-import { kilometresText, minutesText, subjectTitle } from './learnRecordRules.ts';
+import { recordRows, subjectTitle } from './learnRecordRules.ts';
 import './timingtraining.css';
 
 const PAGE_SIZE = 10;
-/** Road training (subject 3) counts mileage and has no content line. */
-const ROAD_SUBJECT = 3;
 
 type LearnRecord = StuJspxGetListRecordv2BackTrainRecList;
-
-/** The rows [label, value] of one record's card. */
-export function recordRows(r: LearnRecord): [string, string][] {
-  const road = r.testSubId === ROAD_SUBJECT;
-  const rows: [string, string][] = [
-    ['学习部分', r.testSub],
-    ['学习项目', r.testItemName],
-  ];
-  if (!road && r.subName !== '') rows.push(['学习内容', r.subName]);
-  rows.push(['开始时间', r.beginTime], ['结束时间', r.endTime], ['学习时长', minutesText(r.trainTimes)]);
-  if (road) rows.push(['学习里程', kilometresText(r.trainMileage ?? 0)]);
-  if (r.reason !== '') rows.push(['审核结果', r.reason]);
-  return rows;
-}
-
 const RecordCard = memo(function RecordCard({ record }: { record: LearnRecord }) {
   return (
     <div className="wm-record-card">

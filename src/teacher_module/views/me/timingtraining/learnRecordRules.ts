@@ -1,6 +1,6 @@
 // How a student's timing-training progress reads: the overview rows of each review status, and
 // minutes and kilometres as the pages write them.
-import type { StuJspxGetTotalRecordv2BackProgress } from '../../../../kw_model/model/TrainingRecord.ts';
+import type { StuJspxGetListRecordv2BackTrainRecList, StuJspxGetTotalRecordv2BackProgress } from '../../../../kw_model/model/TrainingRecord.ts';
 import { formatDouble } from '../../../../kw_net_work/json.ts';
 
 /** Whole minutes: "1800分钟". */
@@ -8,6 +8,9 @@ export const minutesText = (minutes: number) => `${minutes}分钟`;
 
 /** Kilometres with their fraction, a whole number too: "12.0公里", "3.5公里". */
 export const kilometresText = (km: number) => `${Number.isFinite(km) ? formatDouble(km) : '0.0'}公里`;
+
+/** Road training (subject 3) counts mileage and has no content line. */
+const ROAD_SUBJECT = 3;
 
 const SUBJECT_NAMES = ['一', '二', '三', '四'];
 
@@ -55,5 +58,19 @@ const ROWS_OF_STATUS: Record<number, readonly Row[]> = {
  */
 export function getStatusDetailTextListWithStatus(testSubId: number, progress: Progress): [string, string][] {
   const rows = ROWS_OF_STATUS[progress.status] ?? [];
-  return rows.filter((row) => testSubId === 3 || !('mileage' in row)).map((row) => [row.label, row.value(progress)]);
+  return rows.filter((row) => testSubId === ROAD_SUBJECT || !('mileage' in row)).map((row) => [row.label, row.value(progress)]);
+}
+
+/** The rows [label, value] of one record's card. */
+export function recordRows(r: StuJspxGetListRecordv2BackTrainRecList): [string, string][] {
+  const road = r.testSubId === ROAD_SUBJECT;
+  const rows: [string, string][] = [
+    ['学习部分', r.testSub],
+    ['学习项目', r.testItemName],
+  ];
+  if (!road && r.subName !== '') rows.push(['学习内容', r.subName]);
+  rows.push(['开始时间', r.beginTime], ['结束时间', r.endTime], ['学习时长', minutesText(r.trainTimes)]);
+  if (road) rows.push(['学习里程', kilometresText(r.trainMileage ?? 0)]);
+  if (r.reason !== '') rows.push(['审核结果', r.reason]);
+  return rows;
 }
