@@ -1,12 +1,19 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { type FunctionComponent, type ReactElement } from 'react';
+import { useEffect, useState, type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
 import { timingCheckIn } from '../timingCheckIn.ts';
+import { replyOf } from '../network/replyOf.ts';
+import { openStuTrainInfo } from '../views/me/timingtraining/openStuTrainInfo.ts';
+import {
+  CoachGetstudentdetaillistEx,
+  CoachGetstudentdetaillistExBack,
+  type CoachGetstudentdetaillistExBackInfo,
+} from '../../kw_model/model/Student.ts';
 import {
   AddressManagement,
   ArdenOrderMainPageViewV2,
@@ -246,7 +253,37 @@ export const QRCode = standIn<{ stuPhone?: string; stuAccUUID?: string }>('QRCod
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
-export const StuStuListPage = standIn<StuStuListPageProps>('StuStuListPage', (p) => p.title);
+// The student list keeps, in the mode that leads to the learning detail, plain rows of the
+// stage's first students until the list's own page comes.
+export function StuStuListPage({ title, stuType, condition, mode }: StuStuListPageProps) {
+  const context = useAppContext();
+  const [students, setStudents] = useState<CoachGetstudentdetaillistExBackInfo[]>([]);
+  useEffect(() => {
+    if (mode !== 1) return;
+    let alive = true;
+    const request = new CoachGetstudentdetaillistEx({ stuType, condition, page: 1, pageNum: 20, stuRegAPP: 0, hXDataIndex: 0, cityDM: Global.cityDM(context) });
+    void request.sendToServerVorex().then((header) => {
+      const reply = replyOf(header, CoachGetstudentdetaillistExBack, '');
+      if (alive && reply.ok) setStudents(reply.record.info.filter((s): s is CoachGetstudentdetaillistExBackInfo => s !== null));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [context, stuType, condition, mode]);
+  return (
+    <>
+      {appBar(<AppTitle text={title} />)}
+      <main style={{ flex: 1, padding: 16, overflowY: 'auto' }}>
+        {students.map((s) => (
+          <button key={`${s.cACId}-${s.stuHXId}`} type="button" className="wm-btn" style={{ marginBottom: 12 }} onClick={() => void openStuTrainInfo(context, s.cACId, s.stuHXId)}>
+            {s.name || s.nickName}
+          </button>
+        ))}
+      </main>
+    </>
+  );
+}
+StuStuListPage.displayName = 'StuStuListPage';
 export const StuAllSearchPage = standIn('StuAllSearchPage', () => '学员搜索');
 export const StuDetailMainPage = standIn<{ cACId: number; stuHXId: number }>('StuDetailMainPage', () => '学员详情');
 export const TrainPageOld = standIn('TrainPageOld', () => '开始培训');
