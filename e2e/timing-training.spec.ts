@@ -2,7 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
 import type { FakeAudioPlayerPlatform } from '../src/platform/audio-player/fake.ts';
 import type { FakeWakeLock } from '../src/platform/wake-lock/fake.ts';
-import { backToFrame, dialog, failNext, logInOnMeTab, logText, posted, replyNext, title, toast, top } from './coach.ts';
+import type * as NetWorkHttpsModule from '../src/kw_net_work/NetWorkHttps.ts';
+import type * as PrefsModule from '../src/kw_util/ArdenSharedPreferences.ts';
+import type * as GlobalModule from '../src/teacher_module/Global.ts';
+import type * as AppDataModule from '../src/teacher_module/AppData.ts';
+import { backToFrame, dialog, failNext, logInOnMeTab, logText, openFromMeTab, posted, replyNext, title, toast, top } from './coach.ts';
 
 // The timing-training clock-in page from the management tab's "计时打卡", against the simulator:
 // the platform-account card and pages, the students' learning detail and records, and the
@@ -31,6 +35,42 @@ const accountRows = () => top(page).locator('.wm-erp-card');
 const notice = () => page.locator('.wm-notice');
 const field = (label: string) => top(page).getByRole('textbox', { name: label, exact: true });
 const back = () => top(page).getByRole('button', { name: '返回' }).click();
+/** What the app keeps of the platform login: the login data, its cookie, the binding with its password. */
+const platformLogin = () =>
+  page.evaluate(async () => {
+    const { NetWorkHttps } = (await import(String('/src/kw_net_work/NetWorkHttps.ts'))) as typeof NetWorkHttpsModule;
+    const { ArdenSharedPreferences, PrefKeys } = (await import(String('/src/kw_util/ArdenSharedPreferences.ts'))) as typeof PrefsModule;
+    const { frameContext } = (await import(String('/src/teacher_module/Global.ts'))) as typeof GlobalModule;
+    const { AppData } = (await import(String('/src/teacher_module/AppData.ts'))) as typeof AppDataModule;
+    const cookie = await ArdenSharedPreferences.getValue(PrefKeys.SID_HX);
+    return {
+      login: NetWorkHttps._hxVorexLoginData !== null,
+      cookie: typeof cookie === 'string' && cookie !== '',
+      binding: !!AppData.of(frameContext())?.erpAccountBindInfoIntfBack?.hXPassword,
+    };
+  });
+/** Every text the browser stores for the app: local storage and every IndexedDB store. */
+const storedText = () =>
+  page.evaluate(async () => {
+    const texts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) texts.push(`${localStorage.key(i)}=${localStorage.getItem(localStorage.key(i)!)}`);
+    for (const { name } of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of [...db.objectStoreNames]) {
+        const all = await new Promise<unknown[]>((resolve) => {
+          const get = db.transaction(store).objectStore(store).getAll();
+          get.onsuccess = () => resolve(get.result);
+        });
+        texts.push(JSON.stringify(all));
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
 const cids = async (sim: Sim, since: number) => (await sim.commands(undefined, since)).map((c) => c.cid);
 
 test.describe('platform accounts', () => {
@@ -185,6 +225,20 @@ test.describe('platform accounts', () => {
     await expect(card()).toContainText('切换账号 >');
     await top(page).getByRole('button', { name: '我的二维码' }).click();
     await expect(title(page)).toHaveText('我的二维码');
+
+    // The "我" tab's entry lists the same account.
+    await openFromMeTab(page, 'Larkmoor账号管理', 'Larkmoor账号管理');
+    await expect(accountRows()).toHaveCount(1);
+
+    // The platform login is kept in memory, its cookie among the secrets; the logout drops both.
+    await expect.poll(() => platformLogin()).toEqual({ login: true, cookie: true, binding: true });
+    await openFromMeTab(page, '设置', '设置');
+    await top(page).getByRole('button', { name: '账号管理', exact: true }).click();
+    await top(page).getByRole('button', { name: '退出登录' }).click();
+    await dialog(page, '温馨提示').getByRole('button', { name: '退出', exact: true }).click();
+    await expect(tabBar(page)).toBeVisible();
+    await expect.poll(() => platformLogin()).toEqual({ login: false, cookie: false, binding: false });
+    expect(await storedText()).not.toContain('hx-pass-123');
   });
 });
 
