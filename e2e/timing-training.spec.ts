@@ -256,16 +256,17 @@ test.describe('learning detail and records', () => {
     await back();
     const since = await sim.lastSeq();
     await top(page).getByText('科目三学员').click();
-    await expect(title(page)).toHaveText('科目三学员');
+    await expect(title(page)).toHaveText('科目三');
     expect((await sim.commands(5447, since)).map((c) => c.content?.StuType)).toEqual([4]);
 
     // A student without an app account has no progress to show.
-    await top(page).getByRole('button', { name: '罗欣' }).click();
+    const student = (name: string) => top(page).getByTestId('stu-row').filter({ hasText: name }).locator('.stu-row-part').first();
+    await student('罗欣').click();
     await expect(dialog(page, '温馨提示')).toContainText('该学员暂无学习进度记录！');
     await dialog(page, '温馨提示').getByRole('button', { name: '知道了' }).click();
 
     const open = await sim.lastSeq();
-    await top(page).getByRole('button', { name: '何勇' }).click();
+    await student('何勇').click();
     await expect(title(page)).toHaveText('勇-学习详情');
     await expect(top(page).getByRole('tab', { name: '科目一' })).toHaveAttribute('aria-selected', 'true');
     await expect(top(page).getByText('学习总览')).toBeVisible();

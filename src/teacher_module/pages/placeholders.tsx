@@ -1,26 +1,18 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { useEffect, useState, type FunctionComponent, type ReactElement } from 'react';
+import { useState, type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
-import { timingCheckIn } from '../timingCheckIn.ts';
-import { replyOf } from '../network/replyOf.ts';
-import { openStuTrainInfo } from '../views/me/timingtraining/openStuTrainInfo.ts';
-import {
-  CoachGetstudentdetaillistEx,
-  CoachGetstudentdetaillistExBack,
-  type CoachGetstudentdetaillistExBackInfo,
-} from '../../kw_model/model/Student.ts';
 import {
   CertifyKeBiaoPage,
   CreateCenterMainPage,
   KeBiaoAddrPage,
-  KeBiaoYuYuePage,
   LineEmulationMainPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
+  StuSearchPage,
 } from '../mainenter/pages.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
@@ -75,31 +67,6 @@ export function MainPage() {
   );
 }
 MainPage.displayName = 'MainPage';
-// The management tab keeps plain ways to the lesson schedule and the timing-training clock-in
-// until the tab's own page comes.
-export function GuanLiMainPage() {
-  const context = useAppContext();
-  const openSchedule = async () => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <KeBiaoYuYuePage />, 'KeBiaoYuYuePage');
-  };
-  const openCheckIn = async () => {
-    if (await Global.userIsLogin({ showLoginPage: true })) await timingCheckIn(context);
-  };
-  return (
-    <>
-      {appBar(<AppTitle text="管理" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void openSchedule()}>
-          课表
-        </button>
-        <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void openCheckIn()}>
-          计时打卡
-        </button>
-      </main>
-    </>
-  );
-}
-GuanLiMainPage.displayName = 'GuanLiMainPage';
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 // The website tab keeps plain ways to the training sites and to the lesson schedule's short
 // certification form until the website and schedule pages come.
@@ -191,50 +158,35 @@ export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '�
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
-export interface StuStuListPageProps {
-  title: string;
-  /** The stage code sent as "StuType"; 0 all students. */
-  stuType: number;
-  condition: string;
-  mode: number;
-}
-
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
-// The student list keeps, in the mode that leads to the learning detail, plain rows of the
-// stage's first students until the list's own page comes.
-export function StuStuListPage({ title, stuType, condition, mode }: StuStuListPageProps) {
+// The training page keeps its plain way to picking a student until its own page comes.
+export function TrainPageOld() {
   const context = useAppContext();
-  const [students, setStudents] = useState<CoachGetstudentdetaillistExBackInfo[]>([]);
-  useEffect(() => {
-    if (mode !== 1) return;
-    let alive = true;
-    const request = new CoachGetstudentdetaillistEx({ stuType, condition, page: 1, pageNum: 20, stuRegAPP: 0, hXDataIndex: 0, cityDM: Global.cityDM(context) });
-    void request.sendToServerVorex().then((header) => {
-      const reply = replyOf(header, CoachGetstudentdetaillistExBack, '');
-      if (alive && reply.ok) setStudents(reply.record.info.filter((s): s is CoachGetstudentdetaillistExBackInfo => s !== null));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [context, stuType, condition, mode]);
+  const [picked, setPicked] = useState('');
+  const pick = async () => {
+    const student = await AppNavigatorTools.push<{ name: string; nickName: string }>(context, <StuSearchPage />, 'StuSearchPage');
+    if (student) setPicked(student.name || student.nickName);
+  };
   return (
     <>
-      {appBar(<AppTitle text={title} />)}
-      <main style={{ flex: 1, padding: 16, overflowY: 'auto' }}>
-        {students.map((s) => (
-          <button key={`${s.cACId}-${s.stuHXId}`} type="button" className="wm-btn" style={{ marginBottom: 12 }} onClick={() => void openStuTrainInfo(context, s.cACId, s.stuHXId)}>
-            {s.name || s.nickName}
-          </button>
-        ))}
+      {appBar(<AppTitle text="开始培训" />)}
+      <main style={{ flex: 1, padding: 16 }}>
+        <button type="button" className="wm-btn" onClick={() => void pick()}>
+          添加学员+
+        </button>
+        {picked && <p data-testid="train-picked">{picked}</p>}
       </main>
     </>
   );
 }
-StuStuListPage.displayName = 'StuStuListPage';
-export const StuAllSearchPage = standIn('StuAllSearchPage', () => '学员搜索');
-export const StuDetailMainPage = standIn<{ cACId: number; stuHXId: number }>('StuDetailMainPage', () => '学员详情');
-export const TrainPageOld = standIn('TrainPageOld', () => '开始培训');
+TrainPageOld.displayName = 'TrainPageOld';
 /** Closes with true after a save. */
 export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));
+
+// Views that one module shows inside its pages and another brings.
+/** The lead list of one lead type; `countCallBack` gets the number of leads loaded. */
+export function XianSuoSubView(_props: { sourceType: 'waitContact' | 'hadDel' | 'hadRefuse'; countCallBack?: (count: number) => void; showType?: number }) {
+  return <div style={{ padding: 16, textAlign: 'center', color: '#9E9E9E' }}>招生线索</div>;
+}
