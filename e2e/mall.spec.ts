@@ -34,8 +34,10 @@ async function hxPosts(sim: Sim, since: number) {
 /** The coach's own platform session as the request layer holds it. */
 const coachPlatformLogin = () =>
   page.evaluate(async () => {
-    const { NetWorkHttps } = await import('/src/kw_net_work/NetWorkHttps.ts');
-    const { HxNetTools } = await import('/src/kw_net_work/HxNetTools.ts');
+    // The running app's own modules, as the development server serves them.
+    const at = '/src/kw_net_work/';
+    const { NetWorkHttps } = (await import(/* @vite-ignore */ `${at}NetWorkHttps.ts`)) as typeof import('../src/kw_net_work/NetWorkHttps.ts');
+    const { HxNetTools } = (await import(/* @vite-ignore */ `${at}HxNetTools.ts`)) as typeof import('../src/kw_net_work/HxNetTools.ts');
     return { headers: NetWorkHttps.hxHeaders, kept: NetWorkHttps._hxVorexLoginData ? [...NetWorkHttps._hxVorexLoginData] : null, unit: HxNetTools._dwWei };
   });
 
