@@ -2,6 +2,7 @@
 // them. A module that brings a real page points its loader here at it.
 import { createElement, type ComponentProps, type ComponentType } from 'react';
 import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
+import type { EnvironmentPhotoEditPageProps } from '../pages/guanli/business_card/environment_photo_edit_page.tsx';
 import type { CertifyUploadHeaderPageProps } from '../pages/me/certify/CertifyUploadHeaderPage.tsx';
 import type { LineEmulationMainPageProps } from '../line_emulation/line_emulation_main_page.tsx';
 import type { LineEmulationPreViewProps } from '../line_emulation/line_emulation_pre_view.tsx';
@@ -24,7 +25,10 @@ const standIn = <K extends keyof Placeholders>(name: K) =>
 export const MainPage = placeholder('MainPage');
 export const GuanLiMainPage = placeholder('GuanLiMainPage');
 export const CoinfallMainPage = placeholder('CoinfallMainPage');
-export const BusinessCardTempPage = placeholder('BusinessCardTempPage');
+export const BusinessCardTempPage = lazyPage(
+  'BusinessCardTempPage',
+  async () => (await import('../pages/guanli/business_card/business_cardtemp_page.tsx')).BusinessCardTempPage,
+);
 export const MeMainPage = placeholder('MeMainPage');
 
 export const LoginPage = lazyPage('LoginPage', async () => (await import('../pages/me/login/LoginPage.tsx')).LoginPage);
@@ -95,6 +99,31 @@ export const LineEmulationPreView = lazyPage<LineEmulationPreViewProps>(
   async () => (await import('../line_emulation/line_emulation_pre_view.tsx')).LineEmulationPreView,
 );
 
+// The coach website's pages.
+export const ClassInfoListPage = lazyPage('ClassInfoListPage', async () => (await import('../pages/guanli/business_card/class_info_list_page.tsx')).ClassInfoListPage);
+/** Closes with true after a save; an empty `classUUID` adds a class. */
+export const ClassInfoAddPage = lazyPage<{ classUUID: string }>('ClassInfoAddPage', async () => (await import('../pages/guanli/business_card/class_info_add_page.tsx')).ClassInfoAddPage);
+export const ClaccInfoIntroducePage = lazyPage(
+  'ClaccInfoIntroducePage',
+  async () => (await import('../pages/guanli/business_card/class_info_introduce_page.tsx')).ClaccInfoIntroducePage,
+);
+
+export const BusinessCardIntroducePage = lazyPage(
+  'BusinessCardIntroducePage',
+  async () => (await import('../pages/guanli/business_card/business_card_introduce_page.tsx')).BusinessCardIntroducePage,
+);
+/** The albums of the coach website. */
+export const BussinessCardPage = lazyPage('BussinessCardPage', async () => (await import('../pages/guanli/business_card/business_card_page.tsx')).BussinessCardPage);
+/** Closes with true after the album was deleted; `picType` 2 edits the banner. */
+export const EnvironmentPhotoEditPage = lazyPage<EnvironmentPhotoEditPageProps>(
+  'EnvironmentPhotoEditPage',
+  async () => (await import('../pages/guanli/business_card/environment_photo_edit_page.tsx')).EnvironmentPhotoEditPage,
+);
+/** Closes with true after a save; the title is optional. */
+export const BaseInfoEditPage = lazyPage<{ title?: string }>('BaseInfoEditPage', async () => (await import('../pages/guanli/business_card/base_info_edit_page.tsx')).BaseInfoEditPage);
+/** Closes with true after a save. */
+export const IntroInfoEditPage = lazyPage<{ defText: string }>('IntroInfoEditPage', async () => (await import('../pages/guanli/business_card/intro_info_edit_page.tsx')).IntroInfoEditPage);
+
 // The certification pages.
 export const CertifyPage = lazyPage('CertifyPage', async () => (await import('../pages/me/certify/CertifyPage.tsx')).CertifyPage);
 export const CertifyKeBiaoPage = lazyPage('CertifyKeBiaoPage', async () => (await import('../pages/me/certify/CertifyKeBiaoPage.tsx')).CertifyKeBiaoPage);
@@ -119,7 +148,6 @@ export const StuAllSearchPage = standIn('StuAllSearchPage');
 export const StuDetailMainPage = standIn('StuDetailMainPage');
 export const JspxStuTrainInfoPage = standIn('JspxStuTrainInfoPage');
 export const TrainPageOld = standIn('TrainPageOld');
-export const ClassInfoAddPage = standIn('ClassInfoAddPage');
 export const LineEmulationExamView = standIn('LineEmulationExamView');
 export const LineEmulationModMapView = standIn('LineEmulationModMapView');
 export const CreateCenterMainPage = standIn('CreateCenterMainPage');

@@ -12,14 +12,12 @@ import {
   BalanceMainPage,
   CertifyKeBiaoPage,
   CertifyPage,
-  KeBiaoAddrPage,
   KeBiaoYuYuePage,
   LineEmulationMainPage,
   MessageListPageV2,
   TheorydepApplyPage,
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
-import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
 import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
 
@@ -79,21 +77,6 @@ export function GuanLiMainPage() {
 }
 GuanLiMainPage.displayName = 'GuanLiMainPage';
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
-// The website tab keeps a plain way to the training sites until the website pages come.
-export function BusinessCardTempPage() {
-  const context = useAppContext();
-  return (
-    <>
-      {appBar(<AppTitle text="我的官网" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <KeBiaoAddrPage />, 'KeBiaoAddrPage')}>
-          编辑训练场
-        </button>
-      </main>
-    </>
-  );
-}
-BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
 // The "我" tab keeps what the shell needs of it: the way to the login check, and plain ways to
 // the enrolment addresses, the certification, the lecturer application, the orders, the wallet
@@ -183,12 +166,6 @@ function standIn<P extends object>(name: string, title: (props: P) => string): F
 export const TimingTrainingListPage = standIn<{ title: string; cityMc: string }>('TimingTrainingListPage', () => '计时培训');
 
 // Pages the web container opens.
-export interface EnvironmentPhotoEditPageProps {
-  /** 2 edits the banner; absent means 0, an album. */
-  picType?: number;
-  /** The album to edit; absent for a new album. */
-  photoType?: CoachcardGetphototypeandlistBackData | null;
-}
 
 export interface ArdenPayPageProps {
   orderUUID: string;
@@ -209,12 +186,6 @@ export interface PremiumVideoPlayPageProps {
 }
 
 export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
-export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('EnvironmentPhotoEditPage', (p) =>
-  (p.picType ?? 0) !== 0 ? '轮播图' : p.photoType?.typeName || '相册',
-);
-export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (p) => p.title);
-export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
-export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
 export const PremiumVideoPlayPage = standIn<PremiumVideoPlayPageProps>('PremiumVideoPlayPage', () => '优质课件');
 export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '支付订单');
@@ -248,8 +219,6 @@ export const StuAllSearchPage = standIn('StuAllSearchPage', () => '学员搜索'
 export const StuDetailMainPage = standIn<{ cACId: number; stuHXId: number }>('StuDetailMainPage', () => '学员详情');
 export const JspxStuTrainInfoPage = standIn<{ stuInfo: CoachgetmystuinfoIntfBack }>('JspxStuTrainInfoPage', (p) => `${p.stuInfo.stuName}-学习详情`);
 export const TrainPageOld = standIn('TrainPageOld', () => '开始培训');
-/** Closes with true after a save. */
-export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));
 /** `type` is the kind of list the route came from: 0 the coach's own, 1 nearby. */
 export const LineEmulationExamView = standIn<{ lineId: number; kemu: number; type: number }>('LineEmulationExamView', () => '模拟考试');
 /** Closes with true after a save; `fromExam` is 1 when the exam run opened it. */

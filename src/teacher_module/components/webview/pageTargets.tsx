@@ -9,14 +9,17 @@ export {
   ArdenOrderMainPageViewV2,
   ArdenPayPage,
   BalanceMainPage,
+  BaseInfoEditPage,
   BusinessCardTempPage,
   CertifyKeBiaoPage,
   CertifyPage,
   CertifyUploadHeaderPage,
   ClassInfoAddPage,
+  ClassInfoListPage,
   CreateCenterMainPage,
   DataCenterMainPage,
   DuanziPage,
+  EnvironmentPhotoEditPage,
   ExclusiveCustomerServicePage,
   JspxStuTrainInfoPage,
   LarkmoorAccountListPage,
@@ -37,6 +40,7 @@ export {
   TrainPageOld,
   VideoPlayPage,
   HaiBaoListView,
+  IntroInfoEditPage,
   KeBiaoAddrPage,
   KeBiaoYuYuePage,
   MallWebPage,
@@ -46,20 +50,16 @@ export {
   YuYinMainPage,
   ZqvtWevView,
 } from '../../mainenter/pages.ts';
+export type { EnvironmentPhotoEditPageProps } from '../../pages/guanli/business_card/environment_photo_edit_page.tsx';
 
 export const AppCitySelectPage = lazyPage<AppCitySelectPageProps>('AppCitySelectPage', async () => (await import('../app_city_select_page.tsx')).AppCitySelectPage);
 
 export {
   AddrPage,
-  BaseInfoEditPage,
-  ClassInfoListPage,
-  EnvironmentPhotoEditPage,
-  IntroInfoEditPage,
   PremiumVideoPlayPage,
   VipSellListPage,
   WxHeaderView,
   type ArdenPayPageProps,
-  type EnvironmentPhotoEditPageProps,
   type PremiumVideoPlayPageProps,
 } from '../../pages/placeholders.tsx';
 
