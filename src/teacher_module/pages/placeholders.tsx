@@ -12,9 +12,13 @@ import {
   BalanceMainPage,
   CertifyKeBiaoPage,
   CertifyPage,
+  CreateCenterMainPage,
   KeBiaoYuYuePage,
   LineEmulationMainPage,
   MessageListPageV2,
+  PremiumCoursewareBoughtListPage,
+  PremiumCoursewareListPage,
+  PremiumEnrollCardPage,
   TheorydepApplyPage,
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
@@ -43,15 +47,28 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps a plain way to the voice robot until the home page comes.
+// The home tab keeps plain ways to the voice robot and the courseware pages until the home page comes.
 export function MainPage() {
   const context = useAppContext();
+  const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
+  const openCreateCenter = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
+  };
   return (
     <>
       {appBar(<AppTitle text="首页" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <YuYinMainPage />, 'YuYinMainPage')}>
+      <main style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <button type="button" className="wm-btn" onClick={() => open(<YuYinMainPage />, 'YuYinMainPage')}>
           语音机器人
+        </button>
+        <button type="button" className="wm-btn" onClick={() => void openCreateCenter()}>
+          创作中心
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<PremiumCoursewareListPage />, 'PremiumCoursewareListPage')}>
+          优质课件
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
+          招生名片攻略
         </button>
       </main>
     </>
@@ -79,8 +96,8 @@ GuanLiMainPage.displayName = 'GuanLiMainPage';
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 
 // The "我" tab keeps what the shell needs of it: the way to the login check, and plain ways to
-// the enrolment addresses, the certification, the lecturer application, the orders, the wallet
-// and the messages until the tab's own page comes.
+// the enrolment addresses, the bought courses, the certification, the lecturer application, the
+// orders, the wallet and the messages until the tab's own page comes.
 export function MeMainPage() {
   const app = useAppData();
   const context = useAppContext();
@@ -90,6 +107,7 @@ export function MeMainPage() {
   };
   const entries: [string, ReactElement][] = [
     ['地址管理', <AddressManagement />],
+    ['已购课程', <PremiumCoursewareBoughtListPage />],
     ['教练认证', <CertifyPage />],
     ['Ruvella理论讲师', <TheorydepApplyPage intro />],
     ['教练信息完善', <CertifyKeBiaoPage />],
@@ -152,8 +170,6 @@ export const HaiBaoListView = page('HaiBaoListView', '招生海报');
 export const SavePicView = page('SavePicView', '招生海报');
 export const ZqvtWevView = page('ZqvtWevView', '计时培训');
 export const MallWebPage = titled('MallWebPage', '商城');
-export const CreateIntroPage = page('CreateIntroPage', '创作中心');
-export const PremiumCoursewareListPage = page('PremiumCoursewareListPage', '优质课件');
 
 /** A page that takes its caller's arguments and makes its title from them. */
 function standIn<P extends object>(name: string, title: (props: P) => string): FunctionComponent<P> {
@@ -178,16 +194,8 @@ export interface ArdenPayPageProps {
   orderPayType: number;
 }
 
-export interface PremiumVideoPlayPageProps {
-  type: number;
-  courseUUID: string;
-  count: number;
-  dueDate: string;
-}
-
 export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
-export const PremiumVideoPlayPage = standIn<PremiumVideoPlayPageProps>('PremiumVideoPlayPage', () => '优质课件');
 export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '支付订单');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
@@ -200,17 +208,8 @@ export interface StuStuListPageProps {
   mode: number;
 }
 
-export interface VideoPlayPageProps {
-  posterUrl: string;
-  videoUUID: string;
-  courseUUID: string;
-  coverUrl: string;
-}
-
 export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
-export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage', () => '已购课程');
-export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage', () => '使用攻略');
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
@@ -223,5 +222,3 @@ export const TrainPageOld = standIn('TrainPageOld', () => '开始培训');
 export const LineEmulationExamView = standIn<{ lineId: number; kemu: number; type: number }>('LineEmulationExamView', () => '模拟考试');
 /** Closes with true after a save; `fromExam` is 1 when the exam run opened it. */
 export const LineEmulationModMapView = standIn<{ lineId: number; kemu: number; fromExam: number }>('LineEmulationModMapView', () => '编辑线路');
-export const CreateCenterMainPage = standIn('CreateCenterMainPage', () => '创作中心');
-export const VideoPlayPage = standIn<VideoPlayPageProps>('VideoPlayPage', () => '优质课件');

@@ -33,6 +33,7 @@ export {
   MyStudentList,
   PremiumCoursewareBoughtListPage,
   PremiumEnrollCardPage,
+  PremiumVideoPlayPage,
   StuAllSearchPage,
   StuDetailMainPage,
   StuStuListPage,
@@ -56,12 +57,11 @@ export const AppCitySelectPage = lazyPage<AppCitySelectPageProps>('AppCitySelect
 
 export {
   AddrPage,
-  PremiumVideoPlayPage,
   VipSellListPage,
   WxHeaderView,
   type ArdenPayPageProps,
-  type PremiumVideoPlayPageProps,
 } from '../../pages/placeholders.tsx';
+export type { PremiumVideoPlayPageProps } from '../../pages/createcenter/PremiumVideoPlayPage.tsx';
 
 /** The full-screen preview of the coach website. */
 export function BussinessCardWebSharePage({ name, url }: { name: string; url: string }) {
