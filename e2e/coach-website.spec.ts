@@ -43,7 +43,7 @@ const title = (page: Page) => top(page).locator('.wm-app-bar-title');
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const toast = (page: Page) => page.locator('.wm-toast');
 /** The website tab inside the frame. */
-const tab = (page: Page) => top(page).locator('.wm-tab-page[data-tab="3"]');
+const tab = (page: Page) => top(page).locator('[data-tab="3"]');
 const panel = (page: Page) => top(page).getByRole('dialog', { name: '编辑' });
 const preview = (page: Page, i: number) => tab(page).locator('.wm-web-pager-page').nth(i).frameLocator('iframe');
 const row = (page: Page, label: string) => top(page).locator('.wm-input-row', { hasText: label }).locator('.wm-input-value');
@@ -322,4 +322,199 @@ test('the class types: prices as "3800.0", the form checks in their order, a new
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(panel(page)).toBeVisible();
   await expect.poll(async () => (await sentOf(request, since, 13314)).length).toBe(2);
+});
+
+test('the introduction: "换一个" walks the templates from the second, "使用模板" copies one, an empty text is refused and a saved one closes the editor', async ({ request }) => {
+  await openPanel();
+  await panel(page).getByRole('button', { name: '编辑个人简介' }).click();
+  await expect(title(page)).toHaveText('个人简介');
+  const editor = top(page).locator('textarea');
+  const box = top(page).getByTestId('intro-template');
+  await expect(editor).toHaveValue('从事驾驶培训十年，擅长科目二倒车入库和科目三路考讲解，学员一次通过率高。');
+  await expect(box).toHaveText(/^本人驾培经验丰富/);
+  await shot(page, 'intro');
+  const change = top(page).getByRole('button', { name: '换一个' });
+  await change.click();
+  await expect(box).toHaveText('十年教龄，熟悉本地考场路线，科目二、科目三一对一讲解，通过率高。');
+  await change.click();
+  await expect(box).toHaveText('免费接送，练车时间灵活，周末也能约课，让学车不再耽误工作。');
+  await change.click();
+  await expect(box).toHaveText('你好，我是你的驾校教练。教学耐心细致，带你轻松拿证，欢迎来训练场体验！');
+  await top(page).getByRole('button', { name: '使用模板' }).click();
+  await expect(editor).toHaveValue('你好，我是你的驾校教练。教学耐心细致，带你轻松拿证，欢迎来训练场体验！');
+
+  const since = await lastSeq(request);
+  await editor.fill('   ');
+  await top(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page).last()).toHaveText('简介内容不能为空');
+  expect(await sentOf(request, since, 13320)).toEqual([]);
+  await clearToasts();
+  // An unreadable reply is told as the request layer tells it; the page keeps the text.
+  await control(request, 'reply?cid=13320', '{"Code":');
+  await editor.fill('  耐心教学，包教包会  ');
+  await top(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page).last()).toHaveText('网络异常哦，请检查网络');
+  await expect(editor).toHaveValue('  耐心教学，包教包会  ');
+  await clearToasts();
+  await top(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page).last()).toHaveText('保存成功');
+  await expect(panel(page)).toBeVisible();
+  const saves = await sentOf(request, since, 13320);
+  expect(saves.at(-1)!.content).toEqual({ UUID: 'coach-0001', Content: '耐心教学，包教包会' });
+  // The panel and the tab reload the card; the previews are asked to reload.
+  await expect.poll(async () => (await sentOf(request, since, 13313)).length).toBeGreaterThanOrEqual(2);
+  await clearToasts();
+});
+
+test('the base information: the tags keep an unoffered one and stop at three, the head photo is uploaded after the save', async ({ request }) => {
+  await openPanel();
+  const since = await lastSeq(request);
+  await panel(page).getByRole('button', { name: '编辑个人信息' }).click();
+  await expect(title(page)).toHaveText('编辑个人信息');
+  await expect(top(page).getByRole('textbox', { name: '姓名' })).toHaveValue('张教练');
+  await expect(row(page, '训练场').locator('input')).toHaveValue('双流蓝天训练场');
+  await expect.poll(async () => (await sent(request, since)).map((c) => c.cid).filter((c) => [13313, 10001, 9990].includes(c)).sort((a, b) => a - b)).toEqual([9990, 10001, 13313]);
+  // "耐心细致" is not offered: it counts, but shows on no chip.
+  await expect(top(page).locator('.wm-base-tag--on')).toHaveText(['通过率高']);
+  await top(page).getByRole('button', { name: '服务好' }).click();
+  await top(page).getByRole('button', { name: '拿证快' }).click();
+  await expect(toast(page).last()).toHaveText('最多选择3个标签');
+  await expect(top(page).locator('.wm-base-tag--on')).toHaveText(['服务好', '通过率高']);
+  await shot(page, 'base-info');
+
+  await top(page).getByRole('button', { name: '头像' }).click();
+  await expect(title(page)).toHaveText('个人头像');
+  await top(page).getByRole('button', { name: '选择头像' }).click();
+  await pickFromGallery('头像');
+  await cropper().getByRole('button', { name: '完成' }).click();
+  await expect(top(page).locator('.wm-certify-head img')).toHaveAttribute('src', /^blob:/, { timeout: 20_000 });
+  await top(page).getByRole('button', { name: '保存' }).click();
+  await expect(title(page)).toHaveText('编辑个人信息');
+  await expect(top(page).locator('.wm-certify-avatar img')).toHaveAttribute('src', /^blob:/, { timeout: 20_000 });
+  await clearToasts();
+  await top(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page).last()).toHaveText('保存成功');
+  await expect(panel(page)).toBeVisible();
+  const [base] = await sentOf(request, since, 13335);
+  // Without a visit to the site list the request carries no site, whatever the row showed.
+  expect(base.content).toEqual({ Name: '张教练', SiteId: 0, SiteName: '', SiteUUID: '', TeachSub: '科目二、科目三', Tags: '耐心细致,通过率高,服务好' });
+  const uploads = await sentOf(request, since, 9989);
+  expect(uploads.map((u) => u.content.Type)).toEqual(['0A']);
+  expect(String(uploads[0].content.Photo)).toMatch(/^ffd8ff/);
+  const order = (await sent(request, since)).map((c) => c.cid).filter((c) => c === 13335 || c === 9989);
+  expect(order).toEqual([13335, 9989]);
+  await clearToasts();
+});
+
+test('the albums and the banner: a new album is named, gets a photo and loses it; the banner page has no rename; the learning-process photo is sent whole', async ({ request }) => {
+  await openPanel();
+  let since = await lastSeq(request);
+  await panel(page).getByRole('button', { name: '编辑相册' }).click();
+  await expect(title(page)).toHaveText('编辑相册');
+  await expect(top(page).getByTestId('album-card')).toHaveCount(2);
+  await expect(top(page).getByTestId('album-card').first()).toContainText('训练场风采');
+  await shot(page, 'albums');
+
+  await top(page).getByRole('button', { name: '新增相册' }).last().click();
+  const naming = page.getByRole('alertdialog', { name: '请输入相册名称' });
+  await expect(naming).toBeVisible();
+  await naming.locator('input').fill('   ');
+  await naming.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page).last()).toHaveText('相册名称不能为空！');
+  await expect(naming).toBeVisible();
+  await naming.locator('input').fill(' 教练风采 ');
+  await naming.getByRole('button', { name: '保存' }).click();
+  await expect(title(page)).toHaveText('教练风采');
+  const [created] = await sentOf(request, since, 13393);
+  expect(created.content).toEqual({ Type: 1, TypeUUID: '', TypeName: '教练风采' });
+  await expect(top(page).getByRole('button', { name: '删除相册' })).toBeVisible();
+
+  await top(page).getByRole('button', { name: '上传图片' }).click();
+  await pickFromGallery('训练场');
+  await cropper().getByRole('button', { name: '完成' }).click();
+  await expect(top(page).getByTestId('photo-tile')).toHaveCount(1, { timeout: 20_000 });
+  const [upload] = await sentOf(request, since, 13330);
+  expect(upload.content).toMatchObject({ PicType: 0, PhotoName: '' });
+  expect(upload.content.TypeUUID).toMatch(/^ptype-/);
+  expect(String(upload.content.PhotoStr)).toMatch(/^ffd8ff[0-9a-f]+$/);
+  await shot(page, 'album');
+  await clearToasts();
+  await top(page).getByTestId('photo-tile').getByRole('button', { name: '删除图片' }).click();
+  await expect(toast(page).last()).toHaveText('图片删除成功！');
+  await expect(top(page).getByTestId('photo-tile')).toHaveCount(0);
+  expect((await sentOf(request, since, 13331))[0].content).toEqual({ PhotoUUID: upload.content.PhotoUUID ?? expect.stringMatching(/^photo-/) });
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(top(page).getByTestId('album-card')).toHaveCount(3);
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  // The banner: its own title, no rename, the seeded photos and its delete button.
+  await panel(page).getByRole('button', { name: '编辑轮播图' }).click();
+  await expect(title(page)).toHaveText('轮播图');
+  await expect(top(page).getByRole('button', { name: '重命名' })).toHaveCount(0);
+  await expect(top(page).getByTestId('photo-tile')).toHaveCount(2);
+  await expect(top(page).getByRole('button', { name: '删除相册' })).toBeVisible();
+  await shot(page, 'banner');
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  since = await lastSeq(request);
+  await panel(page).getByRole('button', { name: '编辑学车流程' }).click();
+  await pickFromGallery('学车流程');
+  await expect(toast(page).last()).toHaveText('上传成功');
+  const [study] = await sentOf(request, since, 13330);
+  expect(study.content).toMatchObject({ PicType: 1, TypeUUID: '', PhotoName: '' });
+  expect(String(study.content.PhotoStr)).toMatch(/^ffd8ff/);
+  await clearToasts();
+});
+
+test('the preview page opens the editors itself and is called back when they close', async () => {
+  await toFrame();
+  await preview(page, 0).getByRole('button', { name: '改班型' }).click();
+  await expect(title(page)).toHaveText('班型信息');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(preview(page, 0).locator('#calls li')).toHaveText(['initclasslist']);
+  await preview(page, 0).getByRole('button', { name: '改基础信息' }).click();
+  await expect(title(page)).toHaveText('基础信息编辑');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(preview(page, 0).locator('#calls li')).toHaveText(['initclasslist', 'initcoachinfo', 'initcoachinfoformini']);
+});
+
+test('bad replies: a failed class list shows the failure and keeps "创建新班型"; a failed upload is told and adds no photo', async ({ request }) => {
+  await openPanel();
+  await control(request, 'fail?count=1&mode=drop');
+  await panel(page).getByRole('button', { name: '编辑班型' }).click();
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '创建新班型' })).toBeVisible();
+  await shot(page, 'class-list-failed');
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await panel(page).getByRole('button', { name: '编辑轮播图' }).click();
+  await expect(top(page).getByTestId('photo-tile')).toHaveCount(2);
+  await control(request, 'reply?cid=13330', '{"Code":0,"Content":"图片太大"}');
+  await top(page).getByRole('button', { name: '上传图片' }).click();
+  await pickFromGallery('轮播');
+  await cropper().getByRole('button', { name: '完成' }).click();
+  await expect(toast(page).last()).toHaveText('图片太大', { timeout: 20_000 });
+  await expect(top(page).getByTestId('photo-tile')).toHaveCount(2);
+  await clearToasts();
+});
+
+test('after a coach switch each preview address carries the new coach alone', async ({ request }) => {
+  await toFrame();
+  await control(request, 'account-add?phone=13900139000&password=second123&name=李教练');
+  await page.evaluate(async () => {
+    const { logout } = (await import(String('/src/teacher_module/logout.ts'))) as { logout: () => Promise<void> };
+    await logout();
+  });
+  await bar(page).getByRole('button', { name: '我的官网', exact: true }).click();
+  const since = await lastSeq(request);
+  await tab(page).getByRole('button', { name: '编辑', exact: true }).click();
+  await logIn('13900139000', 'second123');
+  await expect(panel(page)).toBeVisible();
+  await panel(page).getByRole('button', { name: '关闭' }).click();
+  await expect(preview(page, 0).locator('#coach')).toHaveText(/coach-0002$/);
+  await expect(preview(page, 1).locator('#coach')).toHaveText(/coach-0002$/);
+  const loads = await previewLoads(request, since);
+  expect(loads.length).toBeGreaterThan(0);
+  for (const load of loads) expect(load).toMatch(/^official_(web|huoli)\.html\?coachUUID=coach-0002$/);
+  await shot(page, 'switched');
 });

@@ -259,7 +259,8 @@ export function BusinessCardTempPage() {
   };
   const jumpTo = (i: number) => {
     const el = pager.current;
-    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    // At once: a smooth scroll would pass the pages between and report them as current.
+    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' });
     setIndex(i);
   };
 
