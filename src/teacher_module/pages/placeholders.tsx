@@ -2,24 +2,16 @@
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
 import { type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
-import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
 import {
-  AddressManagement,
-  ArdenOrderMainPageViewV2,
-  BalanceMainPage,
   CertifyKeBiaoPage,
-  CertifyPage,
   CreateCenterMainPage,
   KeBiaoYuYuePage,
   LineEmulationMainPage,
-  MessageListPageV2,
-  PremiumCoursewareBoughtListPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
-  TheorydepApplyPage,
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
@@ -75,7 +67,8 @@ export function MainPage() {
   );
 }
 MainPage.displayName = 'MainPage';
-// The management tab keeps a plain way to the lesson schedule until the tab's own page comes.
+// The management tab keeps plain ways to the lesson schedule and to its short certification form
+// until the tab's own page comes.
 export function GuanLiMainPage() {
   const context = useAppContext();
   const openSchedule = async () => {
@@ -88,6 +81,9 @@ export function GuanLiMainPage() {
         <button type="button" className="wm-btn" onClick={() => void openSchedule()}>
           课表
         </button>
+        <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void AppNavigatorTools.push(context, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
+          教练信息完善
+        </button>
       </main>
     </>
   );
@@ -95,51 +91,6 @@ export function GuanLiMainPage() {
 GuanLiMainPage.displayName = 'GuanLiMainPage';
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 
-// The "我" tab keeps what the shell needs of it: the way to the login check, and plain ways to
-// the enrolment addresses, the bought courses, the certification, the lecturer application, the
-// orders, the wallet and the messages until the tab's own page comes.
-export function MeMainPage() {
-  const app = useAppData();
-  const context = useAppContext();
-  const phone = app.loginUserInfo?.UserPhone ?? app.loginUpEntity?.username ?? '';
-  const open = async (page: ReactElement) => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, page);
-  };
-  const entries: [string, ReactElement][] = [
-    ['地址管理', <AddressManagement />],
-    ['已购课程', <PremiumCoursewareBoughtListPage />],
-    ['教练认证', <CertifyPage />],
-    ['Ruvella理论讲师', <TheorydepApplyPage intro />],
-    ['教练信息完善', <CertifyKeBiaoPage />],
-    ['我的订单', <ArdenOrderMainPageViewV2 />],
-    ['账户余额', <BalanceMainPage />],
-    ['通知消息', <MessageListPageV2 />],
-  ];
-  return (
-    <>
-      {appBar(<AppTitle text="我" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        {app.isLOgin ? (
-          <>
-            <div data-testid="me-account">已登录 {phone}</div>
-            {entries.map(([title, page]) => (
-              <button key={title} type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(page)}>
-                {title}
-              </button>
-            ))}
-          </>
-        ) : (
-          <button type="button" className="wm-btn" onClick={() => void Global.userIsLogin({ showLoginPage: true })}>
-            登录/注册
-          </button>
-        )}
-      </main>
-    </>
-  );
-}
-MeMainPage.displayName = 'MeMainPage';
-
-export const InvitateCoachPage = page('InvitateCoachPage', '邀请教练');
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
 // The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
 export function YuYinMainPage() {
@@ -208,7 +159,6 @@ export interface StuStuListPageProps {
   mode: number;
 }
 
-export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');

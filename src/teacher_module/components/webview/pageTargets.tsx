@@ -50,6 +50,7 @@ export {
   XianSuoMainViewPage,
   YuYinMainPage,
   ZqvtWevView,
+  WxHeaderView,
 } from '../../mainenter/pages.ts';
 export type { EnvironmentPhotoEditPageProps } from '../../pages/guanli/business_card/environment_photo_edit_page.tsx';
 
@@ -58,7 +59,6 @@ export const AppCitySelectPage = lazyPage<AppCitySelectPageProps>('AppCitySelect
 export {
   AddrPage,
   VipSellListPage,
-  WxHeaderView,
   type ArdenPayPageProps,
 } from '../../pages/placeholders.tsx';
 export type { PremiumVideoPlayPageProps } from '../../pages/createcenter/PremiumVideoPlayPage.tsx';
