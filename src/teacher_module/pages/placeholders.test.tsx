@@ -24,8 +24,6 @@ const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][]
   ['StuDetailMainPage', { cACId: 7, stuHXId: 0 }, '学员详情'],
   ['JspxStuTrainInfoPage', { stuInfo: student }, '李雷-学习详情'],
   ['TrainPageOld', {}, '开始培训'],
-  ['LineEmulationExamView', { lineId: 5, kemu: 2, type: 0 }, '模拟考试'],
-  ['LineEmulationModMapView', { lineId: 5, kemu: 2, fromExam: 0 }, '编辑线路'],
   ['TimingTrainingListPage', { title: '', cityMc: '成都' }, '计时培训'],
 ];
 

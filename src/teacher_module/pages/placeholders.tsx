@@ -168,7 +168,3 @@ export const StuAllSearchPage = standIn('StuAllSearchPage', () => '学员搜索'
 export const StuDetailMainPage = standIn<{ cACId: number; stuHXId: number }>('StuDetailMainPage', () => '学员详情');
 export const JspxStuTrainInfoPage = standIn<{ stuInfo: CoachgetmystuinfoIntfBack }>('JspxStuTrainInfoPage', (p) => `${p.stuInfo.stuName}-学习详情`);
 export const TrainPageOld = standIn('TrainPageOld', () => '开始培训');
-/** `type` is the kind of list the route came from: 0 the coach's own, 1 nearby. */
-export const LineEmulationExamView = standIn<{ lineId: number; kemu: number; type: number }>('LineEmulationExamView', () => '模拟考试');
-/** Closes with true after a save; `fromExam` is 1 when the exam run opened it. */
-export const LineEmulationModMapView = standIn<{ lineId: number; kemu: number; fromExam: number }>('LineEmulationModMapView', () => '编辑线路');
