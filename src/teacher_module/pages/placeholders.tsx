@@ -1,6 +1,6 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { type FunctionComponent, type ReactElement } from 'react';
+import { useState, type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
@@ -8,13 +8,13 @@ import { Global } from '../Global.ts';
 import {
   CertifyKeBiaoPage,
   CreateCenterMainPage,
-  KeBiaoYuYuePage,
   LineEmulationMainPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
+  StuSearchPage,
+  StuStuListPage,
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
-import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
 import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
@@ -39,7 +39,8 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps plain ways to the voice robot and the courseware pages until the home page comes.
+// The home tab keeps plain ways to the voice robot, the courseware pages and the lesson schedule's
+// short certification form until the home page comes.
 export function MainPage() {
   const context = useAppContext();
   const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
@@ -62,33 +63,14 @@ export function MainPage() {
         <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
           招生名片攻略
         </button>
-      </main>
-    </>
-  );
-}
-MainPage.displayName = 'MainPage';
-// The management tab keeps plain ways to the lesson schedule and to its short certification form
-// until the tab's own page comes.
-export function GuanLiMainPage() {
-  const context = useAppContext();
-  const openSchedule = async () => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <KeBiaoYuYuePage />, 'KeBiaoYuYuePage');
-  };
-  return (
-    <>
-      {appBar(<AppTitle text="管理" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void openSchedule()}>
-          课表
-        </button>
-        <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void AppNavigatorTools.push(context, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
+        <button type="button" className="wm-btn" onClick={() => open(<CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
           教练信息完善
         </button>
       </main>
     </>
   );
 }
-GuanLiMainPage.displayName = 'GuanLiMainPage';
+MainPage.displayName = 'MainPage';
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
@@ -130,41 +112,60 @@ function standIn<P extends object>(name: string, title: (props: P) => string): F
 }
 
 /** The clock-in page of the timing-training platform; `cityMc` is the opener's city choice. */
-export const TimingTrainingListPage = standIn<{ title: string; cityMc: string }>('TimingTrainingListPage', () => '计时培训');
+// The clock-in page keeps plain ways to the student lists it opens until its own page comes.
+export function TimingTrainingListPage(_props: { title: string; cityMc: string }) {
+  const context = useAppContext();
+  const lists: [string, number][] = [['所有学员', 0], ['科目一学员', 2]];
+  return (
+    <>
+      {appBar(<AppTitle text="计时培训" />)}
+      <main style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {lists.map(([title, stuType]) => (
+          <button key={title} type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <StuStuListPage title={title} stuType={stuType} condition="" mode={1} />, 'StuStuListPage')}>
+            {title}
+          </button>
+        ))}
+      </main>
+    </>
+  );
+}
+TimingTrainingListPage.displayName = 'TimingTrainingListPage';
 
 // Pages the web container opens.
 
-export interface ArdenPayPageProps {
-  orderUUID: string;
-  /** On success replace the page with the order's detail page (true) or close it with true (false). */
-  toOrderDetail: boolean;
-  /** The pay information when the opener already loaded it. */
-  payInfo?: OrderpaygateStuBack | null;
-  orderId: number;
-  /** 0 pays the deposit, any other value the order amount. */
-  orderPayType: number;
-}
-
 export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
-export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
-export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '支付订单');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
-export interface StuStuListPageProps {
-  title: string;
-  /** The stage code sent as "StuType"; 0 all students. */
-  stuType: number;
-  condition: string;
-  mode: number;
-}
-
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
-export const StuStuListPage = standIn<StuStuListPageProps>('StuStuListPage', (p) => p.title);
-export const StuAllSearchPage = standIn('StuAllSearchPage', () => '学员搜索');
-export const StuDetailMainPage = standIn<{ cACId: number; stuHXId: number }>('StuDetailMainPage', () => '学员详情');
 export const JspxStuTrainInfoPage = standIn<{ stuInfo: CoachgetmystuinfoIntfBack }>('JspxStuTrainInfoPage', (p) => `${p.stuInfo.stuName}-学习详情`);
-export const TrainPageOld = standIn('TrainPageOld', () => '开始培训');
+// The training page keeps its plain way to picking a student until its own page comes.
+export function TrainPageOld() {
+  const context = useAppContext();
+  const [picked, setPicked] = useState('');
+  const pick = async () => {
+    const student = await AppNavigatorTools.push<{ name: string; nickName: string }>(context, <StuSearchPage />, 'StuSearchPage');
+    if (student) setPicked(student.name || student.nickName);
+  };
+  return (
+    <>
+      {appBar(<AppTitle text="开始培训" />)}
+      <main style={{ flex: 1, padding: 16 }}>
+        <button type="button" className="wm-btn" onClick={() => void pick()}>
+          添加学员+
+        </button>
+        {picked && <p data-testid="train-picked">{picked}</p>}
+      </main>
+    </>
+  );
+}
+TrainPageOld.displayName = 'TrainPageOld';
+
+// Views that one module shows inside its pages and another brings.
+/** The lead list of one lead type; `countCallBack` gets the number of leads loaded. */
+export function XianSuoSubView(_props: { sourceType: 'waitContact' | 'hadDel' | 'hadRefuse'; countCallBack?: (count: number) => void; showType?: number }) {
+  return <div style={{ padding: 16, textAlign: 'center', color: '#9E9E9E' }}>招生线索</div>;
+}

@@ -8,6 +8,7 @@ export {
   AppMapAroundSearchPage,
   ArdenOrderMainPageViewV2,
   ArdenPayPage,
+  type ArdenPayPageProps,
   BalanceMainPage,
   BaseInfoEditPage,
   BusinessCardTempPage,
@@ -51,16 +52,13 @@ export {
   YuYinMainPage,
   ZqvtWevView,
   WxHeaderView,
+  VipSellListPage,
 } from '../../mainenter/pages.ts';
 export type { EnvironmentPhotoEditPageProps } from '../../pages/guanli/business_card/environment_photo_edit_page.tsx';
 
 export const AppCitySelectPage = lazyPage<AppCitySelectPageProps>('AppCitySelectPage', async () => (await import('../app_city_select_page.tsx')).AppCitySelectPage);
 
-export {
-  AddrPage,
-  VipSellListPage,
-  type ArdenPayPageProps,
-} from '../../pages/placeholders.tsx';
+export { AddrPage } from '../../pages/placeholders.tsx';
 export type { PremiumVideoPlayPageProps } from '../../pages/createcenter/PremiumVideoPlayPage.tsx';
 
 /** The full-screen preview of the coach website. */
