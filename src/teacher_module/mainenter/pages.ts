@@ -38,7 +38,7 @@ const standIn = <K extends keyof Placeholders>(name: K) =>
 
 export const MainPage = placeholder('MainPage');
 export const GuanLiMainPage = lazyPage('GuanLiMainPage', async () => (await import('../pages/guanli/guanli_main_page.tsx')).GuanLiMainPage);
-export const CoinfallMainPage = placeholder('CoinfallMainPage');
+export const CoinfallMainPage = lazyPage('CoinfallMainPage', async () => (await import('../pages/coinfall/CoinfallMainPage.tsx')).CoinfallMainPage);
 export const BusinessCardTempPage = lazyPage(
   'BusinessCardTempPage',
   async () => (await import('../pages/guanli/business_card/business_cardtemp_page.tsx')).BusinessCardTempPage,
@@ -221,7 +221,10 @@ export const WxHeaderView = standIn('WxHeaderView');
 export const MyQrcodePage = lazyPage('MyQrcodePage', async () => (await import('../pages/me/qrcode/MyQrcodePage.tsx')).MyQrcodePage);
 /** A student's QR card with `stuAccUUID` (even empty); the coach's own without arguments. */
 export const QRCode = lazyPage<QRCodeProps>('QRCode', async () => (await import('../pages/me/qrcode/QRCode.tsx')).QRCode);
-export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage');
+export const ExclusiveCustomerServicePage = lazyPage(
+  'ExclusiveCustomerServicePage',
+  async () => (await import('../pages/coinfall/ExclusiveCustomerServicePage.tsx')).ExclusiveCustomerServicePage,
+);
 export const DataCenterMainPage = standIn('DataCenterMainPage');
 export const MyStudentList = standIn('MyStudentList');
 export const TrainPageOld = standIn('TrainPageOld');

@@ -68,7 +68,6 @@ export function MainPage() {
   );
 }
 MainPage.displayName = 'MainPage';
-export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
 // The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
@@ -115,7 +114,6 @@ export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
-export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
 // The training page keeps its plain way to picking a student until its own page comes.
