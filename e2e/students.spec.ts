@@ -332,6 +332,11 @@ test('adding a student by hand registers them on the bound platform; a refusal k
   await top(page).getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toHaveText('该学员已登记');
   await expect(top(page).getByRole('textbox', { name: '姓名' })).toHaveValue(' 钱多多 ');
+  // A dropped connection: the request layer's words, and the form keeps its input.
+  await sim.control('fail?count=1&mode=drop&cid=8720');
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText(/网络/);
+  await expect(top(page).getByRole('textbox', { name: '联系电话' })).toHaveValue('13700000001');
 
   const since = await sim.lastSeq();
   await top(page).getByRole('button', { name: '提交' }).click();
