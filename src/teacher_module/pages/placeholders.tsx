@@ -164,10 +164,6 @@ export function YuYinMainPage() {
 }
 YuYinMainPage.displayName = 'YuYinMainPage';
 export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
-export const DuanziPage = page('DuanziPage', '招生素材');
-export const HaiBaoListView = page('HaiBaoListView', '招生海报');
-export const SavePicView = page('SavePicView', '招生海报');
-export const ZqvtWevView = page('ZqvtWevView', '计时培训');
 export const MallWebPage = titled('MallWebPage', '商城');
 export const CreateIntroPage = page('CreateIntroPage', '创作中心');
 export const PremiumCoursewareListPage = page('PremiumCoursewareListPage', '优质课件');
