@@ -1,4 +1,5 @@
 // The app's bundled pictures: file under public/assets/images → size on screen, pixel density and drawing.
+import { COURSEWARE_PICTURES } from './coursewarePictures.ts';
 import { BLUE, BLUE_DARK, BLUE_LIGHT, GOLD, GREY, HANDSET, INK, cloud, learnerCar, logoMark, qrGlyph, road, roundBadge, skyline, text, trafficLight, tree } from './draw.ts';
 
 export interface Picture {
@@ -456,6 +457,7 @@ const anyPhoto = docCard(`<circle cx="88" cy="20" r="7" fill="#FFD9A0"/>
   <path d="M8 68 L40 34 L58 52 L74 38 L112 68 Z" fill="#D6E6FB"/>`) + cameraBadge;
 
 export const PICTURES: Record<string, Picture> = {
+  ...COURSEWARE_PICTURES,
   'share-weixin.png': { width: 44, height: 44, scale: 3, draw: shareWeixin },
   'pengyouquan.png': { width: 44, height: 44, scale: 3, draw: aperture(44) },
   'shaer-shoucang.png': { width: 44, height: 44, scale: 3, draw: favourite },

@@ -41,21 +41,25 @@ export interface Command {
 
 export class Sim {
   readonly url = simUrl;
-  constructor(private readonly request: APIRequestContext) {}
+  /** `start`: what it received before is not this test's (by default everything is). */
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly start = 0,
+  ) {}
 
   /** What it received (of one endpoint: 'api', 'hx', 'webhost', 'stats', 'geocoder'...), after request number `since`. */
-  async requests(endpoint?: string, since = 0): Promise<Recorded[]> {
+  async requests(endpoint?: string, since = this.start): Promise<Recorded[]> {
     const query = new URLSearchParams({ since: String(since), ...(endpoint && { endpoint }) });
     return (await this.request.get(`${simUrl}/__sim/requests?${query}`)).json();
   }
 
   /** The number of the last request it received, for `since`. */
   async lastSeq(): Promise<number> {
-    return (await this.requests()).at(-1)?.seq ?? 0;
+    return (await this.requests(undefined, 0)).at(-1)?.seq ?? 0;
   }
 
   /** The API commands it received (of one command when `cid` is given), after request number `since`. */
-  async commands(cid?: number, since = 0): Promise<Command[]> {
+  async commands(cid?: number, since = this.start): Promise<Command[]> {
     return (await this.requests('api', since))
       .filter((e) => e.fields)
       .map((entry) => {
@@ -91,6 +95,27 @@ export const test = base.extend<{ sim: Sim }>({
     { auto: true },
   ],
 });
+
+/**
+ * As `test`, for the tests of a spec that share one logged-in page: the simulator is reset once,
+ * by `resetSimulator` before the first test, not before each (a reset ends every session), and
+ * each test's `sim` sees only what was sent during that test.
+ */
+export const sessionTest = base.extend<{ sim: Sim }>({
+  sim: [
+    async ({ request }, use) => {
+      const sim = new Sim(request, await new Sim(request).lastSeq());
+      await use(sim);
+      expect(await sim.faults(), 'fields the simulator found of the wrong type').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** Puts the simulator's seeded data back, for a spec that shares one logged-in page (see `sessionTest`). */
+export async function resetSimulator(): Promise<void> {
+  await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
+}
 
 // ------------------------------------------------------------------------------------ the page
 

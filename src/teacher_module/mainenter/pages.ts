@@ -2,6 +2,8 @@
 // them. A module that brings a real page points its loader here at it.
 import { createElement, type ComponentProps, type ComponentType } from 'react';
 import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
+import type { PremiumVideoPlayPageProps } from '../pages/createcenter/PremiumVideoPlayPage.tsx';
+import type { VideoPlayPageProps } from '../pages/createcenter/VideoPlayPage.tsx';
 import type { CertifyUploadHeaderPageProps } from '../pages/me/certify/CertifyUploadHeaderPage.tsx';
 import type { LineEmulationMainPageProps } from '../line_emulation/line_emulation_main_page.tsx';
 import type { LineEmulationPreViewProps } from '../line_emulation/line_emulation_pre_view.tsx';
@@ -71,8 +73,26 @@ export const ArdenOrderMainPageViewV2 = lazyPage(
 export const BalanceMainPage = lazyPage('BalanceMainPage', async () => (await import('../views/me/balance/BalanceMainPage.tsx')).BalanceMainPage);
 export const MessageListPageV2 = lazyPage('MessageListPageV2', async () => (await import('../views/me/message/MessageListPageV2.tsx')).MessageListPageV2);
 export const MallWebPage = placeholder<{ title: string; url: string }>('MallWebPage');
-export const CreateIntroPage = placeholder('CreateIntroPage');
-export const PremiumCoursewareListPage = placeholder('PremiumCoursewareListPage');
+export const CreateIntroPage = lazyPage('CreateIntroPage', async () => (await import('../pages/createcenter/CreateIntroPage.tsx')).CreateIntroPage);
+export const PremiumCoursewareListPage = lazyPage(
+  'PremiumCoursewareListPage',
+  async () => (await import('../pages/createcenter/PremiumCoursewareListPage.tsx')).PremiumCoursewareListPage,
+);
+export const PremiumCoursewareIntroducePage = lazyPage(
+  'PremiumCoursewareIntroducePage',
+  async () => (await import('../pages/createcenter/PremiumCoursewareIntroducePage.tsx')).PremiumCoursewareIntroducePage,
+);
+export const CreateCenterMainPage = lazyPage('CreateCenterMainPage', async () => (await import('../pages/createcenter/CreateCenterMainPage.tsx')).CreateCenterMainPage);
+export const VideoPlayPage = lazyPage<VideoPlayPageProps>('VideoPlayPage', async () => (await import('../pages/createcenter/VideoPlayPage.tsx')).VideoPlayPage);
+export const PremiumVideoPlayPage = lazyPage<PremiumVideoPlayPageProps>(
+  'PremiumVideoPlayPage',
+  async () => (await import('../pages/createcenter/PremiumVideoPlayPage.tsx')).PremiumVideoPlayPage,
+);
+export const PremiumCoursewareBoughtListPage = lazyPage(
+  'PremiumCoursewareBoughtListPage',
+  async () => (await import('../pages/createcenter/PremiumCoursewareBoughtListPage.tsx')).PremiumCoursewareBoughtListPage,
+);
+export const PremiumEnrollCardPage = lazyPage('PremiumEnrollCardPage', async () => (await import('../pages/createcenter/PremiumEnrollCardPage.tsx')).PremiumEnrollCardPage);
 export const AppWebViewScaffold = lazyPage('AppWebViewScaffold', async () => (await import('../components/webview/app_webview_scaffold.tsx')).AppWebViewScaffold);
 export const KwInAppWebViewScaffold = lazyPage(
   'KwInAppWebViewScaffold',
@@ -120,8 +140,6 @@ export const TheorydepApplyPage = lazyPage<{ intro: boolean }>('TheorydepApplyPa
 // Stand-ins of pages that one module opens and another brings.
 export const MyQrcodePage = standIn('MyQrcodePage');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage');
-export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage');
-export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage');
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage');
 export const DataCenterMainPage = standIn('DataCenterMainPage');
 export const MyStudentList = standIn('MyStudentList');
@@ -133,6 +151,4 @@ export const TrainPageOld = standIn('TrainPageOld');
 export const ClassInfoAddPage = standIn('ClassInfoAddPage');
 export const LineEmulationExamView = standIn('LineEmulationExamView');
 export const LineEmulationModMapView = standIn('LineEmulationModMapView');
-export const CreateCenterMainPage = standIn('CreateCenterMainPage');
-export const VideoPlayPage = standIn('VideoPlayPage');
 export const ArdenPayPage = standIn('ArdenPayPage');

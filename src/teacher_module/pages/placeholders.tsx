@@ -12,10 +12,14 @@ import {
   BalanceMainPage,
   CertifyKeBiaoPage,
   CertifyPage,
+  CreateCenterMainPage,
   KeBiaoAddrPage,
   KeBiaoYuYuePage,
   LineEmulationMainPage,
   MessageListPageV2,
+  PremiumCoursewareBoughtListPage,
+  PremiumCoursewareListPage,
+  PremiumEnrollCardPage,
   TheorydepApplyPage,
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
@@ -45,15 +49,28 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps a plain way to the voice robot until the home page comes.
+// The home tab keeps plain ways to the voice robot and the courseware pages until the home page comes.
 export function MainPage() {
   const context = useAppContext();
+  const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
+  const openCreateCenter = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
+  };
   return (
     <>
       {appBar(<AppTitle text="首页" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <YuYinMainPage />, 'YuYinMainPage')}>
+      <main style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <button type="button" className="wm-btn" onClick={() => open(<YuYinMainPage />, 'YuYinMainPage')}>
           语音机器人
+        </button>
+        <button type="button" className="wm-btn" onClick={() => void openCreateCenter()}>
+          创作中心
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<PremiumCoursewareListPage />, 'PremiumCoursewareListPage')}>
+          优质课件
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
+          招生名片攻略
         </button>
       </main>
     </>
@@ -96,8 +113,8 @@ export function BusinessCardTempPage() {
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
 // The "我" tab keeps what the shell needs of it: the way to the login check, and plain ways to
-// the enrolment addresses, the certification, the lecturer application, the orders, the wallet
-// and the messages until the tab's own page comes.
+// the enrolment addresses, the bought courses, the certification, the lecturer application, the
+// orders, the wallet and the messages until the tab's own page comes.
 export function MeMainPage() {
   const app = useAppData();
   const context = useAppContext();
@@ -107,6 +124,7 @@ export function MeMainPage() {
   };
   const entries: [string, ReactElement][] = [
     ['地址管理', <AddressManagement />],
+    ['已购课程', <PremiumCoursewareBoughtListPage />],
     ['教练认证', <CertifyPage />],
     ['Ruvella理论讲师', <TheorydepApplyPage intro />],
     ['教练信息完善', <CertifyKeBiaoPage />],
@@ -165,8 +183,6 @@ export function YuYinMainPage() {
 YuYinMainPage.displayName = 'YuYinMainPage';
 export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
 export const MallWebPage = titled('MallWebPage', '商城');
-export const CreateIntroPage = page('CreateIntroPage', '创作中心');
-export const PremiumCoursewareListPage = page('PremiumCoursewareListPage', '优质课件');
 
 /** A page that takes its caller's arguments and makes its title from them. */
 function standIn<P extends object>(name: string, title: (props: P) => string): FunctionComponent<P> {
@@ -197,13 +213,6 @@ export interface ArdenPayPageProps {
   orderPayType: number;
 }
 
-export interface PremiumVideoPlayPageProps {
-  type: number;
-  courseUUID: string;
-  count: number;
-  dueDate: string;
-}
-
 export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
 export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('EnvironmentPhotoEditPage', (p) =>
   (p.picType ?? 0) !== 0 ? '轮播图' : p.photoType?.typeName || '相册',
@@ -212,7 +221,6 @@ export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (
 export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
-export const PremiumVideoPlayPage = standIn<PremiumVideoPlayPageProps>('PremiumVideoPlayPage', () => '优质课件');
 export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '支付订单');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
@@ -225,17 +233,8 @@ export interface StuStuListPageProps {
   mode: number;
 }
 
-export interface VideoPlayPageProps {
-  posterUrl: string;
-  videoUUID: string;
-  courseUUID: string;
-  coverUrl: string;
-}
-
 export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
-export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage', () => '已购课程');
-export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage', () => '使用攻略');
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
@@ -250,5 +249,3 @@ export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage
 export const LineEmulationExamView = standIn<{ lineId: number; kemu: number; type: number }>('LineEmulationExamView', () => '模拟考试');
 /** Closes with true after a save; `fromExam` is 1 when the exam run opened it. */
 export const LineEmulationModMapView = standIn<{ lineId: number; kemu: number; fromExam: number }>('LineEmulationModMapView', () => '编辑线路');
-export const CreateCenterMainPage = standIn('CreateCenterMainPage', () => '创作中心');
-export const VideoPlayPage = standIn<VideoPlayPageProps>('VideoPlayPage', () => '优质课件');

@@ -30,6 +30,7 @@ export {
   MyStudentList,
   PremiumCoursewareBoughtListPage,
   PremiumEnrollCardPage,
+  PremiumVideoPlayPage,
   StuAllSearchPage,
   StuDetailMainPage,
   StuStuListPage,
@@ -55,13 +56,12 @@ export {
   ClassInfoListPage,
   EnvironmentPhotoEditPage,
   IntroInfoEditPage,
-  PremiumVideoPlayPage,
   VipSellListPage,
   WxHeaderView,
   type ArdenPayPageProps,
   type EnvironmentPhotoEditPageProps,
-  type PremiumVideoPlayPageProps,
 } from '../../pages/placeholders.tsx';
+export type { PremiumVideoPlayPageProps } from '../../pages/createcenter/PremiumVideoPlayPage.tsx';
 
 /** The full-screen preview of the coach website. */
 export function BussinessCardWebSharePage({ name, url }: { name: string; url: string }) {
