@@ -13,6 +13,7 @@ import {
   CertifyKeBiaoPage,
   CertifyPage,
   CreateCenterMainPage,
+  DuanziPage,
   KeBiaoAddrPage,
   KeBiaoYuYuePage,
   LineEmulationMainPage,
@@ -23,6 +24,7 @@ import {
   TheorydepApplyPage,
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
+import { ImageRow, ImageThreeRow } from '../views/home/ImageRow.tsx';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
 import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
@@ -49,9 +51,10 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps plain ways to the voice robot and the courseware pages until the home page comes.
+// The home tab keeps plain ways to the voice robot, the courseware pages and the recruiting tools until the home page comes.
 export function MainPage() {
   const context = useAppContext();
+  const app = useAppData();
   const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
   const openCreateCenter = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
@@ -72,6 +75,15 @@ export function MainPage() {
         <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
           招生名片攻略
         </button>
+        <button type="button" className="wm-btn" onClick={() => open(<DuanziPage />, 'DuanziPage')}>
+          招生素材
+        </button>
+        {app.showVip && (
+          <div>
+            <ImageRow />
+            <ImageThreeRow />
+          </div>
+        )}
       </main>
     </>
   );
