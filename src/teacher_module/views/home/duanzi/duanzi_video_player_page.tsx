@@ -165,12 +165,14 @@ export interface DuanZiVideoPlayerPageProps {
 /** The page of one video material; it owns the player and lets it go when it closes. */
 export function DuanZiVideoPlayerPage({ item }: DuanZiVideoPlayerPageProps) {
   const context = useAppContext();
-  const [player] = useState(() => videoPlayerPlatform.get().create({ kind: 'network', url: item.videoURL }));
-  useEffect(() => {
-    player.setLooping(true);
-    void player.initialize();
-    return () => player.dispose();
-  }, [player]);
+  // Made, set looping and initialising before the inline player first asks it to play.
+  const [player] = useState(() => {
+    const made = videoPlayerPlatform.get().create({ kind: 'network', url: item.videoURL });
+    made.setLooping(true);
+    void made.initialize();
+    return made;
+  });
+  useEffect(() => () => player.dispose(), [player]);
   return (
     <div className="wm-video-page">
       <MyVideoPlayer player={player} item={item} />
