@@ -118,13 +118,17 @@ test('the feed asks for five materials a page, shows the pill after them and say
   await expect(cards()).toHaveCount(5);
   await expect(top(page).getByText('上拉加载更多招生素材')).toBeVisible();
   await shot('feed');
-  await scrollFeedToEnd();
-  await expect(cards()).toHaveCount(10);
-  await scrollFeedToEnd();
-  await expect(cards()).toHaveCount(12);
-  await expect(top(page).getByText('上拉加载更多招生素材')).toBeAttached();
   const pages = async () => (await sim.commands(5429)).map((c) => c.content);
+  // The list draws the cards on screen only: the pages asked for tell how far it came.
+  await scrollFeedToEnd();
+  await expect.poll(pages).toHaveLength(2);
+  await scrollFeedToEnd();
+  await expect.poll(pages).toHaveLength(3);
   expect(await pages()).toEqual([1, 2, 3].map((Page) => ({ Page, PageNum: 5, PosType: 0 })));
+  await scrollFeedToEnd();
+  // The twelfth and last material, then the pill.
+  await expect(card('夜间灯光模拟考试全流程')).toBeVisible();
+  await expect(top(page).getByText('上拉加载更多招生素材')).toBeVisible();
   // The last page said there are no more: the end of the list only says so.
   await top(page).locator('.wm-paged-list').evaluate((el) => el.scrollTo({ top: 0 }));
   await scrollFeedToEnd();
@@ -304,6 +308,8 @@ test('the invitation picture draws the student poster and opens the share sheet'
   await expect(page.locator('.wm-poster-sheet-poster img')).toBeVisible();
   await shot('invitation-poster');
   expect((await sim.commands(5745)).at(-1)!.content).toMatchObject({ AppCode: 'vorexpro', Page: 'pages/launchads/launchads' });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByText('海报分享')).toHaveCount(0);
 });
 
 test.describe('bad replies', () => {
