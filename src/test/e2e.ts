@@ -13,6 +13,9 @@
 //     expect((await sim.commands(1234))[0].content).toMatchObject({ … });
 //   });
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import type * as GlobalModule from '../teacher_module/Global.ts';
+import type * as AppDataModule from '../teacher_module/AppData.ts';
+import type * as BusModule from '../kw_util/ArdenEventBus.ts';
 
 export { expect };
 
@@ -161,4 +164,62 @@ export async function openTab(page: Page, name: '首页' | '管理' | '收益' |
 export async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.wm-route--entering, .wm-route--exiting')).toHaveCount(0);
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
+}
+
+// ------------------------------------------------------------------------------------ the login
+
+/** The phone of the coach the running app holds as logged in; null when it holds none. */
+export function heldLoginPhone(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const { frameContext } = (await import(String('/src/teacher_module/Global.ts'))) as typeof GlobalModule;
+    const { AppData } = (await import(String('/src/teacher_module/AppData.ts'))) as typeof AppDataModule;
+    const app = AppData.of(frameContext());
+    return app?.isLOgin ? (app.loginUserInfo?.UserPhone ?? '') : null;
+  });
+}
+
+/** On the "我" tab, logged out: the header's "请登录" runs the login check. */
+export async function tapMeLogin(page: Page): Promise<void> {
+  await topRoute(page).locator('.wm-me-info').getByText('请登录', { exact: true }).click();
+}
+
+/** The "我" tab's header once the coach is logged in: the name of the certification (the seeded coach's by default). */
+export async function expectMeLoggedIn(page: Page, name = '张教练'): Promise<void> {
+  await expect(topRoute(page).getByTestId('me-name')).toHaveText(name);
+  await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
+}
+
+/** On the login page: the seeded coach's password login. */
+export async function passwordLogin(page: Page, password = 'wendmark123', phone = '13800138000'): Promise<void> {
+  await topRoute(page).getByPlaceholder('请输入手机号').fill(phone);
+  await topRoute(page).getByPlaceholder('请输入密码').fill(password);
+  await topRoute(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await topRoute(page).getByRole('button', { name: '登  录' }).click();
+}
+
+/** Counts the app's `EventModel` announcements ("Login", "LoginOut", ...) from now on; read them with `eventCount`. */
+export async function watchEvents(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { eventBus } = (await import(String('/src/kw_util/ArdenEventBus.ts'))) as typeof BusModule;
+    const w = window as unknown as { appEvents: Record<string, number> };
+    w.appEvents = {};
+    eventBus.on((e) => {
+      w.appEvents[e.name] = (w.appEvents[e.name] ?? 0) + 1;
+    });
+  });
+}
+
+/** How often the named event was announced since `watchEvents`. */
+export function eventCount(page: Page, name: string): Promise<number> {
+  return page.evaluate((n) => (window as unknown as { appEvents: Record<string, number> }).appEvents[n] ?? 0, name);
+}
+
+/** With the page's clock installed: moves it on until the tab frame is the only page left. */
+export async function untilOnlyFrame(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return page.locator('.wm-route').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
+    })
+    .toEqual(['MyApp', 'VrxTeacherAppTabController']);
 }

@@ -16,6 +16,8 @@ import { lazyPage } from './lazyPage.ts';
 
 export { lazyPage } from './lazyPage.ts';
 
+import type { QRCodeProps } from '../pages/me/qrcode/QRCode.tsx';
+
 type Placeholders = typeof import('../pages/placeholders.tsx');
 const placeholders = (): Promise<Placeholders> => import('../pages/placeholders.tsx');
 
@@ -31,10 +33,11 @@ export const MainPage = placeholder('MainPage');
 export const GuanLiMainPage = placeholder('GuanLiMainPage');
 export const CoinfallMainPage = placeholder('CoinfallMainPage');
 export const BusinessCardTempPage = placeholder('BusinessCardTempPage');
-export const MeMainPage = placeholder('MeMainPage');
+export const MeMainPage = lazyPage('MeMainPage', async () => (await import('../pages/me/MeMainPage.tsx')).MeMainPage);
+export const ModifyPasswordPage = lazyPage('ModifyPasswordPage', async () => (await import('../pages/me/account/ModifyPasswordPage.tsx')).ModifyPasswordPage);
 
 export const LoginPage = lazyPage('LoginPage', async () => (await import('../pages/me/login/LoginPage.tsx')).LoginPage);
-export const InvitateCoachPage = placeholder('InvitateCoachPage');
+export const InvitateCoachPage = lazyPage('InvitateCoachPage', async () => (await import('../pages/me/InvitateCoachPage.tsx')).InvitateCoachPage);
 export const StuAllGradePage = placeholder('StuAllGradePage');
 export const KeBiaoYuYuePage = lazyPage('KeBiaoYuYuePage', async () => (await import('../pages/guanli/kebiao/kebiao_yuyue_page.tsx')).KeBiaoYuYuePage);
 export const KebiaoIntroducePage = lazyPage('KebiaoIntroducePage', async () => (await import('../pages/guanli/kebiao/kebiao_introduce_page.tsx')).KebiaoIntroducePage);
@@ -138,7 +141,11 @@ export const CertifyUploadHeaderPage = lazyPage<CertifyUploadHeaderPageProps>(
 export const TheorydepApplyPage = lazyPage<{ intro: boolean }>('TheorydepApplyPage', async () => (await import('../pages/me/certify/TheorydepApplyPage.tsx')).TheorydepApplyPage);
 
 // Stand-ins of pages that one module opens and another brings.
-export const MyQrcodePage = standIn('MyQrcodePage');
+export const BaseInfoEditPage = standIn('BaseInfoEditPage');
+export const WxHeaderView = standIn('WxHeaderView');
+export const MyQrcodePage = lazyPage('MyQrcodePage', async () => (await import('../pages/me/qrcode/MyQrcodePage.tsx')).MyQrcodePage);
+/** A student's QR card with `stuAccUUID` (even empty); the coach's own without arguments. */
+export const QRCode = lazyPage<QRCodeProps>('QRCode', async () => (await import('../pages/me/qrcode/QRCode.tsx')).QRCode);
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage');
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage');
 export const DataCenterMainPage = standIn('DataCenterMainPage');

@@ -15,7 +15,6 @@ const student = Object.assign(Object.create(CoachgetmystuinfoIntfBack.prototype)
 
 // Every page that one module opens and another brings, with the props its opener passes.
 const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][] = [
-  ['MyQrcodePage', {}, '我的二维码'],
   ['LarkmoorAccountListPage', {}, `${AppEnv.accountName}账号管理`],
   ['ExclusiveCustomerServicePage', {}, '专属客服'],
   ['DataCenterMainPage', {}, '我的数据'],

@@ -2,26 +2,18 @@
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
 import { type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
-import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
 import {
-  AddressManagement,
-  ArdenOrderMainPageViewV2,
-  BalanceMainPage,
   CertifyKeBiaoPage,
-  CertifyPage,
   CreateCenterMainPage,
   DuanziPage,
   KeBiaoAddrPage,
   KeBiaoYuYuePage,
   LineEmulationMainPage,
-  MessageListPageV2,
-  PremiumCoursewareBoughtListPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
-  TheorydepApplyPage,
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import { ImageRow, ImageThreeRow } from '../views/home/ImageRow.tsx';
@@ -108,7 +100,8 @@ export function GuanLiMainPage() {
 }
 GuanLiMainPage.displayName = 'GuanLiMainPage';
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
-// The website tab keeps a plain way to the training sites until the website pages come.
+// The website tab keeps plain ways to the training sites and to the lesson schedule's short
+// certification form until the website and schedule pages come.
 export function BusinessCardTempPage() {
   const context = useAppContext();
   return (
@@ -118,57 +111,15 @@ export function BusinessCardTempPage() {
         <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <KeBiaoAddrPage />, 'KeBiaoAddrPage')}>
           编辑训练场
         </button>
+        <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void AppNavigatorTools.push(context, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
+          教练信息完善
+        </button>
       </main>
     </>
   );
 }
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
-// The "我" tab keeps what the shell needs of it: the way to the login check, and plain ways to
-// the enrolment addresses, the bought courses, the certification, the lecturer application, the
-// orders, the wallet and the messages until the tab's own page comes.
-export function MeMainPage() {
-  const app = useAppData();
-  const context = useAppContext();
-  const phone = app.loginUserInfo?.UserPhone ?? app.loginUpEntity?.username ?? '';
-  const open = async (page: ReactElement) => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, page);
-  };
-  const entries: [string, ReactElement][] = [
-    ['地址管理', <AddressManagement />],
-    ['已购课程', <PremiumCoursewareBoughtListPage />],
-    ['教练认证', <CertifyPage />],
-    ['Ruvella理论讲师', <TheorydepApplyPage intro />],
-    ['教练信息完善', <CertifyKeBiaoPage />],
-    ['我的订单', <ArdenOrderMainPageViewV2 />],
-    ['账户余额', <BalanceMainPage />],
-    ['通知消息', <MessageListPageV2 />],
-  ];
-  return (
-    <>
-      {appBar(<AppTitle text="我" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        {app.isLOgin ? (
-          <>
-            <div data-testid="me-account">已登录 {phone}</div>
-            {entries.map(([title, page]) => (
-              <button key={title} type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(page)}>
-                {title}
-              </button>
-            ))}
-          </>
-        ) : (
-          <button type="button" className="wm-btn" onClick={() => void Global.userIsLogin({ showLoginPage: true })}>
-            登录/注册
-          </button>
-        )}
-      </main>
-    </>
-  );
-}
-MeMainPage.displayName = 'MeMainPage';
-
-export const InvitateCoachPage = page('InvitateCoachPage', '邀请教练');
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
 // The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
 export function YuYinMainPage() {
@@ -245,7 +196,6 @@ export interface StuStuListPageProps {
   mode: number;
 }
 
-export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');

@@ -9,6 +9,7 @@ export {
   ArdenOrderMainPageViewV2,
   ArdenPayPage,
   BalanceMainPage,
+  BaseInfoEditPage,
   BusinessCardTempPage,
   CertifyKeBiaoPage,
   CertifyPage,
@@ -46,18 +47,17 @@ export {
   XianSuoMainViewPage,
   YuYinMainPage,
   ZqvtWevView,
+  WxHeaderView,
 } from '../../mainenter/pages.ts';
 
 export const AppCitySelectPage = lazyPage<AppCitySelectPageProps>('AppCitySelectPage', async () => (await import('../app_city_select_page.tsx')).AppCitySelectPage);
 
 export {
   AddrPage,
-  BaseInfoEditPage,
   ClassInfoListPage,
   EnvironmentPhotoEditPage,
   IntroInfoEditPage,
   VipSellListPage,
-  WxHeaderView,
   type ArdenPayPageProps,
   type EnvironmentPhotoEditPageProps,
 } from '../../pages/placeholders.tsx';
