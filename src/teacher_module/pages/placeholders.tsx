@@ -2,6 +2,7 @@
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
 import { type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
+import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';

@@ -41,7 +41,7 @@ export function SavePicView({ picUrl, shareUrl, name, phone, schoolName }: SaveP
     setFrozen(true);
     AppKeyboardTools.closeKeyboard(context);
     const image = await capturePoster(context, captureKey, code.whenReady);
-    if (image) AppShareTools.shareImageToWxWithBottomSheet('', image, { url: shareUrl });
+    if (image && context.mounted) AppShareTools.shareImageToWxWithBottomSheet('', image, { url: shareUrl });
   };
 
   return (

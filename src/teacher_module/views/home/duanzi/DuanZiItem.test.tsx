@@ -173,6 +173,25 @@ describe('DuanZiItem', () => {
       expect(app.fakes.wechat.callsOf('openApp')).toHaveLength(wechatOpened);
     });
 
+    it.each([
+      ['completes the certification', JSON.stringify({ ...authinfo, Name: '李教练', SchoolName: '顺安驾校' }), ['李教练', '顺安驾校'], 1],
+      ['leaves the school empty', JSON.stringify({ ...authinfo, SchoolName: '' }), null, 0],
+      ['cannot be read back', '{"ErrorCode":10106,"Error":"请求错误！"}', null, 0],
+    ])('after the certification form, saves only when the coach %s', async (_case, answer, printed, saved) => {
+      const { app, api } = await showCard({ PosType: 1 }, { school: '' });
+      api.answers.set(9986, answer);
+      vi.spyOn(AppMiniCodeTools, 'createMiniCode').mockResolvedValue(null);
+      const draw = vi.spyOn(AppCanvasUtil, 'createImage').mockResolvedValue(poster);
+      await tap('保存图文');
+      await tap('前去完善');
+      await flush(10);
+      expect(app.opened()).toEqual(['Card', 'CertifyKeBiaoPage']);
+      app.back();
+      await flush(20);
+      expect(draw.mock.calls.map((c) => [c[2], c[4]])).toEqual(printed ? [printed] : []);
+      expect(app.fakes.gallery.saved).toHaveLength(saved);
+    });
+
     it('says so when no poster could be drawn', async () => {
       const { app } = await showCard({ PosType: 1 });
       vi.spyOn(AppMiniCodeTools, 'createMiniCode').mockResolvedValue(null);

@@ -1,6 +1,6 @@
 // One recruiting material: the personalised text, the picture, link or video, and the share bar.
 import type { ReactNode } from 'react';
-import { CoachGetauthinfoIntf } from '../../../../kw_model/model/Certification.ts';
+import { CoachGetauthinfoIntf, CoachGetauthinfoIntfBack } from '../../../../kw_model/model/Certification.ts';
 import type { GetposterJokeListBackJokeList } from '../../../../kw_model/model/Poster.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
@@ -13,6 +13,7 @@ import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { Global } from '../../../Global.ts';
+import { replyOf } from '../../../network/replyOf.ts';
 import { CertifyKeBiaoPage, DuanZiVideoPlayerPage, SavePicView } from '../../../mainenter/pages.ts';
 import { AppCanvasUtil } from '../../../tools/AppCanvasUtil.ts';
 import { AppMiniCodeTools } from '../../../tools/AppMiniCodeTools.ts';
@@ -81,9 +82,10 @@ function askForCertification(context: AppContext, item: Item, phone: string): vo
     if (index !== 1) return;
     void (async () => {
       await AppNavigatorTools.push(context, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage');
-      const header = await new CoachGetauthinfoIntf().sendToServerVorex();
-      if (header.isError) return;
-      await Global._getAuthInfo().catch((e: unknown) => debugPrint(`certification not read: ${String(e)}`));
+      const reply = replyOf(await new CoachGetauthinfoIntf().sendToServerVorex(), CoachGetauthinfoIntfBack, '');
+      if (!reply.ok) return;
+      // What the form just handed in is read back and kept for the whole app.
+      AppData.of(context)?.setCoachGetauthinfoIntfBack(reply.record);
       const certified = AppData.of(context)?.coachGetauthinfoIntfBack;
       const name = certified?.name ?? '';
       const school = certified?.schoolName ?? '';
