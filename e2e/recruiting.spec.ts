@@ -1,5 +1,5 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { enterFrame, expect, openTab, resetSimulator, reveal, sessionTest as test, topRoute as top } from '../src/test/e2e.ts';
+import { enterFrame, expect, expectMeLoggedIn, openTab, passwordLogin, resetSimulator, reveal, sessionTest as test, tapMeLogin, topRoute as top } from '../src/test/e2e.ts';
 import type { FakeClipboard } from '../src/platform/clipboard/fake.ts';
 import type { FakeGallery } from '../src/platform/gallery/fake.ts';
 import type { FakeOrientation } from '../src/platform/orientation/fake.ts';
@@ -40,14 +40,11 @@ test.beforeAll(async ({ browser }, info) => {
   await page.clock.install({ time: new Date('2026-03-05T09:00:00+08:00') });
   await enterFrame(page);
   await openTab(page, '我');
-  await top(page).getByRole('button', { name: '登录/注册' }).click();
+  await tapMeLogin(page);
   await reveal(page);
-  await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
-  await top(page).getByPlaceholder('请输入密码').fill('wendmark123');
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
+  await passwordLogin(page);
   await reveal(page);
-  await expect(top(page).getByTestId('me-account')).toHaveText('已登录 13800138000');
+  await expectMeLoggedIn(page);
 });
 
 test.afterAll(async () => {
