@@ -401,8 +401,10 @@ test('the student list of the timing training: all students only after a search,
   await toManagement(p);
   await tab().getByRole('button', { name: '计时打卡' }).click();
   await expect(title(page)).toHaveText('计时培训');
+  await top(page).getByRole('button', { name: '学员学时' }).click();
+  await expect(title(page)).toHaveText('科目列表');
   let since = await sim.lastSeq();
-  await top(page).getByRole('button', { name: '所有学员' }).click();
+  await top(page).getByRole('button', { name: '查所有学员' }).click();
   await expect(title(page)).toHaveText('所有学员');
   const box = top(page).getByRole('searchbox', { name: '搜索学员' });
   await expect(box).toBeFocused();

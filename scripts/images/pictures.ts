@@ -313,6 +313,32 @@ const trainingBanner = `<defs><linearGradient id="tb" x1="0" y1="0" x2="1" y2="0
     <path d="M164 94 H206 M164 114 H206 M164 134 H190" stroke="#9CC8FF" stroke-width="7" stroke-linecap="round"/>
   </g>`;
 
+// The clock-in page's four buttons, 180 × 90: a tinted card, its glyph in a white disc and its name.
+function checkInButton(from: string, to: string, id: string, glyph: string, title: string, line: string): string {
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="180" height="90" rx="8" fill="url(#${id})"/>
+  <circle cx="156" cy="12" r="34" fill="#FFFFFF" opacity="0.1"/>
+  <circle cx="42" cy="45" r="25" fill="#FFFFFF"/>
+  <g transform="translate(27 30)">${glyph}</g>
+  ${text(78, 43, 17, '#FFFFFF', title, { weight: 700, anchor: 'start' })}
+  ${text(78, 64, 11, '#FFFFFF', line, { anchor: 'start' })}`;
+}
+const clockGlyph = (fill: string) => `<circle cx="15" cy="15" r="12" fill="none" stroke="${fill}" stroke-width="2.6"/>
+  <path d="M15 8 V15 L20 18.5" fill="none" stroke="${fill}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`;
+const speakerGlyph = (fill: string) => `<path d="M4 11 H9 L16 5 V25 L9 19 H4 Z" fill="${fill}"/>
+  <path d="M20 10 A7 7 0 0 1 20 20 M23.5 6.5 A12 12 0 0 1 23.5 23.5" fill="none" stroke="${fill}" stroke-width="2.4" stroke-linecap="round"/>`;
+const helpGlyph = (fill: string) => `<circle cx="15" cy="15" r="12" fill="none" stroke="${fill}" stroke-width="2.6"/>
+  <path d="M11 12 A4 4 0 1 1 16.5 15.6 C15.4 16.2 15 17 15 18.4" fill="none" stroke="${fill}" stroke-width="2.6" stroke-linecap="round"/>
+  <circle cx="15" cy="22.4" r="1.7" fill="${fill}"/>`;
+const checkInQr = checkInButton('#2E8BFF', '#0160D6', 'jq', qrGlyph(4, 4, 22, '#0177FF'), '我的二维码', '学员扫码绑定教练');
+const checkInTimes = checkInButton('#22C39A', '#0E9C74', 'jt', clockGlyph('#13B47B'), '学员学时', '按科目查学习进度');
+const checkInVoice = checkInButton('#FFA53A', '#FF7A00', 'jl', speakerGlyph('#FF8A00'), '路考语音', '路考指令随车播放');
+const checkInHelp = checkInButton('#8C7BFF', '#6246EA', 'jh', helpGlyph('#7B61FF'), '需要帮助', '计时培训使用说明');
+// The subject rows' mark, drawn in one colour: the rows tint it.
+const subjectMark = `<defs><mask id="sm"><rect width="26" height="26" fill="#FFFFFF"/>
+  <path d="M7.5 8 H18.5 M7.5 13 H18.5 M7.5 18 H14" stroke="#000000" stroke-width="2" stroke-linecap="round"/></mask></defs>
+  <rect x="3" y="2" width="20" height="22" rx="3" fill="${BLUE}" mask="url(#sm)"/>`;
+
 // The pin fixed over the centre of the place-picker map, 30 wide.
 const mapCentrePin = `<path d="M15 28.5 C15 28.5 5 18.8 5 11.5 A10 10 0 0 1 25 11.5 C25 18.8 15 28.5 15 28.5 Z" fill="#FF5A5F" stroke="#FFFFFF" stroke-width="1.4"/>
   <circle cx="15" cy="11.5" r="4" fill="#FFFFFF"/>`;
@@ -626,6 +652,11 @@ export const PICTURES: Record<string, Picture> = {
   'share/invitestubkg.jpg': { width: 1080, height: 1701, scale: 1, draw: bindingCard },
   'ioslogo.png': { width: 80, height: 80, scale: 3, draw: logoMark(0, 0, 80) },
   'banner_tea_jsdk.png': { width: 800, height: 225, scale: 1, draw: trainingBanner },
+  'jsdk_qrcode.png': { width: 180, height: 90, scale: 3, draw: checkInQr },
+  'jsdk_times.png': { width: 180, height: 90, scale: 3, draw: checkInTimes },
+  'jsdk_lkyy.png': { width: 180, height: 90, scale: 3, draw: checkInVoice },
+  'jsdk_help.png': { width: 180, height: 90, scale: 3, draw: checkInHelp },
+  'jspx_subject.png': { width: 26, height: 26, scale: 3, draw: subjectMark },
   'ic_map_location.png': { width: 30, height: 30, scale: 3, draw: mapCentrePin },
   'icon_mark.png': { width: 24, height: 36, scale: 3, draw: pointMark },
   // The address picker's mark ships under the map tools' own folder.

@@ -15,12 +15,9 @@ import {
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
   StuSearchPage,
-  StuStuListPage,
 } from '../mainenter/pages.ts';
-import { AppEnv } from '../AppEnv.ts';
 import { ImageRow, ImageThreeRow } from '../views/home/ImageRow.tsx';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
-import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -137,25 +134,6 @@ function standIn<P extends object>(name: string, title: (props: P) => string): F
   return Page;
 }
 
-/** The clock-in page of the timing-training platform; `cityMc` is the opener's city choice. */
-// The clock-in page keeps plain ways to the student lists it opens until its own page comes.
-export function TimingTrainingListPage(_props: { title: string; cityMc: string }) {
-  const context = useAppContext();
-  const lists: [string, number][] = [['所有学员', 0], ['科目一学员', 2]];
-  return (
-    <>
-      {appBar(<AppTitle text="计时培训" />)}
-      <main style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        {lists.map(([title, stuType]) => (
-          <button key={title} type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <StuStuListPage title={title} stuType={stuType} condition="" mode={1} />, 'StuStuListPage')}>
-            {title}
-          </button>
-        ))}
-      </main>
-    </>
-  );
-}
-TimingTrainingListPage.displayName = 'TimingTrainingListPage';
 
 // Pages the web container opens.
 export interface EnvironmentPhotoEditPageProps {
@@ -175,11 +153,9 @@ export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
-export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
-export const JspxStuTrainInfoPage = standIn<{ stuInfo: CoachgetmystuinfoIntfBack }>('JspxStuTrainInfoPage', (p) => `${p.stuInfo.stuName}-学习详情`);
 // The training page keeps its plain way to picking a student until its own page comes.
 export function TrainPageOld() {
   const context = useAppContext();
