@@ -1,4 +1,5 @@
 // The app's bundled pictures: file under public/assets/images → size on screen, pixel density and drawing.
+import { COINFALL_PICTURES } from './coinfallPictures.ts';
 import { COURSEWARE_PICTURES } from './coursewarePictures.ts';
 import { PAY_PICTURES } from './payPictures.ts';
 import { BLUE, BLUE_DARK, BLUE_LIGHT, GOLD, GREY, HANDSET, INK, cloud, learnerCar, logoMark, qrGlyph, road, roundBadge, skyline, text, trafficLight, tree } from './draw.ts';
@@ -619,6 +620,7 @@ export const PICTURES: Record<string, Picture> = {
   'index/main_jlsc.png': { width: PROMO_W, height: 90, scale: 2, draw: mallCard },
   'index/VIP.png': { width: PROMO_W, height: 90, scale: 2, draw: vipCard },
   ...COURSEWARE_PICTURES,
+  ...COINFALL_PICTURES,
   ...PAY_PICTURES,
   'share-weixin.png': { width: 44, height: 44, scale: 3, draw: shareWeixin },
   'pengyouquan.png': { width: 44, height: 44, scale: 3, draw: aperture(44) },

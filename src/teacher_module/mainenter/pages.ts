@@ -41,7 +41,7 @@ const standIn = <K extends keyof Placeholders>(name: K) =>
 
 export const MainPage = placeholder('MainPage');
 export const GuanLiMainPage = lazyPage('GuanLiMainPage', async () => (await import('../pages/guanli/guanli_main_page.tsx')).GuanLiMainPage);
-export const CoinfallMainPage = placeholder('CoinfallMainPage');
+export const CoinfallMainPage = lazyPage('CoinfallMainPage', async () => (await import('../pages/coinfall/CoinfallMainPage.tsx')).CoinfallMainPage);
 export const BusinessCardTempPage = placeholder('BusinessCardTempPage');
 export const MeMainPage = lazyPage('MeMainPage', async () => (await import('../pages/me/MeMainPage.tsx')).MeMainPage);
 export const ModifyPasswordPage = lazyPage('ModifyPasswordPage', async () => (await import('../pages/me/account/ModifyPasswordPage.tsx')).ModifyPasswordPage);
@@ -204,7 +204,10 @@ export const WxHeaderView = standIn('WxHeaderView');
 export const MyQrcodePage = lazyPage('MyQrcodePage', async () => (await import('../pages/me/qrcode/MyQrcodePage.tsx')).MyQrcodePage);
 /** A student's QR card with `stuAccUUID` (even empty); the coach's own without arguments. */
 export const QRCode = lazyPage<QRCodeProps>('QRCode', async () => (await import('../pages/me/qrcode/QRCode.tsx')).QRCode);
-export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage');
+export const ExclusiveCustomerServicePage = lazyPage(
+  'ExclusiveCustomerServicePage',
+  async () => (await import('../pages/coinfall/ExclusiveCustomerServicePage.tsx')).ExclusiveCustomerServicePage,
+);
 export const DataCenterMainPage = standIn('DataCenterMainPage');
 export const MyStudentList = standIn('MyStudentList');
 export const TrainPageOld = standIn('TrainPageOld');

@@ -11,7 +11,6 @@ afterEach(() => resetPlatform());
 
 // Every page that one module opens and another brings, with the props its opener passes.
 const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][] = [
-  ['ExclusiveCustomerServicePage', {}, '专属客服'],
   ['DataCenterMainPage', {}, '我的数据'],
   ['MyStudentList', { title: '今日招生', listCode: 21 }, '今日招生'],
   ['TrainPageOld', {}, '开始培训'],

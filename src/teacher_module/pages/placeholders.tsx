@@ -79,7 +79,6 @@ export function MainPage() {
   );
 }
 MainPage.displayName = 'MainPage';
-export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 // The website tab keeps plain ways to the training sites and to the lesson schedule's short
 // certification form until the website and schedule pages come.
 export function BusinessCardTempPage() {
@@ -153,7 +152,6 @@ export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
-export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
 // The training page keeps its plain way to picking a student until its own page comes.
