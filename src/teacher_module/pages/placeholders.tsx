@@ -2,17 +2,20 @@
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
 import { useState, type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
+import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
 import {
   CertifyKeBiaoPage,
   CreateCenterMainPage,
+  DuanziPage,
   LineEmulationMainPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
   StuSearchPage,
 } from '../mainenter/pages.ts';
+import { ImageRow, ImageThreeRow } from '../views/home/ImageRow.tsx';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -36,10 +39,11 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps plain ways to the voice robot, the courseware pages and the lesson schedule's
-// short certification form until the home page comes.
+// The home tab keeps plain ways to the voice robot, the courseware pages, the recruiting tools and
+// the lesson schedule's short certification form until the home page comes.
 export function MainPage() {
   const context = useAppContext();
+  const app = useAppData();
   const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
   const openCreateCenter = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
@@ -60,9 +64,18 @@ export function MainPage() {
         <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
           招生名片攻略
         </button>
+        <button type="button" className="wm-btn" onClick={() => open(<DuanziPage />, 'DuanziPage')}>
+          招生素材
+        </button>
         <button type="button" className="wm-btn" onClick={() => open(<CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
           教练信息完善
         </button>
+        {app.showVip && (
+          <div>
+            <ImageRow />
+            <ImageThreeRow />
+          </div>
+        )}
       </main>
     </>
   );
@@ -94,10 +107,6 @@ export function YuYinMainPage() {
 }
 YuYinMainPage.displayName = 'YuYinMainPage';
 export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
-export const DuanziPage = page('DuanziPage', '招生素材');
-export const HaiBaoListView = page('HaiBaoListView', '招生海报');
-export const SavePicView = page('SavePicView', '招生海报');
-export const ZqvtWevView = page('ZqvtWevView', '计时培训');
 export const MallWebPage = titled('MallWebPage', '商城');
 
 /** A page that takes its caller's arguments and makes its title from them. */
