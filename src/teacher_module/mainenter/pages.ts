@@ -35,7 +35,7 @@ type StandInProps<K extends keyof Placeholders> = ComponentProps<Placeholders[K]
 const standIn = <K extends keyof Placeholders>(name: K) =>
   lazyPage<StandInProps<K>>(name, async () => (await placeholders())[name] as ComponentType<StandInProps<K>>);
 
-export const MainPage = placeholder('MainPage');
+export const MainPage = lazyPage('MainPage', async () => (await import('../pages/home/MainPage.tsx')).MainPage);
 export const GuanLiMainPage = lazyPage('GuanLiMainPage', async () => (await import('../pages/guanli/guanli_main_page.tsx')).GuanLiMainPage);
 export const CoinfallMainPage = lazyPage('CoinfallMainPage', async () => (await import('../pages/coinfall/CoinfallMainPage.tsx')).CoinfallMainPage);
 export const BusinessCardTempPage = placeholder('BusinessCardTempPage');

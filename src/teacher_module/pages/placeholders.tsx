@@ -1,20 +1,19 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { useState, type FunctionComponent, type ReactElement } from 'react';
+import { useState, type FunctionComponent } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
 import {
   CertifyKeBiaoPage,
-  CreateCenterMainPage,
   KeBiaoAddrPage,
   LineEmulationMainPage,
-  PremiumCoursewareListPage,
   PremiumEnrollCardPage,
   StuSearchPage,
 } from '../mainenter/pages.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
+import type { GetposterJokeListBackJokeList } from '../../kw_model/model/Poster.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -38,34 +37,6 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps plain ways to the voice robot and the courseware pages until the home page comes.
-export function MainPage() {
-  const context = useAppContext();
-  const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
-  const openCreateCenter = async () => {
-    if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
-  };
-  return (
-    <>
-      {appBar(<AppTitle text="首页" />)}
-      <main style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <button type="button" className="wm-btn" onClick={() => open(<YuYinMainPage />, 'YuYinMainPage')}>
-          语音机器人
-        </button>
-        <button type="button" className="wm-btn" onClick={() => void openCreateCenter()}>
-          创作中心
-        </button>
-        <button type="button" className="wm-btn" onClick={() => open(<PremiumCoursewareListPage />, 'PremiumCoursewareListPage')}>
-          优质课件
-        </button>
-        <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
-          招生名片攻略
-        </button>
-      </main>
-    </>
-  );
-}
-MainPage.displayName = 'MainPage';
 // The website tab keeps plain ways to the training sites and to the lesson schedule's short
 // certification form until the website and schedule pages come.
 export function BusinessCardTempPage() {
@@ -112,7 +83,21 @@ export function YuYinMainPage() {
 YuYinMainPage.displayName = 'YuYinMainPage';
 export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
 export const DuanziPage = page('DuanziPage', '招生素材');
-export const HaiBaoListView = page('HaiBaoListView', '招生海报');
+// The poster templates keep their plain way to the enrolment card's how-to page until they come.
+export function HaiBaoListView() {
+  const context = useAppContext();
+  return (
+    <>
+      {appBar(<AppTitle text="招生海报" />)}
+      <main style={{ flex: 1, padding: 16 }}>
+        <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
+          使用攻略
+        </button>
+      </main>
+    </>
+  );
+}
+HaiBaoListView.displayName = 'HaiBaoListView';
 export const SavePicView = page('SavePicView', '招生海报');
 export const ZqvtWevView = page('ZqvtWevView', '计时培训');
 export const MallWebPage = titled('MallWebPage', '商城');
@@ -173,4 +158,21 @@ export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage
 /** The lead list of one lead type; `countCallBack` gets the number of leads loaded. */
 export function XianSuoSubView(_props: { sourceType: 'waitContact' | 'hadDel' | 'hadRefuse'; countCallBack?: (count: number) => void; showType?: number }) {
   return <div style={{ padding: 16, textAlign: 'center', color: '#9E9E9E' }}>招生线索</div>;
+}
+
+/** One recruiting material as the feed shows it: its title for now. */
+export function DuanZiItem({ item }: { item: GetposterJokeListBackJokeList }) {
+  return <div style={{ padding: '12px 10px', borderBottom: '1px solid #f0f0f0', fontSize: 14 }}>{item.title}</div>;
+}
+/** The two promotion picture rows of the home page while VIP sales are on; a plain way to the posters for now. */
+export function ImageRow() {
+  const context = useAppContext();
+  return (
+    <button type="button" className="wm-btn" style={{ margin: 8 }} onClick={() => void AppNavigatorTools.push(context, <HaiBaoListView />, 'HaiBaoListView')}>
+      招生海报
+    </button>
+  );
+}
+export function ImageThreeRow() {
+  return null;
 }
