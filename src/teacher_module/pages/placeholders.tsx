@@ -8,6 +8,7 @@ import { Global } from '../Global.ts';
 import {
   CertifyKeBiaoPage,
   CreateCenterMainPage,
+  DataCenterMainPage,
   KeBiaoAddrPage,
   LineEmulationMainPage,
   PremiumCoursewareListPage,
@@ -45,6 +46,9 @@ export function MainPage() {
   const openCreateCenter = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
   };
+  const openDataCenter = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<DataCenterMainPage />, 'DataCenterMainPage');
+  };
   return (
     <>
       {appBar(<AppTitle text="首页" />)}
@@ -60,6 +64,9 @@ export function MainPage() {
         </button>
         <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
           招生名片攻略
+        </button>
+        <button type="button" className="wm-btn" onClick={() => void openDataCenter()}>
+          我的数据
         </button>
       </main>
     </>
@@ -142,9 +149,6 @@ export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
-// Pages that one module opens and another brings.
-export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
-export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
 // The training page keeps its plain way to picking a student until its own page comes.
 export function TrainPageOld() {
   const context = useAppContext();
