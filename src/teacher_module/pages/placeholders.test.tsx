@@ -12,8 +12,6 @@ afterEach(() => resetPlatform());
 // Every page that one module opens and another brings, with the props its opener passes.
 const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][] = [
   ['TrainPageOld', {}, '开始培训'],
-  ['ClassInfoAddPage', { classUUID: '' }, '添加班型'],
-  ['ClassInfoAddPage', { classUUID: 'c-1' }, '编辑班型'],
 ];
 
 describe('stand-in pages', () => {

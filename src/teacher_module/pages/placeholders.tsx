@@ -2,6 +2,7 @@
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
 import { useState, type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
+import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
@@ -9,13 +10,13 @@ import {
   CertifyKeBiaoPage,
   CreateCenterMainPage,
   DataCenterMainPage,
-  KeBiaoAddrPage,
+  DuanziPage,
   LineEmulationMainPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
   StuSearchPage,
 } from '../mainenter/pages.ts';
-import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
+import { ImageRow, ImageThreeRow } from '../views/home/ImageRow.tsx';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -39,9 +40,11 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps plain ways to the voice robot and the courseware pages until the home page comes.
+// The home tab keeps plain ways to the voice robot, the courseware pages, the recruiting tools and
+// the lesson schedule's short certification form until the home page comes.
 export function MainPage() {
   const context = useAppContext();
+  const app = useAppData();
   const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
   const openCreateCenter = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
@@ -68,30 +71,23 @@ export function MainPage() {
         <button type="button" className="wm-btn" onClick={() => void openDataCenter()}>
           我的数据
         </button>
+        <button type="button" className="wm-btn" onClick={() => open(<DuanziPage />, 'DuanziPage')}>
+          招生素材
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
+          教练信息完善
+        </button>
+        {app.showVip && (
+          <div>
+            <ImageRow />
+            <ImageThreeRow />
+          </div>
+        )}
       </main>
     </>
   );
 }
 MainPage.displayName = 'MainPage';
-// The website tab keeps plain ways to the training sites and to the lesson schedule's short
-// certification form until the website and schedule pages come.
-export function BusinessCardTempPage() {
-  const context = useAppContext();
-  return (
-    <>
-      {appBar(<AppTitle text="我的官网" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <KeBiaoAddrPage />, 'KeBiaoAddrPage')}>
-          编辑训练场
-        </button>
-        <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void AppNavigatorTools.push(context, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
-          教练信息完善
-        </button>
-      </main>
-    </>
-  );
-}
-BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
 // The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
@@ -118,10 +114,6 @@ export function YuYinMainPage() {
 }
 YuYinMainPage.displayName = 'YuYinMainPage';
 export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
-export const DuanziPage = page('DuanziPage', '招生素材');
-export const HaiBaoListView = page('HaiBaoListView', '招生海报');
-export const SavePicView = page('SavePicView', '招生海报');
-export const ZqvtWevView = page('ZqvtWevView', '计时培训');
 export const MallWebPage = titled('MallWebPage', '商城');
 
 /** A page that takes its caller's arguments and makes its title from them. */
@@ -133,20 +125,8 @@ function standIn<P extends object>(name: string, title: (props: P) => string): F
 
 
 // Pages the web container opens.
-export interface EnvironmentPhotoEditPageProps {
-  /** 2 edits the banner; absent means 0, an album. */
-  picType?: number;
-  /** The album to edit; absent for a new album. */
-  photoType?: CoachcardGetphototypeandlistBackData | null;
-}
 
 export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
-export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('EnvironmentPhotoEditPage', (p) =>
-  (p.picType ?? 0) !== 0 ? '轮播图' : p.photoType?.typeName || '相册',
-);
-export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (p) => p.title);
-export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
-export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // The training page keeps its plain way to picking a student until its own page comes.
@@ -170,8 +150,6 @@ export function TrainPageOld() {
   );
 }
 TrainPageOld.displayName = 'TrainPageOld';
-/** Closes with true after a save. */
-export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));
 
 // Views that one module shows inside its pages and another brings.
 /** The lead list of one lead type; `countCallBack` gets the number of leads loaded. */
