@@ -9,10 +9,10 @@ import {
   CertifyKeBiaoPage,
   CreateCenterMainPage,
   KeBiaoAddrPage,
-  LineEmulationMainPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
   StuSearchPage,
+  YuYinMainPage,
 } from '../mainenter/pages.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 
@@ -87,29 +87,6 @@ export function BusinessCardTempPage() {
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
-// The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
-export function YuYinMainPage() {
-  const context = useAppContext();
-  const exam = async (subtype: number) => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <LineEmulationMainPage subtype={subtype} />, 'LineEmulationMainPage');
-  };
-  return (
-    <>
-      {appBar(<AppTitle text="语音机器人" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        {([2, 3] as const).map((subtype) => (
-          <section key={subtype} aria-label={subtype === 2 ? '科目二' : '科目三'} style={{ marginBottom: 16 }}>
-            <h2 style={{ fontSize: 16, margin: '0 0 8px' }}>{subtype === 2 ? '科目二' : '科目三'}</h2>
-            <button type="button" className="wm-btn" onClick={() => void exam(subtype)}>
-              模拟考试
-            </button>
-          </section>
-        ))}
-      </main>
-    </>
-  );
-}
-YuYinMainPage.displayName = 'YuYinMainPage';
 export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
 export const DuanziPage = page('DuanziPage', '招生素材');
 export const HaiBaoListView = page('HaiBaoListView', '招生海报');
