@@ -8,6 +8,10 @@ import type { CertifyUploadHeaderPageProps } from '../pages/me/certify/CertifyUp
 import type { LineEmulationMainPageProps } from '../line_emulation/line_emulation_main_page.tsx';
 import type { LineEmulationPreViewProps } from '../line_emulation/line_emulation_pre_view.tsx';
 import type { LineEmulationVoicePageProps } from '../line_emulation/line_emulation_voice_page.tsx';
+import type { DuanZiVideoPlayerPageProps } from '../views/home/duanzi/duanzi_video_player_page.tsx';
+import type { HaiBaoDetailViewProps } from '../views/home/haibao/haibao_detail_view.tsx';
+import type { SavePicViewProps } from '../views/home/save_pic_view.tsx';
+import type { ZqvtWevViewProps } from '../views/home/zqvt_web_view.tsx';
 import type { TimingTrainingListPageProps } from '../views/me/timingtraining/TimingTrainingListPage.tsx';
 import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
 import type { GuanLiStudentInputPageProps } from '../pages/guanli/stu/GuanLiStudentInputPage.tsx';
@@ -66,10 +70,17 @@ export const KwStuDengGuangMoNiPage = lazyPage(
   async () => (await import('../views/home/yuyin/kw_stu_deng_guang_moni_page.tsx')).KwStuDengGuangMoNiPage,
 );
 export const XianSuoMainViewPage = placeholder('XianSuoMainViewPage');
-export const DuanziPage = placeholder('DuanziPage');
-export const HaiBaoListView = placeholder('HaiBaoListView');
-export const SavePicView = placeholder<{ picUrl: string; shareUrl: string; name: string; phone: string; schoolName: string }>('SavePicView');
-export const ZqvtWevView = placeholder<{ cityName: string }>('ZqvtWevView');
+// The recruiting tools of the home tab.
+export const DuanziPage = lazyPage('DuanziPage', async () => (await import('../views/home/duanzi/duanzi_page.tsx')).DuanziPage);
+/** Plays one video material; the player goes with the page. */
+export const DuanZiVideoPlayerPage = lazyPage<DuanZiVideoPlayerPageProps>(
+  'DuanZiVideoPlayerPage',
+  async () => (await import('../views/home/duanzi/duanzi_video_player_page.tsx')).DuanZiVideoPlayerPage,
+);
+export const HaiBaoListView = lazyPage('HaiBaoListView', async () => (await import('../views/home/haibao/haibao_list_view.tsx')).HaiBaoListView);
+export const HaiBaoDetailView = lazyPage<HaiBaoDetailViewProps>('HaiBaoDetailView', async () => (await import('../views/home/haibao/haibao_detail_view.tsx')).HaiBaoDetailView);
+export const SavePicView = lazyPage<SavePicViewProps>('SavePicView', async () => (await import('../views/home/save_pic_view.tsx')).SavePicView);
+export const ZqvtWevView = lazyPage<ZqvtWevViewProps>('ZqvtWevView', async () => (await import('../views/home/zqvt_web_view.tsx')).ZqvtWevView);
 /** The clock-in page of the timing-training platform. */
 export const TimingTrainingListPage = lazyPage<TimingTrainingListPageProps>(
   'TimingTrainingListPage',

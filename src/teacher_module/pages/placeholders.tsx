@@ -2,18 +2,21 @@
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
 import { useState, type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
+import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
 import {
   CertifyKeBiaoPage,
   CreateCenterMainPage,
+  DuanziPage,
   KeBiaoAddrPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
   StuSearchPage,
   YuYinMainPage,
 } from '../mainenter/pages.ts';
+import { ImageRow, ImageThreeRow } from '../views/home/ImageRow.tsx';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
@@ -38,9 +41,10 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps plain ways to the voice robot and the courseware pages until the home page comes.
+// The home tab keeps plain ways to the voice robot, the courseware pages and the recruiting tools until the home page comes.
 export function MainPage() {
   const context = useAppContext();
+  const app = useAppData();
   const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
   const openCreateCenter = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
@@ -61,6 +65,15 @@ export function MainPage() {
         <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
           招生名片攻略
         </button>
+        <button type="button" className="wm-btn" onClick={() => open(<DuanziPage />, 'DuanziPage')}>
+          招生素材
+        </button>
+        {app.showVip && (
+          <div>
+            <ImageRow />
+            <ImageThreeRow />
+          </div>
+        )}
       </main>
     </>
   );
@@ -88,10 +101,6 @@ BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
 export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
-export const DuanziPage = page('DuanziPage', '招生素材');
-export const HaiBaoListView = page('HaiBaoListView', '招生海报');
-export const SavePicView = page('SavePicView', '招生海报');
-export const ZqvtWevView = page('ZqvtWevView', '计时培训');
 export const MallWebPage = titled('MallWebPage', '商城');
 
 /** A page that takes its caller's arguments and makes its title from them. */
