@@ -10,14 +10,12 @@ import {
   CertifyKeBiaoPage,
   CreateCenterMainPage,
   DuanziPage,
-  KeBiaoAddrPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
   StuSearchPage,
   YuYinMainPage,
 } from '../mainenter/pages.ts';
 import { ImageRow, ImageThreeRow } from '../views/home/ImageRow.tsx';
-import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -41,7 +39,8 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps plain ways to the voice robot, the courseware pages and the recruiting tools until the home page comes.
+// The home tab keeps plain ways to the voice robot, the courseware pages, the recruiting tools and
+// the lesson schedule's short certification form until the home page comes.
 export function MainPage() {
   const context = useAppContext();
   const app = useAppData();
@@ -68,6 +67,9 @@ export function MainPage() {
         <button type="button" className="wm-btn" onClick={() => open(<DuanziPage />, 'DuanziPage')}>
           招生素材
         </button>
+        <button type="button" className="wm-btn" onClick={() => open(<CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
+          教练信息完善
+        </button>
         {app.showVip && (
           <div>
             <ImageRow />
@@ -79,25 +81,6 @@ export function MainPage() {
   );
 }
 MainPage.displayName = 'MainPage';
-// The website tab keeps plain ways to the training sites and to the lesson schedule's short
-// certification form until the website and schedule pages come.
-export function BusinessCardTempPage() {
-  const context = useAppContext();
-  return (
-    <>
-      {appBar(<AppTitle text="我的官网" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <KeBiaoAddrPage />, 'KeBiaoAddrPage')}>
-          编辑训练场
-        </button>
-        <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void AppNavigatorTools.push(context, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
-          教练信息完善
-        </button>
-      </main>
-    </>
-  );
-}
-BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
 export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
@@ -112,20 +95,8 @@ function standIn<P extends object>(name: string, title: (props: P) => string): F
 
 
 // Pages the web container opens.
-export interface EnvironmentPhotoEditPageProps {
-  /** 2 edits the banner; absent means 0, an album. */
-  picType?: number;
-  /** The album to edit; absent for a new album. */
-  photoType?: CoachcardGetphototypeandlistBackData | null;
-}
 
 export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
-export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('EnvironmentPhotoEditPage', (p) =>
-  (p.picType ?? 0) !== 0 ? '轮播图' : p.photoType?.typeName || '相册',
-);
-export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (p) => p.title);
-export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
-export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
@@ -152,8 +123,6 @@ export function TrainPageOld() {
   );
 }
 TrainPageOld.displayName = 'TrainPageOld';
-/** Closes with true after a save. */
-export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));
 
 // Views that one module shows inside its pages and another brings.
 /** The lead list of one lead type; `countCallBack` gets the number of leads loaded. */
