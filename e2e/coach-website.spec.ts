@@ -445,6 +445,26 @@ test('the albums and the banner: a new album is named, gets a photo and loses it
   expect((await sentOf(request, since, 13331))[0].content).toEqual({ PhotoUUID: upload.content.PhotoUUID ?? expect.stringMatching(/^photo-/) });
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page).getByTestId('album-card')).toHaveCount(3);
+
+  // The new album again: renamed through its dialog, then deleted after the question.
+  await top(page).getByRole('button', { name: '编辑相册教练风采' }).click();
+  await top(page).getByRole('button', { name: '重命名' }).click();
+  const renaming = page.getByRole('alertdialog', { name: '重命名相册名称' });
+  await expect(renaming.locator('input')).toHaveValue('教练风采');
+  await renaming.locator('input').fill('教练日常');
+  await renaming.getByRole('button', { name: '保存' }).click();
+  await expect(title(page)).toHaveText('教练日常');
+  expect((await sentOf(request, since, 13393)).at(-1)!.content).toEqual({ Type: 2, TypeUUID: upload.content.TypeUUID, TypeName: '教练日常' });
+  await top(page).getByRole('button', { name: '删除相册' }).click();
+  const asking = page.getByRole('alertdialog', { name: '温馨提示' });
+  await expect(asking.getByText('是否确认删除相册？')).toBeVisible();
+  await asking.getByRole('button', { name: '不删除' }).click();
+  expect((await sentOf(request, since, 13393)).filter((c) => c.content.Type === 3)).toEqual([]);
+  await top(page).getByRole('button', { name: '删除相册' }).click();
+  await asking.getByRole('button', { name: '删除', exact: true }).click();
+  await expect(toast(page).last()).toHaveText('相册删除成功！');
+  await expect(title(page)).toHaveText('编辑相册');
+  await expect(top(page).getByTestId('album-card')).toHaveCount(2);
   await top(page).getByRole('button', { name: '返回' }).click();
 
   // The banner: its own title, no rename, the seeded photos and its delete button.
@@ -476,6 +496,19 @@ test('the preview page opens the editors itself and is called back when they clo
   await expect(title(page)).toHaveText('基础信息编辑');
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(preview(page, 0).locator('#calls li')).toHaveText(['initclasslist', 'initcoachinfo', 'initcoachinfoformini']);
+  // Its album link opens that album; its preview link the full-screen preview.
+  await preview(page, 0).getByRole('button', { name: '改相册' }).click();
+  await expect(page.locator('[data-route="EnvironmentPhotoEditPage"]')).toHaveCount(1);
+  await expect(title(page)).toHaveText('训练场风采');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(preview(page, 0).locator('#calls li').last()).toHaveText('initphotoalbum');
+  await preview(page, 0).getByRole('button', { name: '预览' }).click();
+  await expect(page.locator('[data-route="BussinessCardWebSharePage"]')).toHaveCount(1);
+  await expect(title(page)).toHaveText('蓝色大气微官网-预览');
+  await expect(top(page).frameLocator('iframe').locator('#coach')).toHaveText('教练官网（简约模板）：coach-0001');
+  await shot(page, 'share-preview');
+  await top(page).getByRole('button', { name: '关闭' }).click();
+  await expect(bar(page)).toBeVisible();
 });
 
 test('bad replies: a failed class list shows the failure and keeps "创建新班型"; a failed upload is told and adds no photo', async ({ request }) => {

@@ -65,7 +65,15 @@ export const KebiaoAddrIntroducePage = lazyPage(
   'KebiaoAddrIntroducePage',
   async () => (await import('../pages/guanli/kebiao/kebiao_addr_introduce_page.tsx')).KebiaoAddrIntroducePage,
 );
-export const YuYinMainPage = placeholder('YuYinMainPage');
+export const YuYinMainPage = lazyPage('YuYinMainPage', async () => (await import('../views/home/yuyin/yuyin_main_page.tsx')).YuYinMainPage);
+export const KwStuYuYingMoNiPage = lazyPage<{ subtype: number }>(
+  'KwStuYuYingMoNiPage',
+  async () => (await import('../views/home/yuyin/kw_stu_yuying_moni_page.tsx')).KwStuYuYingMoNiPage,
+);
+export const KwStuDengGuangMoNiPage = lazyPage(
+  'KwStuDengGuangMoNiPage',
+  async () => (await import('../views/home/yuyin/kw_stu_deng_guang_moni_page.tsx')).KwStuDengGuangMoNiPage,
+);
 export const XianSuoMainViewPage = placeholder('XianSuoMainViewPage');
 // The recruiting tools of the home tab.
 export const DuanziPage = lazyPage('DuanziPage', async () => (await import('../views/home/duanzi/duanzi_page.tsx')).DuanziPage);

@@ -11,10 +11,10 @@ import {
   CreateCenterMainPage,
   DataCenterMainPage,
   DuanziPage,
-  LineEmulationMainPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
   StuSearchPage,
+  YuYinMainPage,
 } from '../mainenter/pages.ts';
 import { ImageRow, ImageThreeRow } from '../views/home/ImageRow.tsx';
 
@@ -90,29 +90,6 @@ export function MainPage() {
 MainPage.displayName = 'MainPage';
 
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
-// The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
-export function YuYinMainPage() {
-  const context = useAppContext();
-  const exam = async (subtype: number) => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <LineEmulationMainPage subtype={subtype} />, 'LineEmulationMainPage');
-  };
-  return (
-    <>
-      {appBar(<AppTitle text="语音机器人" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        {([2, 3] as const).map((subtype) => (
-          <section key={subtype} aria-label={subtype === 2 ? '科目二' : '科目三'} style={{ marginBottom: 16 }}>
-            <h2 style={{ fontSize: 16, margin: '0 0 8px' }}>{subtype === 2 ? '科目二' : '科目三'}</h2>
-            <button type="button" className="wm-btn" onClick={() => void exam(subtype)}>
-              模拟考试
-            </button>
-          </section>
-        ))}
-      </main>
-    </>
-  );
-}
-YuYinMainPage.displayName = 'YuYinMainPage';
 export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
 export const MallWebPage = titled('MallWebPage', '商城');
 
