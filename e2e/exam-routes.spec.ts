@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
-import { cityChosen, expect, tabBar, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
+import { expect, tabBar, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
 
 // The exam routes from the tab frame against the simulator: home → "语音机器人" → a subject's
 // "模拟考试" (which asks for the login first), the two route lists with their menus, a new route
@@ -8,7 +8,6 @@ import { cityChosen, expect, tabBar, test, topRoute as top, type Sim } from '../
 
 const CHENGDU = { latitude: 30.6445, longitude: 104.0412 };
 test.use({ geolocation: CHENGDU, permissions: ['geolocation'] });
-test.beforeEach(({ page }) => cityChosen(page));
 
 const toast = (page: Page) => page.locator('.wm-toast');
 const title = (page: Page) => top(page).locator('.wm-app-bar-title');
@@ -42,6 +41,8 @@ async function toRoutes(page: Page, subject: '科目二' | '科目三') {
   await page.getByRole('button', { name: /^跳过/ }).click();
   await expect(tabBar(page)).toBeVisible();
   await top(page).getByRole('button', { name: '语音机器人' }).click();
+  // The first visit introduces the voice robot; "立即使用" puts the introduction away for good.
+  await page.getByRole('dialog', { name: '语音机器人智能辅助教学' }).getByRole('button', { name: '立即使用' }).click();
   await top(page).getByRole('region', { name: subject }).getByRole('button', { name: '模拟考试' }).click();
   await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
   await top(page).getByPlaceholder('请输入密码').fill('wendmark123');

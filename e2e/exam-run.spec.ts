@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { bd09ToWgs84 } from '../src/platform/location/coords.ts';
-import { cityChosen, expect, tabBar, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
+import { expect, tabBar, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
 
 // The simulated exam and the route editor from the tab frame against the simulator: home →
 // "语音机器人" → "模拟考试" of subject 3 → the coach's five-point route with a light group. The
@@ -20,7 +20,6 @@ const P = [
 const SOUTH_OF_START = { latitude: 30.644, longitude: 104.042 };
 
 test.use({ geolocation: bd09ToWgs84(SOUTH_OF_START), permissions: ['geolocation'] });
-test.beforeEach(({ page }) => cityChosen(page));
 
 const toast = (page: Page) => page.locator('.wm-toast');
 const title = (page: Page) => top(page).locator('.wm-app-bar-title');
@@ -45,6 +44,8 @@ async function toRoutes(page: Page) {
   await page.getByRole('button', { name: /^跳过/ }).click();
   await expect(tabBar(page)).toBeVisible();
   await top(page).getByRole('button', { name: '语音机器人' }).click();
+  // The first visit introduces the voice robot; "立即使用" puts the introduction away for good.
+  await page.getByRole('dialog', { name: '语音机器人智能辅助教学' }).getByRole('button', { name: '立即使用' }).click();
   await top(page).getByRole('region', { name: '科目三' }).getByRole('button', { name: '模拟考试' }).click();
   await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
   await top(page).getByPlaceholder('请输入密码').fill('wendmark123');

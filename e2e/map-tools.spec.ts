@@ -1,12 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { cityChosen, expect, expectMeLoggedIn, passwordLogin, simUrl, tapMeLogin, test } from '../src/test/e2e.ts';
+import { expect, expectMeLoggedIn, passwordLogin, simUrl, tapMeLogin, test } from '../src/test/e2e.ts';
 
 // The map tools from the tab frame against the simulator: the enrolment address picked on the map
-// (me tab → "地址管理"), and the place picker of a new training site (website tab → "编辑训练场").
+// (me tab → "地址管理"), and the place picker of a new training site (website tab → "编辑" → "编辑训练场").
 // The browser stands in Chengdu.
 
 test.use({ geolocation: { latitude: 30.6545, longitude: 104.0592 }, permissions: ['geolocation'] });
-test.beforeEach(({ page }) => cityChosen(page));
 
 interface Recorded {
   seq: number;
@@ -29,10 +28,7 @@ async function commands(request: APIRequestContext, cid: number): Promise<Record
     });
 }
 
-// The home page locates the phone at start too: only what the picker asked for counts.
-let pickerOpenedAt = 0;
-const geocoding = async (request: APIRequestContext) =>
-  (await recorded(request, 'geocoder')).filter((e) => e.path.includes('/webhost/geocoder/') && e.seq > pickerOpenedAt);
+const geocoding = async (request: APIRequestContext) => (await recorded(request, 'geocoder')).filter((e) => e.path.includes('/webhost/geocoder/'));
 const top = (page: Page) => page.locator('.wm-route:not([inert])').last();
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const toast = (page: Page) => page.locator('.wm-toast');
@@ -69,7 +65,6 @@ async function toAddressList(page: Page) {
 
 /** The address picker, once its map shows the places around its centre. */
 async function openPicker(page: Page, from: () => Promise<void>) {
-  pickerOpenedAt = (await recorded(page.request, 'geocoder')).at(-1)?.seq ?? 0;
   await from();
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('请选择位置');
   await expect(top(page).locator('.wm-map-poi').first()).toBeVisible();
@@ -192,9 +187,15 @@ test.describe('bad replies of the address pages', () => {
   }
 });
 
-/** The website tab's site list, its new-site form and the form's place picker. */
+/** The website tab's site list (through its editor panel), its new-site form and the form's place picker. */
 async function toSitePicker(page: Page) {
-  await top(page).getByRole('button', { name: '编辑训练场' }).click();
+  await top(page).locator('[data-tab="3"]').getByRole('button', { name: '编辑', exact: true }).click();
+  // The website's introduction comes first on a phone that has not seen it.
+  const intro = page.getByRole('dialog', { name: '欢迎使用我的官网' });
+  const panel = top(page).getByRole('dialog', { name: '编辑' });
+  await expect(intro.or(panel)).toBeVisible();
+  if (await intro.isVisible()) await intro.getByRole('button', { name: '立即使用' }).click();
+  await panel.getByRole('button', { name: '编辑训练场' }).click();
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('常用训练场');
   await top(page).getByRole('button', { name: /^(新增训练场|去添加)$/ }).first().click();
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('新增训练场');

@@ -332,6 +332,11 @@ test('adding a student by hand registers them on the bound platform; a refusal k
   await top(page).getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toHaveText('该学员已登记');
   await expect(top(page).getByRole('textbox', { name: '姓名' })).toHaveValue(' 钱多多 ');
+  // A dropped connection: the request layer's words, and the form keeps its input.
+  await sim.control('fail?count=1&mode=drop&cid=8720');
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText(/网络/);
+  await expect(top(page).getByRole('textbox', { name: '联系电话' })).toHaveValue('13700000001');
 
   const since = await sim.lastSeq();
   await top(page).getByRole('button', { name: '提交' }).click();
@@ -463,4 +468,24 @@ test('the training page picks a student from the student search', async ({ page:
   await top(page).getByRole('button', { name: /^小周/ }).click();
   await expect(title(page)).toHaveText('开始培训');
   await expect(top(page).getByTestId('train-picked')).toHaveText('小周');
+});
+
+test('the card\'s QR code, its invitation for a student without one, and the study reminder poster', async ({ page: p }) => {
+  await toManagement(p);
+  await stageTab('科一').click();
+  await card('杨帆').getByRole('button', { name: '二维码' }).click();
+  await expect(title(page)).toHaveText('学员二维码');
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await reveal('黄敏');
+  await card('黄敏').getByRole('button', { name: '二维码' }).click();
+  const none = page.getByRole('alertdialog', { name: '该学员没有二维码' });
+  await expect(none).toContainText('立即邀请学员注册认证生成二维码！');
+  await none.getByRole('button', { name: '去邀请' }).click();
+  await expect(title(page)).toHaveText('邀请学员注册');
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await card('黄敏').getByRole('button', { name: '提醒学员理论学习' }).click();
+  await expect(page.getByText('海报分享')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'stu-reminder-poster');
 });

@@ -100,7 +100,7 @@ export const test = base.extend<{ sim: Sim }>({
 });
 
 /**
- * As `test`, for the tests of a spec that share one logged-in page: the simulator is reset once,
+ * As `test`, for the tests of one file that share a logged-in page: the simulator is reset once,
  * by `resetSimulator` before the first test, not before each (a reset ends every session), and
  * each test's `sim` sees only what was sent during that test.
  */
@@ -115,7 +115,7 @@ export const sessionTest = base.extend<{ sim: Sim }>({
   ],
 });
 
-/** Puts the simulator's seeded data back, for a spec that shares one logged-in page (see `sessionTest`). */
+/** Puts the simulator's seeded data back, for a test file that shares one logged-in page (see `sessionTest`). */
 export async function resetSimulator(): Promise<void> {
   await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
 }
@@ -222,17 +222,4 @@ export async function untilOnlyFrame(page: Page): Promise<void> {
       return page.locator('.wm-route').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
     })
     .toEqual(['MyApp', 'VrxTeacherAppTabController']);
-}
-
-/**
- * A phone whose coach already chose the city it stands in (Chengdu unless told), for the specs whose
- * browser has a position: the home page's own location then finds the same city and offers no
- * switch over the pages the spec is about. Call it before the first `goto`.
- */
-export async function cityChosen(page: Page, city: { code: string; name: string } = { code: '510100', name: '成都市' }): Promise<void> {
-  await page.addInitScript((c) => {
-    if (localStorage.getItem('CapacitorStorage.ArdenSharedPreferencesKey_CityDM') !== null) return;
-    localStorage.setItem('CapacitorStorage.ArdenSharedPreferencesKey_CityDM', JSON.stringify(c.code));
-    localStorage.setItem('CapacitorStorage.ArdenSharedPreferencesKey_CityMC', JSON.stringify(c.name));
-  }, city);
 }

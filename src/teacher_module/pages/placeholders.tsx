@@ -1,19 +1,22 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { useState, type FunctionComponent } from 'react';
+import { useState, type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
+import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
 import {
   CertifyKeBiaoPage,
-  KeBiaoAddrPage,
-  LineEmulationMainPage,
+  CreateCenterMainPage,
+  DataCenterMainPage,
+  DuanziPage,
+  PremiumCoursewareListPage,
   PremiumEnrollCardPage,
   StuSearchPage,
+  YuYinMainPage,
 } from '../mainenter/pages.ts';
-import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
-import type { GetposterJokeListBackJokeList } from '../../kw_model/model/Poster.ts';
+import { ImageRow, ImageThreeRow } from '../views/home/ImageRow.tsx';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -37,69 +40,57 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The website tab keeps plain ways to the training sites and to the lesson schedule's short
-// certification form until the website and schedule pages come.
-export function BusinessCardTempPage() {
+// The home tab keeps plain ways to the voice robot, the courseware pages, the recruiting tools and
+// the lesson schedule's short certification form until the home page comes.
+export function MainPage() {
   const context = useAppContext();
-  return (
-    <>
-      {appBar(<AppTitle text="我的官网" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <KeBiaoAddrPage />, 'KeBiaoAddrPage')}>
-          编辑训练场
-        </button>
-        <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void AppNavigatorTools.push(context, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
-          教练信息完善
-        </button>
-      </main>
-    </>
-  );
-}
-BusinessCardTempPage.displayName = 'BusinessCardTempPage';
-
-export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
-// The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
-export function YuYinMainPage() {
-  const context = useAppContext();
-  const exam = async (subtype: number) => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <LineEmulationMainPage subtype={subtype} />, 'LineEmulationMainPage');
+  const app = useAppData();
+  const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
+  const openCreateCenter = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
+  };
+  const openDataCenter = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<DataCenterMainPage />, 'DataCenterMainPage');
   };
   return (
     <>
-      {appBar(<AppTitle text="语音机器人" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        {([2, 3] as const).map((subtype) => (
-          <section key={subtype} aria-label={subtype === 2 ? '科目二' : '科目三'} style={{ marginBottom: 16 }}>
-            <h2 style={{ fontSize: 16, margin: '0 0 8px' }}>{subtype === 2 ? '科目二' : '科目三'}</h2>
-            <button type="button" className="wm-btn" onClick={() => void exam(subtype)}>
-              模拟考试
-            </button>
-          </section>
-        ))}
-      </main>
-    </>
-  );
-}
-YuYinMainPage.displayName = 'YuYinMainPage';
-export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
-export const DuanziPage = page('DuanziPage', '招生素材');
-// The poster templates keep their plain way to the enrolment card's how-to page until they come.
-export function HaiBaoListView() {
-  const context = useAppContext();
-  return (
-    <>
-      {appBar(<AppTitle text="招生海报" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
-          使用攻略
+      {appBar(<AppTitle text="首页" />)}
+      <main style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <button type="button" className="wm-btn" onClick={() => open(<YuYinMainPage />, 'YuYinMainPage')}>
+          语音机器人
         </button>
+        <button type="button" className="wm-btn" onClick={() => void openCreateCenter()}>
+          创作中心
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<PremiumCoursewareListPage />, 'PremiumCoursewareListPage')}>
+          优质课件
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
+          招生名片攻略
+        </button>
+        <button type="button" className="wm-btn" onClick={() => void openDataCenter()}>
+          我的数据
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<DuanziPage />, 'DuanziPage')}>
+          招生素材
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
+          教练信息完善
+        </button>
+        {app.showVip && (
+          <div>
+            <ImageRow />
+            <ImageThreeRow />
+          </div>
+        )}
       </main>
     </>
   );
 }
-HaiBaoListView.displayName = 'HaiBaoListView';
-export const SavePicView = page('SavePicView', '招生海报');
-export const ZqvtWevView = page('ZqvtWevView', '计时培训');
+MainPage.displayName = 'MainPage';
+
+export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
+export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
 export const MallWebPage = titled('MallWebPage', '商城');
 
 /** A page that takes its caller's arguments and makes its title from them. */
@@ -111,25 +102,10 @@ function standIn<P extends object>(name: string, title: (props: P) => string): F
 
 
 // Pages the web container opens.
-export interface EnvironmentPhotoEditPageProps {
-  /** 2 edits the banner; absent means 0, an album. */
-  picType?: number;
-  /** The album to edit; absent for a new album. */
-  photoType?: CoachcardGetphototypeandlistBackData | null;
-}
 
 export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
-export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('EnvironmentPhotoEditPage', (p) =>
-  (p.picType ?? 0) !== 0 ? '轮播图' : p.photoType?.typeName || '相册',
-);
-export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (p) => p.title);
-export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
-export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
-// Pages that one module opens and another brings.
-export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
-export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
 // The training page keeps its plain way to picking a student until its own page comes.
 export function TrainPageOld() {
   const context = useAppContext();
@@ -151,28 +127,9 @@ export function TrainPageOld() {
   );
 }
 TrainPageOld.displayName = 'TrainPageOld';
-/** Closes with true after a save. */
-export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));
 
 // Views that one module shows inside its pages and another brings.
 /** The lead list of one lead type; `countCallBack` gets the number of leads loaded. */
 export function XianSuoSubView(_props: { sourceType: 'waitContact' | 'hadDel' | 'hadRefuse'; countCallBack?: (count: number) => void; showType?: number }) {
   return <div style={{ padding: 16, textAlign: 'center', color: '#9E9E9E' }}>招生线索</div>;
-}
-
-/** One recruiting material as the feed shows it: its title for now. */
-export function DuanZiItem({ item }: { item: GetposterJokeListBackJokeList }) {
-  return <div style={{ padding: '12px 10px', borderBottom: '1px solid #f0f0f0', fontSize: 14 }}>{item.title}</div>;
-}
-/** The two promotion picture rows of the home page while VIP sales are on; a plain way to the posters for now. */
-export function ImageRow() {
-  const context = useAppContext();
-  return (
-    <button type="button" className="wm-btn" style={{ margin: 8 }} onClick={() => void AppNavigatorTools.push(context, <HaiBaoListView />, 'HaiBaoListView')}>
-      招生海报
-    </button>
-  );
-}
-export function ImageThreeRow() {
-  return null;
 }

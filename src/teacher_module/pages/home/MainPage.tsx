@@ -35,7 +35,7 @@ import { AppCitySelectPage, MessageListPageV2 } from '../../mainenter/pages.ts';
 import { AppEasyRefreshTools } from '../../tools/AppEasyRefreshTools.ts';
 import { appShowToast } from '../../tools/appShowToast.ts';
 import { MainDataView, MainDuanZiView, MainTopFunctionsView, PremiumCoursewareView } from '../../views/home/main_views.tsx';
-import { ImageRow, ImageThreeRow } from '../placeholders.tsx';
+import { ImageRow, ImageThreeRow } from '../../views/home/ImageRow.tsx';
 import { headerColour, HEADER_CLEAR, NO_CITY_CODE, NO_CITY_NAME, settleCity, truncateString, wavePath } from './homeRules.ts';
 import './home.css';
 

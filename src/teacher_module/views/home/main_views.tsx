@@ -26,7 +26,7 @@ import {
 } from '../../mainenter/pages.ts';
 import { changeIndex } from '../../mainenter/tabControllerKey.ts';
 import { timingCheckIn } from '../../timingCheckIn.ts';
-import { DuanZiItem } from '../../pages/placeholders.tsx';
+import { DuanZiItem } from './duanzi/DuanZiItem.tsx';
 import './main_views.css';
 
 async function openGuarded(context: AppContext, page: ReactElement, name: string): Promise<void> {
