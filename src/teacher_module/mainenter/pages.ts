@@ -6,6 +6,7 @@ import type { CertifyUploadHeaderPageProps } from '../pages/me/certify/CertifyUp
 import type { LineEmulationMainPageProps } from '../line_emulation/line_emulation_main_page.tsx';
 import type { LineEmulationPreViewProps } from '../line_emulation/line_emulation_pre_view.tsx';
 import type { LineEmulationVoicePageProps } from '../line_emulation/line_emulation_voice_page.tsx';
+import type { AddXiansuoPageProps } from '../views/home/xiansuo/add_xiansuo_page.tsx';
 import { lazyPage } from './lazyPage.ts';
 
 export { lazyPage } from './lazyPage.ts';
@@ -42,7 +43,9 @@ export const KebiaoAddrIntroducePage = lazyPage(
   async () => (await import('../pages/guanli/kebiao/kebiao_addr_introduce_page.tsx')).KebiaoAddrIntroducePage,
 );
 export const YuYinMainPage = placeholder('YuYinMainPage');
-export const XianSuoMainViewPage = placeholder('XianSuoMainViewPage');
+export const XianSuoMainViewPage = lazyPage('XianSuoMainViewPage', async () => (await import('../views/home/xiansuo/main_view_page.tsx')).XianSuoMainViewPage);
+/** Closes with true after a new lead, with the sent record after an edit. */
+export const AddXiansuoPage = lazyPage<AddXiansuoPageProps>('AddXiansuoPage', async () => (await import('../views/home/xiansuo/add_xiansuo_page.tsx')).AddXiansuoPage);
 export const DuanziPage = placeholder('DuanziPage');
 export const HaiBaoListView = placeholder('HaiBaoListView');
 export const SavePicView = placeholder<{ picUrl: string; shareUrl: string; name: string; phone: string; schoolName: string }>('SavePicView');

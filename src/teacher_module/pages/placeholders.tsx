@@ -17,6 +17,7 @@ import {
   LineEmulationMainPage,
   MessageListPageV2,
   TheorydepApplyPage,
+  XianSuoMainViewPage,
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
@@ -45,15 +46,21 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps a plain way to the voice robot until the home page comes.
+// The home tab keeps plain ways to the voice robot and the sales leads until the home page comes.
 export function MainPage() {
   const context = useAppContext();
+  const openLeads = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <XianSuoMainViewPage />, 'XianSuoMainViewPage');
+  };
   return (
     <>
       {appBar(<AppTitle text="首页" />)}
       <main style={{ flex: 1, padding: 16 }}>
         <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <YuYinMainPage />, 'YuYinMainPage')}>
           语音机器人
+        </button>
+        <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void openLeads()}>
+          招生线索
         </button>
       </main>
     </>
@@ -163,7 +170,6 @@ export function YuYinMainPage() {
   );
 }
 YuYinMainPage.displayName = 'YuYinMainPage';
-export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
 export const DuanziPage = page('DuanziPage', '招生素材');
 export const HaiBaoListView = page('HaiBaoListView', '招生海报');
 export const SavePicView = page('SavePicView', '招生海报');
