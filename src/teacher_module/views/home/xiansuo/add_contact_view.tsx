@@ -19,7 +19,6 @@ import { assetSrc } from '../../../../ui/screen.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
-import { useCloseSheet } from '../../../components/AppBottomSheet.tsx';
 import { AppMutlLineTextField } from '../../../components/AppInputRows.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { EUMNoScrollBehavior } from '../../../components/ArdenButton.tsx';
@@ -202,10 +201,16 @@ export function WaitContactTabView({ currentIdx, willUUID, onGradeChanged, onTex
   );
 }
 
-/** The sheet; it closes with true after a saved record and by its close button. */
+/**
+ * The sheet, drawn over the list on a route of its own so that the lead form opens above it. It
+ * closes with true after a saved record and by its close button; a tap beside it or the back
+ * request close it without a result.
+ */
 export function AddContactView({ data }: { data: CoachclueGetwilllistBackData }) {
   const context = useAppContext();
-  const close = useCloseSheet<boolean>();
+  const close = (result?: boolean) => {
+    if (context.route?.isCurrent) AppNavigatorTools.pop(context, result);
+  };
   const [currentIdx, setCurrentIdx] = useState(0);
   const [grade, setGrade] = useState<Grade | null>(null);
   const [remark, setRemark] = useState<string | null>(null);
@@ -255,14 +260,16 @@ export function AddContactView({ data }: { data: CoachclueGetwilllistBackData })
       return;
     }
     appShowToast(SUBMITTED);
-    close?.(true);
+    close(true);
   };
 
   return (
+    <div className="wm-contact-route">
+      <div className="wm-contact-barrier" onClick={() => close()} />
     <div className="wm-contact" role="dialog" aria-label="添加沟通情况">
       <div className="wm-contact-title">
         <span>添加沟通情况</span>
-        <button type="button" className="wm-contact-close" aria-label="关闭" onClick={() => close?.(true)}>
+        <button type="button" className="wm-contact-close" aria-label="关闭" onClick={() => close(true)}>
           <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
             <circle cx="12" cy="12" r="11" fill="#DADADA" />
             <path d="M8 8 L16 16 M16 8 L8 16" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
@@ -301,6 +308,7 @@ export function AddContactView({ data }: { data: CoachclueGetwilllistBackData })
       <div className="wm-contact-footer">
         <AppElevatedButtonStyle1 title="确定" shape={ElevatedBtnBorderStyle.roundedRectangleBorder} onPressed={() => void _ok()} />
       </div>
+    </div>
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.t
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppInputNormal, AppInputType, AppMutlLineTextField, AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
-import type { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
+import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
 import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
@@ -63,7 +63,7 @@ export function AddXiansuoPage({ title, willUUID, name, phone, className, classU
     try {
       const back = MiniprogramCoachGetclassBack.fromJsonStr(header.contentStr ?? '');
       loaded.current = true;
-      setClassList(classOptionsOf(back));
+      setClassList(classOptionsOf(back).map((o) => new AppSignleSelectData(o.title, '', o.uuid)));
     } catch (e) {
       debugPrint(`AddXiansuoPage: unreadable class list: ${String(e)}`);
     }

@@ -6,10 +6,10 @@ import { clipboardPlatform } from '../../../../platform/clipboard/index.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { wechatPlatform } from '../../../../platform/wechat/index.ts';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { Route } from '../../../../ui/Route.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { BottomActionBtnItemView } from '../../../components/BottomActionBtnItemView.tsx';
-import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx';
 import { AppSeparato, LeftDot, RightDot } from '../../../components/AppDecorations.tsx';
 import { KwWebShareStuPage } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
@@ -66,7 +66,7 @@ export async function _weChatStu(lead: Lead): Promise<void> {
 export async function _addStuRecord(context: AppContext, lead: Lead): Promise<boolean | undefined> {
   const { AddContactView } = await import('./add_contact_view.tsx');
   if (!context.mounted) return undefined;
-  return appShowModalBottomSheet<boolean>(context, () => <AddContactView data={lead} />, { background: 'transparent', draggable: false });
+  return context.navigator.push(new Route<boolean>({ name: 'AddContactView', opaque: false, transition: 'none', builder: () => <AddContactView data={lead} /> }));
 }
 
 function Avatar({ text, style = 0 }: { text: string; style?: number }) {

@@ -2,7 +2,6 @@
 // avatar texts, the grade letters, the class options, and what the two forms refuse or send.
 import { CoachclueSubwillclue, LeadStatus } from '../../../../kw_model/model/Lead.ts';
 import type { MiniprogramCoachGetclassBack } from '../../../../kw_model/model/MiniPage.ts';
-import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
 
 /** The follow-up state a lead list shows, one per tab of the lead page. */
 export const XianSuoType = { waitContact: 'waitContact', hadDel: 'hadDel', hadRefuse: 'hadRefuse' } as const;
@@ -64,9 +63,9 @@ export function gradeLetter(index: number): string {
   return letters;
 }
 
-/** The class options of the lead form: "name(train type)", the class UUID as payload. */
-export function classOptionsOf(back: MiniprogramCoachGetclassBack): AppSignleSelectData<string>[] {
-  return back.data.flatMap((c) => (c ? [new AppSignleSelectData(`${c.className}(${c.trainType})`, '', c.uUID)] : []));
+/** The class options of the lead form, in reply order: "name(train type)" and the class UUID. */
+export function classOptionsOf(back: MiniprogramCoachGetclassBack): { title: string; uuid: string }[] {
+  return back.data.flatMap((c) => (c ? [{ title: `${c.className}(${c.trainType})`, uuid: c.uUID }] : []));
 }
 
 /** Why the lead form cannot be sent yet; null when it can. Nothing is trimmed. */
