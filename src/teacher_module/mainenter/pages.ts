@@ -45,6 +45,11 @@ export const KebiaoAddrIntroducePage = lazyPage(
 export const YuYinMainPage = placeholder('YuYinMainPage');
 export const XianSuoMainViewPage = lazyPage('XianSuoMainViewPage', async () => (await import('../views/home/xiansuo/main_view_page.tsx')).XianSuoMainViewPage);
 /** Closes with true after a new lead, with the sent record after an edit. */
+export const WxHeaderView = lazyPage('WxHeaderView', async () => (await import('../views/home/wxheader/wx_header_view.tsx')).WxHeaderView);
+export const WxHeaderIntroducepage = lazyPage(
+  'WxHeaderIntroducepage',
+  async () => (await import('../views/home/wxheader/wx_header_introduce_page.tsx')).WxHeaderIntroducepage,
+);
 export const AddXiansuoPage = lazyPage<AddXiansuoPageProps>('AddXiansuoPage', async () => (await import('../views/home/xiansuo/add_xiansuo_page.tsx')).AddXiansuoPage);
 export const DuanziPage = placeholder('DuanziPage');
 export const HaiBaoListView = placeholder('HaiBaoListView');

@@ -17,6 +17,7 @@ import {
   LineEmulationMainPage,
   MessageListPageV2,
   TheorydepApplyPage,
+  WxHeaderView,
   XianSuoMainViewPage,
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
@@ -120,6 +121,7 @@ export function MeMainPage() {
     ['我的订单', <ArdenOrderMainPageViewV2 />],
     ['账户余额', <BalanceMainPage />],
     ['通知消息', <MessageListPageV2 />],
+    ['微信头像', <WxHeaderView />],
   ];
   return (
     <>
@@ -214,7 +216,6 @@ export interface PremiumVideoPlayPageProps {
   dueDate: string;
 }
 
-export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
 export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('EnvironmentPhotoEditPage', (p) =>
   (p.picType ?? 0) !== 0 ? '轮播图' : p.photoType?.typeName || '相册',
 );
