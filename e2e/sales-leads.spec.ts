@@ -82,6 +82,8 @@ async function push(text: string) {
   }, text);
 }
 
+const LONG_REMARK = '想报C1手动挡，平时工作日白天要上班，只能周末和晚上练车，请问驾校有没有晚班或者周末班，另外能不能安排接送，家住高新区。';
+
 const launched = () => page.evaluate(() => (window.__wendmark!.fakes['url-launcher'] as FakeUrlLauncher).urls);
 const copied = () => page.evaluate(() => (window.__wendmark!.fakes.clipboard as FakeClipboard).writes);
 const chatOpened = () => page.evaluate(() => (window.__wendmark!.fakes.wechat as FakeWechat).callsOf('openApp').length);
@@ -173,13 +175,21 @@ test('call and SMS open their addresses; the chat app copies the phone and opens
   const list = JSON.stringify({
     Code: 1,
     Content: '',
-    Data: [{ WillUUID: 'will-nophone', Name: '无号码', Phone: '', WeChat: '', TrainType: 'C1', ClassName: 'C1普通班', ClassUUID: 'class-0001', ClueTime: '2026-12-20 10:00:00', Status: 1, Remark: '' }],
+    Data: [{ WillUUID: 'will-nophone', Name: '无号码', Phone: '', WeChat: '', TrainType: 'C1', ClassName: 'C1普通班', ClassUUID: 'class-0001', ClueTime: '2026-12-20 10:00:00', Status: 1, Remark: LONG_REMARK }],
   });
   await tab('已放弃').click();
   await expect(card('will-0004')).toBeVisible();
   await replyNext(sim, 13345, list);
   await tab('跟进中').click();
   await expect(card('will-nophone')).toBeVisible();
+  // A long message shows one line with "展开", then all of it with "收起".
+  const remark = card('will-nophone').locator('.wm-lead-expandable');
+  await expect(remark.getByRole('button', { name: '展开' })).toBeVisible();
+  const oneLine = (await remark.boundingBox())!.height;
+  await remark.getByRole('button', { name: '展开' }).click();
+  await expect(remark.getByRole('button', { name: '收起' })).toBeVisible();
+  expect((await remark.boundingBox())!.height).toBeGreaterThan(oneLine * 2);
+  await shot('long-remark');
   await card('will-nophone').getByRole('button', { name: '加微信' }).click();
   await expect(toast(page)).toHaveText('手机号为空，无法拨打！');
   await card('will-nophone').getByRole('button', { name: '打电话' }).click();
