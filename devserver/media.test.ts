@@ -15,6 +15,9 @@ describe('the web host\'s media', () => {
     ['/jspx/2/17/task.jpg', '/media/jspx-task.jpg'],
     ['/images/joke/1.jpg', '/images/joke/1.jpg'],
     ['/speechmp3/roadconfig.txt', '/speechmp3/roadconfig.txt'],
+    ['/courseres/img/course-07.jpg', '/media/cover-3.jpg'],
+    ['/courseres/course/12.html', '/courseres/course/1.html'],
+    ['/courseres/course/missing.html', '/courseres/course/missing.html'],
   ])('%s is answered by %s', (path, file) => {
     expect(mediaFile(path)).toBe(file);
   });

@@ -17,6 +17,9 @@ const ALIASES: [RegExp, (m: RegExpExecArray) => string][] = [
   [/^\/speechmp3\/(?:basis|snd)\d+\.mp3$/, () => '/media/voice.mp3'],
   [/^\/jspx\/\d+\/\d+\/(in|out|task)\.jpg$/, (m) => `/media/jspx-${m[1]}.jpg`],
   [/^\/minicode\/[^/]+\.png$/, () => '/media/minicode.png'],
+  // Bought courses: their pictures, and one GBK introduction page for them all.
+  [/^\/courseres\/img\/course-0*(\d+)\.jpg$/, (m) => `/media/cover-${(Number(m[1]) % 5) + 1}.jpg`],
+  [/^\/courseres\/course\/\d+\.html$/, () => '/courseres/course/1.html'],
 ];
 
 /** The file path that answers a web-host path: itself, or the shared file of an alias. */

@@ -8,13 +8,19 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
+/** Keys whose paths lie under the course-resource base ("/courseres" on the web host), by fixture. */
+const COURSE_RESOURCE_KEYS: Record<string, readonly string[]> = { 'courseware/bought.json': ['PicURL', 'BodyHtml'] };
+
 /** Every web-host path of a media file or page that a fixture names. */
 function fixturePaths(): string[] {
   const dir = new URL('./fixtures/', import.meta.url);
   const found = new Set<string>();
   for (const file of readdirSync(dir, { recursive: true }) as string[]) {
     if (!file.endsWith('.json')) continue;
-    for (const m of readFileSync(new URL(file, dir), 'utf8').matchAll(/"(\/[^"\s]+\.(?:jpg|jpeg|png|gif|mp3|mp4|html|txt))"/g)) found.add(m[1]);
+    const resources = COURSE_RESOURCE_KEYS[file.replaceAll('\\', '/')] ?? [];
+    for (const m of readFileSync(new URL(file, dir), 'utf8').matchAll(/"(\w+)": *"(\/[^"\s]+\.(?:jpg|jpeg|png|gif|mp3|mp4|html|txt))"/g)) {
+      found.add(resources.includes(m[1]) ? `/courseres${m[2]}` : m[2]);
+    }
   }
   return [...found].sort();
 }

@@ -15,6 +15,14 @@ describe('simulator skeleton', () => {
     expect(seen.map((e: { path: string }) => e.path)).toEqual(['/webhost/mobile/ping.json']);
   });
 
+  it('serves a page in another encoding byte for byte, without naming a charset', async () => {
+    const res = await fetch(`${sim.url()}/webhost/courseres/course/2.html`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/html']);
+    const text = new TextDecoder('gbk', { fatal: true }).decode(await res.arrayBuffer());
+    expect(text).toContain('课程介绍');
+    expect(text).toContain('<#resourcehost>/img/route.png');
+  });
+
   it('does not serve files outside the web-host folder', async () => {
     const res = await fetch(`${sim.url()}/webhost/..%2Fserver.ts`);
     expect(res.status).toBe(404);

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import https from 'node:https';
 import { readFile, stat } from 'node:fs/promises';
+import { isUtf8 } from 'node:buffer';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installEndpoints } from './endpoints.ts';
@@ -53,8 +54,10 @@ async function serveWebHost(r: SimRequest, sim: Simulator): Promise<boolean> {
   }
   sim.recorder.add({ method, path: r.url.pathname, query: Object.fromEntries(r.url.searchParams), headers: r.req.headers, body: r.body.toString('utf8'), endpoint: 'webhost' });
   let data: Buffer = await readFile(file);
-  // Text files may name the host they are served from, so their links work on any port.
-  if (/\.(txt|json|html)$/.test(file)) {
+  // Text files may name the host they are served from, so their links work on any port. A page in
+  // another encoding (the GBK course introductions) is served byte for byte, without a charset.
+  const utf8 = isUtf8(data);
+  if (/\.(txt|json|html)$/.test(file) && utf8) {
     // Behind the dev server's proxy the pages name the app's address, so they load same-origin.
     const forwarded = r.req.headers['x-forwarded-host'];
     const host = (Array.isArray(forwarded) ? forwarded[0] : forwarded) ?? r.req.headers.host ?? `${sim.options.host}:${sim.options.port}`;
@@ -67,7 +70,8 @@ async function serveWebHost(r: SimRequest, sim: Simulator): Promise<boolean> {
         .replaceAll('{{simorigin}}', sim.url()),
     );
   }
-  const headers = { ...CORS_HEADERS, 'content-type': mime[path.extname(file)] ?? 'application/octet-stream', 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=300' };
+  const type = mime[path.extname(file)] ?? 'application/octet-stream';
+  const headers = { ...CORS_HEADERS, 'content-type': utf8 ? type : type.replace(/; charset=utf-8$/, ''), 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=300' };
   const range = rangeOf(r.req.headers.range, data.length);
   if (range === 'bad') {
     r.res.writeHead(416, { ...headers, 'content-range': `bytes */${data.length}` }).end();

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectMeLoggedIn, passwordLogin, tapMeLogin } from '../src/test/e2e.ts';
 
 // The certification pages from the tab frame against the simulator: the coach certification (me
 // tab → "教练认证"), the lecturer application ("Ruvella理论讲师") and the short form of the lesson
@@ -109,7 +110,13 @@ async function meTab() {
   }
   await expect(bar(page)).toBeVisible();
   await bar(page).getByRole('button', { name: '我', exact: true }).click();
-  await expect(top(page).getByTestId('me-account')).toBeVisible();
+  await expect(top(page).getByTestId('me-name')).toBeVisible();
+}
+
+/** The short form of the lesson schedule, from the website tab's way to it. */
+async function openKeBiaoForm() {
+  await bar(page).getByRole('button', { name: '我的官网', exact: true }).click();
+  await top(page).getByRole('button', { name: '教练信息完善' }).click();
 }
 
 async function openCertify(request: APIRequestContext) {
@@ -123,7 +130,8 @@ async function openCertify(request: APIRequestContext) {
 async function certifyForm(request: APIRequestContext) {
   await openCertify(request);
   await expect(top(page).getByRole('textbox', { name: '姓名' })).toHaveValue('张教练');
-  await expect.poll(async () => (await cids(request)).filter((c) => c === 9990).length).toBe(5);
+  // The five kinds on file (the "我" tab reloads its head photo, a face photo too, as the form closes).
+  await expect.poll(async () => new Set((await sent(request)).filter((c) => c.cid === 9990).map((c) => c.content.Type)).size).toBe(5);
   await expect(tile(page, '驾驶证正面').locator('.wm-certify-photo img')).toBeVisible();
 }
 
@@ -141,12 +149,9 @@ test.beforeAll(async ({ browser, playwright }) => {
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: /^跳过/ }).click();
   await bar(page).getByRole('button', { name: '我', exact: true }).click();
-  await top(page).getByRole('button', { name: '登录/注册' }).click();
-  await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
-  await top(page).getByPlaceholder('请输入密码').fill('wendmark123');
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
-  await expect(top(page).getByTestId('me-account')).toHaveText('已登录 13800138000');
+  await tapMeLogin(page);
+  await passwordLogin(page);
+  await expectMeLoggedIn(page);
 });
 
 test.afterAll(async () => {
@@ -477,7 +482,7 @@ test.describe('the short form of the lesson schedule', () => {
     await fresh(request);
     await meTab();
     await request.post(`${simUrl}/__sim/fail?count=1&cid=9986`);
-    await top(page).getByRole('button', { name: '教练信息完善' }).click();
+    await openKeBiaoForm();
     await expect(title(page)).toHaveText('教练信息完善');
     const name = top(page).getByRole('textbox', { name: '姓名' });
     await expect(name).toHaveValue('');
@@ -499,13 +504,13 @@ test.describe('the short form of the lesson schedule', () => {
   test('a filled form is sent with IsModify 1 and the number on file, and the page closes', async ({ request }) => {
     await fresh(request);
     await meTab();
-    await top(page).getByRole('button', { name: '教练信息完善' }).click();
+    await openKeBiaoForm();
     await expect(top(page).getByRole('textbox', { name: '姓名' })).toHaveValue('张教练');
     await expect(top(page).getByRole('textbox', { name: '所属区域' })).toHaveValue('双流区');
     await shot(page, 'short-form');
     await top(page).getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('信息完善成功！');
-    await expect(top(page).getByTestId('me-account')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '教练信息完善' })).toBeVisible();
     const [data] = (await sent(request)).filter((c) => c.cid === 9985);
     expect(data.content).toEqual({
       CityDM: '510100',

@@ -2,7 +2,7 @@
 // posted, the simulator's reply and failure controls, the coach logged in on the "我" tab, the
 // way back to the tab frame, and the app's log.
 import type { Page } from '@playwright/test';
-import { expect, tabBar, topRoute, type Sim } from '../src/test/e2e.ts';
+import { expect, expectMeLoggedIn, passwordLogin, tabBar, tapMeLogin, topRoute, type Sim } from '../src/test/e2e.ts';
 import type * as AppLogModule from '../src/kw_util/AppLog.ts';
 
 export const top = topRoute;
@@ -33,12 +33,9 @@ export async function logInOnMeTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^跳过/ }).click();
   await expect(tabBar(page)).toBeVisible();
   await tabBar(page).getByRole('button', { name: '我', exact: true }).click();
-  await top(page).getByRole('button', { name: '登录/注册' }).click();
-  await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
-  await top(page).getByPlaceholder('请输入密码').fill('wendmark123');
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
-  await expect(top(page).getByTestId('me-account')).toHaveText('已登录 13800138000');
+  await tapMeLogin(page);
+  await passwordLogin(page);
+  await expectMeLoggedIn(page);
 }
 
 /** Back to the tab frame through the pages' own back arrows. */
@@ -51,11 +48,11 @@ export async function backToFrame(page: Page): Promise<void> {
   await expect(tabBar(page)).toBeVisible();
 }
 
-/** Opens an entry of the "我" tab from anywhere in the app. */
+/** Opens an entry of the "我" tab from anywhere in the app; "通知消息" is the inbox of its app bar. */
 export async function openFromMeTab(page: Page, entry: string, pageTitle: string): Promise<void> {
   await backToFrame(page);
   await tabBar(page).getByRole('button', { name: '我', exact: true }).click();
-  await top(page).getByRole('button', { name: entry, exact: true }).click();
+  await top(page).getByRole('button', { name: entry === '通知消息' ? '消息' : entry, exact: true }).click();
   await expect(title(page)).toHaveText(pageTitle);
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { enterFrame, expect, installClock, openTab, reveal, test, topRoute as top } from '../src/test/e2e.ts';
+import { enterFrame, expect, expectMeLoggedIn, heldLoginPhone, installClock, openTab, reveal, tapMeLogin, test, topRoute as top } from '../src/test/e2e.ts';
 import type * as BusModule from '../src/kw_util/ArdenEventBus.ts';
 import type * as CertificationModule from '../src/kw_model/model/Certification.ts';
 
@@ -21,9 +21,9 @@ async function toMeTab(page: Page) {
   });
 }
 
-/** The "我" tab's login check: the coach taps "登录/注册". */
+/** The "我" tab's login check: the coach taps the header's "请登录". */
 async function openLoginPage(page: Page) {
-  await top(page).getByRole('button', { name: '登录/注册' }).click();
+  await tapMeLogin(page);
   await reveal(page);
   await expect(top(page).getByText('您好，请登录')).toBeVisible();
 }
@@ -46,8 +46,8 @@ async function passwordLogin(page: Page, password: string) {
 
 async function loggedIn(page: Page, phone = '13800138000') {
   await reveal(page);
-  await expect(top(page).getByTestId('me-account')).toHaveText(`已登录 ${phone}`);
-  await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
+  await expectMeLoggedIn(page);
+  expect(await heldLoginPhone(page)).toBe(phone);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -233,6 +233,7 @@ test('a session that expires while the coach works is renewed by one login, unno
   expect(relogin.content).toMatchObject({ Username: '13800138000', LoginType: '4' });
   await reveal(page);
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
-  await expect(top(page).getByTestId('me-account')).toHaveText('已登录 13800138000');
+  await expectMeLoggedIn(page);
+  expect(await heldLoginPhone(page)).toBe('13800138000');
   await expect(toast(page)).toHaveCount(0);
 });

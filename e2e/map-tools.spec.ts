@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, simUrl, test } from '../src/test/e2e.ts';
+import { expect, expectMeLoggedIn, passwordLogin, simUrl, tapMeLogin, test } from '../src/test/e2e.ts';
 
 // The map tools from the tab frame against the simulator: the enrolment address picked on the map
 // (me tab → "地址管理"), and the place picker of a new training site (website tab → "编辑训练场").
@@ -50,12 +50,9 @@ async function toTab(page: Page, tab: string) {
 
 async function loggedInOnMeTab(page: Page) {
   await toTab(page, '我');
-  await top(page).getByRole('button', { name: '登录/注册' }).click();
-  await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
-  await top(page).getByPlaceholder('请输入密码').fill('wendmark123');
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
-  await expect(top(page).getByTestId('me-account')).toHaveText('已登录 13800138000');
+  await tapMeLogin(page);
+  await passwordLogin(page);
+  await expectMeLoggedIn(page);
 }
 
 async function toAddressList(page: Page) {

@@ -103,7 +103,8 @@ test('any NewMsg other than 0 counts as unread; only 1 is marked read on a tap',
 });
 
 test('bad replies: a failed or unreadable list shows the failure, a failed read mark changes nothing', async ({ sim }) => {
-  await failNext(sim, 1);
+  // The list's own request fails (the "我" tab asks for its unread count on the way).
+  await sim.control('fail?count=1&cid=4115');
   await openFromMeTab(page, '通知消息', '通知消息');
   await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
   await expect(toast(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, installClock, simUrl, test } from '../src/test/e2e.ts';
+import { expect, expectMeLoggedIn, installClock, passwordLogin, simUrl, tapMeLogin, test } from '../src/test/e2e.ts';
 import type * as CertificationModule from '../src/kw_model/model/Certification.ts';
 import type * as AppLogModule from '../src/kw_util/AppLog.ts';
 import type * as WebViewModule from '../src/platform/webview/index.ts';
@@ -39,14 +39,11 @@ async function start(page: Page, path = '/') {
 async function logIn(page: Page) {
   await bar(page).getByRole('button', { name: '我', exact: true }).click();
   await reveal(page);
-  await top(page).getByRole('button', { name: '登录/注册' }).click();
+  await tapMeLogin(page);
   await reveal(page);
-  await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
-  await top(page).getByPlaceholder('请输入密码').fill('wendmark123');
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
+  await passwordLogin(page);
   await reveal(page);
-  await expect(top(page).getByTestId('me-account')).toHaveText('已登录 13800138000');
+  await expectMeLoggedIn(page);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, installClock, reveal, test, topRoute as top, untilFrame, type Sim } from '../src/test/e2e.ts';
+import { expect, expectMeLoggedIn, heldLoginPhone, installClock, reveal, tapMeLogin, test, topRoute as top, untilFrame, type Sim } from '../src/test/e2e.ts';
 import type * as LoginModule from '../src/kw_model/model/Login.ts';
 import type * as NetUtilsModule from '../src/kw_net_work/NetUtils.ts';
 import type * as PrefsModule from '../src/kw_util/ArdenSharedPreferences.ts';
@@ -115,7 +115,7 @@ test('the "我" tab asks for a login', async ({ page }) => {
   await untilFrame(page);
   await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我', exact: true }).click();
   await reveal(page);
-  await top(page).getByRole('button', { name: '登录/注册' }).click();
+  await tapMeLogin(page);
   await reveal(page);
   await expect(page.locator('.wm-route:not([inert])[data-route="LoginPage"]')).toHaveCount(1);
 });
@@ -142,7 +142,8 @@ test('the next start logs in with the stored client token, without a page', asyn
   await untilFrame(page);
   await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我', exact: true }).click();
   await reveal(page);
-  await expect(top(page).getByTestId('me-account')).toHaveText('已登录 13800138000');
+  await expectMeLoggedIn(page);
+  expect(await heldLoginPhone(page)).toBe('13800138000');
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
 
   const sent = await logins(sim);

@@ -10,6 +10,12 @@ import {
   type StuGetSiteListBackInfoList,
 } from '../../src/kw_model/model/Courseware.ts';
 import {
+  VorexTheoryGetMycourseBackEntity,
+  VorexTheoryGetMycourseEntity,
+  VorexTheoryGetMycourselistBackEntity,
+  VorexTheoryGetMycourselistEntity,
+} from '../../src/teacher_module/model/theory_course_entities.ts';
+import {
   NuvoLilunOnlineGetTestList,
   NuvoLilunOnlineGetTestListBack,
   NuvoLilunVipGetPracticeDetail,
@@ -42,7 +48,7 @@ describe('courseware products', () => {
   it('page the VIP sales list of 成都 ten at a time', async () => {
     const { pages, items } = await allPages({ courseType: 7, courseQuality: 0, pageNum: 10, carType: 'xc' });
     expect(pages).toBe(2);
-    expect(items.length).toBe(12);
+    expect(items.length).toBe(13);
     expect(items.every((i) => i.courseType === 7)).toBe(true);
     expect(items.some((i) => i.likes === 0 && i.sales === 0)).toBe(true);
     expect(items[0].sharePosterURL).toMatch(/^http:\/\/127\.0\.0\.1:7300\/webhost\//);
@@ -65,7 +71,7 @@ describe('courseware products', () => {
       ...(await allPages({ courseType: 8, courseQuality: 0, pageNum: 10, carType: '' })).items,
       ...(await allPages({ cityDM: 510700, courseType: 7, courseQuality: 0, pageNum: 10, carType: '' })).items,
     ];
-    expect(products.length).toBe(15);
+    expect(products.length).toBe(16);
     let courses = 0;
     for (const p of products) {
       const back = StuGetPremiumCoursewareListBack.fromJsonStr(await send(new StuGetPremiumCoursewareList({ courseUUID: p.courseUUID, videoUUID: p.videoUUID })));
@@ -73,7 +79,7 @@ describe('courseware products', () => {
       courses++;
       expect(back.infoList[0]?.videoUUID).toBe(p.videoUUID);
     }
-    expect(courses).toBe(6);
+    expect(courses).toBe(7);
   });
 
   it('give a course\'s videos, the tapped video first, also when only the video is known', async () => {
@@ -82,6 +88,35 @@ describe('courseware products', () => {
     expect(back.examFlowList.length).toBeGreaterThan(0);
     const empty = StuGetPremiumCoursewareListBack.fromJsonStr(await send(new StuGetPremiumCoursewareList({ courseUUID: 'course-empty', videoUUID: '' })));
     expect(empty.infoList).toEqual([]);
+  });
+});
+
+describe('bought courses', () => {
+  const entity = <T extends { toString(): string }>(e: T, values: Record<string, unknown>) => Object.assign(e, values).toString();
+  const page = async (n: number) =>
+    VorexTheoryGetMycourseBackEntity.fromJson(JSON.parse(await callHandler(handlers, 14135, entity(new VorexTheoryGetMycourseEntity(), { page: n, pageNum: 10 }))));
+  const videos = async (courseUUID: string) =>
+    VorexTheoryGetMycourselistBackEntity.fromJson(JSON.parse(await callHandler(handlers, 14136, entity(new VorexTheoryGetMycourselistEntity(), { courseUUID }))));
+
+  it('list twelve courses over two pages, each with what opens it', async () => {
+    const [first, second] = [await page(1), await page(2)];
+    expect([first.infoList!.length, first.more, second.infoList!.length, second.more]).toEqual([10, true, 2, false]);
+    for (const c of [...first.infoList!, ...second.infoList!]) {
+      expect(c!.courseUUID).toHaveLength(36);
+      expect([c!.groupUUID, c!.dueDate, c!.useable, c!.hasDays].every((v) => v !== null)).toBe(true);
+      expect(c!.picURL).toMatch(/^\/img\//);
+    }
+  });
+
+  it('give a bought course\'s videos with its introduction page, and nothing for an unknown course', async () => {
+    const [course] = (await page(1)).infoList!;
+    const back = await videos(course!.courseUUID!);
+    expect(back.code).toBe(1);
+    expect(back.bodyHtml).toBe(course!.bodyHtml);
+    expect(back.infoList!.map((v) => v!.duration)).toEqual([0, 5, 3725]);
+    expect(back.infoList!.every((v) => /^\/courseware\/video-[\w-]+\.mp4$/.test(v!.videoUrl!))).toBe(true);
+    const unknown = await videos('nope');
+    expect([unknown.code, unknown.infoList]).toEqual([0, []]);
   });
 });
 

@@ -11,6 +11,7 @@ const fixture = (domain: string, name: string) =>
 
 const products = fixture('courseware', 'products.json') as JsonObject[];
 const courses = fixture('courseware', 'courses.json') as { CourseUUID: string; InfoList: JsonObject[]; ExamFlowList: JsonObject[] }[];
+const bought = fixture('courseware', 'bought.json') as (JsonObject & { CourseUUID: string; InfoList: JsonObject[] })[];
 const theoryProducts = fixture('theorycourse', 'products.json') as JsonObject[];
 const practice = fixture('theorycourse', 'practice.json') as JsonObject[];
 const mockExams = fixture('theorycourse', 'mockexams.json') as JsonObject[];
@@ -72,6 +73,24 @@ function coursewareList(ctx: CommandContext): string {
   return writeJson({ Code: 1, Content: '', InfoList: videos.map((v) => webAddresses(ctx, v)), ExamFlowList: course.ExamFlowList });
 }
 
+// The coach's bought courses, a page at a time; a course's videos, with its introduction page.
+// Their addresses are paths under the course hosts, as the platform gives them.
+function boughtCourses(ctx: CommandContext): string {
+  const page = ctx.content.int('Page');
+  const pageNum = ctx.content.int('PageNum');
+  if (page === null || pageNum === null || page < 1 || pageNum < 1) return writeJson({ Code: 0, Content: '参数错误', InfoList: [], More: false });
+  const start = (page - 1) * pageNum;
+  const items = bought.slice(start, start + pageNum).map(({ InfoList: _videos, ...course }) => course);
+  return writeJson({ Code: 1, Content: '', InfoList: items, More: start + pageNum < bought.length });
+}
+
+function courseVideos(ctx: CommandContext): string {
+  const course = bought.find((k) => k.CourseUUID === ctx.content.text('CourseUUID', ''));
+  if (!course) return writeJson({ Code: 0, Content: '课程不存在', Name: '', Body: '', PicURL: '', BodyHtml: '', InfoList: [] });
+  const { Name, Body, PicURL, BodyHtml, InfoList } = course;
+  return writeJson({ Code: 1, Content: '', Name, Body, PicURL, BodyHtml, InfoList });
+}
+
 function submitTheoryOrder(ctx: CommandContext): string {
   const c = ctx.content;
   const fromType = c.int('FromType');
@@ -119,6 +138,8 @@ function mockExamList(ctx: CommandContext): string {
 export const handlers: Record<number, CommandHandler> = {
   14115: siteList,
   14118: coursewareList,
+  14135: boughtCourses,
+  14136: courseVideos,
   5682: submitTheoryOrder,
   14087: practiceDetail,
   14103: mockExamList,

@@ -1,4 +1,5 @@
 // The app's bundled pictures: file under public/assets/images → size on screen, pixel density and drawing.
+import { COURSEWARE_PICTURES } from './coursewarePictures.ts';
 import { BLUE, BLUE_DARK, BLUE_LIGHT, GOLD, GREY, HANDSET, INK, cloud, learnerCar, logoMark, qrGlyph, road, roundBadge, skyline, text, trafficLight, tree } from './draw.ts';
 
 export interface Picture {
@@ -369,6 +370,35 @@ const pointMark = `<ellipse cx="12" cy="34.6" rx="5" ry="1.6" fill="#000000" opa
   <circle cx="12" cy="12" r="4.2" fill="#FFFFFF"/>`;
 
 
+// The "我" tab's entry icons: 26 wide, blue line drawings in a 24-unit box.
+const meIcon = (glyph: string) => `<g transform="scale(1.0833)">${glyph}</g>`;
+const ME_ICONS: Record<string, string> = {
+  'shimingrenzheng.png': `<rect x="3" y="5" width="18" height="14" rx="2" ${stroke(1.8)}/><circle cx="9" cy="11" r="2.2" ${stroke(1.6)}/><path d="M5.8 16.4 C6.4 14.6 7.6 14 9 14 C10.4 14 11.6 14.6 12.2 16.4 M14.5 10 H18.5 M14.5 13.5 H17.5" ${stroke(1.6)}/>`,
+  'lecturer.png': `<path d="M2.5 9 L12 4.5 L21.5 9 L12 13.5 Z" ${stroke(1.8)}/><path d="M6.5 11 V16 C8 17.8 10 18.6 12 18.6 C14 18.6 16 17.8 17.5 16 V11 M21.5 9 V14" ${stroke(1.8)}/>`,
+  'qianbaoqiandaiyue.png': `<rect x="3" y="6" width="18" height="14" rx="2.5" ${stroke(1.8)}/><path d="M6 6 L15.5 3 L17 6 M15 11.5 H21 V15 H15 A1.75 1.75 0 0 1 15 11.5 Z" ${stroke(1.6)}/>`,
+  'myourseware.png': `<rect x="3" y="4" width="18" height="13" rx="2" ${stroke(1.8)}/><path d="M10.2 8 L14.6 10.5 L10.2 13 Z M8 20.5 H16 M12 17 V20.5" ${stroke(1.6)}/>`,
+  'order.png': `<path d="M6 3 H15 L19 7 V21 H6 Z" ${stroke(1.8)}/><path d="M14.5 3 V7.5 H19 M9 11.5 H16 M9 15 H16 M9 18.2 H13" ${stroke(1.6)}/>`,
+  'homepage.png': `<path d="M3.5 11 L12 4 L20.5 11 M6 9.2 V20 H18 V9.2" ${stroke(1.8)}/><path d="M10 20 V14.5 H14 V20" ${stroke(1.6)}/>`,
+  'accountlist.png': `<circle cx="9" cy="8.5" r="3.5" ${stroke(1.8)}/><path d="M3 19.5 C3.6 15.8 6 14 9 14 C12 14 14.4 15.8 15 19.5 M15.5 6 H21 M15.5 10 H21 M17.5 14 H21" ${stroke(1.6)}/>`,
+  'bangdingshujuyuan.png': `<rect x="3" y="3" width="7.5" height="7.5" rx="1.2" ${stroke(1.7)}/><rect x="13.5" y="3" width="7.5" height="7.5" rx="1.2" ${stroke(1.7)}/><rect x="3" y="13.5" width="7.5" height="7.5" rx="1.2" ${stroke(1.7)}/><path d="M13.5 13.5 H16.5 V16.5 M21 13.5 V21 H13.5 V18.5" ${stroke(1.7)}/>`,
+  'dizhiguanli.png': `<path d="M12 21 C12 21 5 14.4 5 9.5 A7 7 0 0 1 19 9.5 C19 14.4 12 21 12 21 Z" ${stroke(1.8)}/><circle cx="12" cy="9.5" r="2.6" ${stroke(1.6)}/>`,
+  'wechatheader.png': `<rect x="3" y="3" width="18" height="18" rx="4" ${stroke(1.8)}/><circle cx="12" cy="10" r="3.2" ${stroke(1.6)}/><path d="M6.5 19.5 C7.4 16.6 9.4 15.2 12 15.2 C14.6 15.2 16.6 16.6 17.5 19.5" ${stroke(1.6)}/>`,
+  'zskf.png': `<path d="M4.5 13 V11 A7.5 7.5 0 0 1 19.5 11 V13" ${stroke(1.8)}/><rect x="3" y="12.5" width="4" height="6" rx="1.5" ${stroke(1.6)}/><rect x="17" y="12.5" width="4" height="6" rx="1.5" ${stroke(1.6)}/><path d="M19 18.5 C18.5 20.3 16.5 21 13.5 21" ${stroke(1.6)}/>`,
+  'yinsizhengce.png': `<path d="M12 3 L19.5 6 V11.5 C19.5 16 16.3 19.5 12 21 C7.7 19.5 4.5 16 4.5 11.5 V6 Z" ${stroke(1.8)}/><path d="M8.8 12 L11.2 14.4 L15.6 9.8" ${stroke(1.8)}/>`,
+};
+
+/** The certification badge, 40 wide: a rounded tag with its word. */
+const authBadge = (fill: string, label: string) => `<rect x="0.5" y="0.5" width="39" height="15" rx="7.5" fill="${fill}"/>
+  ${text(20, 11.6, 9, '#FFFFFF', label, { weight: 700 })}`;
+
+// The card picture of the coach-card mini program, 5:4.
+const miniShareCard = `<defs><linearGradient id="ms" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFB23F"/><stop offset="1" stop-color="#FF6A3D"/></linearGradient></defs>
+  <rect width="500" height="400" fill="url(#ms)"/>
+  <circle cx="440" cy="60" r="120" fill="#FFFFFF" opacity="0.1"/>
+  ${text(250, 170, 48, '#FFFFFF', '邀请你一起来赚钱', { weight: 700, spacing: 2 })}
+  ${text(250, 230, 26, '#FFF3E0', '教练招生好帮手')}
+  <rect x="150" y="270" width="200" height="60" rx="30" fill="#FFFFFF"/>
+  ${text(250, 309, 26, '#FF6A3D', '立即加入', { weight: 700 })}`;
 // The how-to pages of the schedule and the training sites: a phone screen of the step, its app bar
 // on top, the part to tap ringed in orange.
 const HOWTO_W = 360;
@@ -514,6 +544,7 @@ const wxHeaderHowTo = {
 };
 
 export const PICTURES: Record<string, Picture> = {
+  ...COURSEWARE_PICTURES,
   'share-weixin.png': { width: 44, height: 44, scale: 3, draw: shareWeixin },
   'pengyouquan.png': { width: 44, height: 44, scale: 3, draw: aperture(44) },
   'shaer-shoucang.png': { width: 44, height: 44, scale: 3, draw: favourite },
@@ -573,6 +604,10 @@ export const PICTURES: Record<string, Picture> = {
   'courseware/titleright.png': { width: 20, height: 10, scale: 3, draw: titleOrnament('right') },
   'traffic_texture_smooth.png': { width: 16, height: 32, scale: 2, draw: lineTexture('#1FBA5A') },
   'traffic_texture_unknown.png': { width: 16, height: 32, scale: 2, draw: lineTexture('#3C8CFF') },
+  ...Object.fromEntries(Object.entries(ME_ICONS).map(([name, glyph]) => [`me/${name}`, { width: 26, height: 26, scale: 3, draw: meIcon(glyph) }])),
+  'yirenzheng.png': { width: 40, height: 16, scale: 3, draw: authBadge('#FF9800', '已认证') },
+  'weirenzheng-2.png': { width: 40, height: 16, scale: 3, draw: authBadge('#BDBDBD', '未认证') },
+  'share/useminishare.png': { width: 500, height: 400, scale: 1, draw: miniShareCard },
   'icon_phone.png': { width: 25, height: 25, scale: 3, draw: roundBadge(25, '#13B47B', `<path d="${HANDSET}" fill="#FFFFFF"/>`, 0.6) },
   'kebiao/jiaolianrenzheng.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: scheduleHowTo.certify },
   'kebiao/tianjiakebiao.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: scheduleHowTo.setting },

@@ -173,5 +173,6 @@ export const SIMULATOR_PICTURES: Record<string, Picture> = {
   'media/jspx-out.jpg': picture(240, 320, portrait(240, 320, '签退照片', '#13B47B')),
   'media/jspx-task.jpg': picture(240, 320, portrait(240, 320, '培训过程照片', '#FF8A00')),
   'media/route-map.jpg': picture(360, 270, routeMap(360, 270)),
+  'courseres/img/route.png': picture(360, 270, routeMap(360, 270)),
   'media/minicode.png': picture(200, 200, `<rect width="200" height="200" fill="#FFFFFF"/><circle cx="100" cy="100" r="96" fill="none" stroke="#07C160" stroke-width="8"/>${qrGlyph(40, 40, 120, '#07C160')}`),
 };

@@ -84,6 +84,8 @@ export class Global {
   static isInPayPage = false;
   static isShowRedPackage = false;
   static isShowBalanceDetail = false;
+  /** The creation centre has shown its pop-up advertisement since the advertisement list was last read. */
+  static hasShowVideoAd = false;
   // The channel record, the switch element and its fetch flag are kept by the switch reader;
   // these names reach the same values.
   /** The channel record of this build, read from the channel asset. */

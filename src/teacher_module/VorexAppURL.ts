@@ -63,6 +63,11 @@ export class VorexAppURL {
     return BuildSettings.videoCourseUrl;
   }
 
+  /** The QR code of the WeChat customer service. */
+  static get customerServiceQrCode(): string {
+    return `${VorexAppURL.httpWebBaseUrl}/images/contact.png`;
+  }
+
   /** The video upload page; opened with "?Phone=" and the coach's phone. */
   static get urlUpLoadCourse(): string {
     return BuildSettings.uploadCourseUrl;

@@ -19,7 +19,7 @@ export interface LogoutOptions {
 let running: Promise<void> | null = null;
 
 /** The logged-in phone: the account of the current login, else the stored user's phone. */
-function loggedInPhone(context: AppContext | null): string {
+export function loggedInPhone(context: AppContext | null): string {
   const app = AppData.of(context);
   return app?.loginUpEntity?.username || app?.loginUserInfo?.UserPhone || '';
 }
@@ -35,7 +35,8 @@ export function logout(context: AppContext | null = frameContext(), { phone, tel
       if (tellServer) void new MobileLogout({ username: phone ?? loggedInPhone(context) }).sendToServerVorex();
       NetWorkHttps.forgetHxLogin();
       await Promise.all([Global.clearLoginData(context), ArdenSharedPreferences.removeValue(PrefKeys.SID_HX)]);
-      (context ?? frameContext())?.rootNavigator.popUntil(isFirstRoute);
+      // The pages stand on the tab frame's navigator, whose first page is the frame itself.
+      (frameContext() ?? context)?.navigator.popUntil(isFirstRoute);
       eventBus.fire(new EventModel(EventModelNames.LoginOut));
     } finally {
       running = null;

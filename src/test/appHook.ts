@@ -13,6 +13,8 @@ import { FakeAudioPlayerPlatform } from '../platform/audio-player/fake.ts';
 import { audioPlayerPlatform } from '../platform/audio-player/index.ts';
 import { FakeClipboard } from '../platform/clipboard/fake.ts';
 import { clipboardPlatform } from '../platform/clipboard/index.ts';
+import { FakeDevice } from '../platform/device/fake.ts';
+import { devicePlatform } from '../platform/device/index.ts';
 import { FakeGallery } from '../platform/gallery/fake.ts';
 import { galleryPlatform } from '../platform/gallery/index.ts';
 import { FakeImagePicker } from '../platform/image-picker/fake.ts';
@@ -39,6 +41,7 @@ const FAKES = {
   alipay: fake(alipayPlatform, () => new FakeAlipay()),
   'audio-player': fake(audioPlayerPlatform, () => new FakeAudioPlayerPlatform()),
   clipboard: fake(clipboardPlatform, () => new FakeClipboard()),
+  device: fake(devicePlatform, () => new FakeDevice()),
   gallery: fake(galleryPlatform, () => new FakeGallery()),
   'image-picker': fake(imagePickerPlatform, () => new FakeImagePicker()),
   location: fake(locationPlatform, () => new FakeLocation()),

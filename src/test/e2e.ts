@@ -13,6 +13,9 @@
 //     expect((await sim.commands(1234))[0].content).toMatchObject({ … });
 //   });
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import type * as GlobalModule from '../teacher_module/Global.ts';
+import type * as AppDataModule from '../teacher_module/AppData.ts';
+import type * as BusModule from '../kw_util/ArdenEventBus.ts';
 
 export { expect };
 
@@ -41,21 +44,25 @@ export interface Command {
 
 export class Sim {
   readonly url = simUrl;
-  constructor(private readonly request: APIRequestContext) {}
+  /** `start`: what it received before is not this test's (by default everything is). */
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly start = 0,
+  ) {}
 
   /** What it received (of one endpoint: 'api', 'hx', 'webhost', 'stats', 'geocoder'...), after request number `since`. */
-  async requests(endpoint?: string, since = 0): Promise<Recorded[]> {
+  async requests(endpoint?: string, since = this.start): Promise<Recorded[]> {
     const query = new URLSearchParams({ since: String(since), ...(endpoint && { endpoint }) });
     return (await this.request.get(`${simUrl}/__sim/requests?${query}`)).json();
   }
 
   /** The number of the last request it received, for `since`. */
   async lastSeq(): Promise<number> {
-    return (await this.requests()).at(-1)?.seq ?? 0;
+    return (await this.requests(undefined, 0)).at(-1)?.seq ?? 0;
   }
 
   /** The API commands it received (of one command when `cid` is given), after request number `since`. */
-  async commands(cid?: number, since = 0): Promise<Command[]> {
+  async commands(cid?: number, since = this.start): Promise<Command[]> {
     return (await this.requests('api', since))
       .filter((e) => e.fields)
       .map((entry) => {
@@ -91,6 +98,27 @@ export const test = base.extend<{ sim: Sim }>({
     { auto: true },
   ],
 });
+
+/**
+ * As `test`, for the tests of a spec that share one logged-in page: the simulator is reset once,
+ * by `resetSimulator` before the first test, not before each (a reset ends every session), and
+ * each test's `sim` sees only what was sent during that test.
+ */
+export const sessionTest = base.extend<{ sim: Sim }>({
+  sim: [
+    async ({ request }, use) => {
+      const sim = new Sim(request, await new Sim(request).lastSeq());
+      await use(sim);
+      expect(await sim.faults(), 'fields the simulator found of the wrong type').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** Puts the simulator's seeded data back, for a spec that shares one logged-in page (see `sessionTest`). */
+export async function resetSimulator(): Promise<void> {
+  await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
+}
 
 // ------------------------------------------------------------------------------------ the page
 
@@ -136,4 +164,62 @@ export async function openTab(page: Page, name: '首页' | '管理' | '收益' |
 export async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.wm-route--entering, .wm-route--exiting')).toHaveCount(0);
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
+}
+
+// ------------------------------------------------------------------------------------ the login
+
+/** The phone of the coach the running app holds as logged in; null when it holds none. */
+export function heldLoginPhone(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const { frameContext } = (await import(String('/src/teacher_module/Global.ts'))) as typeof GlobalModule;
+    const { AppData } = (await import(String('/src/teacher_module/AppData.ts'))) as typeof AppDataModule;
+    const app = AppData.of(frameContext());
+    return app?.isLOgin ? (app.loginUserInfo?.UserPhone ?? '') : null;
+  });
+}
+
+/** On the "我" tab, logged out: the header's "请登录" runs the login check. */
+export async function tapMeLogin(page: Page): Promise<void> {
+  await topRoute(page).locator('.wm-me-info').getByText('请登录', { exact: true }).click();
+}
+
+/** The "我" tab's header once the coach is logged in: the name of the certification (the seeded coach's by default). */
+export async function expectMeLoggedIn(page: Page, name = '张教练'): Promise<void> {
+  await expect(topRoute(page).getByTestId('me-name')).toHaveText(name);
+  await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
+}
+
+/** On the login page: the seeded coach's password login. */
+export async function passwordLogin(page: Page, password = 'wendmark123', phone = '13800138000'): Promise<void> {
+  await topRoute(page).getByPlaceholder('请输入手机号').fill(phone);
+  await topRoute(page).getByPlaceholder('请输入密码').fill(password);
+  await topRoute(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await topRoute(page).getByRole('button', { name: '登  录' }).click();
+}
+
+/** Counts the app's `EventModel` announcements ("Login", "LoginOut", ...) from now on; read them with `eventCount`. */
+export async function watchEvents(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { eventBus } = (await import(String('/src/kw_util/ArdenEventBus.ts'))) as typeof BusModule;
+    const w = window as unknown as { appEvents: Record<string, number> };
+    w.appEvents = {};
+    eventBus.on((e) => {
+      w.appEvents[e.name] = (w.appEvents[e.name] ?? 0) + 1;
+    });
+  });
+}
+
+/** How often the named event was announced since `watchEvents`. */
+export function eventCount(page: Page, name: string): Promise<number> {
+  return page.evaluate((n) => (window as unknown as { appEvents: Record<string, number> }).appEvents[n] ?? 0, name);
+}
+
+/** With the page's clock installed: moves it on until the tab frame is the only page left. */
+export async function untilOnlyFrame(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return page.locator('.wm-route').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
+    })
+    .toEqual(['MyApp', 'VrxTeacherAppTabController']);
 }

@@ -54,6 +54,20 @@ describe('a page\'s screen mode', () => {
     expect([screen.mode(), wake.held]).toEqual([{ orientations: ['portraitUp'], systemBarsHidden: false }, false]);
   });
 
+  it('a page closed while its mode is still being set restores what was there once that is done', async () => {
+    let answer: () => void = () => {};
+    screen.answer = () => new Promise<void>((resolve) => (answer = resolve));
+    const { unmount } = render(<Page orientations={['landscapeLeft']} hidden />);
+    unmount();
+    // Each call waits for the system's answer; the four of them come one after the other.
+    for (let i = 0; i < 5; i++) {
+      answer();
+      await settle();
+    }
+    expect(screen.calls).toEqual(['hideSystemBars', 'orientations:landscapeLeft', 'orientations:portraitUp', 'showSystemBars']);
+    expect(screen.mode()).toEqual({ orientations: ['portraitUp'], systemBarsHidden: false });
+  });
+
   it('asks for nothing without a mode, and not again for an equal one', async () => {
     const { rerender } = render(<Page orientations={null} />);
     await settle();

@@ -2,7 +2,7 @@
 // without the system bars. Each is given back as the page found it when the page closes, so a
 // page closing over another restores that one's mode.
 import { useEffect } from 'react';
-import { orientationPlatform, type DeviceOrientation } from '../platform/orientation/index.ts';
+import { orientationPlatform, type DeviceOrientation, type ScreenMode } from '../platform/orientation/index.ts';
 import { wakeLockPlatform } from '../platform/wake-lock/index.ts';
 
 /** Keeps the screen on while the component is shown and `on` holds. */
@@ -25,11 +25,19 @@ export function useScreenMode(orientations: readonly DeviceOrientation[] | null,
     if (key === null) return;
     const [list, hidden] = key.split('|');
     const screen = orientationPlatform.get();
-    const before = screen.mode();
-    void (async () => {
+    let before: ScreenMode | null = null;
+    inTurn(async () => {
+      before = screen.mode();
       await (hidden === 'true' ? screen.hideSystemBars() : screen.showSystemBars());
       await screen.allowOrientations(list.split(',') as DeviceOrientation[]);
-    })();
-    return () => void screen.restore(before);
+    });
+    return () => inTurn(() => (before ? screen.restore(before) : Promise.resolve()));
   }, [key]);
+}
+
+// The screen's changes run one after the other: a page closed while its mode is still being set
+// restores what was there once that is done, not in the middle of it.
+let screenChanges: Promise<void> = Promise.resolve();
+function inTurn(change: () => Promise<void>): void {
+  screenChanges = screenChanges.then(change, change);
 }

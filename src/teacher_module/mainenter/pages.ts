@@ -2,6 +2,8 @@
 // them. A module that brings a real page points its loader here at it.
 import { createElement, type ComponentProps, type ComponentType } from 'react';
 import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
+import type { PremiumVideoPlayPageProps } from '../pages/createcenter/PremiumVideoPlayPage.tsx';
+import type { VideoPlayPageProps } from '../pages/createcenter/VideoPlayPage.tsx';
 import type { CertifyUploadHeaderPageProps } from '../pages/me/certify/CertifyUploadHeaderPage.tsx';
 import type { LineEmulationMainPageProps } from '../line_emulation/line_emulation_main_page.tsx';
 import type { LineEmulationPreViewProps } from '../line_emulation/line_emulation_pre_view.tsx';
@@ -10,6 +12,8 @@ import type { AddXiansuoPageProps } from '../views/home/xiansuo/add_xiansuo_page
 import { lazyPage } from './lazyPage.ts';
 
 export { lazyPage } from './lazyPage.ts';
+
+import type { QRCodeProps } from '../pages/me/qrcode/QRCode.tsx';
 
 type Placeholders = typeof import('../pages/placeholders.tsx');
 const placeholders = (): Promise<Placeholders> => import('../pages/placeholders.tsx');
@@ -26,10 +30,11 @@ export const MainPage = placeholder('MainPage');
 export const GuanLiMainPage = placeholder('GuanLiMainPage');
 export const CoinfallMainPage = placeholder('CoinfallMainPage');
 export const BusinessCardTempPage = placeholder('BusinessCardTempPage');
-export const MeMainPage = placeholder('MeMainPage');
+export const MeMainPage = lazyPage('MeMainPage', async () => (await import('../pages/me/MeMainPage.tsx')).MeMainPage);
+export const ModifyPasswordPage = lazyPage('ModifyPasswordPage', async () => (await import('../pages/me/account/ModifyPasswordPage.tsx')).ModifyPasswordPage);
 
 export const LoginPage = lazyPage('LoginPage', async () => (await import('../pages/me/login/LoginPage.tsx')).LoginPage);
-export const InvitateCoachPage = placeholder('InvitateCoachPage');
+export const InvitateCoachPage = lazyPage('InvitateCoachPage', async () => (await import('../pages/me/InvitateCoachPage.tsx')).InvitateCoachPage);
 export const StuAllGradePage = placeholder('StuAllGradePage');
 export const KeBiaoYuYuePage = lazyPage('KeBiaoYuYuePage', async () => (await import('../pages/guanli/kebiao/kebiao_yuyue_page.tsx')).KeBiaoYuYuePage);
 export const KebiaoIntroducePage = lazyPage('KebiaoIntroducePage', async () => (await import('../pages/guanli/kebiao/kebiao_introduce_page.tsx')).KebiaoIntroducePage);
@@ -68,8 +73,26 @@ export const ArdenOrderMainPageViewV2 = lazyPage(
 export const BalanceMainPage = lazyPage('BalanceMainPage', async () => (await import('../views/me/balance/BalanceMainPage.tsx')).BalanceMainPage);
 export const MessageListPageV2 = lazyPage('MessageListPageV2', async () => (await import('../views/me/message/MessageListPageV2.tsx')).MessageListPageV2);
 export const MallWebPage = placeholder<{ title: string; url: string }>('MallWebPage');
-export const CreateIntroPage = placeholder('CreateIntroPage');
-export const PremiumCoursewareListPage = placeholder('PremiumCoursewareListPage');
+export const CreateIntroPage = lazyPage('CreateIntroPage', async () => (await import('../pages/createcenter/CreateIntroPage.tsx')).CreateIntroPage);
+export const PremiumCoursewareListPage = lazyPage(
+  'PremiumCoursewareListPage',
+  async () => (await import('../pages/createcenter/PremiumCoursewareListPage.tsx')).PremiumCoursewareListPage,
+);
+export const PremiumCoursewareIntroducePage = lazyPage(
+  'PremiumCoursewareIntroducePage',
+  async () => (await import('../pages/createcenter/PremiumCoursewareIntroducePage.tsx')).PremiumCoursewareIntroducePage,
+);
+export const CreateCenterMainPage = lazyPage('CreateCenterMainPage', async () => (await import('../pages/createcenter/CreateCenterMainPage.tsx')).CreateCenterMainPage);
+export const VideoPlayPage = lazyPage<VideoPlayPageProps>('VideoPlayPage', async () => (await import('../pages/createcenter/VideoPlayPage.tsx')).VideoPlayPage);
+export const PremiumVideoPlayPage = lazyPage<PremiumVideoPlayPageProps>(
+  'PremiumVideoPlayPage',
+  async () => (await import('../pages/createcenter/PremiumVideoPlayPage.tsx')).PremiumVideoPlayPage,
+);
+export const PremiumCoursewareBoughtListPage = lazyPage(
+  'PremiumCoursewareBoughtListPage',
+  async () => (await import('../pages/createcenter/PremiumCoursewareBoughtListPage.tsx')).PremiumCoursewareBoughtListPage,
+);
+export const PremiumEnrollCardPage = lazyPage('PremiumEnrollCardPage', async () => (await import('../pages/createcenter/PremiumEnrollCardPage.tsx')).PremiumEnrollCardPage);
 export const AppWebViewScaffold = lazyPage('AppWebViewScaffold', async () => (await import('../components/webview/app_webview_scaffold.tsx')).AppWebViewScaffold);
 export const KwInAppWebViewScaffold = lazyPage(
   'KwInAppWebViewScaffold',
@@ -115,10 +138,11 @@ export const CertifyUploadHeaderPage = lazyPage<CertifyUploadHeaderPageProps>(
 export const TheorydepApplyPage = lazyPage<{ intro: boolean }>('TheorydepApplyPage', async () => (await import('../pages/me/certify/TheorydepApplyPage.tsx')).TheorydepApplyPage);
 
 // Stand-ins of pages that one module opens and another brings.
-export const MyQrcodePage = standIn('MyQrcodePage');
+export const BaseInfoEditPage = standIn('BaseInfoEditPage');
+export const MyQrcodePage = lazyPage('MyQrcodePage', async () => (await import('../pages/me/qrcode/MyQrcodePage.tsx')).MyQrcodePage);
+/** A student's QR card with `stuAccUUID` (even empty); the coach's own without arguments. */
+export const QRCode = lazyPage<QRCodeProps>('QRCode', async () => (await import('../pages/me/qrcode/QRCode.tsx')).QRCode);
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage');
-export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage');
-export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage');
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage');
 export const DataCenterMainPage = standIn('DataCenterMainPage');
 export const MyStudentList = standIn('MyStudentList');
@@ -130,6 +154,4 @@ export const TrainPageOld = standIn('TrainPageOld');
 export const ClassInfoAddPage = standIn('ClassInfoAddPage');
 export const LineEmulationExamView = standIn('LineEmulationExamView');
 export const LineEmulationModMapView = standIn('LineEmulationModMapView');
-export const CreateCenterMainPage = standIn('CreateCenterMainPage');
-export const VideoPlayPage = standIn('VideoPlayPage');
 export const ArdenPayPage = standIn('ArdenPayPage');

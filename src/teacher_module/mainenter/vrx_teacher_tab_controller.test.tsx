@@ -62,7 +62,7 @@ async function showFrame() {
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const entry = (name: string) => screen.getByRole('button', { name: (accessible) => accessible === name });
 const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
-const shownTab = () => document.querySelector('.wm-tab-page:not([hidden])')?.getAttribute('data-tab');
+const shownTab = () => document.querySelector('.wm-frame-page:not([hidden])')?.getAttribute('data-tab');
 
 describe('the tab frame', () => {
   it('switches on a tap, also on the selected entry, and announces each switch', async () => {

@@ -197,14 +197,14 @@ export function VrxTeacherAppTabController({ registrationId = null }: { registra
 
   return (
     <div className="wm-tab-frame">
-      <div className="wm-tab-pages">
+      <div className="wm-frame-pages">
         {TAB_PAGES.map((Page, i) => (
-          <div key={i} className="wm-tab-page" hidden={i !== index} data-tab={i}>
+          <div key={i} className="wm-frame-page" hidden={i !== index} data-tab={i}>
             {built.has(i) && <Page />}
           </div>
         ))}
       </div>
-      <nav className="wm-tab-bar" aria-label="底部导航">
+      <nav className="wm-frame-bar" aria-label="底部导航">
         {entry(0, '首页', HouseIcon)}
         {entry(1, '管理', ManageIcon)}
         <div className="wm-tab-gap" />

@@ -15,10 +15,7 @@ const student = Object.assign(Object.create(CoachgetmystuinfoIntfBack.prototype)
 
 // Every page that one module opens and another brings, with the props its opener passes.
 const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][] = [
-  ['MyQrcodePage', {}, '我的二维码'],
   ['LarkmoorAccountListPage', {}, `${AppEnv.accountName}账号管理`],
-  ['PremiumCoursewareBoughtListPage', {}, '已购课程'],
-  ['PremiumEnrollCardPage', {}, '使用攻略'],
   ['ExclusiveCustomerServicePage', {}, '专属客服'],
   ['DataCenterMainPage', {}, '我的数据'],
   ['MyStudentList', { title: '今日招生', listCode: 21 }, '今日招生'],
@@ -31,8 +28,6 @@ const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][]
   ['ClassInfoAddPage', { classUUID: 'c-1' }, '编辑班型'],
   ['LineEmulationExamView', { lineId: 5, kemu: 2, type: 0 }, '模拟考试'],
   ['LineEmulationModMapView', { lineId: 5, kemu: 2, fromExam: 0 }, '编辑线路'],
-  ['CreateCenterMainPage', {}, '创作中心'],
-  ['VideoPlayPage', { posterUrl: '', videoUUID: 'v-1', courseUUID: 'c-1', coverUrl: '' }, '优质课件'],
   ['TimingTrainingListPage', { title: '', cityMc: '成都' }, '计时培训'],
 ];
 

@@ -2,22 +2,17 @@
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
 import { type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
-import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
 import {
-  AddressManagement,
-  ArdenOrderMainPageViewV2,
-  BalanceMainPage,
   CertifyKeBiaoPage,
-  CertifyPage,
+  CreateCenterMainPage,
   KeBiaoAddrPage,
   KeBiaoYuYuePage,
   LineEmulationMainPage,
-  MessageListPageV2,
-  TheorydepApplyPage,
-  WxHeaderView,
+  PremiumCoursewareListPage,
+  PremiumEnrollCardPage,
   XianSuoMainViewPage,
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
@@ -47,20 +42,34 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps plain ways to the voice robot and the sales leads until the home page comes.
+// The home tab keeps plain ways to the voice robot, the courseware pages and the sales leads until
+// the home page comes.
 export function MainPage() {
   const context = useAppContext();
+  const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
+  const openCreateCenter = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
+  };
   const openLeads = async () => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <XianSuoMainViewPage />, 'XianSuoMainViewPage');
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<XianSuoMainViewPage />, 'XianSuoMainViewPage');
   };
   return (
     <>
       {appBar(<AppTitle text="首页" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <YuYinMainPage />, 'YuYinMainPage')}>
+      <main style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <button type="button" className="wm-btn" onClick={() => open(<YuYinMainPage />, 'YuYinMainPage')}>
           语音机器人
         </button>
-        <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void openLeads()}>
+        <button type="button" className="wm-btn" onClick={() => void openCreateCenter()}>
+          创作中心
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<PremiumCoursewareListPage />, 'PremiumCoursewareListPage')}>
+          优质课件
+        </button>
+        <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
+          招生名片攻略
+        </button>
+        <button type="button" className="wm-btn" onClick={() => void openLeads()}>
           招生线索
         </button>
       </main>
@@ -87,7 +96,8 @@ export function GuanLiMainPage() {
 }
 GuanLiMainPage.displayName = 'GuanLiMainPage';
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
-// The website tab keeps a plain way to the training sites until the website pages come.
+// The website tab keeps plain ways to the training sites and to the lesson schedule's short
+// certification form until the website and schedule pages come.
 export function BusinessCardTempPage() {
   const context = useAppContext();
   return (
@@ -97,57 +107,15 @@ export function BusinessCardTempPage() {
         <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <KeBiaoAddrPage />, 'KeBiaoAddrPage')}>
           编辑训练场
         </button>
+        <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void AppNavigatorTools.push(context, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
+          教练信息完善
+        </button>
       </main>
     </>
   );
 }
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
-// The "我" tab keeps what the shell needs of it: the way to the login check, and plain ways to
-// the enrolment addresses, the certification, the lecturer application, the orders, the wallet
-// and the messages until the tab's own page comes.
-export function MeMainPage() {
-  const app = useAppData();
-  const context = useAppContext();
-  const phone = app.loginUserInfo?.UserPhone ?? app.loginUpEntity?.username ?? '';
-  const open = async (page: ReactElement) => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, page);
-  };
-  const entries: [string, ReactElement][] = [
-    ['地址管理', <AddressManagement />],
-    ['教练认证', <CertifyPage />],
-    ['Ruvella理论讲师', <TheorydepApplyPage intro />],
-    ['教练信息完善', <CertifyKeBiaoPage />],
-    ['我的订单', <ArdenOrderMainPageViewV2 />],
-    ['账户余额', <BalanceMainPage />],
-    ['通知消息', <MessageListPageV2 />],
-    ['微信头像', <WxHeaderView />],
-  ];
-  return (
-    <>
-      {appBar(<AppTitle text="我" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        {app.isLOgin ? (
-          <>
-            <div data-testid="me-account">已登录 {phone}</div>
-            {entries.map(([title, page]) => (
-              <button key={title} type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void open(page)}>
-                {title}
-              </button>
-            ))}
-          </>
-        ) : (
-          <button type="button" className="wm-btn" onClick={() => void Global.userIsLogin({ showLoginPage: true })}>
-            登录/注册
-          </button>
-        )}
-      </main>
-    </>
-  );
-}
-MeMainPage.displayName = 'MeMainPage';
-
-export const InvitateCoachPage = page('InvitateCoachPage', '邀请教练');
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
 // The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
 export function YuYinMainPage() {
@@ -177,8 +145,6 @@ export const HaiBaoListView = page('HaiBaoListView', '招生海报');
 export const SavePicView = page('SavePicView', '招生海报');
 export const ZqvtWevView = page('ZqvtWevView', '计时培训');
 export const MallWebPage = titled('MallWebPage', '商城');
-export const CreateIntroPage = page('CreateIntroPage', '创作中心');
-export const PremiumCoursewareListPage = page('PremiumCoursewareListPage', '优质课件');
 
 /** A page that takes its caller's arguments and makes its title from them. */
 function standIn<P extends object>(name: string, title: (props: P) => string): FunctionComponent<P> {
@@ -209,13 +175,6 @@ export interface ArdenPayPageProps {
   orderPayType: number;
 }
 
-export interface PremiumVideoPlayPageProps {
-  type: number;
-  courseUUID: string;
-  count: number;
-  dueDate: string;
-}
-
 export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('EnvironmentPhotoEditPage', (p) =>
   (p.picType ?? 0) !== 0 ? '轮播图' : p.photoType?.typeName || '相册',
 );
@@ -223,7 +182,6 @@ export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (
 export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
-export const PremiumVideoPlayPage = standIn<PremiumVideoPlayPageProps>('PremiumVideoPlayPage', () => '优质课件');
 export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '支付订单');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
@@ -236,17 +194,7 @@ export interface StuStuListPageProps {
   mode: number;
 }
 
-export interface VideoPlayPageProps {
-  posterUrl: string;
-  videoUUID: string;
-  courseUUID: string;
-  coverUrl: string;
-}
-
-export const MyQrcodePage = standIn('MyQrcodePage', () => '我的二维码');
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
-export const PremiumCoursewareBoughtListPage = standIn('PremiumCoursewareBoughtListPage', () => '已购课程');
-export const PremiumEnrollCardPage = standIn('PremiumEnrollCardPage', () => '使用攻略');
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
@@ -261,5 +209,3 @@ export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage
 export const LineEmulationExamView = standIn<{ lineId: number; kemu: number; type: number }>('LineEmulationExamView', () => '模拟考试');
 /** Closes with true after a save; `fromExam` is 1 when the exam run opened it. */
 export const LineEmulationModMapView = standIn<{ lineId: number; kemu: number; fromExam: number }>('LineEmulationModMapView', () => '编辑线路');
-export const CreateCenterMainPage = standIn('CreateCenterMainPage', () => '创作中心');
-export const VideoPlayPage = standIn<VideoPlayPageProps>('VideoPlayPage', () => '优质课件');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { AppWebViewScaffold, reloadTarget, type AppWebViewScaffoldProps } from './app_webview_scaffold.tsx';
@@ -159,16 +159,17 @@ describe('the channels', () => {
     expect(app.opened()).toEqual(['AppWebViewScaffold']);
   });
 
+  // The lecturer application reads the status once more itself when it opens.
   it.each([
     ['', 1, 0, []],
     ['?login=false', 1, 1, ['VipSellListPage']],
-    ['?login=false', 0, 1, ['TheorydepApplyPage']],
+    ['?login=false', 0, 1 + 1, ['TheorydepApplyPage']],
   ])('Coach_Certify pop on a page%s with status %i', async (query, status, asked, pages) => {
     const view = (await openPage({ url: `${PLATFORM_PAGE}${query}` }))!;
     app.replies.set(13395, JSON.stringify({ Code: 1, Content: '', TheorydepName: '', TheorydepStatus: status }));
     act(() => view.post('Coach_Certify', '{"type":"pop"}'));
     await settle();
-    expect(app.posted.filter((p) => p.cid === 13395)).toHaveLength(asked);
+    await waitFor(() => expect(app.posted.filter((p) => p.cid === 13395)).toHaveLength(asked));
     expect(app.opened()).toEqual(pages);
   });
 

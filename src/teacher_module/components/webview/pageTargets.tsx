@@ -9,6 +9,7 @@ export {
   ArdenOrderMainPageViewV2,
   ArdenPayPage,
   BalanceMainPage,
+  BaseInfoEditPage,
   BusinessCardTempPage,
   CertifyKeBiaoPage,
   CertifyPage,
@@ -30,6 +31,7 @@ export {
   MyStudentList,
   PremiumCoursewareBoughtListPage,
   PremiumEnrollCardPage,
+  PremiumVideoPlayPage,
   StuAllSearchPage,
   StuDetailMainPage,
   StuStuListPage,
@@ -52,16 +54,14 @@ export const AppCitySelectPage = lazyPage<AppCitySelectPageProps>('AppCitySelect
 
 export {
   AddrPage,
-  BaseInfoEditPage,
   ClassInfoListPage,
   EnvironmentPhotoEditPage,
   IntroInfoEditPage,
-  PremiumVideoPlayPage,
   VipSellListPage,
   type ArdenPayPageProps,
   type EnvironmentPhotoEditPageProps,
-  type PremiumVideoPlayPageProps,
 } from '../../pages/placeholders.tsx';
+export type { PremiumVideoPlayPageProps } from '../../pages/createcenter/PremiumVideoPlayPage.tsx';
 
 /** The full-screen preview of the coach website. */
 export function BussinessCardWebSharePage({ name, url }: { name: string; url: string }) {

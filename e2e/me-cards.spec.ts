@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import {
+  enterFrame,
+  expect,
+  expectMeLoggedIn,
+  installClock,
+  openTab,
+  passwordLogin,
+  reveal,
+  shot,
+  tapMeLogin,
+  test,
+  topRoute as top,
+  untilFrame,
+} from '../src/test/e2e.ts';
+
+// The QR-code page, the share bars and the feedback form of the "我" tab, reached from the tab
+// frame, with the chat app faked so that what would be shared can be read.
+
+const toast = (page: Page) => page.locator('.wm-toast');
+const title = (page: Page) => top(page).locator('.wm-app-bar-title');
+
+interface WxCall {
+  op: string;
+  share?: { url?: string; title?: string; description?: string; scene?: string; path?: string };
+}
+const wxShares = (page: Page) => page.evaluate(() => (window.__wendmark!.fakes.wechat as { calls: WxCall[] }).calls.filter((c) => c.op.startsWith('share')));
+
+async function loggedInOnMeTab(page: Page) {
+  await page.addInitScript(() => {
+    window.__wendmarkFakes = ['wechat'];
+  });
+  await enterFrame(page);
+  await openTab(page, '我');
+  await tapMeLogin(page);
+  await reveal(page);
+  await passwordLogin(page);
+  await reveal(page);
+  await expectMeLoggedIn(page);
+}
+
+/** The code the page's QR view shows, read as a phone camera would: on white, by jsQR. */
+async function decodeQr(page: Page): Promise<string | null> {
+  const canvas = top(page).locator('canvas.wm-qr-view');
+  await expect(canvas).toBeVisible();
+  const image = await canvas.evaluate((el: HTMLCanvasElement) => {
+    const white = document.createElement('canvas');
+    white.width = el.width;
+    white.height = el.height;
+    const ctx = white.getContext('2d')!;
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillRect(0, 0, white.width, white.height);
+    ctx.drawImage(el, 0, 0);
+    const data = ctx.getImageData(0, 0, white.width, white.height);
+    return { width: data.width, height: data.height, data: Array.from(data.data) };
+  });
+  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? null;
+}
+
+test.beforeEach(async ({ page }) => {
+  await installClock(page);
+});
+
+test('the binding page shows the server\'s code, which decodes to its text, and shares the invitation card', async ({ page, sim }) => {
+  await loggedInOnMeTab(page);
+  await top(page).getByRole('button', { name: '绑定学员' }).click();
+  await reveal(page);
+  await expect(title(page)).toHaveText('我的二维码');
+  await expect(top(page).getByText('亲爱的学员，请使用VorexPassAPP扫码绑定我')).toBeVisible();
+  await expect(top(page).getByText('绑定后，可以在『VorexPass』APP根据我的')).toBeVisible();
+  expect(await decodeQr(page)).toBe('https://wx.wendmark.example/bind?coach=coach-0001');
+  expect((await sim.commands(9332)).at(-1)!.content).toEqual({ QRCodeType: 0, AccType: 0, AccUUID: '' });
+  await shot(page, 'me-qrcode');
+
+  await top(page).getByRole('button', { name: '分享二维码' }).click();
+  await expect(page.getByText('海报分享')).toBeVisible();
+  await shot(page, 'me-qrcode-share');
+});
+
+test('a failed code load shows the failure in place of the code and keeps the texts and the button', async ({ page, sim }) => {
+  await loggedInOnMeTab(page);
+  await sim.control('fail?count=1');
+  await top(page).getByRole('button', { name: '我的二维码' }).click();
+  await reveal(page);
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  await expect(top(page).getByText('排课预约练车')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '分享二维码' })).toBeVisible();
+  await shot(page, 'me-qrcode-failed');
+});
+
+test('the share bar recommends the app by its download page; the invitation page does so from its jump', async ({ page }) => {
+  await loggedInOnMeTab(page);
+  await top(page).getByRole('button', { name: '朋友圈' }).click();
+  await expect.poll(async () => (await wxShares(page)).length).toBe(1);
+  const [card] = await wxShares(page);
+  expect(card.op).toBe('shareWebPage');
+  expect(card.share).toMatchObject({
+    url: expect.stringMatching(/\/mobile\/download_mobile_teach\.html\?cuid=coach-0001$/),
+    title: '我是张教练教练，邀请您使用Wendmark',
+    description: 'Wendmark不招生，不卖招生线索，一切以教练为核心，为教练提供方便快捷的实用小工具。',
+    scene: 'timeline',
+  });
+
+  // The invitation page comes from the jump of inviting coaches, through a link at the next start.
+  await page.goto('/?link=' + encodeURIComponent('zavazeva:m=0x2009'));
+  await page.locator('.wm-route').first().waitFor();
+  await page.clock.runFor(10);
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await untilFrame(page);
+  await page.clock.runFor(1100);
+  await reveal(page);
+  await expect(title(page)).toHaveText('邀请教练');
+  await expect(top(page).frameLocator('iframe').getByRole('heading', { name: '邀请教练一起来赚钱' })).toBeVisible();
+  await shot(page, 'me-invite-coach');
+  await top(page).getByRole('button', { name: '微信好友' }).click();
+  await expect.poll(async () => (await wxShares(page)).map((c) => c.op)).toEqual(['shareMiniProgram']);
+  const [mini] = await wxShares(page);
+  expect(mini.share).toMatchObject({ path: 'pages/launchads/launchads?jp=1002&cuuid=coach-0001&uuid=coach-0001', title: 'VorexaCoinfall，张教练教练邀请你一起来赚钱！' });
+});
+
+/** A 1 × 1 PNG picture. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+async function addPicture(page: Page, name: string) {
+  await top(page).getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册', exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+test('feedback posts its fields in order with two pictures under their names, then closes after 2 s', async ({ page, sim }) => {
+  await loggedInOnMeTab(page);
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await reveal(page);
+  await top(page).getByRole('button', { name: '意见反馈', exact: true }).click();
+  await reveal(page);
+  await expect(title(page)).toHaveText('意见反馈');
+  const submit = top(page).getByRole('button', { name: '提交' });
+  await expect(top(page).getByLabel('联系电话')).toHaveValue('13800138000');
+  await expect(submit).toBeDisabled();
+  const description = top(page).getByPlaceholder('请简单描述您在使用中遇到的问题');
+  await description.fill('   ');
+  await expect(submit).toBeDisabled();
+  await description.fill('  学员列表打不开  ');
+  await expect(submit).toBeEnabled();
+
+  await addPicture(page, '列表截图.png');
+  await addPicture(page, 'second.png');
+  await expect(top(page).getByTestId('feedback-count')).toHaveText('2/4');
+  await shot(page, 'me-feedback');
+
+  await submit.click();
+  await expect(toast(page)).toHaveText('提交成功，感谢您的反馈！');
+  const [post] = await sim.requests('feedback');
+  expect(post.fields).toEqual([
+    ['Title', 'Wendmark意见反馈'],
+    ['Product', '312'],
+    ['Contact', '13800138000'],
+    ['Desp', '学员列表打不开'],
+    ['Business', '版本号：'],
+  ]);
+  expect(post.body.split('\n')).toEqual([expect.stringMatching(/^imgInput: 列表截图\.png \(image\/png, \d+ bytes\)$/), expect.stringMatching(/^imgInput: second\.png \(image\/png/)]);
+  // Still open just before the 2 s are up; closed after them.
+  await page.clock.runFor(1900);
+  await expect(title(page)).toHaveText('意见反馈');
+  await page.clock.runFor(200);
+  await reveal(page);
+  await expect(title(page)).toHaveText('设置');
+});
+
+test('four pictures hide the add tile; the preview deletes them and the last delete closes it', async ({ page }) => {
+  await loggedInOnMeTab(page);
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await reveal(page);
+  await top(page).getByRole('button', { name: '意见反馈', exact: true }).click();
+  await reveal(page);
+  for (const name of ['a.png', 'b.png', 'c.png', 'd.png']) await addPicture(page, name);
+  await expect(top(page).getByTestId('feedback-count')).toHaveText('4/4');
+  await expect(top(page).getByRole('button', { name: '添加图片' })).toHaveCount(0);
+
+  await top(page).getByRole('button', { name: '图片 b.png' }).click();
+  await reveal(page);
+  await expect(title(page)).toHaveText('2/4');
+  await shot(page, 'me-feedback-preview');
+  await top(page).getByRole('button', { name: '删除' }).click();
+  await expect(title(page)).toHaveText('1/3');
+  await page.goBack();
+  await reveal(page);
+  await expect(top(page).getByTestId('feedback-count')).toHaveText('3/4');
+  await expect(top(page).getByRole('button', { name: '添加图片' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: /^图片 / })).toHaveCount(3);
+
+  await top(page).getByRole('button', { name: '图片 a.png' }).click();
+  await reveal(page);
+  for (const left of ['1/2', '1/1']) {
+    await top(page).getByRole('button', { name: '删除' }).click();
+    await expect(title(page)).toHaveText(left);
+  }
+  await top(page).getByRole('button', { name: '删除' }).click();
+  await reveal(page);
+  await expect(title(page)).toHaveText('意见反馈');
+  await expect(top(page).getByTestId('feedback-count')).toHaveText('0/4');
+});

@@ -1,0 +1,118 @@
+// "已购课程": the premium courses the coach bought, two cards a row; a card opens the course's
+// videos, and coming back reads the list again.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { NetTools } from '../../../kw_net_work/NetUtils.ts';
+import type { TcpHeader } from '../../../kw_net_work/TcpHeader.ts';
+import { useAppContext } from '../../../ui/AppContext.ts';
+import { screenWidth } from '../../../ui/screen.ts';
+import { BuildSettings } from '../../AppEnv.ts';
+import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
+import { appBar, AppTitle } from '../../components/AppBar.tsx';
+import { AppCachedImage } from '../../components/AppCachedImage.tsx';
+import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage, ArdenBaseNoMoreDataPage } from '../../components/ArdenPlaceholders.tsx';
+import { PremiumVideoPlayPage } from '../../mainenter/pages.ts';
+import {
+  VorexTheoryGetMycourseBackEntity,
+  VorexTheoryGetMycourseBackInfoList,
+  VorexTheoryGetMycourseEntity,
+} from '../../model/theory_course_entities.ts';
+import '../../views/createcenter/createcenter.css';
+
+/** The bought courses of one page of ten: the only page the list asks for. */
+export const BOUGHT_PAGE_SIZE = 10;
+
+/** The course's video page arguments, or null for an item that lacks one of the values that open it. */
+export function videoPageOf(item: VorexTheoryGetMycourseBackInfoList): { type: number; courseUUID: string; count: number; dueDate: string } | null {
+  const { courseUUID, groupUUID, dueDate, useable, hasDays } = item;
+  if (courseUUID == null || groupUUID == null || dueDate == null || useable == null || hasDays == null) return null;
+  return { type: 1, courseUUID, count: useable, dueDate };
+}
+
+function CourseCard({ item, onOpen }: { item: VorexTheoryGetMycourseBackInfoList; onOpen: () => void }) {
+  const width = screenWidth() * 0.46;
+  const margin = Math.trunc(screenWidth() * 0.02);
+  return (
+    <div className="wm-bought-card" role="button" aria-label={item.name ?? ''} style={{ width, margin }} onClick={onOpen}>
+      <AppCachedImage src={`${BuildSettings.courseResourceUrl}${item.picURL ?? ''}`} width={width} height={(width * 5) / 8} fit="cover" />
+      <div className="wm-bought-card-name">{item.name}</div>
+      <div className="wm-bought-card-body">{item.body}</div>
+      <div className="wm-bought-card-sales">{item.sales}人感兴趣</div>
+    </div>
+  );
+}
+
+export function PremiumCoursewareBoughtListPage() {
+  const context = useAppContext();
+  const [courseBack, setCourseBack] = useState<VorexTheoryGetMycourseBackEntity | null>(null);
+  const [errorHeader, setErrorHeader] = useState<TcpHeader | null>(null);
+  const held = useRef<VorexTheoryGetMycourseBackEntity | null>(null);
+  const page = useRef(1);
+  const live = useRef(true);
+
+  const loadlistdata = useCallback(async () => {
+    page.current = 1;
+    const request = new VorexTheoryGetMycourseEntity();
+    request.page = page.current;
+    request.pageNum = BOUGHT_PAGE_SIZE;
+    const header = await NetTools.instance().sendJsonToServer(14135, request.toString());
+    if (!live.current) return;
+    let reply: VorexTheoryGetMycourseBackEntity | null = null;
+    if (!header.isError) {
+      try {
+        reply = VorexTheoryGetMycourseBackEntity.fromJson(header.jsonStr());
+      } catch {
+        reply = null;
+      }
+    }
+    // A failure, an unreadable reply or a first reply without its list: the error placeholder,
+    // which stays (a spinner that never ends would tell the coach nothing).
+    if (!reply || (!held.current && reply.infoList === null)) {
+      setErrorHeader((shown) => shown ?? header);
+      return;
+    }
+    let next = reply;
+    if (held.current) {
+      // Page 1 again: the new items replace the held ones.
+      next = new VorexTheoryGetMycourseBackEntity();
+      next.code = held.current.code;
+      next.content = held.current.content;
+      next.infoList = [...(reply.infoList ?? [])];
+      next.more = reply.more;
+    }
+    held.current = next;
+    setCourseBack(next);
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    void loadlistdata();
+    return () => {
+      live.current = false;
+    };
+  }, [loadlistdata]);
+
+  const open = async (item: VorexTheoryGetMycourseBackInfoList) => {
+    const args = videoPageOf(item);
+    if (!args) return;
+    await AppNavigatorTools.push(context, <PremiumVideoPlayPage {...args} />, 'PremiumVideoPlayPage');
+    if (live.current) void loadlistdata();
+  };
+
+  let body;
+  if (errorHeader) body = <ArdenBaseErrorDataPage />;
+  else if (!courseBack || courseBack.infoList === null) body = <ArdenBaseLoadingPage />;
+  else if (courseBack.infoList.length === 0) body = <ArdenBaseNoMoreDataPage title="当前没有数据哟！" />;
+  else
+    body = (
+      <div className="wm-bought-grid">
+        {courseBack.infoList.map((item, i) => (item ? <CourseCard key={`${item.courseUUID}|${i}`} item={item} onOpen={() => void open(item)} /> : null))}
+      </div>
+    );
+  return (
+    <>
+      {appBar(<AppTitle text="已购课程" />)}
+      <main className="wm-bought-page">{body}</main>
+    </>
+  );
+}
+PremiumCoursewareBoughtListPage.displayName = 'PremiumCoursewareBoughtListPage';

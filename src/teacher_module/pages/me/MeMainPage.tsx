@@ -1,0 +1,317 @@
+// The "我" tab: who is logged in, the way to the coach's pages and the share bar that recommends
+// the app to other coaches. The header, banner and entries follow the app-wide state, so a login,
+// a logout or a new certification reply redraws them at once.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { CoachGetauthfileIntf, CoachGetauthfileIntfBack } from '../../../kw_model/model/Certification.ts';
+import { GetUnReadMsgCount, GetUnReadMsgCountBack } from '../../../kw_model/model/Message.ts';
+import { createUint8ListFromHexString } from '../../../kw_model/model/photoBytes.ts';
+import { debugPrint } from '../../../kw_util/AppLog.ts';
+import { EventModelNames, TabIndex, eventBus } from '../../../kw_util/ArdenEventBus.ts';
+import { orientationPlatform } from '../../../platform/orientation/index.ts';
+import { useAppContext, type AppContext } from '../../../ui/AppContext.ts';
+import { assetSrc } from '../../../ui/screen.ts';
+import { useAppData } from '../../AppData.ts';
+import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
+import { appBar } from '../../components/AppBar.tsx';
+import { ChevronRight } from '../../components/AppButtons.tsx';
+import { ListItemModel } from '../../components/ListItemModel.ts';
+import { ShareToWxViewAll } from '../../components/share/ShareToWxViewAll.tsx';
+import { ShareMediaType, type ShareSceneType } from '../../components/share/shareTypes.ts';
+import { AppEnv } from '../../AppEnv.ts';
+import { Global } from '../../Global.ts';
+import { changeIndex } from '../../mainenter/tabControllerKey.ts';
+import { lazyPage } from '../../mainenter/lazyPage.ts';
+import {
+  AddressManagement,
+  AppWebViewScaffold,
+  ArdenOrderMainPageViewV2,
+  BalanceMainPage,
+  BaseInfoEditPage,
+  CertifyPage,
+  ExclusiveCustomerServicePage,
+  LarkmoorAccountListPage,
+  MessageListPageV2,
+  ModifyPasswordPage,
+  MyQrcodePage,
+  PremiumCoursewareBoughtListPage,
+  WxHeaderView,
+} from '../../mainenter/pages.ts';
+import { ruvella } from '../../mainenter/services.ts';
+import { VorexAppURL } from '../../VorexAppURL.ts';
+import { shareCoachInvitationWeb } from './coachInvitation.ts';
+import './me.css';
+
+export const SettingMainPage = lazyPage('SettingMainPage', async () => (await import('./setting/SettingMainPage.tsx')).SettingMainPage);
+
+const ICON_FOLDER = 'assets/images/me/';
+
+/** Opens the page once the login check lets the coach through; completes when it closes (at once when it did not open). */
+async function openGuarded(context: AppContext, page: React.ReactElement, name: string): Promise<void> {
+  if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
+  await AppNavigatorTools.push(context, page, name);
+}
+
+function SettingsIcon() {
+  return (
+    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="#FFFFFF"
+        d="M19.43 12.98c.04-.32.07-.64.07-.98s-.03-.66-.07-.98l2.11-1.65c.19-.15.24-.42.12-.64l-2-3.46a.5.5 0 0 0-.61-.22l-2.49 1a7.3 7.3 0 0 0-1.69-.98l-.38-2.65A.49.49 0 0 0 14 2h-4c-.25 0-.46.18-.49.42l-.38 2.65c-.61.25-1.17.59-1.69.98l-2.49-1a.5.5 0 0 0-.61.22l-2 3.46c-.13.22-.07.49.12.64l2.11 1.65c-.04.32-.07.65-.07.98s.03.66.07.98l-2.11 1.65c-.19.15-.24.42-.12.64l2 3.46c.12.22.39.3.61.22l2.49-1c.52.4 1.08.73 1.69.98l.38 2.65c.03.24.24.42.49.42h4c.25 0 .46-.18.49-.42l.38-2.65c.61-.25 1.17-.59 1.69-.98l2.49 1c.23.09.49 0 .61-.22l2-3.46c.12-.22.07-.49-.12-.64l-2.11-1.65zm-1.98-1.71c.04.31.05.52.05.73s-.02.43-.05.73l-.14 1.13.89.7 1.08.84-.7 1.21-1.27-.51-1.04-.42-.9.68c-.43.32-.84.56-1.25.73l-1.06.43-.16 1.13-.2 1.35h-1.4l-.19-1.35-.16-1.13-1.06-.43c-.43-.18-.83-.41-1.23-.71l-.91-.7-1.06.43-1.27.51-.7-1.21 1.08-.84.89-.7-.14-1.13c-.03-.31-.05-.54-.05-.74s.02-.43.05-.73l.14-1.13-.89-.7-1.08-.84.7-1.21 1.27.51 1.04.42.9-.68c.43-.32.84-.56 1.25-.73l1.06-.43.16-1.13.2-1.35h1.39l.19 1.35.16 1.13 1.06.43c.43.18.83.41 1.23.71l.91.7 1.06-.43 1.27-.51.7 1.21-1.07.85-.89.7.14 1.13zM12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 6c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z"
+      />
+    </svg>
+  );
+}
+
+/** The "我" tab: the app bar with the inbox and the settings over `MainView`. */
+export function MeMainPage() {
+  const context = useAppContext();
+  const [hasUnreadMessage, setHasUnreadMessage] = useState(false);
+  const alive = useRef(true);
+
+  const _getNotReadMessageCount = async () => {
+    const h = await new GetUnReadMsgCount().sendToServerVorex();
+    if (!alive.current || h.isError) return;
+    try {
+      setHasUnreadMessage(GetUnReadMsgCountBack.fromJsonStr(h.contentStr ?? '').msgCount >= 1);
+    } catch (e) {
+      // An unreadable count keeps the dot as it was.
+      debugPrint(`MeMainPage: unreadable unread count: ${String(e)}`);
+    }
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void orientationPlatform.get().setStatusBarStyle({ text: 'light', overlay: true });
+    void _getNotReadMessageCount();
+    const sub = eventBus.on((e) => {
+      if (e.name === EventModelNames.Login) void _getNotReadMessageCount();
+      else if (e.name === EventModelNames.EventBus_ChangedTabControllerIndex && e.data === TabIndex.me) void _getNotReadMessageCount();
+    });
+    return () => {
+      alive.current = false;
+      sub.cancel();
+      void orientationPlatform.get().setStatusBarStyle({ text: 'dark', overlay: true });
+    };
+    // The page's own lifetime only.
+  }, []);
+
+  const openMessages = async () => {
+    if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
+    await AppNavigatorTools.push(context, <MessageListPageV2 />, 'MessageListPageV2');
+    void _getNotReadMessageCount();
+  };
+
+  const actions = (
+    <>
+      <button type="button" className="wm-app-bar-icon wm-me-message" aria-label="消息" onClick={() => void openMessages()}>
+        <img src={assetSrc('assets/images/home/home_message.png')} alt="" width={25} height={25} />
+        <span className="wm-me-message-dot" data-unread={hasUnreadMessage} style={{ background: hasUnreadMessage ? '#F44336' : 'transparent' }} />
+      </button>
+      <button type="button" className="wm-app-bar-icon" aria-label="设置" onClick={() => void openGuarded(context, <SettingMainPage />, 'SettingMainPage')}>
+        <SettingsIcon />
+      </button>
+    </>
+  );
+  return (
+    <div className="wm-me-page">
+      {appBar(<span className="wm-me-title">我</span>, { centerTitle: false, actions })}
+      <MainView />
+    </div>
+  );
+}
+MeMainPage.displayName = 'MeMainPage';
+
+/** The tab's body: header, entries and share bar; it keeps the coach's head photo. */
+export function MainView() {
+  const [headBytes, setHeadBytes] = useState<Uint8Array | null>(null);
+  const alive = useRef(true);
+  // Only the newest load may show its photo: a reload after a logout must not bring back an old one.
+  const loads = useRef(0);
+
+  const loadhead = async () => {
+    const load = ++loads.current;
+    const h = await new CoachGetauthfileIntf({ type: '0A', photoUpdateTime: '' }).sendToServerVorex();
+    if (!alive.current || load !== loads.current) return;
+    let bytes: Uint8Array | null = null;
+    if (!h.isError) {
+      try {
+        const back = CoachGetauthfileIntfBack.fromJsonStr(h.contentStr ?? '');
+        if (back.code === 1) bytes = createUint8ListFromHexString(back.content);
+      } catch (e) {
+        debugPrint(`MainView: unreadable head photo: ${String(e)}`);
+      }
+    }
+    setHeadBytes(bytes && bytes.length > 0 ? bytes : null);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void loadhead();
+    const sub = eventBus.on((e) => {
+      if (e.name === EventModelNames.Login) void loadhead();
+      else if (e.name === EventModelNames.LoginOut) {
+        loads.current++;
+        setHeadBytes(null);
+      }
+    });
+    return () => {
+      alive.current = false;
+      sub.cancel();
+    };
+  }, []);
+
+  const onReloadHead = () => void loadhead();
+  return (
+    <main className="wm-me-body">
+      <div style={{ height: 10 }} />
+      <InfoView headBytes={headBytes} onReloadHead={onReloadHead} />
+      <div style={{ height: 10 }} />
+      <ListItemView onReloadHead={onReloadHead} />
+      <ShareView />
+    </main>
+  );
+}
+
+/** The photo bytes as an image address for as long as they are shown. */
+function useBytesUrl(bytes: Uint8Array | null): string | null {
+  const url = useMemo(() => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null), [bytes]);
+  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
+  return url;
+}
+
+/** The header: avatar, name with the certification badge and school, and the QR-code button. */
+export function InfoView({ headBytes, onReloadHead }: { headBytes: Uint8Array | null; onReloadHead: () => void }) {
+  const context = useAppContext();
+  const app = useAppData();
+  const photo = useBytesUrl(headBytes);
+  const loggedIn = app.isLOgin;
+  const certified = app.coachGetauthstatusIntfBack?.authStatus === 1;
+  const info = app.coachGetauthinfoIntfBack;
+
+  const tapAvatar = async () => {
+    if (await Global.userIsLogin()) {
+      await AppNavigatorTools.push(context, <BaseInfoEditPage title="基本信息" />, 'BaseInfoEditPage');
+    } else {
+      await Global.userIsLogin({ showLoginPage: true });
+    }
+    onReloadHead();
+  };
+  const tapBadge = async () => {
+    await AppNavigatorTools.push(context, <CertifyPage />, 'CertifyPage');
+    onReloadHead();
+  };
+
+  return (
+    <section className="wm-me-info">
+      <button type="button" className="wm-me-avatar" aria-label="头像" onClick={() => void tapAvatar()}>
+        <img src={photo ?? assetSrc('assets/images/wxheader/wxheader2.png')} alt="" width={60} height={60} />
+      </button>
+      <div className="wm-me-name-column" role="button" tabIndex={0} onClick={() => void Global.userIsLogin({ showLoginPage: true })}>
+        {loggedIn ? (
+          <>
+            <div className="wm-me-name-row">
+              <span className="wm-me-name" data-testid="me-name">
+                {info?.name ?? ''}
+              </span>
+              <button
+                type="button"
+                className="wm-me-badge"
+                aria-label={certified ? '已认证' : '未认证'}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void tapBadge();
+                }}
+              >
+                <img src={assetSrc(certified ? 'assets/images/yirenzheng.png' : 'assets/images/weirenzheng-2.png')} alt="" width={40} />
+              </button>
+            </div>
+            <div className="wm-me-school">{info?.schoolName ?? ''}</div>
+          </>
+        ) : (
+          <span className="wm-me-name">请登录</span>
+        )}
+      </div>
+      <button type="button" className="wm-me-qr" aria-label="我的二维码" onClick={() => void openGuarded(context, <MyQrcodePage />, 'MyQrcodePage')}>
+        <img src={assetSrc('assets/images/me_QRCode.png')} alt="" width={24} height={24} />
+      </button>
+    </section>
+  );
+}
+
+/** The password banner and the entries. */
+export function ListItemView({ onReloadHead }: { onReloadHead: () => void }) {
+  const context = useAppContext();
+  const app = useAppData();
+  const privacyPolicyUrl = VorexAppURL.privacyPolicy;
+  // Without a status reply the account counts as having a password: no banner.
+  const pwdSet = app.coachGetauthstatusIntfBack?.pWDSet ?? 1;
+
+  const guarded = (page: React.ReactElement, name: string) => () => void openGuarded(context, page, name);
+  const items: ListItemModel[] = [
+    new ListItemModel('教练认证', 'shimingrenzheng.png', () => void openGuarded(context, <CertifyPage />, 'CertifyPage').then(onReloadHead)),
+    ...(app.showVip ? [new ListItemModel('Ruvella理论讲师', 'lecturer.png', () => ruvella(context))] : []),
+    new ListItemModel('账户余额', 'qianbaoqiandaiyue.png', guarded(<BalanceMainPage />, 'BalanceMainPage')),
+    ...(app.showVip
+      ? [
+          new ListItemModel('已购课程', 'myourseware.png', guarded(<PremiumCoursewareBoughtListPage />, 'PremiumCoursewareBoughtListPage')),
+          new ListItemModel('我的订单', 'order.png', guarded(<ArdenOrderMainPageViewV2 />, 'ArdenOrderMainPageViewV2')),
+        ]
+      : []),
+    new ListItemModel('我的官网', 'homepage.png', () => changeIndex(TabIndex.website)),
+    new ListItemModel(`${AppEnv.accountName}账号管理`, 'accountlist.png', guarded(<LarkmoorAccountListPage />, 'LarkmoorAccountListPage')),
+    new ListItemModel('绑定学员', 'bangdingshujuyuan.png', guarded(<MyQrcodePage />, 'MyQrcodePage')),
+    new ListItemModel('地址管理', 'dizhiguanli.png', guarded(<AddressManagement />, 'AddressManagement')),
+    new ListItemModel('微信头像', 'wechatheader.png', guarded(<WxHeaderView />, 'WxHeaderView')),
+    new ListItemModel('专属客服', 'zskf.png', () => void AppNavigatorTools.push(context, <ExclusiveCustomerServicePage />, 'ExclusiveCustomerServicePage')),
+    new ListItemModel(
+      '隐私政策',
+      'yinsizhengce.png',
+      () => void AppNavigatorTools.push(context, <AppWebViewScaffold url={privacyPolicyUrl} title="隐私政策" />, 'AppWebViewScaffold'),
+    ),
+  ];
+
+  return (
+    <section className="wm-me-list" aria-label="我的功能">
+      {pwdSet !== 1 && (
+        <button type="button" className="wm-me-pwd-banner" onClick={() => void AppNavigatorTools.push(context, <ModifyPasswordPage />, 'ModifyPasswordPage')}>
+          <InfoIcon color="#F44336" />
+          <span style={{ color: '#F44336', marginLeft: 6 }}>请设置登录密码</span>
+          <span style={{ flex: 1 }} />
+          <span style={{ color: '#0177FF' }}>去设置</span>
+        </button>
+      )}
+      {items.map((item) => (
+        <button key={item.title} type="button" className="wm-me-entry wm-ink" onClick={item.onTap}>
+          <img className="wm-me-entry-icon" src={assetSrc(ICON_FOLDER + item.iconName)} alt="" width={26} />
+          <span className="wm-me-entry-title">{item.title}</span>
+          <span style={{ flex: 1 }} />
+          <ChevronRight color="#9E9E9E" />
+        </button>
+      ))}
+    </section>
+  );
+}
+
+/** The round "i" of the red notes and the password banner. */
+export function InfoIcon({ color, size = 18 }: { color: string; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={color} d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z" />
+    </svg>
+  );
+}
+
+/** The bar that recommends the app to other coaches. */
+function ShareView() {
+  const context = useAppContext();
+  const onTap = async (scene: ShareSceneType) => {
+    if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
+    await shareCoachInvitationWeb(context, scene);
+  };
+  return (
+    <section className="wm-me-share">
+      <div className="wm-me-share-title">推荐Wendmark给其他教练</div>
+      <ShareToWxViewAll mediaType={ShareMediaType.TEXT} onTap={(scene) => void onTap(scene)} />
+    </section>
+  );
+}

@@ -1,0 +1,93 @@
+import { waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetPlatform } from '../../../platform/registry.ts';
+import { fakeApi } from '../../../test/api.ts';
+import { flush, renderApp, topPage } from '../../../test/shell.tsx';
+import { passwordFormError } from './account/ModifyPasswordPage.tsx';
+import { phoneFormError } from './account/ModifyPhonePage.tsx';
+import { unregisterFormError } from './account/UnRegisterPage.tsx';
+import { readFeedbackReply } from './feedback/FeedBackPage.tsx';
+import { invitationText } from './qrcode/MyQrcodePage.tsx';
+import { QRCode, type QRCodeProps } from './qrcode/QRCode.tsx';
+
+afterEach(() => resetPlatform());
+
+describe('the account forms stop at the first failing check', () => {
+  const ok = { agreed: true, old: '123456', password: 'abcdef', again: 'abcdef' };
+  it.each([
+    [{ ...ok, agreed: false, old: '' }, '请同意《用户使用协议》和《隐私政策》'],
+    [{ ...ok, old: '12345', password: '1' }, '请输入原密码！'],
+    [{ ...ok, again: 'abcde' }, '请输入至少6位数的新密码！'],
+    [{ ...ok, again: 'abcdeg' }, '两次新密码不一致，请重新输入！'],
+    [ok, null],
+  ])('password form %#', (form, error) => expect(passwordFormError(form)).toBe(error));
+
+  const phone = { agreed: true, phone: '13700137000', password: 'secret1', code: '123456' };
+  it.each([
+    [{ ...phone, phone: '1370013700' }, '请输入正确的手机号！'],
+    [{ ...phone, password: '12345', code: '1' }, '请输入当前账号登录密码！'],
+    [{ ...phone, code: '12345' }, '请输入正确的验证码！'],
+    [phone, null],
+  ])('phone form %#', (form, error) => expect(phoneFormError(form)).toBe(error));
+
+  it.each([
+    [{ mode: 1, phone: '138001380', loggedInPhone: '13800138000', password: '' }, '请输入正确的手机号！'],
+    // Without a logged-in user every phone fails.
+    [{ mode: 0, phone: '13800138000', loggedInPhone: '', password: '' }, '请输入当前登录手机号！'],
+    [{ mode: 0, phone: '13900139000', loggedInPhone: '13800138000', password: '' }, '请输入当前登录手机号！'],
+    [{ mode: 1, phone: '13800138000', loggedInPhone: '13800138000', password: '12345' }, '请输入当前账号登录密码！'],
+    // Mode 0 asks for no password.
+    [{ mode: 0, phone: '13800138000', loggedInPhone: '13800138000', password: '' }, null],
+    [{ mode: 1, phone: '13800138000', loggedInPhone: '13800138000', password: '123456' }, null],
+  ])('deletion form %#', (form, error) => expect(unregisterFormError(form)).toBe(error));
+});
+
+describe('texts of the cards and the feedback reply', () => {
+  it('the invitation line carries the school only when there is one', () => {
+    expect(invitationText('张教练', '成都蓝天驾校')).toBe('张教练 | 成都蓝天驾校');
+    expect(invitationText('张教练', '')).toBe('张教练');
+  });
+
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    ['{"code":1,"content":"提交成功"}', { code: 1, content: '提交成功' }],
+    ['{"code":"0","content":"请填写"}', { code: 0, content: '请填写' }],
+    ['{"code":1}', null],
+    ['{"code":1,"content":5}', null],
+    ['[1]', null],
+    ['<html>', null],
+  ])('the reply %s', (body, read) => expect(readFeedbackReply(bytes(body))).toEqual(read));
+});
+
+describe('the QR card', () => {
+  const code = { QRCodeStr: 'https://wx.test/bind?stu=s-1', QRDueTime: '2027-12-31 23:59:59' };
+  async function show(props: QRCodeProps, reply: string) {
+    const api = fakeApi({ 9332: reply });
+    renderApp({ page: <QRCode {...props} />, fakes: { http: api.http } });
+    await flush(10);
+    return { api, page: within(topPage()), text: () => topPage().querySelector('.wm-qr-body')?.textContent ?? '' };
+  }
+
+  it.each([
+    ['the coach, no identity number', {}, { ...code, Name: '张教练', IDCardNum: '' }, '我的二维码', ''],
+    ['the coach with one', {}, { ...code, Name: '张教练', IDCardNum: '510104198001011234' }, '我的二维码', '张教练  510104198001011234'],
+    ['a certified student', { stuPhone: '13912345678', stuAccUUID: 's-1' }, { ...code, Name: '李雷', IDCardNum: '510104200001011234' }, '学员二维码', '李雷  510104200001011234'],
+    ['a student without certification', { stuPhone: '13912345678', stuAccUUID: 's-1' }, { ...code, Name: '', IDCardNum: '' }, '学员二维码', '13912345678学员未认证'],
+    ['a student given an empty id', { stuPhone: '', stuAccUUID: '' }, { ...code, Name: '', IDCardNum: '' }, '学员二维码', ''],
+  ] as [string, QRCodeProps, object, string, string][])('%s', async (_case, props, reply, title, identity) => {
+    const { api, page, text } = await show(props, JSON.stringify(reply));
+    await waitFor(() => expect(topPage().querySelector('canvas.wm-qr-view')).not.toBeNull());
+    expect(page.getByText(title)).toBeTruthy();
+    expect(text()).toBe(identity);
+    const sent = JSON.parse(decodeURIComponent(api.posted.find((p) => p.cid === 9332)!.content));
+    expect(sent).toEqual({ QRCodeType: 0, AccType: 0, AccUUID: props.stuAccUUID ?? '' });
+  });
+
+  it('an empty code shows nothing, a failure the failure placeholder', async () => {
+    let shown = await show({}, JSON.stringify({ QRCodeStr: '', QRDueTime: '', Name: '', IDCardNum: '' }));
+    expect(topPage().querySelector('canvas')).toBeNull();
+    expect(shown.text()).toBe('');
+    shown = await show({}, '{"ErrorCode":10100,"Error":"系统错误!"}');
+    expect(shown.page.getByText('加载失败，请稍后再试！')).toBeTruthy();
+  });
+});

@@ -1,0 +1,102 @@
+// The paged list of premium courseware of one course type: a seller's own, or (no seller) every
+// seller's. Ten a page; pull down for the first page again, the end of the list asks for the next.
+// A failed request puts the list in its error state for good.
+import { useEffect, useMemo, useState } from 'react';
+import { StuGetSiteList, StuGetSiteListBack, defaultCourseCityDM, type StuGetSiteListBackInfoList } from '../../../kw_model/model/Courseware.ts';
+import type { TcpHeader } from '../../../kw_net_work/TcpHeader.ts';
+import { ArdenSharedPreferences, PrefKeys } from '../../../kw_util/ArdenSharedPreferences.ts';
+import { useAppContext } from '../../../ui/AppContext.ts';
+import { assetSrc } from '../../../ui/screen.ts';
+import { parseDecimalInt } from '../../AppData.ts';
+import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
+import { AppOutlinedButtonStyle1 } from '../../components/AppButtons.tsx';
+import { AppPagedList, type PagedListSource } from '../../components/AppPagedList.tsx';
+import { ArdenBaseErrorDataPage } from '../../components/ArdenPlaceholders.tsx';
+import { CreateIntroPage } from '../../mainenter/pages.ts';
+import { PremiumCoursewareShareItem } from './PremiumCoursewareShareItem.tsx';
+import './createcenter.css';
+
+const PAGE_SIZE = 10;
+
+/** The city the lists ask for: the stored choice (0 when it is not a whole number), else 成都. */
+export async function storedCourseCityDM(): Promise<number> {
+  const stored = await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPreferencesKey_CityDM);
+  if (typeof stored !== 'string' || stored === '') return defaultCourseCityDM;
+  return parseDecimalInt(stored) ?? 0;
+}
+
+/** The placeholder of a list without courseware: the way to upload one. */
+export function NoCourseDataWidget() {
+  const context = useAppContext();
+  return (
+    <div className="wm-no-course">
+      <img src={assetSrc('assets/images/moni.png')} alt="" height={140} />
+      <div style={{ height: 20 }} />
+      <div style={{ color: '#01A862' }}>上传视频，让教练享受更多收益</div>
+      <div style={{ height: 20 }} />
+      <AppOutlinedButtonStyle1 title="上传视频" filled={false} padding="10px 24px" onPressed={() => void AppNavigatorTools.push(context, <CreateIntroPage />, 'CreateIntroPage')} />
+    </div>
+  );
+}
+
+type Row = StuGetSiteListBackInfoList;
+
+/**
+ * Pages of the courseware of `courseType` by `sellerUUID`. The envelope of a failed request goes
+ * to `onError`; a reply that cannot be read fails its page.
+ */
+export function courseSource(cityDM: number, courseType: number, sellerUUID: string, onError: (header: TcpHeader) => void): PagedListSource<Row> {
+  return {
+    async loadPage({ page }) {
+      const header = await new StuGetSiteList({
+        cityDM,
+        sellerUUID,
+        courseType,
+        courseQuality: 0,
+        testSubId: -1,
+        page,
+        pageNum: PAGE_SIZE,
+        carType: 'xc',
+      }).sendToServerVorex();
+      if (header.isError) {
+        onError(header);
+        return { failed: true };
+      }
+      const back = StuGetSiteListBack.fromJsonStr(header.contentStr ?? '');
+      return { items: back.infoList.filter((i): i is Row => !!i), more: back.more };
+    },
+  };
+}
+
+export function CreateFallListView({ courseType, sellerUUID }: { courseType: number; sellerUUID: string }) {
+  const [cityDM, setCityDM] = useState<number | null>(null);
+  const [errorHeader, setErrorHeader] = useState<TcpHeader | null>(null);
+  useEffect(() => {
+    let live = true;
+    void storedCourseCityDM().then((dm) => live && setCityDM(dm));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const source = useMemo(() => (cityDM === null ? null : courseSource(cityDM, courseType, sellerUUID, setErrorHeader)), [cityDM, courseType, sellerUUID]);
+
+  if (errorHeader) {
+    return (
+      <div className="wm-course-list wm-course-list--error">
+        <ArdenBaseErrorDataPage />
+      </div>
+    );
+  }
+  return (
+    <div className="wm-course-list">
+      {source && (
+        <AppPagedList
+          source={source}
+          renderItem={(item: Row) => <PremiumCoursewareShareItem item={item} />}
+          itemKey={(item: Row, i) => `${item.courseUUID}|${i}`}
+          indicators={{ loading: () => null, empty: () => <NoCourseDataWidget /> }}
+        />
+      )}
+    </div>
+  );
+}
