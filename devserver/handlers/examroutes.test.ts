@@ -47,6 +47,7 @@ describe('the route lists', () => {
   it('lists the coach’s own routes of the subject, newest first, with their lengths and counts', async () => {
     const back = await list({ Kemu: 3, Type: 0 });
     expect(back.infoList!.map((r) => [r!.id, r!.lineName, r!.distance, r!.points, r!.isOpen])).toEqual([
+      [105, '科目三灯光练习线路', 390, 5, 0],
       [104, '绕城长距离线路', 12345, 4, 0],
       [103, '人民南路考试线路', 1000, 5, 1],
     ]);
@@ -165,7 +166,7 @@ describe('changing routes', () => {
     expect(await names({ Kemu: 3, Type: 1, Lat: 30.65, Lng: 104.07 }, other)).toContain('绕城长距离线路');
     expect(await ack(8983, { LineId: 104, IsOpen: 0 })).toEqual([1, '已取消公开']);
     expect(await ack(8982, { LineId: 104 })).toEqual([1, '删除成功']);
-    expect(await names({ Kemu: 3, Type: 0 })).toEqual(['人民南路考试线路']);
+    expect(await names({ Kemu: 3, Type: 0 })).toEqual(['科目三灯光练习线路', '人民南路考试线路']);
   });
 
   it('saves a public route once among the coach’s own routes', async () => {
@@ -180,6 +181,6 @@ describe('changing routes', () => {
   it('starts again from the seeded routes on a reset', async () => {
     await ack(8982, { LineId: 103 });
     reset();
-    expect(await names({ Kemu: 3, Type: 0 })).toEqual(['绕城长距离线路', '人民南路考试线路']);
+    expect(await names({ Kemu: 3, Type: 0 })).toEqual(['科目三灯光练习线路', '绕城长距离线路', '人民南路考试线路']);
   });
 });

@@ -542,6 +542,22 @@ const wxHeaderHowTo = {
     ${text(78, 250, 9, INK, '电话', { anchor: 'start' })}${text(282, 250, 9, INK, '13800138000', { anchor: 'end' })}`, [68, 212, 224, 48]),
   photo: wxHeaderScreen('', [66, 256, 228, 34]),
 };
+// The route editor and the exam run: the fine-tune pin, the light instructions (a headlight with its
+// beams, and the same with a plus to add them) and the three row actions of a point (calibrate to
+// the phone's position, replace the instruction, delete it), drawn in one dark ink to be tinted.
+const pinMe = `<ellipse cx="15" cy="28.4" rx="4.5" ry="1.4" fill="#000000" opacity="0.2"/>
+  <path d="M15 28 C15 28 6 19.4 6 12 A9 9 0 0 1 24 12 C24 19.4 15 28 15 28 Z" fill="#1EACF8" stroke="#FFFFFF" stroke-width="1.4"/>
+  <circle cx="15" cy="12" r="3.6" fill="#FFFFFF"/>`;
+const headlight = (x: number, y: number, s: number, colour: string) => `<g transform="translate(${x} ${y}) scale(${s})">
+  <path d="M13 4 C6.5 4 3 8.2 3 12 C3 15.8 6.5 20 13 20 Z" fill="${colour}"/>
+  <path d="M16 6 H22 M16 10 H22 M16 14 H22 M16 18 H22" ${stroke(2, colour)}/></g>`;
+const lightIcon = `<circle cx="19" cy="19" r="18" fill="#FFF4D6"/>${headlight(6.5, 7, 1, '#FFB300')}`;
+const lightAddIcon = `${headlight(0, 1, 0.82, '#1EACF8')}<circle cx="19.5" cy="19.5" r="5" fill="#1EACF8"/><path d="M19.5 17 V22 M17 19.5 H22" ${stroke(1.6, '#FFFFFF')}/>`;
+const rowCalibrate = `<circle cx="10" cy="10" r="5.6" ${stroke(1.6, '#3A3A3A')}/><circle cx="10" cy="10" r="2" fill="#3A3A3A"/>
+  <path d="M10 1.5 V4.4 M10 15.6 V18.5 M1.5 10 H4.4 M15.6 10 H18.5" ${stroke(1.6, '#3A3A3A')}/>`;
+const rowReplace = `<path d="M4 7.5 H15.5 L12.5 4.5 M16 12.5 H4.5 L7.5 15.5" ${stroke(1.7, '#3A3A3A')}/>`;
+const rowDelete = `<path d="M3.5 5.5 H16.5 M8 5.5 V3.5 H12 V5.5" ${stroke(1.6, '#3A3A3A')}/>
+  <path d="M5.2 5.5 L6.2 17 H13.8 L14.8 5.5" ${stroke(1.6, '#3A3A3A')}/><path d="M8.6 8.6 V14 M11.4 8.6 V14" ${stroke(1.4, '#3A3A3A')}/>`;
 
 export const PICTURES: Record<string, Picture> = {
   ...COURSEWARE_PICTURES,
@@ -628,4 +644,11 @@ export const PICTURES: Record<string, Picture> = {
   'home/idcard_back.png': { width: 120, height: 76, scale: 3, draw: idCardBack },
   'home/handheld_idcard.png': { width: 120, height: 76, scale: 3, draw: handheldIdCard },
   'index/tuxiang.png': { width: 120, height: 76, scale: 3, draw: anyPhoto },
+
+  'icon_marker_me.png': { width: 30, height: 30, scale: 3, draw: pinMe },
+  'light.png': { width: 38, height: 38, scale: 3, draw: lightIcon },
+  'lightadd.png': { width: 25, height: 25, scale: 3, draw: lightAddIcon },
+  'linelocation.png': { width: 20, height: 20, scale: 3, draw: rowCalibrate },
+  'linechange.png': { width: 20, height: 20, scale: 3, draw: rowReplace },
+  'linedel.png': { width: 20, height: 20, scale: 3, draw: rowDelete },
 };

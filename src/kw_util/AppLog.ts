@@ -7,9 +7,12 @@ import { devicePlatform } from '../platform/device/index.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
 import { filesPlatform, type FileAppender } from '../platform/files/index.ts';
 import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
-import { debugPrint, debugPrinting } from './debugPrint.ts';
+import { debugPrint, debugPrinting, installLineMasker } from './debugPrint.ts';
 
 export { debugPrint, setDebugPrint } from './debugPrint.ts';
+
+// The debug console masks with the log's masker from the moment the log is there.
+installLineMasker(maskForLog);
 
 /** The header's operating-system version and device text; both empty off the phones. */
 async function describeDevice(): Promise<{ platform: string; osVersion: string; device: string }> {
@@ -94,14 +97,33 @@ const DAY_MS = 86_400_000;
 const HEADER_PREFIX = 'CreateDateTime:';
 const utf8 = new TextEncoder();
 
-/** Lines waiting to be written together, and the promise their loggers hold. */
+/**
+ * Lines waiting to be written together, and the promise their loggers hold. Each line is encoded
+ * as it comes: the texts die young instead of waiting for the write, and no joined copy is made.
+ */
 interface Batch {
   file: AppFile;
-  lines: string[];
+  bytes: Uint8Array;
+  used: number;
   chars: number;
   timer: TimerId;
   written: Promise<void>;
   done: () => void;
+}
+
+// Most batches are a few lines; larger ones grow by doubling.
+const FIRST_BATCH_BYTES = 4096;
+
+function addLine(batch: Batch, line: string): void {
+  // A UTF-16 unit never takes more than three bytes in UTF-8.
+  const room = batch.used + line.length * 3;
+  if (room > batch.bytes.length) {
+    const grown = new Uint8Array(Math.max(room, batch.bytes.length * 2));
+    grown.set(batch.bytes.subarray(0, batch.used));
+    batch.bytes = grown;
+  }
+  batch.used += utf8.encodeInto(line, batch.bytes.subarray(batch.used)).written;
+  batch.chars += line.length;
 }
 
 /**
@@ -284,8 +306,7 @@ export class AppLog {
     if (!file) return Promise.resolve();
     if (this.batch && this.batch.file !== file) void this.flush();
     const batch = (this.batch ??= this.newBatch(file));
-    batch.lines.push(line);
-    batch.chars += line.length;
+    addLine(batch, line);
     if (batch.chars >= AppLog.BATCH_CHARS) void this.flush();
     return batch.written;
   }
@@ -294,7 +315,7 @@ export class AppLog {
     let done!: () => void;
     const written = new Promise<void>((resolve) => (done = resolve));
     const timer = clockPlatform.get().setTimeout(() => void this.flush(), AppLog.BATCH_MS);
-    return { file, lines: [], chars: 0, timer, written, done };
+    return { file, bytes: new Uint8Array(FIRST_BATCH_BYTES), used: 0, chars: 0, timer, written, done };
   }
 
   /** Writes the waiting lines now; resolves when every line logged so far is written (or dropped). */
@@ -303,7 +324,7 @@ export class AppLog {
     if (!batch) return this.writes.then(() => {});
     this.batch = null;
     clockPlatform.get().clearTimeout(batch.timer);
-    const data = utf8.encode(batch.lines.join(''));
+    const data = batch.bytes.subarray(0, batch.used);
     void this.serial(() => this.appendTo(batch.file, data))
       .catch((e: unknown) => debugPrint(`e = ${String(e)}`))
       .then(batch.done);

@@ -11,7 +11,6 @@ import { screenHeight } from '../../ui/screen.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../components/AppBar.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
-import { AppDialog } from '../components/AppDialog.tsx';
 import { AppLoading } from '../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../components/ArdenPlaceholders.tsx';
 import { pageIsOpen } from '../components/app_city_select_page.tsx';
@@ -21,7 +20,7 @@ import { VorexCoahLineAddUpEntity } from '../model/exam_route_entities.ts';
 import { VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListUpEntity, type VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { VolumeTools } from '../tools/VolumeTools.ts';
-import { cityCodeOf, positionOf } from './route_location.ts';
+import { cityCodeOf, positionOf, startRouteLocation } from './route_location.ts';
 import { useRouteAudioPlayer } from './route_audio.ts';
 import { addPointMarker, POSITION_ICON, POSITION_MARKER_ID, routeEditMapOptions, routeLine, TEXTURE_SMOOTH, TEXTURE_UNKNOWN } from './route_map.ts';
 import { MyLocationMark } from './route_marks.tsx';
@@ -125,33 +124,12 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
       else setVoicesFailed(true);
     };
 
-    const _startLocation = async () => {
-      if ((await location.checkGpsStatus()) === 'disabled') {
-        appShowToast('手机定位功能未打开,请在系统设置页面打开GPS开关!');
-        return;
-      }
-      if ((await location.checkLocatioStatus()) === 'permanentlyDenied') {
-        location.openSettings();
-        return;
-      }
-      if (!open()) return;
-      await location.startSeriesLocation(
-        (result) => {
-          if (!open() || !positionOf(result)) return;
-          fix.current = result;
-          cityDM.current = cityCodeOf(result) ?? cityDM.current;
-          _locationFinish();
-        },
-        (granted) => {
-          if (granted || !open()) return;
-          void AppDialog.dialogShow(context, '温馨提示', ['定位当前城市失败，请检查APP定位权限是否开启！'], ['前往设置', '知道了'], (index) => {
-            if (index === 0) location.openSettings();
-          });
-        },
-      );
-      // Closed while the series was being started: it stops again.
-      if (!open()) location.stopLocation();
-    };
+    const _startLocation = () =>
+      startRouteLocation(context, location, (result) => {
+        fix.current = result;
+        cityDM.current = cityCodeOf(result) ?? cityDM.current;
+        _locationFinish();
+      });
 
     void _getMp3List();
     void _startLocation();

@@ -1,6 +1,11 @@
-// The parts of a location fix the exam-route pages use.
-import type { LocationRecord } from '../../kw_map_tool/KwMapLocation.ts';
+// The parts of a location fix the exam-route pages use, and how they start following the phone.
+import type { KwMapLocation, LocationRecord } from '../../kw_map_tool/KwMapLocation.ts';
+import { debugPrint } from '../../kw_util/AppLog.ts';
 import type { LatLng } from '../../platform/map/index.ts';
+import type { AppContext } from '../../ui/AppContext.ts';
+import { AppDialog } from '../components/AppDialog.tsx';
+import { pageIsOpen } from '../components/app_city_select_page.tsx';
+import { appShowToast } from '../tools/appShowToast.ts';
 
 /** The area code of a fix as a whole number; null without a fix or with a code that is not one. */
 export function cityCodeOf(fix: LocationRecord | null | undefined): number | null {
@@ -11,4 +16,37 @@ export function cityCodeOf(fix: LocationRecord | null | undefined): number | nul
 /** The place of a fix; null for a result without one. */
 export function positionOf(fix: LocationRecord | null | undefined): LatLng | null {
   return fix && fix.latitude != null && fix.longitude != null ? { latitude: fix.latitude, longitude: fix.longitude } : null;
+}
+
+/**
+ * Continuous location for a route page: with the location service off a toast says so, with the
+ * permission denied for good the settings open, with the permission refused at the prompt a dialog
+ * offers the settings. Fixes with a place go to `onFix` while the page is open; a series started
+ * as the page closed is stopped again.
+ */
+export async function startRouteLocation(context: AppContext, location: KwMapLocation, onFix: (fix: LocationRecord) => void): Promise<void> {
+  const open = () => pageIsOpen(context);
+  if ((await location.checkGpsStatus()) === 'disabled') {
+    if (open()) appShowToast('手机定位功能未打开,请在系统设置页面打开GPS开关!');
+    return;
+  }
+  if ((await location.checkLocatioStatus()) === 'permanentlyDenied') {
+    if (open()) location.openSettings();
+    return;
+  }
+  if (!open()) return;
+  await location.startSeriesLocation(
+    (result) => {
+      if (!open() || !positionOf(result)) return;
+      debugPrint(`_loationResult:${result.adCode ?? ''},${result.longitude},${result.latitude}`);
+      onFix(result);
+    },
+    (granted) => {
+      if (granted || !open()) return;
+      void AppDialog.dialogShow(context, '温馨提示', ['定位当前城市失败，请检查APP定位权限是否开启！'], ['前往设置', '知道了'], (index) => {
+        if (index === 0) location.openSettings();
+      });
+    },
+  );
+  if (!open()) location.stopLocation();
 }

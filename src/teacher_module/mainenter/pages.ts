@@ -9,6 +9,10 @@ import type { LineEmulationMainPageProps } from '../line_emulation/line_emulatio
 import type { LineEmulationPreViewProps } from '../line_emulation/line_emulation_pre_view.tsx';
 import type { LineEmulationVoicePageProps } from '../line_emulation/line_emulation_voice_page.tsx';
 import type { AddXiansuoPageProps } from '../views/home/xiansuo/add_xiansuo_page.tsx';
+import type { LineEmulationExamViewProps } from '../line_emulation/line_emulation_exam_view.tsx';
+import type { LineEmulationItemListViewProps } from '../line_emulation/line_emulation_item_list_view.tsx';
+import type { LineEmulationModMapViewProps } from '../line_emulation/line_emulation_mod_map_view.tsx';
+import type { LineEmulationRatingViewProps } from '../line_emulation/line_emulation_rating_view.tsx';
 import { lazyPage } from './lazyPage.ts';
 
 export { lazyPage } from './lazyPage.ts';
@@ -126,6 +130,27 @@ export const LineEmulationPreView = lazyPage<LineEmulationPreViewProps>(
   async () => (await import('../line_emulation/line_emulation_pre_view.tsx')).LineEmulationPreView,
 );
 
+/** The simulated exam on one route; `type` is the kind of list it came from: 0 the coach's own, 1 nearby. */
+export const LineEmulationExamView = lazyPage<LineEmulationExamViewProps>(
+  'LineEmulationExamView',
+  async () => (await import('../line_emulation/line_emulation_exam_view.tsx')).LineEmulationExamView,
+);
+/** Edits a stored route; closes with true after a save. `fromExam` is 1 when the exam run opened it. */
+export const LineEmulationModMapView = lazyPage<LineEmulationModMapViewProps>(
+  'LineEmulationModMapView',
+  async () => (await import('../line_emulation/line_emulation_mod_map_view.tsx')).LineEmulationModMapView,
+);
+/** The exam run's judging panel, on the run's player. */
+export const LineEmulationRatingView = lazyPage<LineEmulationRatingViewProps>(
+  'LineEmulationRatingView',
+  async () => (await import('../line_emulation/line_emulation_rating_view.tsx')).LineEmulationRatingView,
+);
+/** The exam run's manual instructions, on the run's player. */
+export const LineEmulationItemListView = lazyPage<LineEmulationItemListViewProps>(
+  'LineEmulationItemListView',
+  async () => (await import('../line_emulation/line_emulation_item_list_view.tsx')).LineEmulationItemListView,
+);
+
 // The certification pages.
 export const CertifyPage = lazyPage('CertifyPage', async () => (await import('../pages/me/certify/CertifyPage.tsx')).CertifyPage);
 export const CertifyKeBiaoPage = lazyPage('CertifyKeBiaoPage', async () => (await import('../pages/me/certify/CertifyKeBiaoPage.tsx')).CertifyKeBiaoPage);
@@ -152,6 +177,4 @@ export const StuDetailMainPage = standIn('StuDetailMainPage');
 export const JspxStuTrainInfoPage = standIn('JspxStuTrainInfoPage');
 export const TrainPageOld = standIn('TrainPageOld');
 export const ClassInfoAddPage = standIn('ClassInfoAddPage');
-export const LineEmulationExamView = standIn('LineEmulationExamView');
-export const LineEmulationModMapView = standIn('LineEmulationModMapView');
 export const ArdenPayPage = standIn('ArdenPayPage');

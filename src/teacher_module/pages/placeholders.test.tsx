@@ -26,8 +26,6 @@ const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][]
   ['TrainPageOld', {}, '开始培训'],
   ['ClassInfoAddPage', { classUUID: '' }, '添加班型'],
   ['ClassInfoAddPage', { classUUID: 'c-1' }, '编辑班型'],
-  ['LineEmulationExamView', { lineId: 5, kemu: 2, type: 0 }, '模拟考试'],
-  ['LineEmulationModMapView', { lineId: 5, kemu: 2, fromExam: 0 }, '编辑线路'],
   ['TimingTrainingListPage', { title: '', cityMc: '成都' }, '计时培训'],
 ];
 

@@ -205,7 +205,3 @@ export const JspxStuTrainInfoPage = standIn<{ stuInfo: CoachgetmystuinfoIntfBack
 export const TrainPageOld = standIn('TrainPageOld', () => '开始培训');
 /** Closes with true after a save. */
 export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));
-/** `type` is the kind of list the route came from: 0 the coach's own, 1 nearby. */
-export const LineEmulationExamView = standIn<{ lineId: number; kemu: number; type: number }>('LineEmulationExamView', () => '模拟考试');
-/** Closes with true after a save; `fromExam` is 1 when the exam run opened it. */
-export const LineEmulationModMapView = standIn<{ lineId: number; kemu: number; fromExam: number }>('LineEmulationModMapView', () => '编辑线路');

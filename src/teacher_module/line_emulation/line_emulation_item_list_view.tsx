@@ -1,0 +1,105 @@
+// The manual instruction panel of the exam run: every voice instruction of the subject as a grid,
+// to be played by hand at any moment on the run's player. The item that plays turns green; a second
+// tap on it stops it.
+import { useEffect, useState } from 'react';
+import { debugPrint } from '../../kw_util/AppLog.ts';
+import { useAppContext } from '../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../AppNavigatorTools.ts';
+import { AppCachedImage } from '../components/AppCachedImage.tsx';
+import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
+import { pageIsOpen } from '../components/app_city_select_page.tsx';
+import { loadingOverlay } from '../components/loadingOverlay.tsx';
+import { VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListUpEntity, type VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
+import { useRouteAudioState, type RouteAudioPlayer } from './route_audio.ts';
+import { sendRouteCommand } from './route_requests.ts';
+import './line_emulation.css';
+
+type Voice = VorexCoachLightVoiceListDownInfoList;
+
+export interface LineEmulationItemListViewProps {
+  /** 2 or 3, sent as `TestSubId`. */
+  subtype: number;
+  /** The run's player. */
+  player: RouteAudioPlayer;
+}
+
+type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; voices: Voice[] };
+
+export function PlayingMark({ size = 40 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-label="播放中">
+      <path d="M10 16.5l6-4.5-6-4.5v9zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z" fill="#4CAF50" />
+    </svg>
+  );
+}
+
+export function LineEmulationItemListView({ subtype, player }: LineEmulationItemListViewProps) {
+  const context = useAppContext();
+  const state = useRouteAudioState(player);
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [playingId, setPlayingId] = useState(-1);
+
+  // Whatever plays on the shared player, the run's own instructions too: once it has ended or was
+  // stopped, nothing of this panel plays.
+  useEffect(
+    () =>
+      player.subscribe(() => {
+        if (player.state === 'stopped' || player.state === 'completed') setPlayingId(-1);
+      }),
+    [player],
+  );
+
+  useEffect(() => {
+    const up = new VorexCoachLightVoiceListUpEntity();
+    up.testSubId = subtype;
+    up.audioType = 2;
+    void sendRouteCommand(8978, up.toString(), (json) => VorexCoachLightVoiceListDownEntity.fromJson(json)).then((reply) => {
+      if (!pageIsOpen(context)) return;
+      setLoaded(reply.ok ? { kind: 'ready', voices: (reply.value.infoList ?? []).filter((v): v is Voice => v !== null) } : { kind: 'failed' });
+    });
+  }, [context, subtype]);
+
+  const _itemTap = async (voice: Voice) => {
+    loadingOverlay.show(context);
+    try {
+      if (!voice.audioUrl) return;
+      if (playingId !== -1 && playingId === voice.id) {
+        if (state === 'playing') await player.stop();
+        return;
+      }
+      const outcome = await player.play(voice.audioUrl);
+      if (outcome === 'started' && pageIsOpen(context)) setPlayingId(voice.id ?? -1);
+      else if (outcome === 'failed') debugPrint('e = the voice cannot be played');
+    } catch (e) {
+      debugPrint(`e = ${String(e)}`);
+    } finally {
+      loadingOverlay.dismiss();
+    }
+  };
+
+  let panel;
+  if (loaded.kind === 'loading') panel = <ArdenBaseLoadingPage />;
+  else if (loaded.kind === 'failed') panel = <ArdenBaseErrorDataPage />;
+  else
+    panel = (
+      <div className="wm-voice-grid" aria-label="人工指令">
+        {loaded.voices.map((voice, i) => {
+          const playing = playingId !== -1 && voice.id === playingId;
+          return (
+            <button key={i} type="button" className={`wm-voice-cell${playing ? ' wm-voice-cell--playing' : ''}`} onClick={() => void _itemTap(voice)}>
+              {playing ? <PlayingMark /> : <AppCachedImage src={voice.iconUrl} width={40} height={40} fit="contain" progressSize={20} />}
+              <span className="wm-voice-cell-name">{voice.name ?? ''}</span>
+            </button>
+          );
+        })}
+      </div>
+    );
+
+  return (
+    <div className="wm-side-panel-row">
+      <button type="button" className="wm-side-strip" aria-label="关闭指令" onClick={() => AppNavigatorTools.pop(context)} />
+      <div className="wm-side-panel">{panel}</div>
+    </div>
+  );
+}
+LineEmulationItemListView.displayName = 'LineEmulationItemListView';

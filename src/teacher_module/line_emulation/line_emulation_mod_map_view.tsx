@@ -1,0 +1,678 @@
+// The editor of one stored route. On the map the coach fine-tunes a point by dragging the map under
+// a pin, gives a point another instruction, deletes one or adds one at the phone's position; in the
+// list ("轨迹") the coach sets the broadcast distance and the light group, calibrates, replaces or
+// deletes points. "保存" sends the whole edited route; the edits live only here until then.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { KwMapLocation, type LocationRecord } from '../../kw_map_tool/KwMapLocation.ts';
+import { KwMapView } from '../../kw_map_tool/KwMapView.tsx';
+import { debugPrint } from '../../kw_util/AppLog.ts';
+import { clockPlatform } from '../../platform/clock/index.ts';
+import { mapPlatform, type LatLng, type MapController } from '../../platform/map/index.ts';
+import { orientationPlatform } from '../../platform/orientation/index.ts';
+import { useAppContext } from '../../ui/AppContext.ts';
+import { assetSrc } from '../../ui/screen.ts';
+import { useKeepScreenOn } from '../../ui/screenMode.ts';
+import { AppNavigatorTools } from '../AppNavigatorTools.ts';
+import { appBar } from '../components/AppBar.tsx';
+import { AppCachedImage } from '../components/AppCachedImage.tsx';
+import { AppDialog } from '../components/AppDialog.tsx';
+import { ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
+import { pageIsOpen } from '../components/app_city_select_page.tsx';
+import { loadingOverlay } from '../components/loadingOverlay.tsx';
+import { LineEmulationVoicePage } from '../mainenter/pages.ts';
+import { editedPointList, VorexCoahLineModUpEntity, type VorexCoahGetLineInfoDownEntity } from '../model/exam_route_entities.ts';
+import {
+  VorexCoachLightVoiceGroupDownEntity,
+  VorexCoachLightVoiceListDownEntity,
+  VorexCoachLightVoiceListUpEntity,
+  type VorexCoachLightVoiceListDownInfoList,
+} from '../model/light_voice_entities.ts';
+import { AppCanvasUtil } from '../tools/AppCanvasUtil.ts';
+import { appShowToast } from '../tools/appShowToast.ts';
+import { LineVoiceSelectView } from './line_voice_select_view.tsx';
+import { useRouteAudioPlayer } from './route_audio.ts';
+import { positionOf, startRouteLocation } from './route_location.ts';
+import { addPointMarker, POSITION_ICON, POSITION_MARKER_ID, routeBounds, routeEditMapOptions, routeLine, ROUTE_MAP_START, TEXTURE_SMOOTH } from './route_map.ts';
+import { ChoiceMark, MyLocationMark } from './route_marks.tsx';
+import { AppMapPoiItemData, pointLabel } from './route_point.ts';
+import { loadLineInfo, sendRouteChange, sendRouteCommand } from './route_requests.ts';
+import './line_emulation.css';
+
+export interface LineEmulationModMapViewProps {
+  /** The route's `Id`, sent as `LineId`. */
+  lineId: number;
+  /** The route's subject: 2 or 3. */
+  kemu: number;
+  /** 1 when the exam run opened it: the run's landscape screen comes back as it closes. */
+  fromExam: number;
+}
+
+type Voice = VorexCoachLightVoiceListDownInfoList;
+/** 0 none, 1 fine-tune, 2 replace, 3 delete. */
+type Mode = 0 | 1 | 2 | 3;
+
+const MODE_WORD: Record<Mode, string> = { 0: '', 1: '微调', 2: '替换', 3: '删除' };
+/** A fine-tune further than this asks first. */
+const FAR_METRES = 100;
+const MAP_DELAY_MS = 500;
+const FIT_PADDING = 10;
+const ASK = '温馨提示';
+/** The map's texture line: every segment the same. */
+const lineOf = (coords: LatLng[]) => routeLine(coords, coords.slice(1).map((_, i) => i), coords.slice(1).map(() => TEXTURE_SMOOTH));
+
+/** The stored points in the order sent, up to the first one without all its values. */
+export function editablePointsOf(route: VorexCoahGetLineInfoDownEntity): AppMapPoiItemData[] {
+  const out: AppMapPoiItemData[] = [];
+  for (const p of route.pointList ?? []) {
+    if (!p || p.id === null || p.audioId === null || p.pointName === null || p.lat === null || p.lng === null) break;
+    out.push(new AppMapPoiItemData(p.id, p.audioId, p.pointName, { latitude: p.lat, longitude: p.lng }, p));
+  }
+  return out;
+}
+
+/** The name under the light picture: random, the chosen group's (the last of that id), or nothing. */
+export function lightGroupName(lightGroupId: number | null, groups: VorexCoachLightVoiceGroupDownEntity): string {
+  if (lightGroupId === -1) return '随机语音';
+  let name = '';
+  for (const g of groups.infoList ?? []) if (g && g.groupId === lightGroupId) name = g.name ?? '';
+  return name;
+}
+
+export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulationModMapViewProps) {
+  const context = useAppContext();
+  useRouteAudioPlayer();
+  useKeepScreenOn();
+  const [ready, setReady] = useState(false);
+  const [tab, setTab] = useState<'map' | 'list'>('map');
+  const [name, setName] = useState('');
+  const nameField = useRef<HTMLInputElement>(null);
+  const [points, setPointsState] = useState<readonly AppMapPoiItemData[]>([]);
+  const pointsRef = useRef<AppMapPoiItemData[]>([]);
+  const deleted = useRef<AppMapPoiItemData[]>([]);
+  const [route, setRoute] = useState<VorexCoahGetLineInfoDownEntity | null>(null);
+  const [lightGroupId, setLightGroupId] = useState<number | null>(null);
+  const [voices, setVoices] = useState<VorexCoachLightVoiceListDownEntity | null>(null);
+  const [groups, setGroups] = useState<VorexCoachLightVoiceGroupDownEntity | null>(null);
+  const [playDistance, setPlayDistance] = useState(15);
+  const [mode, setModeState] = useState<Mode>(0);
+  const modeRef = useRef<Mode>(0);
+  const [selected, setSelectedState] = useState<{ index: number; markerId: string } | null>(null);
+  const selectedRef = useRef<{ index: number; markerId: string } | null>(null);
+  const mapCentre = useRef<LatLng>(ROUTE_MAP_START);
+  const fix = useRef<LocationRecord | null>(null);
+  const controller = useRef<MapController | null>(null);
+  // Marker id (its label) → the point's place in the list when it was painted.
+  const markerIndex = useRef(new Map<string, number>());
+  const lineIdRef = useRef('');
+  const positionShown = useRef(false);
+  const saving = useRef(false);
+  const [location] = useState(() => new KwMapLocation());
+  // The map is drawn on in the order things happened: each drawing waits for the one before.
+  const drawing = useRef<Promise<void>>(Promise.resolve());
+  const open = () => pageIsOpen(context);
+
+  const setPoints = (next: AppMapPoiItemData[]) => {
+    pointsRef.current = next;
+    setPointsState(next);
+  };
+  const setMode = (m: Mode) => {
+    modeRef.current = m;
+    setModeState(m);
+  };
+  const setSelected = (s: { index: number; markerId: string } | null) => {
+    selectedRef.current = s;
+    setSelectedState(s);
+  };
+
+  const draw = (step: (map: MapController) => Promise<void>) => {
+    drawing.current = drawing.current
+      .then(async () => {
+        const map = controller.current;
+        if (map && open()) await step(map);
+      })
+      .catch((e) => debugPrint(`LineEmulationModMapView: ${String(e)}`));
+    return drawing.current;
+  };
+
+  // ---------------------------------------------------------------- start and close
+
+  useEffect(() => {
+    const screen = orientationPlatform.get();
+    let timer: { cancel(): void } | null = null;
+    let live = true;
+    void (async () => {
+      await screen.showSystemBars();
+      await screen.allowOrientations(['portraitUp']);
+      if (!live) return;
+      const id = clockPlatform.get().setTimeout(() => live && setReady(true), MAP_DELAY_MS);
+      timer = { cancel: () => clockPlatform.get().clearTimeout(id) };
+    })();
+
+    void sendRouteCommand(8977, '', (json) => VorexCoachLightVoiceGroupDownEntity.fromJson(json)).then((reply) => {
+      if (reply.ok && live) setGroups(reply.value);
+    });
+    const up = new VorexCoachLightVoiceListUpEntity();
+    up.testSubId = kemu;
+    up.audioType = 2;
+    void sendRouteCommand(8978, up.toString(), (json) => VorexCoachLightVoiceListDownEntity.fromJson(json)).then((reply) => {
+      if (reply.ok && live) setVoices(reply.value);
+    });
+    void startRouteLocation(context, location, (result) => {
+      fix.current = result;
+      _locationFinish();
+    });
+
+    return () => {
+      live = false;
+      timer?.cancel();
+      location.stopLocation();
+      loadingOverlay.dismiss();
+      // The exam run underneath goes on in full-screen landscape.
+      if (fromExam === 1)
+        void (async () => {
+          await screen.hideSystemBars();
+          await screen.allowOrientations(['landscapeRight', 'landscapeLeft']);
+        })();
+    };
+    // The page's start: once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // ---------------------------------------------------------------- drawing
+
+  const showPosition = async (map: MapController) => {
+    const at = positionOf(fix.current);
+    if (!at) return;
+    await map.removeMarker(POSITION_MARKER_ID);
+    await map.addMarker({ id: POSITION_MARKER_ID, title: POSITION_MARKER_ID, position: at, icon: { asset: POSITION_ICON } });
+    positionShown.current = true;
+  };
+
+  const _locationFinish = () => void draw(showPosition);
+
+  const paintLine = async (map: MapController) => {
+    const coords = pointsRef.current.map((p) => p.coordinate);
+    if (lineIdRef.current !== '') {
+      await map.removeOverlay(lineIdRef.current);
+      lineIdRef.current = '';
+    }
+    if (coords.length >= 2) lineIdRef.current = (await map.addTexturedPolyline(lineOf(coords))) ?? '';
+  };
+
+  const paintOne = async (map: MapController, n: number, point: AppMapPoiItemData) => {
+    await addPointMarker(map, context, n, point.name, point.coordinate, { iosOffset: true });
+    markerIndex.current.set(pointLabel(n, point.name), n - 1);
+  };
+
+  /** The marker of the n-th point (from 1), the line through all points and the position above them. */
+  const _paintMaker = (n: number, point: AppMapPoiItemData) =>
+    draw(async (map) => {
+      await paintOne(map, n, point);
+      await paintLine(map);
+      if (positionShown.current) await showPosition(map);
+    });
+
+  /** Every marker drawn again and numbered from the list, the line through them; the mode ends. */
+  const repaint = () => {
+    setMode(0);
+    setSelected(null);
+    return draw(async (map) => {
+      await map.removeAllMarkers();
+      markerIndex.current.clear();
+      for (const [i, p] of pointsRef.current.entries()) await paintOne(map, i + 1, p);
+      await paintLine(map);
+      if (positionShown.current) await showPosition(map);
+    });
+  };
+
+  const _route = () => {
+    const bounds = routeBounds(pointsRef.current.map((p) => p.coordinate));
+    if (!bounds || !controller.current) return;
+    void controller.current.fitBounds(bounds, { left: FIT_PADDING, top: FIT_PADDING, right: FIT_PADDING, bottom: FIT_PADDING }, true).then((r) => debugPrint(`northLat:${bounds.northeast.latitude} ${r}`));
+  };
+
+  // ---------------------------------------------------------------- loading
+
+  const _loadLineInfo = async () => {
+    const reply = await loadLineInfo(lineId);
+    if (!open()) return;
+    if (!reply.ok) {
+      appShowToast(reply.message ?? '线路加载失败，请稍后再试！');
+      return;
+    }
+    const loaded = reply.value;
+    if (loaded.code !== 1 && !loaded.pointList) {
+      appShowToast(loaded.content || '线路加载失败，请稍后再试！');
+      return;
+    }
+    setRoute(loaded);
+    setLightGroupId(loaded.audioLightGroupId);
+    setName(loaded.lineName ?? '');
+    setPlayDistance(loaded.playDistance ?? 15);
+    if (loaded.lineName === null || !loaded.pointList) return;
+    setPoints(editablePointsOf(loaded));
+    await draw(async (map) => {
+      for (const [i, p] of pointsRef.current.entries()) await paintOne(map, i + 1, p);
+      await paintLine(map);
+      if (positionShown.current) await showPosition(map);
+    });
+    if (open()) _route();
+  };
+
+  // ---------------------------------------------------------------- the voice sheet
+
+  const chooseVoice = (index: number, chosen: (voice: Voice) => void) => {
+    if (!voices) return false;
+    AppDialog.showAlertContent(context, (handle) => <LineVoiceSelectView index={index} voices={voices} handle={handle} callBack={chosen} />);
+    return true;
+  };
+
+  // ---------------------------------------------------------------- the map's modes
+
+  const _adjust = (markerId: string) => {
+    if (selectedRef.current) return;
+    const index = markerIndex.current.get(markerId);
+    const point = index === undefined ? undefined : pointsRef.current[index];
+    if (index === undefined || !point) return;
+    debugPrint(`selectItem:${point.toString()} markerint:${index}`);
+    setSelected({ index, markerId });
+    void draw(async (map) => {
+      await map.updateMarkerVisible(markerId, false);
+      await map.setCenter(point.coordinate, true);
+    });
+  };
+
+  const leaveMode = () => {
+    const s = selectedRef.current;
+    setSelected(null);
+    setMode(0);
+    if (s) void draw(async (map) => void (await map.updateMarkerVisible(s.markerId, true)));
+  };
+
+  const _changeMove = () => {
+    const s = selectedRef.current;
+    if (!s) return;
+    const centre = { ...mapCentre.current };
+    const next = [...pointsRef.current];
+    next[s.index] = next[s.index].copyWith({ coordinate: centre });
+    setPoints(next);
+    setSelected(null);
+    setMode(0);
+    void draw(async (map) => {
+      await map.updateMarkerPosition(s.markerId, centre);
+      await map.updateMarkerVisible(s.markerId, true);
+      await paintLine(map);
+    });
+  };
+
+  const _movePoint = () => {
+    const s = selectedRef.current;
+    const point = s ? pointsRef.current[s.index] : undefined;
+    if (!point) return;
+    const d = mapPlatform.get().distance(mapCentre.current, point.coordinate);
+    if (d !== null && d > FAR_METRES) {
+      void AppDialog.dialogShow(context, ASK, ['当前位置与原指令所在位置点相差较远，确定要校准到当前位置？'], ['取消', '确定'], (i) => {
+        if (i === 1 && open()) _changeMove();
+      });
+    } else _changeMove();
+  };
+
+  const _changeMarker = (markerId: string) => {
+    debugPrint('替换marker');
+    const index = markerIndex.current.get(markerId);
+    if (index === undefined || !pointsRef.current[index]) return;
+    chooseVoice(index, (voice) => {
+      void (async () => {
+        const label = pointLabel(index + 1, voice.name ?? '');
+        const bytes = await AppCanvasUtil.createMarker(context, label);
+        if (!open()) return;
+        const next = [...pointsRef.current];
+        if (!next[index]) return;
+        next[index] = next[index].copyWith({ audioId: voice.id ?? 0, name: voice.name ?? '' });
+        setPoints(next);
+        setMode(0);
+        if (bytes) void draw(async (map) => void (await map.updateMarkerIcon(markerId, bytes)));
+      })();
+    });
+  };
+
+  const removePoint = (index: number) => {
+    const point = pointsRef.current[index];
+    if (!point) return;
+    setPoints(pointsRef.current.filter((_, i) => i !== index));
+    if (point.id > 0) deleted.current.push(point);
+  };
+
+  const _delMarker = (markerId: string) => {
+    debugPrint('删除marker');
+    void AppDialog.dialogShow(context, ASK, ['确定删除指令？'], ['取消', '确定'], (i) => {
+      if (i !== 1 || !open()) return;
+      const index = markerIndex.current.get(markerId);
+      if (index !== undefined) removePoint(index);
+      void repaint();
+    });
+  };
+
+  const onMarkerTap = (marker: { id: string }) => {
+    const p = marker.id === POSITION_MARKER_ID ? undefined : markerIndex.current.get(marker.id);
+    debugPrint(`marker.id:${marker.id} ${p === undefined ? '' : (pointsRef.current[p]?.id ?? '')}`);
+    if (modeRef.current === 1) _adjust(marker.id);
+    else if (modeRef.current === 2) _changeMarker(marker.id);
+    else if (modeRef.current === 3) _delMarker(marker.id);
+  };
+
+  const _addPoint = () => {
+    const at = positionOf(fix.current);
+    if (!at) {
+      appShowToast('请等待定位后添加指令!');
+      return;
+    }
+    if (!voices) {
+      appShowToast('指令列表尚未加载，请稍后再试!');
+      return;
+    }
+    void controller.current?.setCenter(at, true);
+    chooseVoice(pointsRef.current.length, (voice) => {
+      const where = positionOf(fix.current) ?? at;
+      const point = new AppMapPoiItemData(0, voice.id ?? 0, voice.name ?? '', where);
+      setPoints([...pointsRef.current, point]);
+      void _paintMaker(pointsRef.current.length, point);
+    });
+  };
+
+  const toMyPosition = () => {
+    const at = positionOf(fix.current);
+    if (controller.current && at) void controller.current.setCenter(at, true);
+  };
+
+  // ---------------------------------------------------------------- the list's actions
+
+  const chooseLight = async () => {
+    const value = await AppNavigatorTools.push<unknown>(context, <LineEmulationVoicePage subtype={kemu} light />, 'LineEmulationVoicePage');
+    if (typeof value === 'number' && Number.isInteger(value) && open()) setLightGroupId(value);
+  };
+
+  const deleteLight = () =>
+    void AppDialog.dialogShow(context, ASK, ['确定删除灯光指令吗？'], ['取消', '确定'], (i) => {
+      if (i === 1) setLightGroupId(0);
+    });
+
+  const calibrate = (index: number) =>
+    void AppDialog.dialogShow(context, ASK, ['确定校准指令到当前位置？'], ['取消', '确定'], (i) => {
+      if (i !== 1 || !open()) return;
+      const at = positionOf(fix.current);
+      if (!at) {
+        appShowToast('请等待定位后校准指令!');
+        return;
+      }
+      const next = [...pointsRef.current];
+      if (!next[index]) return;
+      next[index] = next[index].copyWith({ coordinate: at });
+      setPoints(next);
+      void repaint();
+    });
+
+  const replaceFromList = (index: number) =>
+    chooseVoice(index, (voice) => {
+      const next = [...pointsRef.current];
+      if (!next[index]) return;
+      next[index] = next[index].copyWith({ audioId: voice.id ?? 0, name: voice.name ?? '' });
+      setPoints(next);
+      void repaint();
+    });
+
+  const deleteFromList = (index: number) =>
+    void AppDialog.dialogShow(context, ASK, ['是否删除当前指令？'], ['取消', '删除'], (i) => {
+      if (i !== 1 || !open()) return;
+      removePoint(index);
+      void repaint();
+    });
+
+  // ---------------------------------------------------------------- saving
+
+  const save = async () => {
+    if (!ready) return;
+    if (name.length === 0) {
+      appShowToast('请输入线路名称!');
+      nameField.current?.focus();
+      return;
+    }
+    if (pointsRef.current.length < 2) {
+      appShowToast('请添加至少两个指令点!');
+      return;
+    }
+    if (!route) {
+      appShowToast('线路加载失败，请稍后再试！');
+      return;
+    }
+    // One save at a time: a second tap while one is under way sends nothing more.
+    if (saving.current) return;
+    const asSent = (p: AppMapPoiItemData) => ({ id: p.id, audioId: p.audioId, pointName: p.name, lat: p.coordinate.latitude, lng: p.coordinate.longitude });
+    const up = new VorexCoahLineModUpEntity();
+    up.lineId = lineId;
+    up.lineName = name;
+    up.audioLightGroupId = lightGroupId ?? 0;
+    up.playDistance = playDistance;
+    up.pointList = editedPointList(deleted.current.map(asSent), pointsRef.current.map(asSent));
+    const text = up.toString();
+    debugPrint(`delPoiList:${deleted.current.length} linePoiList:${pointsRef.current.length}`);
+    saving.current = true;
+    loadingOverlay.show(context);
+    try {
+      const outcome = await sendRouteChange(8981, text, '修改失败');
+      if (!open()) return;
+      loadingOverlay.dismiss();
+      if (!outcome.done) {
+        appShowToast(outcome.message);
+        return;
+      }
+      appShowToast('修改成功!');
+      AppNavigatorTools.pop(context, true);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  // ---------------------------------------------------------------- the screen
+
+  const tabButton = (which: 'map' | 'list', text: string) => (
+    <button type="button" className={`wm-edit-tab${tab === which ? ' wm-edit-tab--chosen' : ''}`} aria-pressed={tab === which} onClick={() => ready && tab !== which && setTab(which)}>
+      {text}
+    </button>
+  );
+  const bar = appBar(
+    <span className="wm-edit-tabs">
+      {tabButton('map', '地图')}
+      {tabButton('list', '轨迹')}
+    </span>,
+    {
+      backgroundColor: '#FFFFFF',
+      iconColor: '#000000',
+      actions: (
+        <button type="button" className="wm-app-bar-text-button" style={{ color: '#000000' }} onClick={() => void save()}>
+          保存
+        </button>
+      ),
+    },
+  );
+
+  if (!ready)
+    return (
+      <div className="wm-route-page">
+        {bar}
+        <ArdenBaseLoadingPage />
+      </div>
+    );
+
+  const voiceOf = (p: AppMapPoiItemData) => voices?.infoList?.find((v) => v?.name === p.name) ?? null;
+
+  const itemButton = (icon: string, label: string, onTap: () => void) => (
+    <button type="button" className="wm-edit-item-button" onClick={onTap}>
+      <span className="wm-edit-item-icon" style={{ maskImage: `url(${assetSrc(icon)})`, WebkitMaskImage: `url(${assetSrc(icon)})` }} />
+      {label}
+    </button>
+  );
+
+  const distanceChoice = (value: number, text: string) => (
+    <button type="button" role="radio" aria-checked={playDistance === value} className="wm-edit-distance-choice" onClick={() => setPlayDistance(value)}>
+      <ChoiceMark checked={playDistance === value} />
+      <span>{text}</span>
+    </button>
+  );
+
+  const listRow = (r: number): ReactNode => {
+    if (r === 0)
+      return (
+        <div className="wm-edit-distance">
+          <div className="wm-edit-distance-title">指令播报距离</div>
+          <div className="wm-edit-distance-choices" role="radiogroup" aria-label="指令播报距离">
+            {distanceChoice(15, '高精度(15米)')}
+            {distanceChoice(30, '低精度(30米)')}
+          </div>
+        </div>
+      );
+    if (r === 1) {
+      if (kemu === 2 || !route || !groups) return <div className="wm-edit-empty-row" />;
+      if (lightGroupId !== 0)
+        return (
+          <div className="wm-edit-row wm-edit-light">
+            <span className="wm-edit-voice">
+              <img src={assetSrc('assets/images/light.png')} alt="" width={38} />
+              <span className="wm-edit-voice-name">{lightGroupName(lightGroupId, groups)}</span>
+            </span>
+            <span style={{ flex: 1 }} />
+            <button type="button" className="wm-edit-text-button" onClick={() => void chooseLight()}>
+              替换
+            </button>
+            <button type="button" className="wm-edit-text-button" onClick={deleteLight}>
+              删除
+            </button>
+          </div>
+        );
+      return (
+        <button type="button" className="wm-edit-row wm-edit-light-add" onClick={() => void chooseLight()}>
+          <img src={assetSrc('assets/images/lightadd.png')} alt="" width={25} />
+          <span> 添加灯光语音</span>
+        </button>
+      );
+    }
+    const index = r - 2;
+    const point = points[index];
+    const voice = point ? voiceOf(point) : null;
+    if (!point || !voice) return <div className="wm-edit-empty-row" />;
+    return (
+      <div className="wm-edit-row wm-edit-point" data-point={index + 1}>
+        <span className="wm-edit-point-number">{index + 1}</span>
+        <span className="wm-edit-voice">
+          <AppCachedImage src={voice.iconUrl} width={38} height={38} fit="contain" progressSize={16} />
+          <span className="wm-edit-voice-name">{point.name}</span>
+        </span>
+        <span style={{ flex: 1 }} />
+        {itemButton('assets/images/linelocation.png', '校准', () => calibrate(index))}
+        {itemButton('assets/images/linechange.png', '替换', () => replaceFromList(index))}
+        {itemButton('assets/images/linedel.png', '删除', () => deleteFromList(index))}
+      </div>
+    );
+  };
+
+  const selectedPoint = selected ? points[selected.index] : undefined;
+
+  return (
+    <div className="wm-route-page wm-edit-page">
+      {bar}
+      <div className="wm-edit-name">
+        <input
+          ref={nameField}
+          value={name}
+          placeholder="请输入线路名称"
+          enterKeyHint="done"
+          aria-label="线路名称"
+          onChange={(e) => setName(e.target.value)}
+          onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+        />
+      </div>
+      <div className="wm-edit-body">
+        <div className="wm-edit-map" hidden={tab !== 'map'}>
+          <KwMapView
+            options={routeEditMapOptions()}
+            onMapCreated={(map) => {
+              controller.current = map;
+            }}
+            onMapLoaded={() => {
+              debugPrint('mapDidLoad-地图加载完成');
+              void _loadLineInfo();
+            }}
+            onRegionChanged={(status) => {
+              mapCentre.current = status.center;
+            }}
+            onMarkerTap={onMarkerTap}
+          />
+          <button type="button" className="wm-edit-map-button" style={{ left: 10, top: 20 }} aria-label="我的位置" onClick={toMyPosition}>
+            <MyLocationMark />
+          </button>
+          <button type="button" className="wm-edit-map-button" style={{ left: 10, top: 80 }} aria-label="全部指令" onClick={_route}>
+            <RouteMark />
+          </button>
+          {mode === 0 && (
+            <div className="wm-edit-modes">
+              <button type="button" onClick={_addPoint}>
+                新增指令
+              </button>
+              <button type="button" onClick={() => setMode(1)}>
+                微调指令
+              </button>
+              <button type="button" onClick={() => setMode(2)}>
+                替换指令
+              </button>
+              <button type="button" onClick={() => setMode(3)}>
+                删除指令
+              </button>
+            </div>
+          )}
+          {mode !== 0 && (
+            <>
+              <button type="button" className="wm-edit-map-button wm-edit-leave" style={{ left: 10, bottom: 10 }} onClick={leaveMode}>
+                <span>退出</span>
+                <span>{MODE_WORD[mode]}</span>
+              </button>
+              <div className="wm-edit-mode-hint">{selected ? '请拖动地图微调指令' : `请选择你要${MODE_WORD[mode]}的指令`}</div>
+            </>
+          )}
+          {selected && selectedPoint && (
+            <div className="wm-edit-pin">
+              <div className="wm-edit-pin-bubble">
+                <button type="button" className="wm-edit-pin-cancel" onClick={leaveMode}>
+                  取消
+                </button>
+                <span> | </span>
+                <button type="button" className="wm-edit-pin-ok" onClick={_movePoint}>
+                  确定
+                </button>
+              </div>
+              <div className="wm-edit-pin-label">{pointLabel(selected.index + 1, selectedPoint.name)}</div>
+              <img src={assetSrc('assets/images/icon_marker_me.png')} alt="" width={30} height={30} />
+            </div>
+          )}
+        </div>
+        <div className="wm-edit-list" hidden={tab !== 'list'}>
+          <div className="wm-edit-list-rows">
+            <Virtuoso style={{ height: '100%' }} totalCount={points.length + 2} itemContent={listRow} />
+          </div>
+          <button type="button" className="wm-edit-add" onClick={_addPoint}>
+            +添加指令
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+LineEmulationModMapView.displayName = 'LineEmulationModMapView';
+
+function RouteMark({ size = 24 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M19 15.18V7c0-2.21-1.79-4-4-4s-4 1.79-4 4v10c0 1.1-.9 2-2 2s-2-.9-2-2V8.82C8.16 8.4 9 7.3 9 6c0-1.66-1.34-3-3-3S3 4.34 3 6c0 1.3.84 2.4 2 2.82V17c0 2.21 1.79 4 4 4s4-1.79 4-4V7c0-1.1.9-2 2-2s2 .9 2 2v8.18A2.996 2.996 0 0 0 18 21a3 3 0 0 0 1-5.82z" fill="#333333" />
+    </svg>
+  );
+}
