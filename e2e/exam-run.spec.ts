@@ -310,3 +310,25 @@ test('the route editor: deleting point 2 renumbers the rest, a far fine-tune ask
   expect(list[1].Lat).toBeGreaterThan(P[0].latitude + 0.0009);
   await expect(routeRow(page, ROUTE)).toContainText('4条指令');
 });
+
+test('bad replies of the run and its panels are told, and the run stays usable', async ({ page, sim }) => {
+  await fakeLayers(page);
+  await toRoutes(page);
+  await sim.control('reply?cid=8993', '{"Code":0,"Content":"线路不存在"}');
+  await routeRow(page, ROUTE).locator('.wm-route-row-main').click();
+  await expect(toast(page)).toHaveText('线路不存在');
+  await expect(top(page).locator('.wm-exam-point')).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: '考试结束' })).toBeVisible();
+
+  await sim.control('fail?count=1&mode=drop');
+  await top(page).getByRole('button', { name: '手动评判' }).click();
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  await shot(page, 'rating-failed');
+  await top(page).getByRole('button', { name: '关闭评判' }).click();
+
+  await sim.control('reply?cid=8978', 'not json');
+  await top(page).getByRole('button', { name: '人工指令' }).click();
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  await top(page).getByRole('button', { name: '关闭指令' }).click();
+  await expect(top(page).getByRole('button', { name: '人工指令' })).toBeVisible();
+});

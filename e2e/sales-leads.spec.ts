@@ -368,3 +368,13 @@ test('failed, refused and unreadable lists, and an empty one with its way to a n
   await top(page).getByRole('button', { name: '马上添加线索' }).click();
   await expect(title(page)).toHaveText('新增线索');
 });
+
+test('the management tab shows the leads being followed as its first tab, in green cards', async () => {
+  await tabBar(page).getByRole('button', { name: '管理', exact: true }).click();
+  await expect(top(page).getByRole('tab', { name: '意向', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(card('will-0001')).toBeVisible();
+  await expect(card('will-0001')).toHaveAttribute('data-style', '1');
+  expect((await lists()).map((c) => c!.Status)).toContain(1);
+  await card('will-0001').scrollIntoViewIfNeeded();
+  await shot('management');
+});

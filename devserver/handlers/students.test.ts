@@ -113,4 +113,14 @@ describe('registering and changing students', () => {
     expect((await everyStudent(3)).map((st) => st.cACId)).toContain(s.cACId);
     expect(CoachsubmitstuinfoIntfBack.fromJsonStr(await send(10273, { ...change, TestStatusId: 8 })).code).toBe(0);
   });
+
+  it('takes a submitted student without an account id as a new one, checked as a registration is', async () => {
+    const entry = { CACId: 0, Name: '钱多多', Mobile: '13700000001', RegType: -1, TestStatusId: 2, StuIDCardNum: '510104199901011250', CarTypeID: 7, CarType: 'C2' };
+    expect(CoachsubmitstuinfoIntfBack.fromJsonStr(await send(10273, { ...entry, Mobile: '1370000' }))).toMatchObject({ code: 0, content: '手机号码格式不正确' });
+    expect(CoachsubmitstuinfoIntfBack.fromJsonStr(await send(10273, entry)).code).toBe(1);
+    const added = (await everyStudent(2)).find((st) => st.phone === '13700000001');
+    expect(added).toMatchObject({ name: '钱多多', carType: 'C2', stuHXId: 0 });
+    expect(added!.cACId).toBeGreaterThan(0);
+    expect(CoachsubmitstuinfoIntfBack.fromJsonStr(await send(10273, entry))).toMatchObject({ code: 0, content: '该学员已登记' });
+  });
 });

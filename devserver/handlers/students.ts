@@ -163,6 +163,19 @@ function register(ctx: CommandContext): unknown {
   return ack(1, '登记成功');
 }
 
+function enter(s: { name: string; phone: string; idCard: string; carType: string; stage: number; regType: number }): unknown {
+  if (!s.name) return ack(0, '请输入学员姓名');
+  if (!ID_CARD.test(s.idCard)) return ack(0, '身份证号码格式不正确');
+  if (!PHONE.test(s.phone)) return ack(0, '手机号码格式不正确');
+  if (students.some((st) => st.IDCardNum === s.idCard)) return ack(0, '该学员已登记');
+  students.push({
+    CACId: nextCACId++, StuHXId: 0, StuUUID: '', Name: s.name, NickName: '', Phone: s.phone, HasVerify: 0, IDCardNum: s.idCard,
+    Score: '', RightCount: 0, ErrorCount: 0, TotalCount: 0, CarType: s.carType || 'C1', StuType: s.stage, CACIsVerify: 0,
+    StuPicURL: '', StuSchoolName: '', StuRemark: '', RegType: s.regType, StuCarTypeTheory: '', EnrolDate: chinaDate(),
+  });
+  return ack(1, '提交成功');
+}
+
 function change(ctx: CommandContext): unknown {
   const c = ctx.content;
   const cacId = c.int('CACId', 0);
@@ -172,10 +185,12 @@ function change(ctx: CommandContext): unknown {
   const idCard = c.text('StuIDCardNum', '').trim();
   const carType = c.text('CarType', '');
   const regType = c.int('RegType', -100);
-  const s = students.find((st) => st.CACId > 0 && st.CACId === cacId);
-  if (!s) return ack(0, '学员不存在');
   if (!stages.some((st) => st.StuType === stage)) return ack(0, '学员状态不正确');
   if (phone && !PHONE.test(phone)) return ack(0, '手机号码格式不正确');
+  // A coach without the timing platform submits a new student with the account id 0.
+  if (cacId === 0) return enter({ name, phone, idCard, carType, stage, regType });
+  const s = students.find((st) => st.CACId > 0 && st.CACId === cacId);
+  if (!s) return ack(0, '学员不存在');
   s.StuType = stage;
   if (name) s.Name = name;
   if (phone) s.Phone = phone;

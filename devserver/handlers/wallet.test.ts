@@ -40,7 +40,7 @@ describe('seeded wallet', () => {
     expect(card.settleCardId.length).toBeGreaterThan(9);
     expect(CmcGetqrcodeBack.fromJsonStr(await send(9332, { QRCodeType: 0, AccType: 0, AccUUID: '' })).qRCodeStr).toContain('coach-0001');
     const student = CmcGetqrcodeBack.fromJsonStr(await send(9332, { QRCodeType: 0, AccType: 0, AccUUID: 'stu-0002' }));
-    expect(student).toMatchObject({ name: '李娜', idCardNum: '510104200102081017' });
+    expect(student).toMatchObject({ name: '李娜', idCardNum: '510104200102081014' });
     expect(student.qRCodeStr).toContain('stu-0002');
     expect(CmcGetqrcodeBack.fromJsonStr(await send(9332, { QRCodeType: 0, AccType: 0, AccUUID: 'nobody' })).qRCodeStr).toBe('');
   });

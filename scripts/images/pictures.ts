@@ -542,6 +542,46 @@ const wxHeaderHowTo = {
     ${text(78, 250, 9, INK, '电话', { anchor: 'start' })}${text(282, 250, 9, INK, '13800138000', { anchor: 'end' })}`, [68, 212, 224, 48]),
   photo: wxHeaderScreen('', [66, 256, 228, 34]),
 };
+
+// The management tab's function grid and the add-students page: white glyphs on round badges.
+const W = '#FFFFFF';
+const gridGlyphs = {
+  ruvella: `<path d="M12 4 L22 9 L12 14 L2 9 Z" fill="${W}"/><path d="M6 11.4 V16 C6 17.6 9 19 12 19 C15 19 18 17.6 18 16 V11.4 L12 14.4 Z" fill="${W}"/>
+    <path d="M20.4 9.8 V15" stroke="${W}" stroke-width="1.6" stroke-linecap="round"/>`,
+  addStudent: `<circle cx="10" cy="8" r="4" fill="${W}"/><path d="M2.8 20 C3.4 15.6 6.2 13.4 10 13.4 C12.2 13.4 14 14.1 15.2 15.4 L15.2 20 Z" fill="${W}"/>
+    <path d="M19 12 V20 M15 16 H23" stroke="${W}" stroke-width="2.2" stroke-linecap="round"/>`,
+  leads: `<path d="M3 4.5 H21 L14 12.6 V19 L10 21 V12.6 Z" fill="${W}" stroke="${W}" stroke-width="1.2" stroke-linejoin="round"/>`,
+  schedule: `<rect x="3.5" y="5" width="17" height="15.5" rx="2.4" fill="${W}"/><path d="M8 3 V7 M16 3 V7" stroke="${W}" stroke-width="2.2" stroke-linecap="round"/>
+    <path d="M3.5 9.6 H20.5" stroke="#13B47B" stroke-width="1.6"/><rect x="6.6" y="12.2" width="3" height="2.6" rx="0.6" fill="#13B47B"/>
+    <rect x="10.5" y="12.2" width="3" height="2.6" rx="0.6" fill="#13B47B"/><rect x="6.6" y="16" width="3" height="2.6" rx="0.6" fill="#13B47B"/>`,
+  training: `<circle cx="12" cy="12" r="8.4" fill="none" stroke="${W}" stroke-width="2.4"/><circle cx="12" cy="12" r="2.2" fill="${W}"/>
+    <path d="M4 11 C8 10 16 10 20 11 M12 14 V20.2" stroke="${W}" stroke-width="2.2" stroke-linecap="round"/>`,
+  voice: `<rect x="8.6" y="2.8" width="6.8" height="12" rx="3.4" fill="${W}"/><path d="M5.4 11.2 C5.4 15 8.4 17.6 12 17.6 C15.6 17.6 18.6 15 18.6 11.2 M12 17.6 V21 M8.6 21 H15.4" fill="none" stroke="${W}" stroke-width="2" stroke-linecap="round"/>`,
+  checkIn: `<circle cx="12" cy="12.6" r="8.2" fill="${W}"/><path d="M8.4 12.8 L11 15.4 L15.8 10" fill="none" stroke="#00A3C4" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M9 2.6 H15" stroke="${W}" stroke-width="2" stroke-linecap="round"/>`,
+  shareForm: `<path d="M3 11.4 L21 3.4 L17.4 20.6 L11.8 16.4 L9.4 20.2 L9.2 14.6 L17.2 7.2 L7.6 13.2 Z" fill="${W}" stroke="${W}" stroke-width="0.8" stroke-linejoin="round"/>`,
+  bind: `<rect x="3" y="3" width="7.4" height="7.4" rx="1.6" fill="none" stroke="${W}" stroke-width="2"/><rect x="13.6" y="3" width="7.4" height="7.4" rx="1.6" fill="none" stroke="${W}" stroke-width="2"/>
+    <rect x="3" y="13.6" width="7.4" height="7.4" rx="1.6" fill="none" stroke="${W}" stroke-width="2"/><rect x="5.6" y="5.6" width="2.2" height="2.2" fill="${W}"/>
+    <rect x="16.2" y="5.6" width="2.2" height="2.2" fill="${W}"/><rect x="5.6" y="16.2" width="2.2" height="2.2" fill="${W}"/>
+    <path d="M14 14 H16.6 V16.6 M19 14 H21 M14 19.2 V21 M17.2 19.2 H21 V21" stroke="${W}" stroke-width="1.8" stroke-linecap="round"/>`,
+};
+const gridIcon = (fill: string, glyph: string): Picture => ({ width: 44, height: 44, scale: 3, draw: roundBadge(44, fill, glyph, 0.56) });
+
+// Under the invitation of the students' grades: a phone showing a student's mock-exam records.
+const moniShow = `<rect width="390" height="250" fill="#F5F8FD"/>
+  <rect x="105" y="14" width="180" height="236" rx="20" fill="#FFFFFF" stroke="#C9D8EE" stroke-width="3"/>
+  <rect x="165" y="24" width="60" height="8" rx="4" fill="#E2EAF6"/>
+  ${text(195, 58, 14, INK, '模拟记录', { weight: 600 })}
+  ${text(195, 80, 10, GREY, '模拟3次，平均分90分，过关率66.7%')}
+  <rect x="117" y="92" width="156" height="20" fill="#F0F0F0"/>
+  ${['分数', '时长', '日期', '状态'].map((t, i) => text(136 + i * 39, 106, 9, INK, t)).join('')}
+  ${[['96分', '32分15秒', '12-20', '合格', '#4CAF50'], ['84分', '45', '12-19', '不合格', '#F44336'], ['92分', '28分40秒', '12-18', '合格', '#4CAF50']]
+    .map(([score, time, day, result, colour], row) =>
+      [text(136, 134 + row * 26, 9, colour, score), text(175, 134 + row * 26, 9, GREY, time), text(214, 134 + row * 26, 9, GREY, day), text(253, 134 + row * 26, 9, colour, result)].join(''),
+    )
+    .join('')}
+  <rect x="125" y="210" width="140" height="8" rx="4" fill="#E0E0E0"/><rect x="125" y="210" width="98" height="8" rx="4" fill="#4CAF50"/><rect x="125" y="210" width="14" height="8" rx="4" fill="#F44336"/>`;
+
 // The route editor and the exam run: the fine-tune pin, the light instructions (a headlight with its
 // beams, and the same with a plus to add them) and the three row actions of a point (calibrate to
 // the phone's position, replace the instruction, delete it), drawn in one dark ink to be tinted.
@@ -643,6 +683,16 @@ export const PICTURES: Record<string, Picture> = {
   'home/idcard_front.png': { width: 120, height: 76, scale: 3, draw: idCardFront },
   'home/idcard_back.png': { width: 120, height: 76, scale: 3, draw: idCardBack },
   'home/handheld_idcard.png': { width: 120, height: 76, scale: 3, draw: handheldIdCard },
+  'index/RVLA2.png': gridIcon('#7B61FF', gridGlyphs.ruvella),
+  'index/XYLR.png': gridIcon(BLUE, gridGlyphs.addStudent),
+  'index/ZSXS.png': gridIcon('#FF8A00', gridGlyphs.leads),
+  'index/KB.png': gridIcon('#13B47B', gridGlyphs.schedule),
+  'index/KSPX.png': gridIcon('#1E9BFF', gridGlyphs.training),
+  'index/YYBB.png': gridIcon('#FF5A8A', gridGlyphs.voice),
+  'index/JSDK.png': gridIcon('#00A3C4', gridGlyphs.checkIn),
+  'index/TGZQ.png': gridIcon('#FF9F2E', gridGlyphs.shareForm),
+  'index/BDXY.png': gridIcon(BLUE_DARK, gridGlyphs.bind),
+  'moni_show.png': { width: 390, height: 250, scale: 2, draw: moniShow },
   'index/tuxiang.png': { width: 120, height: 76, scale: 3, draw: anyPhoto },
 
   'icon_marker_me.png': { width: 30, height: 30, scale: 3, draw: pinMe },

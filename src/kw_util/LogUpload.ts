@@ -8,7 +8,7 @@ import { NetTools } from '../kw_net_work/NetUtils.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
 import { toBase64 } from '../platform/files/web.ts';
 import { devicePlatform } from '../platform/device/index.ts';
-import { createDeviceHttp } from '../platform/http/device.ts';
+import { httpPlatform } from '../platform/http/index.ts';
 import type { HttpTransport } from '../platform/http/types.ts';
 import { NATIVE_HTTP_PATH } from '../platform/http/proxyProtocol.ts';
 import { StringMatch } from './StringMatch.ts';
@@ -32,7 +32,7 @@ function startWorker(uiPort: MessagePort): void {
   // A web worker cannot reach the native bridge: on the phone the upload side keeps its own
   // ports and client on this thread.
   if (Capacitor.isNativePlatform()) {
-    inProcessWorker(createDeviceHttp().createClient({ timeoutMs: 10000 }))(uiPort);
+    inProcessWorker(httpPlatform.get().createClient({ timeoutMs: 10000 }))(uiPort);
     return;
   }
   const worker = new Worker(new URL('./logUploadWorkerEntry.ts', import.meta.url), { type: 'module' });

@@ -21,3 +21,9 @@ export function shellPlatform(): ShellPlatform {
 export function isNativeShell(): boolean {
   return shellPlatform() !== 'web';
 }
+
+/**
+ * Dispatched on `window` when the user asked to go back from a plugin's native view (the in-app
+ * browser's view takes Android's back key): the app takes it as it takes the back button.
+ */
+export const NATIVE_BACK_EVENT = 'wendmark-native-back';

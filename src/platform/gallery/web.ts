@@ -1,14 +1,13 @@
-import { Capacitor } from '@capacitor/core';
 import type { GalleryPlatform } from './types.ts';
 
 // A browser has no gallery: the picture is downloaded under its name, which is where a browser
-// user finds saved pictures. The native shell carries no gallery plugin, so there it is not available.
+// user finds saved pictures. On a phone the device implementation saves into the gallery.
 export function createWebGallery(): GalleryPlatform {
   return {
     storagePermission: async () => ({ status: 'granted', shouldShowRationale: false }),
     requestStoragePermission: async () => 'granted',
     async saveImage(bytes, options) {
-      if (Capacitor.isNativePlatform() || typeof document === 'undefined') return false;
+      if (typeof document === 'undefined') return false;
       const url = URL.createObjectURL(new Blob([bytes.slice()], { type: mimeOf(options.fileName) }));
       const a = document.createElement('a');
       a.href = url;
@@ -26,7 +25,7 @@ export function createWebGallery(): GalleryPlatform {
   };
 }
 
-function mimeOf(fileName: string): string {
+export function mimeOf(fileName: string): string {
   const ext = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
   if (ext === 'jpg' || ext === 'jpeg') return 'image/jpeg';
   if (ext === 'gif') return 'image/gif';

@@ -1,19 +1,41 @@
-// The phone's native HTTP client through Capacitor. The client certificate and its trust are set up
-// in the native shell's network configuration, where the key stays in the system key store.
-import { CapacitorHttp } from '@capacitor/core';
-import { toBase64 } from '../files/web.ts';
+// The phone's native HTTP client: the advanced-http plugin, which presents a client certificate
+// from a PKCS#12 bundle given at run time and trusts only the pinned certificate authority (the
+// build puts its certificate among the app's assets, in "certificates/"). The body goes out as the
+// bytes the request layer built, its boundary included, and every "set-cookie" comes back.
+import { clockPlatform } from '../clock/index.ts';
+import { fromBase64 } from '../files/web.ts';
 import { concurrencyLimit } from './limit.ts';
 import { encodeBody } from './multipart.ts';
-import { HttpClientError, type HttpClientOptions, type HttpPlatform, type HttpPost, type HttpReply, type HttpTransport } from './types.ts';
+import { HttpClientError, type HttpClientOptions, type HttpPlatform, type HttpPost, type HttpReply, type HttpTransport, type TlsSettings } from './types.ts';
 
-function setCookiesOf(headers: Record<string, string | string[]>): string[] {
-  for (const [k, v] of Object.entries(headers)) {
-    if (k.toLowerCase() !== 'set-cookie') continue;
-    if (Array.isArray(v)) return v;
-    // Native clients fold repeated headers into one, separated by commas that begin a new cookie.
-    return v.split(/,(?=\s*[^;,=\s]+=)/).map((s) => s.trim());
-  }
-  return [];
+/** What the plugin answers: a reply of any status, or a failure with a negative status of its own. */
+export interface NativeResponse {
+  status: number;
+  data?: string;
+  error?: string;
+  headers?: Record<string, string | string[]>;
+}
+
+export interface NativeRequestOptions {
+  method: 'post';
+  data: Uint8Array;
+  serializer: 'raw';
+  headers: Record<string, string>;
+  timeout: number;
+  responseType: 'text';
+  followRedirect: boolean;
+}
+
+type Done = () => void;
+type Failed = (error: unknown) => void;
+
+/** The plugin's JavaScript API (`cordova.plugin.http`), as far as the transport uses it. */
+export interface AdvancedHttp {
+  setServerTrustMode(mode: 'default' | 'pinned', ok: Done, fail: Failed): void;
+  setClientAuthMode(mode: 'none' | 'buffer', options: { rawPkcs?: ArrayBuffer; pkcsPassword?: string }, ok: Done, fail: Failed): void;
+  sendRequest(url: string, options: NativeRequestOptions, ok: (r: NativeResponse) => void, fail: (r: NativeResponse) => void): string | number | undefined;
+  abort(requestId: string | number, ok?: Done, fail?: Failed): void;
+  clearCookies(): void;
 }
 
 /**
@@ -23,34 +45,189 @@ function setCookiesOf(headers: Record<string, string | string[]>): string[] {
  */
 export const NATIVE_REQUESTS_AT_ONCE = 5;
 
-export function createDeviceHttp(): HttpPlatform {
+/** The plugin's own status for a request that was aborted. */
+const ABORTED = -8;
+
+function setCookiesOf(headers: Record<string, string | string[]> | undefined): string[] {
+  for (const [k, v] of Object.entries(headers ?? {})) {
+    if (k.toLowerCase() !== 'set-cookie') continue;
+    if (Array.isArray(v)) return v;
+    // Native clients fold repeated headers into one, separated by commas that begin a new cookie.
+    return v.split(/,(?=\s*[^;,=\s]+=)/).map((s) => s.trim());
+  }
+  return [];
+}
+
+function call(run: (ok: Done, fail: Failed) => void): Promise<void> {
+  return new Promise((resolve, reject) => run(resolve, reject));
+}
+
+/**
+ * The plugin's trust and client certificate are one setting for the whole app, while the two
+ * endpoints may want different ones: requests with the setting now in place run together; one that
+ * needs another waits until those have ended, then the setting is switched. Requests start in the
+ * order they came, so neither endpoint starves the other.
+ */
+class TlsGate {
+  private applied: TlsSettings | null | undefined = undefined;
+  private active = 0;
+  private switching = false;
+  private readonly queue: { tls: TlsSettings | null; start: () => void; refuse: (e: unknown) => void }[] = [];
+
+  constructor(private readonly plugin: () => Promise<AdvancedHttp>) {}
+
+  run<T>(tls: TlsSettings | null, task: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const start = () => {
+        this.active++;
+        task()
+          .then(resolve, reject)
+          .finally(() => {
+            this.active--;
+            this.pump();
+          });
+      };
+      this.queue.push({ tls, start, refuse: reject });
+      this.pump();
+    });
+  }
+
+  private pump(): void {
+    while (this.queue.length > 0 && !this.switching) {
+      const head = this.queue[0];
+      if (head.tls === this.applied) {
+        this.queue.shift();
+        head.start();
+        continue;
+      }
+      if (this.active > 0) return;
+      this.switching = true;
+      this.apply(head.tls).then(
+        () => {
+          this.applied = head.tls;
+          this.switching = false;
+          this.pump();
+        },
+        (e: unknown) => {
+          this.applied = undefined;
+          this.switching = false;
+          this.queue.shift();
+          head.refuse(new HttpClientError(`the client certificate could not be set up: ${e instanceof Error ? e.message : String(e)}`, { cause: e }));
+          this.pump();
+        },
+      );
+    }
+  }
+
+  private async apply(tls: TlsSettings | null): Promise<void> {
+    const http = await this.plugin();
+    if (!tls) {
+      await call((ok, fail) => http.setClientAuthMode('none', {}, ok, fail));
+      await call((ok, fail) => http.setServerTrustMode('default', ok, fail));
+      return;
+    }
+    if (!tls.pkcs12) throw new Error('no PKCS#12 bundle is given');
+    const bundle = fromBase64(tls.pkcs12.base64);
+    const rawPkcs = bundle.buffer.slice(bundle.byteOffset, bundle.byteOffset + bundle.byteLength) as ArrayBuffer;
+    await call((ok, fail) => http.setServerTrustMode(tls.ca.trim() === '' ? 'default' : 'pinned', ok, fail));
+    await call((ok, fail) => http.setClientAuthMode('buffer', { rawPkcs, pkcsPassword: tls.pkcs12!.password }, ok, fail));
+  }
+}
+
+/** The plugin on the page once Cordova's bridge is ready. */
+export function cordovaHttp(): Promise<AdvancedHttp> {
+  type CordovaPage = { cordova?: { plugin?: { http?: AdvancedHttp } } };
+  const now = () => (globalThis as CordovaPage).cordova?.plugin?.http;
+  const ready = now();
+  if (ready) return Promise.resolve(ready);
+  return new Promise((resolve, reject) => {
+    document.addEventListener(
+      'deviceready',
+      () => {
+        const http = now();
+        if (http) resolve(http);
+        else reject(new HttpClientError('the native HTTP plugin is not installed'));
+      },
+      { once: true },
+    );
+  });
+}
+
+export function createDeviceHttp(plugin: () => Promise<AdvancedHttp> = cordovaHttp): HttpPlatform {
+  let loading: Promise<AdvancedHttp> | null = null;
+  const http = () => (loading ??= plugin());
+  const gate = new TlsGate(http);
   return {
     createClient(options: HttpClientOptions): HttpTransport {
       const limit = concurrencyLimit(NATIVE_REQUESTS_AT_ONCE);
       return {
-        post: (req: HttpPost) => limit(() => nativePost(req, options)),
+        post: (req: HttpPost) => limit(() => withDeadline(options.timeoutMs, (started) => gate.run(options.tls ?? null, () => nativePost(http, req, options, started)))),
       };
     },
   };
 }
 
-async function nativePost(req: HttpPost, options: HttpClientOptions): Promise<HttpReply> {
+/**
+ * The whole request, set-up and waiting included, ends by the deadline: when it has not, the
+ * native request is aborted and the post fails as a time-out.
+ */
+function withDeadline(ms: number, run: (started: (abort: () => void) => void) => Promise<HttpReply>): Promise<HttpReply> {
+  const clock = clockPlatform.get();
+  return new Promise<HttpReply>((resolve, reject) => {
+    let settled = false;
+    let abort: (() => void) | null = null;
+    const timer = clock.setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      abort?.();
+      reject(new HttpClientError(`no reply within ${ms} ms`));
+    }, ms);
+    run((a) => (abort = a)).then(
+      (reply) => {
+        if (settled) return;
+        settled = true;
+        clock.clearTimeout(timer);
+        resolve(reply);
+      },
+      (e: unknown) => {
+        if (settled) return;
+        settled = true;
+        clock.clearTimeout(timer);
+        reject(e instanceof HttpClientError ? e : new HttpClientError(e instanceof Error ? e.message : String(e), { cause: e }));
+      },
+    );
+  });
+}
+
+async function nativePost(plugin: () => Promise<AdvancedHttp>, req: HttpPost, options: HttpClientOptions, started: (abort: () => void) => void): Promise<HttpReply> {
+  const http = await plugin();
   const { headers, text } = encodeBody(req.headers, req.body);
-  try {
-    // The native side takes complex bodies as Base64 bytes: our own body goes out exactly
-    // as built, with our boundary.
-    const res = await CapacitorHttp.post({
-      url: req.url,
-      headers,
-      data: toBase64(new TextEncoder().encode(text)),
-      dataType: 'file',
-      connectTimeout: options.timeoutMs,
-      readTimeout: options.timeoutMs,
-      responseType: 'text',
-    });
-    const body = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
-    return { status: res.status, body, setCookies: setCookiesOf(res.headers as Record<string, string | string[]>) };
-  } catch (e) {
-    throw new HttpClientError(e instanceof Error ? e.message : String(e), { cause: e });
-  }
+  return new Promise<HttpReply>((resolve, reject) => {
+    // The request layer keeps the cookies itself: the plugin's own store is emptied around every
+    // request so that it never adds a cookie of an earlier reply.
+    http.clearCookies();
+    const answered = (r: NativeResponse, body: string | undefined) => {
+      http.clearCookies();
+      resolve({ status: r.status, body: body ?? '', setCookies: setCookiesOf(r.headers) });
+    };
+    const id = http.sendRequest(
+      req.url,
+      {
+        method: 'post',
+        data: new TextEncoder().encode(text),
+        serializer: 'raw',
+        headers,
+        timeout: options.timeoutMs / 1000,
+        responseType: 'text',
+        followRedirect: false,
+      },
+      (r) => answered(r, r.data),
+      (r) => {
+        // A positive status is the server's reply (an error page is still a reply).
+        if (r.status > 0) answered(r, r.error ?? r.data);
+        else reject(new HttpClientError(r.status === ABORTED ? 'aborted' : (r.error ?? `native HTTP failure ${r.status}`)));
+      },
+    );
+    if (id !== undefined) started(() => http.abort(id));
+  });
 }

@@ -4,6 +4,11 @@ export interface TlsSettings {
   ca: string;
   cert: string;
   key: string;
+  /**
+   * The same identity as one PKCS#12 bundle, which is what a phone's native client takes: Base64 of
+   * the bundle and its password, given at run time like the PEM texts.
+   */
+  pkcs12?: { base64: string; password: string };
 }
 
 /** The body of a post: ordered text fields sent as multipart form data, or a ready form-encoded text. */

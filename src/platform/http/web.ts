@@ -1,12 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import { createBrowserHttp } from './browser.ts';
-import { createDeviceHttp } from './device.ts';
 import { NATIVE_HTTP_PATH } from './proxyProtocol.ts';
 import type { HttpPlatform } from './types.ts';
 
 export { createBrowserHttp };
 
-/** The phone's native client inside Capacitor's shell, the dev proxy in a browser. */
+/** In a browser the dev server's proxy plays the native client (a phone uses the device client). */
 export function createWebHttp(): HttpPlatform {
-  return Capacitor.isNativePlatform() ? createDeviceHttp() : createBrowserHttp(import.meta.env?.VITE_HTTP_PROXY_PATH || NATIVE_HTTP_PATH);
+  return createBrowserHttp(import.meta.env?.VITE_HTTP_PROXY_PATH || NATIVE_HTTP_PATH);
 }

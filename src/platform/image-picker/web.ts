@@ -9,7 +9,7 @@ import { CAMERA_ACCESS_DENIED, CAMERA_ACCESS_RESTRICTED, ImagePickerError, type 
 export function createWebImagePicker(): ImagePickerPlatform {
   return {
     pickImage: (options) => (Capacitor.isNativePlatform() ? pickNative(options) : pickWithFileInput(options)),
-    // Neither the browser nor the installed plugins can open the system settings.
+    // A browser has no settings page of the app (the phone's is opened by the device implementation).
     openAppSettings: async () => false,
   };
 }

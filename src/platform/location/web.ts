@@ -207,7 +207,7 @@ export function createWebLocation(options: WebLocationOptions = {}): LocationPla
       return typeof navigator !== 'undefined' && 'geolocation' in navigator ? 'enabled' : 'disabled';
     },
 
-    // No installed plugin opens the system settings.
+    // A browser has no settings page of the app (the phone's is opened by the device implementation).
     openAppSettings: async () => false,
     agreePrivacy: () => {},
     authorize: () => {},

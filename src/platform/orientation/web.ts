@@ -1,6 +1,5 @@
-import { isNativeShell } from '../nativeShell.ts';
 import type { OrientationLockType } from '@capacitor/screen-orientation';
-import type { DeviceOrientation, OrientationPlatform, ScreenMode } from './types.ts';
+import type { DeviceOrientation, OrientationPlatform, ScreenMode, StatusBarStyle } from './types.ts';
 
 /** The system's lock type that allows exactly these orientations. */
 export function lockTypeFor(orientations: readonly DeviceOrientation[]): OrientationLockType {
@@ -14,10 +13,54 @@ export function lockTypeFor(orientations: readonly DeviceOrientation[]): Orienta
   return right ? 'landscape-secondary' : 'landscape-primary';
 }
 
-// The plugins load on a phone at their first use: a browser never needs them. Their modules are
-// handed on, never a plugin itself: a promise resolved with a plugin calls its "then" natively.
-const screenOrientation = () => import('@capacitor/screen-orientation');
-const statusBar = () => import('@capacitor/status-bar');
+/** What a platform does to the screen; each call may fail, which leaves the screen as it was. */
+export interface ScreenControls {
+  lock(type: OrientationLockType): Promise<void>;
+  hideBars(): Promise<void>;
+  showBars(): Promise<void>;
+  styleBars(style: StatusBarStyle): Promise<void>;
+}
+
+async function quietly(run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch {
+    // not supported here, or refused (a browser locks only in full screen, after a tap)
+  }
+}
+
+/** The layer over a platform's screen controls: it keeps what was asked for, so a page can put it back. */
+export function createOrientation(controls: ScreenControls): OrientationPlatform {
+  let orientations: readonly DeviceOrientation[] = ['portraitUp'];
+  let systemBarsHidden = false;
+
+  const allowOrientations = async (wanted: readonly DeviceOrientation[]) => {
+    if (wanted.length === 0) return;
+    orientations = [...wanted];
+    await quietly(() => controls.lock(lockTypeFor(wanted)));
+  };
+  const hideSystemBars = async () => {
+    systemBarsHidden = true;
+    await quietly(() => controls.hideBars());
+  };
+  const showSystemBars = async () => {
+    systemBarsHidden = false;
+    await quietly(() => controls.showBars());
+  };
+
+  return {
+    lockPortraitUp: () => allowOrientations(['portraitUp']),
+    allowOrientations,
+    hideSystemBars,
+    showSystemBars,
+    setStatusBarStyle: (style) => quietly(() => controls.styleBars(style)),
+    mode: (): ScreenMode => ({ orientations, systemBarsHidden }),
+    restore: async (mode) => {
+      await allowOrientations(mode.orientations);
+      await (mode.systemBarsHidden ? hideSystemBars() : showSystemBars());
+    },
+  };
+}
 
 type OrientationLock = (type: OrientationLockType) => Promise<void>;
 
@@ -28,65 +71,26 @@ function browserLock(): OrientationLock | undefined {
   return lock ? (type) => lock.call(o, type) : undefined;
 }
 
-async function quietly(run: () => Promise<unknown> | undefined): Promise<void> {
-  try {
-    await run();
-  } catch {
-    // not supported here, or refused (a browser locks only in full screen, after a tap)
-  }
-}
-
-// On a phone the screen-orientation and status-bar plugins do the work. In a browser the bars are
-// the browser's own: hiding them is the Fullscreen API, which a browser grants only during a tap,
-// and a lock of the orientation is granted only in full screen. Everything else is a no-op there.
-export function createWebOrientation(): OrientationPlatform {
-  const native = isNativeShell();
-  let orientations: readonly DeviceOrientation[] = ['portraitUp'];
-  let systemBarsHidden = false;
-
-  const allowOrientations = async (wanted: readonly DeviceOrientation[]) => {
-    if (wanted.length === 0) return;
-    orientations = [...wanted];
-    const type = lockTypeFor(wanted);
-    if (native) return quietly(async () => (await screenOrientation()).ScreenOrientation.lock({ orientation: type }));
+// In a browser the bars are the browser's own: hiding them is the Fullscreen API, which a browser
+// grants only during a tap, and a lock of the orientation is granted only in full screen. A
+// browser has no status bar to style. Start-up does not wait for a browser, whose phone frame is
+// upright anyway.
+const browserControls: ScreenControls = {
+  async lock(type) {
     if (typeof document === 'undefined' || !document.fullscreenElement) return;
-    const lock = browserLock();
-    if (lock) await quietly(() => lock(type));
-  };
-
-  const hideSystemBars = async () => {
-    systemBarsHidden = true;
-    if (native) return quietly(async () => (await statusBar()).StatusBar.hide());
+    await browserLock()?.(type);
+  },
+  async hideBars() {
     if (typeof document === 'undefined' || document.fullscreenElement) return;
-    await quietly(() => document.documentElement.requestFullscreen?.({ navigationUI: 'hide' }));
-  };
-
-  const showSystemBars = async () => {
-    systemBarsHidden = false;
-    if (native) return quietly(async () => (await statusBar()).StatusBar.show());
+    await document.documentElement.requestFullscreen?.({ navigationUI: 'hide' });
+  },
+  async showBars() {
     if (typeof document === 'undefined' || !document.fullscreenElement) return;
-    await quietly(() => document.exitFullscreen());
-  };
+    await document.exitFullscreen();
+  },
+  styleBars: async () => {},
+};
 
-  const platform: OrientationPlatform = {
-    // Start-up does not wait for a browser, whose phone frame is upright anyway.
-    lockPortraitUp: () => allowOrientations(['portraitUp']),
-    allowOrientations,
-    hideSystemBars,
-    showSystemBars,
-    setStatusBarStyle: async (style) => {
-      if (!native) return;
-      await quietly(async () => {
-        const { StatusBar, Style } = await statusBar();
-        return StatusBar.setStyle({ style: style.text === 'light' ? Style.Dark : Style.Light });
-      });
-      await quietly(async () => (await statusBar()).StatusBar.setOverlaysWebView({ overlay: style.overlay }));
-    },
-    mode: (): ScreenMode => ({ orientations, systemBarsHidden }),
-    restore: async (mode) => {
-      await allowOrientations(mode.orientations);
-      await (mode.systemBarsHidden ? hideSystemBars() : showSystemBars());
-    },
-  };
-  return platform;
+export function createWebOrientation(): OrientationPlatform {
+  return createOrientation(browserControls);
 }

@@ -17,7 +17,8 @@ function appPlugin() {
 /**
  * In a browser the back action is caught with one extra history entry: leaving it fires
  * `popstate`, which becomes a back request, and the entry is put back so the next back is caught
- * too. In the native shell Android's back button is the source and history is left alone.
+ * too. In the native shell the phone's back actions are the source (loaded there only) and history
+ * is left alone.
  */
 export function createWebUiPlatform(): UiPlatform {
   const native = isNativeShell();
@@ -32,11 +33,11 @@ export function createWebUiPlatform(): UiPlatform {
     if (native) {
       let removed = false;
       let remove: (() => void) | null = null;
-      void appPlugin()
-        .then(({ App }) => App.addListener('backButton', notify))
-        .then((h) => {
-          remove = () => void h.remove();
-          if (removed) remove();
+      void import('./device.ts')
+        .then((m) => m.listenForBack(notify))
+        .then((stop) => {
+          remove = stop;
+          if (removed) stop();
         });
       return () => {
         removed = true;

@@ -1,7 +1,13 @@
+import { isNativeShell } from '../nativeShell.ts';
 import { defineLayer } from '../registry.ts';
 import type { WakeLockPlatform } from './types.ts';
-import { createWebWakeLock } from './web.ts';
+import { createWebWakeLock, type WakeLockApi } from './web.ts';
 
 export type { WakeLockHold, WakeLockPlatform } from './types.ts';
 
-export const wakeLockPlatform = defineLayer<WakeLockPlatform>('wake-lock', () => createWebWakeLock());
+// On a phone the keep-awake plugin stands in for the browser's API; it loads with the first hold.
+const phoneWakeLock: WakeLockApi = {
+  request: async (type) => (await import('./device.ts')).keepAwakeApi(() => import('@capacitor-community/keep-awake')).request(type),
+};
+
+export const wakeLockPlatform = defineLayer<WakeLockPlatform>('wake-lock', () => (isNativeShell() ? createWebWakeLock(() => phoneWakeLock) : createWebWakeLock()));

@@ -1,10 +1,11 @@
 import type { WakeLockHold, WakeLockPlatform } from './types.ts';
 
-interface Sentinel {
+export interface Sentinel {
   readonly released: boolean;
   release(): Promise<void>;
 }
-interface WakeLockApi {
+/** The Screen Wake Lock API, or what stands in for it on a phone. */
+export interface WakeLockApi {
   request(type: 'screen'): Promise<Sentinel>;
 }
 

@@ -62,7 +62,7 @@ export function vouchedPageUrl(origin: string, claimed: unknown): string {
 }
 
 /** A plain function call such as "initbanner()": all that is run in a page of another origin. */
-const PLAIN_CALL = /^\s*[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*\(\)\s*;?\s*$/;
+export const PLAIN_CALL = /^\s*[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*\(\)\s*;?\s*$/;
 
 type FrameWindow = Window & typeof globalThis & { navigation?: EventTarget };
 

@@ -237,6 +237,22 @@ describe('the list tab', () => {
     expect(t.saved()[0]).toMatchObject({ AudioLightGroupId: 0 });
   });
 
+  it.each([
+    ['a random light group', -1, '随机语音', -1],
+    ['no whole number', 'x', '灯光模拟一', 1],
+  ])('takes the light page’s answer of %s', async (_case, answer, shown, sent) => {
+    const t = await openEditor();
+    await t.tap('轨迹');
+    act(() => fireEvent.click(within(topPage().querySelector('.wm-edit-light') as HTMLElement).getByRole('button', { name: '替换' })));
+    await waitFor(() => expect(t.routes().at(-1)).toBe('LineEmulationVoicePage'));
+    expect(t.propsOf('LineEmulationVoicePage')).toEqual({ subtype: 3, light: true });
+    act(() => t.context.navigator.pop(answer));
+    await flush(20);
+    expect(topPage().querySelector('.wm-edit-light')!.textContent).toContain(shown);
+    await t.tap('保存');
+    expect(t.saved()[0]).toMatchObject({ AudioLightGroupId: sent });
+  });
+
   it('calibrates a point to the phone’s position, refusing before the first fix', async () => {
     const t = await openEditor();
     await t.tap('轨迹');

@@ -9,6 +9,8 @@ import type { LineEmulationMainPageProps } from '../line_emulation/line_emulatio
 import type { LineEmulationPreViewProps } from '../line_emulation/line_emulation_pre_view.tsx';
 import type { LineEmulationVoicePageProps } from '../line_emulation/line_emulation_voice_page.tsx';
 import type { AddXiansuoPageProps } from '../views/home/xiansuo/add_xiansuo_page.tsx';
+import type { GuanLiStudentInputPageProps } from '../pages/guanli/stu/GuanLiStudentInputPage.tsx';
+import type { StuStuListPageProps } from '../pages/guanli/stu/StuStuListPage.tsx';
 import type { LineEmulationExamViewProps } from '../line_emulation/line_emulation_exam_view.tsx';
 import type { LineEmulationItemListViewProps } from '../line_emulation/line_emulation_item_list_view.tsx';
 import type { LineEmulationModMapViewProps } from '../line_emulation/line_emulation_mod_map_view.tsx';
@@ -31,7 +33,7 @@ const standIn = <K extends keyof Placeholders>(name: K) =>
   lazyPage<StandInProps<K>>(name, async () => (await placeholders())[name] as ComponentType<StandInProps<K>>);
 
 export const MainPage = placeholder('MainPage');
-export const GuanLiMainPage = placeholder('GuanLiMainPage');
+export const GuanLiMainPage = lazyPage('GuanLiMainPage', async () => (await import('../pages/guanli/guanli_main_page.tsx')).GuanLiMainPage);
 export const CoinfallMainPage = placeholder('CoinfallMainPage');
 export const BusinessCardTempPage = placeholder('BusinessCardTempPage');
 export const MeMainPage = lazyPage('MeMainPage', async () => (await import('../pages/me/MeMainPage.tsx')).MeMainPage);
@@ -130,6 +132,22 @@ export const LineEmulationPreView = lazyPage<LineEmulationPreViewProps>(
   async () => (await import('../line_emulation/line_emulation_pre_view.tsx')).LineEmulationPreView,
 );
 
+// The student pages of the management tab.
+export const StuStuListPage = lazyPage<StuStuListPageProps>('StuStuListPage', async () => (await import('../pages/guanli/stu/StuStuListPage.tsx')).StuStuListPage);
+export const StuAllSearchPage = lazyPage('StuAllSearchPage', async () => (await import('../pages/guanli/stu/StuAllSearchPage.tsx')).StuAllSearchPage);
+/** Closes with the tapped student's list record; nothing on back. */
+export const StuSearchPage = lazyPage('StuSearchPage', async () => (await import('../pages/guanli/stu/StuSearchPage.tsx')).StuSearchPage);
+export const StuDetailMainPage = lazyPage<{ cACId: number; stuHXId: number }>(
+  'StuDetailMainPage',
+  async () => (await import('../pages/guanli/stu/StuDetailMainPage.tsx')).StuDetailMainPage,
+);
+export const StuInfoPage = lazyPage<{ stuHXId: number; cACId: number }>('StuInfoPage', async () => (await import('../pages/guanli/stu/StuInfoPage.tsx')).StuInfoPage);
+export const GuanLiAddStuPage = lazyPage('GuanLiAddStuPage', async () => (await import('../pages/guanli/stu/GuanLiAddStuPage.tsx')).GuanLiAddStuPage);
+/** Closes with true after a saved student (or "返回"); nothing when it replaces itself with a fresh form. */
+export const GuanLiStudentInputPage = lazyPage<GuanLiStudentInputPageProps>(
+  'GuanLiStudentInputPage',
+  async () => (await import('../pages/guanli/stu/GuanLiStudentInputPage.tsx')).GuanLiStudentInputPage,
+);
 /** The simulated exam on one route; `type` is the kind of list it came from: 0 the coach's own, 1 nearby. */
 export const LineEmulationExamView = lazyPage<LineEmulationExamViewProps>(
   'LineEmulationExamView',
@@ -171,9 +189,6 @@ export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage');
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage');
 export const DataCenterMainPage = standIn('DataCenterMainPage');
 export const MyStudentList = standIn('MyStudentList');
-export const StuStuListPage = standIn('StuStuListPage');
-export const StuAllSearchPage = standIn('StuAllSearchPage');
-export const StuDetailMainPage = standIn('StuDetailMainPage');
 export const JspxStuTrainInfoPage = standIn('JspxStuTrainInfoPage');
 export const TrainPageOld = standIn('TrainPageOld');
 export const ClassInfoAddPage = standIn('ClassInfoAddPage');

@@ -19,9 +19,6 @@ const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][]
   ['ExclusiveCustomerServicePage', {}, '专属客服'],
   ['DataCenterMainPage', {}, '我的数据'],
   ['MyStudentList', { title: '今日招生', listCode: 21 }, '今日招生'],
-  ['StuStuListPage', { title: '所有学员', stuType: 0, condition: '', mode: 1 }, '所有学员'],
-  ['StuAllSearchPage', {}, '学员搜索'],
-  ['StuDetailMainPage', { cACId: 7, stuHXId: 0 }, '学员详情'],
   ['JspxStuTrainInfoPage', { stuInfo: student }, '李雷-学习详情'],
   ['TrainPageOld', {}, '开始培训'],
   ['ClassInfoAddPage', { classUUID: '' }, '添加班型'],
@@ -38,7 +35,7 @@ describe('stand-in pages', () => {
     expect(app.routes()).toEqual(['Home', name]);
   });
 
-  it.each(standIns.map(([name]) => name))('the web container opens the same %s', (name) => {
+  it.each([...standIns.map(([name]) => name), 'StuStuListPage', 'StuAllSearchPage', 'StuDetailMainPage'] as const)('the web container opens the same %s', (name) => {
     expect(WebTargets[name]).toBe(Pages[name]);
   });
 });

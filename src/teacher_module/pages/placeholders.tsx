@@ -1,6 +1,6 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { type FunctionComponent, type ReactElement } from 'react';
+import { useState, type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
@@ -9,10 +9,11 @@ import {
   CertifyKeBiaoPage,
   CreateCenterMainPage,
   KeBiaoAddrPage,
-  KeBiaoYuYuePage,
   LineEmulationMainPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
+  StuSearchPage,
+  StuStuListPage,
   XianSuoMainViewPage,
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
@@ -77,24 +78,6 @@ export function MainPage() {
   );
 }
 MainPage.displayName = 'MainPage';
-// The management tab keeps a plain way to the lesson schedule until the tab's own page comes.
-export function GuanLiMainPage() {
-  const context = useAppContext();
-  const openSchedule = async () => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <KeBiaoYuYuePage />, 'KeBiaoYuYuePage');
-  };
-  return (
-    <>
-      {appBar(<AppTitle text="管理" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void openSchedule()}>
-          课表
-        </button>
-      </main>
-    </>
-  );
-}
-GuanLiMainPage.displayName = 'GuanLiMainPage';
 export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 // The website tab keeps plain ways to the training sites and to the lesson schedule's short
 // certification form until the website and schedule pages come.
@@ -154,7 +137,24 @@ function standIn<P extends object>(name: string, title: (props: P) => string): F
 }
 
 /** The clock-in page of the timing-training platform; `cityMc` is the opener's city choice. */
-export const TimingTrainingListPage = standIn<{ title: string; cityMc: string }>('TimingTrainingListPage', () => '计时培训');
+// The clock-in page keeps plain ways to the student lists it opens until its own page comes.
+export function TimingTrainingListPage(_props: { title: string; cityMc: string }) {
+  const context = useAppContext();
+  const lists: [string, number][] = [['所有学员', 0], ['科目一学员', 2]];
+  return (
+    <>
+      {appBar(<AppTitle text="计时培训" />)}
+      <main style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {lists.map(([title, stuType]) => (
+          <button key={title} type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <StuStuListPage title={title} stuType={stuType} condition="" mode={1} />, 'StuStuListPage')}>
+            {title}
+          </button>
+        ))}
+      </main>
+    </>
+  );
+}
+TimingTrainingListPage.displayName = 'TimingTrainingListPage';
 
 // Pages the web container opens.
 export interface EnvironmentPhotoEditPageProps {
@@ -186,22 +186,31 @@ export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '�
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
-export interface StuStuListPageProps {
-  title: string;
-  /** The stage code sent as "StuType"; 0 all students. */
-  stuType: number;
-  condition: string;
-  mode: number;
-}
-
 export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
 export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
-export const StuStuListPage = standIn<StuStuListPageProps>('StuStuListPage', (p) => p.title);
-export const StuAllSearchPage = standIn('StuAllSearchPage', () => '学员搜索');
-export const StuDetailMainPage = standIn<{ cACId: number; stuHXId: number }>('StuDetailMainPage', () => '学员详情');
 export const JspxStuTrainInfoPage = standIn<{ stuInfo: CoachgetmystuinfoIntfBack }>('JspxStuTrainInfoPage', (p) => `${p.stuInfo.stuName}-学习详情`);
-export const TrainPageOld = standIn('TrainPageOld', () => '开始培训');
+// The training page keeps its plain way to picking a student until its own page comes.
+export function TrainPageOld() {
+  const context = useAppContext();
+  const [picked, setPicked] = useState('');
+  const pick = async () => {
+    const student = await AppNavigatorTools.push<{ name: string; nickName: string }>(context, <StuSearchPage />, 'StuSearchPage');
+    if (student) setPicked(student.name || student.nickName);
+  };
+  return (
+    <>
+      {appBar(<AppTitle text="开始培训" />)}
+      <main style={{ flex: 1, padding: 16 }}>
+        <button type="button" className="wm-btn" onClick={() => void pick()}>
+          添加学员+
+        </button>
+        {picked && <p data-testid="train-picked">{picked}</p>}
+      </main>
+    </>
+  );
+}
+TrainPageOld.displayName = 'TrainPageOld';
 /** Closes with true after a save. */
 export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));

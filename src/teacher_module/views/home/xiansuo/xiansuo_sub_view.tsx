@@ -21,6 +21,7 @@ import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppOutlinedButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
+import { useNestedScrollParent } from '../../../components/AppTabs.tsx';
 import type { ValueNotifier } from '../../../components/webview/ValueNotifier.ts';
 import { frameContext, Global } from '../../../Global.ts';
 import { AddXiansuoPage } from '../../../mainenter/pages.ts';
@@ -64,7 +65,10 @@ export function XianSuoSubView({ type, notifier, sourceType, countCallBack }: Xi
   const context = useAppContext();
   const [willListBack, setWillListBack] = useState<CoachclueGetwilllistBack | null>(null);
   const [pulling, setPulling] = useState(false);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // In the management tab the list scrolls with the page's header; on the lead page by itself.
+  const nested = useNestedScrollParent();
+  const [own, setOwn] = useState<HTMLDivElement | null>(null);
+  const scroller = nested ?? own;
   const alive = useRef(true);
   const latest = useRef({ willListBack, countCallBack });
   latest.current = { willListBack, countCallBack };
@@ -160,7 +164,7 @@ export function XianSuoSubView({ type, notifier, sourceType, countCallBack }: Xi
   const leads = willListBack.data ?? [];
   if (leads.length === 0) {
     return (
-      <div className="wm-lead-empty" data-testid="lead-empty">
+      <div className="wm-lead-empty">
         <img src={assetSrc('assets/images/moni.png')} alt="" height={100} />
         <div className="wm-lead-empty-text">您还没有招生线索，添加线索后可实时跟进！</div>
         <div className="wm-lead-empty-button">
@@ -183,20 +187,24 @@ export function XianSuoSubView({ type, notifier, sourceType, countCallBack }: Xi
     }
   };
 
+  const pulled = (
+    <PullToRefresh {...AppEasyRefreshTools.pullToRefreshProps()} onRefresh={async () => pull()}>
+      {pulling && <div className="wm-lead-refreshing">{AppEasyRefreshTools.header.processingText}</div>}
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={leads}
+          computeItemKey={(i, lead) => `${lead?.willUUID ?? 'none'}-${i}`}
+          itemContent={(i, lead) => <div className="wm-lead-row">{card(lead)}</div>}
+          increaseViewportBy={{ top: 200, bottom: 400 }}
+        />
+      )}
+    </PullToRefresh>
+  );
+  if (nested) return pulled;
   return (
-    <div ref={setScroller} className="wm-lead-list" data-testid="lead-list" data-refreshing={pulling || undefined}>
-      <PullToRefresh {...AppEasyRefreshTools.pullToRefreshProps()} onRefresh={async () => pull()}>
-        {pulling && <div className="wm-lead-refreshing">{AppEasyRefreshTools.header.processingText}</div>}
-        {scroller && (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={leads}
-            computeItemKey={(i, lead) => `${lead?.willUUID ?? 'none'}-${i}`}
-            itemContent={(i, lead) => <div className={i === 0 ? 'wm-lead-row wm-lead-row--first' : 'wm-lead-row'}>{card(lead)}</div>}
-            increaseViewportBy={{ top: 200, bottom: 400 }}
-          />
-        )}
-      </PullToRefresh>
+    <div ref={setOwn} className="wm-lead-list">
+      {pulled}
     </div>
   );
 }

@@ -1,0 +1,5 @@
+package com.wendmark.coach;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,191 @@
+// The management tab: the coach's working tools in a grid and, under it, the leads and the
+// students in nine tabs by stage; the pop-up advertisement of placement 2 over the whole page.
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { GetUnReadMsgCount, GetUnReadMsgCountBack } from '../../../kw_model/model/Message.ts';
+import { AdTools } from '../../../kw_util/ad_tools/ad_tools.ts';
+import { openAdTarget } from '../../../kw_util/ad_tools/ad_jump.ts';
+import type { AdItemData } from '../../../kw_util/ad_tools/ad_model.ts';
+import { AdViewPop } from '../../../kw_util/ad_tools/ad_view.tsx';
+import { debugPrint } from '../../../kw_util/AppLog.ts';
+import { ArdenEventBus, ArdenEvents, EventModelNames, TabIndex, eventBus } from '../../../kw_util/ArdenEventBus.ts';
+import { PrefKeys } from '../../../kw_util/ArdenSharedPreferences.ts';
+import { useAppContext, type AppContext } from '../../../ui/AppContext.ts';
+import { assetSrc } from '../../../ui/screen.ts';
+import { useAppData } from '../../AppData.ts';
+import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
+import { appBar, AppTitle } from '../../components/AppBar.tsx';
+import { AppColumnBtn } from '../../components/AppButtons.tsx';
+import { AppShadowBox } from '../../components/AppDecorations.tsx';
+import { AppNestedScrollView, AppTabBar, AppTabView } from '../../components/AppTabs.tsx';
+import { Global } from '../../Global.ts';
+import { GuanLiAddStuPage, KeBiaoYuYuePage, MessageListPageV2, TrainPageOld, XianSuoMainViewPage, YuYinMainPage } from '../../mainenter/pages.ts';
+import { ruvella } from '../../mainenter/services.ts';
+import { timingCheckIn } from '../../timingCheckIn.ts';
+import { AppSharedPreferences } from '../../tools/app_shared_preferences.ts';
+import { ValueNotifier } from '../../components/webview/ValueNotifier.ts';
+import { XianSuoType } from '../../views/home/xiansuo/xiansuo_rules.ts';
+import { XianSuoSubView } from '../../views/home/xiansuo/xiansuo_sub_view.tsx';
+import { StuSubPage } from './stu/StuSubPage.tsx';
+import './guanli.css';
+
+const POP_AD_TYPE = 2;
+
+async function openGuarded(context: AppContext, page: ReactElement, name: string): Promise<void> {
+  if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, page, name);
+}
+
+interface GridEntry {
+  title: string;
+  image: string;
+  vipOnly?: boolean;
+  onTap: (context: AppContext) => void;
+}
+
+const gridEntries: readonly GridEntry[] = [
+  { title: 'Ruvella', image: 'assets/images/index/RVLA2.png', vipOnly: true, onTap: (c) => ruvella(c) },
+  { title: '添加学员', image: 'assets/images/index/XYLR.png', onTap: (c) => void openGuarded(c, <GuanLiAddStuPage />, 'GuanLiAddStuPage') },
+  { title: '招生线索', image: 'assets/images/index/ZSXS.png', onTap: (c) => void openGuarded(c, <XianSuoMainViewPage />, 'XianSuoMainViewPage') },
+  { title: '课表', image: 'assets/images/index/KB.png', onTap: (c) => void openGuarded(c, <KeBiaoYuYuePage />, 'KeBiaoYuYuePage') },
+  { title: '开始培训', image: 'assets/images/index/KSPX.png', onTap: (c) => void openGuarded(c, <TrainPageOld />, 'TrainPageOld') },
+  { title: '语音机器人', image: 'assets/images/index/YYBB.png', onTap: (c) => void AppNavigatorTools.push(c, <YuYinMainPage />, 'YuYinMainPage') },
+  {
+    title: '计时打卡',
+    image: 'assets/images/index/JSDK.png',
+    vipOnly: true,
+    onTap: async (c) => {
+      if (await Global.userIsLogin({ showLoginPage: true })) await timingCheckIn(c);
+    },
+  },
+];
+
+/** The function grid: four entries a row; the two VIP entries follow the show-VIP switch at once. */
+export function GuanLiMainXueYuanView() {
+  const context = useAppContext();
+  const { showVip } = useAppData();
+  return (
+    <AppShadowBox margin={10}>
+      <div className="guanli-grid">
+        {gridEntries
+          .filter((e) => showVip || !e.vipOnly)
+          .map((e) => (
+            <div key={e.title} className="guanli-grid-cell">
+              <AppColumnBtn title={e.title} image={e.image} onTap={() => e.onTap(context)} />
+            </div>
+          ))}
+      </div>
+    </AppShadowBox>
+  );
+}
+
+const TAB_TITLES = ['意向', '新加入', '刚报名', '科一', '科二', '科三', '科四', '已退学', '结业'] as const;
+/** The stage code of each student tab (tab 0 holds the leads). */
+const tabStage = (index: number) => (index === 1 ? 9 : index - 1);
+const NEWLY_JOINED_TAB = 1;
+
+/**
+ * The nine tabs under the grid. Only a tap on the bar (or the jump to "新加入") changes the tab;
+ * a stage list exists while its tab is shown and loads its first page each time it comes back.
+ */
+export function GuanLiMainXueYuanListView({ header }: { header: ReactNode }) {
+  const [index, setIndex] = useState(0);
+  const [leadsNotifier] = useState(() => new ValueNotifier(0));
+
+  useEffect(() => {
+    let live = true;
+    const subscription = eventBus.on((event) => {
+      if (event.name === EventModelNames.EventBus_JumpToStuPage9) setIndex(NEWLY_JOINED_TAB);
+    });
+    // A jump made while this view did not exist yet left its mark in the preferences.
+    const frame = requestAnimationFrame(() => {
+      void AppSharedPreferences.getValue(PrefKeys.EventBus_JumpToStuPage9).then(async (value) => {
+        if (!live || value !== true) return;
+        await AppSharedPreferences.removeValue(PrefKeys.EventBus_JumpToStuPage9);
+        if (live) setIndex(NEWLY_JOINED_TAB);
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      subscription.cancel();
+    };
+  }, []);
+
+  const pages = TAB_TITLES.map((_, i) =>
+    i === 0
+      ? () => <XianSuoSubView type={XianSuoType.waitContact} notifier={leadsNotifier} sourceType={1} />
+      : () => <StuSubPage stuType={tabStage(i)} changeCallBack={() => {}} rowMode={1} moduleType={0} />,
+  );
+
+  return (
+    <AppNestedScrollView header={header} pinned={<AppTabBar tabs={TAB_TITLES} index={index} onChange={setIndex} scrollable fontSize={14} />} bodyKey={index}>
+      <AppTabView index={index} pages={pages} />
+    </AppNestedScrollView>
+  );
+}
+
+export function GuanLiMainPage() {
+  const context = useAppContext();
+  const [unread, setUnread] = useState(false);
+  const [ads, setAds] = useState<{ items: AdItemData[] | null; key: number }>(() => ({ items: AdTools.getAdLists(POP_AD_TYPE), key: 0 }));
+  const mounted = useRef(true);
+
+  const refreshUnread = async () => {
+    const header = await new GetUnReadMsgCount().sendToServerVorex();
+    if (header.isError || !mounted.current) return;
+    try {
+      setUnread(GetUnReadMsgCountBack.fromJsonStr(header.contentStr ?? '').msgCount >= 1);
+    } catch (e) {
+      debugPrint(`GuanLiMainPage: unreadable unread count: ${String(e)}`);
+    }
+  };
+  const latestRefresh = useRef(refreshUnread);
+  latestRefresh.current = refreshUnread;
+
+  useEffect(() => {
+    mounted.current = true;
+    const takeAds = () => {
+      if (mounted.current) setAds((held) => ({ items: AdTools.getAdLists(POP_AD_TYPE), key: held.key + 1 }));
+    };
+    ArdenEventBus.bus.on(ArdenEvents.EventBus_ShouldUpDateAdDatas, takeAds);
+    const subscription = eventBus.on((event) => {
+      if (event.name === EventModelNames.Login || (event.name === EventModelNames.EventBus_ChangedTabControllerIndex && event.data === TabIndex.management)) {
+        void latestRefresh.current();
+      }
+    });
+    return () => {
+      mounted.current = false;
+      ArdenEventBus.bus.off(ArdenEvents.EventBus_ShouldUpDateAdDatas, takeAds);
+      subscription.cancel();
+    };
+  }, []);
+
+  const openMessages = async () => {
+    if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
+    await AppNavigatorTools.push(context, <MessageListPageV2 />, 'MessageListPageV2');
+    void latestRefresh.current();
+  };
+
+  const messageButton = (
+    <button type="button" className="guanli-message" aria-label="通知消息" onClick={() => void openMessages()}>
+      <span className="guanli-message-icon" style={{ maskImage: `url("${assetSrc('assets/images/home/home_message.png')}")`, WebkitMaskImage: `url("${assetSrc('assets/images/home/home_message.png')}")` }} />
+      <span className="guanli-message-dot" data-testid="guanli-unread" style={{ background: unread ? 'red' : 'transparent' }} />
+    </button>
+  );
+
+  return (
+    <div className="guanli-page">
+      {appBar(<AppTitle text="管理" style={{ fontSize: 18 }} />, { centerTitle: false, elevation: 0, actions: messageButton })}
+      <div className="guanli-body">
+        <GuanLiMainXueYuanListView
+          header={
+            <>
+              <GuanLiMainXueYuanView />
+              <div style={{ height: 10 }} />
+            </>
+          }
+        />
+        {ads.items !== null && <AdViewPop key={ads.key} adItems={ads.items} cityDM={Global.cityDM(context)} onTap={(item) => openAdTarget(item, context)} />}
+      </div>
+    </div>
+  );
+}

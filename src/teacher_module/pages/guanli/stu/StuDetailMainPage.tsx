@@ -1,0 +1,318 @@
+// "学员详情": one student in three cards: the header with photo, name, sex, stage, QR code and call
+// button; the enrolment data with copying and the ways to the business file and the learning
+// hours; the theory practice totals and mock-exam results of subject 1 or 4.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CoachgetmystuinfoIntf, CoachgetmystuinfoIntfBack } from '../../../../kw_model/model/Student.ts';
+import {
+  NuvoLilunOnlineGetTestList,
+  NuvoLilunOnlineGetTestListBack,
+  NuvoLilunOnlineGetTestListBackInfoList,
+  NuvoLilunVipGetPracticeDetail,
+  NuvoLilunVipGetPracticeDetailBack,
+} from '../../../../kw_model/model/TheoryCourse.ts';
+import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { assetSrc } from '../../../../ui/screen.ts';
+import { AppEnv } from '../../../AppEnv.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { BottomSheetData, appShowActionSheet } from '../../../components/AppActionSheet.tsx';
+import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
+import { AppGradientButtonStyle1, AppPhoneCallButton } from '../../../components/AppButtons.tsx';
+import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
+import { AppDialog } from '../../../components/AppDialog.tsx';
+import { AppLoading } from '../../../components/AppLoading.tsx';
+import { AppTextSwitch } from '../../../components/AppTextSwitch.tsx';
+import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { Global } from '../../../Global.ts';
+import { GuanLiStudentInputPage, KwWebShareStuPage, QRCode, StuInfoPage } from '../../../mainenter/pages.ts';
+import { appShowToast } from '../../../tools/appShowToast.ts';
+import { ArdenClipboardTools } from '../../../tools/ArdenClipboardTools.ts';
+import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
+import { sexIcon } from './StuInfoItem.tsx';
+import { openLearningProgress } from './StuStuListPage.tsx';
+import { examDateText, passPerText, regTypeName, scorePassed, spendTimeText } from './stuRules.ts';
+import './stuDetail.css';
+
+const GREEN = '#4CAF50';
+
+const inviteStudent = (context: AppContext) => void AppNavigatorTools.push(context, <KwWebShareStuPage title="邀请学员注册" />, 'KwWebShareStuPage');
+
+/** The photo address of the header: the picture server answers on its own port. */
+export const headerPhotoUrl = (url: string) => url.replaceAll('com/', 'com:6006/');
+
+export function InfoContentView({ children }: { children: ReactNode }) {
+  return <section className="stu-detail-card">{children}</section>;
+}
+
+export function TextValueRowView({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="stu-detail-row">
+      <span className="stu-detail-label">{label}</span>
+      <span className="stu-detail-value">{value}</span>
+    </div>
+  );
+}
+
+async function openQrCode(context: AppContext, info: CoachgetmystuinfoIntfBack): Promise<void> {
+  if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
+  if (info.stuAccUUID !== '') {
+    void AppNavigatorTools.push(context, <QRCode stuPhone={info.stuPhone} stuAccUUID={info.stuAccUUID} />, 'QRCode');
+    return;
+  }
+  void AppDialog.dialogShow(context, '该学员没有二维码', ['立即邀请学员注册认证生成二维码！'], ['取消', '去邀请'], (index) => {
+    if (index === 1) inviteStudent(context);
+  });
+}
+
+function QrIcon() {
+  return (
+    <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zM19 19h2v2h-2zM13 13h2v2h-2zM15 15h2v2h-2zM13 17h2v2h-2zM15 19h2v2h-2zM17 17h2v2h-2zM17 13h2v2h-2zM19 15h2v2h-2z" fill="#333333" />
+    </svg>
+  );
+}
+
+export function BaseInfoItem({ info }: { info: CoachgetmystuinfoIntfBack }) {
+  const context = useAppContext();
+  const photo =
+    info.stuPicURL === '' ? (
+      <span className="stu-detail-photo stu-detail-photo--asset" style={{ maskImage: `url("${assetSrc('assets/images/header2.png')}")`, WebkitMaskImage: `url("${assetSrc('assets/images/header2.png')}")` }} />
+    ) : (
+      <AppCachedImage src={headerPhotoUrl(info.stuPicURL)} width={45} height={45} borderRadius="50%" fit="cover" className="stu-detail-photo" />
+    );
+  return (
+    <div className="stu-detail-head">
+      {photo}
+      <span className="stu-detail-name">{info.stuName !== '' ? info.stuName : info.stuNickName}</span>
+      <img src={assetSrc(sexIcon(info.stuIDCardNum))} alt="" width={20} />
+      {info.testStatusName !== '' && <span className="stu-detail-stage">{info.testStatusName}</span>}
+      <span style={{ flex: 1 }} />
+      <button type="button" className="stu-detail-icon-btn" aria-label="二维码" onClick={() => void openQrCode(context, info)}>
+        <QrIcon />
+      </button>
+      <AppPhoneCallButton onTap={() => void AppUrlLauncher.phoneCall(info.stuPhone)} />
+    </div>
+  );
+}
+
+function copySheet(context: AppContext, info: CoachgetmystuinfoIntfBack): void {
+  const copy = (text: string) => () => {
+    if (text === '') return;
+    ArdenClipboardTools.copy(text);
+    appShowToast('复制成功');
+  };
+  void appShowActionSheet(context, [
+    new BottomSheetData('复制姓名', copy(info.stuName)),
+    new BottomSheetData('复制手机号', copy(info.stuPhone)),
+    new BottomSheetData('复制证件号', copy(info.stuIDCardNum)),
+  ]);
+}
+
+export function BaoMingInfoItem({ info }: { info: CoachgetmystuinfoIntfBack }) {
+  const context = useAppContext();
+  return (
+    <>
+      <div className="stu-detail-title">
+        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M10 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2h-8l-2-2z" fill="#FF9800" />
+        </svg>
+        <span>报名信息</span>
+        <span style={{ flex: 1 }} />
+        <button type="button" className="stu-detail-link" onClick={() => copySheet(context, info)}>
+          复制
+        </button>
+      </div>
+      <TextValueRowView label="联系电话：" value={info.stuPhone} />
+      <TextValueRowView label="证  件  号：" value={info.stuIDCardNum} />
+      <TextValueRowView label="驾       校：" value={info.stuSchoolName} />
+      <TextValueRowView label="报名车型：" value={info.stuCarType} />
+      <TextValueRowView label="报名班型：" value={regTypeName(info.regType)} />
+      <TextValueRowView label="备       注：" value={info.stuRemark} />
+      <div className="stu-detail-links">
+        <button type="button" className="stu-detail-link" onClick={() => void AppNavigatorTools.push(context, <StuInfoPage stuHXId={info.stuHXId} cACId={info.cACId} />, 'StuInfoPage')}>
+          业务详情
+        </button>
+        <button type="button" className="stu-detail-link" onClick={() => void openLearningProgress(context, info.cACId, info.stuHXId)}>
+          学时查询
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** A rounded bar: the answered share in green from the left, over it the wrong share in red. */
+export function TrainSliderItem({ answered, total, wrong }: { answered: number; total: number; wrong: number }) {
+  const share = (n: number) => `${total > 0 ? Math.min(100, Math.max(0, (n / total) * 100)) : 0}%`;
+  return (
+    <div className="stu-slider" role="meter" aria-valuemin={0} aria-valuemax={total} aria-valuenow={answered} aria-label="练题进度">
+      <span className="stu-slider-answered" style={{ width: share(answered) }} />
+      <span className="stu-slider-wrong" style={{ width: share(wrong) }} />
+    </div>
+  );
+}
+
+export function GradleTotalItem({ answered, total, wrong }: { answered: number; total: number; wrong: number }) {
+  return (
+    <div className="stu-grade-total">
+      <div className="stu-detail-subtitle">练题情况</div>
+      <TrainSliderItem answered={answered} total={total} wrong={wrong} />
+      <div className="stu-grade-line" data-testid="stu-practice">
+        已答题<span style={{ color: GREEN }}>{answered}</span>道，错题<span style={{ color: 'red' }}>{wrong}</span>道，共<span style={{ color: '#9E9E9E' }}>{total}</span>道
+      </div>
+    </div>
+  );
+}
+
+export function GradleMoniTotalView({ back }: { back: NuvoLilunOnlineGetTestListBack }) {
+  const items = back.infoList.filter((i): i is NuvoLilunOnlineGetTestListBackInfoList => i !== null);
+  return (
+    <div className="stu-moni">
+      <div className="stu-detail-subtitle">模拟记录</div>
+      <div className="stu-grade-line" data-testid="stu-moni-summary">
+        模拟{back.timeCount}次，平均分{back.averageScore}分，最高分{back.topScore}分，过关率{passPerText(back.passPer)}%
+      </div>
+      <div className="stu-moni-row stu-moni-head">
+        <span>分数</span>
+        <span>时长</span>
+        <span>日期</span>
+        <span>状态</span>
+      </div>
+      {items.map((item, i) => {
+        const colour = scorePassed(item.score) ? GREEN : 'red';
+        return (
+          <div key={i} className="stu-moni-row" data-testid="stu-moni-row">
+            <span style={{ color: colour }}>{item.score}分</span>
+            <span style={{ color: '#9E9E9E' }}>{spendTimeText(item.spendTime)}</span>
+            <span style={{ color: '#9E9E9E' }}>{examDateText(item.dateTime)}</span>
+            <span style={{ color: colour }}>{item.resultStr}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function ChartIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M5 9.2h3V19H5zM10.6 5h2.8v14h-2.8zm5.6 8H19v6h-2.8z" fill="#2196F3" />
+    </svg>
+  );
+}
+
+/** The mock-exam card; it keeps its subject and its figures while the record above it reloads. */
+export function TrainInfoItem({ verified, info }: { verified: boolean; info: CoachgetmystuinfoIntfBack }) {
+  const context = useAppContext();
+  const [subject, setSubject] = useState(1);
+  const [practice, setPractice] = useState<NuvoLilunVipGetPracticeDetailBack | null>(null);
+  const [exams, setExams] = useState<NuvoLilunOnlineGetTestListBack | null>(null);
+  const latest = useRef(info);
+  latest.current = info;
+  // Replies for a subject no longer chosen are dropped.
+  const asked = useRef(0);
+
+  useEffect(() => {
+    const request = ++asked.current;
+    const record = latest.current;
+    const current = () => request === asked.current && pageIsOpen(context);
+    void new NuvoLilunVipGetPracticeDetail({ testSub: subject, carType: record.stuCarTypeTheory ?? '', type: 1, typeCode: '0', userUUID: record.stuAccUUID, cityDM: Global.cityDM(context) })
+      .sendToServerVorex()
+      .then((header) => {
+        if (!current() || header.isError) return;
+        try {
+          setPractice(NuvoLilunVipGetPracticeDetailBack.fromJsonStr(header.contentStr ?? ''));
+        } catch (e) {
+          debugPrint(`TrainInfoItem: unreadable practice reply: ${String(e)}`);
+        }
+      });
+    void new NuvoLilunOnlineGetTestList({ type: 0, testSub: subject, carType: record.stuCarTypeTheory ?? '', userUUID: record.stuAccUUID })
+      .sendToServerVorex()
+      .then((header) => {
+        if (!current() || header.isError) return;
+        try {
+          setExams(NuvoLilunOnlineGetTestListBack.fromJsonStr(header.contentStr ?? ''));
+        } catch (e) {
+          debugPrint(`TrainInfoItem: unreadable mock-exam reply: ${String(e)}`);
+        }
+      });
+  }, [subject, context]);
+
+  return (
+    <>
+      <div className="stu-detail-title">
+        <ChartIcon />
+        <span>模考成绩</span>
+        <span style={{ flex: 1 }} />
+        {verified && <AppTextSwitch items={['科一', '科四']} onChanged={(index) => setSubject(index === 1 ? 4 : 1)} />}
+      </div>
+      {verified ? (
+        <>
+          {practice && <GradleTotalItem answered={practice.completeCount} total={practice.totalCount} wrong={practice.completeCount - practice.rightCount} />}
+          {exams && <GradleMoniTotalView back={exams} />}
+        </>
+      ) : (
+        <div className="stu-detail-unverified">
+          <span>{`-该学员还未登录${AppEnv.stuAppName}APP-`}</span>
+          <AppGradientButtonStyle1 title="去邀请学员" onPressed={() => inviteStudent(context)} width={160} />
+        </div>
+      )}
+    </>
+  );
+}
+
+export function DetailInfoPage({ cACId, stuHXId, changeCount }: { cACId: number; stuHXId: number; changeCount: number }) {
+  const context = useAppContext();
+  const [info, setInfo] = useState<CoachgetmystuinfoIntfBack | null>(null);
+  const [failed, setFailed] = useState(false);
+  const loads = useRef(0);
+
+  useEffect(() => {
+    const load = ++loads.current;
+    void new CoachgetmystuinfoIntf({ cACId, stuHXId }).sendToServerVorex().then((header) => {
+      if (load !== loads.current || !context.mounted) return;
+      if (header.isError) {
+        setFailed(true);
+        return;
+      }
+      try {
+        setInfo(CoachgetmystuinfoIntfBack.fromJsonStr(header.contentStr ?? ''));
+        setFailed(false);
+      } catch (e) {
+        debugPrint(`DetailInfoPage: unreadable reply: ${String(e)}`);
+        setFailed(true);
+      }
+    });
+  }, [cACId, stuHXId, changeCount, context]);
+
+  if (failed) return <ArdenBaseErrorDataPage />;
+  if (!info) return <AppLoading />;
+  return (
+    <div className="stu-detail-body">
+      <InfoContentView>
+        <BaseInfoItem info={info} />
+      </InfoContentView>
+      <InfoContentView>
+        <BaoMingInfoItem info={info} />
+      </InfoContentView>
+      <InfoContentView>
+        <TrainInfoItem verified={info.cACIsVerify >= 1} info={info} />
+      </InfoContentView>
+    </div>
+  );
+}
+
+export function StuDetailMainPage({ cACId, stuHXId }: { cACId: number; stuHXId: number }) {
+  const context = useAppContext();
+  const [changeCount, setChangeCount] = useState(0);
+  const edit = async () => {
+    await AppNavigatorTools.push(context, <GuanLiStudentInputPage cACId={cACId} title="学员编辑" />, 'GuanLiStudentInputPage');
+    if (context.mounted) setChangeCount((n) => n + 1);
+  };
+  return (
+    <div className="stu-page">
+      {appBar(<AppTitle text="学员详情" />, { actions: stuHXId === 0 ? <AppBarTextButton text="编辑" onPressed={() => void edit()} /> : null })}
+      <DetailInfoPage cACId={cACId} stuHXId={stuHXId} changeCount={changeCount} />
+    </div>
+  );
+}

@@ -1,0 +1,232 @@
+// "业务详情": the student's file as the driving school's business system keeps it: the base data
+// and four sections loaded when chosen — the business flow, finance, exams and training records.
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import {
+  CoachGetstudentexaminfo,
+  CoachGetstudentexaminfoBack,
+  CoachGetstudentfinanceinfo,
+  CoachGetstudentfinanceinfoBack,
+  CoachGetstudentflowinfo,
+  CoachGetstudentflowinfoBack,
+  CoachGetstudenttraininginfo,
+  CoachGetstudenttraininginfoBack,
+  CoachgetmystuinfoIntf,
+  CoachgetmystuinfoIntfBack,
+  type CoachGetstudentexaminfoBackInfo,
+  type CoachGetstudenttraininginfoBackInfo,
+} from '../../../../kw_model/model/Student.ts';
+import type { BaseMode } from '../../../../kw_net_work/BaseMode.ts';
+import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
+import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import { StringMatch } from '../../../../kw_util/StringMatch.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
+import { assetSrc } from '../../../../ui/screen.ts';
+import { appBar, AppTitle } from '../../../components/AppBar.tsx';
+import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
+import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
+import { brLines, regTypeName } from './stuRules.ts';
+import './stu.css';
+import './stuDetail.css';
+
+const SECTIONS = ['业务流程', '财务信息', '考试记录', '培训记录'] as const;
+const TRAINING = 3;
+const TRAINING_PAGE_SIZE = 10;
+
+/** 0 nothing under the lines, 1 more pages exist, 2 the end was reached. */
+type FootState = 0 | 1 | 2;
+
+/** The display line of an exam record: subject, date and grade, four blanks apart. */
+export const examLine = (e: CoachGetstudentexaminfoBackInfo) => `${e.testSub}    ${e.testDate}    ${brLines(e.grade)}`;
+
+function decode<T>(header: TcpHeader, read: (text: string) => T, what: string): T | null {
+  if (header.isError) return null;
+  try {
+    return read(header.contentStr ?? '');
+  } catch (e) {
+    debugPrint(`StuInfoPage: unreadable ${what}: ${String(e)}`);
+    return null;
+  }
+}
+
+function PhoneIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6.6 10.8c1.4 2.8 3.8 5.1 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1C10.6 21 3 13.4 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1l-2.3 2.2z" fill="#4CAF50" />
+    </svg>
+  );
+}
+
+function MessageIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zM6 9h12v2H6V9zm8 5H6v-2h8v2zm4-6H6V6h12v2z" fill="#2196F3" />
+    </svg>
+  );
+}
+
+export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number }) {
+  const context = useAppContext();
+  const [base, setBase] = useState<CoachgetmystuinfoIntfBack | null>(null);
+  const [section, setSection] = useState(0);
+  const [lines, setLines] = useState<string[]>([]);
+  const [foot, setFoot] = useState<FootState>(0);
+  const kept = useRef<{ flow?: string; finance?: string; exams?: string[]; training: CoachGetstudenttraininginfoBackInfo[]; trainingMore: boolean; trainingPage: number }>({
+    training: [],
+    trainingMore: false,
+    trainingPage: 1,
+  });
+  // The section whose lines are wanted; a reply for another one is dropped.
+  const current = useRef(0);
+  const trainingAsked = useRef(0);
+
+  const send = (request: BaseMode) => request.sendToServerVorex();
+  const show = (index: number, shown: string[], state: FootState) => {
+    if (current.current !== index || !pageIsOpen(context)) return;
+    setLines(shown);
+    setFoot(state);
+  };
+
+  const loadText = async (index: 0 | 1) => {
+    const key = index === 0 ? 'flow' : 'finance';
+    let text = kept.current[key];
+    if (text === undefined) {
+      const header = await send(index === 0 ? new CoachGetstudentflowinfo({ studentId: stuHXId }) : new CoachGetstudentfinanceinfo({ studentId: stuHXId }));
+      const back = decode(header, (t) => (index === 0 ? CoachGetstudentflowinfoBack : CoachGetstudentfinanceinfoBack).fromJsonStr(t), SECTIONS[index]);
+      if (!back) return;
+      text = back.studentInfo;
+      kept.current[key] = text;
+    }
+    show(index, [brLines(text)], 0);
+  };
+
+  const loadExams = async () => {
+    let exams = kept.current.exams;
+    if (exams === undefined) {
+      const header = await send(new CoachGetstudentexaminfo({ studentId: stuHXId }));
+      const back = decode(header, (t) => CoachGetstudentexaminfoBack.fromJsonStr(t), SECTIONS[2]);
+      if (!back) return;
+      exams = back.info.filter((e): e is CoachGetstudentexaminfoBackInfo => e !== null).map(examLine);
+      kept.current.exams = exams;
+    }
+    show(2, exams, 0);
+  };
+
+  const loadTraining = async (page: number) => {
+    const asked = ++trainingAsked.current;
+    const header = await send(new CoachGetstudenttraininginfo({ studentId: stuHXId, page, pageNum: TRAINING_PAGE_SIZE }));
+    if (asked !== trainingAsked.current) return;
+    const back = decode(header, (t) => CoachGetstudenttraininginfoBack.fromJsonStr(t), SECTIONS[3]);
+    if (!back) return;
+    const items = back.info.filter((i): i is CoachGetstudenttraininginfoBackInfo => i !== null);
+    const held = kept.current;
+    held.training = page === 1 ? items : [...held.training, ...items];
+    held.trainingMore = back.more;
+    held.trainingPage = page;
+    show(TRAINING, held.training.map((i) => brLines(i.trainingInfo)), back.more ? 1 : 2);
+  };
+
+  const load = (index: number) => {
+    if (index === 0 || index === 1) return loadText(index);
+    if (index === 2) return loadExams();
+    return loadTraining(1);
+  };
+
+  const choose = (index: number) => {
+    current.current = index;
+    setSection(index);
+    void load(index);
+  };
+
+  useEffect(() => {
+    void send(new CoachgetmystuinfoIntf({ cACId, stuHXId })).then((header) => {
+      const back = decode(header, (t) => CoachgetmystuinfoIntfBack.fromJsonStr(t), 'base record');
+      if (!back || !pageIsOpen(context)) return;
+      setBase(back);
+      void loadText(0);
+    });
+    // The base record loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const more = () => {
+    if (current.current === TRAINING) void loadTraining(kept.current.trainingPage + 1);
+  };
+
+  const rows: [string, string][] = [
+    ['证件号码', base?.stuIDCardNum ?? ''],
+    ['培训模式', regTypeName(base?.regType)],
+    ['学车状态', base?.testStatusName ?? ''],
+    ['报考车型', base?.stuCarType ?? ''],
+    ['驾\u3000\u3000校', base?.stuSchoolName ?? ''],
+    ['备\u3000\u3000注', base?.stuRemark ?? ''],
+  ];
+
+  return (
+    <div className="stu-page">
+      {appBar(<AppTitle text="业务详情" />)}
+      <div className="stu-info-list">
+        <PullToRefresh onRefresh={async () => void load(current.current)} completeDelay={0}>
+          <div className="stu-info-top">
+            {base && (
+              <>
+                <span className="stu-info-name">{base.stuName}</span>
+                {base.stuPhone !== '' && (
+                  <>
+                    <button type="button" className="stu-detail-icon-btn" aria-label="打电话" onClick={() => void AppUrlLauncher.phoneCall(base.stuPhone)}>
+                      <PhoneIcon />
+                    </button>
+                    <button type="button" className="stu-detail-icon-btn" aria-label="发短信" onClick={() => void StringMatch.launchSms(base.stuPhone)}>
+                      <MessageIcon />
+                    </button>
+                  </>
+                )}
+              </>
+            )}
+          </div>
+          <div className="wm-divider" />
+          <div className="stu-info-base">
+            <div className="stu-info-rows">
+              {rows.map(([label, value]) => (
+                <div key={label} className="stu-info-row">
+                  <span>{label}</span>
+                  <span>{value}</span>
+                </div>
+              ))}
+            </div>
+            <div className="stu-info-photo">
+              {base && base.stuPicURL !== '' ? (
+                <AppCachedImage src={base.stuPicURL} width={125} height={157} fit="contain" />
+              ) : (
+                <img src={assetSrc('assets/images/head.png')} alt="" width={125} height={157} />
+              )}
+            </div>
+          </div>
+          <div className="stu-info-tabs" role="tablist">
+            {SECTIONS.map((title, i) => (
+              <button key={title} type="button" role="tab" aria-selected={i === section} style={{ color: i === section ? '#FF5722' : '#9E9E9E' }} onClick={() => choose(i)}>
+                {title}
+              </button>
+            ))}
+          </div>
+          <div data-testid="stu-info-lines">
+            {lines.map((line, i) => (
+              <div key={i} className={`stu-info-line${lines.length > 1 ? ' stu-info-line--ruled' : ''}`}>
+                {line}
+              </div>
+            ))}
+          </div>
+          {foot === 1 && (
+            <div className="stu-info-foot">
+              <button type="button" onClick={more}>
+                点击加载更多
+              </button>
+            </div>
+          )}
+          {foot === 2 && lines.length > 0 && <div className="stu-info-foot">没有更多数据了</div>}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+// The coach's students of one stage (or of all stages, found by a search) as one line each: name,
+// masked phone, an invitation for those who have not verified, a call button, and on a tap the
+// student's learning progress on the timing-training platform.
+import { memo, useMemo, useState } from 'react';
+import { CoachgetmystuinfoIntf, CoachgetmystuinfoIntfBack } from '../../../../kw_model/model/Student.ts';
+import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { assetSrc } from '../../../../ui/screen.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { VorexAppTextStyle } from '../../../AppColors.ts';
+import { appBar, AppTitle } from '../../../components/AppBar.tsx';
+import { ChevronRight } from '../../../components/AppButtons.tsx';
+import { AppDialog } from '../../../components/AppDialog.tsx';
+import { AppLoading } from '../../../components/AppLoading.tsx';
+import { AppPagedList, type PagedListSource } from '../../../components/AppPagedList.tsx';
+import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
+import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { Global } from '../../../Global.ts';
+import { JspxStuTrainInfoPage, KwWebShareStuPage } from '../../../mainenter/pages.ts';
+import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
+import { LOToast } from '../../../tools/LOToast.ts';
+import { loadStudentPage, SEARCH_PAGE_SIZE, type StudentRecord } from './LoadMoreListSource.ts';
+import { StuSearchBox } from './StuSearchBox.tsx';
+import { listName, maskedPhone, stageName } from './stuRules.ts';
+import './stu.css';
+
+export interface StuStuListPageProps {
+  title: string;
+  /** The stage code sent as "StuType"; 0 all students. */
+  stuType: number;
+  /** Callers pass the empty text: the page starts with an empty search. */
+  condition: string;
+  /** Callers pass 1, the only mode. */
+  mode: number;
+}
+
+/**
+ * The student's learning progress: the platform record when the student has one, else the
+ * notice. A failed or unreadable request opens nothing.
+ */
+export async function openLearningProgress(context: AppContext, cACId: number, stuHXId: number): Promise<void> {
+  loadingOverlay.show(context);
+  const header = await new CoachgetmystuinfoIntf({ cACId, stuHXId }).sendToServerVorex();
+  loadingOverlay.dismiss();
+  if (header.isError || !pageIsOpen(context)) return;
+  let info: CoachgetmystuinfoIntfBack;
+  try {
+    info = CoachgetmystuinfoIntfBack.fromJsonStr(header.contentStr ?? '');
+  } catch (e) {
+    debugPrint(`learning progress: unreadable reply: ${String(e)}`);
+    return;
+  }
+  if (info.stuAccUUID !== '') void AppNavigatorTools.push(context, <JspxStuTrainInfoPage stuInfo={info} />, 'JspxStuTrainInfoPage');
+  else void AppDialog.showAlertDialog(context, '该学员暂无学习进度记录！');
+}
+
+const StudentRow = memo(function StudentRow({ record }: { record: StudentRecord }) {
+  const context = useAppContext();
+  const stop = (run: () => void) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    run();
+  };
+  return (
+    <div className="stu-row" role="button" tabIndex={0} onClick={() => void openLearningProgress(context, record.cACId, record.stuHXId)} data-testid="stu-row">
+      <span className="stu-row-part" style={VorexAppTextStyle.textNormalBlackStyle}>
+        {listName(record)}
+      </span>
+      <span className="stu-row-part">{maskedPhone(record.phone)}</span>
+      {record.phone !== '' && record.hasVerify === 0 && (
+        <button type="button" className="stu-chip" onClick={stop(() => void AppNavigatorTools.push(context, <KwWebShareStuPage title="邀请学员注册" />, 'KwWebShareStuPage'))}>
+          邀请学员
+        </button>
+      )}
+      {record.phone !== '' && (
+        <button type="button" className="stu-call" aria-label="拨打电话" onClick={stop(() => void AppUrlLauncher.phoneCall(record.phone))}>
+          <img src={assetSrc('assets/images/phonecall.png')} alt="" width={30} height={30} />
+        </button>
+      )}
+      <span style={{ width: 20, flex: 'none' }} />
+      <ChevronRight color="#9E9E9E" />
+    </div>
+  );
+});
+
+interface Search {
+  text: string;
+  n: number;
+}
+
+export function StuStuListPage({ title, stuType }: StuStuListPageProps) {
+  const context = useAppContext();
+  const [search, setSearch] = useState<Search>({ text: '', n: 0 });
+  const loads = stuType !== 0 || search.text !== '';
+
+  const source = useMemo<PagedListSource<StudentRecord, number>>(
+    () => ({ loadPage: (request) => loadStudentPage(request, { stuType, condition: search.text, pageNum: SEARCH_PAGE_SIZE, cityDM: Global.cityDM(context), moduleType: 0 }) }),
+    [stuType, search, context],
+  );
+
+  const onSearch = (text: string) => {
+    // With all stages a search of blanks sends nothing and keeps the results shown.
+    if (stuType === 0 && text.trim() === '') return;
+    setSearch((held) => ({ text: text.trim(), n: held.n + 1 }));
+  };
+
+  return (
+    <div className="stu-page">
+      {appBar(<AppTitle text={stuType === 0 ? title : stageName(stuType)} />)}
+      <StuSearchBox onSearch={onSearch} autoFocus={stuType === 0} />
+      <div className="stu-page-body">
+        {loads && (
+          <AppPagedList
+            source={source}
+            renderItem={(record) => <StudentRow record={record} />}
+            itemKey={(record, i) => `${record.cACId}-${record.stuHXId}-${i}`}
+            indicators={{ loading: () => <AppLoading />, empty: () => <ArdenBaseNoMoreDataPage title="当前没有数据哦！" />, noMore: () => null }}
+            onEndWithoutMore={() => void LOToast.show('没有更多数据了。')}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
