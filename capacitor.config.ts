@@ -2,15 +2,20 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// The build settings a release is made with: the environment first, then the committed `.env`.
+// The build settings a release is made with, found where the production build finds them: the
+// environment first, then the env files in Vite's order.
+const ENV_FILES = ['.env.production.local', '.env.local', '.env.production', '.env'];
+
 function setting(name: string): string {
   const given = process.env[name];
   if (given !== undefined) return given;
-  const file = join(__dirname, '.env');
-  if (!existsSync(file)) return '';
-  for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
-    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (m && m[1] === name) return m[2];
+  for (const env of ENV_FILES) {
+    const file = join(__dirname, env);
+    if (!existsSync(file)) continue;
+    for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
+      const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+      if (m && m[1] === name) return m[2];
+    }
   }
   return '';
 }

@@ -383,10 +383,16 @@ test.describe('coach certification', () => {
 });
 
 test.describe('theory-lecturer application', () => {
+  /** The "我" tab's lecturer entry asks for the status first; any coach not approved gets the application. */
+  async function tapLecturerEntry(route = 'TheorydepApplyPage') {
+    await top(page).getByRole('button', { name: 'Ruvella理论讲师' }).click();
+    await expect(page.locator(`[data-route="${route}"]`)).toBeAttached();
+  }
+
   async function openApplication(request: APIRequestContext) {
     await fresh(request);
     await meTab();
-    await top(page).getByRole('button', { name: 'Ruvella理论讲师' }).click();
+    await tapLecturerEntry();
   }
 
   test('a coach who never applied sees the help first, applies with three photos: 13394 Type 1, the uploads, Type 2', async ({ request }) => {
@@ -431,14 +437,16 @@ test.describe('theory-lecturer application', () => {
   for (const [status, remark, heading, text, button, red] of [
     [-2, '照片不清晰', '申请成为Ruvella理论讲师', '审核不通过：照片不清晰', '重新提交', true],
     [-1, '照片不清晰', '申请成为Ruvella理论讲师', '审核不通过：照片不清晰', '提交申请', false],
-    [1, '', 'Ruvella理论讲师', '恭喜，你已成为Ruvella理论讲师', null, false],
     [3, '', '申请成为Ruvella理论讲师', '资料审核中，请稍后查看审核结果', null, false],
   ] as const) {
     test(`status ${status} shows "${text}"${button ? ` and "${button}"` : ' and no button'}`, async ({ request }) => {
       await fresh(request);
       await meTab();
-      await request.post(`${simUrl}/__sim/reply?cid=13395`, { data: JSON.stringify({ Code: 1, Content: remark, TheorydepName: 'Ruvella理论讲师', TheorydepStatus: status }) });
-      await top(page).getByRole('button', { name: 'Ruvella理论讲师' }).click();
+      // Read twice: by the entry, which sends this coach to the application, and by the page.
+      for (let i = 0; i < 2; i++) {
+        await request.post(`${simUrl}/__sim/reply?cid=13395`, { data: JSON.stringify({ Code: 1, Content: remark, TheorydepName: 'Ruvella理论讲师', TheorydepStatus: status }) });
+      }
+      await tapLecturerEntry();
       if (status < 0) {
         await expect(title(page)).toHaveText('Ruvella理论讲师');
         await top(page).getByRole('button', { name: '返回' }).click();
@@ -449,9 +457,16 @@ test.describe('theory-lecturer application', () => {
       if (button) await expect(submitButton(page)).toHaveText(button);
       else await expect(submitButton(page)).toHaveCount(0);
       if (status === -2) await shot(page, 'lecturer-rejected');
-      if (status === 1) await shot(page, 'lecturer-approved');
     });
   }
+
+  test('an approved lecturer\'s entry opens the course sale instead', async ({ request }) => {
+    await fresh(request);
+    await meTab();
+    await request.post(`${simUrl}/__sim/reply?cid=13395`, { data: JSON.stringify({ Code: 1, Content: '', TheorydepName: 'Ruvella理论讲师', TheorydepStatus: 1 }) });
+    await tapLecturerEntry('VipSellListPage');
+    await expect(title(page)).toHaveText('Ruvella');
+  });
 
   test('a transport failure while uploading 11B ends with its message; 12A and Type 2 are not sent', async ({ request }) => {
     await openApplication(request);

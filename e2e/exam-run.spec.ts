@@ -74,6 +74,9 @@ const screenMode = (page: Page) =>
     return { orientations: o.orientations, hidden: o.systemBarsHidden };
   });
 
+/** A fix travels through the browser's geolocation and the reverse geocoder: room for a busy machine. */
+const DRIVE = { timeout: 15_000 };
+
 const LANDSCAPE = { orientations: ['landscapeRight', 'landscapeLeft'], hidden: true };
 const PORTRAIT = { orientations: ['portraitUp'], hidden: false };
 
@@ -103,28 +106,29 @@ test('the exam run: a drive announces the points in range, the timer, the judgin
 
   // The light item plays on a tap; the route's first point is next.
   await timelineRow(page, 0).click();
-  await expect.poll(() => played(page)).toEqual(['101.mp3']);
+  await expect.poll(() => played(page), DRIVE).toEqual(['101.mp3']);
   await expect(dot(page, 0)).toHaveAttribute('data-status', '2');
   await expect(dot(page, 1)).toHaveAttribute('data-status', '1');
   // While it plays nothing is announced: the first point, reached now, waits for its end.
   await moveTo(context, P[0]);
-  await expect(timelineRow(page, 1)).toContainText('距离');
-  await expect.poll(() => played(page)).toEqual(['101.mp3']);
+  // The fix has been taken once the row shows the phone at the point.
+  await expect(timelineRow(page, 1)).toContainText(/距离[0-2]M/, DRIVE);
+  expect(await played(page)).toEqual(['101.mp3']);
   await endSound(page);
   await moveTo(context, { latitude: P[0].latitude + 0.00002, longitude: P[0].longitude });
-  await expect.poll(() => played(page)).toEqual(['101.mp3', 'snd301.mp3']);
+  await expect.poll(() => played(page), DRIVE).toEqual(['101.mp3', 'snd301.mp3']);
   await expect(dot(page, 2)).toHaveAttribute('data-status', '1');
   await endSound(page);
 
   // Points 3 and 4 come into range at once while 2 is next: only 4 is announced.
   await moveTo(context, { latitude: (P[2].latitude + P[3].latitude) / 2, longitude: P[2].longitude });
-  await expect.poll(() => played(page)).toEqual(['101.mp3', 'snd301.mp3', 'snd307.mp3']);
+  await expect.poll(() => played(page), DRIVE).toEqual(['101.mp3', 'snd301.mp3', 'snd307.mp3']);
   await expect(dot(page, 5)).toHaveAttribute('data-status', '1');
   for (const passed of [2, 3, 4]) await expect(dot(page, passed)).toHaveAttribute('data-status', '2');
   await shot(page, 'driving');
   await endSound(page);
   await moveTo(context, P[4]);
-  await expect.poll(() => played(page)).toEqual(['101.mp3', 'snd301.mp3', 'snd307.mp3', 'snd315.mp3']);
+  await expect.poll(() => played(page), DRIVE).toEqual(['101.mp3', 'snd301.mp3', 'snd307.mp3', 'snd315.mp3']);
   await endSound(page);
 
   // The elapsed time, on the page's clock from a fresh start.

@@ -112,7 +112,10 @@ describe('order actions', () => {
     const gate = OrderpaygateStuBack.fromJsonStr(await send(10625, { OrderId: 1001, PayType: 0, UpOrgUUID: '', AnonyUUID: '' }));
     expect(gate).toMatchObject({ payWay: 0, paySum: 500 });
     const paid = OrderpaygatePayStuBack.fromJsonStr(await send(10626, { OrderId: 1001, PayWay: 30, PayType: 0, NuvoBalance: 0 }));
-    expect(paid).toMatchObject({ code: 1, paySum: 0 });
+    expect(paid).toMatchObject({ code: 1, paySum: 500, urlStr: `https://qr.alipay.com/${gate.orderNum}` });
+    // The payment app takes the deposit; the order counts it once the result is asked for.
+    expect((await view(1001)).payDeposit).toBe(0);
+    expect(VxpaystatusBack.fromJsonStr(await send(10566, { OrderNum: gate.orderNum, WXPayType: 30, AnonyUUID: '' })).code).toBe(1);
     expect((await view(1001)).payDeposit).toBe(1);
     const rest = OrderpaygateStuBack.fromJsonStr(await send(10625, { OrderId: 1001, PayType: 1, UpOrgUUID: '', AnonyUUID: '' }));
     expect(rest.paySum).toBe(4300);

@@ -15,11 +15,29 @@ const fixture = (name: string) => fixtureText(`orders/${name}`);
 const reasons = readJson(fixture('reasons.json')) as { cancel: JsonValue[]; refund: JsonValue[] };
 
 let orders: SimOrder[] = [];
+/** The pay type of a payment handed to the payment app, by order number, until its result is asked. */
+const pendingPayType = new Map<string, number>();
+
 function seed(): void {
+  pendingPayType.clear();
   orders = readJson(fixture('orders.json')) as unknown as SimOrder[];
 }
 seed();
 onReset(seed);
+
+/**
+ * A theory course the coach ordered for a student: a new order of the kind of 1010, unpaid, that
+ * the pay page pays and the order pages show.
+ */
+export function addTheoryOrder(order: { id: number; num: string; uuid: string; name: string; price: number; buyerTel: string }): void {
+  const template = (readJson(fixture('orders.json')) as unknown as SimOrder[]).find((o) => num(o.view.Id) === 1010)!;
+  const price = double(order.price);
+  const time = now();
+  const shared = { Id: order.id, Num: order.num, Name: order.name, Status: 0, GroupDM: 3, DealSum: price, OrderTime: time, BuyerTel: order.buyerTel, DeadTime: '' };
+  const view = { ...template.view, ...shared, OrderUUID: order.uuid, PaidSum: double(0), DepositFee: double(0), ViewOrder: `<div>${order.name}</div><div>订单金额：￥${order.price.toFixed(2)}</div>` };
+  const list = Object.fromEntries(Object.entries({ ...template.list, ...shared }).filter(([k]) => k in template.list || k in shared)) as JsonObject;
+  orders.unshift({ list, view: view as JsonObject, qrcodeurl: template.qrcodeurl });
+}
 
 /** The seeded pay password of the buyer's account, which confirms a trained order. */
 export const SIM_PAY_PASSWORD = '666666';
@@ -173,12 +191,19 @@ function markPaid(order: SimOrder, payType: number): void {
   });
 }
 
-// There is no payment app behind the simulator: every payment succeeds at once.
+// A sum to pay is paid in the payment app: the reply hands over its pay link and the order stays
+// open until the app asks for the result (10566), which the simulator answers as paid. Nothing to
+// pay is paid at once.
 function pay(ctx: CommandContext): unknown {
   const order = findOrder(ctx.content.int('OrderId'));
   const PayType = ctx.content.int('PayType', 1);
   if (!order) return notFound;
   if (num(order.view.Status) !== 0) return reply(0, '该订单无需支付');
+  const due = amountDue(order, PayType);
+  if (due > 0) {
+    pendingPayType.set(String(order.view.Num), PayType);
+    return writeJson({ Code: 1, Content: '', OrderNum: order.view.Num, PaySum: double(due), UrlStr: `https://qr.alipay.com/${String(order.view.Num)}` });
+  }
   markPaid(order, PayType);
   return writeJson({ Code: 1, Content: '支付成功', OrderNum: order.view.Num, PaySum: double(0) });
 }
@@ -187,7 +212,9 @@ function wxPayStatus(ctx: CommandContext): unknown {
   const orderNum = ctx.content.text('OrderNum');
   const order = orders.find((o) => o.view.Num === orderNum);
   if (!order) return notFound;
-  if (num(order.view.Status) === 0) markPaid(order, 1);
+  const key = String(order.view.Num);
+  if (num(order.view.Status) === 0) markPaid(order, pendingPayType.get(key) ?? 1);
+  pendingPayType.delete(key);
   return reply(1, '支付成功');
 }
 

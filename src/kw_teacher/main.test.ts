@@ -85,8 +85,8 @@ describe('start-up', () => {
       import('../kw_util/ArdenSharedPreferences.ts'),
     ]);
     // The real clock: the push service starts a frame after the first paint.
-    const { push } = kit.installFakes({ prefs: new FakePreferences(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]))), clock: 'web' });
-    return { main, services, push, prefs: wrapper.ArdenSharedPreferences, reset: registry.resetPlatform };
+    const { push, secure } = kit.installFakes({ prefs: new FakePreferences(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]))), clock: 'web' });
+    return { main, services, push, secure, prefs: wrapper.ArdenSharedPreferences, reset: registry.resetPlatform };
   }
 
   it.each<[string, boolean | null, string, string[]]>([
@@ -104,6 +104,17 @@ describe('start-up', () => {
     await new Promise((r) => setTimeout(r, 50));
     reset();
     expect(push.calls).toEqual(calls);
+  });
+
+  it('reads nothing of secure storage before the first screen is shown; the stores load after its first paint', async () => {
+    const { main, secure, prefs, reset } = await freshStart({ [PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice]: true });
+    const opened = vi.spyOn(secure, 'keys');
+    let openedBeforeShown = -1;
+    await main.appIn(() => void (openedBeforeShown = opened.mock.calls.length));
+    expect(openedBeforeShown).toBe(0);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled());
+    expect(await prefs.getValue(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice)).toBe(true);
+    reset();
   });
 
   it.each<[string, Record<string, unknown>, string | null, string | null]>([

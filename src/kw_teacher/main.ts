@@ -43,13 +43,14 @@ export function afterFirstPaint(task: () => void): void {
  * paint the channel, the advertisements and, on every run after the agreement, the push service.
  */
 export async function appIn(showFirstRoot: (root: FirstRoot) => void): Promise<void> {
-  // The stores load meanwhile; the first screen waits only for the consent flag, read from the
-  // plain preference store, not for secure storage.
-  void ArdenSharedPreferences.init();
+  // The first screen waits only for the consent flag, read from the plain preference store. The
+  // stores load after its first paint (opening secure storage is work the paint need not wait
+  // for); whatever reads a value before that waits for the load itself.
   await orientationPlatform.get().lockPortraitUp();
   const agreed = (await ArdenSharedPreferences.getValueEarly(PrefKeys.ArdenSharedPKey_HasShowAppYiSiNotice)) === true;
   showFirstRoot(agreed ? 'splash' : 'agreement');
   afterFirstPaint(() => {
+    void ArdenSharedPreferences.init();
     readChannel();
     void import('../kw_util/ad_tools/ad_tools.ts').then(({ AdTools }) => AdTools.loadAllAdData({ app: 'zavazeva' }));
     if (agreed) void startServices();

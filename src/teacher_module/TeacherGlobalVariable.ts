@@ -15,8 +15,8 @@ import * as Pages from './mainenter/pages.ts';
 import { ruvella, showRedPacket } from './mainenter/services.ts';
 import { changeIndex, tabControllerKey } from './mainenter/tabControllerKey.ts';
 import { AppSharedPreferences } from './tools/app_shared_preferences.ts';
-import { StringMatch } from '../kw_util/StringMatch.ts';
 import { timingCheckIn } from './timingCheckIn.ts';
+import { vipShareUrl } from './tools/vipShareUrl.ts';
 
 const el = <P extends object>(type: ComponentType<P>, props?: P): ReactElement => createElement(type, props);
 
@@ -138,10 +138,7 @@ export class TeacherGlobalVariable {
         popToFirst();
         return changeIndex(TabIndex.website);
       case '0x1013': {
-        const url = StringMatch.urlAppendDateTime(
-          `${VorexAppURL.vipShareForCoach}?iuuid=${encodeURIComponent(info?.UserUUID ?? '')}&cityDM=${encodeURIComponent(AppData._locationCityDM)}` +
-            `&cityName=${encodeURIComponent(AppData._locationCityMc)}`,
-        );
+        const url = vipShareUrl(info?.UserUUID ?? '');
         return open(el(Pages.AppWebViewScaffold, { url, title: '商品列表', showAppBar: true }));
       }
       case '0x1014':

@@ -9,6 +9,8 @@
 // `install` puts a fake in later; `pickedImage` makes a picture for the picker fake's `next`.
 import { FakeAlipay } from '../platform/alipay/fake.ts';
 import { alipayPlatform } from '../platform/alipay/index.ts';
+import { FakeAppLinks } from '../platform/app-links/fake.ts';
+import { appLinksPlatform } from '../platform/app-links/index.ts';
 import { FakeAudioPlayerPlatform } from '../platform/audio-player/fake.ts';
 import { audioPlayerPlatform } from '../platform/audio-player/index.ts';
 import { FakeClipboard } from '../platform/clipboard/fake.ts';
@@ -39,6 +41,7 @@ const fake = <T>(layer: Layer<T>, make: () => T) => ({ layer: layer as Layer<unk
 /** The layers a test may fake in the running app, with the fake each one gets. */
 const FAKES = {
   alipay: fake(alipayPlatform, () => new FakeAlipay()),
+  'app-links': fake(appLinksPlatform, () => new FakeAppLinks()),
   'audio-player': fake(audioPlayerPlatform, () => new FakeAudioPlayerPlatform()),
   clipboard: fake(clipboardPlatform, () => new FakeClipboard()),
   device: fake(devicePlatform, () => new FakeDevice()),

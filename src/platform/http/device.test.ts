@@ -186,6 +186,21 @@ describe('the client certificate on the phone', () => {
     ]);
   });
 
+  it('never sends a request whose deadline passed while it waited for the other setting', async () => {
+    const native = fakePlugin();
+    const http = createDeviceHttp(native.load);
+    const api = http.createClient({ timeoutMs: 10000, tls: bundle('api') }).post({ url: 'https://api/slow', headers: {}, body: { form: '' } }).catch((e: unknown) => e);
+    await settle();
+    await clock.advanceAsync(5000);
+    const plain = http.createClient({ timeoutMs: 2000 }).post({ url: 'https://hx/1', headers: {}, body: { form: '' } }).catch((e: unknown) => e);
+    await clock.advanceAsync(2000);
+    await expect(plain).resolves.toBeInstanceOf(HttpClientError);
+    native.sent[0].answer({ status: 200, data: 'ok' });
+    await expect(api).resolves.toMatchObject({ body: 'ok' });
+    await settle();
+    expect(native.sent.map((s) => s.url)).toEqual(['https://api/slow']);
+  });
+
   it.each([
     ['without a PKCS#12 bundle (PEM texts only)', { ca: 'x', cert: 'c', key: 'k' }, {}],
     ['when the phone refuses the bundle', bundle('api'), { refuseBundle: true }],

@@ -161,17 +161,32 @@ export function createDeviceHttp(plugin: () => Promise<AdvancedHttp> = cordovaHt
     createClient(options: HttpClientOptions): HttpTransport {
       const limit = concurrencyLimit(NATIVE_REQUESTS_AT_ONCE);
       return {
-        post: (req: HttpPost) => limit(() => withDeadline(options.timeoutMs, (started) => gate.run(options.tls ?? null, () => nativePost(http, req, options, started)))),
+        post: (req: HttpPost) =>
+          limit(() =>
+            withDeadline(options.timeoutMs, (deadline) =>
+              gate.run(options.tls ?? null, () => {
+                // Its caller was told of the time-out while it waited: it is never sent.
+                if (deadline.passed()) return Promise.reject(new HttpClientError('no longer wanted'));
+                return nativePost(http, req, options, deadline.started);
+              }),
+            ),
+          ),
       };
     },
   };
 }
 
+interface Deadline {
+  /** Hands over how to abort the request once it is at the native side. */
+  started(abort: () => void): void;
+  passed(): boolean;
+}
+
 /**
  * The whole request, set-up and waiting included, ends by the deadline: when it has not, the
- * native request is aborted and the post fails as a time-out.
+ * native request is aborted (or, still waiting, never sent) and the post fails as a time-out.
  */
-function withDeadline(ms: number, run: (started: (abort: () => void) => void) => Promise<HttpReply>): Promise<HttpReply> {
+function withDeadline(ms: number, run: (deadline: Deadline) => Promise<HttpReply>): Promise<HttpReply> {
   const clock = clockPlatform.get();
   return new Promise<HttpReply>((resolve, reject) => {
     let settled = false;
@@ -182,7 +197,7 @@ function withDeadline(ms: number, run: (started: (abort: () => void) => void) =>
       abort?.();
       reject(new HttpClientError(`no reply within ${ms} ms`));
     }, ms);
-    run((a) => (abort = a)).then(
+    run({ started: (a) => (abort = a), passed: () => settled }).then(
       (reply) => {
         if (settled) return;
         settled = true;

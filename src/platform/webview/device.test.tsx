@@ -242,6 +242,17 @@ describe('the platform web view on a phone', () => {
     }
   });
 
+  it('shows the network notice when the native view cannot be opened', async () => {
+    const t = setUp();
+    const plugins = await t.native.load();
+    plugins.InAppBrowser.openWebView = async () => {
+      throw new Error('no activity');
+    };
+    t.views.platform.create(t.host, t.options(`${TRUSTED}/a.html`));
+    await settle();
+    expect(t.errors).toMatchObject([{ code: -2, url: `${TRUSTED}/a.html` }]);
+  });
+
   it('a view closed while it was still opening does not stay open', async () => {
     const t = setUp();
     t.views.platform.create(t.host, t.options(`${TRUSTED}/a.html`)).dispose();

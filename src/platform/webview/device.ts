@@ -378,13 +378,23 @@ class Browser {
       isInspectable: false,
       ...place,
     };
-    void this.listen().then(() =>
-      this.native(async (b) => {
-        await b.openWebView(options);
-        if (this.top === view && !view.disposed) this.nativeOpen = view;
-        // Closed, or covered by a newer view, while it was opening.
-        else await b.close();
-      }),
+    // A view that cannot be opened shows the app's network notice, never an empty place.
+    const cannotOpen = () => {
+      if (!view.disposed && this.top === view) view.failed();
+    };
+    void this.listen().then(
+      () =>
+        this.native(async (b) => {
+          try {
+            await b.openWebView(options);
+          } catch {
+            return cannotOpen();
+          }
+          if (this.top === view && !view.disposed) this.nativeOpen = view;
+          // Closed, or covered by a newer view, while it was opening.
+          else await b.close();
+        }),
+      cannotOpen,
     );
     this.watchPlace(view);
   }

@@ -163,7 +163,8 @@ describe('the route lists', () => {
   it('open nothing for a coach who declines to log in', async () => {
     const t = await openList(3, {}, () => {}, { loggedIn: false });
     fireEvent.click(t.page().getByRole('button', { name: '新建模拟考试线路' }));
-    await waitFor(() => expect(t.routes().at(-1)).toBe('LoginPage'));
+    // The login page loads as its own chunk, which takes a while on a busy machine.
+    await waitFor(() => expect(t.routes().at(-1)).toBe('LoginPage'), { timeout: 5000 });
     t.back();
     await flush(10);
     expect(t.routes().at(-1)).toBe('LineEmulationMainPage');

@@ -457,6 +457,7 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
     up.pointList = editedPointList(deleted.current.map(asSent), pointsRef.current.map(asSent));
     const text = up.toString();
     debugPrint(`delPoiList:${deleted.current.length} linePoiList:${pointsRef.current.length}`);
+    debugPrint(`VorexCoahLineModUpEntity:${text}`);
     saving.current = true;
     loadingOverlay.show(context);
     try {

@@ -20,6 +20,8 @@ import { lazyPage } from './lazyPage.ts';
 export { lazyPage } from './lazyPage.ts';
 
 import type { QRCodeProps } from '../pages/me/qrcode/QRCode.tsx';
+import type { ArdenPayPageProps } from '../pages/guanli/pay/ArdenPayPage.tsx';
+export type { ArdenPayPageProps } from '../pages/guanli/pay/ArdenPayPage.tsx';
 
 type Placeholders = typeof import('../pages/placeholders.tsx');
 const placeholders = (): Promise<Placeholders> => import('../pages/placeholders.tsx');
@@ -192,4 +194,6 @@ export const MyStudentList = standIn('MyStudentList');
 export const JspxStuTrainInfoPage = standIn('JspxStuTrainInfoPage');
 export const TrainPageOld = standIn('TrainPageOld');
 export const ClassInfoAddPage = standIn('ClassInfoAddPage');
-export const ArdenPayPage = standIn('ArdenPayPage');
+export const ArdenPayPage = lazyPage<ArdenPayPageProps>('ArdenPayPage', async () => (await import('../pages/guanli/pay/ArdenPayPage.tsx')).ArdenPayPage);
+export const VipSellListPage = lazyPage('VipSellListPage', async () => (await import('../pages/guanli/vip/VipSellListPage.tsx')).VipSellListPage);
+export const VipSellPage = lazyPage('VipSellPage', async () => (await import('../pages/guanli/vip/VipSellListPage.tsx')).VipSellPage);

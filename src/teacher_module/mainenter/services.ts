@@ -5,16 +5,39 @@ import { createElement } from 'react';
 import type { AppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { Global } from '../Global.ts';
-import { TheorydepApplyPage } from './pages.ts';
+import { AppWebViewScaffold, TheorydepApplyPage, VipSellListPage } from './pages.ts';
+import { CoachComposeGettheorydepinfo, CoachComposeGettheorydepinfoBack, theorydepRoleName } from '../../kw_model/model/MiniPage.ts';
+import { StringMatch } from '../../kw_util/StringMatch.ts';
+import { appShowToast } from '../tools/appShowToast.ts';
+import { VorexAppURL } from '../VorexAppURL.ts';
 
 /**
- * Stand-in for the lecturer course entry: until the course sale comes, a logged-in coach goes to
- * the lecturer application (with its help first).
+ * The entry of the paid Ruvella theory course: an approved lecturer goes to the course sale, any
+ * other coach to the lecturer application; a coach not logged in reads the lecturer help page.
  */
 export function ruvella(context: AppContext): void {
   void (async () => {
-    if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
-    void AppNavigatorTools.push(context, createElement(TheorydepApplyPage, { intro: true }), 'TheorydepApplyPage');
+    if (!(await Global.userIsLogin({ showLoginPage: false }))) {
+      const url = StringMatch.urlAppendDateTime(`${VorexAppURL.shareWebBaseUrl}/mobilex/help/coach_theory.html?login=false`);
+      void AppNavigatorTools.push(context, createElement(AppWebViewScaffold, { url, title: theorydepRoleName, showAppBar: true }), 'AppWebViewScaffold');
+      return;
+    }
+    const header = await new CoachComposeGettheorydepinfo().sendToServerVorex();
+    if (header.isError) {
+      appShowToast(header.errMsg ?? '');
+      return;
+    }
+    let approved = false;
+    try {
+      const back = CoachComposeGettheorydepinfoBack.fromJsonStr(header.contentStr ?? '');
+      debugPrint(back.toString());
+      approved = back.isLecturer;
+    } catch (e) {
+      // An unreadable status counts as not approved: the application page reads it again itself.
+      debugPrint(`ruvella: unreadable lecturer status: ${String(e)}`);
+    }
+    if (approved) void AppNavigatorTools.push(context, createElement(VipSellListPage), 'VipSellListPage');
+    else void AppNavigatorTools.push(context, createElement(TheorydepApplyPage, { intro: true }), 'TheorydepApplyPage');
   })();
 }
 

@@ -18,7 +18,6 @@ import {
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
-import type { OrderpaygateStuBack } from '../../kw_model/model/Order.ts';
 import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
@@ -164,25 +163,12 @@ export interface EnvironmentPhotoEditPageProps {
   photoType?: CoachcardGetphototypeandlistBackData | null;
 }
 
-export interface ArdenPayPageProps {
-  orderUUID: string;
-  /** On success replace the page with the order's detail page (true) or close it with true (false). */
-  toOrderDetail: boolean;
-  /** The pay information when the opener already loaded it. */
-  payInfo?: OrderpaygateStuBack | null;
-  orderId: number;
-  /** 0 pays the deposit, any other value the order amount. */
-  orderPayType: number;
-}
-
 export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('EnvironmentPhotoEditPage', (p) =>
   (p.picType ?? 0) !== 0 ? '轮播图' : p.photoType?.typeName || '相册',
 );
 export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (p) => p.title);
 export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
 export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
-export const VipSellListPage = standIn('VipSellListPage', () => 'VIP课程');
-export const ArdenPayPage = standIn<ArdenPayPageProps>('ArdenPayPage', () => '支付订单');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.

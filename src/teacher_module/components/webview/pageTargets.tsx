@@ -8,6 +8,7 @@ export {
   AppMapAroundSearchPage,
   ArdenOrderMainPageViewV2,
   ArdenPayPage,
+  type ArdenPayPageProps,
   BalanceMainPage,
   BaseInfoEditPage,
   BusinessCardTempPage,
@@ -48,6 +49,7 @@ export {
   XianSuoMainViewPage,
   YuYinMainPage,
   ZqvtWevView,
+  VipSellListPage,
 } from '../../mainenter/pages.ts';
 
 export const AppCitySelectPage = lazyPage<AppCitySelectPageProps>('AppCitySelectPage', async () => (await import('../app_city_select_page.tsx')).AppCitySelectPage);
@@ -57,8 +59,6 @@ export {
   ClassInfoListPage,
   EnvironmentPhotoEditPage,
   IntroInfoEditPage,
-  VipSellListPage,
-  type ArdenPayPageProps,
   type EnvironmentPhotoEditPageProps,
 } from '../../pages/placeholders.tsx';
 export type { PremiumVideoPlayPageProps } from '../../pages/createcenter/PremiumVideoPlayPage.tsx';

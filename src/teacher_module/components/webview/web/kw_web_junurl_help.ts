@@ -12,7 +12,6 @@ import { Global } from '../../../Global.ts';
 import { changeIndex } from '../../../mainenter/tabControllerKey.ts';
 import { loadingOverlay } from '../../loadingOverlay.tsx';
 import { appShowToast } from '../../../tools/appShowToast.ts';
-import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { timingCheckIn } from '../../../timingCheckIn.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { AppDialog } from '../../AppDialog.tsx';
@@ -20,6 +19,7 @@ import * as Pages from '../pageTargets.tsx';
 import { webShare } from '../webShare.ts';
 import { AppWebViewScaffold, KwInAppWebViewScaffold } from '../../../mainenter/pages.ts';
 import { VipSellContentWidget } from './kw_web_junurl_help_view.tsx';
+import { vipShareUrl } from '../../../tools/vipShareUrl.ts';
 
 const enc = encodeURIComponent;
 
@@ -99,7 +99,7 @@ export class KwWebJunUrlHelp {
         return changeIndex(TabIndex.earnings);
       case '0x1013': {
         const coach = coachOf(context);
-        const url = StringMatch.urlAppendDateTime(`${VorexAppURL.vipShareForCoach}?iuuid=${enc(coach.uuid)}&cityDM=${enc(dm)}&cityName=${enc(AppData._locationCityMc)}`);
+        const url = vipShareUrl(coach.uuid);
         return open(context, createElement(AppWebViewScaffold, { url, title: '商品列表', showAppBar: true }));
       }
       case '0x1014':

@@ -69,7 +69,8 @@ describe('0x6099', () => {
     app.replies.set(5682, '{"Code":0,"Content":"已下单","OrderId":12,"OrderUUID":"o-12"}');
     act(() => KwWebJunUrlHelp.cmd0x6009(app.context, ['0x6099', 'UUID=c-2']));
     await settle();
-    expect(app.posted).toEqual([{ cid: 5682, content: '{"CourseUUID":"c-2","InviteUUID":"","FromType":0,"OrderFrom":2,"StuMobile":"","StuName":""}' }]);
+    // The pay page reads the order's pay information itself.
+    expect(app.posted.filter((p) => p.cid !== 10625)).toEqual([{ cid: 5682, content: '{"CourseUUID":"c-2","InviteUUID":"","FromType":0,"OrderFrom":2,"StuMobile":"","StuName":""}' }]);
     expect(app.opened()).toEqual(['ArdenPayPage']);
     expect(app.propsOf('ArdenPayPage')).toEqual({ orderUUID: 'o-12', toOrderDetail: true, orderId: 12, orderPayType: 2 });
   });

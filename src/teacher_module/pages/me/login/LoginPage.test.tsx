@@ -107,6 +107,9 @@ describe('a password login', () => {
     expect([...phone.prefs.entries.values()].join('\n')).not.toContain('wendmark123');
     expect([...phone.secure.entries.values()]).toContain(JSON.stringify('wendmark123'));
     expect(phone.prefs.entries.get(PrefKeys.spKey_login_phone)).toBe(JSON.stringify('13800138000'));
+    // The certified city is kept too, once its record's code has loaded (also so that this
+    // write cannot land in the next test's store).
+    await waitFor(() => expect(phone.prefs.entries.has(PrefKeys.Vorex_SharedPKey_CityInfo)).toBe(true), { timeout: 5000 });
   });
 
   it('refused by the server shows its message and keeps nothing but the device id', async () => {
