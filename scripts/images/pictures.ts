@@ -1,4 +1,5 @@
 // The app's bundled pictures: file under public/assets/images → size on screen, pixel density and drawing.
+import { COINFALL_PICTURES } from './coinfallPictures.ts';
 import { COURSEWARE_PICTURES } from './coursewarePictures.ts';
 import { PAY_PICTURES } from './payPictures.ts';
 import { BLUE, BLUE_DARK, BLUE_LIGHT, GOLD, GREY, HANDSET, INK, cloud, learnerCar, logoMark, qrGlyph, road, roundBadge, skyline, text, trafficLight, tree } from './draw.ts';
@@ -313,6 +314,32 @@ const trainingBanner = `<defs><linearGradient id="tb" x1="0" y1="0" x2="1" y2="0
     <path d="M164 94 H206 M164 114 H206 M164 134 H190" stroke="#9CC8FF" stroke-width="7" stroke-linecap="round"/>
   </g>`;
 
+// The clock-in page's four buttons, 180 × 90: a tinted card, its glyph in a white disc and its name.
+function checkInButton(from: string, to: string, id: string, glyph: string, title: string, line: string): string {
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="180" height="90" rx="8" fill="url(#${id})"/>
+  <circle cx="156" cy="12" r="34" fill="#FFFFFF" opacity="0.1"/>
+  <circle cx="42" cy="45" r="25" fill="#FFFFFF"/>
+  <g transform="translate(27 30)">${glyph}</g>
+  ${text(78, 43, 17, '#FFFFFF', title, { weight: 700, anchor: 'start' })}
+  ${text(78, 64, 11, '#FFFFFF', line, { anchor: 'start' })}`;
+}
+const clockGlyph = (fill: string) => `<circle cx="15" cy="15" r="12" fill="none" stroke="${fill}" stroke-width="2.6"/>
+  <path d="M15 8 V15 L20 18.5" fill="none" stroke="${fill}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`;
+const speakerGlyph = (fill: string) => `<path d="M4 11 H9 L16 5 V25 L9 19 H4 Z" fill="${fill}"/>
+  <path d="M20 10 A7 7 0 0 1 20 20 M23.5 6.5 A12 12 0 0 1 23.5 23.5" fill="none" stroke="${fill}" stroke-width="2.4" stroke-linecap="round"/>`;
+const helpGlyph = (fill: string) => `<circle cx="15" cy="15" r="12" fill="none" stroke="${fill}" stroke-width="2.6"/>
+  <path d="M11 12 A4 4 0 1 1 16.5 15.6 C15.4 16.2 15 17 15 18.4" fill="none" stroke="${fill}" stroke-width="2.6" stroke-linecap="round"/>
+  <circle cx="15" cy="22.4" r="1.7" fill="${fill}"/>`;
+const checkInQr = checkInButton('#2E8BFF', '#0160D6', 'jq', qrGlyph(4, 4, 22, '#0177FF'), '我的二维码', '学员扫码绑定教练');
+const checkInTimes = checkInButton('#22C39A', '#0E9C74', 'jt', clockGlyph('#13B47B'), '学员学时', '按科目查学习进度');
+const checkInVoice = checkInButton('#FFA53A', '#FF7A00', 'jl', speakerGlyph('#FF8A00'), '路考语音', '路考指令随车播放');
+const checkInHelp = checkInButton('#8C7BFF', '#6246EA', 'jh', helpGlyph('#7B61FF'), '需要帮助', '计时培训使用说明');
+// The subject rows' mark, drawn in one colour: the rows tint it.
+const subjectMark = `<defs><mask id="sm"><rect width="26" height="26" fill="#FFFFFF"/>
+  <path d="M7.5 8 H18.5 M7.5 13 H18.5 M7.5 18 H14" stroke="#000000" stroke-width="2" stroke-linecap="round"/></mask></defs>
+  <rect x="3" y="2" width="20" height="22" rx="3" fill="${BLUE}" mask="url(#sm)"/>`;
+
 // The pin fixed over the centre of the place-picker map, 30 wide.
 const mapCentrePin = `<path d="M15 28.5 C15 28.5 5 18.8 5 11.5 A10 10 0 0 1 25 11.5 C25 18.8 15 28.5 15 28.5 Z" fill="#FF5A5F" stroke="#FFFFFF" stroke-width="1.4"/>
   <circle cx="15" cy="11.5" r="4" fill="#FFFFFF"/>`;
@@ -543,6 +570,82 @@ const wxHeaderHowTo = {
     ${text(78, 250, 9, INK, '电话', { anchor: 'start' })}${text(282, 250, 9, INK, '13800138000', { anchor: 'end' })}`, [68, 212, 224, 48]),
   photo: wxHeaderScreen('', [66, 256, 228, 34]),
 };
+// The coach website's editor panel: 40-wide icons on rounded squares, and the check of a done part.
+const cardIcon = (fill: string, glyph: string) => `<rect width="40" height="40" rx="10" fill="${fill}"/><g transform="translate(8 8) scale(1)">${glyph}</g>`;
+const cardGlyphs = {
+  banner: `<rect x="2" y="5" width="20" height="14" rx="2" fill="#FFFFFF"/><path d="M4 17 L9 11 L13 15 L16 12 L20 17 Z" fill="#FFB74D"/><circle cx="16.5" cy="8.6" r="1.6" fill="#FFB74D"/>
+    <circle cx="9" cy="21.6" r="1" fill="#FFFFFF"/><circle cx="12" cy="21.6" r="1" fill="#FFFFFF"/><circle cx="15" cy="21.6" r="1" fill="#FFFFFF"/>`,
+  info: `<rect x="3" y="4" width="18" height="16" rx="2.4" fill="#FFFFFF"/><circle cx="9" cy="10.4" r="2.6" fill="#42A5F5"/><path d="M5 17 C5.6 14.4 7 13.4 9 13.4 C11 13.4 12.4 14.4 13 17 Z" fill="#42A5F5"/>
+    <path d="M14.6 9.4 H19 M14.6 12.6 H19" stroke="#42A5F5" stroke-width="1.6" stroke-linecap="round"/>`,
+  intro: `<path d="M5 3 H15 L19 7 V21 H5 Z" fill="#FFFFFF"/><path d="M15 3 V7 H19" fill="#C8E6C9"/><path d="M8 11 H16 M8 14 H16 M8 17 H13" stroke="#43A047" stroke-width="1.6" stroke-linecap="round"/>`,
+  classes: `<rect x="3" y="3" width="8" height="8" rx="1.6" fill="#FFFFFF"/><rect x="13" y="3" width="8" height="8" rx="1.6" fill="#FFFFFF"/>
+    <rect x="3" y="13" width="8" height="8" rx="1.6" fill="#FFFFFF"/><rect x="13" y="13" width="8" height="8" rx="1.6" fill="#FFE0B2"/>`,
+  process: `<circle cx="5" cy="6" r="2.4" fill="#FFFFFF"/><circle cx="12" cy="12" r="2.4" fill="#FFFFFF"/><circle cx="19" cy="18" r="2.4" fill="#FFFFFF"/>
+    <path d="M6.8 7.8 L10.2 10.2 M13.8 13.8 L17.2 16.2" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>`,
+  album: `<rect x="5" y="3" width="16" height="13" rx="2" fill="#E1BEE7"/><rect x="3" y="6" width="16" height="14" rx="2" fill="#FFFFFF"/>
+    <path d="M5 18 L9 13 L12 16 L14.4 13.6 L17 18 Z" fill="#AB47BC"/><circle cx="14.6" cy="9.6" r="1.5" fill="#AB47BC"/>`,
+  site: `<path d="M12 2.6 C8 2.6 5.2 5.6 5.2 9.4 C5.2 14.4 12 21.4 12 21.4 C12 21.4 18.8 14.4 18.8 9.4 C18.8 5.6 16 2.6 12 2.6 Z" fill="#FFFFFF"/><circle cx="12" cy="9.4" r="2.8" fill="#26A69A"/>`,
+};
+const cardCheck = `<circle cx="10" cy="10" r="10" fill="#13B47B"/><path d="M5.6 10.4 L8.6 13.2 L14.6 7.2" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+// The how-to steps of the website and of the class types.
+const websiteHowTo = {
+  info: howToScreen('编辑个人信息', howToRow(48, '头像', '◉', BLUE) + howToRow(78, '姓名', '张教练') + howToRow(108, '训练场', '双流蓝天训练场') +
+    `<rect x="76" y="150" width="44" height="18" rx="9" fill="${BLUE}"/>${text(98, 163, 8, '#FFFFFF', '服务好')}<rect x="126" y="150" width="44" height="18" rx="9" fill="none" stroke="#BDBDBD"/>${text(148, 163, 8, GREY, '拿证快')}`,
+  [66, 76, 228, 34], '保存'),
+  intro: howToScreen('个人简介', `<rect x="72" y="50" width="216" height="80" rx="6" fill="#F5F5F5"/>${text(80, 70, 9, INK, '十年教龄，熟悉本地考场路线……', { anchor: 'start' })}` +
+    howToButton(250, '换一个', '#BDBDBD', 74, 104) + howToButton(250, '使用模板', BLUE, 182, 104), [70, 46, 220, 88], '保存'),
+  classes: howToScreen('班型信息', howToRow(48, 'C1普通班  ￥3800.0', '✎', BLUE) + howToRow(78, 'C2自动挡VIP班  ￥5299.5', '✎', BLUE) + howToButton(250, '创建新班型'), [66, 46, 228, 64]),
+  site: howToScreen('常用训练场', howToSites + howToButton(250, '新增训练场'), [66, 46, 228, 34]),
+};
+const classHowTo = {
+  list: howToScreen('班型信息', howToRow(48, 'C1普通班  ￥3800.0', '✎', BLUE) + howToButton(250, '创建新班型'), [76, 246, 208, 34]),
+  form: howToScreen('添加班型', howToRow(48, '驾照类型', 'C1') + howToRow(78, '班型名称', '普通班') + howToRow(108, '班型价格', '3800 元'), [66, 46, 228, 34], '保存'),
+  fee: howToScreen('添加班型', howToRow(48, '驾照类型', 'C1') + howToRow(78, '收费模式', '一费制'), [66, 76, 228, 34], '保存'),
+  pickUp: howToScreen('添加班型', howToRow(48, '收费模式', '一费制') + howToRow(78, '接送方式', '定点接送'), [66, 76, 228, 34], '保存'),
+  time: howToScreen('添加班型', howToRow(48, '接送方式', '定点接送') + howToRow(78, '学车时间', '随到随学'), [66, 76, 228, 34], '保存'),
+  desp: howToScreen('添加班型', howToRow(48, '几人一车', '4 人') + `<rect x="72" y="90" width="216" height="70" rx="6" fill="#F5F5F5"/>${text(80, 110, 9, INK, '手动挡小车，四人一车', { anchor: 'start' })}`, [266, 12, 30, 24], '保存'),
+};
+// The material cards' share bar: copy the text, post to Moments.
+const copyText = `<rect x="7" y="3" width="13" height="15" rx="2.4" ${stroke(1.9, GREY)}/>
+  <path d="M4 7.5 V19 A2 2 0 0 0 6 21 H15" ${stroke(1.9, GREY)}/>`;
+const moments = `<circle cx="12" cy="12" r="9" ${stroke(1.9, GREY)}/>
+  <path d="M12 3 L12 12 M20.2 8.4 L12 12 M18.2 18.6 L12 12 M7.4 19.8 L12 12 M3.4 10.2 L12 12" ${stroke(1.6, GREY)}/>`;
+// The video page's "全屏观看": four corners pointing out, white on the dark pill.
+const fullScreen = `<path d="M5 11 V5 H11 M19 11 V5 H13 M5 13 V19 H11 M19 13 V19 H13" ${stroke(2.2, '#FFFFFF')}/>`;
+
+// The home promotion pictures: half the row wide; the invitation is as tall as the two pictures beside it.
+const PROMO_W = 180;
+function promoCard(w: number, h: number, from: string, to: string, title: string, sub: string, art: string): string {
+  return `<defs><linearGradient id="pc${title.length}${w}${h}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="${w}" height="${h}" rx="6" fill="url(#pc${title.length}${w}${h})"/>
+    <circle cx="${w - 18}" cy="16" r="46" fill="#FFFFFF" opacity="0.12"/>
+    ${text(12, 30, 17, '#FFFFFF', title, { weight: 700, anchor: 'start' })}
+    ${text(12, 50, 11, '#FFFFFF', sub, { anchor: 'start' })}
+    ${art}`;
+}
+const inviteFrame = (frame: number) => {
+  const bob = [0, -4, 0, 4][frame];
+  return promoCard(
+    PROMO_W,
+    232,
+    '#FF8A3D',
+    '#FF4E50',
+    '邀请学员练题',
+    '学员练题 教练得收益',
+    `<g transform="translate(0 ${bob})">
+      <rect x="52" y="86" width="76" height="104" rx="10" fill="#FFFFFF"/>
+      <rect x="60" y="98" width="60" height="42" rx="4" fill="#FFE2D2"/>
+      ${qrGlyph(72, 146, 36, '#FF6A3D')}
+    </g>
+    <rect x="40" y="202" width="100" height="22" rx="11" fill="${GOLD}"/>
+    ${text(90, 218, 12, '#8A3B00', '立即邀请', { weight: 700 })}`,
+  );
+};
+const ruvellaCard = promoCard(PROMO_W, 108, '#7B61FF', '#4E8BFF', '理论课程', '优质课件 分享得佣金', `<rect x="118" y="62" width="46" height="34" rx="5" fill="#FFFFFF" opacity="0.9"/><path d="M136 71 L148 79 L136 87 Z" fill="#7B61FF"/>`);
+const posterCard = promoCard(PROMO_W, 108, '#13B47B', '#3FD6A0', '招生海报', '一键生成 专属海报', `<rect x="124" y="58" width="36" height="44" rx="4" fill="#FFFFFF"/><rect x="129" y="63" width="26" height="18" rx="2" fill="#BDF0DC"/>${qrGlyph(135, 84, 14, '#13B47B')}`);
+const mallCard = promoCard(PROMO_W, 90, '#FFB300', '#FF8A00', '教练商城', '好物精选 教练专享', `<path d="M126 46 H162 L158 76 H130 Z" fill="#FFFFFF"/><path d="M134 46 V40 A10 10 0 0 1 154 40 V46" fill="none" stroke="#FFFFFF" stroke-width="3"/>`);
+const vipCard = promoCard(PROMO_W, 90, '#2B2F3A', '#4A5166', 'VIP课程', '新手教练 必修好课', `<path d="M128 70 L134 48 L144 60 L152 44 L160 70 Z" fill="${GOLD}"/>`);
 
 // The management tab's function grid and the add-students page: white glyphs on round badges.
 const W = '#FFFFFF';
@@ -601,7 +704,16 @@ const rowDelete = `<path d="M3.5 5.5 H16.5 M8 5.5 V3.5 H12 V5.5" ${stroke(1.6, '
   <path d="M5.2 5.5 L6.2 17 H13.8 L14.8 5.5" ${stroke(1.6, '#3A3A3A')}/><path d="M8.6 8.6 V14 M11.4 8.6 V14" ${stroke(1.4, '#3A3A3A')}/>`;
 
 export const PICTURES: Record<string, Picture> = {
+  'home/copytext.png': { width: 24, height: 24, scale: 3, draw: copyText },
+  'home/pyq2.png': { width: 24, height: 24, scale: 3, draw: moments },
+  'portrait.png': { width: 30, height: 30, scale: 3, draw: fullScreen, backdrop: '#333333' },
+  'index/sharedo.gif': { width: PROMO_W, height: 232, scale: 2, draw: [0, 1, 2, 3].map(inviteFrame), frameDelayCs: 30 },
+  'index/RVLA.png': { width: PROMO_W, height: 108, scale: 2, draw: ruvellaCard },
+  'index/main_zshb.png': { width: PROMO_W, height: 108, scale: 2, draw: posterCard },
+  'index/main_jlsc.png': { width: PROMO_W, height: 90, scale: 2, draw: mallCard },
+  'index/VIP.png': { width: PROMO_W, height: 90, scale: 2, draw: vipCard },
   ...COURSEWARE_PICTURES,
+  ...COINFALL_PICTURES,
   ...PAY_PICTURES,
   'share-weixin.png': { width: 44, height: 44, scale: 3, draw: shareWeixin },
   'pengyouquan.png': { width: 44, height: 44, scale: 3, draw: aperture(44) },
@@ -635,6 +747,11 @@ export const PICTURES: Record<string, Picture> = {
   'share/invitestubkg.jpg': { width: 1080, height: 1701, scale: 1, draw: bindingCard },
   'ioslogo.png': { width: 80, height: 80, scale: 3, draw: logoMark(0, 0, 80) },
   'banner_tea_jsdk.png': { width: 800, height: 225, scale: 1, draw: trainingBanner },
+  'jsdk_qrcode.png': { width: 180, height: 90, scale: 3, draw: checkInQr },
+  'jsdk_times.png': { width: 180, height: 90, scale: 3, draw: checkInTimes },
+  'jsdk_lkyy.png': { width: 180, height: 90, scale: 3, draw: checkInVoice },
+  'jsdk_help.png': { width: 180, height: 90, scale: 3, draw: checkInHelp },
+  'jspx_subject.png': { width: 26, height: 26, scale: 3, draw: subjectMark },
   'ic_map_location.png': { width: 30, height: 30, scale: 3, draw: mapCentrePin },
   'icon_mark.png': { width: 24, height: 36, scale: 3, draw: pointMark },
   // The address picker's mark ships under the map tools' own folder.
@@ -697,6 +814,24 @@ export const PICTURES: Record<string, Picture> = {
   'moni_show.png': { width: 390, height: 250, scale: 2, draw: moniShow },
   'index/tuxiang.png': { width: 120, height: 76, scale: 3, draw: anyPhoto },
 
+  'matercard/mastercard_lbt.png': { width: 40, height: 40, scale: 3, draw: cardIcon('#FF8A65', cardGlyphs.banner) },
+  'matercard/mastercard_grxx.png': { width: 40, height: 40, scale: 3, draw: cardIcon('#42A5F5', cardGlyphs.info) },
+  'matercard/mastercard_grjj.png': { width: 40, height: 40, scale: 3, draw: cardIcon('#66BB6A', cardGlyphs.intro) },
+  'matercard/mastercard_bx.png': { width: 40, height: 40, scale: 3, draw: cardIcon('#FFA726', cardGlyphs.classes) },
+  'matercard/mastercard_xclc.png': { width: 40, height: 40, scale: 3, draw: cardIcon('#29B6F6', cardGlyphs.process) },
+  'matercard/mastercard_xc.png': { width: 40, height: 40, scale: 3, draw: cardIcon('#AB47BC', cardGlyphs.album) },
+  'matercard/mastercard_xlc.png': { width: 40, height: 40, scale: 3, draw: cardIcon('#26A69A', cardGlyphs.site) },
+  'matercard/mastercard_check.png': { width: 20, height: 20, scale: 3, draw: cardCheck },
+  'matercard/tmpimage1.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: websiteHowTo.info },
+  'matercard/tmpimage2.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: websiteHowTo.intro },
+  'matercard/tmpimage3.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: websiteHowTo.classes },
+  'matercard/tmpimage4.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: websiteHowTo.site },
+  'classinfo/classinfo1.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: classHowTo.list },
+  'classinfo/classinfo2.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: classHowTo.form },
+  'classinfo/classinfo3.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: classHowTo.fee },
+  'classinfo/classinfo4.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: classHowTo.pickUp },
+  'classinfo/classinfo5.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: classHowTo.time },
+  'classinfo/classinfo6.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: classHowTo.desp },
   'icon_marker_me.png': { width: 30, height: 30, scale: 3, draw: pinMe },
   'light.png': { width: 38, height: 38, scale: 3, draw: lightIcon },
   'lightadd.png': { width: 25, height: 25, scale: 3, draw: lightAddIcon },

@@ -2,6 +2,7 @@
 // them. A module that brings a real page points its loader here at it.
 import { createElement, type ComponentProps, type ComponentType } from 'react';
 import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
+import type { EnvironmentPhotoEditPageProps } from '../pages/guanli/business_card/environment_photo_edit_page.tsx';
 import type { PremiumVideoPlayPageProps } from '../pages/createcenter/PremiumVideoPlayPage.tsx';
 import type { VideoPlayPageProps } from '../pages/createcenter/VideoPlayPage.tsx';
 import type { CertifyUploadHeaderPageProps } from '../pages/me/certify/CertifyUploadHeaderPage.tsx';
@@ -9,6 +10,12 @@ import type { LineEmulationMainPageProps } from '../line_emulation/line_emulatio
 import type { LineEmulationPreViewProps } from '../line_emulation/line_emulation_pre_view.tsx';
 import type { LineEmulationVoicePageProps } from '../line_emulation/line_emulation_voice_page.tsx';
 import type { AddXiansuoPageProps } from '../views/home/xiansuo/add_xiansuo_page.tsx';
+import type { DuanZiVideoPlayerPageProps } from '../views/home/duanzi/duanzi_video_player_page.tsx';
+import type { HaiBaoDetailViewProps } from '../views/home/haibao/haibao_detail_view.tsx';
+import type { SavePicViewProps } from '../views/home/save_pic_view.tsx';
+import type { ZqvtWevViewProps } from '../views/home/zqvt_web_view.tsx';
+import type { TimingTrainingListPageProps } from '../views/me/timingtraining/TimingTrainingListPage.tsx';
+import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
 import type { GuanLiStudentInputPageProps } from '../pages/guanli/stu/GuanLiStudentInputPage.tsx';
 import type { StuStuListPageProps } from '../pages/guanli/stu/StuStuListPage.tsx';
 import type { LineEmulationExamViewProps } from '../line_emulation/line_emulation_exam_view.tsx';
@@ -36,8 +43,11 @@ const standIn = <K extends keyof Placeholders>(name: K) =>
 
 export const MainPage = placeholder('MainPage');
 export const GuanLiMainPage = lazyPage('GuanLiMainPage', async () => (await import('../pages/guanli/guanli_main_page.tsx')).GuanLiMainPage);
-export const CoinfallMainPage = placeholder('CoinfallMainPage');
-export const BusinessCardTempPage = placeholder('BusinessCardTempPage');
+export const CoinfallMainPage = lazyPage('CoinfallMainPage', async () => (await import('../pages/coinfall/CoinfallMainPage.tsx')).CoinfallMainPage);
+export const BusinessCardTempPage = lazyPage(
+  'BusinessCardTempPage',
+  async () => (await import('../pages/guanli/business_card/business_cardtemp_page.tsx')).BusinessCardTempPage,
+);
 export const MeMainPage = lazyPage('MeMainPage', async () => (await import('../pages/me/MeMainPage.tsx')).MeMainPage);
 export const ModifyPasswordPage = lazyPage('ModifyPasswordPage', async () => (await import('../pages/me/account/ModifyPasswordPage.tsx')).ModifyPasswordPage);
 
@@ -58,17 +68,28 @@ export const KebiaoAddrIntroducePage = lazyPage(
 export const YuYinMainPage = placeholder('YuYinMainPage');
 export const XianSuoMainViewPage = lazyPage('XianSuoMainViewPage', async () => (await import('../views/home/xiansuo/main_view_page.tsx')).XianSuoMainViewPage);
 /** Closes with true after a new lead, with the sent record after an edit. */
+export const AddXiansuoPage = lazyPage<AddXiansuoPageProps>('AddXiansuoPage', async () => (await import('../views/home/xiansuo/add_xiansuo_page.tsx')).AddXiansuoPage);
 export const WxHeaderView = lazyPage('WxHeaderView', async () => (await import('../views/home/wxheader/wx_header_view.tsx')).WxHeaderView);
 export const WxHeaderIntroducepage = lazyPage(
   'WxHeaderIntroducepage',
   async () => (await import('../views/home/wxheader/wx_header_introduce_page.tsx')).WxHeaderIntroducepage,
 );
-export const AddXiansuoPage = lazyPage<AddXiansuoPageProps>('AddXiansuoPage', async () => (await import('../views/home/xiansuo/add_xiansuo_page.tsx')).AddXiansuoPage);
-export const DuanziPage = placeholder('DuanziPage');
-export const HaiBaoListView = placeholder('HaiBaoListView');
-export const SavePicView = placeholder<{ picUrl: string; shareUrl: string; name: string; phone: string; schoolName: string }>('SavePicView');
-export const ZqvtWevView = placeholder<{ cityName: string }>('ZqvtWevView');
-export const TimingTrainingListPage = standIn('TimingTrainingListPage');
+// The recruiting tools of the home tab.
+export const DuanziPage = lazyPage('DuanziPage', async () => (await import('../views/home/duanzi/duanzi_page.tsx')).DuanziPage);
+/** Plays one video material; the player goes with the page. */
+export const DuanZiVideoPlayerPage = lazyPage<DuanZiVideoPlayerPageProps>(
+  'DuanZiVideoPlayerPage',
+  async () => (await import('../views/home/duanzi/duanzi_video_player_page.tsx')).DuanZiVideoPlayerPage,
+);
+export const HaiBaoListView = lazyPage('HaiBaoListView', async () => (await import('../views/home/haibao/haibao_list_view.tsx')).HaiBaoListView);
+export const HaiBaoDetailView = lazyPage<HaiBaoDetailViewProps>('HaiBaoDetailView', async () => (await import('../views/home/haibao/haibao_detail_view.tsx')).HaiBaoDetailView);
+export const SavePicView = lazyPage<SavePicViewProps>('SavePicView', async () => (await import('../views/home/save_pic_view.tsx')).SavePicView);
+export const ZqvtWevView = lazyPage<ZqvtWevViewProps>('ZqvtWevView', async () => (await import('../views/home/zqvt_web_view.tsx')).ZqvtWevView);
+/** The clock-in page of the timing-training platform. */
+export const TimingTrainingListPage = lazyPage<TimingTrainingListPageProps>(
+  'TimingTrainingListPage',
+  async () => (await import('../views/me/timingtraining/TimingTrainingListPage.tsx')).TimingTrainingListPage,
+);
 export const BalanceDetailPage = lazyPage('BalanceDetailPage', async () => (await import('../views/me/balance/BalanceDetailPage.tsx')).BalanceDetailPage);
 export const ArdenXueCheOrderDetailPage = lazyPage<{ orderId: number }>(
   'ArdenXueCheOrderDetailPage',
@@ -134,6 +155,31 @@ export const LineEmulationPreView = lazyPage<LineEmulationPreViewProps>(
   async () => (await import('../line_emulation/line_emulation_pre_view.tsx')).LineEmulationPreView,
 );
 
+// The coach website's pages.
+export const ClassInfoListPage = lazyPage('ClassInfoListPage', async () => (await import('../pages/guanli/business_card/class_info_list_page.tsx')).ClassInfoListPage);
+/** Closes with true after a save; an empty `classUUID` adds a class. */
+export const ClassInfoAddPage = lazyPage<{ classUUID: string }>('ClassInfoAddPage', async () => (await import('../pages/guanli/business_card/class_info_add_page.tsx')).ClassInfoAddPage);
+export const ClaccInfoIntroducePage = lazyPage(
+  'ClaccInfoIntroducePage',
+  async () => (await import('../pages/guanli/business_card/class_info_introduce_page.tsx')).ClaccInfoIntroducePage,
+);
+
+export const BusinessCardIntroducePage = lazyPage(
+  'BusinessCardIntroducePage',
+  async () => (await import('../pages/guanli/business_card/business_card_introduce_page.tsx')).BusinessCardIntroducePage,
+);
+/** The albums of the coach website. */
+export const BussinessCardPage = lazyPage('BussinessCardPage', async () => (await import('../pages/guanli/business_card/business_card_page.tsx')).BussinessCardPage);
+/** Closes with true after the album was deleted; `picType` 2 edits the banner. */
+export const EnvironmentPhotoEditPage = lazyPage<EnvironmentPhotoEditPageProps>(
+  'EnvironmentPhotoEditPage',
+  async () => (await import('../pages/guanli/business_card/environment_photo_edit_page.tsx')).EnvironmentPhotoEditPage,
+);
+/** Closes with true after a save; the title is optional. */
+export const BaseInfoEditPage = lazyPage<{ title?: string }>('BaseInfoEditPage', async () => (await import('../pages/guanli/business_card/base_info_edit_page.tsx')).BaseInfoEditPage);
+/** Closes with true after a save. */
+export const IntroInfoEditPage = lazyPage<{ defText: string }>('IntroInfoEditPage', async () => (await import('../pages/guanli/business_card/intro_info_edit_page.tsx')).IntroInfoEditPage);
+
 // The student pages of the management tab.
 export const StuStuListPage = lazyPage<StuStuListPageProps>('StuStuListPage', async () => (await import('../pages/guanli/stu/StuStuListPage.tsx')).StuStuListPage);
 export const StuAllSearchPage = lazyPage('StuAllSearchPage', async () => (await import('../pages/guanli/stu/StuAllSearchPage.tsx')).StuAllSearchPage);
@@ -182,18 +228,24 @@ export const CertifyUploadHeaderPage = lazyPage<CertifyUploadHeaderPageProps>(
 /** `intro`: the programme's help page opens above the form for a coach who has not applied. */
 export const TheorydepApplyPage = lazyPage<{ intro: boolean }>('TheorydepApplyPage', async () => (await import('../pages/me/certify/TheorydepApplyPage.tsx')).TheorydepApplyPage);
 
+// The coach's timing-training platform accounts, and a student's learning detail.
+export const LarkmoorAccountListPage = lazyPage('LarkmoorAccountListPage', async () => (await import('../views/me/larkmoor_account/LarkmoorAccountListPage.tsx')).LarkmoorAccountListPage);
+export const JspxStuTrainInfoPage = lazyPage<{ stuInfo: CoachgetmystuinfoIntfBack }>(
+  'JspxStuTrainInfoPage',
+  async () => (await import('../views/me/timingtraining/JspxStuTrainInfoPage.tsx')).JspxStuTrainInfoPage,
+);
+
 // Stand-ins of pages that one module opens and another brings.
-export const BaseInfoEditPage = standIn('BaseInfoEditPage');
 export const MyQrcodePage = lazyPage('MyQrcodePage', async () => (await import('../pages/me/qrcode/MyQrcodePage.tsx')).MyQrcodePage);
 /** A student's QR card with `stuAccUUID` (even empty); the coach's own without arguments. */
 export const QRCode = lazyPage<QRCodeProps>('QRCode', async () => (await import('../pages/me/qrcode/QRCode.tsx')).QRCode);
-export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage');
-export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage');
+export const ExclusiveCustomerServicePage = lazyPage(
+  'ExclusiveCustomerServicePage',
+  async () => (await import('../pages/coinfall/ExclusiveCustomerServicePage.tsx')).ExclusiveCustomerServicePage,
+);
 export const DataCenterMainPage = standIn('DataCenterMainPage');
 export const MyStudentList = standIn('MyStudentList');
-export const JspxStuTrainInfoPage = standIn('JspxStuTrainInfoPage');
 export const TrainPageOld = standIn('TrainPageOld');
-export const ClassInfoAddPage = standIn('ClassInfoAddPage');
 export const ArdenPayPage = lazyPage<ArdenPayPageProps>('ArdenPayPage', async () => (await import('../pages/guanli/pay/ArdenPayPage.tsx')).ArdenPayPage);
 export const VipSellListPage = lazyPage('VipSellListPage', async () => (await import('../pages/guanli/vip/VipSellListPage.tsx')).VipSellListPage);
 export const VipSellPage = lazyPage('VipSellPage', async () => (await import('../pages/guanli/vip/VipSellListPage.tsx')).VipSellPage);

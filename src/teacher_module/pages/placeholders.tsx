@@ -2,23 +2,21 @@
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
 import { useState, type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
+import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
 import {
   CertifyKeBiaoPage,
   CreateCenterMainPage,
-  KeBiaoAddrPage,
+  DuanziPage,
   LineEmulationMainPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
   StuSearchPage,
-  StuStuListPage,
   XianSuoMainViewPage,
 } from '../mainenter/pages.ts';
-import { AppEnv } from '../AppEnv.ts';
-import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
-import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
+import { ImageRow, ImageThreeRow } from '../views/home/ImageRow.tsx';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -42,10 +40,11 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps plain ways to the voice robot, the courseware pages and the sales leads until
-// the home page comes.
+// The home tab keeps plain ways to the voice robot, the courseware pages, the recruiting tools, the
+// sales leads and the lesson schedule's short certification form until the home page comes.
 export function MainPage() {
   const context = useAppContext();
+  const app = useAppData();
   const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
   const openCreateCenter = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
@@ -69,34 +68,26 @@ export function MainPage() {
         <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
           招生名片攻略
         </button>
+        <button type="button" className="wm-btn" onClick={() => open(<DuanziPage />, 'DuanziPage')}>
+          招生素材
+        </button>
         <button type="button" className="wm-btn" onClick={() => void openLeads()}>
           招生线索
         </button>
+        <button type="button" className="wm-btn" onClick={() => open(<CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
+          教练信息完善
+        </button>
+        {app.showVip && (
+          <div>
+            <ImageRow />
+            <ImageThreeRow />
+          </div>
+        )}
       </main>
     </>
   );
 }
 MainPage.displayName = 'MainPage';
-export const CoinfallMainPage = page('CoinfallMainPage', '收益');
-// The website tab keeps plain ways to the training sites and to the lesson schedule's short
-// certification form until the website and schedule pages come.
-export function BusinessCardTempPage() {
-  const context = useAppContext();
-  return (
-    <>
-      {appBar(<AppTitle text="我的官网" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <KeBiaoAddrPage />, 'KeBiaoAddrPage')}>
-          编辑训练场
-        </button>
-        <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void AppNavigatorTools.push(context, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
-          教练信息完善
-        </button>
-      </main>
-    </>
-  );
-}
-BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
 // The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
@@ -122,10 +113,6 @@ export function YuYinMainPage() {
   );
 }
 YuYinMainPage.displayName = 'YuYinMainPage';
-export const DuanziPage = page('DuanziPage', '招生素材');
-export const HaiBaoListView = page('HaiBaoListView', '招生海报');
-export const SavePicView = page('SavePicView', '招生海报');
-export const ZqvtWevView = page('ZqvtWevView', '计时培训');
 export const MallWebPage = titled('MallWebPage', '商城');
 
 /** A page that takes its caller's arguments and makes its title from them. */
@@ -135,48 +122,12 @@ function standIn<P extends object>(name: string, title: (props: P) => string): F
   return Page;
 }
 
-/** The clock-in page of the timing-training platform; `cityMc` is the opener's city choice. */
-// The clock-in page keeps plain ways to the student lists it opens until its own page comes.
-export function TimingTrainingListPage(_props: { title: string; cityMc: string }) {
-  const context = useAppContext();
-  const lists: [string, number][] = [['所有学员', 0], ['科目一学员', 2]];
-  return (
-    <>
-      {appBar(<AppTitle text="计时培训" />)}
-      <main style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        {lists.map(([title, stuType]) => (
-          <button key={title} type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <StuStuListPage title={title} stuType={stuType} condition="" mode={1} />, 'StuStuListPage')}>
-            {title}
-          </button>
-        ))}
-      </main>
-    </>
-  );
-}
-TimingTrainingListPage.displayName = 'TimingTrainingListPage';
-
 // Pages the web container opens.
-export interface EnvironmentPhotoEditPageProps {
-  /** 2 edits the banner; absent means 0, an album. */
-  picType?: number;
-  /** The album to edit; absent for a new album. */
-  photoType?: CoachcardGetphototypeandlistBackData | null;
-}
-
-export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('EnvironmentPhotoEditPage', (p) =>
-  (p.picType ?? 0) !== 0 ? '轮播图' : p.photoType?.typeName || '相册',
-);
-export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (p) => p.title);
-export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
-export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
-export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
-export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
-export const JspxStuTrainInfoPage = standIn<{ stuInfo: CoachgetmystuinfoIntfBack }>('JspxStuTrainInfoPage', (p) => `${p.stuInfo.stuName}-学习详情`);
 // The training page keeps its plain way to picking a student until its own page comes.
 export function TrainPageOld() {
   const context = useAppContext();
@@ -198,5 +149,3 @@ export function TrainPageOld() {
   );
 }
 TrainPageOld.displayName = 'TrainPageOld';
-/** Closes with true after a save. */
-export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));
