@@ -333,9 +333,12 @@ test('without class types the form offers to set them up, and loads them again a
   await shot('no-class');
   await prompt.getByRole('button', { name: '前去设置' }).click();
   await expect(title(page)).not.toHaveText('新增线索');
+  // The class page reads the classes itself; coming back, the form reads them once more.
+  await expect.poll(async () => (await sim.commands(13314, since)).length).toBeGreaterThanOrEqual(2);
+  const beforeBack = await sim.lastSeq();
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(title(page)).toHaveText('新增线索');
-  await expect.poll(async () => (await sim.commands(13314, since)).length).toBe(2);
+  await expect.poll(async () => (await sim.commands(13314, beforeBack)).length).toBe(1);
   await classRow().click();
   await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('C1普通班(C1)');
   await page.getByRole('button', { name: '取消' }).click();
