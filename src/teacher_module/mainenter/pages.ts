@@ -27,6 +27,7 @@ import { lazyPage } from './lazyPage.ts';
 export { lazyPage } from './lazyPage.ts';
 
 import type { QRCodeProps } from '../pages/me/qrcode/QRCode.tsx';
+import type { MyStudentListProps } from '../pages/datacenter/MyStudentList.tsx';
 import type { ArdenPayPageProps } from '../pages/guanli/pay/ArdenPayPage.tsx';
 export type { ArdenPayPageProps } from '../pages/guanli/pay/ArdenPayPage.tsx';
 
@@ -65,7 +66,15 @@ export const KebiaoAddrIntroducePage = lazyPage(
   'KebiaoAddrIntroducePage',
   async () => (await import('../pages/guanli/kebiao/kebiao_addr_introduce_page.tsx')).KebiaoAddrIntroducePage,
 );
-export const YuYinMainPage = placeholder('YuYinMainPage');
+export const YuYinMainPage = lazyPage('YuYinMainPage', async () => (await import('../views/home/yuyin/yuyin_main_page.tsx')).YuYinMainPage);
+export const KwStuYuYingMoNiPage = lazyPage<{ subtype: number }>(
+  'KwStuYuYingMoNiPage',
+  async () => (await import('../views/home/yuyin/kw_stu_yuying_moni_page.tsx')).KwStuYuYingMoNiPage,
+);
+export const KwStuDengGuangMoNiPage = lazyPage(
+  'KwStuDengGuangMoNiPage',
+  async () => (await import('../views/home/yuyin/kw_stu_deng_guang_moni_page.tsx')).KwStuDengGuangMoNiPage,
+);
 export const XianSuoMainViewPage = lazyPage('XianSuoMainViewPage', async () => (await import('../views/home/xiansuo/main_view_page.tsx')).XianSuoMainViewPage);
 /** Closes with true after a new lead, with the sent record after an edit. */
 export const AddXiansuoPage = lazyPage<AddXiansuoPageProps>('AddXiansuoPage', async () => (await import('../views/home/xiansuo/add_xiansuo_page.tsx')).AddXiansuoPage);
@@ -243,8 +252,8 @@ export const ExclusiveCustomerServicePage = lazyPage(
   'ExclusiveCustomerServicePage',
   async () => (await import('../pages/coinfall/ExclusiveCustomerServicePage.tsx')).ExclusiveCustomerServicePage,
 );
-export const DataCenterMainPage = standIn('DataCenterMainPage');
-export const MyStudentList = standIn('MyStudentList');
+export const DataCenterMainPage = lazyPage('DataCenterMainPage', async () => (await import('../pages/datacenter/DataCenterMainPage.tsx')).DataCenterMainPage);
+export const MyStudentList = lazyPage<MyStudentListProps>('MyStudentList', async () => (await import('../pages/datacenter/MyStudentList.tsx')).MyStudentList);
 export const TrainPageOld = standIn('TrainPageOld');
 export const ArdenPayPage = lazyPage<ArdenPayPageProps>('ArdenPayPage', async () => (await import('../pages/guanli/pay/ArdenPayPage.tsx')).ArdenPayPage);
 export const VipSellListPage = lazyPage('VipSellListPage', async () => (await import('../pages/guanli/vip/VipSellListPage.tsx')).VipSellListPage);

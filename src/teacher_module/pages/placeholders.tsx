@@ -9,11 +9,12 @@ import { Global } from '../Global.ts';
 import {
   CertifyKeBiaoPage,
   CreateCenterMainPage,
+  DataCenterMainPage,
   DuanziPage,
-  LineEmulationMainPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
   StuSearchPage,
+  YuYinMainPage,
   XianSuoMainViewPage,
 } from '../mainenter/pages.ts';
 import { ImageRow, ImageThreeRow } from '../views/home/ImageRow.tsx';
@@ -52,6 +53,9 @@ export function MainPage() {
   const openLeads = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) open(<XianSuoMainViewPage />, 'XianSuoMainViewPage');
   };
+  const openDataCenter = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<DataCenterMainPage />, 'DataCenterMainPage');
+  };
   return (
     <>
       {appBar(<AppTitle text="首页" />)}
@@ -67,6 +71,9 @@ export function MainPage() {
         </button>
         <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
           招生名片攻略
+        </button>
+        <button type="button" className="wm-btn" onClick={() => void openDataCenter()}>
+          我的数据
         </button>
         <button type="button" className="wm-btn" onClick={() => open(<DuanziPage />, 'DuanziPage')}>
           招生素材
@@ -90,29 +97,6 @@ export function MainPage() {
 MainPage.displayName = 'MainPage';
 
 export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
-// The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
-export function YuYinMainPage() {
-  const context = useAppContext();
-  const exam = async (subtype: number) => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <LineEmulationMainPage subtype={subtype} />, 'LineEmulationMainPage');
-  };
-  return (
-    <>
-      {appBar(<AppTitle text="语音机器人" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        {([2, 3] as const).map((subtype) => (
-          <section key={subtype} aria-label={subtype === 2 ? '科目二' : '科目三'} style={{ marginBottom: 16 }}>
-            <h2 style={{ fontSize: 16, margin: '0 0 8px' }}>{subtype === 2 ? '科目二' : '科目三'}</h2>
-            <button type="button" className="wm-btn" onClick={() => void exam(subtype)}>
-              模拟考试
-            </button>
-          </section>
-        ))}
-      </main>
-    </>
-  );
-}
-YuYinMainPage.displayName = 'YuYinMainPage';
 export const MallWebPage = titled('MallWebPage', '商城');
 
 /** A page that takes its caller's arguments and makes its title from them. */
@@ -125,9 +109,6 @@ function standIn<P extends object>(name: string, title: (props: P) => string): F
 // Pages the web container opens.
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
-// Pages that one module opens and another brings.
-export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
-export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
 // The training page keeps its plain way to picking a student until its own page comes.
 export function TrainPageOld() {
   const context = useAppContext();
