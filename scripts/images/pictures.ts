@@ -1,6 +1,7 @@
 // The app's bundled pictures: file under public/assets/images → size on screen, pixel density and drawing.
 import { COURSEWARE_PICTURES } from './coursewarePictures.ts';
 import { PAY_PICTURES } from './payPictures.ts';
+import { TRAIN_PICTURES } from './trainPictures.ts';
 import { BLUE, BLUE_DARK, BLUE_LIGHT, GOLD, GREY, HANDSET, INK, cloud, learnerCar, logoMark, qrGlyph, road, roundBadge, skyline, text, trafficLight, tree } from './draw.ts';
 
 export interface Picture {
@@ -546,6 +547,7 @@ const rowDelete = `<path d="M3.5 5.5 H16.5 M8 5.5 V3.5 H12 V5.5" ${stroke(1.6, '
 export const PICTURES: Record<string, Picture> = {
   ...COURSEWARE_PICTURES,
   ...PAY_PICTURES,
+  ...TRAIN_PICTURES,
   'share-weixin.png': { width: 44, height: 44, scale: 3, draw: shareWeixin },
   'pengyouquan.png': { width: 44, height: 44, scale: 3, draw: aperture(44) },
   'shaer-shoucang.png': { width: 44, height: 44, scale: 3, draw: favourite },

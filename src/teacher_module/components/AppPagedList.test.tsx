@@ -209,5 +209,9 @@ describe('AppPagedList', () => {
     scrollTo(600);
     expect(ends).toHaveLength(2);
     expect(source.requests).toHaveLength(1);
+    // Rows gone under a view at the end pull it up to the new end: the coach asked for nothing.
+    Object.defineProperty(scroller, 'scrollHeight', { value: 900 });
+    scrollTo(500);
+    expect(ends).toHaveLength(2);
   });
 });

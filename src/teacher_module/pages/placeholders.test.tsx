@@ -20,7 +20,6 @@ const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][]
   ['DataCenterMainPage', {}, '我的数据'],
   ['MyStudentList', { title: '今日招生', listCode: 21 }, '今日招生'],
   ['JspxStuTrainInfoPage', { stuInfo: student }, '李雷-学习详情'],
-  ['TrainPageOld', {}, '开始培训'],
   ['ClassInfoAddPage', { classUUID: '' }, '添加班型'],
   ['ClassInfoAddPage', { classUUID: 'c-1' }, '编辑班型'],
   ['TimingTrainingListPage', { title: '', cityMc: '成都' }, '计时培训'],

@@ -1,6 +1,6 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { useState, type FunctionComponent, type ReactElement } from 'react';
+import { type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
@@ -12,7 +12,7 @@ import {
   LineEmulationMainPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
-  StuSearchPage,
+  StuAllGradePage,
   StuStuListPage,
 } from '../mainenter/pages.ts';
 import { AppEnv } from '../AppEnv.ts';
@@ -48,6 +48,9 @@ export function MainPage() {
   const openCreateCenter = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
   };
+  const openGrades = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<StuAllGradePage />, 'StuAllGradePage');
+  };
   return (
     <>
       {appBar(<AppTitle text="首页" />)}
@@ -63,6 +66,9 @@ export function MainPage() {
         </button>
         <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
           招生名片攻略
+        </button>
+        <button type="button" className="wm-btn" onClick={() => void openGrades()}>
+          模考成绩
         </button>
       </main>
     </>
@@ -90,7 +96,6 @@ export function BusinessCardTempPage() {
 }
 BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
-export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
 // The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
 export function YuYinMainPage() {
   const context = useAppContext();
@@ -171,27 +176,6 @@ export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePag
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
 export const JspxStuTrainInfoPage = standIn<{ stuInfo: CoachgetmystuinfoIntfBack }>('JspxStuTrainInfoPage', (p) => `${p.stuInfo.stuName}-学习详情`);
-// The training page keeps its plain way to picking a student until its own page comes.
-export function TrainPageOld() {
-  const context = useAppContext();
-  const [picked, setPicked] = useState('');
-  const pick = async () => {
-    const student = await AppNavigatorTools.push<{ name: string; nickName: string }>(context, <StuSearchPage />, 'StuSearchPage');
-    if (student) setPicked(student.name || student.nickName);
-  };
-  return (
-    <>
-      {appBar(<AppTitle text="开始培训" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void pick()}>
-          添加学员+
-        </button>
-        {picked && <p data-testid="train-picked">{picked}</p>}
-      </main>
-    </>
-  );
-}
-TrainPageOld.displayName = 'TrainPageOld';
 /** Closes with true after a save. */
 export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));
 
