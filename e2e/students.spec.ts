@@ -332,6 +332,11 @@ test('adding a student by hand registers them on the bound platform; a refusal k
   await top(page).getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toHaveText('该学员已登记');
   await expect(top(page).getByRole('textbox', { name: '姓名' })).toHaveValue(' 钱多多 ');
+  // A dropped connection: the request layer's words, and the form keeps its input.
+  await sim.control('fail?count=1&mode=drop&cid=8720');
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText(/网络/);
+  await expect(top(page).getByRole('textbox', { name: '联系电话' })).toHaveValue('13700000001');
 
   const since = await sim.lastSeq();
   await top(page).getByRole('button', { name: '提交' }).click();
@@ -401,8 +406,10 @@ test('the student list of the timing training: all students only after a search,
   await toManagement(p);
   await tab().getByRole('button', { name: '计时打卡' }).click();
   await expect(title(page)).toHaveText('计时培训');
+  await top(page).getByRole('button', { name: '学员学时' }).click();
+  await expect(title(page)).toHaveText('科目列表');
   let since = await sim.lastSeq();
-  await top(page).getByRole('button', { name: '所有学员' }).click();
+  await top(page).getByRole('button', { name: '查所有学员' }).click();
   await expect(title(page)).toHaveText('所有学员');
   const box = top(page).getByRole('searchbox', { name: '搜索学员' });
   await expect(box).toBeFocused();
@@ -463,4 +470,24 @@ test('the training page picks a student from the student search', async ({ page:
   // The nickname goes as the buyer's name; the student already has an order waiting.
   await expect(toast(page)).toHaveText('该学员已有待培训订单');
   expect(await posted(sim, 10297, since)).toEqual(['{"TestSubId":2,"BuyerUUID":"stu-0008","BuyerName":"小周","BuyerTel":"13910000960"}']);
+});
+
+test('the card\'s QR code, its invitation for a student without one, and the study reminder poster', async ({ page: p }) => {
+  await toManagement(p);
+  await stageTab('科一').click();
+  await card('杨帆').getByRole('button', { name: '二维码' }).click();
+  await expect(title(page)).toHaveText('学员二维码');
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await reveal('黄敏');
+  await card('黄敏').getByRole('button', { name: '二维码' }).click();
+  const none = page.getByRole('alertdialog', { name: '该学员没有二维码' });
+  await expect(none).toContainText('立即邀请学员注册认证生成二维码！');
+  await none.getByRole('button', { name: '去邀请' }).click();
+  await expect(title(page)).toHaveText('邀请学员注册');
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await card('黄敏').getByRole('button', { name: '提醒学员理论学习' }).click();
+  await expect(page.getByText('海报分享')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'stu-reminder-poster');
 });

@@ -67,6 +67,10 @@ onControl('certification-reset', () => {
   info = fixture('authinfo.json');
   photos = new Map(Object.entries(fixture('photos.json')));
 });
+// A coach without platform accounts, for the road that adds the first one.
+onControl('erp-accounts-clear', () => {
+  accounts = [];
+});
 // A coach without enrolment addresses, for the road that adds the first one.
 onControl('enrolment-addresses-clear', () => {
   enrolment = [];
@@ -147,7 +151,8 @@ function addAccount(ctx: CommandContext): string {
   const password = ctx.content.text('Password', '');
   if (!schoolNum || !userName || !password) return writeJson({ Code: '0', Content: '驾校编号、账号和密码不能为空' });
   if (accounts.some((a) => a.SchoolNum === schoolNum && a.ERPUserName === userName)) return writeJson({ Code: '0', Content: '该账号已添加' });
-  const account = { ERPId: nextId++, SchoolNum: schoolNum, SchoolName: `驾校${schoolNum}`, ERPUserName: userName, Password: password, BindStatus: 1, IsDefault: accounts.length === 0 ? 1 : 0 };
+  const known = (fixture('erpaccounts.json') as SimErpAccount[]).find((a) => a.SchoolNum === schoolNum);
+  const account = { ERPId: nextId++, SchoolNum: schoolNum, SchoolName: known?.SchoolName ?? `驾校${schoolNum}`, ERPUserName: userName, Password: password, BindStatus: 1, IsDefault: accounts.length === 0 ? 1 : 0 };
   accounts.push(account);
   return writeJson({ Code: '1', Content: '添加成功', ERPId: String(account.ERPId) });
 }

@@ -7,7 +7,7 @@ import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { registerAccount, setPassword } from '../accounts.ts';
 import { onReset } from '../routing.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
-import { withMediaUrls } from '../media.ts';
+import { mediaUrl, withMediaUrls } from '../media.ts';
 
 const fixtureText = (name: string) => anyFixture(`content/${name}`);
 const fixture = (name: string) => readJson(fixtureText(name));
@@ -88,7 +88,7 @@ export const isAccountDeleted = (phone: string) => deleted.has(phone);
 function description(ctx: CommandContext): unknown {
   const desType = ctx.content.int('DesType');
   const found = (fixture('descriptions.json') as JsonObject[]).find((d) => Number(d.DesType) === desType);
-  return found ? writeJson(found) : { Code: 0, Content: '暂无内容', Id: 0, DesType: desType ?? 0, Title: '', DesContent: '' };
+  return found ? writeJson({ ...found, DesContent: mediaUrl(ctx.sim, String(found.DesContent)) }) : { Code: 0, Content: '暂无内容', Id: 0, DesType: desType ?? 0, Title: '', DesContent: '' };
 }
 
 function shortLink(ctx: CommandContext): unknown {

@@ -107,8 +107,23 @@ function qrcode(ctx: CommandContext): unknown {
   };
 }
 
+/** The orders whose commission waits for settlement: two of them, on one page. */
+function waitSettlement(): string {
+  return writeJson({
+    Code: 1,
+    Content: '',
+    OrderCount: 2,
+    More: false,
+    OrderList: [
+      { OrderId: 1005, OrderNum: 'WD20261221005', OrderName: '科一科四VIP速成课', OrderAmount: double(68), OrderTime: '2026-12-20 09:12:00', SettleAmount: '40.80' },
+      { OrderId: 1006, OrderNum: 'WD20261221006', OrderName: '科四冲刺课', OrderAmount: double(39), OrderTime: '2026-12-21 18:40:00', SettleAmount: '23.40' },
+    ],
+  });
+}
+
 export const handlers: Record<number, CommandHandler> = {
   9313: () => writeJson(balance),
+  9330: waitSettlement,
   9315: transList,
   9319: withdraw,
   5761: () => writeJson(settleAccount),

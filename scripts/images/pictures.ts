@@ -1,4 +1,5 @@
 // The app's bundled pictures: file under public/assets/images → size on screen, pixel density and drawing.
+import { COINFALL_PICTURES } from './coinfallPictures.ts';
 import { COURSEWARE_PICTURES } from './coursewarePictures.ts';
 import { PAY_PICTURES } from './payPictures.ts';
 import { TRAIN_PICTURES } from './trainPictures.ts';
@@ -314,6 +315,32 @@ const trainingBanner = `<defs><linearGradient id="tb" x1="0" y1="0" x2="1" y2="0
     <path d="M164 94 H206 M164 114 H206 M164 134 H190" stroke="#9CC8FF" stroke-width="7" stroke-linecap="round"/>
   </g>`;
 
+// The clock-in page's four buttons, 180 × 90: a tinted card, its glyph in a white disc and its name.
+function checkInButton(from: string, to: string, id: string, glyph: string, title: string, line: string): string {
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="180" height="90" rx="8" fill="url(#${id})"/>
+  <circle cx="156" cy="12" r="34" fill="#FFFFFF" opacity="0.1"/>
+  <circle cx="42" cy="45" r="25" fill="#FFFFFF"/>
+  <g transform="translate(27 30)">${glyph}</g>
+  ${text(78, 43, 17, '#FFFFFF', title, { weight: 700, anchor: 'start' })}
+  ${text(78, 64, 11, '#FFFFFF', line, { anchor: 'start' })}`;
+}
+const clockGlyph = (fill: string) => `<circle cx="15" cy="15" r="12" fill="none" stroke="${fill}" stroke-width="2.6"/>
+  <path d="M15 8 V15 L20 18.5" fill="none" stroke="${fill}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`;
+const speakerGlyph = (fill: string) => `<path d="M4 11 H9 L16 5 V25 L9 19 H4 Z" fill="${fill}"/>
+  <path d="M20 10 A7 7 0 0 1 20 20 M23.5 6.5 A12 12 0 0 1 23.5 23.5" fill="none" stroke="${fill}" stroke-width="2.4" stroke-linecap="round"/>`;
+const helpGlyph = (fill: string) => `<circle cx="15" cy="15" r="12" fill="none" stroke="${fill}" stroke-width="2.6"/>
+  <path d="M11 12 A4 4 0 1 1 16.5 15.6 C15.4 16.2 15 17 15 18.4" fill="none" stroke="${fill}" stroke-width="2.6" stroke-linecap="round"/>
+  <circle cx="15" cy="22.4" r="1.7" fill="${fill}"/>`;
+const checkInQr = checkInButton('#2E8BFF', '#0160D6', 'jq', qrGlyph(4, 4, 22, '#0177FF'), '我的二维码', '学员扫码绑定教练');
+const checkInTimes = checkInButton('#22C39A', '#0E9C74', 'jt', clockGlyph('#13B47B'), '学员学时', '按科目查学习进度');
+const checkInVoice = checkInButton('#FFA53A', '#FF7A00', 'jl', speakerGlyph('#FF8A00'), '路考语音', '路考指令随车播放');
+const checkInHelp = checkInButton('#8C7BFF', '#6246EA', 'jh', helpGlyph('#7B61FF'), '需要帮助', '计时培训使用说明');
+// The subject rows' mark, drawn in one colour: the rows tint it.
+const subjectMark = `<defs><mask id="sm"><rect width="26" height="26" fill="#FFFFFF"/>
+  <path d="M7.5 8 H18.5 M7.5 13 H18.5 M7.5 18 H14" stroke="#000000" stroke-width="2" stroke-linecap="round"/></mask></defs>
+  <rect x="3" y="2" width="20" height="22" rx="3" fill="${BLUE}" mask="url(#sm)"/>`;
+
 // The pin fixed over the centre of the place-picker map, 30 wide.
 const mapCentrePin = `<path d="M15 28.5 C15 28.5 5 18.8 5 11.5 A10 10 0 0 1 25 11.5 C25 18.8 15 28.5 15 28.5 Z" fill="#FF5A5F" stroke="#FFFFFF" stroke-width="1.4"/>
   <circle cx="15" cy="11.5" r="4" fill="#FFFFFF"/>`;
@@ -487,6 +514,46 @@ const handheldIdCard = docCard(`${faceBox(18, 8, 84, 64).replace(/#E2EDFB/, '#F3
 const anyPhoto = docCard(`<circle cx="88" cy="20" r="7" fill="#FFD9A0"/>
   <path d="M8 68 L40 34 L58 52 L74 38 L112 68 Z" fill="#D6E6FB"/>`) + cameraBadge;
 
+// The material cards' share bar: copy the text, post to Moments.
+const copyText = `<rect x="7" y="3" width="13" height="15" rx="2.4" ${stroke(1.9, GREY)}/>
+  <path d="M4 7.5 V19 A2 2 0 0 0 6 21 H15" ${stroke(1.9, GREY)}/>`;
+const moments = `<circle cx="12" cy="12" r="9" ${stroke(1.9, GREY)}/>
+  <path d="M12 3 L12 12 M20.2 8.4 L12 12 M18.2 18.6 L12 12 M7.4 19.8 L12 12 M3.4 10.2 L12 12" ${stroke(1.6, GREY)}/>`;
+// The video page's "全屏观看": four corners pointing out, white on the dark pill.
+const fullScreen = `<path d="M5 11 V5 H11 M19 11 V5 H13 M5 13 V19 H11 M19 13 V19 H13" ${stroke(2.2, '#FFFFFF')}/>`;
+
+// The home promotion pictures: half the row wide; the invitation is as tall as the two pictures beside it.
+const PROMO_W = 180;
+function promoCard(w: number, h: number, from: string, to: string, title: string, sub: string, art: string): string {
+  return `<defs><linearGradient id="pc${title.length}${w}${h}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="${w}" height="${h}" rx="6" fill="url(#pc${title.length}${w}${h})"/>
+    <circle cx="${w - 18}" cy="16" r="46" fill="#FFFFFF" opacity="0.12"/>
+    ${text(12, 30, 17, '#FFFFFF', title, { weight: 700, anchor: 'start' })}
+    ${text(12, 50, 11, '#FFFFFF', sub, { anchor: 'start' })}
+    ${art}`;
+}
+const inviteFrame = (frame: number) => {
+  const bob = [0, -4, 0, 4][frame];
+  return promoCard(
+    PROMO_W,
+    232,
+    '#FF8A3D',
+    '#FF4E50',
+    '邀请学员练题',
+    '学员练题 教练得收益',
+    `<g transform="translate(0 ${bob})">
+      <rect x="52" y="86" width="76" height="104" rx="10" fill="#FFFFFF"/>
+      <rect x="60" y="98" width="60" height="42" rx="4" fill="#FFE2D2"/>
+      ${qrGlyph(72, 146, 36, '#FF6A3D')}
+    </g>
+    <rect x="40" y="202" width="100" height="22" rx="11" fill="${GOLD}"/>
+    ${text(90, 218, 12, '#8A3B00', '立即邀请', { weight: 700 })}`,
+  );
+};
+const ruvellaCard = promoCard(PROMO_W, 108, '#7B61FF', '#4E8BFF', '理论课程', '优质课件 分享得佣金', `<rect x="118" y="62" width="46" height="34" rx="5" fill="#FFFFFF" opacity="0.9"/><path d="M136 71 L148 79 L136 87 Z" fill="#7B61FF"/>`);
+const posterCard = promoCard(PROMO_W, 108, '#13B47B', '#3FD6A0', '招生海报', '一键生成 专属海报', `<rect x="124" y="58" width="36" height="44" rx="4" fill="#FFFFFF"/><rect x="129" y="63" width="26" height="18" rx="2" fill="#BDF0DC"/>${qrGlyph(135, 84, 14, '#13B47B')}`);
+const mallCard = promoCard(PROMO_W, 90, '#FFB300', '#FF8A00', '教练商城', '好物精选 教练专享', `<path d="M126 46 H162 L158 76 H130 Z" fill="#FFFFFF"/><path d="M134 46 V40 A10 10 0 0 1 154 40 V46" fill="none" stroke="#FFFFFF" stroke-width="3"/>`);
+const vipCard = promoCard(PROMO_W, 90, '#2B2F3A', '#4A5166', 'VIP课程', '新手教练 必修好课', `<path d="M128 70 L134 48 L144 60 L152 44 L160 70 Z" fill="${GOLD}"/>`);
 
 // The management tab's function grid and the add-students page: white glyphs on round badges.
 const W = '#FFFFFF';
@@ -545,7 +612,16 @@ const rowDelete = `<path d="M3.5 5.5 H16.5 M8 5.5 V3.5 H12 V5.5" ${stroke(1.6, '
   <path d="M5.2 5.5 L6.2 17 H13.8 L14.8 5.5" ${stroke(1.6, '#3A3A3A')}/><path d="M8.6 8.6 V14 M11.4 8.6 V14" ${stroke(1.4, '#3A3A3A')}/>`;
 
 export const PICTURES: Record<string, Picture> = {
+  'home/copytext.png': { width: 24, height: 24, scale: 3, draw: copyText },
+  'home/pyq2.png': { width: 24, height: 24, scale: 3, draw: moments },
+  'portrait.png': { width: 30, height: 30, scale: 3, draw: fullScreen, backdrop: '#333333' },
+  'index/sharedo.gif': { width: PROMO_W, height: 232, scale: 2, draw: [0, 1, 2, 3].map(inviteFrame), frameDelayCs: 30 },
+  'index/RVLA.png': { width: PROMO_W, height: 108, scale: 2, draw: ruvellaCard },
+  'index/main_zshb.png': { width: PROMO_W, height: 108, scale: 2, draw: posterCard },
+  'index/main_jlsc.png': { width: PROMO_W, height: 90, scale: 2, draw: mallCard },
+  'index/VIP.png': { width: PROMO_W, height: 90, scale: 2, draw: vipCard },
   ...COURSEWARE_PICTURES,
+  ...COINFALL_PICTURES,
   ...PAY_PICTURES,
   ...TRAIN_PICTURES,
   'share-weixin.png': { width: 44, height: 44, scale: 3, draw: shareWeixin },
@@ -580,6 +656,11 @@ export const PICTURES: Record<string, Picture> = {
   'share/invitestubkg.jpg': { width: 1080, height: 1701, scale: 1, draw: bindingCard },
   'ioslogo.png': { width: 80, height: 80, scale: 3, draw: logoMark(0, 0, 80) },
   'banner_tea_jsdk.png': { width: 800, height: 225, scale: 1, draw: trainingBanner },
+  'jsdk_qrcode.png': { width: 180, height: 90, scale: 3, draw: checkInQr },
+  'jsdk_times.png': { width: 180, height: 90, scale: 3, draw: checkInTimes },
+  'jsdk_lkyy.png': { width: 180, height: 90, scale: 3, draw: checkInVoice },
+  'jsdk_help.png': { width: 180, height: 90, scale: 3, draw: checkInHelp },
+  'jspx_subject.png': { width: 26, height: 26, scale: 3, draw: subjectMark },
   'ic_map_location.png': { width: 30, height: 30, scale: 3, draw: mapCentrePin },
   'icon_mark.png': { width: 24, height: 36, scale: 3, draw: pointMark },
   // The address picker's mark ships under the map tools' own folder.

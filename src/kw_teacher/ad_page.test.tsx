@@ -39,6 +39,7 @@ async function showSplash(ad: AdItemData | null, page = <AdPage />) {
   });
 }
 
+const COUNTDOWN_SECONDS = 5;
 const routes = () => shell.rootNavigator.routes.map((r) => r.name);
 const second = () => act(async () => clock.advanceAsync(1000));
 
@@ -76,6 +77,13 @@ describe('the splash page', () => {
   ])('plays no sound for an advertisement %s', async (_name, ad) => {
     await showSplash(ad);
     expect(audio.players[0].log).toEqual([]);
+  });
+
+  it('keeps one player through the countdown and releases it when the page closes', async () => {
+    await showSplash(advert({ voiceUrl: 'https://ad.example/v.mp3', isAuto: true }));
+    for (let i = 0; i < COUNTDOWN_SECONDS; i++) await second();
+    await vi.waitFor(() => expect(routes()).toEqual(['MyApp']));
+    await vi.waitFor(() => expect(audio.players.map((p) => p.log.at(-1))).toEqual(['release']));
   });
 
   it('plays no sound over the app and closes itself once', async () => {

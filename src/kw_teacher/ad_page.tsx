@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { GetsplashscreeninfoIntfBack } from '../kw_model/model/Ad.ts';
 import { debugPrint } from '../kw_util/debugPrint.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
-import { audioPlayerPlatform, type AudioPlayerState } from '../platform/audio-player/index.ts';
+import type { AudioPlayer, AudioPlayerState } from '../platform/audio-player/index.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { useAppContext, type AppContext } from '../ui/AppContext.ts';
 import { parseDecimalInt } from '../teacher_module/AppData.ts';
@@ -15,6 +15,9 @@ const loadMyApp = () => import('./myapp.tsx');
 const MyApp = lazyPage('MyApp', async () => (await loadMyApp()).MyApp);
 
 const COUNTDOWN = 5;
+
+// The player is not part of the first screen: it loads with the page, beside its advertisement.
+const loadPlayer = () => import('../platform/audio-player/index.ts').then(({ audioPlayerPlatform }) => audioPlayerPlatform.get().create());
 
 // The navigation helpers (with the visit records of their routes) are not part of the first screen.
 async function openRootApp(context: AppContext): Promise<void> {
@@ -62,7 +65,7 @@ export function AdPage({ isOverlay = false, onClose }: { isOverlay?: boolean; on
   const [advert, setAdvert] = useState<Advert | null>(null);
   const [picLoaded, setPicLoaded] = useState(false);
   const playerState = useRef<AudioPlayerState | null>(null);
-  const player = useRef(audioPlayerPlatform.get().create());
+  const player = useRef<AudioPlayer | null>(null);
   const left = useRef(false);
   const alive = useRef(true);
 
@@ -77,13 +80,16 @@ export function AdPage({ isOverlay = false, onClose }: { isOverlay?: boolean; on
 
   useEffect(() => {
     alive.current = true;
-    const audio = player.current;
+    // One player for the page's whole stay, released when it closes.
+    const playerReady = loadPlayer().then((audio) => (player.current = audio));
     let stopListening = () => {};
-    void loadAdvert().then((ad) => {
+    void loadAdvert().then(async (ad) => {
       if (!ad || !alive.current) return;
-      if (!isOverlay) {
-        if (ad.autoPlay && ad.soundUrl) void audio.play(ad.soundUrl).catch((e: unknown) => debugPrint(String(e)));
-        if (ad.soundUrl) stopListening = audio.onStateChange((s) => (playerState.current = s));
+      if (!isOverlay && ad.soundUrl) {
+        const audio = await playerReady;
+        if (!alive.current) return;
+        if (ad.autoPlay) void audio.play(ad.soundUrl).catch((e: unknown) => debugPrint(String(e)));
+        stopListening = audio.onStateChange((s) => (playerState.current = s));
       }
       setAdvert({ splash: ad.splash, soundUrl: ad.soundUrl });
     });
@@ -110,12 +116,12 @@ export function AdPage({ isOverlay = false, onClose }: { isOverlay?: boolean; on
       alive.current = false;
       clock.clearInterval(timer);
       stopListening();
-      void audio.stop().then(() => audio.release());
+      void playerReady.then((audio) => audio.stop().then(() => audio.release())).catch((e: unknown) => debugPrint(String(e)));
     };
   }, [isOverlay]);
 
   const skip = async () => {
-    if (playerState.current === 'playing') await player.current.stop();
+    if (playerState.current === 'playing') await player.current?.stop();
     goHome.current();
   };
 

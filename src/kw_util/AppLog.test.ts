@@ -10,6 +10,19 @@ import { ArdenSharedPreferences } from './ArdenSharedPreferences.ts';
 import type { FakeAppLinks } from '../platform/app-links/fake.ts';
 import { installFakes } from '../test/fakes.ts';
 
+// Lines are masked when their batch is written; a masker that fails on one of them (the text
+// holding MASKER-FAILS here) must cost that line, never let it through unmasked.
+vi.mock('../kw_net_work/mask.ts', async (original) => {
+  const actual = await original<typeof import('../kw_net_work/mask.ts')>();
+  return {
+    ...actual,
+    maskForLog: (text: string) => {
+      if (text.includes('MASKER-FAILS')) throw new Error('masker failed');
+      return actual.maskForLog(text);
+    },
+  };
+});
+
 let files: FakeFiles;
 let clock: FakeClock;
 let prefs: FakePreferences;
@@ -196,6 +209,15 @@ describe('log lines', () => {
     expect(() => AppLog.error('a', '1', bad)).not.toThrow();
     await written(AppLog.info('a', '1', 'kept'));
     expect(bodyLines()).toEqual(['[3-5 9:7:2:418]Info--a:1,kept']);
+  });
+
+  it('a line the masker fails on is dropped from its batch, and the batch is written without it', async () => {
+    await AppLog.createLogFile();
+    void AppLog.info('a', '1', 'before');
+    void AppLog.info('a', '2', '{"Password":"hunter2","note":"MASKER-FAILS"}');
+    await written(AppLog.info('a', '3', 'after'));
+    expect(bodyLines()).toEqual(['[3-5 9:7:2:418]Info--a:1,before', '[3-5 9:7:2:418]Info--a:3,after']);
+    expect(logText()).not.toContain('hunter2');
   });
 
   it('a photo as hex text is kept as its first characters and its length; shorter texts stay whole', async () => {

@@ -98,32 +98,47 @@ const HEADER_PREFIX = 'CreateDateTime:';
 const utf8 = new TextEncoder();
 
 /**
- * Lines waiting to be written together, and the promise their loggers hold. Each line is encoded
- * as it comes: the texts die young instead of waiting for the write, and no joined copy is made.
+ * Lines waiting to be written together, and the promise their loggers hold. A line waits as it
+ * was logged, with its time; it is cut, masked and encoded when the batch is written, all lines
+ * in one go rather than each in the middle of its caller's work.
  */
 interface Batch {
   file: AppFile;
-  bytes: Uint8Array;
-  used: number;
+  texts: string[];
+  times: number[];
   chars: number;
   timer: TimerId;
   written: Promise<void>;
   done: () => void;
 }
 
-// Most batches are a few lines; larger ones grow by doubling.
-const FIRST_BATCH_BYTES = 4096;
+/** What a logged text becomes in the file and on the console: long texts cut, then every secret masked. */
+function shownEntry(text: string): string {
+  // Cutting long texts first leaves the masker less to read; what is cut off shows nothing.
+  return maskForLog(shortenLongTexts(text));
+}
 
-function addLine(batch: Batch, line: string): void {
-  // A UTF-16 unit never takes more than three bytes in UTF-8.
-  const room = batch.used + line.length * 3;
-  if (room > batch.bytes.length) {
-    const grown = new Uint8Array(Math.max(room, batch.bytes.length * 2));
-    grown.set(batch.bytes.subarray(0, batch.used));
-    batch.bytes = grown;
+/** The bytes of a batch's lines. A line that cannot be made is dropped, never written unmasked. */
+function batchBytes(batch: Batch): Uint8Array {
+  let bytes = new Uint8Array(Math.min(batch.chars * 3 + 64, 256 * 1024));
+  let used = 0;
+  for (let i = 0; i < batch.texts.length; i++) {
+    let line: string;
+    try {
+      line = `${lineTimeAt(batch.times[i])}${shownEntry(batch.texts[i])}\n`;
+    } catch {
+      continue;
+    }
+    // A UTF-16 unit never takes more than three bytes in UTF-8.
+    const room = used + line.length * 3;
+    if (room > bytes.length) {
+      const grown = new Uint8Array(Math.max(room, bytes.length * 2));
+      grown.set(bytes.subarray(0, used));
+      bytes = grown;
+    }
+    used += utf8.encodeInto(line, bytes.subarray(used)).written;
   }
-  batch.used += utf8.encodeInto(line, batch.bytes.subarray(batch.used)).written;
-  batch.chars += line.length;
+  return bytes.subarray(0, used);
 }
 
 /**
@@ -193,10 +208,9 @@ export class AppLog {
   private static log(printPrefix: string, head: string, text: unknown, tail: string, isError = false): Promise<void> {
     try {
       void this.dateTime;
-      // Every line is masked here, whoever logs it: no secret reaches the file or the console.
-      // Cutting long texts first leaves the masker less to read; what is cut off shows nothing.
-      const entry = maskForLog(shortenLongTexts(`${head}${String(text)}${tail}`));
-      if (debugPrinting()) debugPrint(printPrefix + entry);
+      // Every line is masked, whoever logs it: no secret reaches the file or the console.
+      const entry = `${head}${String(text)}${tail}`;
+      if (debugPrinting()) debugPrint(printPrefix + shownEntry(entry));
       if (isError && !this.hasErrorLog) {
         this.hasErrorLog = true;
         if (this.logFile) void ArdenSharedPreferences.saveValue(this.logFile.fullPath, true);
@@ -298,15 +312,17 @@ export class AppLog {
 
   /**
    * Adds one line with the time of this moment to the waiting batch; resolves when the batch is
-   * written (or dropped).
+   * written (or dropped). The entry is cut and masked when the batch is written.
    */
   static _appendLogToFile(entry: string): Promise<void> {
-    const line = `${lineTimeAt(clockPlatform.get().now())}${entry}\n`;
+    const now = clockPlatform.get().now();
     const file = this.logFile;
     if (!file) return Promise.resolve();
     if (this.batch && this.batch.file !== file) void this.flush();
     const batch = (this.batch ??= this.newBatch(file));
-    addLine(batch, line);
+    batch.texts.push(entry);
+    batch.times.push(now);
+    batch.chars += entry.length + 1;
     if (batch.chars >= AppLog.BATCH_CHARS) void this.flush();
     return batch.written;
   }
@@ -315,7 +331,7 @@ export class AppLog {
     let done!: () => void;
     const written = new Promise<void>((resolve) => (done = resolve));
     const timer = clockPlatform.get().setTimeout(() => void this.flush(), AppLog.BATCH_MS);
-    return { file, bytes: new Uint8Array(FIRST_BATCH_BYTES), used: 0, chars: 0, timer, written, done };
+    return { file, texts: [], times: [], chars: 0, timer, written, done };
   }
 
   /** Writes the waiting lines now; resolves when every line logged so far is written (or dropped). */
@@ -324,7 +340,7 @@ export class AppLog {
     if (!batch) return this.writes.then(() => {});
     this.batch = null;
     clockPlatform.get().clearTimeout(batch.timer);
-    const data = batch.bytes.subarray(0, batch.used);
+    const data = batchBytes(batch);
     void this.serial(() => this.appendTo(batch.file, data))
       .catch((e: unknown) => debugPrint(`e = ${String(e)}`))
       .then(batch.done);

@@ -111,6 +111,24 @@ export const BuildSettings = {
   get stuAppName(): string {
     return setting('VITE_STU_APP_NAME');
   },
+  /** The maker's school-management platform, as the earnings tab's card names and describes it. */
+  get schoolPlatformName(): string {
+    return setting('VITE_SCHOOL_PLATFORM_NAME');
+  },
+  get schoolPlatformWord(): string {
+    return setting('VITE_SCHOOL_PLATFORM_WORD');
+  },
+  get schoolPlatformDescription(): string {
+    return setting('VITE_SCHOOL_PLATFORM_DESCRIPTION');
+  },
+  /** The timing-training platform's name, the title of its clock-in page. */
+  get timingPlatformTitle(): string {
+    return setting('VITE_TIMING_PLATFORM_TITLE');
+  },
+  /** The brand of the timing-training platform's maker, in front of "账号管理" on the account card. */
+  get timingPlatformBrand(): string {
+    return setting('VITE_TIMING_PLATFORM_BRAND');
+  },
   get codeNum(): number {
     const n = Number.parseInt(setting('VITE_CODE_NUM'), 10);
     return Number.isFinite(n) ? n : 0;

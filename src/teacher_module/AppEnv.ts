@@ -24,6 +24,14 @@ export class AppEnv {
     return BuildSettings.accountName;
   }
 
+  static get timingPlatformTitle(): string {
+    return BuildSettings.timingPlatformTitle;
+  }
+
+  static get timingPlatformBrand(): string {
+    return BuildSettings.timingPlatformBrand;
+  }
+
   static get stuAppName(): string {
     return BuildSettings.stuAppName;
   }

@@ -161,9 +161,7 @@ export class TeacherGlobalVariable {
         const header = params.get('picheader');
         const rest = params.get('picurl');
         if (header === undefined || rest === undefined) return;
-        const shareUrl =
-          `${VorexAppURL.shareWebBaseUrl}/mobilex/stu_driveconsult.html?SvrUUID=${encodeURIComponent(info?.UserUUID ?? '')}` +
-          `&SvrName=${encodeURIComponent(info?.UserName ?? '')}`;
+        const shareUrl = VorexAppURL.consultUrl(info?.UserUUID ?? '', info?.UserName ?? '');
         return open(
           el(Pages.SavePicView, {
             picUrl: `${header}://${rest}`,

@@ -54,6 +54,11 @@ export class VorexAppURL {
     return `${VorexAppURL.httpWebBaseUrl}/agreement/private_policy_vorex_tea.html`;
   }
 
+  /** The coach's student consultation page, which a poster carries as a QR code when it has no mini-program code. */
+  static consultUrl(coachId: string, name: string): string {
+    return `${VorexAppURL.shareWebBaseUrl}/mobilex/stu_driveconsult.html?SvrUUID=${encodeURIComponent(coachId)}&SvrName=${encodeURIComponent(name)}`;
+  }
+
   static get teainvdo(): string {
     return `${VorexAppURL.httpWebBaseUrl}/mobile/inv/tea_do.html`;
   }

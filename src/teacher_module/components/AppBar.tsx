@@ -75,10 +75,10 @@ export function AppTitle({ text, style }: { text: string; style?: CSSProperties 
   return <span style={style ?? { fontSize: 18 }}>{text}</span>;
 }
 
-/** A white text button on the right of the bar ("确定", "添加"). */
-export function AppBarTextButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+/** A white text button on the right of the bar ("确定", "添加"); a disabled one is dimmed. */
+export function AppBarTextButton({ text, onPressed, disabled = false }: { text: string; onPressed: () => void; disabled?: boolean }) {
   return (
-    <button type="button" className="wm-app-bar-text-button" onClick={onPressed}>
+    <button type="button" className="wm-app-bar-text-button" onClick={onPressed} disabled={disabled}>
       {text}
     </button>
   );

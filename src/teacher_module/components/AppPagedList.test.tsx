@@ -60,6 +60,13 @@ describe('AppPagedList', () => {
     expect(source.asked()).toEqual([[1, undefined]]);
   });
 
+  it('draws its rows without a key of their own', async () => {
+    const source = new HeldSource();
+    show(<AppPagedList source={source} renderItem={(row: Row) => <div className="row">{row.id}</div>} />);
+    await source.last.answer(page(rows('a', 2), false));
+    expect(shownRows()).toEqual(['a1', 'a2']);
+  });
+
   it.each([
     ['an empty first page', page([], false), '当前没有数据哦！'],
     ['a failed first page', failed, '加载失败，请稍后再试！'],

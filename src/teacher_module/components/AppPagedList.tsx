@@ -285,7 +285,8 @@ export function AppPagedList<T, C = unknown>({
       <Virtuoso
         customScrollParent={scroller}
         data={state.items}
-        computeItemKey={itemKey ? (i, item) => itemKey(item, i) : undefined}
+        // Given as undefined the list would call it all the same: without a key it keeps its own.
+        {...(itemKey ? { computeItemKey: (i: number, item: T) => itemKey(item, i) } : {})}
         itemContent={(i, item) => <ListRow item={item} index={i} render={renderItem} />}
         endReached={() => void loadMore()}
         increaseViewportBy={{ top: 200, bottom: 400 }}

@@ -8,6 +8,12 @@ import type { CertifyUploadHeaderPageProps } from '../pages/me/certify/CertifyUp
 import type { LineEmulationMainPageProps } from '../line_emulation/line_emulation_main_page.tsx';
 import type { LineEmulationPreViewProps } from '../line_emulation/line_emulation_pre_view.tsx';
 import type { LineEmulationVoicePageProps } from '../line_emulation/line_emulation_voice_page.tsx';
+import type { DuanZiVideoPlayerPageProps } from '../views/home/duanzi/duanzi_video_player_page.tsx';
+import type { HaiBaoDetailViewProps } from '../views/home/haibao/haibao_detail_view.tsx';
+import type { SavePicViewProps } from '../views/home/save_pic_view.tsx';
+import type { ZqvtWevViewProps } from '../views/home/zqvt_web_view.tsx';
+import type { TimingTrainingListPageProps } from '../views/me/timingtraining/TimingTrainingListPage.tsx';
+import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
 import type { GuanLiStudentInputPageProps } from '../pages/guanli/stu/GuanLiStudentInputPage.tsx';
 import type { StuStuListPageProps } from '../pages/guanli/stu/StuStuListPage.tsx';
 import type { LineEmulationExamViewProps } from '../line_emulation/line_emulation_exam_view.tsx';
@@ -35,7 +41,7 @@ const standIn = <K extends keyof Placeholders>(name: K) =>
 
 export const MainPage = placeholder('MainPage');
 export const GuanLiMainPage = lazyPage('GuanLiMainPage', async () => (await import('../pages/guanli/guanli_main_page.tsx')).GuanLiMainPage);
-export const CoinfallMainPage = placeholder('CoinfallMainPage');
+export const CoinfallMainPage = lazyPage('CoinfallMainPage', async () => (await import('../pages/coinfall/CoinfallMainPage.tsx')).CoinfallMainPage);
 export const BusinessCardTempPage = placeholder('BusinessCardTempPage');
 export const MeMainPage = lazyPage('MeMainPage', async () => (await import('../pages/me/MeMainPage.tsx')).MeMainPage);
 export const ModifyPasswordPage = lazyPage('ModifyPasswordPage', async () => (await import('../pages/me/account/ModifyPasswordPage.tsx')).ModifyPasswordPage);
@@ -56,11 +62,22 @@ export const KebiaoAddrIntroducePage = lazyPage(
 );
 export const YuYinMainPage = placeholder('YuYinMainPage');
 export const XianSuoMainViewPage = placeholder('XianSuoMainViewPage');
-export const DuanziPage = placeholder('DuanziPage');
-export const HaiBaoListView = placeholder('HaiBaoListView');
-export const SavePicView = placeholder<{ picUrl: string; shareUrl: string; name: string; phone: string; schoolName: string }>('SavePicView');
-export const ZqvtWevView = placeholder<{ cityName: string }>('ZqvtWevView');
-export const TimingTrainingListPage = standIn('TimingTrainingListPage');
+// The recruiting tools of the home tab.
+export const DuanziPage = lazyPage('DuanziPage', async () => (await import('../views/home/duanzi/duanzi_page.tsx')).DuanziPage);
+/** Plays one video material; the player goes with the page. */
+export const DuanZiVideoPlayerPage = lazyPage<DuanZiVideoPlayerPageProps>(
+  'DuanZiVideoPlayerPage',
+  async () => (await import('../views/home/duanzi/duanzi_video_player_page.tsx')).DuanZiVideoPlayerPage,
+);
+export const HaiBaoListView = lazyPage('HaiBaoListView', async () => (await import('../views/home/haibao/haibao_list_view.tsx')).HaiBaoListView);
+export const HaiBaoDetailView = lazyPage<HaiBaoDetailViewProps>('HaiBaoDetailView', async () => (await import('../views/home/haibao/haibao_detail_view.tsx')).HaiBaoDetailView);
+export const SavePicView = lazyPage<SavePicViewProps>('SavePicView', async () => (await import('../views/home/save_pic_view.tsx')).SavePicView);
+export const ZqvtWevView = lazyPage<ZqvtWevViewProps>('ZqvtWevView', async () => (await import('../views/home/zqvt_web_view.tsx')).ZqvtWevView);
+/** The clock-in page of the timing-training platform. */
+export const TimingTrainingListPage = lazyPage<TimingTrainingListPageProps>(
+  'TimingTrainingListPage',
+  async () => (await import('../views/me/timingtraining/TimingTrainingListPage.tsx')).TimingTrainingListPage,
+);
 export const BalanceDetailPage = lazyPage('BalanceDetailPage', async () => (await import('../views/me/balance/BalanceDetailPage.tsx')).BalanceDetailPage);
 export const ArdenXueCheOrderDetailPage = lazyPage<{ orderId: number }>(
   'ArdenXueCheOrderDetailPage',
@@ -174,17 +191,25 @@ export const CertifyUploadHeaderPage = lazyPage<CertifyUploadHeaderPageProps>(
 /** `intro`: the programme's help page opens above the form for a coach who has not applied. */
 export const TheorydepApplyPage = lazyPage<{ intro: boolean }>('TheorydepApplyPage', async () => (await import('../pages/me/certify/TheorydepApplyPage.tsx')).TheorydepApplyPage);
 
+// The coach's timing-training platform accounts, and a student's learning detail.
+export const LarkmoorAccountListPage = lazyPage('LarkmoorAccountListPage', async () => (await import('../views/me/larkmoor_account/LarkmoorAccountListPage.tsx')).LarkmoorAccountListPage);
+export const JspxStuTrainInfoPage = lazyPage<{ stuInfo: CoachgetmystuinfoIntfBack }>(
+  'JspxStuTrainInfoPage',
+  async () => (await import('../views/me/timingtraining/JspxStuTrainInfoPage.tsx')).JspxStuTrainInfoPage,
+);
+
 // Stand-ins of pages that one module opens and another brings.
 export const BaseInfoEditPage = standIn('BaseInfoEditPage');
 export const WxHeaderView = standIn('WxHeaderView');
 export const MyQrcodePage = lazyPage('MyQrcodePage', async () => (await import('../pages/me/qrcode/MyQrcodePage.tsx')).MyQrcodePage);
 /** A student's QR card with `stuAccUUID` (even empty); the coach's own without arguments. */
 export const QRCode = lazyPage<QRCodeProps>('QRCode', async () => (await import('../pages/me/qrcode/QRCode.tsx')).QRCode);
-export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage');
-export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage');
+export const ExclusiveCustomerServicePage = lazyPage(
+  'ExclusiveCustomerServicePage',
+  async () => (await import('../pages/coinfall/ExclusiveCustomerServicePage.tsx')).ExclusiveCustomerServicePage,
+);
 export const DataCenterMainPage = standIn('DataCenterMainPage');
 export const MyStudentList = standIn('MyStudentList');
-export const JspxStuTrainInfoPage = standIn('JspxStuTrainInfoPage');
 export const TrainPageOld = lazyPage('TrainPageOld', async () => (await import('../pages/guanli/train/TrainPageOld.tsx')).TrainPageOld);
 export const ClassInfoAddPage = standIn('ClassInfoAddPage');
 export const ArdenPayPage = lazyPage<ArdenPayPageProps>('ArdenPayPage', async () => (await import('../pages/guanli/pay/ArdenPayPage.tsx')).ArdenPayPage);

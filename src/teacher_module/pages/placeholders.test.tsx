@@ -1,9 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { createElement, type ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
 import { resetPlatform } from '../../platform/registry.ts';
-import { AppEnv } from '../AppEnv.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { renderShell } from '../../test/shell.tsx';
 import * as WebTargets from '../components/webview/pageTargets.tsx';
@@ -11,18 +9,12 @@ import * as Pages from '../mainenter/pages.ts';
 
 afterEach(() => resetPlatform());
 
-const student = Object.assign(Object.create(CoachgetmystuinfoIntfBack.prototype) as CoachgetmystuinfoIntfBack, { stuName: '李雷' });
-
 // Every page that one module opens and another brings, with the props its opener passes.
 const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][] = [
-  ['LarkmoorAccountListPage', {}, `${AppEnv.accountName}账号管理`],
-  ['ExclusiveCustomerServicePage', {}, '专属客服'],
   ['DataCenterMainPage', {}, '我的数据'],
   ['MyStudentList', { title: '今日招生', listCode: 21 }, '今日招生'],
-  ['JspxStuTrainInfoPage', { stuInfo: student }, '李雷-学习详情'],
   ['ClassInfoAddPage', { classUUID: '' }, '添加班型'],
   ['ClassInfoAddPage', { classUUID: 'c-1' }, '编辑班型'],
-  ['TimingTrainingListPage', { title: '', cityMc: '成都' }, '计时培训'],
 ];
 
 describe('stand-in pages', () => {

@@ -2,22 +2,22 @@
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
 import { type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
+import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { Global } from '../Global.ts';
 import {
   CertifyKeBiaoPage,
   CreateCenterMainPage,
+  DuanziPage,
   KeBiaoAddrPage,
   LineEmulationMainPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
   StuAllGradePage,
-  StuStuListPage,
 } from '../mainenter/pages.ts';
-import { AppEnv } from '../AppEnv.ts';
+import { ImageRow, ImageThreeRow } from '../views/home/ImageRow.tsx';
 import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
-import type { CoachgetmystuinfoIntfBack } from '../../kw_model/model/Student.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -41,9 +41,10 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps plain ways to the voice robot and the courseware pages until the home page comes.
+// The home tab keeps plain ways to the voice robot, the courseware pages and the recruiting tools until the home page comes.
 export function MainPage() {
   const context = useAppContext();
+  const app = useAppData();
   const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
   const openCreateCenter = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
@@ -70,12 +71,20 @@ export function MainPage() {
         <button type="button" className="wm-btn" onClick={() => void openGrades()}>
           模考成绩
         </button>
+        <button type="button" className="wm-btn" onClick={() => open(<DuanziPage />, 'DuanziPage')}>
+          招生素材
+        </button>
+        {app.showVip && (
+          <div>
+            <ImageRow />
+            <ImageThreeRow />
+          </div>
+        )}
       </main>
     </>
   );
 }
 MainPage.displayName = 'MainPage';
-export const CoinfallMainPage = page('CoinfallMainPage', '收益');
 // The website tab keeps plain ways to the training sites and to the lesson schedule's short
 // certification form until the website and schedule pages come.
 export function BusinessCardTempPage() {
@@ -120,10 +129,6 @@ export function YuYinMainPage() {
 }
 YuYinMainPage.displayName = 'YuYinMainPage';
 export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
-export const DuanziPage = page('DuanziPage', '招生素材');
-export const HaiBaoListView = page('HaiBaoListView', '招生海报');
-export const SavePicView = page('SavePicView', '招生海报');
-export const ZqvtWevView = page('ZqvtWevView', '计时培训');
 export const MallWebPage = titled('MallWebPage', '商城');
 
 /** A page that takes its caller's arguments and makes its title from them. */
@@ -133,25 +138,6 @@ function standIn<P extends object>(name: string, title: (props: P) => string): F
   return Page;
 }
 
-/** The clock-in page of the timing-training platform; `cityMc` is the opener's city choice. */
-// The clock-in page keeps plain ways to the student lists it opens until its own page comes.
-export function TimingTrainingListPage(_props: { title: string; cityMc: string }) {
-  const context = useAppContext();
-  const lists: [string, number][] = [['所有学员', 0], ['科目一学员', 2]];
-  return (
-    <>
-      {appBar(<AppTitle text="计时培训" />)}
-      <main style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        {lists.map(([title, stuType]) => (
-          <button key={title} type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <StuStuListPage title={title} stuType={stuType} condition="" mode={1} />, 'StuStuListPage')}>
-            {title}
-          </button>
-        ))}
-      </main>
-    </>
-  );
-}
-TimingTrainingListPage.displayName = 'TimingTrainingListPage';
 
 // Pages the web container opens.
 export interface EnvironmentPhotoEditPageProps {
@@ -171,11 +157,8 @@ export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
-export const LarkmoorAccountListPage = standIn('LarkmoorAccountListPage', () => `${AppEnv.accountName}账号管理`);
-export const ExclusiveCustomerServicePage = standIn('ExclusiveCustomerServicePage', () => '专属客服');
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
-export const JspxStuTrainInfoPage = standIn<{ stuInfo: CoachgetmystuinfoIntfBack }>('JspxStuTrainInfoPage', (p) => `${p.stuInfo.stuName}-学习详情`);
 /** Closes with true after a save. */
 export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));
 

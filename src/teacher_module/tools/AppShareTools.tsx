@@ -149,6 +149,11 @@ export class AppShareTools {
     return registerWx();
   }
 
+  /** Brings the chat app to the front (after a text was copied for it, or a picture saved). */
+  static openWx(): Promise<void> {
+    return handOver('openWx', wechatPlatform.get().openApp());
+  }
+
   static async shareWebToWx(
     url: string | null | undefined,
     title: string,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { usePictureUrl } from '../usePictureUrl.ts';
 import { ShareToWxViewAll } from './ShareToWxViewAll.tsx';
 import { ShareMediaType, type ShareSceneType } from './shareTypes.ts';
 import './share.css';
@@ -8,20 +8,6 @@ export interface PosterShareSheetProps {
   image: Uint8Array | null;
   onTap: (scene: ShareSceneType) => void;
   onClose: () => void;
-}
-
-function usePictureUrl(bytes: Uint8Array | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!bytes || bytes.length === 0) {
-      setUrl(null);
-      return;
-    }
-    const made = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'image/png' }));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
-  return url;
 }
 
 /** "海报分享": the poster above the share bar; the sheet stays open after a share. */

@@ -18,9 +18,9 @@ import { appShowToast } from '../../../tools/appShowToast.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { NoStuUseView } from '../NoStuUseView.tsx';
 import { loadStudentPage, STAGE_PAGE_SIZE, type StudentRecord } from '../stu/LoadMoreListSource.ts';
-import { inviteStudent, openQrCode, sexIcon } from '../stu/StuInfoItem.tsx';
+import { inviteStudent, openQrCode } from '../stu/StuInfoItem.tsx';
 import { shareStudyReminder } from '../stu/studyReminder.ts';
-import { gradeIdCardText, gradePhoneText, listName, scorePieces } from '../stu/stuRules.ts';
+import { gradeIdCardText, gradePhoneText, listName, scorePieces, sexIcon } from '../stu/stuRules.ts';
 import './grade.css';
 
 const GREEN = '#4CAF50';

@@ -29,9 +29,8 @@ import { GuanLiStudentInputPage, KwWebShareStuPage, QRCode, StuInfoPage } from '
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { ArdenClipboardTools } from '../../../tools/ArdenClipboardTools.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
-import { sexIcon } from './StuInfoItem.tsx';
-import { openLearningProgress } from './StuStuListPage.tsx';
-import { examDateText, passPerText, regTypeName, scorePassed, spendTimeText } from './stuRules.ts';
+import { openLearningProgress } from './learningProgress.tsx';
+import { examDateText, passPerText, regTypeName, scorePassed, sexIcon, spendTimeText } from './stuRules.ts';
 import './stuDetail.css';
 
 const GREEN = '#4CAF50';

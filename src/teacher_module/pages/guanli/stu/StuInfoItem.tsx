@@ -8,7 +8,6 @@ import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { useAppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
-import { AppRegexp } from '../../../AppRegexp.ts';
 import { BottomActionBtnItemView } from '../../../components/BottomActionBtnItemView.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppPopupMenuButton, type PopupMenuItem } from '../../../components/AppPopupMenu.tsx';
@@ -19,7 +18,7 @@ import { appShowToast } from '../../../tools/appShowToast.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import type { StudentRecord } from './LoadMoreListSource.ts';
 import { shareStudyReminder } from './studyReminder.ts';
-import { avatarText, displayName, licenceTypeId, scorePieces, stageMenuCodes, stageName } from './stuRules.ts';
+import { avatarText, displayName, licenceTypeId, scorePieces, sexIcon, stageMenuCodes, stageName } from './stuRules.ts';
 import './stu.css';
 
 const GREEN = '#4CAF50';
@@ -29,10 +28,6 @@ export const inviteStudent = (context: AppContext) => void AppNavigatorTools.pus
 
 /** The stage codes as the menu lists them, each value its code as text. */
 const stageItems: readonly PopupMenuItem<string>[] = stageMenuCodes.map((code) => ({ value: String(code), label: stageName(code) }));
-
-export function sexIcon(idCardNum: string): string {
-  return AppRegexp.getSexFromCardId(idCardNum) === '男' ? 'assets/images/index/xingbienan.png' : 'assets/images/index/xingbienv.png';
-}
 
 /**
  * The change of a student's stage to the chosen menu value. It answers true when the server took

@@ -2,24 +2,20 @@
 // masked phone, an invitation for those who have not verified, a call button, and on a tap the
 // student's learning progress on the timing-training platform.
 import { memo, useMemo, useState } from 'react';
-import { CoachgetmystuinfoIntf, CoachgetmystuinfoIntfBack } from '../../../../kw_model/model/Student.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { VorexAppTextStyle } from '../../../AppColors.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { ChevronRight } from '../../../components/AppButtons.tsx';
-import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppPagedList, type PagedListSource } from '../../../components/AppPagedList.tsx';
 import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { Global } from '../../../Global.ts';
-import { JspxStuTrainInfoPage, KwWebShareStuPage } from '../../../mainenter/pages.ts';
+import { KwWebShareStuPage } from '../../../mainenter/pages.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { LOToast } from '../../../tools/LOToast.ts';
+import { openLearningProgress } from './learningProgress.tsx';
 import { loadStudentPage, SEARCH_PAGE_SIZE, type StudentRecord } from './LoadMoreListSource.ts';
 import { StuSearchBox } from './StuSearchBox.tsx';
 import { listName, maskedPhone, stageName } from './stuRules.ts';
@@ -33,26 +29,6 @@ export interface StuStuListPageProps {
   condition: string;
   /** Callers pass 1, the only mode. */
   mode: number;
-}
-
-/**
- * The student's learning progress: the platform record when the student has one, else the
- * notice. A failed or unreadable request opens nothing.
- */
-export async function openLearningProgress(context: AppContext, cACId: number, stuHXId: number): Promise<void> {
-  loadingOverlay.show(context);
-  const header = await new CoachgetmystuinfoIntf({ cACId, stuHXId }).sendToServerVorex();
-  loadingOverlay.dismiss();
-  if (header.isError || !pageIsOpen(context)) return;
-  let info: CoachgetmystuinfoIntfBack;
-  try {
-    info = CoachgetmystuinfoIntfBack.fromJsonStr(header.contentStr ?? '');
-  } catch (e) {
-    debugPrint(`learning progress: unreadable reply: ${String(e)}`);
-    return;
-  }
-  if (info.stuAccUUID !== '') void AppNavigatorTools.push(context, <JspxStuTrainInfoPage stuInfo={info} />, 'JspxStuTrainInfoPage');
-  else void AppDialog.showAlertDialog(context, '该学员暂无学习进度记录！');
 }
 
 const StudentRow = memo(function StudentRow({ record }: { record: StudentRecord }) {

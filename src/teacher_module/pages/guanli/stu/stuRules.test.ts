@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avatarText, displayName, examDateText, licenceTypeId, maskedPhone, passPerText, regTypeName, scorePieces, spendTimeText } from './stuRules.ts';
+import { avatarText, displayName, examDateText, licenceTypeId, maskedPhone, passPerText, regTypeName, scorePieces, sexIcon, spendTimeText } from './stuRules.ts';
 
 describe('what a student card shows of its record', () => {
   it.each([
@@ -33,6 +33,15 @@ describe('what a student card shows of its record', () => {
       { text: '9x', passed: false },
       { text: '95', passed: true },
     ]);
+  });
+
+  it.each([
+    ['510104200203151034', 'assets/images/index/xingbienan.png'],
+    ['510104200506091083', 'assets/images/index/xingbienv.png'],
+    // A number that fails its check character shows the female icon.
+    ['510104200203151035', 'assets/images/index/xingbienv.png'],
+  ])('sex icon of %s is %s', (idCard, icon) => {
+    expect(sexIcon(idCard)).toBe(icon);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // one place for the cards, the lists, the detail page and the form.
 import { formatDouble } from '../../../../kw_net_work/json.ts';
 import { regTypeNames, studentStageName } from '../../../../kw_model/model/Student.ts';
+import { AppRegexp } from '../../../AppRegexp.ts';
 
 /** The stage codes a student can be moved to, in the order the stage menu lists them. */
 export const stageMenuCodes: readonly number[] = [9, 1, 2, 3, 4, 5, 6, 7];
@@ -15,6 +16,11 @@ export function avatarText(name: string, nickName: string): string {
   if (text.trim() === '') return '学员';
   const chars = [...text];
   return chars.length > 2 ? chars.slice(-2).join('').toUpperCase() : text;
+}
+
+/** The sex icon of an identity number; a number that is not valid shows the female one. */
+export function sexIcon(idCardNum: string): string {
+  return AppRegexp.getSexFromCardId(idCardNum) === '男' ? 'assets/images/index/xingbienan.png' : 'assets/images/index/xingbienv.png';
 }
 
 /** The card's name: "Name", else "NickName", else the phone. */

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { GetaccountbalanceIntfBack } from '../../../kw_model/model/StuCoachCommon.ts';
+import { AppData, LoginUserInfo } from '../../AppData.ts';
+import { shareCardSpans } from '../../tools/recruitingCardText.ts';
+import { balanceText, guideWanted } from './CoinfallMainPage.tsx';
+import { CARD_TEXTS, cardPhone, platformLink, studentLaunch } from './ShareView.tsx';
+
+describe('the balance header', () => {
+  it.each<[number | null, string]>([
+    [null, '0.00'],
+    [12.5, '12.50'],
+    [0, '0.00'],
+  ])('shows %s as %s', (balance, text) => {
+    const reply = balance === null ? null : GetaccountbalanceIntfBack.fromJson({ Balance: balance, DrawingAmount: 0, AliPayBalance: 0, WeChatBalance: 0, AdapayBalance: 0, TransferStatus: 0, TransferStatusMsg: '', TransferRule: '', TransferMaxAmount: 0 });
+    expect(balanceText(reply)).toBe(text);
+  });
+});
+
+describe('the guide', () => {
+  it.each<[unknown, boolean, boolean]>([
+    [null, true, true],
+    [true, true, false],
+    ['true', true, true],
+    [null, false, false],
+  ])('with %s stored and VIP sales %s shows: %s', (stored, vip, shown) => {
+    expect(guideWanted(stored, vip)).toBe(shown);
+  });
+});
+
+describe('the invitation cards', () => {
+  it('shows two hands and the lower-cased "vip" in the student card', () => {
+    expect(shareCardSpans(CARD_TEXTS.student, '').join('')).toBe('👉👉学员练题过程中购买vip享高额收益');
+  });
+
+  it('takes the typed login name as the phone while logged in, nothing while logged out', () => {
+    const app = new AppData();
+    expect(cardPhone(app)).toBe('');
+    app.setLoginUserInfo(new LoginUserInfo('coach-1', '13800138000', '', '张教练'));
+    app.isLOgin = true;
+    expect(cardPhone(app)).toBe('13800138000');
+  });
+
+  it('writes the launch arguments as compact JSON in key order, and encodes every value of the platform link', () => {
+    const c = { id: 'coach-1', name: '张教练', phone: '13800138000', cityDM: '510100', cityName: '成都市' };
+    expect(studentLaunch(c, false)).toBe('jp=1001&args={"iuuid":"coach-1"}');
+    expect(studentLaunch(c, true)).toBe('jp=1005&args={"iuuid":"coach-1","ft":1,"citydm":"510100","cityName":"成都市"}');
+    expect(platformLink(c)).toMatch(/\/mobile\/school-mobile\.html\?CoachUUID=coach-1&FromType=1&CityDM=510100&CityMC=%E6%88%90%E9%83%BD%E5%B8%82$/);
+  });
+});

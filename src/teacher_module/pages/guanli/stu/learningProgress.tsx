@@ -1,0 +1,30 @@
+// The student's learning progress on the timing-training platform, from the student list and the
+// detail page.
+import { CoachgetmystuinfoIntf, CoachgetmystuinfoIntfBack } from '../../../../kw_model/model/Student.ts';
+import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import type { AppContext } from '../../../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppDialog } from '../../../components/AppDialog.tsx';
+import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
+import { JspxStuTrainInfoPage } from '../../../mainenter/pages.ts';
+
+/**
+ * The student's learning progress: the platform record when the student has one, else the
+ * notice. A failed or unreadable request opens nothing.
+ */
+export async function openLearningProgress(context: AppContext, cACId: number, stuHXId: number): Promise<void> {
+  loadingOverlay.show(context);
+  const header = await new CoachgetmystuinfoIntf({ cACId, stuHXId }).sendToServerVorex();
+  loadingOverlay.dismiss();
+  if (header.isError || !pageIsOpen(context)) return;
+  let info: CoachgetmystuinfoIntfBack;
+  try {
+    info = CoachgetmystuinfoIntfBack.fromJsonStr(header.contentStr ?? '');
+  } catch (e) {
+    debugPrint(`learning progress: unreadable reply: ${String(e)}`);
+    return;
+  }
+  if (info.stuAccUUID !== '') void AppNavigatorTools.push(context, <JspxStuTrainInfoPage stuInfo={info} />, 'JspxStuTrainInfoPage');
+  else void AppDialog.showAlertDialog(context, '该学员暂无学习进度记录！');
+}

@@ -1,0 +1,69 @@
+// The code poster of a picture material: the picture with the coach's band and code, shared
+// through the poster share sheet.
+import { useState } from 'react';
+import { useAppContext } from '../../../ui/AppContext.ts';
+import { screenWidth } from '../../../ui/screen.ts';
+import { appBar, AppTitle } from '../../components/AppBar.tsx';
+import { AppGradientButtonStyle1 } from '../../components/AppButtons.tsx';
+import { Global } from '../../Global.ts';
+import { createCaptureKey } from '../../tools/AppCaptureWidget.tsx';
+import { AppKeyboardTools } from '../../tools/AppKeyboardTools.ts';
+import { AppShareTools } from '../../tools/AppShareTools.tsx';
+import { appShowToast } from '../../tools/appShowToast.ts';
+import { capturePoster } from './capturePoster.ts';
+import { RecruitingPoster } from './RecruitingPoster.tsx';
+import { useCoachMiniCode } from './useCoachMiniCode.ts';
+
+export interface SavePicViewProps {
+  picUrl: string;
+  /** The coach's consultation page: the QR code without a mini-program code, and the shared link. */
+  shareUrl: string;
+  name: string;
+  phone: string;
+  schoolName: string;
+}
+
+const PADDING = 10;
+
+export function SavePicView({ picUrl, shareUrl, name, phone, schoolName }: SavePicViewProps) {
+  const context = useAppContext();
+  const code = useCoachMiniCode('jp=1003&cuuid=');
+  const [captureKey] = useState(createCaptureKey);
+  // The fields start from what the opener gave and then keep what the coach typed.
+  const [fields, setFields] = useState({ name, phone, school: schoolName });
+  const [frozen, setFrozen] = useState(false);
+  const field = (key: keyof typeof fields) => ({ value: fields[key], onChange: (value: string) => setFields((f) => ({ ...f, [key]: value })) });
+
+  const share = async () => {
+    if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
+    if (!fields.name) return appShowToast('请填写姓名');
+    if (!fields.phone) return appShowToast('请填写手机号码');
+    setFrozen(true);
+    AppKeyboardTools.closeKeyboard(context);
+    const image = await capturePoster(context, captureKey, code.whenReady);
+    if (image && context.mounted) AppShareTools.shareImageToWxWithBottomSheet('', image, { url: shareUrl });
+  };
+
+  return (
+    <>
+      {appBar(<AppTitle text="招生素材" />)}
+      <div className="wm-poster-page" style={{ background: '#F7F2F9' }}>
+        <RecruitingPoster
+          captureKey={captureKey}
+          width={screenWidth() - 2 * PADDING}
+          picUrl={picUrl}
+          name={field('name')}
+          phone={field('phone')}
+          school={field('school')}
+          frozen={frozen}
+          code={code}
+          qrData={shareUrl}
+          shifts={[12, 26, 40]}
+        />
+      </div>
+      <div className="wm-poster-share" style={{ background: '#F7F2F9' }}>
+        <AppGradientButtonStyle1 title="立即分享" width={screenWidth() * 0.8} onPressed={() => void share()} />
+      </div>
+    </>
+  );
+}
