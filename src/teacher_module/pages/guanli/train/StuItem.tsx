@@ -108,7 +108,7 @@ export const StuItem = memo(function StuItem({ type, order, types, tick, reload,
         </div>
         {order.abnormalMsg !== '' && <div style={{ color: GREY }}>{order.abnormalMsg}</div>}
         {type === TrainTypeOld.EndingTrain ? (
-          <div>培训时长  {durationText(order.trainedSecond)}</div>
+          <div className="train-trained">培训时长  {durationText(order.trainedSecond)}</div>
         ) : (
           <div className="train-actions">
             <span className="train-status" data-testid="train-status">
