@@ -47,6 +47,16 @@ onControl('coach-state', (r) => {
   return { ok: true, state };
 });
 
+// A second coach for the tests of a coach switch: `/__sim/account-add?phone=..&password=..&name=..`.
+onControl('account-add', (r) => {
+  const phone = r.url.searchParams.get('phone') ?? '';
+  const password = r.url.searchParams.get('password') ?? '';
+  if (!/^1\d{10}$/.test(phone) || password === '' || accounts.has(phone)) return { ok: false, error: 'a new mainland mobile number and a password' };
+  const account = registerAccount(phone, password);
+  account.name = r.url.searchParams.get('name') ?? '';
+  return { ok: true, userId: account.userId };
+});
+
 export const accountOf = (phone: string): CoachAccount | undefined => accounts.get(phone);
 
 export function registerAccount(phone: string, password: string): CoachAccount {

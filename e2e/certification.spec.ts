@@ -113,9 +113,9 @@ async function meTab() {
   await expect(top(page).getByTestId('me-name')).toBeVisible();
 }
 
-/** The short form of the lesson schedule, from the website tab's way to it. */
+/** The short form of the lesson schedule, from the home tab's way to it. */
 async function openKeBiaoForm() {
-  await bar(page).getByRole('button', { name: '我的官网', exact: true }).click();
+  await bar(page).getByRole('button', { name: '首页', exact: true }).click();
   await top(page).getByRole('button', { name: '教练信息完善' }).click();
 }
 

@@ -44,6 +44,8 @@ async function toRoutes(page: Page) {
   await page.getByRole('button', { name: /^跳过/ }).click();
   await expect(tabBar(page)).toBeVisible();
   await top(page).getByRole('button', { name: '语音机器人' }).click();
+  // The first visit introduces the voice robot; "立即使用" puts the introduction away for good.
+  await page.getByRole('dialog', { name: '语音机器人智能辅助教学' }).getByRole('button', { name: '立即使用' }).click();
   await top(page).getByRole('region', { name: '科目三' }).getByRole('button', { name: '模拟考试' }).click();
   await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
   await top(page).getByPlaceholder('请输入密码').fill('wendmark123');

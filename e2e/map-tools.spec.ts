@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectMeLoggedIn, passwordLogin, simUrl, tapMeLogin, test } from '../src/test/e2e.ts';
 
 // The map tools from the tab frame against the simulator: the enrolment address picked on the map
-// (me tab → "地址管理"), and the place picker of a new training site (website tab → "编辑训练场").
+// (me tab → "地址管理"), and the place picker of a new training site (website tab → "编辑" → "编辑训练场").
 // The browser stands in Chengdu.
 
 test.use({ geolocation: { latitude: 30.6545, longitude: 104.0592 }, permissions: ['geolocation'] });
@@ -187,9 +187,15 @@ test.describe('bad replies of the address pages', () => {
   }
 });
 
-/** The website tab's site list, its new-site form and the form's place picker. */
+/** The website tab's site list (through its editor panel), its new-site form and the form's place picker. */
 async function toSitePicker(page: Page) {
-  await top(page).getByRole('button', { name: '编辑训练场' }).click();
+  await top(page).locator('[data-tab="3"]').getByRole('button', { name: '编辑', exact: true }).click();
+  // The website's introduction comes first on a phone that has not seen it.
+  const intro = page.getByRole('dialog', { name: '欢迎使用我的官网' });
+  const panel = top(page).getByRole('dialog', { name: '编辑' });
+  await expect(intro.or(panel)).toBeVisible();
+  if (await intro.isVisible()) await intro.getByRole('button', { name: '立即使用' }).click();
+  await panel.getByRole('button', { name: '编辑训练场' }).click();
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('常用训练场');
   await top(page).getByRole('button', { name: /^(新增训练场|去添加)$/ }).first().click();
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('新增训练场');

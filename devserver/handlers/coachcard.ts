@@ -54,7 +54,15 @@ function webAddress(ctx: CommandContext, path: string): string {
   return mediaUrl(ctx.sim, path);
 }
 
+// The card and its classes are what the coach's mini-program page shows to anyone: they are
+// answered without a session, and a request without a coach finds no card.
+const noCoach = (ctx: CommandContext) => ctx.content.text('UUID', '') === '';
+const emptyCard = {
+  name: '', phone: '', school: '', desp: '', teachSub: '', intr: '', headerUrl: '', siteName: '', siteAddress: '', siteLat: double(0), siteLng: double(0),
+};
+
 function coachInfo(ctx: CommandContext): string {
+  if (noCoach(ctx)) return writeJson({ code: 0, content: '教练不存在', ...emptyCard });
   return writeJson({ code: 1, content: '', ...info, headerUrl: webAddress(ctx, text(info.headerUrl)) });
 }
 
@@ -128,7 +136,8 @@ function saveClass(ctx: CommandContext): string {
   return ack(1, '保存成功');
 }
 
-function classList(): string {
+function classList(ctx: CommandContext): string {
+  if (noCoach(ctx)) return writeJson({ code: 1, content: '', data: [] });
   const data = classes.map((c) => ({
     UUID: c.UUID, trainType: c.TrainType, className: c.ClassName, price: c.Price, taketype: c.Taketype,
     peoplenum: c.Peoplenum, feetype: c.Feetype, traintime: c.Traintime, desp: c.Desp,
@@ -248,6 +257,8 @@ function lecturerApply(ctx: CommandContext): string {
   }
   return ack(0, '参数错误');
 }
+
+export const publicCommands = [13313, 13314];
 
 export const handlers: Record<number, CommandHandler> = {
   13313: coachInfo,

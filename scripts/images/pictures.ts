@@ -514,6 +514,42 @@ const handheldIdCard = docCard(`${faceBox(18, 8, 84, 64).replace(/#E2EDFB/, '#F3
 const anyPhoto = docCard(`<circle cx="88" cy="20" r="7" fill="#FFD9A0"/>
   <path d="M8 68 L40 34 L58 52 L74 38 L112 68 Z" fill="#D6E6FB"/>`) + cameraBadge;
 
+// The coach website's editor panel: 40-wide icons on rounded squares, and the check of a done part.
+const cardIcon = (fill: string, glyph: string) => `<rect width="40" height="40" rx="10" fill="${fill}"/><g transform="translate(8 8) scale(1)">${glyph}</g>`;
+const cardGlyphs = {
+  banner: `<rect x="2" y="5" width="20" height="14" rx="2" fill="#FFFFFF"/><path d="M4 17 L9 11 L13 15 L16 12 L20 17 Z" fill="#FFB74D"/><circle cx="16.5" cy="8.6" r="1.6" fill="#FFB74D"/>
+    <circle cx="9" cy="21.6" r="1" fill="#FFFFFF"/><circle cx="12" cy="21.6" r="1" fill="#FFFFFF"/><circle cx="15" cy="21.6" r="1" fill="#FFFFFF"/>`,
+  info: `<rect x="3" y="4" width="18" height="16" rx="2.4" fill="#FFFFFF"/><circle cx="9" cy="10.4" r="2.6" fill="#42A5F5"/><path d="M5 17 C5.6 14.4 7 13.4 9 13.4 C11 13.4 12.4 14.4 13 17 Z" fill="#42A5F5"/>
+    <path d="M14.6 9.4 H19 M14.6 12.6 H19" stroke="#42A5F5" stroke-width="1.6" stroke-linecap="round"/>`,
+  intro: `<path d="M5 3 H15 L19 7 V21 H5 Z" fill="#FFFFFF"/><path d="M15 3 V7 H19" fill="#C8E6C9"/><path d="M8 11 H16 M8 14 H16 M8 17 H13" stroke="#43A047" stroke-width="1.6" stroke-linecap="round"/>`,
+  classes: `<rect x="3" y="3" width="8" height="8" rx="1.6" fill="#FFFFFF"/><rect x="13" y="3" width="8" height="8" rx="1.6" fill="#FFFFFF"/>
+    <rect x="3" y="13" width="8" height="8" rx="1.6" fill="#FFFFFF"/><rect x="13" y="13" width="8" height="8" rx="1.6" fill="#FFE0B2"/>`,
+  process: `<circle cx="5" cy="6" r="2.4" fill="#FFFFFF"/><circle cx="12" cy="12" r="2.4" fill="#FFFFFF"/><circle cx="19" cy="18" r="2.4" fill="#FFFFFF"/>
+    <path d="M6.8 7.8 L10.2 10.2 M13.8 13.8 L17.2 16.2" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>`,
+  album: `<rect x="5" y="3" width="16" height="13" rx="2" fill="#E1BEE7"/><rect x="3" y="6" width="16" height="14" rx="2" fill="#FFFFFF"/>
+    <path d="M5 18 L9 13 L12 16 L14.4 13.6 L17 18 Z" fill="#AB47BC"/><circle cx="14.6" cy="9.6" r="1.5" fill="#AB47BC"/>`,
+  site: `<path d="M12 2.6 C8 2.6 5.2 5.6 5.2 9.4 C5.2 14.4 12 21.4 12 21.4 C12 21.4 18.8 14.4 18.8 9.4 C18.8 5.6 16 2.6 12 2.6 Z" fill="#FFFFFF"/><circle cx="12" cy="9.4" r="2.8" fill="#26A69A"/>`,
+};
+const cardCheck = `<circle cx="10" cy="10" r="10" fill="#13B47B"/><path d="M5.6 10.4 L8.6 13.2 L14.6 7.2" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+// The how-to steps of the website and of the class types.
+const websiteHowTo = {
+  info: howToScreen('编辑个人信息', howToRow(48, '头像', '◉', BLUE) + howToRow(78, '姓名', '张教练') + howToRow(108, '训练场', '双流蓝天训练场') +
+    `<rect x="76" y="150" width="44" height="18" rx="9" fill="${BLUE}"/>${text(98, 163, 8, '#FFFFFF', '服务好')}<rect x="126" y="150" width="44" height="18" rx="9" fill="none" stroke="#BDBDBD"/>${text(148, 163, 8, GREY, '拿证快')}`,
+  [66, 76, 228, 34], '保存'),
+  intro: howToScreen('个人简介', `<rect x="72" y="50" width="216" height="80" rx="6" fill="#F5F5F5"/>${text(80, 70, 9, INK, '十年教龄，熟悉本地考场路线……', { anchor: 'start' })}` +
+    howToButton(250, '换一个', '#BDBDBD', 74, 104) + howToButton(250, '使用模板', BLUE, 182, 104), [70, 46, 220, 88], '保存'),
+  classes: howToScreen('班型信息', howToRow(48, 'C1普通班  ￥3800.0', '✎', BLUE) + howToRow(78, 'C2自动挡VIP班  ￥5299.5', '✎', BLUE) + howToButton(250, '创建新班型'), [66, 46, 228, 64]),
+  site: howToScreen('常用训练场', howToSites + howToButton(250, '新增训练场'), [66, 46, 228, 34]),
+};
+const classHowTo = {
+  list: howToScreen('班型信息', howToRow(48, 'C1普通班  ￥3800.0', '✎', BLUE) + howToButton(250, '创建新班型'), [76, 246, 208, 34]),
+  form: howToScreen('添加班型', howToRow(48, '驾照类型', 'C1') + howToRow(78, '班型名称', '普通班') + howToRow(108, '班型价格', '3800 元'), [66, 46, 228, 34], '保存'),
+  fee: howToScreen('添加班型', howToRow(48, '驾照类型', 'C1') + howToRow(78, '收费模式', '一费制'), [66, 76, 228, 34], '保存'),
+  pickUp: howToScreen('添加班型', howToRow(48, '收费模式', '一费制') + howToRow(78, '接送方式', '定点接送'), [66, 76, 228, 34], '保存'),
+  time: howToScreen('添加班型', howToRow(48, '接送方式', '定点接送') + howToRow(78, '学车时间', '随到随学'), [66, 76, 228, 34], '保存'),
+  desp: howToScreen('添加班型', howToRow(48, '几人一车', '4 人') + `<rect x="72" y="90" width="216" height="70" rx="6" fill="#F5F5F5"/>${text(80, 110, 9, INK, '手动挡小车，四人一车', { anchor: 'start' })}`, [266, 12, 30, 24], '保存'),
+};
 // The material cards' share bar: copy the text, post to Moments.
 const copyText = `<rect x="7" y="3" width="13" height="15" rx="2.4" ${stroke(1.9, GREY)}/>
   <path d="M4 7.5 V19 A2 2 0 0 0 6 21 H15" ${stroke(1.9, GREY)}/>`;
@@ -714,6 +750,24 @@ export const PICTURES: Record<string, Picture> = {
   'moni_show.png': { width: 390, height: 250, scale: 2, draw: moniShow },
   'index/tuxiang.png': { width: 120, height: 76, scale: 3, draw: anyPhoto },
 
+  'matercard/mastercard_lbt.png': { width: 40, height: 40, scale: 3, draw: cardIcon('#FF8A65', cardGlyphs.banner) },
+  'matercard/mastercard_grxx.png': { width: 40, height: 40, scale: 3, draw: cardIcon('#42A5F5', cardGlyphs.info) },
+  'matercard/mastercard_grjj.png': { width: 40, height: 40, scale: 3, draw: cardIcon('#66BB6A', cardGlyphs.intro) },
+  'matercard/mastercard_bx.png': { width: 40, height: 40, scale: 3, draw: cardIcon('#FFA726', cardGlyphs.classes) },
+  'matercard/mastercard_xclc.png': { width: 40, height: 40, scale: 3, draw: cardIcon('#29B6F6', cardGlyphs.process) },
+  'matercard/mastercard_xc.png': { width: 40, height: 40, scale: 3, draw: cardIcon('#AB47BC', cardGlyphs.album) },
+  'matercard/mastercard_xlc.png': { width: 40, height: 40, scale: 3, draw: cardIcon('#26A69A', cardGlyphs.site) },
+  'matercard/mastercard_check.png': { width: 20, height: 20, scale: 3, draw: cardCheck },
+  'matercard/tmpimage1.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: websiteHowTo.info },
+  'matercard/tmpimage2.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: websiteHowTo.intro },
+  'matercard/tmpimage3.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: websiteHowTo.classes },
+  'matercard/tmpimage4.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: websiteHowTo.site },
+  'classinfo/classinfo1.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: classHowTo.list },
+  'classinfo/classinfo2.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: classHowTo.form },
+  'classinfo/classinfo3.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: classHowTo.fee },
+  'classinfo/classinfo4.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: classHowTo.pickUp },
+  'classinfo/classinfo5.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: classHowTo.time },
+  'classinfo/classinfo6.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: classHowTo.desp },
   'icon_marker_me.png': { width: 30, height: 30, scale: 3, draw: pinMe },
   'light.png': { width: 38, height: 38, scale: 3, draw: lightIcon },
   'lightadd.png': { width: 25, height: 25, scale: 3, draw: lightAddIcon },

@@ -2,6 +2,7 @@
 // them. A module that brings a real page points its loader here at it.
 import { createElement, type ComponentProps, type ComponentType } from 'react';
 import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
+import type { EnvironmentPhotoEditPageProps } from '../pages/guanli/business_card/environment_photo_edit_page.tsx';
 import type { PremiumVideoPlayPageProps } from '../pages/createcenter/PremiumVideoPlayPage.tsx';
 import type { VideoPlayPageProps } from '../pages/createcenter/VideoPlayPage.tsx';
 import type { CertifyUploadHeaderPageProps } from '../pages/me/certify/CertifyUploadHeaderPage.tsx';
@@ -42,7 +43,10 @@ const standIn = <K extends keyof Placeholders>(name: K) =>
 export const MainPage = placeholder('MainPage');
 export const GuanLiMainPage = lazyPage('GuanLiMainPage', async () => (await import('../pages/guanli/guanli_main_page.tsx')).GuanLiMainPage);
 export const CoinfallMainPage = lazyPage('CoinfallMainPage', async () => (await import('../pages/coinfall/CoinfallMainPage.tsx')).CoinfallMainPage);
-export const BusinessCardTempPage = placeholder('BusinessCardTempPage');
+export const BusinessCardTempPage = lazyPage(
+  'BusinessCardTempPage',
+  async () => (await import('../pages/guanli/business_card/business_cardtemp_page.tsx')).BusinessCardTempPage,
+);
 export const MeMainPage = lazyPage('MeMainPage', async () => (await import('../pages/me/MeMainPage.tsx')).MeMainPage);
 export const ModifyPasswordPage = lazyPage('ModifyPasswordPage', async () => (await import('../pages/me/account/ModifyPasswordPage.tsx')).ModifyPasswordPage);
 
@@ -60,7 +64,15 @@ export const KebiaoAddrIntroducePage = lazyPage(
   'KebiaoAddrIntroducePage',
   async () => (await import('../pages/guanli/kebiao/kebiao_addr_introduce_page.tsx')).KebiaoAddrIntroducePage,
 );
-export const YuYinMainPage = placeholder('YuYinMainPage');
+export const YuYinMainPage = lazyPage('YuYinMainPage', async () => (await import('../views/home/yuyin/yuyin_main_page.tsx')).YuYinMainPage);
+export const KwStuYuYingMoNiPage = lazyPage<{ subtype: number }>(
+  'KwStuYuYingMoNiPage',
+  async () => (await import('../views/home/yuyin/kw_stu_yuying_moni_page.tsx')).KwStuYuYingMoNiPage,
+);
+export const KwStuDengGuangMoNiPage = lazyPage(
+  'KwStuDengGuangMoNiPage',
+  async () => (await import('../views/home/yuyin/kw_stu_deng_guang_moni_page.tsx')).KwStuDengGuangMoNiPage,
+);
 export const XianSuoMainViewPage = placeholder('XianSuoMainViewPage');
 // The recruiting tools of the home tab.
 export const DuanziPage = lazyPage('DuanziPage', async () => (await import('../views/home/duanzi/duanzi_page.tsx')).DuanziPage);
@@ -143,6 +155,31 @@ export const LineEmulationPreView = lazyPage<LineEmulationPreViewProps>(
   async () => (await import('../line_emulation/line_emulation_pre_view.tsx')).LineEmulationPreView,
 );
 
+// The coach website's pages.
+export const ClassInfoListPage = lazyPage('ClassInfoListPage', async () => (await import('../pages/guanli/business_card/class_info_list_page.tsx')).ClassInfoListPage);
+/** Closes with true after a save; an empty `classUUID` adds a class. */
+export const ClassInfoAddPage = lazyPage<{ classUUID: string }>('ClassInfoAddPage', async () => (await import('../pages/guanli/business_card/class_info_add_page.tsx')).ClassInfoAddPage);
+export const ClaccInfoIntroducePage = lazyPage(
+  'ClaccInfoIntroducePage',
+  async () => (await import('../pages/guanli/business_card/class_info_introduce_page.tsx')).ClaccInfoIntroducePage,
+);
+
+export const BusinessCardIntroducePage = lazyPage(
+  'BusinessCardIntroducePage',
+  async () => (await import('../pages/guanli/business_card/business_card_introduce_page.tsx')).BusinessCardIntroducePage,
+);
+/** The albums of the coach website. */
+export const BussinessCardPage = lazyPage('BussinessCardPage', async () => (await import('../pages/guanli/business_card/business_card_page.tsx')).BussinessCardPage);
+/** Closes with true after the album was deleted; `picType` 2 edits the banner. */
+export const EnvironmentPhotoEditPage = lazyPage<EnvironmentPhotoEditPageProps>(
+  'EnvironmentPhotoEditPage',
+  async () => (await import('../pages/guanli/business_card/environment_photo_edit_page.tsx')).EnvironmentPhotoEditPage,
+);
+/** Closes with true after a save; the title is optional. */
+export const BaseInfoEditPage = lazyPage<{ title?: string }>('BaseInfoEditPage', async () => (await import('../pages/guanli/business_card/base_info_edit_page.tsx')).BaseInfoEditPage);
+/** Closes with true after a save. */
+export const IntroInfoEditPage = lazyPage<{ defText: string }>('IntroInfoEditPage', async () => (await import('../pages/guanli/business_card/intro_info_edit_page.tsx')).IntroInfoEditPage);
+
 // The student pages of the management tab.
 export const StuStuListPage = lazyPage<StuStuListPageProps>('StuStuListPage', async () => (await import('../pages/guanli/stu/StuStuListPage.tsx')).StuStuListPage);
 export const StuAllSearchPage = lazyPage('StuAllSearchPage', async () => (await import('../pages/guanli/stu/StuAllSearchPage.tsx')).StuAllSearchPage);
@@ -199,7 +236,6 @@ export const JspxStuTrainInfoPage = lazyPage<{ stuInfo: CoachgetmystuinfoIntfBac
 );
 
 // Stand-ins of pages that one module opens and another brings.
-export const BaseInfoEditPage = standIn('BaseInfoEditPage');
 export const WxHeaderView = standIn('WxHeaderView');
 export const MyQrcodePage = lazyPage('MyQrcodePage', async () => (await import('../pages/me/qrcode/MyQrcodePage.tsx')).MyQrcodePage);
 /** A student's QR card with `stuAccUUID` (even empty); the coach's own without arguments. */
@@ -211,7 +247,6 @@ export const ExclusiveCustomerServicePage = lazyPage(
 export const DataCenterMainPage = standIn('DataCenterMainPage');
 export const MyStudentList = standIn('MyStudentList');
 export const TrainPageOld = lazyPage('TrainPageOld', async () => (await import('../pages/guanli/train/TrainPageOld.tsx')).TrainPageOld);
-export const ClassInfoAddPage = standIn('ClassInfoAddPage');
 export const ArdenPayPage = lazyPage<ArdenPayPageProps>('ArdenPayPage', async () => (await import('../pages/guanli/pay/ArdenPayPage.tsx')).ArdenPayPage);
 export const VipSellListPage = lazyPage('VipSellListPage', async () => (await import('../pages/guanli/vip/VipSellListPage.tsx')).VipSellListPage);
 export const VipSellPage = lazyPage('VipSellPage', async () => (await import('../pages/guanli/vip/VipSellListPage.tsx')).VipSellPage);

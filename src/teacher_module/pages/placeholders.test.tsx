@@ -13,8 +13,6 @@ afterEach(() => resetPlatform());
 const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][] = [
   ['DataCenterMainPage', {}, '我的数据'],
   ['MyStudentList', { title: '今日招生', listCode: 21 }, '今日招生'],
-  ['ClassInfoAddPage', { classUUID: '' }, '添加班型'],
-  ['ClassInfoAddPage', { classUUID: 'c-1' }, '编辑班型'],
 ];
 
 describe('stand-in pages', () => {

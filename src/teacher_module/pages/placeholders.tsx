@@ -10,14 +10,12 @@ import {
   CertifyKeBiaoPage,
   CreateCenterMainPage,
   DuanziPage,
-  KeBiaoAddrPage,
-  LineEmulationMainPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
   StuAllGradePage,
+  YuYinMainPage,
 } from '../mainenter/pages.ts';
 import { ImageRow, ImageThreeRow } from '../views/home/ImageRow.tsx';
-import type { CoachcardGetphototypeandlistBackData } from '../../kw_model/model/CardPhoto.ts';
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -41,7 +39,8 @@ const titled = (name: string, untitled: string) => {
   return Page;
 };
 
-// The home tab keeps plain ways to the voice robot, the courseware pages and the recruiting tools until the home page comes.
+// The home tab keeps plain ways to the voice robot, the courseware pages, the recruiting tools and
+// the lesson schedule's short certification form until the home page comes.
 export function MainPage() {
   const context = useAppContext();
   const app = useAppData();
@@ -74,6 +73,9 @@ export function MainPage() {
         <button type="button" className="wm-btn" onClick={() => open(<DuanziPage />, 'DuanziPage')}>
           招生素材
         </button>
+        <button type="button" className="wm-btn" onClick={() => open(<CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
+          教练信息完善
+        </button>
         {app.showVip && (
           <div>
             <ImageRow />
@@ -85,49 +87,7 @@ export function MainPage() {
   );
 }
 MainPage.displayName = 'MainPage';
-// The website tab keeps plain ways to the training sites and to the lesson schedule's short
-// certification form until the website and schedule pages come.
-export function BusinessCardTempPage() {
-  const context = useAppContext();
-  return (
-    <>
-      {appBar(<AppTitle text="我的官网" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void AppNavigatorTools.push(context, <KeBiaoAddrPage />, 'KeBiaoAddrPage')}>
-          编辑训练场
-        </button>
-        <button type="button" className="wm-btn" style={{ marginTop: 16 }} onClick={() => void AppNavigatorTools.push(context, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
-          教练信息完善
-        </button>
-      </main>
-    </>
-  );
-}
-BusinessCardTempPage.displayName = 'BusinessCardTempPage';
 
-// The voice-robot page keeps the way to the exam routes of both subjects until its own page comes.
-export function YuYinMainPage() {
-  const context = useAppContext();
-  const exam = async (subtype: number) => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <LineEmulationMainPage subtype={subtype} />, 'LineEmulationMainPage');
-  };
-  return (
-    <>
-      {appBar(<AppTitle text="语音机器人" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        {([2, 3] as const).map((subtype) => (
-          <section key={subtype} aria-label={subtype === 2 ? '科目二' : '科目三'} style={{ marginBottom: 16 }}>
-            <h2 style={{ fontSize: 16, margin: '0 0 8px' }}>{subtype === 2 ? '科目二' : '科目三'}</h2>
-            <button type="button" className="wm-btn" onClick={() => void exam(subtype)}>
-              模拟考试
-            </button>
-          </section>
-        ))}
-      </main>
-    </>
-  );
-}
-YuYinMainPage.displayName = 'YuYinMainPage';
 export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
 export const MallWebPage = titled('MallWebPage', '商城');
 
@@ -140,27 +100,13 @@ function standIn<P extends object>(name: string, title: (props: P) => string): F
 
 
 // Pages the web container opens.
-export interface EnvironmentPhotoEditPageProps {
-  /** 2 edits the banner; absent means 0, an album. */
-  picType?: number;
-  /** The album to edit; absent for a new album. */
-  photoType?: CoachcardGetphototypeandlistBackData | null;
-}
 
 export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
-export const EnvironmentPhotoEditPage = standIn<EnvironmentPhotoEditPageProps>('EnvironmentPhotoEditPage', (p) =>
-  (p.picType ?? 0) !== 0 ? '轮播图' : p.photoType?.typeName || '相册',
-);
-export const BaseInfoEditPage = standIn<{ title: string }>('BaseInfoEditPage', (p) => p.title);
-export const ClassInfoListPage = standIn('ClassInfoListPage', () => '班型');
-export const IntroInfoEditPage = standIn<{ defText: string }>('IntroInfoEditPage', () => '个人简介');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
 // Pages that one module opens and another brings.
 export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
 export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
-/** Closes with true after a save. */
-export const ClassInfoAddPage = standIn<{ classUUID: string }>('ClassInfoAddPage', (p) => (p.classUUID === '' ? '添加班型' : '编辑班型'));
 
 // Views that one module shows inside its pages and another brings.
 /** The lead list of one lead type; `countCallBack` gets the number of leads loaded. */

@@ -320,32 +320,45 @@ export class AppWebViewChannels {
 
   private async uploadStudyPhoto(file: PickedImage | undefined): Promise<void> {
     if (!file) return;
-    loadingOverlay.show(this.context, '正在上传图片...');
-    let hex: string;
-    try {
-      hex = photoHexOf(await file.readAsBytes());
-    } catch {
-      loadingOverlay.dismiss();
-      return;
-    }
-    const header = await new CoachcardUploadphoto({ picType: 1, typeUUID: '', photoName: '', photoStr: hex }).sendToServerVorex();
-    loadingOverlay.dismiss();
-    if (header.isError) {
-      appShowToast(header.errMsg ?? '');
-      return;
-    }
-    let reply: CoachcardUploadphotoBack;
-    try {
-      reply = CoachcardUploadphotoBack.fromJsonStr(header.contentStr ?? '');
-    } catch {
-      return;
-    }
-    if (reply.code === 1) {
-      appShowToast('上传成功');
-      this.callBack('initstudy()');
-      if (this.page.isMounted()) this.page.rebuild();
-    } else {
-      appShowToast(reply.content);
-    }
+    if (!(await uploadStudyPhoto(this.context, file))) return;
+    this.callBack('initstudy()');
+    if (this.page.isMounted()) this.page.rebuild();
   }
+}
+
+const STUDY_UPLOAD_FAILED = '上传失败，请稍后再试！';
+
+/**
+ * Uploads a learning-process photo (command 13330, the whole file as photo text) behind the
+ * loading overlay and tells the coach how it went: true once the server took it.
+ */
+export async function uploadStudyPhoto(context: AppContext, file: PickedImage): Promise<boolean> {
+  loadingOverlay.show(context, '正在上传图片...');
+  let hex: string;
+  try {
+    hex = photoHexOf(await file.readAsBytes());
+  } catch {
+    loadingOverlay.dismiss();
+    appShowToast(STUDY_UPLOAD_FAILED);
+    return false;
+  }
+  const header = await new CoachcardUploadphoto({ picType: 1, typeUUID: '', photoName: '', photoStr: hex }).sendToServerVorex();
+  loadingOverlay.dismiss();
+  if (header.isError) {
+    appShowToast(header.errMsg ?? '');
+    return false;
+  }
+  let reply: CoachcardUploadphotoBack;
+  try {
+    reply = CoachcardUploadphotoBack.fromJsonStr(header.contentStr ?? '');
+  } catch {
+    appShowToast(STUDY_UPLOAD_FAILED);
+    return false;
+  }
+  if (reply.code !== 1) {
+    appShowToast(reply.content);
+    return false;
+  }
+  appShowToast('上传成功');
+  return true;
 }

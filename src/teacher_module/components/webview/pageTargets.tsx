@@ -16,9 +16,11 @@ export {
   CertifyPage,
   CertifyUploadHeaderPage,
   ClassInfoAddPage,
+  ClassInfoListPage,
   CreateCenterMainPage,
   DataCenterMainPage,
   DuanziPage,
+  EnvironmentPhotoEditPage,
   ExclusiveCustomerServicePage,
   JspxStuTrainInfoPage,
   LarkmoorAccountListPage,
@@ -40,6 +42,7 @@ export {
   TrainPageOld,
   VideoPlayPage,
   HaiBaoListView,
+  IntroInfoEditPage,
   KeBiaoAddrPage,
   KeBiaoYuYuePage,
   MallWebPage,
@@ -51,16 +54,11 @@ export {
   WxHeaderView,
   VipSellListPage,
 } from '../../mainenter/pages.ts';
+export type { EnvironmentPhotoEditPageProps } from '../../pages/guanli/business_card/environment_photo_edit_page.tsx';
 
 export const AppCitySelectPage = lazyPage<AppCitySelectPageProps>('AppCitySelectPage', async () => (await import('../app_city_select_page.tsx')).AppCitySelectPage);
 
-export {
-  AddrPage,
-  ClassInfoListPage,
-  EnvironmentPhotoEditPage,
-  IntroInfoEditPage,
-  type EnvironmentPhotoEditPageProps,
-} from '../../pages/placeholders.tsx';
+export { AddrPage } from '../../pages/placeholders.tsx';
 export type { PremiumVideoPlayPageProps } from '../../pages/createcenter/PremiumVideoPlayPage.tsx';
 
 /** The full-screen preview of the coach website. */

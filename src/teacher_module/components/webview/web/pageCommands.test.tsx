@@ -40,6 +40,8 @@ describe('vipsubmitorder', () => {
   ])('number %s', async (number, staysOpen, orders) => {
     app = renderWebApp();
     app.replies.set(5682, '{"Code":1,"Content":"","OrderNum":"N1","OrderId":7,"OrderUUID":"o-7"}');
+    // The pay page that opens reads its pay information; answered, it has nothing to toast.
+    app.replies.set(10625, '{"PayWay":0,"PayType":2,"PaySum":68.0,"SvrFee":0.0,"OrderName":"科一科四VIP速成课","OrderNum":"N1"}');
     act(() => KwWebJunUrlHelp.vipSubmitOrder(app.context, ['vipsubmitorder', 'courseuuid=c-1']));
     await settle();
     typeNumber(number);

@@ -1,0 +1,236 @@
+// The coach's base information as the website and the student mini program show it: head photo,
+// name, training site, teaching subject and up to three tags.
+import { useEffect, useRef, useState } from 'react';
+import { CoachGetauthinfoIntf, CoachGetauthinfoIntfBack, CoachGetauthstatusIntf, CoachGetauthstatusIntfBack, AuthPhotoType } from '../../../../kw_model/model/Certification.ts';
+import { coachcardModbaseinfo, coachcardModbaseinfoBack } from '../../../../kw_model/model/CoachCard.ts';
+import { MiniprogramCoachGetcoachinfo, MiniprogramCoachGetcoachinfoBack } from '../../../../kw_model/model/MiniPage.ts';
+import { TrainsitelistCoach, TrainsitelistCoachBack } from '../../../../kw_model/model/TrainingSite.ts';
+import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
+import type { PickedImage } from '../../../../platform/image-picker/types.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
+import { AppData } from '../../../AppData.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
+import { ChevronRight } from '../../../components/AppButtons.tsx';
+import { AppDialog } from '../../../components/AppDialog.tsx';
+import { AppInputNormal, AppInputType, AppJumpInput, AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
+import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
+import { FitText } from '../../../components/FitText.tsx';
+import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
+import { TextEditingController } from '../../../components/TextEditingController.ts';
+import { CertifyPage, KeBiaoAddrPage } from '../../../mainenter/pages.ts';
+import { tabControllerKey } from '../../../mainenter/tabControllerKey.ts';
+import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
+import { AppHeaderUpLoadView } from '../../me/certify/AppHeaderUpLoadView.tsx';
+import { isPickedImage, readStoredPhoto, uploadPhoto, UPLOAD_TRANSPORT_FAILED, type AvatarImage } from '../../me/certify/certifyPhotos.tsx';
+import { OFFERED_TAGS, tagsOf, TEACH_SUBJECTS, toggleTag } from './baseInfoTags.ts';
+import { coachUUIDOf } from './cardCoach.ts';
+import './business_card.css';
+
+const subjectOptions = TEACH_SUBJECTS.map(([title, value]) => new AppSignleSelectData<number>(title, '', value));
+
+/** The message of a failed save: the given text, or "保存失败" when it is blank. */
+const failed = (text: string | null | undefined) => (text && text.trim() !== '' ? text : '保存失败');
+
+export function BaseInfoEditPage({ title }: { title?: string }) {
+  const context = useAppContext();
+  const [fields] = useState(() => ({ name: new TextEditingController(), site: new TextEditingController(), subject: new TextEditingController() }));
+  const chosenSite = useRef({ name: '', id: 0 });
+  const [photo, setPhoto] = useState<AvatarImage>('-1');
+  const photoRef = useRef<AvatarImage>('-1');
+  const fromServer = useRef(0);
+  const [authStatus, setAuthStatus] = useState(-1);
+  const [tags, setTags] = useState<string[]>([]);
+  const [picker] = useState(() => imagePickerPlatform.get());
+  const saving = useRef(false);
+
+  const keepPhoto = (next: AvatarImage, server: 0 | 1) => {
+    photoRef.current = next;
+    fromServer.current = server;
+    setPhoto(next);
+  };
+
+  const _getcoachinfo = async () => {
+    setTags([]);
+    const header = await new MiniprogramCoachGetcoachinfo({ uUID: coachUUIDOf(context) }).sendToServerVorex();
+    if (!context.mounted || header.isError) return;
+    let back: MiniprogramCoachGetcoachinfoBack;
+    try {
+      back = MiniprogramCoachGetcoachinfoBack.fromJsonStr(header.contentStr ?? '');
+    } catch (e) {
+      debugPrint(`BaseInfoEditPage: unreadable card: ${String(e)}`);
+      return;
+    }
+    if (back.code !== 1) return;
+    fields.name.text = back.name;
+    fields.site.text = back.siteName;
+    fields.subject.text = back.teachSub;
+    if (back.desp !== '') setTags(tagsOf(back.desp));
+  };
+
+  const _getcoachgetauthstatus = async () => {
+    const header = await new CoachGetauthstatusIntf().sendToServerVorex();
+    if (!context.mounted || header.isError) return;
+    try {
+      const back = CoachGetauthstatusIntfBack.fromJsonStr(header.contentStr ?? '');
+      if (back.code === 1) setAuthStatus(back.authStatus);
+    } catch (e) {
+      debugPrint(`BaseInfoEditPage: unreadable status: ${String(e)}`);
+    }
+  };
+
+  const _getPhotoInfo = async () => {
+    const bytes = await readStoredPhoto(AuthPhotoType.head);
+    // A photo the coach picked while this one was on its way stays.
+    if (!bytes || !context.mounted || isPickedImage(photoRef.current)) return;
+    keepPhoto(bytes, 1);
+  };
+
+  useEffect(() => {
+    void _getcoachinfo();
+    void _getcoachgetauthstatus();
+    void _getPhotoInfo();
+    // The page's start only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => () => loadingOverlay.dismiss(), []);
+
+  const _loadTrainsitelistCoach = async () => {
+    chosenSite.current = { name: '', id: 0 };
+    const header = await new TrainsitelistCoach().sendToServerVorex();
+    if (!context.mounted) return;
+    if (header.isError) {
+      void AppDialog.showAlertDialog(context, header.errMsg);
+      return;
+    }
+    let back: TrainsitelistCoachBack;
+    try {
+      back = TrainsitelistCoachBack.fromJsonStr(header.contentStr ?? '');
+    } catch {
+      void AppDialog.showAlertDialog(context, '训练场列表读取失败，请稍后重试');
+      return;
+    }
+    for (const site of back.trainSiteList) if (site && site.isDefault === 1) chosenSite.current = { name: site.name, id: site.id };
+    fields.site.text = chosenSite.current.name;
+  };
+
+  const _jumpSite = () => void AppNavigatorTools.push(context, <KeBiaoAddrPage />, 'KeBiaoAddrPage').then(() => context.mounted && void _loadTrainsitelistCoach());
+
+  const _toRenZheng = () =>
+    void AppNavigatorTools.push(context, <CertifyPage />, 'CertifyPage').then(() => {
+      if (!context.mounted) return;
+      void _getcoachinfo();
+      void _getcoachgetauthstatus();
+    });
+
+  /** Sends the picked head photo; null when it went through, else what to tell the coach. */
+  const _uploadpic = async (file: PickedImage): Promise<string | null> => {
+    const outcome = await uploadPhoto(AuthPhotoType.head, file);
+    if (outcome === '') return null;
+    return outcome === UPLOAD_TRANSPORT_FAILED ? '头像上传失败，请稍后重试' : `头像上传失败：${outcome}`;
+  };
+
+  const _save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const name = fields.name.text;
+    const subject = fields.subject.text;
+    loadingOverlay.show(context, '正在保存..');
+    try {
+      const header = await new coachcardModbaseinfo({
+        name,
+        siteId: chosenSite.current.id,
+        siteName: chosenSite.current.name,
+        siteUUID: '',
+        teachSub: subject,
+        tags: tags.join(','),
+      }).sendToServerVorex();
+      if (header.isError) {
+        appShowToast(failed(header.errMsg));
+        return;
+      }
+      const picked = photoRef.current;
+      const photoProblem = fromServer.current === 0 && isPickedImage(picked) ? await _uploadpic(picked) : null;
+      let back: coachcardModbaseinfoBack;
+      try {
+        back = coachcardModbaseinfoBack.fromJsonStr(header.contentStr ?? '');
+      } catch {
+        appShowToast('保存失败');
+        return;
+      }
+      if (back.code !== 1) {
+        appShowToast(failed(back.content));
+        return;
+      }
+      void new CoachGetauthinfoIntf().sendToServerVorex().then((h) => {
+        if (h.isError) return;
+        try {
+          const info = CoachGetauthinfoIntfBack.fromJsonStr(h.contentStr ?? '');
+          const app = AppData.of(tabControllerKey.currentContext ?? context);
+          app?.setCoachGetauthinfoIntfBack(info);
+        } catch (e) {
+          debugPrint(`BaseInfoEditPage: unreadable certification data: ${String(e)}`);
+        }
+      });
+      if (photoProblem) {
+        // The information is saved; the page stays so the coach can send the photo again.
+        appShowToast(`信息已保存，${photoProblem}`);
+        return;
+      }
+      appShowToast('保存成功');
+      if (context.mounted) AppNavigatorTools.pop(context, true);
+    } catch (e) {
+      debugPrint(`BaseInfoEditPage: save failed: ${String(e)}`);
+    } finally {
+      loadingOverlay.dismiss();
+      saving.current = false;
+    }
+  };
+
+  const tapTag = (tag: string) => {
+    const next = toggleTag(tags, tag);
+    if (next) return setTags(next);
+    appCancelToast();
+    appShowToast('最多选择3个标签');
+  };
+
+  return (
+    <div className="wm-card-page">
+      {appBar(<AppTitle text={title || '基础信息'} />, { actions: <AppBarTextButton text="保存" onPressed={() => void _save()} /> })}
+      <main className="wm-card-page-body">
+        <button type="button" className="wm-base-notice" onClick={_toRenZheng}>
+          <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" fill="#0177FF" />
+          </svg>
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <FitText style={{ color: '#0177FF', fontSize: 14 }}>完善信息可以让更多学员了解你</FitText>
+          </span>
+          <ChevronRight color="#0177FF" size={20} />
+        </button>
+        <div className="wm-card-form">
+          <AppHeaderUpLoadView image={photo} picker={picker} authStatus={authStatus} callBack={(file) => keepPhoto(file, 0)} />
+          <AppInputNormal label="姓名" placeholder="请输入姓名" maxLength={30} controller={fields.name} inputType={authStatus < 0 ? AppInputType.enable : AppInputType.readOnly} />
+          <AppJumpInput label="训练场" placeholder="请选择训练场" controller={fields.site} onTap={_jumpSite} />
+          <AppSingleSelectInput label="教学科目" placeholder="请选择教学科目" items={subjectOptions} controller={fields.subject} onSelected={() => {}} />
+        </div>
+        <div className="wm-base-tags">
+          <div className="wm-card-heading" style={{ padding: '0 0 10px' }}>
+            个人标签（最多可选举3个标签）
+          </div>
+          <div className="wm-base-tag-row">
+            {OFFERED_TAGS.map((tag) => {
+              const on = tags.includes(tag);
+              return (
+                <button key={tag} type="button" className={`wm-base-tag${on ? ' wm-base-tag--on' : ''}`} aria-pressed={on} onClick={() => tapTag(tag)}>
+                  {tag}
+                </button>
+              );
+            })}
+          </div>
+        </div>
+      </main>
+    </div>
+  );
+}
+BaseInfoEditPage.displayName = 'BaseInfoEditPage';

@@ -1,0 +1,88 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { EventModel, EventModelNames, eventBus } from '../../../../kw_util/ArdenEventBus.ts';
+import { HttpClientError } from '../../../../platform/http/types.ts';
+import { resetPlatform } from '../../../../platform/registry.ts';
+import { FakeWebHost } from '../../../../platform/web-host/fake.ts';
+import { fakeApi } from '../../../../test/api.ts';
+import { until } from '../../../../test/settle.ts';
+import { flush, renderApp, type TestApp } from '../../../../test/shell.tsx';
+import { AppData, LoginUserInfo } from '../../../AppData.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { VorexAppURL } from '../../../VorexAppURL.ts';
+import { BusinessCardTempPage } from './business_cardtemp_page.tsx';
+
+afterEach(() => resetPlatform());
+
+const card = JSON.stringify({ code: 1, content: '', name: '张教练', phone: '', school: '', desp: '', teachSub: '', intr: '', headerUrl: '', siteName: '', siteAddress: '', siteLat: 0.0, siteLng: 0.0 });
+const templates = (entries: unknown) => JSON.stringify({ data: entries });
+const two = templates([
+  {
+    appName: 'zavazeva',
+    openData: [
+      { title: 'a', url: 'https://web.example/mobile/official_web.html', page: 'pages/a?', sharetitle: '', shareimage: '' },
+      { title: 'b', url: 'https://web.example/mobile/official_huoli.html', page: 'pages/b?', sharetitle: '', shareimage: '' },
+    ],
+  },
+]);
+
+async function open(file: string, answers: ConstructorParameters<typeof Map<number, string | HttpClientError>>[0] = [], coach = 'coach-A'): Promise<{ app: TestApp; data: AppData }> {
+  const data = new AppData();
+  data.setLoginUserInfo(new LoginUserInfo(coach, '13800138000', '', '张教练'));
+  const webHost = new FakeWebHost().serve('/mobile/appwebviewlist.txt', file);
+  const api = fakeApi({ 13313: card, 13314: '{"code":1,"content":"","data":[]}' });
+  for (const [cid, answer] of answers ?? []) api.answers.set(cid, answer);
+  const app = renderApp({ appData: data, fakes: { webHost, http: api.http } });
+  await act(async () => void AppNavigatorTools.push(app.context, <BusinessCardTempPage />, 'BusinessCardTempPage'));
+  await flush(20);
+  return { app, data };
+}
+
+/** Every address the previews loaded, their first one included. */
+const addresses = (app: TestApp) => app.fakes.webViews.views.flatMap((v) => v.loads);
+/** Waits until that many previews are on the page. */
+const previews = async (app: TestApp, count: number) => {
+  await until(() => app.fakes.webViews.views.length >= count, `${count} previews`);
+  await flush();
+};
+
+describe('BusinessCardTempPage', () => {
+  it('previews each template for the coach, with the index line and dots for two', async () => {
+    const { app } = await open(two);
+    await previews(app, 2);
+    expect(addresses(app)).toEqual(['https://web.example/mobile/official_web.html?coachUUID=coach-A', 'https://web.example/mobile/official_huoli.html?coachUUID=coach-A']);
+    expect(screen.getByTestId('web-pager-index').textContent).toBe('1/2');
+  });
+
+  it.each([
+    ['a file without this app', templates([{ appName: 'zavazeva-stu', openData: [{ url: 'https://x/y.html' }] }])],
+    ['a file that is no JSON', '{"data":'],
+  ])('shows the one default template for %s, without an index line', async (_case, file) => {
+    const { app } = await open(file);
+    await previews(app, 1);
+    expect(addresses(app)).toEqual([`${VorexAppURL.shareWebBaseUrl}/mobile/official_web.html?coachUUID=coach-A`]);
+    expect(screen.queryByTestId('web-pager-index')).toBeNull();
+  });
+
+  it('after a coach switch builds each preview again from its template and the new coach', async () => {
+    const { app, data } = await open(two);
+    await previews(app, 2);
+    data.setLoginUserInfo(new LoginUserInfo('coach-B', '13900139000', '', '李教练'));
+    await act(async () => eventBus.fire(new EventModel(EventModelNames.Login)));
+    await previews(app, 4);
+    const after = app.fakes.webViews.views.slice(2).flatMap((v) => v.loads);
+    expect(after.length).toBeGreaterThan(0);
+    for (const url of after) expect(url).toMatch(/\?coachUUID=coach-B$/);
+    expect(addresses(app).some((u) => u.includes('coach-Acoach-B'))).toBe(false);
+  });
+
+  it('keeps the failure placeholder once the card could not be loaded, also after a later good load', async () => {
+    const { app } = await open(two, [[13313, new HttpClientError('connection reset')]]);
+    await until(() => screen.queryByText('加载失败，请稍后再试！') !== null, 'the failure placeholder');
+    expect(document.querySelector('.wm-web-pager')).toBeNull();
+    expect(app.routes()).toEqual(['Home', 'BusinessCardTempPage']);
+    await act(async () => eventBus.fire(new EventModel(EventModelNames.Login)));
+    await flush(20);
+    expect(screen.getByText('加载失败，请稍后再试！')).toBeTruthy();
+  });
+});

@@ -1,0 +1,314 @@
+// The "我的官网" tab: the server's web templates previewed with the coach's own card, the editor
+// panel, and publishing the chosen template as a mini-program card.
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { PicType, type CoachcardGetphototypeandlistBack, type CoachcardGetphototypeandlistBackData } from '../../../../kw_model/model/CardPhoto.ts';
+import { MiniprogramCoachGetcoachinfo, MiniprogramCoachGetcoachinfoBack, type MiniprogramCoachGetclassBack } from '../../../../kw_model/model/MiniPage.ts';
+import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
+import { eventBus, EventModelNames } from '../../../../kw_util/ArdenEventBus.ts';
+import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
+import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import { getWebHostFile } from '../../../../kw_util/webHostFile.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
+import { Route } from '../../../../ui/Route.ts';
+import { AppData } from '../../../AppData.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
+import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx';
+import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
+import { AppDialog } from '../../../components/AppDialog.tsx';
+import { AppMutlLineTextField } from '../../../components/AppInputRows.tsx';
+import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { PageDotView } from '../../../components/PageDotView.tsx';
+import { TextEditingController } from '../../../components/TextEditingController.ts';
+import { ValueNotifier } from '../../../components/webview/ValueNotifier.ts';
+import { Global } from '../../../Global.ts';
+import { AppWebViewScaffold, BusinessCardIntroducePage } from '../../../mainenter/pages.ts';
+import { selectTemplates, templateListPath } from '../../../model/app_web_view_templates.ts';
+import type { AppWebViewListDownDataOpenData } from '../../../model/web_view_list_and_city_entities.ts';
+import { AppSharedPreferences } from '../../../tools/app_shared_preferences.ts';
+import { AppShareTools } from '../../../tools/AppShareTools.tsx';
+import { AppShowIntrWidget } from '../../../tools/AppShowIntrWidget.tsx';
+import { VorexAppURL } from '../../../VorexAppURL.ts';
+import { coachUUIDOf } from './cardCoach.ts';
+import { classListOf, EditView, lastAlbum, photoList, type EditViewProps } from './edit_view.tsx';
+import { previewUrl, publishTitle } from './publishTitle.ts';
+import './business_card.css';
+
+const intrRows = (): [string, string, string][] => [
+  [`${VorexAppURL.httpWebBaseUrl}/images/mobile/intr/matercard_Intr1.png`, '快速搭建微官网', '轻松搭建个性化微官网，就是与众不同'],
+  [`${VorexAppURL.httpWebBaseUrl}/images/mobile/intr/matercard_Intr2.png`, '教练专属行业解决方案', '专注为教练提供互联网招生解决方案'],
+  [`${VorexAppURL.httpWebBaseUrl}/images/mobile/intr/matercard_Intr3.png`, '更多免费模板即将到来', '更多精美模板即将到来，为教练提供更多选择'],
+];
+
+/** The publish dialog's card: the title field and "确定发布". */
+export function CoachWebTitleWidget({ title, onConfirm, close }: { title: string; onConfirm: (text: string) => void; close: () => void }) {
+  const [controller] = useState(() => new TextEditingController(title));
+  const confirm = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    onConfirm(controller.text);
+    close();
+  };
+  return (
+    <div className="wm-web-title-area">
+      <div className="wm-web-title-card" role="dialog" aria-label="请输入发布标题">
+        <div className="wm-web-title-label">请输入发布标题</div>
+        <AppMutlLineTextField controller={controller} maxLines={2} maxLength={30} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <button type="button" className="wm-web-title-button" onClick={confirm}>
+            确定发布
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The editor panel as a see-through page over the tab, so that the editors it opens stand above it. */
+function EditSheet(props: Omit<EditViewProps, 'onClose'>) {
+  const context = useAppContext();
+  const close = () => AppNavigatorTools.pop(context);
+  return (
+    <div className="wm-edit-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
+      <EditView {...props} onClose={close} />
+    </div>
+  );
+}
+
+export function BusinessCardTempPage() {
+  const context = useAppContext();
+  const [coachUUID, setCoachUUID] = useState(() => coachUUIDOf(context));
+  const [templates, setTemplates] = useState<AppWebViewListDownDataOpenData[] | null>(null);
+  const [index, setIndex] = useState(0);
+  const firstUse = useRef<boolean | null>(null);
+  const shareTitle = useRef<string | null>(null);
+  const [coachInfo, setCoachInfo] = useState<MiniprogramCoachGetcoachinfoBack | null>(null);
+  const [classList, setClassList] = useState<MiniprogramCoachGetclassBack | null>(null);
+  const [bannerAlbum, setBannerAlbum] = useState<CoachcardGetphototypeandlistBackData | null>(null);
+  const [albumList, setAlbumList] = useState<CoachcardGetphototypeandlistBack | null>(null);
+  const studyList = useRef<CoachcardGetphototypeandlistBack | null>(null);
+  // Once the card could not be loaded the page shows the failure for the rest of its life.
+  const [loadError, setLoadError] = useState<TcpHeader | null>(null);
+  const [notifier] = useState(() => new ValueNotifier<string | null>(''));
+  const [refreshAsked, askRefresh] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const live = useRef(true);
+  // The latest data for the panel, whenever it is opened.
+  const data = useRef({ coachInfo, classList, bannerAlbum, albumList });
+  data.current = { coachInfo, classList, bannerAlbum, albumList };
+
+  const uuidNow = () => coachUUIDOf(context);
+
+  const _getcoachinfo = async () => {
+    const header = await new MiniprogramCoachGetcoachinfo({ uUID: uuidNow() }).sendToServerVorex();
+    if (!live.current) return;
+    if (header.isError) {
+      setLoadError(header);
+      return;
+    }
+    try {
+      setCoachInfo(MiniprogramCoachGetcoachinfoBack.fromJsonStr(header.contentStr ?? ''));
+    } catch (e) {
+      debugPrint(`BusinessCardTempPage: unreadable card: ${String(e)}`);
+    }
+  };
+  const _getcoachclass = async () => {
+    const back = await classListOf(uuidNow());
+    if (back && live.current) setClassList(back);
+  };
+  const _photoList = async () => {
+    const back = await photoList(PicType.banner, 2);
+    if (!back || !live.current) return;
+    // An empty list keeps the banner shown.
+    const last = lastAlbum(back);
+    if (last) setBannerAlbum(last);
+  };
+  const _xclcphoto = async () => {
+    const back = await photoList(PicType.learningProcess, 1);
+    if (back && live.current) studyList.current = back;
+  };
+  const _xcphoto = async () => {
+    const back = await photoList(PicType.album, 1);
+    if (back && live.current) setAlbumList(back);
+  };
+  const loadCard = () => {
+    void _getcoachinfo();
+    void _getcoachclass();
+    void _photoList();
+    void _xclcphoto();
+    void _xcphoto();
+  };
+
+  const httpWebListGet = async () => {
+    let fetched: { status: number; body: Uint8Array } | null;
+    try {
+      fetched = await getWebHostFile(templateListPath);
+      if (fetched.status === 200) Global.hasSuccessRequestOpenData = true;
+    } catch {
+      fetched = null;
+    }
+    if (!live.current) return;
+    setTemplates((current) => selectTemplates(fetched, current ?? [], VorexAppURL.shareWebBaseUrl));
+  };
+
+  /** Asks the previews to load again, with the coach's id when the address lacks it. */
+  const reFreshWeb = () => {
+    const uuid = AppData.of(context)?.loginUserInfo?.UserUUID ?? '';
+    const time = new Date().toISOString();
+    notifier.value = uuid ? `${uuid}&t=${time}` : time;
+  };
+
+  useEffect(() => {
+    live.current = true;
+    void (async () => {
+      const first = await AppSharedPreferences.getValue(PrefKeys.spKey_first_weiguanwang);
+      firstUse.current = typeof first === 'boolean' ? first : null;
+      const title = await AppSharedPreferences.getValue(PrefKeys.spKey_coach_web_title);
+      shareTitle.current = typeof title === 'string' ? title : null;
+    })();
+    void httpWebListGet();
+    loadCard();
+    const subscription = eventBus.on((event) => {
+      if (event.name !== EventModelNames.Login || !live.current) return;
+      // Each preview is built again from its template and the new coach's id; the refresh
+      // then runs once the new previews are in place.
+      setCoachUUID(uuidNow());
+      loadCard();
+      askRefresh((n) => n + 1);
+    });
+    return () => {
+      live.current = false;
+      subscription.cancel();
+    };
+    // The page's start only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (refreshAsked > 0) reFreshWeb();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refreshAsked]);
+
+  const showSetting = async () => {
+    if (!(await Global.userIsLogin({ showLoginPage: true })) || !live.current) return;
+    const d = data.current;
+    const props: Omit<EditViewProps, 'onClose'> = {
+      ...d,
+      onBannerChanged: () => {
+        reFreshWeb();
+        void _photoList();
+      },
+      onInfoChanged: () => {
+        reFreshWeb();
+        void _getcoachinfo();
+      },
+      onClassesChanged: () => {
+        reFreshWeb();
+        void _getcoachclass();
+      },
+      onAlbumsChanged: (albums) => {
+        reFreshWeb();
+        if (live.current) setAlbumList(albums);
+      },
+      onStudyPhotoUploaded: reFreshWeb,
+    };
+    void context.navigator.push(new Route({ name: 'EditView', opaque: false, transition: 'none', builder: () => <EditSheet {...props} /> }));
+  };
+
+  const showIntrView = async () => {
+    const used = await appShowModalBottomSheet<boolean>(
+      context,
+      (close) => <AppShowIntrWidget title="欢迎使用我的官网" subtitle="Wendmark的我的官网搭建平台" rows={intrRows()} action={() => close(true)} />,
+      { background: 'transparent', draggable: false },
+    );
+    if (!used || !live.current) return;
+    void AppSharedPreferences.setValue(PrefKeys.spKey_first_weiguanwang, false);
+    firstUse.current = false;
+    await showSetting();
+  };
+
+  const edit = () => {
+    if (firstUse.current === null || firstUse.current) void showIntrView();
+    else void showSetting();
+  };
+
+  const publish = async () => {
+    if (!(await Global.userIsLogin({ showLoginPage: true })) || !live.current) return;
+    const template = templates?.[index];
+    if (!template) return;
+    const user = AppData.of(context)?.loginUserInfo ?? null;
+    const title = publishTitle(shareTitle.current, template.sharetitle, user?.UserName);
+    shareTitle.current = title;
+    AppDialog.showAlertContent(context, (handle) => (
+      <CoachWebTitleWidget
+        title={title}
+        close={() => handle.close()}
+        onConfirm={(text) => {
+          void AppSharedPreferences.setValue(PrefKeys.spKey_coach_web_title, text);
+          shareTitle.current = text;
+          AppShareTools.shareMinProgramMasterCardToWx(template.page ?? '', coachUUIDOf(context), text, template.shareimage ?? '');
+        }}
+      />
+    ));
+  };
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.clientWidth === 0) return;
+    const next = Math.round(el.scrollLeft / el.clientWidth);
+    if (next !== index) setIndex(next);
+  };
+  const jumpTo = (i: number) => {
+    const el = pager.current;
+    // At once: a smooth scroll would pass the pages between and report them as current.
+    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' });
+    setIndex(i);
+  };
+
+  const list = templates ?? [];
+  const body = loadError ? (
+    <ArdenBaseErrorDataPage />
+  ) : (
+    <>
+      <div ref={pager} className="wm-web-pager" onScroll={onScroll} data-testid="web-pager">
+        {list.map((t, i) =>
+          t.url ? (
+            <div key={`${i}-${previewUrl(t.url, coachUUID)}`} className="wm-web-pager-page">
+              <AppWebViewScaffold url={previewUrl(t.url, coachUUID)} title="" showAppBar={false} reloadNotifier={notifier} />
+            </div>
+          ) : (
+            <div key={i} className="wm-web-pager-page wm-web-pager-empty">
+              该模板暂无法预览
+            </div>
+          ),
+        )}
+      </div>
+      <div style={{ height: 1, background: '#0177FF' }} />
+      {list.length >= 2 && (
+        <div className="wm-web-pager-index">
+          <div style={{ color: '#0177FF', fontSize: 14 }} data-testid="web-pager-index">{`${index + 1}/${list.length}`}</div>
+          <PageDotView count={list.length} currentIndex={index} onTap={jumpTo} />
+        </div>
+      )}
+      <div className="wm-web-buttons">
+        <div style={{ flex: 1 }}>
+          <AppGradientButtonStyle1 title="编辑" width={Infinity} padding="10px 0" onPressed={edit} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <AppGradientButtonStyle1 title="发布" width={Infinity} padding="10px 0" onPressed={() => void publish()} />
+        </div>
+      </div>
+    </>
+  );
+
+  return (
+    <div className="wm-card-page" style={{ background: '#FFFFFF' }}>
+      {appBar(<AppTitle text="我的官网" />, {
+        centerTitle: false,
+        actions: <AppBarTextButton text="使用攻略" onPressed={() => void AppNavigatorTools.push(context, <BusinessCardIntroducePage />, 'BusinessCardIntroducePage')} />,
+      })}
+      <main className="wm-card-page-body">{body}</main>
+    </div>
+  );
+}
+BusinessCardTempPage.displayName = 'BusinessCardTempPage';
+

@@ -1,0 +1,165 @@
+// The coach's class types: the list with a row per class, its edit and delete buttons, and the
+// way to a new class.
+import { useEffect, useRef, useState } from 'react';
+import { CoachcardSaveclassinfo, CoachcardSaveclassinfoBack } from '../../../../kw_model/model/CoachCard.ts';
+import { MiniprogramCoachGetclass, MiniprogramCoachGetclassBack, type MiniprogramCoachGetclassBackData } from '../../../../kw_model/model/MiniPage.ts';
+import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
+import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { screenWidth } from '../../../../ui/screen.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
+import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
+import { AppDialog } from '../../../components/AppDialog.tsx';
+import { AppLoading } from '../../../components/AppLoading.tsx';
+import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { ArdenBaseErrorDataPage, ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { ClaccInfoIntroducePage, ClassInfoAddPage } from '../../../mainenter/pages.ts';
+import { replyOf } from '../../../network/replyOf.ts';
+import { appShowToast } from '../../../tools/appShowToast.ts';
+import { coachUUIDOf, priceText } from './cardCoach.ts';
+import './business_card.css';
+
+const UNREADABLE = '操作失败，请稍后再试！';
+
+/** Asks once more, then deletes the class; `onDeleted` runs after the server agreed. */
+export function _deleteClass(context: AppContext, classUUID: string, onDeleted: () => void): Promise<void> {
+  const message = <div style={{ color: '#000000', fontSize: 20, lineHeight: 1.6 }}>确认删除该培训班型？</div>;
+  return AppDialog.dialogShowWithMessageChild(context, '再次确认', message, ['取消', '确定'], (index) => {
+    if (index !== 1) return;
+    void (async () => {
+      const header = await CoachcardSaveclassinfo.forDelete(coachUUIDOf(context), classUUID).sendToServerVorex();
+      const reply = replyOf(header, CoachcardSaveclassinfoBack, UNREADABLE);
+      if (!reply.ok) return appShowToast(reply.message);
+      if (reply.record.code === 1) {
+        appShowToast('删除成功');
+        if (context.mounted) onDeleted();
+      } else {
+        appShowToast(reply.record.content);
+      }
+    })();
+  });
+}
+
+function PencilIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" fill="#0177FF" />
+    </svg>
+  );
+}
+
+function BinIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" fill="#F44336" />
+    </svg>
+  );
+}
+
+export interface ClassItemProps {
+  /** The class's place in the reply's list. */
+  index: number;
+  classBack: MiniprogramCoachGetclassBack;
+  onRefresh: () => void;
+}
+
+/** One class: its licence and name with the price, the pick-up, time and persons, and its two buttons. */
+export function ClassItem({ index, classBack, onRefresh }: ClassItemProps) {
+  const context = useAppContext();
+  const item = classBack.data[index];
+  if (!item) return null;
+  const edit = () =>
+    void AppNavigatorTools.push(context, <ClassInfoAddPage classUUID={item.uUID} />, 'ClassInfoAddPage').then(() => {
+      if (pageIsOpen(context)) onRefresh();
+    });
+  return (
+    <div className="wm-class-item" data-testid="class-item">
+      <div className="wm-class-item-text">
+        <div>
+          <span style={{ color: '#333333', fontSize: 14 }}>
+            {item.trainType}
+            {item.className}
+          </span>
+          <span style={{ color: '#0177FF', fontSize: 14, marginLeft: 10 }}>￥{priceText(item.price)}</span>
+        </div>
+        <div style={{ color: '#9E9E9E', fontSize: 12, marginTop: 6 }}>{`${item.taketype}|${item.traintime}|${item.peoplenum}人一车`}</div>
+      </div>
+      <button type="button" className="wm-class-item-btn" style={{ background: '#E8F2FF' }} aria-label="编辑班型" onClick={edit}>
+        <PencilIcon />
+      </button>
+      <button type="button" className="wm-class-item-btn" style={{ background: '#FDECEA' }} aria-label="删除班型" onClick={() => void _deleteClass(context, item.uUID, onRefresh)}>
+        <BinIcon />
+      </button>
+    </div>
+  );
+}
+
+export function ClassInfoListPage() {
+  const context = useAppContext();
+  const [classBack, setClassBack] = useState<MiniprogramCoachGetclassBack | null>(null);
+  // Once a load failed the placeholder stays for the page's life.
+  const [errorHeader, setErrorHeader] = useState<TcpHeader | null>(null);
+  const loads = useRef(0);
+
+  const _getcoachclass = async () => {
+    const load = ++loads.current;
+    const header = await new MiniprogramCoachGetclass({ uUID: coachUUIDOf(context) }).sendToServerVorex();
+    if (!context.mounted || load !== loads.current) return;
+    if (header.isError) {
+      setErrorHeader(header);
+      return;
+    }
+    try {
+      setClassBack(MiniprogramCoachGetclassBack.fromJsonStr(header.contentStr ?? ''));
+    } catch (e) {
+      // A list the app cannot read is shown as a failed load, never as an empty one.
+      debugPrint(`ClassInfoListPage: unreadable class list: ${String(e)}`);
+      setErrorHeader(header);
+    }
+  };
+
+  useEffect(() => {
+    void _getcoachclass();
+    // The first load; later loads follow the form and deletions.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _addNewClass = () =>
+    void AppNavigatorTools.push(context, <ClassInfoAddPage classUUID="" />, 'ClassInfoAddPage').then(() => {
+      if (pageIsOpen(context)) void _getcoachclass();
+    });
+
+  const itemBuilder = (index: number, back: MiniprogramCoachGetclassBack) => <ClassItem key={`${index}-${back.data[index]?.uUID ?? ''}`} index={index} classBack={back} onRefresh={() => void _getcoachclass()} />;
+
+  const rows = (back: MiniprogramCoachGetclassBack) =>
+    back.data.map((_c: MiniprogramCoachGetclassBackData | null, i: number) => (
+      <div key={i}>
+        {i > 0 && <div style={{ height: 1, background: '#EEEEEE' }} />}
+        {itemBuilder(i, back)}
+      </div>
+    ));
+
+  const content = errorHeader ? (
+    <ArdenBaseErrorDataPage />
+  ) : !classBack ? (
+    <AppLoading />
+  ) : classBack.data.length === 0 ? (
+    <ArdenBaseNoMoreDataPage title="没有班型信息，点击创建新班型" onTap={_addNewClass} />
+  ) : (
+    <div style={{ background: '#FFFFFF' }}>{rows(classBack)}</div>
+  );
+
+  return (
+    <div className="wm-card-page">
+      {appBar(<AppTitle text="班型信息" />, {
+        actions: <AppBarTextButton text="使用攻略" onPressed={() => void AppNavigatorTools.push(context, <ClaccInfoIntroducePage />, 'ClaccInfoIntroducePage')} />,
+      })}
+      <main className="wm-card-page-body">{content}</main>
+      <div className="wm-card-page-foot">
+        <AppGradientButtonStyle1 title="创建新班型" width={screenWidth() * 0.8} onPressed={_addNewClass} />
+      </div>
+    </div>
+  );
+}
+ClassInfoListPage.displayName = 'ClassInfoListPage';

@@ -1,0 +1,225 @@
+// "灯光语音": the light exam of subject 3 played group by group. The group's spoken instructions
+// follow one another with 5 seconds between them while the list marks the one in progress; the
+// coach pauses, resumes, replays a finished group or switches to another of the seven.
+import { useEffect, useRef, useState } from 'react';
+import { FtxGetMp3List, FtxGetMp3ListBack, type FtxGetMp3ListBackAudioList } from '../../../../kw_model/model/Audio.ts';
+import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import { audioPlayerPlatform } from '../../../../platform/audio-player/index.ts';
+import type { AudioPlayerState } from '../../../../platform/audio-player/types.ts';
+import { clockPlatform } from '../../../../platform/clock/index.ts';
+import type { TimerId } from '../../../../platform/clock/types.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
+import { useKeepScreenOn } from '../../../../ui/screenMode.ts';
+import { appBar, AppTitle } from '../../../components/AppBar.tsx';
+import { AppDialog } from '../../../components/AppDialog.tsx';
+import { AppLoading } from '../../../components/AppLoading.tsx';
+import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { VolumeTools } from '../../../tools/VolumeTools.ts';
+import './yuyin.css';
+
+const GROUP_COUNT = 7;
+/** The pause after an instruction before the next one. */
+export const PAUSE_MS = 5000;
+
+/** What the current group's cell says for the player's state and the play cursor. */
+export function statusOf(state: AudioPlayerState, last: boolean): { icon: 'pause' | 'play' | 'replay' | null; text: string } {
+  if (state === 'playing') return { icon: 'pause', text: '正在播放' };
+  if (state === 'paused') return { icon: 'play', text: '已经暂停' };
+  if (state === 'completed') return last ? { icon: 'replay', text: '播放完成' } : { icon: 'pause', text: '等待操作' };
+  return { icon: null, text: '' };
+}
+
+function StatusIcon({ icon }: { icon: 'pause' | 'play' | 'replay' | null }) {
+  if (!icon) return <span style={{ height: 30 }} />;
+  const paths = {
+    pause: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1 14H9V8h2v8zm4 0h-2V8h2v8z',
+    play: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 14.5v-9l6 4.5-6 4.5z',
+    replay: 'M12 5V1L7 6l5 5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z',
+  };
+  return (
+    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={paths[icon]} fill="#0177FF" />
+    </svg>
+  );
+}
+
+type Item = FtxGetMp3ListBackAudioList;
+
+export function KwStuDengGuangMoNiPage() {
+  const context = useAppContext();
+  const [player] = useState(() => audioPlayerPlatform.get().create());
+  const [noticeShown, setNoticeShown] = useState(true);
+  const [group, setGroup] = useState(1);
+  const [reply, setReply] = useState<FtxGetMp3ListBack | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [playerState, setPlayerState] = useState<AudioPlayerState>('stopped');
+  const [, redraw] = useState(0);
+  const held = useRef<FtxGetMp3ListBack | null>(null);
+  const state = useRef<AudioPlayerState>('stopped');
+  // The pause before the next instruction; a switch of group drops it, so it never plays into the new list.
+  const pause = useRef<TimerId | undefined>(undefined);
+  const loads = useRef(0);
+  useKeepScreenOn(true);
+
+  const setState = (s: AudioPlayerState) => {
+    state.current = s;
+    if (context.mounted) setPlayerState(s);
+  };
+
+  const _audioPlay = async (url: string) => {
+    if (!url) return;
+    try {
+      await player.play(url);
+    } catch (e) {
+      debugPrint(`e = ${String(e)}`);
+    }
+  };
+
+  const _audioStop = async () => {
+    if (state.current === 'playing') await player.stop();
+  };
+
+  const dropPause = () => {
+    clockPlatform.get().clearTimeout(pause.current);
+    pause.current = undefined;
+  };
+
+  const _loadData = async (g: number, withHud: boolean) => {
+    const load = ++loads.current;
+    if (withHud) AppDialog.showHudDefault(context);
+    const header = await new FtxGetMp3List({ testSubId: 3, audioType: 1, groupId: g }).sendToServerVorex();
+    if (withHud) AppDialog.dismissHud(context);
+    if (!context.mounted || load !== loads.current) return;
+    if (header.isError) {
+      setFailed(true);
+      if (withHud) void AppDialog.showAlertDialog(context, header.errMsg);
+      return;
+    }
+    let back: FtxGetMp3ListBack;
+    try {
+      back = FtxGetMp3ListBack.fromJsonStr(header.contentStr ?? '');
+    } catch (e) {
+      debugPrint(`KwStuDengGuangMoNiPage: unreadable list: ${String(e)}`);
+      return;
+    }
+    held.current = back;
+    setReply(back);
+    setGroup(g);
+    await _audioStop();
+    await _audioPlay(back.audioList[0]?.audioUrl2 ?? '');
+  };
+
+  useEffect(() => {
+    void VolumeTools.setMaxVolume();
+    player.setReleaseMode('release');
+    const stopState = player.onStateChange(setState);
+    const stopDone = player.onComplete(() => {
+      setState('completed');
+      dropPause();
+      pause.current = clockPlatform.get().setTimeout(() => {
+        pause.current = undefined;
+        if (!context.mounted) return;
+        const next = held.current?.getNextAudio() ?? null;
+        redraw((n) => n + 1);
+        if (next) void _audioPlay(next.audioUrl2 ?? '');
+      }, PAUSE_MS);
+    });
+    const first = clockPlatform.get().setTimeout(() => void _loadData(1, false), 100);
+    return () => {
+      clockPlatform.get().clearTimeout(first);
+      dropPause();
+      stopState();
+      stopDone();
+      void (async () => {
+        if (state.current === 'playing') await player.stop();
+        await player.release();
+      })();
+    };
+    // The page's own player and timers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _audioPauseOrResume = async () => {
+    const back = held.current;
+    if (!back) return;
+    if (state.current === 'completed' && back.isLastAudio()) return void _audioPlay(back.audioList[0]?.audioUrl2 ?? '');
+    if (state.current === 'playing') return void player.pause();
+    if (state.current !== 'completed') return void player.resume();
+  };
+
+  const switchTo = async (g: number) => {
+    await _audioStop();
+    dropPause();
+    await _loadData(g, true);
+  };
+
+  let body;
+  if (failed)
+    body = (
+      <div className="wm-yy-failed">
+        <ArdenBaseErrorDataPage />
+      </div>
+    );
+  else if (!reply) body = <AppLoading />;
+  else {
+    const cursor = reply.currentIndex;
+    const status = statusOf(playerState, reply.isLastAudio());
+    body = (
+      <div className="wm-dg-body">
+        {noticeShown && (
+          <div className="wm-dg-notice">
+            <span>说明：实际考试会以以下灯光中选取一个进行考察，由于各地规则不同，是否采用新规请咨询教练</span>
+            <button type="button" aria-label="关闭说明" onClick={() => setNoticeShown(false)}>
+              ×
+            </button>
+          </div>
+        )}
+        <div className="wm-dg-card">
+          <div className="wm-dg-counter">
+            {group}/{GROUP_COUNT}
+          </div>
+          <div className="wm-dg-title">模拟考试{group}</div>
+          <ol className="wm-dg-list" aria-label="灯光指令">
+            {reply.audioList.map((item: Item | null, i) => {
+              const lit1 = i === cursor && playerState === 'playing';
+              const lit2 = i === cursor && playerState === 'completed' && !reply.isLastAudio();
+              return (
+                <li key={i}>
+                  <div className={lit1 ? 'wm-dg-line wm-dg-line--lit' : 'wm-dg-line'}>
+                    {i + 1}、{item?.name ?? ''}
+                  </div>
+                  <div className={lit2 ? 'wm-dg-line wm-dg-line--lit' : 'wm-dg-line'}>
+                    <span className="wm-dg-indent">{i + 1}、</span>
+                    {item?.tip ?? ''}
+                  </div>
+                </li>
+              );
+            })}
+          </ol>
+        </div>
+        <div className="wm-dg-groups">
+          {Array.from({ length: GROUP_COUNT }, (_, k) => k + 1).map((g) =>
+            g === group ? (
+              <button key={g} type="button" className="wm-dg-status" aria-label={`第${g}组 ${status.text}`} onClick={() => void _audioPauseOrResume()}>
+                <StatusIcon icon={status.icon} />
+                <span>{status.text}</span>
+              </button>
+            ) : (
+              <button key={g} type="button" className="wm-dg-group" onClick={() => void switchTo(g)}>
+                {g}
+              </button>
+            ),
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <>
+      {appBar(<AppTitle text="灯光语音" />)}
+      <main className="wm-yy-page wm-dg-page">{body}</main>
+    </>
+  );
+}
+KwStuDengGuangMoNiPage.displayName = 'KwStuDengGuangMoNiPage';
