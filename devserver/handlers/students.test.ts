@@ -50,6 +50,17 @@ describe('seeded students', () => {
     }
   });
 
+  it.each<[string, number, number, number]>([
+    ['today', 21, 1, 2],
+    ['this month', 22, 1, 17],
+    ['last month', 25, 1, 12],
+    ['this year, capped by the seeded students', 24, 1, 30],
+    // The management tab has no such stage: nobody.
+    ['a period code from the management tab', 21, 0, 0],
+  ])('the data centre list of %s (code %i, module %i) holds %i students', async (_name, code, moduleType, count) => {
+    expect((await everyStudent(code, { ModuleType: moduleType })).length).toBe(count);
+  });
+
   it('reads every student through the detail and information-tab records', async () => {
     for (const s of await everyStudent()) {
       const details = CoachgetmystuinfoIntfBack.fromJsonStr(await send(10275, { CACId: s.cACId, StuHXId: s.stuHXId }));

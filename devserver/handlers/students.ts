@@ -49,6 +49,22 @@ export function allStudents(): readonly SimStudent[] {
   return students;
 }
 
+// The data centre's period lists (today, this month, quarter and year, last month): the seeded
+// first seeded students, as many as its counters say.
+const enrollStats = JSON.parse(fixtureText('datacenter/stats.json')).enroll as Record<string, number>;
+const PERIOD_LISTS: Record<number, number> = {
+  21: enrollStats.TodayCount,
+  22: enrollStats.CurMCount,
+  23: enrollStats.CurQCount,
+  24: enrollStats.CurYCount,
+  25: enrollStats.PreMCount,
+};
+
+function listed(stage: number, moduleType: number): SimStudent[] {
+  if (moduleType === 1 && stage in PERIOD_LISTS) return students.slice(0, PERIOD_LISTS[stage]);
+  return stage === 0 ? students : students.filter((s) => s.StuType === stage);
+}
+
 const ack = (code: number, content: string) => ({ Code: code, Content: content });
 const error = (message: string) => ({ ErrorCode: 1, Error: message });
 const stageName = (stage: number) => stages.find((s) => s.StuType === stage)?.StuTypeName ?? '刚报名';
@@ -73,9 +89,8 @@ function page(ctx: CommandContext): unknown {
   // The reply names where the next page starts; a caller that sends 0 gets the page it names.
   const index = c.int('HXDataIndex', 0);
   const start = index > 0 ? index : (Math.max(1, c.int('Page', 1)) - 1) * size;
-  const matching = students.filter(
+  const matching = listed(stage, c.int('ModuleType', 0)).filter(
     (s) =>
-      (stage === 0 || s.StuType === stage) &&
       (!condition || [s.Name, s.NickName, s.Phone].some((v) => v.includes(condition))) &&
       (regFilter === 0 || (regFilter === 1) === (s.StuUUID !== '')),
   );

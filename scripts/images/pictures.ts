@@ -1,6 +1,7 @@
 // The app's bundled pictures: file under public/assets/images → size on screen, pixel density and drawing.
 import { COINFALL_PICTURES } from './coinfallPictures.ts';
 import { COURSEWARE_PICTURES } from './coursewarePictures.ts';
+import { DATA_CENTER_PICTURES } from './dataCenterPictures.ts';
 import { PAY_PICTURES } from './payPictures.ts';
 import { TRAIN_PICTURES } from './trainPictures.ts';
 import { BLUE, BLUE_DARK, BLUE_LIGHT, GOLD, GREY, HANDSET, INK, cloud, learnerCar, logoMark, qrGlyph, road, roundBadge, skyline, text, trafficLight, tree } from './draw.ts';
@@ -660,6 +661,7 @@ export const PICTURES: Record<string, Picture> = {
   ...COINFALL_PICTURES,
   ...PAY_PICTURES,
   ...TRAIN_PICTURES,
+  ...DATA_CENTER_PICTURES,
   'share-weixin.png': { width: 44, height: 44, scale: 3, draw: shareWeixin },
   'pengyouquan.png': { width: 44, height: 44, scale: 3, draw: aperture(44) },
   'shaer-shoucang.png': { width: 44, height: 44, scale: 3, draw: favourite },

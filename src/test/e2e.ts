@@ -100,7 +100,7 @@ export const test = base.extend<{ sim: Sim }>({
 });
 
 /**
- * As `test`, for the tests of a spec that share one logged-in page: the simulator is reset once,
+ * As `test`, for the tests of one file that share a logged-in page: the simulator is reset once,
  * by `resetSimulator` before the first test, not before each (a reset ends every session), and
  * each test's `sim` sees only what was sent during that test.
  */
@@ -115,7 +115,7 @@ export const sessionTest = base.extend<{ sim: Sim }>({
   ],
 });
 
-/** Puts the simulator's seeded data back, for a spec that shares one logged-in page (see `sessionTest`). */
+/** Puts the simulator's seeded data back, for a test file that shares one logged-in page (see `sessionTest`). */
 export async function resetSimulator(): Promise<void> {
   await fetch(`${simUrl}/__sim/reset`, { method: 'POST' });
 }

@@ -26,6 +26,7 @@ import { lazyPage } from './lazyPage.ts';
 export { lazyPage } from './lazyPage.ts';
 
 import type { QRCodeProps } from '../pages/me/qrcode/QRCode.tsx';
+import type { MyStudentListProps } from '../pages/datacenter/MyStudentList.tsx';
 import type { ArdenPayPageProps } from '../pages/guanli/pay/ArdenPayPage.tsx';
 export type { ArdenPayPageProps } from '../pages/guanli/pay/ArdenPayPage.tsx';
 
@@ -244,8 +245,8 @@ export const ExclusiveCustomerServicePage = lazyPage(
   'ExclusiveCustomerServicePage',
   async () => (await import('../pages/coinfall/ExclusiveCustomerServicePage.tsx')).ExclusiveCustomerServicePage,
 );
-export const DataCenterMainPage = standIn('DataCenterMainPage');
-export const MyStudentList = standIn('MyStudentList');
+export const DataCenterMainPage = lazyPage('DataCenterMainPage', async () => (await import('../pages/datacenter/DataCenterMainPage.tsx')).DataCenterMainPage);
+export const MyStudentList = lazyPage<MyStudentListProps>('MyStudentList', async () => (await import('../pages/datacenter/MyStudentList.tsx')).MyStudentList);
 export const TrainPageOld = lazyPage('TrainPageOld', async () => (await import('../pages/guanli/train/TrainPageOld.tsx')).TrainPageOld);
 export const ArdenPayPage = lazyPage<ArdenPayPageProps>('ArdenPayPage', async () => (await import('../pages/guanli/pay/ArdenPayPage.tsx')).ArdenPayPage);
 export const VipSellListPage = lazyPage('VipSellListPage', async () => (await import('../pages/guanli/vip/VipSellListPage.tsx')).VipSellListPage);

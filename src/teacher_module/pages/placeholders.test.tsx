@@ -11,8 +11,6 @@ afterEach(() => resetPlatform());
 
 // Every page that one module opens and another brings, with the props its opener passes.
 const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][] = [
-  ['DataCenterMainPage', {}, '我的数据'],
-  ['MyStudentList', { title: '今日招生', listCode: 21 }, '今日招生'],
 ];
 
 describe('stand-in pages', () => {
@@ -24,7 +22,7 @@ describe('stand-in pages', () => {
     expect(app.routes()).toEqual(['Home', name]);
   });
 
-  it.each([...standIns.map(([name]) => name), 'StuStuListPage', 'StuAllSearchPage', 'StuDetailMainPage'] as const)('the web container opens the same %s', (name) => {
+  it.each([...standIns.map(([name]) => name), 'DataCenterMainPage', 'MyStudentList', 'StuStuListPage', 'StuAllSearchPage', 'StuDetailMainPage'] as const)('the web container opens the same %s', (name) => {
     expect(WebTargets[name]).toBe(Pages[name]);
   });
 });

@@ -9,6 +9,7 @@ import { Global } from '../Global.ts';
 import {
   CertifyKeBiaoPage,
   CreateCenterMainPage,
+  DataCenterMainPage,
   DuanziPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
@@ -51,6 +52,9 @@ export function MainPage() {
   const openGrades = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) open(<StuAllGradePage />, 'StuAllGradePage');
   };
+  const openDataCenter = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<DataCenterMainPage />, 'DataCenterMainPage');
+  };
   return (
     <>
       {appBar(<AppTitle text="首页" />)}
@@ -69,6 +73,9 @@ export function MainPage() {
         </button>
         <button type="button" className="wm-btn" onClick={() => void openGrades()}>
           模考成绩
+        </button>
+        <button type="button" className="wm-btn" onClick={() => void openDataCenter()}>
+          我的数据
         </button>
         <button type="button" className="wm-btn" onClick={() => open(<DuanziPage />, 'DuanziPage')}>
           招生素材
@@ -104,9 +111,6 @@ function standIn<P extends object>(name: string, title: (props: P) => string): F
 export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
 
-// Pages that one module opens and another brings.
-export const DataCenterMainPage = standIn('DataCenterMainPage', () => '我的数据');
-export const MyStudentList = standIn<{ title: string; listCode: number }>('MyStudentList', (p) => p.title);
 
 // Views that one module shows inside its pages and another brings.
 /** The lead list of one lead type; `countCallBack` gets the number of leads loaded. */

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { expect, openTab, shot, test, type Sim } from '../src/test/e2e.ts';
+import { logInOnMeTab, posted, replyNext, title, top } from './coach.ts';
+
+// "我的数据" from the home tab: the counters, the last year's enrolments ending with this month,
+// the students' gender and age, and the students behind a counter.
+
+let page: Page;
+
+test.beforeEach(async ({ page: p }) => {
+  page = p;
+  // May: the chart runs from June to May.
+  await page.clock.setSystemTime(new Date('2026-05-20T10:00:00+08:00'));
+});
+
+const STATS = [28741, 28742, 28743];
+
+async function openDataCentre(sim: Sim): Promise<number> {
+  await logInOnMeTab(page);
+  await openTab(page, '首页');
+  const since = await sim.lastSeq();
+  await top(page).getByRole('button', { name: '我的数据' }).click();
+  await expect(title(page)).toHaveText('我的数据');
+  return since;
+}
+
+/** A tile of the counter card, or with `招生` one of the enrolment block's, by its label. */
+const tile = (label: string, block = '招生与学员') =>
+  top(page).getByRole('region', { name: block, exact: true }).getByRole('button', { name: new RegExp(`^${label}`) });
+const gender = () => top(page).locator('.wm-dc-gender');
+const bottomLabels = () => top(page).getByRole('img', { name: '最近一年招生' }).locator('text').filter({ hasText: /^\d+月$/ });
+
+test('the counters, the rotated months and the students\' shares, each block asking once by number', async ({ sim }) => {
+  const since = await openDataCentre(sim);
+  await expect(tile('今日招生')).toContainText('2');
+  await expect(tile('本季招生')).toContainText('41');
+  await expect(tile('科二学员')).toContainText('47');
+  await expect(tile('毕业', '招生')).toContainText('58');
+  await expect(gender()).toHaveText('73人(57.03%)55人(42.97%)');
+  await expect(top(page).getByText('学员人数:128')).toBeVisible();
+  await expect(bottomLabels()).toHaveText(['6月', '7月', '8月', '9月', '10月', '11月', '12月', '1月', '2月', '3月', '4月', '5月']);
+
+  // The counter card and the enrolment block each ask for the enrolments; all go without content.
+  const sent = (await sim.commands(undefined, since)).filter((c) => STATS.includes(c.cid));
+  expect(sent.map((c) => c.cid).sort()).toEqual([28741, 28741, 28742, 28743]);
+  for (const cid of STATS) expect(await posted(sim, cid, since)).toEqual(cid === 28741 ? ['', ''] : ['']);
+  await shot(page, 'data-centre');
+  await top(page).getByText('学员属性').scrollIntoViewIfNeeded();
+  await top(page).locator('.wm-dc-ages').scrollIntoViewIfNeeded();
+  await shot(page, 'data-centre-students');
+
+  // A counter opens its students, asked for by its list code from the data centre.
+  const beforeList = await sim.lastSeq();
+  await tile('今日招生').click();
+  await expect(title(page)).toHaveText('今日招生');
+  await expect.poll(async () => (await sim.commands(5447, beforeList)).map((c) => [c.content?.StuType, c.content?.ModuleType])).toEqual([[21, 1]]);
+  await expect(top(page).getByTestId('stu-card')).toHaveCount(2);
+  await shot(page, 'data-centre-list');
+});
+
+test('3 men and 1 woman; a failed or unreadable reply leaves its block as it was', async ({ sim }) => {
+  await replyNext(sim, 28743, JSON.stringify({ ManCount: 3, WomanCount: 1, Age23Count: 1, Age40Count: 2, Age50Count: 1, AgeRemCount: 0 }));
+  await replyNext(sim, 28742, 'not a reply');
+  await openDataCentre(sim);
+  await expect(gender()).toHaveText('3人(75.00%)1人(25.00%)');
+  await expect(top(page).getByText('学员人数:4')).toBeVisible();
+  await expect(tile('科一学员')).toContainText('--');
+  await expect(tile('今日招生')).toContainText('2');
+  await top(page).locator('.wm-dc-ages').scrollIntoViewIfNeeded();
+  await shot(page, 'data-centre-three-men');
+
+  // Without students: "0人" on both sides and no ring; a failed enrolment request keeps "--".
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await replyNext(sim, 28743, JSON.stringify({ ManCount: 0, WomanCount: 0, Age23Count: 0, Age40Count: 0, Age50Count: 0, AgeRemCount: 0 }));
+  await sim.control('fail?count=2&cid=28741');
+  await top(page).getByRole('button', { name: '我的数据' }).click();
+  await expect(gender()).toHaveText('0人0人');
+  await expect(tile('科一学员')).toContainText('21');
+  await expect(tile('今日招生')).toContainText('--');
+  await expect(tile('毕业', '招生')).toContainText('--');
+  await expect(top(page).locator('.wm-dc-ages')).toHaveCount(0);
+  await expect(top(page).getByRole('img', { name: '最近一年招生' })).toBeVisible();
+  await shot(page, 'data-centre-failed');
+
+  // The graduated students' list comes under its own code.
+  const beforeList = await sim.lastSeq();
+  await tile('毕业', '招生').click();
+  await expect(title(page)).toHaveText('毕业招生');
+  await expect.poll(async () => (await sim.commands(5447, beforeList)).map((c) => [c.content?.StuType, c.content?.ModuleType])).toEqual([[7, 1]]);
+});
