@@ -28,6 +28,10 @@ async function openDataCentre(sim: Sim): Promise<number> {
 const tile = (label: string, block = '招生与学员') =>
   top(page).getByRole('region', { name: block, exact: true }).getByRole('button', { name: new RegExp(`^${label}`) });
 const gender = () => top(page).locator('.wm-dc-gender');
+/** Waits for the charts on screen to finish drawing, so a screenshot shows them whole. */
+const chartsDrawn = async () => {
+  for (const chart of await top(page).locator('.wm-dc-main [role="img"]').all()) await expect(chart).toHaveAttribute('data-drawn', 'true');
+};
 const bottomLabels = () => top(page).getByRole('img', { name: '最近一年招生' }).locator('text').filter({ hasText: /^\d+月$/ });
 
 test('the counters, the rotated months and the students\' shares, each block asking once by number', async ({ sim }) => {
@@ -44,6 +48,7 @@ test('the counters, the rotated months and the students\' shares, each block ask
   const sent = (await sim.commands(undefined, since)).filter((c) => STATS.includes(c.cid));
   expect(sent.map((c) => c.cid).sort()).toEqual([28741, 28741, 28742, 28743]);
   for (const cid of STATS) expect(await posted(sim, cid, since)).toEqual(cid === 28741 ? ['', ''] : ['']);
+  await chartsDrawn();
   await shot(page, 'data-centre');
   await top(page).getByText('学员属性').scrollIntoViewIfNeeded();
   await top(page).locator('.wm-dc-ages').scrollIntoViewIfNeeded();
@@ -67,6 +72,7 @@ test('3 men and 1 woman; a failed or unreadable reply leaves its block as it was
   await expect(tile('科一学员')).toContainText('--');
   await expect(tile('今日招生')).toContainText('2');
   await top(page).locator('.wm-dc-ages').scrollIntoViewIfNeeded();
+  await chartsDrawn();
   await shot(page, 'data-centre-three-men');
 
   // Without students: "0人" on both sides and no ring; a failed enrolment request keeps "--".

@@ -26,6 +26,8 @@ export function ChartView({ option, style, label }: { option: ChartOption; style
       debugPrint(`ChartView: cannot draw: ${String(e)}`);
       return;
     }
+    // Marks the chart once its drawing has settled, for whoever waits to look at it.
+    chart.current.on('finished', () => element.setAttribute('data-drawn', 'true'));
     const resize = new ResizeObserver(() => chart.current?.resize());
     resize.observe(element);
     return () => {
