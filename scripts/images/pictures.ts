@@ -614,6 +614,15 @@ const gridGlyphs = {
     <rect x="16.2" y="5.6" width="2.2" height="2.2" fill="${W}"/><rect x="5.6" y="16.2" width="2.2" height="2.2" fill="${W}"/>
     <path d="M14 14 H16.6 V16.6 M19 14 H21 M14 19.2 V21 M17.2 19.2 H21 V21" stroke="${W}" stroke-width="1.8" stroke-linecap="round"/>`,
 };
+// The home shortcuts that the management grid does not have.
+const homeGlyphs = {
+  website: `<path d="M3 10.6 L12 3.6 L21 10.6 V20.4 H14.6 V14.6 H9.4 V20.4 H3 Z" fill="${W}" stroke="${W}" stroke-width="1" stroke-linejoin="round"/>`,
+  consult: `<path d="M4 5 H20 C21 5 21.6 5.6 21.6 6.6 V15.4 C21.6 16.4 21 17 20 17 H10 L5.4 20.6 V17 H4 C3 17 2.4 16.4 2.4 15.4 V6.6 C2.4 5.6 3 5 4 5 Z" fill="${W}"/>
+    <circle cx="8" cy="11" r="1.3" fill="#FF6B4A"/><circle cx="12" cy="11" r="1.3" fill="#FF6B4A"/><circle cx="16" cy="11" r="1.3" fill="#FF6B4A"/>`,
+  videocam: `<rect x="2.6" y="6.4" width="13.4" height="11.2" rx="2.2" fill="${W}"/><path d="M16.6 10.4 L21.4 7.4 V16.6 L16.6 13.6 Z" fill="${W}"/>`,
+  grades: `<rect x="4.4" y="3" width="15.2" height="18" rx="2" fill="${W}"/><path d="M8 8 H16 M8 11.6 H16 M8 15.2 H12.4" stroke="#8C6CFF" stroke-width="1.8" stroke-linecap="round"/>`,
+};
+
 const gridIcon = (fill: string, glyph: string): Picture => ({ width: 44, height: 44, scale: 3, draw: roundBadge(44, fill, glyph, 0.56) });
 
 // Under the invitation of the students' grades: a phone showing a student's mock-exam records.
@@ -749,6 +758,27 @@ export const PICTURES: Record<string, Picture> = {
   'index/JSDK.png': gridIcon('#00A3C4', gridGlyphs.checkIn),
   'index/TGZQ.png': gridIcon('#FF9F2E', gridGlyphs.shareForm),
   'index/BDXY.png': gridIcon(BLUE_DARK, gridGlyphs.bind),
+  'index/JLGW.png': gridIcon('#2F7BFF', homeGlyphs.website),
+  'index/XYZX.png': gridIcon('#FF6B4A', homeGlyphs.consult),
+  'index/videocam.png': gridIcon('#E9435E', homeGlyphs.videocam),
+  'index/MNCJ.png': gridIcon('#8C6CFF', homeGlyphs.grades),
+  // Behind the home header: a blue sky with soft rings, cut into a wave by the page.
+  'jihe2.png': {
+    width: 375,
+    height: 260,
+    scale: 2,
+    draw: `<defs><linearGradient id="hs" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0177FF"/><stop offset="1" stop-color="#3D9BFF"/></linearGradient></defs>
+      <rect width="375" height="260" fill="url(#hs)"/>
+      <circle cx="330" cy="40" r="90" fill="#FFFFFF" opacity="0.08"/><circle cx="40" cy="200" r="70" fill="#FFFFFF" opacity="0.06"/>
+      <circle cx="250" cy="180" r="40" fill="#FFFFFF" opacity="0.05"/>`,
+  },
+  // The corner badge of a premium courseware card.
+  'share-4.png': {
+    width: 45,
+    height: 20,
+    scale: 3,
+    draw: `<path d="M0 0 H45 V20 H8 C3.6 20 0 16.4 0 12 Z" fill="#FF6B00"/>${text(23, 14, 11, '#FFFFFF', '赚佣金', { weight: 600 })}`,
+  },
   'moni_show.png': { width: 390, height: 250, scale: 2, draw: moniShow },
   'index/tuxiang.png': { width: 120, height: 76, scale: 3, draw: anyPhoto },
 

@@ -1,0 +1,384 @@
+// The home tab: the header with the city and the inbox, the counters and shortcuts, the banner,
+// the premium courseware and the recruiting materials, and the pop-up advertisement over them.
+// The page loads its own data and reloads on login, logout, the home tab's return and the
+// network's return; replies may come in any order and each one writes only its own field.
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { GetadvertisementexList, GetadvertisementexListBack } from '../../../kw_model/model/Ad.ts';
+import { CoachGetauthinfoIntf, CoachGetauthinfoIntfBack } from '../../../kw_model/model/Certification.ts';
+import { defaultCourseCityDM, StuGetSiteList, StuGetSiteListBack } from '../../../kw_model/model/Courseware.ts';
+import { StatCommand, StudentsvrGetcoachdataStatBack } from '../../../kw_model/model/DataCenter.ts';
+import { GetUnReadMsgCount, GetUnReadMsgCountBack } from '../../../kw_model/model/Message.ts';
+import { CoachGeterpaccountbindinfoIntf, CoachGeterpaccountbindinfoIntfBack } from '../../../kw_model/model/PlatformAccount.ts';
+import { GetposterJokeList, GetposterJokeListBack } from '../../../kw_model/model/Poster.ts';
+import type { TcpHeader } from '../../../kw_net_work/TcpHeader.ts';
+import { NetTools } from '../../../kw_net_work/NetUtils.ts';
+import { openAdTarget } from '../../../kw_util/ad_tools/ad_jump.ts';
+import type { AdItemData } from '../../../kw_util/ad_tools/ad_model.ts';
+import { AdTools } from '../../../kw_util/ad_tools/ad_tools.ts';
+import { AdViewBanner, AdViewPop } from '../../../kw_util/ad_tools/ad_view.tsx';
+import { debugPrint } from '../../../kw_util/AppLog.ts';
+import { storedCity } from '../../../kw_util/ArdenCollectData.ts';
+import { ArdenEventBus, ArdenEvents, EventModelNames, TabIndex, eventBus } from '../../../kw_util/ArdenEventBus.ts';
+import { ArdenSharedPreferences, PrefKeys } from '../../../kw_util/ArdenSharedPreferences.ts';
+import { KwMapLocation } from '../../../kw_map_tool/KwMapLocation.ts';
+import { useAppContext, type AppContext } from '../../../ui/AppContext.ts';
+import { assetSrc } from '../../../ui/screen.ts';
+import { AppData, parseDecimalInt, useAppData } from '../../AppData.ts';
+import { AppEnv } from '../../AppEnv.ts';
+import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
+import { AppTools } from '../../AppTools.ts';
+import { AppDialog } from '../../components/AppDialog.tsx';
+import { adCodeStr } from '../../components/app_city_select_page.tsx';
+import { Global } from '../../Global.ts';
+import { AppCitySelectPage, MessageListPageV2 } from '../../mainenter/pages.ts';
+import { AppEasyRefreshTools } from '../../tools/AppEasyRefreshTools.ts';
+import { appShowToast } from '../../tools/appShowToast.ts';
+import { MainDataView, MainDuanZiView, MainTopFunctionsView, PremiumCoursewareView } from '../../views/home/main_views.tsx';
+import { ImageRow, ImageThreeRow } from '../../views/home/ImageRow.tsx';
+import { headerColour, HEADER_CLEAR, NO_CITY_CODE, NO_CITY_NAME, settleCity, truncateString, wavePath } from './homeRules.ts';
+import './home.css';
+
+const HOME_AD_TYPE = 1;
+const BANNER_AD_LOC = 3;
+
+interface HomeState {
+  cityCode: string;
+  cityName: string;
+  hasUnreadMsg: boolean;
+  bannerBack: GetadvertisementexListBack | null;
+  statBack: StudentsvrGetcoachdataStatBack | null;
+  jokeBack: GetposterJokeListBack | null;
+  siteListBack: StuGetSiteListBack | null;
+  erpBindBack: CoachGeterpaccountbindinfoIntfBack | null;
+}
+
+/** The reply's content read by `read`, or null for an error envelope or content that does not read. */
+function replyOf<T>(header: TcpHeader, read: (text: string) => T, what: string): T | null {
+  if (header.isError) return null;
+  try {
+    return read(header.contentStr ?? '');
+  } catch (e) {
+    debugPrint(`MainPage: unreadable ${what}: ${String(e)}`);
+    return null;
+  }
+}
+
+/** The certified city the banner and courseware ask for; 510100 when none can be read. */
+async function storedCertifiedCityDM(): Promise<number> {
+  try {
+    return (await storedCity())?.cityDM || defaultCourseCityDM;
+  } catch {
+    return defaultCourseCityDM;
+  }
+}
+
+/** The home page's loaders and city handling; it outlives renders and redraws through `redraw`. */
+class HomeController {
+  readonly s: HomeState = {
+    cityCode: '',
+    cityName: '',
+    hasUnreadMsg: false,
+    bannerBack: null,
+    statBack: null,
+    jokeBack: null,
+    siteListBack: null,
+    erpBindBack: null,
+  };
+  mounted = true;
+
+  constructor(
+    private readonly context: AppContext,
+    private readonly redraw: () => void,
+  ) {}
+
+  private get app(): AppData | null {
+    return AppData.of(this.context);
+  }
+
+  private update(change: Partial<HomeState>): void {
+    if (!this.mounted) return;
+    Object.assign(this.s, change);
+    this.redraw();
+  }
+
+  async getJokeList(): Promise<void> {
+    const header = await new GetposterJokeList({ page: 1, pageNum: 10, posType: 0 }).sendToServerVorex();
+    const back = replyOf(header, (t) => GetposterJokeListBack.fromJsonStr(t), 'material feed');
+    if (back) this.update({ jokeBack: back });
+  }
+
+  async loadBanner(city: Promise<number> = storedCertifiedCityDM()): Promise<void> {
+    const cityDM = await city;
+    const header = await new GetadvertisementexList({ objectType: 2, cityDM, carType: '' }).sendToServerVorex();
+    const back = replyOf(header, (t) => GetadvertisementexListBack.fromJsonStr(t), 'banner');
+    if (back) this.update({ bannerBack: back });
+  }
+
+  async getSiteList(city: Promise<number> = storedCertifiedCityDM()): Promise<void> {
+    const cityDM = await city;
+    const header = await new StuGetSiteList({
+      cityDM,
+      sellerUUID: '',
+      courseType: 7,
+      courseQuality: 2,
+      testSubId: -1,
+      page: 1,
+      pageNum: 5,
+      carType: '',
+    }).sendToServerVorex();
+    if (!header.contentStr) return;
+    const back = replyOf(header, (t) => StuGetSiteListBack.fromJsonStr(t), 'premium courseware');
+    if (back) this.update({ siteListBack: back });
+  }
+
+  /** The platform binding, the counters and the certification, sent together. */
+  loadData(): void {
+    void new CoachGeterpaccountbindinfoIntf().sendToServerVorex().then((header) => {
+      const back = replyOf(header, (t) => CoachGeterpaccountbindinfoIntfBack.fromJsonStr(t), 'platform binding');
+      if (!back || !this.mounted) return;
+      this.s.erpBindBack = back;
+      this.app?.setErpAccountBindInfoIntfBack(back);
+    });
+    void NetTools.instance().sendMsgToServer2(StatCommand.coachData).then((header) => {
+      const back = replyOf(header, (t) => StudentsvrGetcoachdataStatBack.fromJsonStr(t), 'counters');
+      if (back) this.update({ statBack: back });
+    });
+    void new CoachGetauthinfoIntf().sendToServerVorex().then((header) => {
+      const back = replyOf(header, (t) => CoachGetauthinfoIntfBack.fromJsonStr(t), 'certification');
+      if (!back || !this.mounted) return;
+      this.app?.setCoachGetauthinfoIntfBack(back);
+      this.getCity();
+    });
+  }
+
+  async getNotReadMessageCount(): Promise<void> {
+    const header = await new GetUnReadMsgCount().sendToServerVorex();
+    const back = replyOf(header, (t) => GetUnReadMsgCountBack.fromJsonStr(t), 'unread count');
+    if (back) this.update({ hasUnreadMsg: back.msgCount >= 1 });
+  }
+
+  /** "LoginOut": the binding goes from the app and the counters show 0. */
+  clearData(): void {
+    this.app?.setErpAccountBindInfoIntfBack(null);
+    this.update({ statBack: null });
+  }
+
+  async loadCity(): Promise<void> {
+    const code = await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPreferencesKey_CityDM);
+    const name = await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPreferencesKey_CityMC);
+    if (!this.mounted) return;
+    this.s.cityCode = typeof code === 'string' ? code : '';
+    this.s.cityName = typeof name === 'string' ? name : '';
+    this.getCity();
+  }
+
+  getCity(): void {
+    const certified = this.app?.coachGetauthinfoIntfBack;
+    const settled = settleCity(
+      { code: this.s.cityCode, name: this.s.cityName },
+      { code: AppData._locationCityDM, name: AppData._locationCityMc },
+      certified ? { code: certified.cityDM, name: certified.cityName } : null,
+    );
+    AppData._locationCityDM = settled.code;
+    AppData._locationCityMc = settled.name;
+    this.update({ cityCode: settled.code, cityName: settled.name });
+  }
+
+  saveCity(): void {
+    AppData._locationCityDM = this.s.cityCode;
+    AppData._locationCityMc = this.s.cityName;
+    void AppTools.setCityInfo(parseDecimalInt(this.s.cityCode) ?? 0, this.s.cityName);
+  }
+
+  async chooseCity(): Promise<void> {
+    const onSelect = (cityName: string, cityDM: number) => {
+      this.s.cityCode = String(cityDM);
+      this.s.cityName = cityName;
+      this.saveCity();
+    };
+    await AppNavigatorTools.push(this.context, <AppCitySelectPage onSelect={onSelect} />, 'AppCitySelectPage');
+    if (this.s.cityCode !== '') this.saveCity();
+    this.update({});
+  }
+
+  /** The location the prompt asks for: kept in the preferences only. */
+  async locate(): Promise<void> {
+    const location = new KwMapLocation();
+    if ((await location.checkGpsStatus()) === 'disabled') {
+      appShowToast('手机定位功能未打开,请在系统设置页面打开GPS开关!');
+      return;
+    }
+    if ((await location.checkLocatioStatus()) === 'permanentlyDenied') {
+      location.openSettings();
+      return;
+    }
+    await location.startLocation(
+      (fix) => {
+        const name = fix.city || NO_CITY_NAME;
+        const code = adCodeStr(fix.adCode ?? '0');
+        void ArdenSharedPreferences.saveValue(PrefKeys.ArdenSharedPreferencesKey_CityDM, code);
+        void ArdenSharedPreferences.saveValue(PrefKeys.ArdenSharedPreferencesKey_CityMC, name);
+        this.update({ cityCode: code, cityName: name });
+      },
+      {
+        permissionCallBack: (granted) => {
+          if (granted) return;
+          void AppDialog.dialogShow(this.context, '温馨提示', ['定位当前城市失败，请检查APP定位权限是否开启！'], ['前往设置', '知道了'], (index) => {
+            if (index === 0) location.openSettings();
+          });
+        },
+      },
+    );
+  }
+
+  /** The automatic location a second after start: offers the located city when it differs. */
+  async locateAuto(): Promise<void> {
+    const location = new KwMapLocation();
+    await location.startLocation(
+      (fix) => {
+        const adCode = fix.adCode ?? '';
+        const name = fix.city ?? '';
+        const code = adCodeStr(adCode);
+        if (!this.mounted || adCode.length !== 6 || code === '' || parseDecimalInt(code) === null || name === '' || code === this.s.cityCode) return;
+        void AppDialog.dialogShow(this.context, '温馨提示', [`系统定位您现在在${name}，是否切换到${name}?`], ['取消', '确定'], (index) => {
+          if (index !== 1) return;
+          this.s.cityCode = code;
+          this.s.cityName = name;
+          this.saveCity();
+          this.update({});
+        });
+      },
+      { isauto: true },
+    );
+  }
+
+  /** The connection came back: only what never arrived is asked for again, in this order. */
+  networkChanged(lost: boolean): void {
+    if (lost) return;
+    if (!this.s.jokeBack) void this.getJokeList();
+    if (!this.s.erpBindBack || !this.s.statBack) this.loadData();
+    if (!this.s.bannerBack) void this.loadBanner();
+    if (!this.s.siteListBack) void this.getSiteList();
+  }
+
+  refresh(): void {
+    this.loadData();
+    void this.getJokeList();
+    void this.getSiteList();
+  }
+}
+
+export function MainPage() {
+  const context = useAppContext();
+  const app = useAppData();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [home] = useState(() => new HomeController(context, redraw));
+  const [ads, setAds] = useState<{ items: AdItemData[] | null; key: number }>(() => ({ items: AdTools.getAdLists(HOME_AD_TYPE), key: 0 }));
+  const [barColour, setBarColour] = useState(HEADER_CLEAR);
+  const [wave, setWave] = useState<string | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    home.mounted = true;
+    const takeAds = () => {
+      if (home.mounted) setAds((held) => ({ items: AdTools.getAdLists(HOME_AD_TYPE), key: held.key + 1 }));
+    };
+    const networkChanged = (lost: boolean) => home.networkChanged(lost);
+    ArdenEventBus.bus.on(ArdenEvents.EventBus_ShouldUpDateAdDatas, takeAds);
+    ArdenEventBus.bus.on(ArdenEvents.NetWorkStatusChanged, networkChanged);
+    new KwMapLocation().initWithIosKey(AppEnv.iosMapKey);
+    void home.getJokeList();
+    const subscription = eventBus.on((event) => {
+      if (event.name === EventModelNames.Login || (event.name === EventModelNames.EventBus_ChangedTabControllerIndex && event.data === TabIndex.home)) {
+        home.loadData();
+        void home.getNotReadMessageCount();
+      } else if (event.name === EventModelNames.LoginOut) {
+        home.clearData();
+      }
+    });
+    // The banner and the courseware wait for the stored city; the unread count goes after them.
+    const city = storedCertifiedCityDM();
+    void home.loadBanner(city);
+    void home.getSiteList(city);
+    void home.loadCity();
+    void city.then(() => home.getNotReadMessageCount());
+    // The automatic login may have finished before this page was loaded: its "Login" is past.
+    if (AppData.of(context)?.isLOgin) home.loadData();
+    const locating = setTimeout(() => void home.locateAuto(), 1000);
+    return () => {
+      home.mounted = false;
+      clearTimeout(locating);
+      ArdenEventBus.bus.off(ArdenEvents.EventBus_ShouldUpDateAdDatas, takeAds);
+      ArdenEventBus.bus.off(ArdenEvents.NetWorkStatusChanged, networkChanged);
+      subscription.cancel();
+    };
+  }, [home, context]);
+
+  const onScroll = () => {
+    const next = headerColour(scroller.current?.scrollTop ?? 0);
+    if (next !== barColour) setBarColour(next);
+  };
+
+  const openMessages = async () => {
+    if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
+    await AppNavigatorTools.push(context, <MessageListPageV2 />, 'MessageListPageV2');
+    void home.getNotReadMessageCount();
+  };
+
+  const { s } = home;
+  const onAdTap = (item: AdItemData) => openAdTarget(item, context);
+  const messageIcon = `url("${assetSrc('assets/images/home/home_message.png')}")`;
+
+  return (
+    <div className="wm-home-page">
+      <img
+        className="wm-home-backdrop"
+        src={assetSrc('assets/images/jihe2.png')}
+        alt=""
+        style={wave ? { clipPath: `path('${wave}')` } : undefined}
+        onLoad={(e) => setWave(wavePath(e.currentTarget.offsetWidth, e.currentTarget.offsetHeight))}
+      />
+      <div ref={scroller} className="wm-home-scroll" onScroll={onScroll} data-testid="home-scroll">
+        <header className="wm-home-bar" style={{ background: barColour }} data-testid="home-bar">
+          <button type="button" className="wm-home-city" aria-label="城市" onClick={() => void home.chooseCity()}>
+            <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" fill="#fff" />
+            </svg>
+            <span className="wm-home-city-name">{truncateString(s.cityName)}</span>
+          </button>
+          <span className="wm-home-title">Wendmark</span>
+          <button type="button" className="wm-home-message" aria-label="消息" onClick={() => void openMessages()}>
+            <span className="wm-home-message-icon" style={{ maskImage: messageIcon, WebkitMaskImage: messageIcon }} />
+            <span className="wm-home-message-dot" data-testid="home-unread" data-unread={String(s.hasUnreadMsg)} style={{ background: s.hasUnreadMsg ? 'red' : 'transparent' }} />
+          </button>
+        </header>
+        <PullToRefresh {...AppEasyRefreshTools.pullToRefreshProps()} onRefresh={async () => home.refresh()}>
+          <div className="wm-home-column">
+            <MainDataView stat={s.statBack} />
+            <MainTopFunctionsView />
+            <div style={{ height: 8, background: '#fff' }} />
+            <AdViewBanner adItems={ads.items} filter={(ad) => ad.adLoc === BANNER_AD_LOC} fallbackPicture="" heightRatio={0.25} onTap={onAdTap} cityDM={Global.cityDM(context)} />
+            {app.showVip && (
+              <>
+                <ImageRow />
+                <ImageThreeRow />
+              </>
+            )}
+            {s.cityCode === NO_CITY_CODE && (
+              <div className="wm-home-locate-band">
+                <button type="button" className="wm-home-locate" onClick={() => void home.locate()}>
+                  授权定位获取教学服务
+                </button>
+              </div>
+            )}
+            <PremiumCoursewareView back={s.siteListBack} />
+            <MainDuanZiView back={s.jokeBack} />
+          </div>
+        </PullToRefresh>
+      </div>
+      {ads.items !== null && <AdViewPop key={ads.key} adItems={ads.items} cityDM={Global.cityDM(context)} onTap={onAdTap} />}
+    </div>
+  );
+}
+MainPage.displayName = 'MainPage';
