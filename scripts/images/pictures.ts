@@ -3,6 +3,7 @@ import { COINFALL_PICTURES } from './coinfallPictures.ts';
 import { COURSEWARE_PICTURES } from './coursewarePictures.ts';
 import { DATA_CENTER_PICTURES } from './dataCenterPictures.ts';
 import { PAY_PICTURES } from './payPictures.ts';
+import { TRAIN_PICTURES } from './trainPictures.ts';
 import { BLUE, BLUE_DARK, BLUE_LIGHT, GOLD, GREY, HANDSET, INK, cloud, learnerCar, logoMark, qrGlyph, road, roundBadge, skyline, text, trafficLight, tree } from './draw.ts';
 
 export interface Picture {
@@ -725,6 +726,7 @@ export const PICTURES: Record<string, Picture> = {
   ...COURSEWARE_PICTURES,
   ...COINFALL_PICTURES,
   ...PAY_PICTURES,
+  ...TRAIN_PICTURES,
   ...DATA_CENTER_PICTURES,
   'share-weixin.png': { width: 44, height: 44, scale: 3, draw: shareWeixin },
   'pengyouquan.png': { width: 44, height: 44, scale: 3, draw: aperture(44) },

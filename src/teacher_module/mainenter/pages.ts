@@ -54,7 +54,7 @@ export const ModifyPasswordPage = lazyPage('ModifyPasswordPage', async () => (aw
 
 export const LoginPage = lazyPage('LoginPage', async () => (await import('../pages/me/login/LoginPage.tsx')).LoginPage);
 export const InvitateCoachPage = lazyPage('InvitateCoachPage', async () => (await import('../pages/me/InvitateCoachPage.tsx')).InvitateCoachPage);
-export const StuAllGradePage = placeholder('StuAllGradePage');
+export const StuAllGradePage = lazyPage('StuAllGradePage', async () => (await import('../pages/guanli/grade/StuAllGradePage.tsx')).StuAllGradePage);
 export const KeBiaoYuYuePage = lazyPage('KeBiaoYuYuePage', async () => (await import('../pages/guanli/kebiao/kebiao_yuyue_page.tsx')).KeBiaoYuYuePage);
 export const KebiaoIntroducePage = lazyPage('KebiaoIntroducePage', async () => (await import('../pages/guanli/kebiao/kebiao_introduce_page.tsx')).KebiaoIntroducePage);
 /** Closes with true after a publish. */
@@ -254,7 +254,7 @@ export const ExclusiveCustomerServicePage = lazyPage(
 );
 export const DataCenterMainPage = lazyPage('DataCenterMainPage', async () => (await import('../pages/datacenter/DataCenterMainPage.tsx')).DataCenterMainPage);
 export const MyStudentList = lazyPage<MyStudentListProps>('MyStudentList', async () => (await import('../pages/datacenter/MyStudentList.tsx')).MyStudentList);
-export const TrainPageOld = standIn('TrainPageOld');
+export const TrainPageOld = lazyPage('TrainPageOld', async () => (await import('../pages/guanli/train/TrainPageOld.tsx')).TrainPageOld);
 export const ArdenPayPage = lazyPage<ArdenPayPageProps>('ArdenPayPage', async () => (await import('../pages/guanli/pay/ArdenPayPage.tsx')).ArdenPayPage);
 export const VipSellListPage = lazyPage('VipSellListPage', async () => (await import('../pages/guanli/vip/VipSellListPage.tsx')).VipSellListPage);
 export const VipSellPage = lazyPage('VipSellPage', async () => (await import('../pages/guanli/vip/VipSellListPage.tsx')).VipSellPage);

@@ -1,6 +1,6 @@
 // Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
 // them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { useState, type FunctionComponent, type ReactElement } from 'react';
+import { type FunctionComponent, type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
@@ -13,7 +13,7 @@ import {
   DuanziPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
-  StuSearchPage,
+  StuAllGradePage,
   YuYinMainPage,
   XianSuoMainViewPage,
 } from '../mainenter/pages.ts';
@@ -27,12 +27,6 @@ function PlaceholderPage({ title }: { title: string }) {
     </>
   );
 }
-
-const page = (name: string, title: string) => {
-  const Page = () => <PlaceholderPage title={title} />;
-  Page.displayName = name;
-  return Page;
-};
 
 /** A page whose caller gives the title; `untitled` stands in for an empty one. */
 const titled = (name: string, untitled: string) => {
@@ -53,6 +47,9 @@ export function MainPage() {
   const openLeads = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) open(<XianSuoMainViewPage />, 'XianSuoMainViewPage');
   };
+  const openGrades = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<StuAllGradePage />, 'StuAllGradePage');
+  };
   const openDataCenter = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) open(<DataCenterMainPage />, 'DataCenterMainPage');
   };
@@ -71,6 +68,9 @@ export function MainPage() {
         </button>
         <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
           招生名片攻略
+        </button>
+        <button type="button" className="wm-btn" onClick={() => void openGrades()}>
+          模考成绩
         </button>
         <button type="button" className="wm-btn" onClick={() => void openDataCenter()}>
           我的数据
@@ -96,7 +96,6 @@ export function MainPage() {
 }
 MainPage.displayName = 'MainPage';
 
-export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
 export const MallWebPage = titled('MallWebPage', '商城');
 
 /** A page that takes its caller's arguments and makes its title from them. */
@@ -108,25 +107,3 @@ function standIn<P extends object>(name: string, title: (props: P) => string): F
 
 // Pages the web container opens.
 export const AddrPage = standIn<{ productId: number; packageId: number; count: number; uuid: string; needDeliver: number }>('AddrPage', () => '填写订单');
-
-// The training page keeps its plain way to picking a student until its own page comes.
-export function TrainPageOld() {
-  const context = useAppContext();
-  const [picked, setPicked] = useState('');
-  const pick = async () => {
-    const student = await AppNavigatorTools.push<{ name: string; nickName: string }>(context, <StuSearchPage />, 'StuSearchPage');
-    if (student) setPicked(student.name || student.nickName);
-  };
-  return (
-    <>
-      {appBar(<AppTitle text="开始培训" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void pick()}>
-          添加学员+
-        </button>
-        {picked && <p data-testid="train-picked">{picked}</p>}
-      </main>
-    </>
-  );
-}
-TrainPageOld.displayName = 'TrainPageOld';
