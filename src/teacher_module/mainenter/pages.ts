@@ -1,6 +1,6 @@
 // The pages the shell opens, each loaded when it is first shown so that start-up carries none of
 // them. A module that brings a real page points its loader here at it.
-import { createElement, type ComponentProps, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
 import type { EnvironmentPhotoEditPageProps } from '../pages/guanli/business_card/environment_photo_edit_page.tsx';
 import type { PremiumVideoPlayPageProps } from '../pages/createcenter/PremiumVideoPlayPage.tsx';
@@ -36,11 +36,6 @@ const placeholders = (): Promise<Placeholders> => import('../pages/placeholders.
 
 const placeholder = <P extends object>(name: keyof Placeholders) =>
   lazyPage<P>(name, async () => (await placeholders())[name] as ComponentType<P>);
-
-/** A stand-in that takes the props its module declares for it. */
-type StandInProps<K extends keyof Placeholders> = ComponentProps<Placeholders[K]> & object;
-const standIn = <K extends keyof Placeholders>(name: K) =>
-  lazyPage<StandInProps<K>>(name, async () => (await placeholders())[name] as ComponentType<StandInProps<K>>);
 
 export const MainPage = placeholder('MainPage');
 export const GuanLiMainPage = lazyPage('GuanLiMainPage', async () => (await import('../pages/guanli/guanli_main_page.tsx')).GuanLiMainPage);
