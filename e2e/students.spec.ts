@@ -467,7 +467,9 @@ test('the training page picks a student from the student search', async ({ page:
   // A student without a name is listed under the nickname.
   await top(page).getByRole('button', { name: /^小周/ }).click();
   await expect(title(page)).toHaveText('开始培训');
-  await expect(top(page).getByTestId('train-picked')).toHaveText('小周');
+  // The nickname goes as the buyer's name; the student already has an order waiting.
+  await expect(toast(page)).toHaveText('该学员已有待培训订单');
+  expect(await posted(sim, 10297, since)).toEqual(['{"TestSubId":2,"BuyerUUID":"stu-0008","BuyerName":"小周","BuyerTel":"13910000960"}']);
 });
 
 test('the card\'s QR code, its invitation for a student without one, and the study reminder poster', async ({ page: p }) => {

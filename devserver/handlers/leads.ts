@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onReset } from '../routing.ts';
+import { onControl, onReset } from '../routing.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { findClass } from './coachcard.ts';
 import { chinaDateTime } from '../chinaTime.ts';
@@ -23,6 +23,13 @@ function seed(): void {
 }
 seed();
 onReset(seed);
+// The leads as seeded again, keeping the sessions; or none at all, for the empty lists.
+onControl('leads-reset', () => {
+  seed();
+});
+onControl('leads-clear', () => {
+  leads = [];
+});
 
 const states = [1, 2, -1];
 const ack = (code: number, content: string) => writeJson({ Code: code, Content: content });

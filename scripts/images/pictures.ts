@@ -3,6 +3,7 @@ import { COINFALL_PICTURES } from './coinfallPictures.ts';
 import { COURSEWARE_PICTURES } from './coursewarePictures.ts';
 import { DATA_CENTER_PICTURES } from './dataCenterPictures.ts';
 import { PAY_PICTURES } from './payPictures.ts';
+import { TRAIN_PICTURES } from './trainPictures.ts';
 import { BLUE, BLUE_DARK, BLUE_LIGHT, GOLD, GREY, HANDSET, INK, cloud, learnerCar, logoMark, qrGlyph, road, roundBadge, skyline, text, trafficLight, tree } from './draw.ts';
 
 export interface Picture {
@@ -514,6 +515,63 @@ const handheldIdCard = docCard(`${faceBox(18, 8, 84, 64).replace(/#E2EDFB/, '#F3
 const anyPhoto = docCard(`<circle cx="88" cy="20" r="7" fill="#FFD9A0"/>
   <path d="M8 68 L40 34 L58 52 L74 38 L112 68 Z" fill="#D6E6FB"/>`) + cameraBadge;
 
+// The lead cards' action icons, 24 wide; the card paints them in one colour through their shape.
+const leadSms = `<path d="M4 5 H20 A2 2 0 0 1 22 7 V16 A2 2 0 0 1 20 18 H10 L5.4 21.4 V18 H4 A2 2 0 0 1 2 16 V7 A2 2 0 0 1 4 5 Z" fill="${BLUE}"/>
+  <circle cx="7.6" cy="11.5" r="1.4" fill="#FFFFFF"/><circle cx="12" cy="11.5" r="1.4" fill="#FFFFFF"/><circle cx="16.4" cy="11.5" r="1.4" fill="#FFFFFF"/>`;
+const leadWrite = `<path d="M4 20 H20" ${stroke(2)}/>
+  <path d="M6 16.6 L6.8 13.2 L15.6 4.4 A1.6 1.6 0 0 1 17.9 4.4 L19.6 6.1 A1.6 1.6 0 0 1 19.6 8.4 L10.8 17.2 Z" fill="${BLUE}"/>
+  <path d="M14.2 5.8 L18.2 9.8" stroke="#FFFFFF" stroke-width="1.2"/>`;
+
+// Under an empty lead list: two lead cards with their actions, the way a filled list will look.
+function leadCardSketch(y: number, name: string, tint: string): string {
+  return `<rect x="24" y="${y}" width="342" height="92" rx="10" fill="#FFFFFF" stroke="#E3ECF8"/>
+  <circle cx="54" cy="${y + 30}" r="17" fill="${tint}"/>${text(54, y + 35, 12, '#FFFFFF', name.slice(-2))}
+  ${text(80, y + 26, 13, INK, name, { anchor: 'start', weight: 700 })}
+  <rect x="80" y="${y + 34}" width="34" height="14" rx="3" fill="${BLUE_LIGHT}"/>${text(97, y + 44, 9, BLUE, 'C1')}
+  <rect x="120" y="${y + 34}" width="64" height="14" rx="3" fill="${BLUE_LIGHT}"/>${text(152, y + 44, 9, BLUE, '普通班')}
+  <rect x="282" y="${y + 18}" width="68" height="22" rx="11" fill="${BLUE}"/>${text(316, y + 33, 10, '#FFFFFF', '去邀请学员')}
+  <path d="M36 ${y + 60} H354" stroke="#E6E6E6" stroke-dasharray="4 3"/>
+  ${['打电话', '发短信', '填记录'].map((c, i) => `<circle cx="${80 + i * 115}" cy="${y + 72}" r="5" fill="${tint}"/>${text(80 + i * 115, y + 87, 9, GREY, c)}`).join('')}`;
+}
+const leadShow = `<rect width="390" height="300" fill="#FFFFFF"/>
+  <rect x="12" y="12" width="366" height="276" rx="14" fill="#F5F8FD"/>
+  ${text(195, 42, 14, INK, '线索跟进，一目了然', { weight: 700 })}
+  ${text(195, 62, 11, GREY, '电话、短信、微信随时联系，记录每一次沟通')}
+  ${leadCardSketch(80, '李同学', '#4CAF50')}${leadCardSketch(184, '王同学', BLUE)}`;
+
+// The head-image frames, 250 square like the picture they lie on: the photo shows through the
+// middle. The customised frame leaves a band at the top for the school and a dark strip at the
+// lower right for the name and phone, which the app writes on in white.
+const standardFrame = `<defs><linearGradient id="sf" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0177FF"/><stop offset="1" stop-color="#13B47B"/></linearGradient></defs>
+  <path fill-rule="evenodd" fill="url(#sf)" d="M0 0 H250 V250 H0 Z M125 14 A111 111 0 1 0 125.01 14 Z"/>
+  <circle cx="125" cy="125" r="111" fill="none" stroke="#FFFFFF" stroke-width="3"/>
+  <circle cx="125" cy="125" r="117" fill="none" stroke="#FFFFFF" stroke-width="1" stroke-dasharray="3 5" opacity="0.8"/>
+  <g transform="translate(196 196)"><circle r="24" fill="#FFFFFF"/>${logoMark(-16, -16, 32)}</g>
+  ${text(40, 236, 11, '#FFFFFF', '驾培教练', { weight: 700 })}`;
+const customizeFrame = `<defs><linearGradient id="cf" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0177FF"/><stop offset="1" stop-color="#4FA8FF"/></linearGradient>
+  <linearGradient id="cb" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#0A4FC4" stop-opacity="0"/><stop offset="0.35" stop-color="#0A4FC4" stop-opacity="0.75"/><stop offset="1" stop-color="#0A4FC4" stop-opacity="0.9"/></linearGradient></defs>
+  <path fill-rule="evenodd" fill="url(#cf)" d="M0 0 H250 V250 H0 Z M10 28 H240 V240 H10 Z"/>
+  <rect x="10" y="162" width="230" height="70" fill="url(#cb)"/>
+  <path d="M10 28 H240 V240 H10 Z" fill="none" stroke="#FFFFFF" stroke-width="1.5" opacity="0.9"/>
+  <g transform="translate(14 198)">${logoMark(0, 0, 30, { fill: '#FFFFFF', wheel: BLUE })}</g>
+  <path d="M130 206 H236" stroke="#FFFFFF" stroke-width="0.8" opacity="0.6"/>`;
+
+// The head-image how-to: the maker's screen at each step, the part to use ringed.
+function wxHeaderScreen(body: string, ring: [number, number, number, number]): string {
+  return howToScreen('生成微信头像', `<rect x="72" y="48" width="216" height="22" rx="4" fill="#FFFFFF" stroke="${BLUE}"/>
+    <rect x="72" y="48" width="108" height="22" rx="4" fill="${BLUE}"/>${text(126, 63, 9, '#FFFFFF', '标准头像')}${text(234, 63, 9, BLUE, '自定义头像')}
+    <rect x="120" y="78" width="120" height="120" fill="#D6E8FF"/><circle cx="180" cy="124" r="22" fill="#FFFFFF"/><path d="M146 198 C148 168 162 156 180 156 C198 156 212 168 214 198 Z" fill="#FFFFFF"/>
+    <path fill-rule="evenodd" fill="${BLUE}" d="M120 78 H240 V198 H120 Z M126 90 H234 V194 H126 Z"/>
+    <circle cx="174" cy="206" r="2.4" fill="${BLUE}"/><circle cx="186" cy="206" r="2.4" fill="#C1C4C7"/>
+    <rect x="72" y="262" width="100" height="22" rx="11" fill="#FFFFFF" stroke="${BLUE}"/>${text(122, 277, 9, BLUE, '更换照片')}
+    <rect x="188" y="262" width="100" height="22" rx="11" fill="${BLUE}"/>${text(238, 277, 9, '#FFFFFF', '保存头像')}${body}`, ring);
+}
+const wxHeaderHowTo = {
+  swipe: wxHeaderScreen(`<path d="M100 138 L112 128 M100 138 L112 148 M260 138 L248 128 M260 138 L248 148" ${stroke(2.4, '#FF7F00')}/>`, [94, 74, 172, 140]),
+  details: wxHeaderScreen(`<rect x="72" y="214" width="216" height="44" fill="#FFFFFF"/>${text(78, 230, 9, INK, '姓名', { anchor: 'start' })}${text(282, 230, 9, INK, '张教练', { anchor: 'end' })}
+    ${text(78, 250, 9, INK, '电话', { anchor: 'start' })}${text(282, 250, 9, INK, '13800138000', { anchor: 'end' })}`, [68, 212, 224, 48]),
+  photo: wxHeaderScreen('', [66, 256, 228, 34]),
+};
 // The coach website's editor panel: 40-wide icons on rounded squares, and the check of a done part.
 const cardIcon = (fill: string, glyph: string) => `<rect width="40" height="40" rx="10" fill="${fill}"/><g transform="translate(8 8) scale(1)">${glyph}</g>`;
 const cardGlyphs = {
@@ -668,6 +726,7 @@ export const PICTURES: Record<string, Picture> = {
   ...COURSEWARE_PICTURES,
   ...COINFALL_PICTURES,
   ...PAY_PICTURES,
+  ...TRAIN_PICTURES,
   ...DATA_CENTER_PICTURES,
   'share-weixin.png': { width: 44, height: 44, scale: 3, draw: shareWeixin },
   'pengyouquan.png': { width: 44, height: 44, scale: 3, draw: aperture(44) },
@@ -720,6 +779,15 @@ export const PICTURES: Record<string, Picture> = {
   'shareWX.png': { width: 24, height: 24, scale: 3, draw: weChatMark },
   'savepost.png': { width: 24, height: 24, scale: 3, draw: savePoster },
   'xiansuo/phone.png': { width: 24, height: 24, scale: 3, draw: leadPhone },
+  'xiansuo/sms.png': { width: 24, height: 24, scale: 3, draw: leadSms },
+  'xiansuo/shuxie.png': { width: 24, height: 24, scale: 3, draw: leadWrite },
+  'xiansuo/weixin.png': { width: 24, height: 24, scale: 3, draw: weChatMark },
+  'xiansuo_show.png': { width: 390, height: 300, scale: 2, draw: leadShow },
+  'wxheader/standard/1.png': { width: 250, height: 250, scale: 2, draw: standardFrame },
+  'wxheader/customize/1.png': { width: 250, height: 250, scale: 2, draw: customizeFrame },
+  'wxheader/wxheadertmp1.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: wxHeaderHowTo.swipe },
+  'wxheader/wxheadertmp2.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: wxHeaderHowTo.details },
+  'wxheader/wxheadertmp3.png': { width: HOWTO_W, height: HOWTO_H, scale: 2, draw: wxHeaderHowTo.photo },
   'courseware/titleleft.png': { width: 20, height: 10, scale: 3, draw: titleOrnament('left') },
   'courseware/titleright.png': { width: 20, height: 10, scale: 3, draw: titleOrnament('right') },
   'traffic_texture_smooth.png': { width: 16, height: 32, scale: 2, draw: lineTexture('#1FBA5A') },

@@ -204,7 +204,8 @@ describe('AppPagedList', () => {
     // Drawing the last page is not the coach reaching the end.
     expect(ends).toHaveLength(0);
     const scroller = view.container.querySelector('.wm-paged-list') as HTMLElement;
-    Object.defineProperties(scroller, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 } });
+    let contentHeight = 1000;
+    Object.defineProperties(scroller, { scrollHeight: { get: () => contentHeight }, clientHeight: { value: 400 } });
     const scrollTo = (top: number) => {
       scroller.scrollTop = top;
       fireEvent.scroll(scroller);
@@ -216,5 +217,9 @@ describe('AppPagedList', () => {
     scrollTo(600);
     expect(ends).toHaveLength(2);
     expect(source.requests).toHaveLength(1);
+    // Rows gone under a view at the end pull it up to the new end: the coach asked for nothing.
+    contentHeight = 900;
+    scrollTo(500);
+    expect(ends).toHaveLength(2);
   });
 });

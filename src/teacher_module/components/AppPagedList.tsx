@@ -241,10 +241,15 @@ export function AppPagedList<T, C = unknown>({
     if (!scroller) return;
     // The content height at which the end was last reached: an end that grew since is a new one.
     let endAt: number | null = null;
+    // Only a move down counts: a list that shrank under a scrolled view (a reload with fewer
+    // rows) pulls the view up to its new end without the coach asking for more.
+    let lastTop = scroller.scrollTop;
     const onScroll = () => {
       const height = scroller.scrollHeight;
+      const movedDown = scroller.scrollTop > lastTop;
+      lastTop = scroller.scrollTop;
       const reached = scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= height - END_TOLERANCE_PX;
-      if (reached && endAt !== height && !kept.current.more && kept.current.page > 0 && !closed.current) latestEnd.current?.();
+      if (reached && movedDown && endAt !== height && !kept.current.more && kept.current.page > 0 && !closed.current) latestEnd.current?.();
       endAt = reached ? height : null;
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });

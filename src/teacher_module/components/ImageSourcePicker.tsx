@@ -1,7 +1,9 @@
 import type { AppContext } from '../../ui/AppContext.ts';
+import type { CropStyle } from '../../platform/image-cropper/index.ts';
 import { CAMERA_ACCESS_DENIED, CAMERA_ACCESS_RESTRICTED, type ImagePickerPlatform, type PickedImage } from '../../platform/image-picker/index.ts';
 import { appShowActionSheet, BottomSheetData } from './AppActionSheet.tsx';
 import { AppDialog } from './AppDialog.tsx';
+import { AppImageTools } from '../tools/AppImageTools.ts';
 
 /**
  * Asks whether to take a photo or choose one from the gallery and hands the one picture to the
@@ -46,4 +48,18 @@ export class AppImagePicker {
       if (index === 0) void this.picker.openAppSettings();
     });
   }
+}
+
+/**
+ * The action sheet "拍照" / "相册", then the cropper at the ratio; `onCropped` gets the cropped
+ * picture. A cancel at any step changes nothing.
+ */
+export function choosePhoto(context: AppContext, picker: ImagePickerPlatform, ratio: [number, number], cropStyle: CropStyle, onCropped: (file: PickedImage) => void): void {
+  const sheet = new AppImagePicker(picker, context, (files) => {
+    if (files.length === 0) return;
+    void AppImageTools.cropperImage(files[0].path, ratio[0], ratio[1], cropStyle).then((cropped) => {
+      if (cropped && context.mounted) onCropped(cropped);
+    });
+  });
+  sheet.addImage();
 }

@@ -1,6 +1,6 @@
 // The pages the shell opens, each loaded when it is first shown so that start-up carries none of
 // them. A module that brings a real page points its loader here at it.
-import { createElement, type ComponentProps, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
 import type { EnvironmentPhotoEditPageProps } from '../pages/guanli/business_card/environment_photo_edit_page.tsx';
 import type { PremiumVideoPlayPageProps } from '../pages/createcenter/PremiumVideoPlayPage.tsx';
@@ -9,6 +9,7 @@ import type { CertifyUploadHeaderPageProps } from '../pages/me/certify/CertifyUp
 import type { LineEmulationMainPageProps } from '../line_emulation/line_emulation_main_page.tsx';
 import type { LineEmulationPreViewProps } from '../line_emulation/line_emulation_pre_view.tsx';
 import type { LineEmulationVoicePageProps } from '../line_emulation/line_emulation_voice_page.tsx';
+import type { AddXiansuoPageProps } from '../views/home/xiansuo/add_xiansuo_page.tsx';
 import type { DuanZiVideoPlayerPageProps } from '../views/home/duanzi/duanzi_video_player_page.tsx';
 import type { HaiBaoDetailViewProps } from '../views/home/haibao/haibao_detail_view.tsx';
 import type { SavePicViewProps } from '../views/home/save_pic_view.tsx';
@@ -38,11 +39,6 @@ const placeholders = (): Promise<Placeholders> => import('../pages/placeholders.
 const placeholder = <P extends object>(name: keyof Placeholders) =>
   lazyPage<P>(name, async () => (await placeholders())[name] as ComponentType<P>);
 
-/** A stand-in that takes the props its module declares for it. */
-type StandInProps<K extends keyof Placeholders> = ComponentProps<Placeholders[K]> & object;
-const standIn = <K extends keyof Placeholders>(name: K) =>
-  lazyPage<StandInProps<K>>(name, async () => (await placeholders())[name] as ComponentType<StandInProps<K>>);
-
 export const MainPage = placeholder('MainPage');
 export const GuanLiMainPage = lazyPage('GuanLiMainPage', async () => (await import('../pages/guanli/guanli_main_page.tsx')).GuanLiMainPage);
 export const CoinfallMainPage = lazyPage('CoinfallMainPage', async () => (await import('../pages/coinfall/CoinfallMainPage.tsx')).CoinfallMainPage);
@@ -55,7 +51,7 @@ export const ModifyPasswordPage = lazyPage('ModifyPasswordPage', async () => (aw
 
 export const LoginPage = lazyPage('LoginPage', async () => (await import('../pages/me/login/LoginPage.tsx')).LoginPage);
 export const InvitateCoachPage = lazyPage('InvitateCoachPage', async () => (await import('../pages/me/InvitateCoachPage.tsx')).InvitateCoachPage);
-export const StuAllGradePage = placeholder('StuAllGradePage');
+export const StuAllGradePage = lazyPage('StuAllGradePage', async () => (await import('../pages/guanli/grade/StuAllGradePage.tsx')).StuAllGradePage);
 export const KeBiaoYuYuePage = lazyPage('KeBiaoYuYuePage', async () => (await import('../pages/guanli/kebiao/kebiao_yuyue_page.tsx')).KeBiaoYuYuePage);
 export const KebiaoIntroducePage = lazyPage('KebiaoIntroducePage', async () => (await import('../pages/guanli/kebiao/kebiao_introduce_page.tsx')).KebiaoIntroducePage);
 /** Closes with true after a publish. */
@@ -76,7 +72,14 @@ export const KwStuDengGuangMoNiPage = lazyPage(
   'KwStuDengGuangMoNiPage',
   async () => (await import('../views/home/yuyin/kw_stu_deng_guang_moni_page.tsx')).KwStuDengGuangMoNiPage,
 );
-export const XianSuoMainViewPage = placeholder('XianSuoMainViewPage');
+export const XianSuoMainViewPage = lazyPage('XianSuoMainViewPage', async () => (await import('../views/home/xiansuo/main_view_page.tsx')).XianSuoMainViewPage);
+/** Closes with true after a new lead, with the sent record after an edit. */
+export const AddXiansuoPage = lazyPage<AddXiansuoPageProps>('AddXiansuoPage', async () => (await import('../views/home/xiansuo/add_xiansuo_page.tsx')).AddXiansuoPage);
+export const WxHeaderView = lazyPage('WxHeaderView', async () => (await import('../views/home/wxheader/wx_header_view.tsx')).WxHeaderView);
+export const WxHeaderIntroducepage = lazyPage(
+  'WxHeaderIntroducepage',
+  async () => (await import('../views/home/wxheader/wx_header_introduce_page.tsx')).WxHeaderIntroducepage,
+);
 // The recruiting tools of the home tab.
 export const DuanziPage = lazyPage('DuanziPage', async () => (await import('../views/home/duanzi/duanzi_page.tsx')).DuanziPage);
 /** Plays one video material; the player goes with the page. */
@@ -240,7 +243,6 @@ export const JspxStuTrainInfoPage = lazyPage<{ stuInfo: CoachgetmystuinfoIntfBac
 );
 
 // Stand-ins of pages that one module opens and another brings.
-export const WxHeaderView = standIn('WxHeaderView');
 export const MyQrcodePage = lazyPage('MyQrcodePage', async () => (await import('../pages/me/qrcode/MyQrcodePage.tsx')).MyQrcodePage);
 /** A student's QR card with `stuAccUUID` (even empty); the coach's own without arguments. */
 export const QRCode = lazyPage<QRCodeProps>('QRCode', async () => (await import('../pages/me/qrcode/QRCode.tsx')).QRCode);
@@ -250,7 +252,7 @@ export const ExclusiveCustomerServicePage = lazyPage(
 );
 export const DataCenterMainPage = lazyPage('DataCenterMainPage', async () => (await import('../pages/datacenter/DataCenterMainPage.tsx')).DataCenterMainPage);
 export const MyStudentList = lazyPage<MyStudentListProps>('MyStudentList', async () => (await import('../pages/datacenter/MyStudentList.tsx')).MyStudentList);
-export const TrainPageOld = standIn('TrainPageOld');
+export const TrainPageOld = lazyPage('TrainPageOld', async () => (await import('../pages/guanli/train/TrainPageOld.tsx')).TrainPageOld);
 export const ArdenPayPage = lazyPage<ArdenPayPageProps>('ArdenPayPage', async () => (await import('../pages/guanli/pay/ArdenPayPage.tsx')).ArdenPayPage);
 export const VipSellListPage = lazyPage('VipSellListPage', async () => (await import('../pages/guanli/vip/VipSellListPage.tsx')).VipSellListPage);
 export const VipSellPage = lazyPage('VipSellPage', async () => (await import('../pages/guanli/vip/VipSellListPage.tsx')).VipSellPage);

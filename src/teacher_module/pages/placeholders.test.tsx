@@ -11,7 +11,6 @@ afterEach(() => resetPlatform());
 
 // Every page that one module opens and another brings, with the props its opener passes.
 const standIns: [keyof typeof Pages & keyof typeof WebTargets, object, string][] = [
-  ['TrainPageOld', {}, '开始培训'],
 ];
 
 describe('stand-in pages', () => {

@@ -1,6 +1,6 @@
-// Pages that later modules will bring. Each opens as a plain page with its title; the shell opens
-// them by name through mainenter/pages.ts, so a real page replaces its entry there and here.
-import { useState, type FunctionComponent, type ReactElement } from 'react';
+// The home tab until its own page is tab 0: plain ways to the pages built so far. The shell opens it
+// by name through mainenter/pages.ts.
+import { type ReactElement } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { useAppData } from '../AppData.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
@@ -13,34 +13,26 @@ import {
   DuanziPage,
   PremiumCoursewareListPage,
   PremiumEnrollCardPage,
-  StuSearchPage,
+  StuAllGradePage,
   YuYinMainPage,
+  XianSuoMainViewPage,
 } from '../mainenter/pages.ts';
 import { ImageRow, ImageThreeRow } from '../views/home/ImageRow.tsx';
 
-function PlaceholderPage({ title }: { title: string }) {
-  return (
-    <>
-      {appBar(<AppTitle text={title} />)}
-      <main style={{ flex: 1 }} />
-    </>
-  );
-}
-
-const page = (name: string, title: string) => {
-  const Page = () => <PlaceholderPage title={title} />;
-  Page.displayName = name;
-  return Page;
-};
-
-// The home tab keeps plain ways to the voice robot, the courseware pages, the recruiting tools and
-// the lesson schedule's short certification form until the home page comes.
+// The home tab keeps plain ways to the voice robot, the courseware pages, the recruiting tools, the
+// sales leads and the lesson schedule's short certification form until the home page comes.
 export function MainPage() {
   const context = useAppContext();
   const app = useAppData();
   const open = (page: ReactElement, name: string) => void AppNavigatorTools.push(context, page, name);
   const openCreateCenter = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) open(<CreateCenterMainPage />, 'CreateCenterMainPage');
+  };
+  const openLeads = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<XianSuoMainViewPage />, 'XianSuoMainViewPage');
+  };
+  const openGrades = async () => {
+    if (await Global.userIsLogin({ showLoginPage: true })) open(<StuAllGradePage />, 'StuAllGradePage');
   };
   const openDataCenter = async () => {
     if (await Global.userIsLogin({ showLoginPage: true })) open(<DataCenterMainPage />, 'DataCenterMainPage');
@@ -61,11 +53,17 @@ export function MainPage() {
         <button type="button" className="wm-btn" onClick={() => open(<PremiumEnrollCardPage />, 'PremiumEnrollCardPage')}>
           招生名片攻略
         </button>
+        <button type="button" className="wm-btn" onClick={() => void openGrades()}>
+          模考成绩
+        </button>
         <button type="button" className="wm-btn" onClick={() => void openDataCenter()}>
           我的数据
         </button>
         <button type="button" className="wm-btn" onClick={() => open(<DuanziPage />, 'DuanziPage')}>
           招生素材
+        </button>
+        <button type="button" className="wm-btn" onClick={() => void openLeads()}>
+          招生线索
         </button>
         <button type="button" className="wm-btn" onClick={() => open(<CertifyKeBiaoPage />, 'CertifyKeBiaoPage')}>
           教练信息完善
@@ -81,46 +79,3 @@ export function MainPage() {
   );
 }
 MainPage.displayName = 'MainPage';
-
-export const StuAllGradePage = page('StuAllGradePage', '学员成绩');
-export const XianSuoMainViewPage = page('XianSuoMainViewPage', '招生线索');
-
-/** A page that takes its caller's arguments and makes its title from them. */
-function standIn<P extends object>(name: string, title: (props: P) => string): FunctionComponent<P> {
-  const Page: FunctionComponent<P> = (props) => <PlaceholderPage title={title(props)} />;
-  Page.displayName = name;
-  return Page;
-}
-
-
-// Pages the web container opens.
-
-export const WxHeaderView = standIn('WxHeaderView', () => '微信头像');
-
-// The training page keeps its plain way to picking a student until its own page comes.
-export function TrainPageOld() {
-  const context = useAppContext();
-  const [picked, setPicked] = useState('');
-  const pick = async () => {
-    const student = await AppNavigatorTools.push<{ name: string; nickName: string }>(context, <StuSearchPage />, 'StuSearchPage');
-    if (student) setPicked(student.name || student.nickName);
-  };
-  return (
-    <>
-      {appBar(<AppTitle text="开始培训" />)}
-      <main style={{ flex: 1, padding: 16 }}>
-        <button type="button" className="wm-btn" onClick={() => void pick()}>
-          添加学员+
-        </button>
-        {picked && <p data-testid="train-picked">{picked}</p>}
-      </main>
-    </>
-  );
-}
-TrainPageOld.displayName = 'TrainPageOld';
-
-// Views that one module shows inside its pages and another brings.
-/** The lead list of one lead type; `countCallBack` gets the number of leads loaded. */
-export function XianSuoSubView(_props: { sourceType: 'waitContact' | 'hadDel' | 'hadRefuse'; countCallBack?: (count: number) => void; showType?: number }) {
-  return <div style={{ padding: 16, textAlign: 'center', color: '#9E9E9E' }}>招生线索</div>;
-}

@@ -49,10 +49,10 @@ export {
   AddrPage,
   StuAllGradePage,
   TimingTrainingListPage,
+  WxHeaderView,
   XianSuoMainViewPage,
   YuYinMainPage,
   ZqvtWevView,
-  WxHeaderView,
   VipSellListPage,
 } from '../../mainenter/pages.ts';
 export type { EnvironmentPhotoEditPageProps } from '../../pages/guanli/business_card/environment_photo_edit_page.tsx';

@@ -22,7 +22,9 @@ import { GuanLiAddStuPage, KeBiaoYuYuePage, MessageListPageV2, TrainPageOld, Xia
 import { ruvella } from '../../mainenter/services.ts';
 import { timingCheckIn } from '../../timingCheckIn.ts';
 import { AppSharedPreferences } from '../../tools/app_shared_preferences.ts';
-import { XianSuoSubView } from '../placeholders.tsx';
+import { ValueNotifier } from '../../components/webview/ValueNotifier.ts';
+import { XianSuoType } from '../../views/home/xiansuo/xiansuo_rules.ts';
+import { XianSuoSubView } from '../../views/home/xiansuo/xiansuo_sub_view.tsx';
 import { StuSubPage } from './stu/StuSubPage.tsx';
 import './guanli.css';
 
@@ -86,6 +88,7 @@ const NEWLY_JOINED_TAB = 1;
  */
 export function GuanLiMainXueYuanListView({ header }: { header: ReactNode }) {
   const [index, setIndex] = useState(0);
+  const [leadsNotifier] = useState(() => new ValueNotifier(0));
 
   useEffect(() => {
     let live = true;
@@ -109,7 +112,7 @@ export function GuanLiMainXueYuanListView({ header }: { header: ReactNode }) {
 
   const pages = TAB_TITLES.map((_, i) =>
     i === 0
-      ? () => <XianSuoSubView sourceType="waitContact" showType={1} />
+      ? () => <XianSuoSubView type={XianSuoType.waitContact} notifier={leadsNotifier} sourceType={1} />
       : () => <StuSubPage stuType={tabStage(i)} changeCallBack={() => {}} rowMode={1} moduleType={0} />,
   );
 

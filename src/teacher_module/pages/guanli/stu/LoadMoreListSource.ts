@@ -17,6 +17,8 @@ export interface StudentQuery {
   pageNum: number;
   cityDM: number;
   moduleType: number;
+  /** 0 all students (the default), 1 those registered with the student app, 2 the others. */
+  stuRegAPP?: number;
 }
 
 /**
@@ -29,7 +31,7 @@ export async function loadStudentPage({ page, cursor, signal }: PageRequest<numb
     condition: query.condition.trim(),
     page,
     pageNum: query.pageNum,
-    stuRegAPP: 0,
+    stuRegAPP: query.stuRegAPP ?? 0,
     hXDataIndex: cursor ?? 0,
     cityDM: query.cityDM,
     moduleType: query.moduleType,

@@ -24,7 +24,7 @@ import './stu.css';
 const GREEN = '#4CAF50';
 const WECHAT_GREEN = '#07C160';
 
-const inviteStudent = (context: AppContext) => void AppNavigatorTools.push(context, <KwWebShareStuPage title="邀请学员注册" />, 'KwWebShareStuPage');
+export const inviteStudent = (context: AppContext) => void AppNavigatorTools.push(context, <KwWebShareStuPage title="邀请学员注册" />, 'KwWebShareStuPage');
 
 /** The stage codes as the menu lists them, each value its code as text. */
 const stageItems: readonly PopupMenuItem<string>[] = stageMenuCodes.map((code) => ({ value: String(code), label: stageName(code) }));
@@ -164,7 +164,8 @@ function CardBody({ record, progressLabel, badge, nameTrailing }: CardBodyProps)
   );
 }
 
-async function openQrCode(context: AppContext, record: StudentRecord): Promise<void> {
+/** The student's QR card, or the invitation when the student has no account yet. */
+export async function openQrCode(context: AppContext, record: StudentRecord): Promise<void> {
   if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
   if (record.stuUUID !== '') {
     void AppNavigatorTools.push(context, <QRCode stuPhone={record.phone} stuAccUUID={record.stuUUID} />, 'QRCode');

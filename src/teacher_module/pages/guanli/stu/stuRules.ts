@@ -97,3 +97,13 @@ export function licenceTypeId(text: string, types: readonly LicenceType[] = buil
   const wanted = text.trim();
   return types.find((t) => t.title === wanted)?.data ?? 0;
 }
+
+/** An identity number of exactly 18 characters with its 8th to 15th hidden; nothing for any other. */
+export function gradeIdCardText(idCardNum: string): string {
+  return idCardNum.length === 18 ? `${idCardNum.slice(0, 7)}*****${idCardNum.slice(-3)}` : '';
+}
+
+/** A phone with its 4th to 7th characters hidden (a shorter phone keeps only its first 3); nothing for an empty one. */
+export function gradePhoneText(phone: string): string {
+  return phone === '' ? '' : `${phone.slice(0, 3)}****${phone.slice(7)}`;
+}

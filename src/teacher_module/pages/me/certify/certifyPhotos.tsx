@@ -5,12 +5,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CoachGetauthfileIntf, CoachGetauthfileIntfBack, CoachSubmitauthfileIntf, CoachSubmitauthfileIntfBack } from '../../../../kw_model/model/Certification.ts';
 import { createUint8ListFromHexStringSliced, formatBytesAsHexStringSliced } from '../../../../kw_model/model/photoBytes.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import type { CropStyle } from '../../../../platform/image-cropper/index.ts';
-import type { ImagePickerPlatform, PickedImage } from '../../../../platform/image-picker/types.ts';
-import type { AppContext } from '../../../../ui/AppContext.ts';
+import type { PickedImage } from '../../../../platform/image-picker/types.ts';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
-import { AppImagePicker } from '../../../components/ImageSourcePicker.tsx';
-import { AppImageTools } from '../../../tools/AppImageTools.ts';
+export { choosePhoto } from '../../../components/ImageSourcePicker.tsx';
 import { TwoStyleTextView } from '../login/LoginInput.tsx';
 import { ImageUploadView } from './ImageUploadView.tsx';
 import './certify.css';
@@ -96,20 +93,6 @@ export async function uploadPhoto(kind: string, file: PickedImage): Promise<stri
   } catch {
     return UPLOAD_TRANSPORT_FAILED;
   }
-}
-
-/**
- * The action sheet "拍照" / "相册", then the cropper at the ratio; `onCropped` gets the cropped
- * picture. A cancel at any step changes nothing.
- */
-export function choosePhoto(context: AppContext, picker: ImagePickerPlatform, ratio: [number, number], cropStyle: CropStyle, onCropped: (file: PickedImage) => void): void {
-  const sheet = new AppImagePicker(picker, context, (files) => {
-    if (files.length === 0) return;
-    void AppImageTools.cropperImage(files[0].path, ratio[0], ratio[1], cropStyle).then((cropped) => {
-      if (cropped && context.mounted) onCropped(cropped);
-    });
-  });
-  sheet.addImage();
 }
 
 /** An object URL of the bytes for as long as the component shows them. */

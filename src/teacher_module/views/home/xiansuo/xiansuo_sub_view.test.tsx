@@ -1,0 +1,112 @@
+import { act, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ArdenEventBus, EventModel, eventBus } from '../../../../kw_util/ArdenEventBus.ts';
+import { HttpClientError } from '../../../../platform/http/types.ts';
+import { resetPlatform } from '../../../../platform/registry.ts';
+import { fakeApi, type ApiAnswer, type FakeApi } from '../../../../test/api.ts';
+import { flush, renderApp } from '../../../../test/shell.tsx';
+import { AppData } from '../../../AppData.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { ValueNotifier } from '../../../components/webview/ValueNotifier.ts';
+import { XianSuoType } from './xiansuo_rules.ts';
+import { XianSuoSubView } from './xiansuo_sub_view.tsx';
+
+afterEach(() => resetPlatform());
+
+const lead = (uuid: string, name: string) =>
+  `{"WillUUID":"${uuid}","Name":"${name}","Phone":"13900001111","WeChat":"","TrainType":"C1","ClassName":"C1普通班","ClassUUID":"c-1","ClueTime":"2026-12-18 09:30:12","Status":1,"Remark":""}`;
+const list = (...leads: string[]) => `{"Code":1,"Content":"","Data":[${leads.join(',')}]}`;
+const GRADES = '{"Code":1,"Content":"","Data":[{"GradeDM":"A","GradeMC":"意向强烈","Intro":"近期可成交"}]}';
+const dropped = () => new HttpClientError('connection reset');
+
+async function showList(first: ApiAnswer, { type = XianSuoType.waitContact, sourceType }: { type?: XianSuoType; sourceType?: number } = {}) {
+  const api = fakeApi({ 13345: first, 13346: GRADES });
+  const data = new AppData();
+  data.setUserUUID('coach-1');
+  const app = renderApp({ appData: data, frame: true, fakes: { http: api.http } });
+  const notifier = new ValueNotifier(0);
+  const counts: number[] = [];
+  await act(async () => {
+    void AppNavigatorTools.push(
+      app.context,
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 200 }}>
+        <XianSuoSubView type={type} notifier={notifier} sourceType={sourceType} countCallBack={(n) => counts.push(n)} />
+      </VirtuosoMockContext.Provider>,
+      'list',
+    );
+  });
+  await flush(10);
+  return { api, data, notifier, counts };
+}
+
+const asked = (api: FakeApi) => api.posted.filter((p) => p.cid === 13345).map((p) => p.content);
+
+describe('XianSuoSubView', () => {
+  it('asks for its state with the coach, shows the cards and tells the count', async () => {
+    const { api, counts } = await showList(list(lead('w-1', '李明'), lead('w-2', '王芳')), { sourceType: 1 });
+    expect(asked(api)).toEqual(['{"UUID":"coach-1","Status":1}']);
+    expect(counts).toEqual([2]);
+    expect(document.querySelectorAll('[data-will]')).toHaveLength(2);
+    // The management tab's card style.
+    expect(document.querySelector('[data-will="w-1"]')?.getAttribute('data-style')).toBe('1');
+  });
+
+  it.each<[string, ApiAnswer, number[]]>([
+    ['a reply without "Data"', '{"Code":1,"Content":""}', [0]],
+    ['a refusal without leads', '{"Code":0,"Content":"系统繁忙"}', [0]],
+    ['a dropped connection', dropped(), []],
+    ['an unreadable reply', '{"Code":1,"Content":"","Data":[{"WillUUID":1}]}', []],
+  ])('after %s shows the empty view; the count it was told is %j', async (_name, answer, told) => {
+    const { counts } = await showList(answer);
+    expect(screen.getByText('您还没有招生线索，添加线索后可实时跟进！')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '马上添加线索' })).toBeTruthy();
+    expect(counts).toEqual(told);
+  });
+
+  it('reloads on its counter, on login and logout, and keeps the list shown while a reload fails to read', async () => {
+    const { api, notifier } = await showList(list(lead('w-1', '李明')));
+    await act(async () => void (notifier.value += 1));
+    await act(async () => eventBus.fire(new EventModel('Login')));
+    await act(async () => eventBus.fire(new EventModel('LoginOut')));
+    await flush(10);
+    expect(asked(api)).toHaveLength(4);
+    api.answers.set(13345, '{"Code":1,"Content":"","Data":[{"WillUUID":1}]}');
+    await act(async () => void (notifier.value += 1));
+    await flush(10);
+    expect(document.querySelector('[data-will="w-1"]')).not.toBeNull();
+  });
+
+  it('reloads on a push naming the lead page only while it shows leads, and only for the leads being followed', async () => {
+    const waiting = await showList(list(lead('w-1', '李明')));
+    for (const text of ['', 'action:m=0x2001', 'action:m=0x2002']) await act(async () => ArdenEventBus.bus.emit('VRXNuvoTypeKey', text));
+    await flush(10);
+    expect(asked(waiting.api)).toHaveLength(2);
+    resetPlatform();
+
+    const dealt = await showList(list(lead('w-1', '李明')), { type: XianSuoType.hadDel });
+    await act(async () => ArdenEventBus.bus.emit('VRXNuvoTypeKey', 'action:m=0x2002'));
+    await flush(10);
+    expect(asked(dealt.api)).toHaveLength(1);
+  });
+
+  it('on reconnection reloads an empty list and loads the missing grades; with leads and grades it sends nothing', async () => {
+    const empty = await showList(list());
+    await act(async () => ArdenEventBus.bus.emit('NetWorkStatusChanged', true));
+    await flush(5);
+    expect(empty.api.posted).toHaveLength(1);
+    await act(async () => ArdenEventBus.bus.emit('NetWorkStatusChanged', false));
+    await flush(10);
+    expect(empty.api.posted.map((p) => p.cid)).toEqual([13345, 13346, 13345]);
+    expect(empty.data.coachclueGetwillgradeBack?.data[0]?.gradeMC).toBe('意向强烈');
+    resetPlatform();
+
+    const full = await showList(list(lead('w-1', '李明')));
+    full.data.setCoachclueGetwillgradeBack(empty.data.coachclueGetwillgradeBack);
+    const spy = vi.fn();
+    full.api.http.fallback = spy;
+    await act(async () => ArdenEventBus.bus.emit('NetWorkStatusChanged', false));
+    await flush(10);
+    expect(spy).not.toHaveBeenCalled();
+  });
+});

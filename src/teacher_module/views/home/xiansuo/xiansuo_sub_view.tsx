@@ -1,0 +1,210 @@
+// The leads of one follow-up state, all in one reply: a spinner until the first one, the cards,
+// or the empty view with its way to a new lead. It reloads when its counter changes, on login and
+// logout, on a pull, when the connection returns to an empty list, and (the list of leads being
+// followed) when an opened push names the lead page.
+import { PullToRefresh } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import {
+  CoachclueGetwillgrade,
+  CoachclueGetwillgradeBack,
+  CoachclueGetwilllist,
+  CoachclueGetwilllistBack,
+  type CoachclueGetwilllistBackData,
+} from '../../../../kw_model/model/Lead.ts';
+import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import { ArdenEventBus, EventModelNames, eventBus } from '../../../../kw_util/ArdenEventBus.ts';
+import { clockPlatform } from '../../../../platform/clock/index.ts';
+import { useAppContext } from '../../../../ui/AppContext.ts';
+import { assetSrc } from '../../../../ui/screen.ts';
+import { AppData } from '../../../AppData.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppOutlinedButtonStyle1 } from '../../../components/AppButtons.tsx';
+import { AppLoading } from '../../../components/AppLoading.tsx';
+import { useNestedScrollParent } from '../../../components/AppTabs.tsx';
+import type { ValueNotifier } from '../../../components/webview/ValueNotifier.ts';
+import { frameContext, Global } from '../../../Global.ts';
+import { AddXiansuoPage } from '../../../mainenter/pages.ts';
+import { AppEasyRefreshTools } from '../../../tools/AppEasyRefreshTools.ts';
+import { appShowToast } from '../../../tools/appShowToast.ts';
+import { ListItemHadDealView, ListItemHadRefuseView, ListItemWaitContactView } from './list_item_view.tsx';
+import { _willStatus, isLeadPush, XianSuoType } from './xiansuo_rules.ts';
+import './xiansuo.css';
+
+export interface XianSuoSubViewProps {
+  type: XianSuoType;
+  /** Every change of its value reloads the list. */
+  notifier: ValueNotifier<number>;
+  /** The card style of the leads being followed: 1 in the management tab, absent or 0 on the lead page. */
+  sourceType?: number;
+  /** Told the number of leads after every answered load. */
+  countCallBack?: (count: number) => void;
+}
+
+type Lead = CoachclueGetwilllistBackData;
+
+/** How long a started refresh shows its indicator. */
+const PULL_SHOWN_MS = 300;
+
+/** The coach the lists belong to; the empty text without a login. */
+function coachUUID(): string {
+  return AppData.of(frameContext())?.userUUID ?? '';
+}
+
+/** Opens the form of a new lead; true when a lead was added. */
+export async function addNewLead(context: Parameters<typeof AppNavigatorTools.push>[0]): Promise<boolean> {
+  const added = await AppNavigatorTools.push<boolean>(
+    context,
+    <AddXiansuoPage title={null} willUUID="" name="" phone="" className="" classUUID="" remark={null} />,
+    'AddXiansuoPage',
+  );
+  return added === true;
+}
+
+export function XianSuoSubView({ type, notifier, sourceType, countCallBack }: XianSuoSubViewProps) {
+  const context = useAppContext();
+  const [willListBack, setWillListBack] = useState<CoachclueGetwilllistBack | null>(null);
+  const [pulling, setPulling] = useState(false);
+  // In the management tab the list scrolls with the page's header; on the lead page by itself.
+  const nested = useNestedScrollParent();
+  const [own, setOwn] = useState<HTMLDivElement | null>(null);
+  const scroller = nested ?? own;
+  const alive = useRef(true);
+  const latest = useRef({ willListBack, countCallBack });
+  latest.current = { willListBack, countCallBack };
+  const willGradeBack = useRef<CoachclueGetwillgradeBack | null>(null);
+
+  const _loadWillList = useCallback(async () => {
+    const header = await new CoachclueGetwilllist({ uUID: coachUUID(), status: _willStatus(type) }).sendToServerVorex();
+    if (!alive.current) return;
+    if (header.isError) {
+      // A failed request shows the empty view rather than a spinner that never ends.
+      setWillListBack(CoachclueGetwilllistBack.empty());
+      return;
+    }
+    let back: CoachclueGetwilllistBack;
+    try {
+      back = CoachclueGetwilllistBack.fromJsonStr(header.contentStr ?? '');
+    } catch (e) {
+      debugPrint(`XianSuoSubView: unreadable lead list: ${String(e)}`);
+      appShowToast('线索加载失败，请稍后再试！');
+      // What is shown stays; a first load that cannot be read ends as an empty list.
+      setWillListBack((shown) => shown ?? CoachclueGetwilllistBack.empty());
+      return;
+    }
+    latest.current.countCallBack?.(back.data?.length ?? 0);
+    setWillListBack(back);
+  }, [type]);
+
+  const _load = useCallback(async () => {
+    const app = AppData.of(frameContext());
+    if (app?.coachclueGetwillgradeBack) return;
+    const header = await new CoachclueGetwillgrade().sendToServerVorex();
+    if (header.isError) return;
+    try {
+      const back = CoachclueGetwillgradeBack.fromJsonStr(header.contentStr ?? '');
+      willGradeBack.current = back;
+      app?.setCoachclueGetwillgradeBack(back);
+    } catch (e) {
+      debugPrint(`XianSuoSubView: unreadable grades: ${String(e)}`);
+    }
+  }, []);
+
+  // The pull shows its indicator for a moment; the reply comes in its own time.
+  const pull = useCallback(() => {
+    void _loadWillList();
+    setPulling(true);
+  }, [_loadWillList]);
+
+  useEffect(() => {
+    alive.current = true;
+    const onPush = (payload: unknown) => {
+      // Only a list showing leads has an indicator to start.
+      if (!isLeadPush(payload) || !latest.current.willListBack?.data?.length) return;
+      pull();
+    };
+    if (type === XianSuoType.waitContact) ArdenEventBus.bus.on('VRXNuvoTypeKey', onPush);
+    const offNotifier = notifier.addListener(() => void _loadWillList());
+    void _loadWillList();
+    const onNetwork = async (noConnection: boolean) => {
+      if (noConnection) return;
+      if (!latest.current.willListBack) await _loadWillList();
+      if (!alive.current) return;
+      if (!willGradeBack.current) await _load();
+      if (!alive.current) return;
+      const data = latest.current.willListBack?.data;
+      if (data && data.length === 0) void _loadWillList();
+    };
+    ArdenEventBus.bus.on('NetWorkStatusChanged', onNetwork);
+    const events = eventBus.on((event) => {
+      if (event.name === EventModelNames.Login || event.name === EventModelNames.LoginOut) void _loadWillList();
+    });
+    return () => {
+      alive.current = false;
+      if (type === XianSuoType.waitContact) ArdenEventBus.bus.off('VRXNuvoTypeKey', onPush);
+      offNotifier();
+      ArdenEventBus.bus.off('NetWorkStatusChanged', onNetwork);
+      events.cancel();
+    };
+  }, [type, notifier, _loadWillList, _load, pull]);
+
+  useEffect(() => {
+    if (!pulling) return;
+    const clock = clockPlatform.get();
+    const t = clock.setTimeout(() => setPulling(false), PULL_SHOWN_MS);
+    return () => clock.clearTimeout(t);
+  }, [pulling]);
+
+  const addLead = async () => {
+    if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
+    if (await addNewLead(context)) void _loadWillList();
+  };
+
+  if (!willListBack) return <AppLoading />;
+  const leads = willListBack.data ?? [];
+  if (leads.length === 0) {
+    return (
+      <div className="wm-lead-empty">
+        <img src={assetSrc('assets/images/moni.png')} alt="" height={100} />
+        <div className="wm-lead-empty-text">您还没有招生线索，添加线索后可实时跟进！</div>
+        <div className="wm-lead-empty-button">
+          <AppOutlinedButtonStyle1 title="马上添加线索" filled onPressed={() => void addLead()} padding="8px 24px" />
+        </div>
+        <img src={assetSrc('assets/images/xiansuo_show.png')} alt="" className="wm-lead-empty-show" />
+      </div>
+    );
+  }
+
+  const card = (lead: Lead | null) => {
+    if (!lead) return <div />;
+    switch (type) {
+      case XianSuoType.waitContact:
+        return <ListItemWaitContactView data={lead} sourceType={sourceType} refreshCallBack={() => void _loadWillList()} />;
+      case XianSuoType.hadDel:
+        return <ListItemHadDealView data={lead} />;
+      default:
+        return <ListItemHadRefuseView data={lead} refreshCallBack={() => void _loadWillList()} />;
+    }
+  };
+
+  const pulled = (
+    <PullToRefresh {...AppEasyRefreshTools.pullToRefreshProps()} onRefresh={async () => pull()}>
+      {pulling && <div className="wm-lead-refreshing">{AppEasyRefreshTools.header.processingText}</div>}
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={leads}
+          computeItemKey={(i, lead) => `${lead?.willUUID ?? 'none'}-${i}`}
+          itemContent={(i, lead) => <div className="wm-lead-row">{card(lead)}</div>}
+          increaseViewportBy={{ top: 200, bottom: 400 }}
+        />
+      )}
+    </PullToRefresh>
+  );
+  if (nested) return pulled;
+  return (
+    <div ref={setOwn} className="wm-lead-list">
+      {pulled}
+    </div>
+  );
+}
