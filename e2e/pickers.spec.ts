@@ -80,6 +80,8 @@ test('sliding along the index bar shows the letter under the finger and follows 
   await openRow(page, '所属城市');
   const picker = top(page);
   await expect(picker.locator('[data-group="B"]')).toBeVisible();
+  // The bar is measured once the page has finished sliding in, or the touches miss it.
+  await expect(page.locator('.wm-route--entering, .wm-route--exiting')).toHaveCount(0);
   const centre = async (letter: string) => {
     const box = (await picker.locator('.wm-index-bar > div', { hasText: letter }).boundingBox())!;
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };

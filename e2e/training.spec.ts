@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
-import { failNext, logInOnMeTab, posted, replyNext, title, toast, top } from './coach.ts';
+import { logInOnMeTab, posted, replyNext, title, toast, top } from './coach.ts';
 
 // The booked students' training sessions from the management grid (开始培训): the running clock,
 // boarding, and ending a session with the evaluation read from the app's database; and the
@@ -125,7 +125,8 @@ test('ending a session: the evaluation comes from the app database and is sent i
 });
 
 test('a failed training list is told and a quick order for a picked student reloads the list', async ({ sim }) => {
-  await failNext(sim, 1);
+  // Only the order list fails: the management tab on the way asks for its own lists too.
+  await sim.control('fail?count=1&cid=10295');
   await openTraining();
   await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
   await shot(page, 'training-failed');
