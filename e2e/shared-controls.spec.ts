@@ -17,9 +17,15 @@ test.describe('the paged list', () => {
     const scroller = top(page).locator('.wm-paged-list');
     for (let i = 0; i < 6 && !(await top(page).getByText('没有更多数据了！').isVisible()); i++) {
       const before = (await asked(page)).length;
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      // The next page was asked for and has arrived before the list is scrolled again.
-      await expect.poll(async () => (await asked(page)).length).toBeGreaterThan(before);
+      // A page may still be on its way when the list reaches its end (the first one is short enough
+      // to ask for the second by itself), so the end is reached again until the next page is asked for.
+      await expect
+        .poll(async () => {
+          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return (await asked(page)).length;
+        })
+        .toBeGreaterThan(before);
+      // It has arrived before the list is scrolled again.
       await expect(top(page).locator('.wm-paged-footer', { hasText: '加载中' })).toHaveCount(0);
     }
     await expect(top(page).getByText('没有更多数据了！')).toBeVisible();
@@ -80,9 +86,12 @@ test('the nested scroll takes its header away and pins the tabs; a tab is built 
   await expect(top(page).locator('.student-row').first()).toBeVisible();
   await shot(page, 'tabs');
   const scroller = top(page).locator('.wm-nested-scroll');
-  await scroller.evaluate((el) => el.scrollTo(0, 600));
   const bar = top(page).getByRole('tablist');
   const appBar = (await top(page).locator('.wm-app-bar').boundingBox())!;
+  // The first page alone is too short to scroll the header away; the second comes on its own.
+  await expect.poll(() => asked(page)).toEqual([1, 2]);
+  await expect(top(page).locator('.wm-paged-footer', { hasText: '加载中' })).toHaveCount(0);
+  await scroller.evaluate((el) => el.scrollTo(0, 600));
   expect(Math.round((await bar.boundingBox())!.y)).toBe(Math.round(appBar.y + appBar.height));
   await shot(page, 'tabs-scrolled');
   await bar.getByRole('tab', { name: '科目二' }).click();

@@ -257,7 +257,7 @@ test.describe('learning detail and records', () => {
     const since = await sim.lastSeq();
     await top(page).getByText('科目三学员').click();
     await expect(title(page)).toHaveText('科目三');
-    expect((await sim.commands(5447, since)).map((c) => c.content?.StuType)).toEqual([4]);
+    await expect.poll(async () => (await sim.commands(5447, since)).map((c) => c.content?.StuType)).toEqual([4]);
 
     // A student without an app account has no progress to show.
     const student = (name: string) => top(page).getByTestId('stu-row').filter({ hasText: name }).locator('.stu-row-part').first();
