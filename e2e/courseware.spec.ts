@@ -78,9 +78,11 @@ async function shot(name: string) {
 
 const title = () => top(page).locator('.wm-app-bar-title');
 
-async function openFromHome(entry: string) {
+/** The home page's shortcut, or its courseware strip's link to the whole list. */
+async function openFromHome(entry: '创作中心' | '优质课件') {
   await openTab(page, '首页');
-  await top(page).getByRole('button', { name: entry }).click();
+  if (entry === '优质课件') await top(page).getByRole('region', { name: '优质课件' }).getByRole('button', { name: '特邀各地优秀教练' }).click();
+  else await top(page).getByRole('button', { name: entry }).click();
   await reveal(page);
 }
 
@@ -227,7 +229,11 @@ test('the premium courseware of every seller comes ten at a time, and its how-to
 });
 
 test('the enrolment card\'s how-to page shows its four steps', async () => {
-  await openFromHome('招生名片攻略');
+  await openTab(page, '首页');
+  await top(page).getByRole('button', { name: '招生海报' }).click();
+  await reveal(page);
+  await top(page).getByRole('button', { name: '使用攻略' }).click();
+  await reveal(page);
   await expect(title()).toHaveText('使用攻略');
   await expect(top(page).getByText('制作招生名片流程')).toBeVisible();
   await expect(top(page).locator('.wm-card-item')).toHaveCount(4);
@@ -367,9 +373,13 @@ test('a bought course switches videos at most once a second, and only to a ready
 });
 
 test('bad replies show what went wrong and never a blank page', async ({ sim }) => {
-  // A failed list request: the list's failure placeholder.
+  // A failed list request: the list's failure placeholder. The home tab's own loads on its return
+  // go first, so that the failure falls on the list.
+  await openTab(page, '首页');
+  await expect.poll(async () => (await sim.commands(4114)).length).toBeGreaterThan(0);
   await sim.control('fail?count=1');
-  await openFromHome('优质课件');
+  await top(page).getByRole('region', { name: '优质课件' }).getByRole('button', { name: '特邀各地优秀教练' }).click();
+  await reveal(page);
   await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
   await shot('courseware-list-failed');
   await backToFrame();

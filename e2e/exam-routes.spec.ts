@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
-import { expect, tabBar, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
+import { cityChosen, expect, tabBar, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
 
 // The exam routes from the tab frame against the simulator: home → "语音机器人" → a subject's
 // "模拟考试" (which asks for the login first), the two route lists with their menus, a new route
@@ -8,6 +8,7 @@ import { expect, tabBar, test, topRoute as top, type Sim } from '../src/test/e2e
 
 const CHENGDU = { latitude: 30.6445, longitude: 104.0412 };
 test.use({ geolocation: CHENGDU, permissions: ['geolocation'] });
+test.beforeEach(({ page }) => cityChosen(page));
 
 const toast = (page: Page) => page.locator('.wm-toast');
 const title = (page: Page) => top(page).locator('.wm-app-bar-title');

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { bd09ToWgs84 } from '../src/platform/location/coords.ts';
-import { expect, tabBar, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
+import { cityChosen, expect, tabBar, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
 
 // The simulated exam and the route editor from the tab frame against the simulator: home →
 // "语音机器人" → "模拟考试" of subject 3 → the coach's five-point route with a light group. The
@@ -20,6 +20,7 @@ const P = [
 const SOUTH_OF_START = { latitude: 30.644, longitude: 104.042 };
 
 test.use({ geolocation: bd09ToWgs84(SOUTH_OF_START), permissions: ['geolocation'] });
+test.beforeEach(({ page }) => cityChosen(page));
 
 const toast = (page: Page) => page.locator('.wm-toast');
 const title = (page: Page) => top(page).locator('.wm-app-bar-title');

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { enterFrame, expect, installClock, openTab, reveal, shot, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
+import { cityChosen, enterFrame, expect, installClock, openTab, reveal, shot, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
 
 // The browser stands in Chengdu for the place picker of a new training site.
 test.use({ geolocation: { latitude: 30.6545, longitude: 104.0592 }, permissions: ['geolocation'] });
+test.beforeEach(({ page }) => cityChosen(page));
 
 // The lesson schedule from the management tab (管理 → "课表") against the simulator, on a fixed
 // clock: Wednesday 1 May 2024 in China. The simulator seeds that week: Monday 29 April to Sunday 5 May.
@@ -25,7 +26,7 @@ async function toSchedule(page: Page, sim: Sim, seededDay = '2024-05-01') {
   await installClock(page, new Date('2024-05-01T09:00:00+08:00'));
   await enterFrame(page);
   await openTab(page, '管理');
-  await top(page).getByRole('button', { name: '课表', exact: true }).click();
+  await page.locator('.wm-frame-page[data-tab="1"]').getByRole('button', { name: '课表', exact: true }).click();
   await reveal(page);
   await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
   await top(page).getByPlaceholder('请输入密码').fill('wendmark123');

@@ -1,11 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectMeLoggedIn, passwordLogin, simUrl, tapMeLogin, test } from '../src/test/e2e.ts';
+import { cityChosen, expect, expectMeLoggedIn, passwordLogin, simUrl, tapMeLogin, test } from '../src/test/e2e.ts';
 
 // The map tools from the tab frame against the simulator: the enrolment address picked on the map
 // (me tab → "地址管理"), and the place picker of a new training site (website tab → "编辑" → "编辑训练场").
 // The browser stands in Chengdu.
 
 test.use({ geolocation: { latitude: 30.6545, longitude: 104.0592 }, permissions: ['geolocation'] });
+test.beforeEach(({ page }) => cityChosen(page));
 
 interface Recorded {
   seq: number;
@@ -28,7 +29,10 @@ async function commands(request: APIRequestContext, cid: number): Promise<Record
     });
 }
 
-const geocoding = async (request: APIRequestContext) => (await recorded(request, 'geocoder')).filter((e) => e.path.includes('/webhost/geocoder/'));
+// The home page locates the phone at start too: only what the picker asked for counts.
+let pickerOpenedAt = 0;
+const geocoding = async (request: APIRequestContext) =>
+  (await recorded(request, 'geocoder')).filter((e) => e.path.includes('/webhost/geocoder/') && e.seq > pickerOpenedAt);
 const top = (page: Page) => page.locator('.wm-route:not([inert])').last();
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const toast = (page: Page) => page.locator('.wm-toast');
@@ -65,6 +69,7 @@ async function toAddressList(page: Page) {
 
 /** The address picker, once its map shows the places around its centre. */
 async function openPicker(page: Page, from: () => Promise<void>) {
+  pickerOpenedAt = (await recorded(page.request, 'geocoder')).at(-1)?.seq ?? 0;
   await from();
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('请选择位置');
   await expect(top(page).locator('.wm-map-poi').first()).toBeVisible();

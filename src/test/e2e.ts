@@ -223,3 +223,16 @@ export async function untilOnlyFrame(page: Page): Promise<void> {
     })
     .toEqual(['MyApp', 'VrxTeacherAppTabController']);
 }
+
+/**
+ * A phone whose coach already chose the city it stands in (Chengdu unless told), for the specs whose
+ * browser has a position: the home page's own location then finds the same city and offers no
+ * switch over the pages the spec is about. Call it before the first `goto`.
+ */
+export async function cityChosen(page: Page, city: { code: string; name: string } = { code: '510100', name: '成都市' }): Promise<void> {
+  await page.addInitScript((c) => {
+    if (localStorage.getItem('CapacitorStorage.ArdenSharedPreferencesKey_CityDM') !== null) return;
+    localStorage.setItem('CapacitorStorage.ArdenSharedPreferencesKey_CityDM', JSON.stringify(c.code));
+    localStorage.setItem('CapacitorStorage.ArdenSharedPreferencesKey_CityMC', JSON.stringify(c.name));
+  }, city);
+}
