@@ -33,13 +33,7 @@ import type { MallWebPageProps } from '../views/coinfall/mall/MallWebPage.tsx';
 import type { AddrPageProps } from '../views/coinfall/mall/AddrPage.tsx';
 export type { ArdenPayPageProps } from '../pages/guanli/pay/ArdenPayPage.tsx';
 
-type Placeholders = typeof import('../pages/placeholders.tsx');
-const placeholders = (): Promise<Placeholders> => import('../pages/placeholders.tsx');
-
-const placeholder = <P extends object>(name: keyof Placeholders) =>
-  lazyPage<P>(name, async () => (await placeholders())[name] as ComponentType<P>);
-
-export const MainPage = placeholder('MainPage');
+export const MainPage = lazyPage('MainPage', async () => (await import('../pages/home/MainPage.tsx')).MainPage);
 export const GuanLiMainPage = lazyPage('GuanLiMainPage', async () => (await import('../pages/guanli/guanli_main_page.tsx')).GuanLiMainPage);
 export const CoinfallMainPage = lazyPage('CoinfallMainPage', async () => (await import('../pages/coinfall/CoinfallMainPage.tsx')).CoinfallMainPage);
 export const BusinessCardTempPage = lazyPage(

@@ -1,5 +1,4 @@
-// The pages the web container opens: those the shell lists, and the stand-ins of pages that
-// modules still to come will bring.
+// The pages the web container opens by name: those the shell lists, and the city picker.
 import { AppWebViewScaffold, lazyPage } from '../../mainenter/pages.ts';
 import type { AppCitySelectPageProps } from '../app_city_select_page.tsx';
 
