@@ -1,6 +1,6 @@
 // The pages the shell opens, each loaded when it is first shown so that start-up carries none of
 // them. A module that brings a real page points its loader here at it.
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import type { AppMapAroundSearchPageProps } from '../../kw_map_tool/AppMapAroundSearchPage.tsx';
 import type { EnvironmentPhotoEditPageProps } from '../pages/guanli/business_card/environment_photo_edit_page.tsx';
 import type { PremiumVideoPlayPageProps } from '../pages/createcenter/PremiumVideoPlayPage.tsx';
