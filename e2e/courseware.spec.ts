@@ -1,5 +1,5 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { enterFrame, expect, expectMeLoggedIn, openTab, passwordLogin, resetSimulator, reveal, sessionTest as test, tapMeLogin, topRoute as top, type Sim } from '../src/test/e2e.ts';
+import { adListArrives, enterFrame, expect, expectMeLoggedIn, openTab, passwordLogin, resetSimulator, reveal, sessionTest as test, tapMeLogin, topRoute as top, type Sim } from '../src/test/e2e.ts';
 import type { FakeOrientation } from '../src/platform/orientation/fake.ts';
 import type { FakeVideoPlayerPlatform } from '../src/platform/video-player/fake.ts';
 import type { FakeWechat } from '../src/platform/wechat/fake.ts';
@@ -90,23 +90,8 @@ async function commandsAfter(sim: Sim, cid: number) {
   return (await sim.commands(cid)).map((c) => c.content);
 }
 
-/**
- * The advertisement list a phone downloads at start (a browser has no app version to name it by):
- * read from the simulator's file into the app, announced as changed when `announce` is set.
- */
-async function adListArrives(announce: boolean) {
-  await page.evaluate(async (announce) => {
-    const { AdTools } = await import(String('/src/kw_util/ad_tools/ad_tools.ts'));
-    const { AdModel } = await import(String('/src/kw_util/ad_tools/ad_model.ts'));
-    const { ArdenEventBus } = await import(String('/src/kw_util/ArdenEventBus.ts'));
-    const text = (await (await fetch('/webhost/adList/zavazeva/3.2.5.json')).text()).replaceAll('{{webhost}}', `${location.origin}/webhost`);
-    AdTools._adModel = AdModel.fromJsonStr(text);
-    if (announce) ArdenEventBus.bus.emit('EventBus_ShouldUpDateAdDatas');
-  }, announce);
-}
-
 test('the creation centre lists the coach\'s own videos and collections, with the commission of each', async ({ sim }) => {
-  await adListArrives(false);
+  await adListArrives(page, false);
   await openFromHome('创作中心');
   await expect(title()).toHaveText('创作中心');
   // The centre's pop-up advertisement comes first.

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, openTab, shot, test, type Sim } from '../src/test/e2e.ts';
 import { logInOnMeTab, posted, replyNext, title, top } from './coach.ts';
 
-// "我的数据" from the home tab: the counters, the last year's enrolments ending with this month,
-// the students' gender and age, and the students behind a counter.
+// "我的数据" from the arrow of the home tab's counter card: the counters, the last year's
+// enrolments ending with this month, the students' gender and age, and the students behind a
+// counter.
 
 let page: Page;
 
@@ -19,7 +20,7 @@ async function openDataCentre(sim: Sim): Promise<number> {
   await logInOnMeTab(page);
   await openTab(page, '首页');
   const since = await sim.lastSeq();
-  await top(page).getByRole('button', { name: '我的数据' }).click();
+  await top(page).getByRole('button', { name: '数据中心' }).click();
   await expect(title(page)).toHaveText('我的数据');
   return since;
 }
@@ -79,7 +80,7 @@ test('3 men and 1 woman; a failed or unreadable reply leaves its block as it was
   await top(page).getByRole('button', { name: '返回' }).click();
   await replyNext(sim, 28743, JSON.stringify({ ManCount: 0, WomanCount: 0, Age23Count: 0, Age40Count: 0, Age50Count: 0, AgeRemCount: 0 }));
   await sim.control('fail?count=2&cid=28741');
-  await top(page).getByRole('button', { name: '我的数据' }).click();
+  await top(page).getByRole('button', { name: '数据中心' }).click();
   await expect(gender()).toHaveText('0人0人');
   await expect(tile('科一学员')).toContainText('21');
   await expect(tile('今日招生')).toContainText('--');

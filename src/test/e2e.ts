@@ -16,6 +16,8 @@ import { expect, test as base, type APIRequestContext, type Page } from '@playwr
 import type * as GlobalModule from '../teacher_module/Global.ts';
 import type * as AppDataModule from '../teacher_module/AppData.ts';
 import type * as BusModule from '../kw_util/ArdenEventBus.ts';
+import type * as AdToolsModule from '../kw_util/ad_tools/ad_tools.ts';
+import type * as AdModelModule from '../kw_util/ad_tools/ad_model.ts';
 
 export { expect };
 
@@ -235,4 +237,31 @@ export async function cityChosen(page: Page, city: { code: string; name: string 
     localStorage.setItem('CapacitorStorage.ArdenSharedPreferencesKey_CityDM', JSON.stringify(c.code));
     localStorage.setItem('CapacitorStorage.ArdenSharedPreferencesKey_CityMC', JSON.stringify(c.name));
   }, city);
+}
+
+/**
+ * A finger pulling down from (`x`, `y`) by `distance` px and letting go: the pull-to-refresh lists
+ * listen to touch events, which only the browser's input layer makes.
+ */
+export async function pullDown(page: Page, x: number, y: number, distance = 300): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let dy = 10; dy <= distance; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * The advertisement list a phone downloads at start (a browser has no app version to name it by):
+ * read from the simulator's file into the app, announced as changed when `announce` is set.
+ */
+export async function adListArrives(page: Page, announce: boolean): Promise<void> {
+  await page.evaluate(async (announce) => {
+    const { AdTools } = (await import(String('/src/kw_util/ad_tools/ad_tools.ts'))) as typeof AdToolsModule;
+    const { AdModel } = (await import(String('/src/kw_util/ad_tools/ad_model.ts'))) as typeof AdModelModule;
+    const { ArdenEventBus } = (await import(String('/src/kw_util/ArdenEventBus.ts'))) as typeof BusModule;
+    const text = (await (await fetch('/webhost/adList/zavazeva/3.2.5.json')).text()).replaceAll('{{webhost}}', `${location.origin}/webhost`);
+    AdTools._adModel = AdModel.fromJsonStr(text);
+    if (announce) ArdenEventBus.bus.emit('EventBus_ShouldUpDateAdDatas');
+  }, announce);
 }

@@ -148,10 +148,10 @@ export function ChevronRight({ color = 'currentColor', size = 24 }: { color?: st
   );
 }
 
-/** The small grey "更多" link with its arrow. */
-export function AppMoreBtn({ onTap, title = '更多' }: { onTap?: () => void; title?: string }) {
+/** The small grey "更多" link with its arrow; `label` names it when it shows only the arrow. */
+export function AppMoreBtn({ onTap, title = '更多', label }: { onTap?: () => void; title?: string; label?: string }) {
   return (
-    <button type="button" className="wm-more-btn wm-ink" onClick={onTap}>
+    <button type="button" className="wm-more-btn wm-ink" onClick={onTap} aria-label={title ? undefined : label}>
       {title && <span style={{ color: '#B6B4B7' }}>{title}</span>}
       <ChevronRight color="#B6B4B7" size={18} />
     </button>

@@ -37,6 +37,7 @@ import { appShowToast } from '../../tools/appShowToast.ts';
 import { MainDataView, MainDuanZiView, MainTopFunctionsView, PremiumCoursewareView } from '../../views/home/main_views.tsx';
 import { ImageRow, ImageThreeRow } from '../../views/home/ImageRow.tsx';
 import { headerColour, HEADER_CLEAR, NO_CITY_CODE, NO_CITY_NAME, settleCity, truncateString, wavePath } from './homeRules.ts';
+import { FitText } from '../../components/FitText.tsx';
 import './home.css';
 
 const HOME_AD_TYPE = 1;
@@ -345,7 +346,9 @@ export function MainPage() {
             <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" fill="#fff" />
             </svg>
-            <span className="wm-home-city-name">{truncateString(s.cityName)}</span>
+            <FitText style={{ flex: 1, justifyContent: 'flex-start' }}>
+              <span className="wm-home-city-name">{truncateString(s.cityName)}</span>
+            </FitText>
           </button>
           <span className="wm-home-title">Wendmark</span>
           <button type="button" className="wm-home-message" aria-label="消息" onClick={() => void openMessages()}>

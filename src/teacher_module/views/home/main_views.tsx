@@ -65,9 +65,7 @@ export function MainDataView({ stat }: { stat: StudentsvrGetcoachdataStatBack | 
           <span className="wm-home-counter-label">{row.label}</span>
         </button>
       ))}
-      <span aria-label="数据中心" role="group">
-        <AppMoreBtn title="" onTap={() => void openGuarded(context, <DataCenterMainPage />, 'DataCenterMainPage')} />
-      </span>
+      <AppMoreBtn title="" label="数据中心" onTap={() => void openGuarded(context, <DataCenterMainPage />, 'DataCenterMainPage')} />
     </div>
   );
 }
