@@ -1,9 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectMeLoggedIn, passwordLogin, tapMeLogin } from '../src/test/e2e.ts';
+import { cityChosen, expectMeLoggedIn, passwordLogin, tapMeLogin } from '../src/test/e2e.ts';
 
 // The certification pages from the tab frame against the simulator: the coach certification (me
 // tab → "教练认证"), the lecturer application ("Ruvella理论讲师") and the short form of the lesson
-// schedule ("教练信息完善"), with photos picked through the file chooser and framed in the
+// schedule (home → "课表" → "课表设置"), with photos picked through the file chooser and framed in the
 // browser's cropper. One login serves the whole file; each case starts again from the me tab.
 const simUrl = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 7383}`;
 
@@ -113,10 +114,24 @@ async function meTab() {
   await expect(top(page).getByTestId('me-name')).toBeVisible();
 }
 
-/** The short form of the lesson schedule, from the home tab's way to it. */
-async function openKeBiaoForm() {
+/**
+ * The short form of the lesson schedule, as a coach meets it: the home tab's "课表", whose "课表设置"
+ * sends a coach whose certification lacks the district to the form. The home tab reads the
+ * certification when it is shown: that read is answered without the district. `beforeForm` runs
+ * before the form opens (and reads the information itself).
+ */
+async function openKeBiaoForm(request: APIRequestContext, beforeForm?: () => Promise<void>) {
+  const info = { ...JSON.parse(readFileSync('devserver/fixtures/coach/authinfo.json', 'utf8')), DistrictDM: '', DistrictName: '' };
+  await request.post(`${simUrl}/__sim/reply?cid=9986`, { data: JSON.stringify(info) });
+  const shown = (await recorded(request)).at(-1)?.seq ?? 0;
   await bar(page).getByRole('button', { name: '首页', exact: true }).click();
-  await top(page).getByRole('button', { name: '教练信息完善' }).click();
+  await expect.poll(async () => (await recorded(request, shown)).some((e) => e.fields && new Map(e.fields).get('cid') === '9986')).toBe(true);
+  await top(page).locator('.wm-home-functions').getByRole('button', { name: '课表' }).click();
+  await expect(title(page)).toHaveText('课表');
+  await top(page).getByRole('button', { name: '课表设置' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('请先完善教练信息！');
+  await beforeForm?.();
+  await page.getByRole('alertdialog').getByRole('button', { name: '前去完善' }).click();
 }
 
 async function openCertify(request: APIRequestContext) {
@@ -145,6 +160,8 @@ test.beforeAll(async ({ browser, playwright }) => {
   // The phone stands in Chengdu, where the coach works.
   const context = await browser.newContext({ geolocation: { latitude: 30.6545, longitude: 104.0592 }, permissions: ['geolocation'] });
   page = await context.newPage();
+  // The coach chose Chengdu before: the home page's location finds the same city and offers nothing.
+  await cityChosen(page);
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: /^跳过/ }).click();
@@ -496,8 +513,7 @@ test.describe('the short form of the lesson schedule', () => {
   test('it refuses to send after a failed information read, and sends the number on file once a later read got it', async ({ request }) => {
     await fresh(request);
     await meTab();
-    await request.post(`${simUrl}/__sim/fail?count=1&cid=9986`);
-    await openKeBiaoForm();
+    await openKeBiaoForm(request, async () => void (await request.post(`${simUrl}/__sim/fail?count=1&cid=9986`)));
     await expect(title(page)).toHaveText('教练信息完善');
     const name = top(page).getByRole('textbox', { name: '姓名' });
     await expect(name).toHaveValue('');
@@ -519,13 +535,13 @@ test.describe('the short form of the lesson schedule', () => {
   test('a filled form is sent with IsModify 1 and the number on file, and the page closes', async ({ request }) => {
     await fresh(request);
     await meTab();
-    await openKeBiaoForm();
+    await openKeBiaoForm(request);
     await expect(top(page).getByRole('textbox', { name: '姓名' })).toHaveValue('张教练');
     await expect(top(page).getByRole('textbox', { name: '所属区域' })).toHaveValue('双流区');
     await shot(page, 'short-form');
     await top(page).getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('信息完善成功！');
-    await expect(top(page).getByRole('button', { name: '教练信息完善' })).toBeVisible();
+    await expect(title(page)).toHaveText('课表');
     const [data] = (await sent(request)).filter((c) => c.cid === 9985);
     expect(data.content).toEqual({
       CityDM: '510100',

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { cityChosen } from '../src/test/e2e.ts';
 
 // The coach's micro website from the "我的官网" tab against the simulator and its web host: the
 // template previews, the introduction sheet, the editor panel and each editor, publishing as a
@@ -138,6 +139,8 @@ test.beforeAll(async ({ browser, playwright }) => {
   await page.addInitScript(() => {
     window.__wendmarkFakes = ['wechat'];
   });
+  // The coach chose Chengdu before: the home page's location finds the same city and offers nothing.
+  await cityChosen(page);
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: /^跳过/ }).click();

@@ -5,9 +5,9 @@ import type { FakeVideoPlayerPlatform } from '../src/platform/video-player/fake.
 import type { FakeWechat } from '../src/platform/wechat/fake.ts';
 import type { FakeGallery } from '../src/platform/gallery/fake.ts';
 
-// The creation centre and the courseware pages from the tab frame, against the simulator: one
-// coach logged in once for the whole file (so the simulator is reset once, not before each test). The home and "我" tabs are still stand-ins with plain
-// entries to these pages. The chat app, the gallery and the screen's orientation are fakes.
+// The creation centre and the courseware pages from the home page's grid and strip, against the
+// simulator: one coach logged in once for the whole file (so the simulator is reset once, not
+// before each test). The chat app, the gallery and the screen's orientation are fakes.
 
 test.describe.configure({ mode: 'serial' });
 

@@ -246,7 +246,8 @@ test('a site picked as 四川省/成都市/武侯区 is saved with the codes of 
 
 test('with the district missing from the certification data, 课表设置 asks to complete it and opens the short form', async ({ page, sim }) => {
   const info = { ...JSON.parse(readFileSync('devserver/fixtures/coach/authinfo.json', 'utf8')), DistrictDM: '', DistrictName: '' };
-  await sim.control('reply?cid=9986', JSON.stringify(info));
+  // Every read on the way gets it: the login's, the home page's after the login, the form's own.
+  for (let i = 0; i < 4; i++) await sim.control('reply?cid=9986', JSON.stringify(info));
   await toSchedule(page, sim);
   await top(page).getByRole('button', { name: '课表设置' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('请先完善教练信息！');

@@ -5,7 +5,8 @@ import { cityChosen, expect, expectMeLoggedIn, passwordLogin, simUrl, tapMeLogin
 // (me tab → "地址管理"), and the place picker of a new training site (website tab → "编辑" → "编辑训练场").
 // The browser stands in Chengdu.
 
-test.use({ geolocation: { latitude: 30.6545, longitude: 104.0592 }, permissions: ['geolocation'] });
+const CHENGDU = { latitude: 30.6545, longitude: 104.0592 };
+test.use({ geolocation: CHENGDU, permissions: ['geolocation'] });
 test.beforeEach(({ page }) => cityChosen(page));
 
 interface Recorded {
@@ -205,6 +206,16 @@ async function toSitePicker(page: Page) {
   await top(page).getByRole('button', { name: /^(新增训练场|去添加)$/ }).first().click();
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('新增训练场');
   await top(page).getByRole('button', { name: '所在区域' }).click();
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('位置搜索');
+  // The picker and its map each watch the position as they open. The browser's fixed position is
+  // told once to watches started together, so one may miss it; a phone's GPS keeps telling it, as
+  // a new fix of the same point does here.
+  await expect
+    .poll(async () => {
+      await page.context().setGeolocation(CHENGDU);
+      return top(page).locator('.wm-around-search-city').textContent();
+    })
+    .toBe('成都市');
 }
 
 test('the training-site picker lists the places around the located point and after a drag, finds by keyword, and hands the tapped place over', async ({ page, request }) => {

@@ -8,6 +8,7 @@ import {
   openTab,
   passwordLogin,
   reveal,
+  untilShown,
   shot,
   tapMeLogin,
   test,
@@ -108,9 +109,7 @@ test('the share bar recommends the app by its download page; the invitation page
   await page.clock.runFor(10);
   await page.getByRole('button', { name: /^跳过/ }).click();
   await untilFrame(page);
-  await page.clock.runFor(1100);
-  await reveal(page);
-  await expect(title(page)).toHaveText('邀请教练');
+  await untilShown(page, title(page).getByText('邀请教练', { exact: true }));
   await expect(top(page).frameLocator('iframe').getByRole('heading', { name: '邀请教练一起来赚钱' })).toBeVisible();
   await shot(page, 'me-invite-coach');
   await top(page).getByRole('button', { name: '微信好友' }).click();

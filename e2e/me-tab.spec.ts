@@ -100,16 +100,22 @@ test('logged in: the name, school, certified badge and head photo; the unread do
   await shot(page, 'me-tab-logged-in');
 
   // No unread message any more: switching to another tab leaves the dot, coming back clears it.
+  // The home tab asks for its own dot when it is shown; the canned replies wait until it has.
+  const homeAsked = async () => {
+    const leaving = await sim.lastSeq();
+    await openTab(page, '首页');
+    await expect.poll(async () => (await sim.commands(4114, leaving)).length).toBe(1);
+  };
+  await homeAsked();
   await sim.control('reply?cid=4114', JSON.stringify({ MsgCount: 0 }));
-  await openTab(page, '首页');
-  expect((await sim.commands(4114)).length).toBe(2);
+  const back = await sim.lastSeq();
   await openTab(page, '我');
   await expect(dot(page)).toHaveAttribute('data-unread', 'false');
-  expect((await sim.commands(4114)).length).toBe(3);
+  expect((await sim.commands(4114, back)).length).toBe(1);
 
   // A failed count keeps the dot as it was.
+  await homeAsked();
   await sim.control('fail?count=1');
-  await openTab(page, '首页');
   await openTab(page, '我');
   await expect(dot(page)).toHaveAttribute('data-unread', 'false');
 });

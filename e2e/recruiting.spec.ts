@@ -8,9 +8,9 @@ import type { FakeWakeLock } from '../src/platform/wake-lock/fake.ts';
 import type { FakeWechat } from '../src/platform/wechat/fake.ts';
 
 // The recruiting tools from the tab frame against the simulator: the material feed, the video
-// player, the posters and the promotion rows. One coach logs in once for the whole file. The home
-// tab is still a stand-in with plain entries to these pages. The chat app, the clipboard, the
-// gallery, the screen's orientation, the wake lock and the video player are fakes.
+// player, the posters and the promotion rows, reached from the home page. One coach logs in once
+// for the whole file. The chat app, the clipboard, the gallery, the screen's orientation, the wake
+// lock and the video player are fakes.
 
 test.describe.configure({ mode: 'serial' });
 
@@ -84,7 +84,8 @@ async function shot(name: string) {
 
 async function openFeed() {
   await openTab(page, '首页');
-  await top(page).getByRole('button', { name: '招生素材', exact: true }).click();
+  // The home page's own strip of materials ends with the way to the whole feed.
+  await top(page).getByRole('button', { name: '查看更多招生素材' }).click();
   await reveal(page);
   await expect(top(page).locator('.wm-app-bar')).toContainText('招生素材');
 }

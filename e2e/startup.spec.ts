@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectMeLoggedIn, heldLoginPhone, installClock, reveal, tapMeLogin, test, topRoute as top, untilFrame, type Sim } from '../src/test/e2e.ts';
+import { expect, expectMeLoggedIn, heldLoginPhone, installClock, reveal, tapMeLogin, test, topRoute as top, untilFrame, untilShown, type Sim } from '../src/test/e2e.ts';
 import type * as LoginModule from '../src/kw_model/model/Login.ts';
 import type * as NetUtilsModule from '../src/kw_net_work/NetUtils.ts';
 import type * as PrefsModule from '../src/kw_util/ArdenSharedPreferences.ts';
@@ -159,9 +159,7 @@ test('a link "zavazeva:" with an action opens its page a second after the app is
   await untilFrame(page);
   await page.clock.runFor(850);
   await expect(page.locator('[data-route="BusinessCardTempPage"]')).toHaveCount(0);
-  await page.clock.runFor(200);
-  await reveal(page);
-  await expect(top(page).getByText('我的官网', { exact: true })).toBeVisible();
+  await untilShown(page, top(page).getByText('我的官网', { exact: true }));
 });
 
 test.describe('on a desktop-sized window', () => {

@@ -119,8 +119,11 @@ test('the jump to "新加入" opens that tab, and coming back to the tab refresh
   await expect(top(page).locator('[data-msg="901"] .wm-msg-title')).toHaveText(/已读/);
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(tab().getByTestId('guanli-unread')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-  await sim.control('reply?cid=4114', JSON.stringify({ MsgCount: 1 }));
+  // The home tab asks for its own dot when shown: the canned count waits until it has.
+  const leaving = await sim.lastSeq();
   await tabBar(page).getByRole('button', { name: '首页', exact: true }).click();
+  await expect.poll(async () => (await sim.commands(4114, leaving)).length).toBe(1);
+  await sim.control('reply?cid=4114', JSON.stringify({ MsgCount: 1 }));
   await tabBar(page).getByRole('button', { name: '管理', exact: true }).click();
   await expect(tab().getByTestId('guanli-unread')).toHaveCSS('background-color', 'rgb(255, 0, 0)');
 });

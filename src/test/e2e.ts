@@ -12,7 +12,7 @@
 //     await shot(page, 'some-page');                       // then look at the PNG
 //     expect((await sim.commands(1234))[0].content).toMatchObject({ … });
 //   });
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type * as GlobalModule from '../teacher_module/Global.ts';
 import type * as AppDataModule from '../teacher_module/AppData.ts';
 import type * as BusModule from '../kw_util/ArdenEventBus.ts';
@@ -133,6 +133,15 @@ export const tabBar = (page: Page) => page.getByRole('navigation', { name: '底�
 /** With the page's clock installed: lets a page that loads on use appear (React's short reveal delay). */
 export const reveal = (page: Page) => page.clock.runFor(400);
 
+/**
+ * With the page's clock installed: moves it on in small steps until `shown` is visible, for a page
+ * whose code is still loading (React shows it on a timer once the code has come).
+ */
+export async function untilShown(page: Page, shown: Locator): Promise<void> {
+  for (let i = 0; i < 50 && !(await shown.isVisible()); i++) await page.clock.runFor(100);
+  await expect(shown).toBeVisible();
+}
+
 /** With the page's clock installed: moves it on in small steps until the tab frame is up. */
 export async function untilFrame(page: Page): Promise<void> {
   for (let i = 0; i < 40 && !(await tabBar(page).isVisible()); i++) await page.clock.runFor(50);
@@ -155,11 +164,12 @@ export async function enterFrame(page: Page): Promise<void> {
   await untilFrame(page);
 }
 
-/** Taps a tab of the frame (the money button is "收益") and lets its page appear. */
+/** Taps a tab of the frame (the money button is "收益") and lets its page appear, however long its code takes to come. */
 export async function openTab(page: Page, name: '首页' | '管理' | '收益' | '我的官网' | '我'): Promise<void> {
   if (name === '收益') await page.getByRole('button', { name: '收益', exact: true }).click();
   else await tabBar(page).getByRole('button', { name, exact: true }).click();
   await reveal(page);
+  await untilShown(page, page.locator('.wm-frame-page:not([hidden]) > *').first());
 }
 
 /** A screenshot under e2e/screenshots/, once the page transitions are over. */
