@@ -6,7 +6,24 @@ import { simulatorProxy } from './devserver/vitePlugin.ts';
 // One config for the app build, the dev server and the unit tests.
 export default defineConfig({
   plugins: [appLogCallSite(), react(), simulatorProxy()],
-  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 5173),
+    strictPort: true,
+    // The first screen and the five tab pages are transformed as the server starts, not on the
+    // first visit, so that a tab opens as quickly on the first run as on the next.
+    warmup: {
+      clientFiles: [
+        './src/kw_teacher/main_prod.tsx',
+        './src/teacher_module/mainenter/vrx_teacher_tab_controller.tsx',
+        './src/teacher_module/pages/home/MainPage.tsx',
+        './src/teacher_module/pages/guanli/guanli_main_page.tsx',
+        './src/teacher_module/pages/coinfall/CoinfallMainPage.tsx',
+        './src/teacher_module/pages/guanli/business_card/business_cardtemp_page.tsx',
+        './src/teacher_module/pages/me/MeMainPage.tsx',
+      ],
+    },
+  },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   // Every browser this app runs in preloads modules itself: the polyfill would only add to start-up.
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000, modulePreload: { polyfill: false } },

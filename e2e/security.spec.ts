@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectMeLoggedIn, installClock, passwordLogin, simUrl, tapMeLogin, test } from '../src/test/e2e.ts';
+import { expect, expectMeLoggedIn, installClock, openTab, passwordLogin, simUrl, tapMeLogin, test, untilShown } from '../src/test/e2e.ts';
 import type * as CertificationModule from '../src/kw_model/model/Certification.ts';
 import type * as AppLogModule from '../src/kw_util/AppLog.ts';
 import type * as WebViewModule from '../src/platform/webview/index.ts';
@@ -37,8 +37,7 @@ async function start(page: Page, path = '/') {
 
 /** The coach logs in with the password on the "我" tab. */
 async function logIn(page: Page) {
-  await bar(page).getByRole('button', { name: '我', exact: true }).click();
-  await reveal(page);
+  await openTab(page, '我');
   await tapMeLogin(page);
   await reveal(page);
   await passwordLogin(page);
@@ -62,7 +61,7 @@ for (const view of [
     // The tutorial page opens from a link a second after the next start.
     await start(page, `/?link=${encodeURIComponent(view.link(page))}`);
     await page.clock.runFor(1100);
-    await reveal(page);
+    await untilShown(page, frame(page).getByRole('link', { name: '合作伙伴：驾考资讯' }));
     await frame(page).getByRole('link', { name: '合作伙伴：驾考资讯' }).click();
     await expect(frame(page).getByRole('heading', { name: '驾考资讯' })).toBeVisible();
     // Scripts run there, in an origin of its own: the page cannot even reach its own storage.
