@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { adListArrives, cityChosen, expect, openTab, pullDown, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
 import { dialog, logInOnMeTab, replyNext, title, top } from './coach.ts';
@@ -114,6 +115,23 @@ test('logged in, the tab reloads the counters and the unread dot on its return; 
   await grid().getByRole('button', { name: '我的官网' }).click();
   await expect(page.locator('.wm-frame-page[data-tab="3"]')).toBeVisible();
   await expect(home()).toBeHidden();
+});
+
+test('"计时打卡" of a coach outside the served region asks for the city, then opens the platform guide', async ({ sim }) => {
+  // Certified in Beijing, with Beijing chosen: neither city is served by the timing platform.
+  const info = { ...JSON.parse(readFileSync('devserver/fixtures/coach/authinfo.json', 'utf8')), CityDM: '110100', CityName: '北京' };
+  for (let i = 0; i < 4; i++) await replyNext(sim, 9986, JSON.stringify(info));
+  await cityChosen(page, { code: '110100', name: '北京' });
+  await logInOnMeTab(page);
+  await openTab(page, '首页');
+  await expect(counters()).toHaveText(['128', '2', '17', '96']);
+  await grid().getByRole('button', { name: '计时打卡' }).click();
+  await expect(title(page)).toHaveText('选择城市');
+  await top(page).getByRole('button', { name: '上海', exact: true }).first().click();
+  await expect(title(page)).toHaveText('Larkmoor');
+  await expect(top(page).frameLocator('iframe').getByRole('heading', { name: '计时培训平台使用指南' })).toBeVisible();
+  await shot(page, 'home-timing-guide');
+  expect(await stored()).toEqual(['"310100"', '"上海"']);
 });
 
 test('a city chosen in the picker is shown and stored; a stored long name shows four characters', async () => {
