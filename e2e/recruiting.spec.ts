@@ -113,15 +113,18 @@ const material = (ID: number, PosType: number, Description: string, extra: Recor
 
 test('the feed asks for five materials a page, shows the pill after them and says when there are no more', async ({ sim }) => {
   await openFeed();
-  await expect(cards()).toHaveCount(5);
+  const pages = async () => (await sim.commands(5429)).map((c) => c.content);
+  await expect(cards().first()).toBeVisible();
   await expect(top(page).getByText('上拉加载更多招生素材')).toBeVisible();
   await shot('feed');
-  const pages = async () => (await sim.commands(5429)).map((c) => c.content);
-  // The list draws the cards on screen only: the pages asked for tell how far it came.
-  await scrollFeedToEnd();
-  await expect.poll(pages).toHaveLength(2);
-  await scrollFeedToEnd();
-  await expect.poll(pages).toHaveLength(3);
+  // The list draws the cards on screen only: the pages asked for tell how far it came. Cards whose
+  // pictures are still loading are short, so the end of the list may ask for a page by itself.
+  await expect
+    .poll(async () => {
+      await scrollFeedToEnd();
+      return (await pages()).length;
+    })
+    .toBe(3);
   expect(await pages()).toEqual([1, 2, 3].map((Page) => ({ Page, PageNum: 5, PosType: 0 })));
   await scrollFeedToEnd();
   // The twelfth and last material, then the pill.
