@@ -8,20 +8,14 @@ export function FitText({ children, style }: { children: ReactNode; style?: CSSP
     const o = outer.current;
     const i = inner.current;
     if (!o || !i) return;
-    // Widths are layout values, which a transform does not change: the line is measured as it is.
-    // Only a changed scale is written, so a line that fits costs no second layout.
     const fit = () => {
+      i.style.transform = '';
       const available = o.clientWidth;
       const needed = i.scrollWidth;
-      const scale = available > 0 && needed > available ? `scale(${available / needed})` : '';
-      if (i.style.transform !== scale) i.style.transform = scale;
+      if (available > 0 && needed > available) i.style.transform = `scale(${available / needed})`;
     };
-    if (typeof ResizeObserver === 'undefined') {
-      fit();
-      return;
-    }
-    // The observer's first report comes once the page is laid out and before it is painted, so the
-    // first screen is measured without forcing a layout of its own.
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fit);
     observer.observe(o);
     return () => observer.disconnect();
