@@ -237,9 +237,9 @@ export async function untilOnlyFrame(page: Page): Promise<void> {
 }
 
 /**
- * A phone whose coach already chose the city it stands in (Chengdu unless told), for the specs whose
- * browser has a position: the home page's own location then finds the same city and offers no
- * switch over the pages the spec is about. Call it before the first `goto`.
+ * A phone whose coach already chose the city it stands in (Chengdu unless told), for the test files
+ * whose browser has a position: the home page's own location then finds the same city and offers no
+ * switch over the pages a test is about. Call it before the first `goto`.
  */
 export async function cityChosen(page: Page, city: { code: string; name: string } = { code: '510100', name: '成都市' }): Promise<void> {
   await page.addInitScript((c) => {
