@@ -1,6 +1,7 @@
 // The phone's position for every page that needs it, over the location layer. The wrapper shows
 // nothing itself: messages about location belong to the calling page.
 import { debugPrint } from '../kw_util/AppLog.ts';
+import { appShowToast } from '../teacher_module/tools/appShowToast.ts';
 import { devicePlatform } from '../platform/device/index.ts';
 import { locationPlatform } from '../platform/location/index.ts';
 import type { LocationClient, LocationOptionSets, LocationPermissionStatus, LocationRecord, LocationServiceStatus } from '../platform/location/index.ts';
@@ -123,6 +124,23 @@ export class KwMapLocation {
 
   checkGpsStatus(): Promise<LocationServiceStatus> {
     return locationPlatform.get().serviceStatus();
+  }
+
+  /**
+   * Whether a location may be asked for now. With the phone's location service off a toast says
+   * so; with the permission refused for good the app's settings open. Once `stillOpen` answers
+   * false (the page asking has closed) nothing is shown.
+   */
+  async canLocate(stillOpen: () => boolean = () => true): Promise<boolean> {
+    if ((await this.checkGpsStatus()) === 'disabled') {
+      if (stillOpen()) appShowToast('手机定位功能未打开,请在系统设置页面打开GPS开关!');
+      return false;
+    }
+    if ((await this.checkLocatioStatus()) === 'permanentlyDenied') {
+      if (stillOpen()) this.openSettings();
+      return false;
+    }
+    return true;
   }
 
   openSettings(): void {

@@ -217,16 +217,8 @@ export function AppCitySelectPage({ callBack }: AppCitySelectPageProps) {
   const locate = async () => {
     setCurrentCity(LOCATING);
     try {
-      if ((await mapLocation.checkGpsStatus()) === 'disabled') {
-        if (!open()) return;
-        failLocation();
-        appShowToast('手机定位功能未打开,请在系统设置页面打开GPS开关!');
-        return;
-      }
-      if ((await mapLocation.checkLocatioStatus()) === 'permanentlyDenied') {
-        if (!open()) return;
-        mapLocation.openSettings();
-        failLocation();
+      if (!(await mapLocation.canLocate(open))) {
+        if (open()) failLocation();
         return;
       }
       if (!open()) return;

@@ -68,14 +68,7 @@ export function LineEmulationMainPage({ subtype }: LineEmulationMainPageProps) {
   useEffect(() => {
     const open = () => pageIsOpen(context);
     const _location2 = async () => {
-      if ((await location.checkGpsStatus()) === 'disabled') {
-        appShowToast('手机定位功能未打开,请在系统设置页面打开GPS开关!');
-        return;
-      }
-      if ((await location.checkLocatioStatus()) === 'permanentlyDenied') {
-        location.openSettings();
-        return;
-      }
+      if (!(await location.canLocate())) return;
       await location.requestLocationPermission();
       if (!open()) return;
       await location.startLocation(

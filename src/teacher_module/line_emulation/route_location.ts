@@ -5,7 +5,6 @@ import type { LatLng } from '../../platform/map/index.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
 import { AppDialog } from '../components/AppDialog.tsx';
 import { pageIsOpen } from '../components/app_city_select_page.tsx';
-import { appShowToast } from '../tools/appShowToast.ts';
 
 /** The area code of a fix as a whole number; null without a fix or with a code that is not one. */
 export function cityCodeOf(fix: LocationRecord | null | undefined): number | null {
@@ -26,15 +25,7 @@ export function positionOf(fix: LocationRecord | null | undefined): LatLng | nul
  */
 export async function startRouteLocation(context: AppContext, location: KwMapLocation, onFix: (fix: LocationRecord) => void): Promise<void> {
   const open = () => pageIsOpen(context);
-  if ((await location.checkGpsStatus()) === 'disabled') {
-    if (open()) appShowToast('手机定位功能未打开,请在系统设置页面打开GPS开关!');
-    return;
-  }
-  if ((await location.checkLocatioStatus()) === 'permanentlyDenied') {
-    if (open()) location.openSettings();
-    return;
-  }
-  if (!open()) return;
+  if (!(await location.canLocate(open)) || !open()) return;
   await location.startSeriesLocation(
     (result) => {
       if (!open() || !positionOf(result)) return;

@@ -1,6 +1,6 @@
 // The management tab: the coach's working tools in a grid and, under it, the leads and the
 // students in nine tabs by stage; the pop-up advertisement of placement 2 over the whole page.
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { GetUnReadMsgCount, GetUnReadMsgCountBack } from '../../../kw_model/model/Message.ts';
 import { AdTools } from '../../../kw_util/ad_tools/ad_tools.ts';
 import { openAdTarget } from '../../../kw_util/ad_tools/ad_jump.ts';
@@ -27,12 +27,10 @@ import { XianSuoType } from '../../views/home/xiansuo/xiansuo_rules.ts';
 import { XianSuoSubView } from '../../views/home/xiansuo/xiansuo_sub_view.tsx';
 import { StuSubPage } from './stu/StuSubPage.tsx';
 import './guanli.css';
+import { openAfterLogin } from '../../openAfterLogin.ts';
 
 const POP_AD_TYPE = 2;
 
-async function openGuarded(context: AppContext, page: ReactElement, name: string): Promise<void> {
-  if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, page, name);
-}
 
 interface GridEntry {
   title: string;
@@ -43,10 +41,10 @@ interface GridEntry {
 
 const gridEntries: readonly GridEntry[] = [
   { title: 'Ruvella', image: 'assets/images/index/RVLA2.png', vipOnly: true, onTap: (c) => ruvella(c) },
-  { title: '添加学员', image: 'assets/images/index/XYLR.png', onTap: (c) => void openGuarded(c, <GuanLiAddStuPage />, 'GuanLiAddStuPage') },
-  { title: '招生线索', image: 'assets/images/index/ZSXS.png', onTap: (c) => void openGuarded(c, <XianSuoMainViewPage />, 'XianSuoMainViewPage') },
-  { title: '课表', image: 'assets/images/index/KB.png', onTap: (c) => void openGuarded(c, <KeBiaoYuYuePage />, 'KeBiaoYuYuePage') },
-  { title: '开始培训', image: 'assets/images/index/KSPX.png', onTap: (c) => void openGuarded(c, <TrainPageOld />, 'TrainPageOld') },
+  { title: '添加学员', image: 'assets/images/index/XYLR.png', onTap: (c) => void openAfterLogin(c, <GuanLiAddStuPage />, 'GuanLiAddStuPage') },
+  { title: '招生线索', image: 'assets/images/index/ZSXS.png', onTap: (c) => void openAfterLogin(c, <XianSuoMainViewPage />, 'XianSuoMainViewPage') },
+  { title: '课表', image: 'assets/images/index/KB.png', onTap: (c) => void openAfterLogin(c, <KeBiaoYuYuePage />, 'KeBiaoYuYuePage') },
+  { title: '开始培训', image: 'assets/images/index/KSPX.png', onTap: (c) => void openAfterLogin(c, <TrainPageOld />, 'TrainPageOld') },
   { title: '语音机器人', image: 'assets/images/index/YYBB.png', onTap: (c) => void AppNavigatorTools.push(c, <YuYinMainPage />, 'YuYinMainPage') },
   {
     title: '计时打卡',

@@ -33,7 +33,6 @@ import { adCodeStr } from '../../components/app_city_select_page.tsx';
 import { Global } from '../../Global.ts';
 import { AppCitySelectPage, MessageListPageV2 } from '../../mainenter/pages.ts';
 import { AppEasyRefreshTools } from '../../tools/AppEasyRefreshTools.ts';
-import { appShowToast } from '../../tools/appShowToast.ts';
 import { MainDataView, MainDuanZiView, MainTopFunctionsView, PremiumCoursewareView } from '../../views/home/main_views.tsx';
 import { ImageRow, ImageThreeRow } from '../../views/home/ImageRow.tsx';
 import { headerColour, HEADER_CLEAR, NO_CITY_CODE, NO_CITY_NAME, settleCity, truncateString, wavePath } from './homeRules.ts';
@@ -206,14 +205,7 @@ class HomeController {
   /** The location the prompt asks for: kept in the preferences only. */
   async locate(): Promise<void> {
     const location = new KwMapLocation();
-    if ((await location.checkGpsStatus()) === 'disabled') {
-      appShowToast('手机定位功能未打开,请在系统设置页面打开GPS开关!');
-      return;
-    }
-    if ((await location.checkLocatioStatus()) === 'permanentlyDenied') {
-      location.openSettings();
-      return;
-    }
+    if (!(await location.canLocate())) return;
     await location.startLocation(
       (fix) => {
         const name = fix.city || NO_CITY_NAME;

@@ -8,7 +8,7 @@ import { createUint8ListFromHexString } from '../../../kw_model/model/photoBytes
 import { debugPrint } from '../../../kw_util/AppLog.ts';
 import { EventModelNames, TabIndex, eventBus } from '../../../kw_util/ArdenEventBus.ts';
 import { orientationPlatform } from '../../../platform/orientation/index.ts';
-import { useAppContext, type AppContext } from '../../../ui/AppContext.ts';
+import { useAppContext } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
 import { useAppData } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
@@ -40,16 +40,12 @@ import { ruvella } from '../../mainenter/services.ts';
 import { VorexAppURL } from '../../VorexAppURL.ts';
 import { shareCoachInvitationWeb } from './coachInvitation.ts';
 import './me.css';
+import { openAfterLogin } from '../../openAfterLogin.ts';
 
 export const SettingMainPage = lazyPage('SettingMainPage', async () => (await import('./setting/SettingMainPage.tsx')).SettingMainPage);
 
 const ICON_FOLDER = 'assets/images/me/';
 
-/** Opens the page once the login check lets the coach through; completes when it closes (at once when it did not open). */
-async function openGuarded(context: AppContext, page: React.ReactElement, name: string): Promise<void> {
-  if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
-  await AppNavigatorTools.push(context, page, name);
-}
 
 function SettingsIcon() {
   return (
@@ -107,7 +103,7 @@ export function MeMainPage() {
         <img src={assetSrc('assets/images/home/home_message.png')} alt="" width={25} height={25} />
         <span className="wm-me-message-dot" data-unread={hasUnreadMessage} style={{ background: hasUnreadMessage ? '#F44336' : 'transparent' }} />
       </button>
-      <button type="button" className="wm-app-bar-icon" aria-label="设置" onClick={() => void openGuarded(context, <SettingMainPage />, 'SettingMainPage')}>
+      <button type="button" className="wm-app-bar-icon" aria-label="设置" onClick={() => void openAfterLogin(context, <SettingMainPage />, 'SettingMainPage')}>
         <SettingsIcon />
       </button>
     </>
@@ -231,7 +227,7 @@ export function InfoView({ headBytes, onReloadHead }: { headBytes: Uint8Array | 
           <span className="wm-me-name">请登录</span>
         )}
       </div>
-      <button type="button" className="wm-me-qr" aria-label="我的二维码" onClick={() => void openGuarded(context, <MyQrcodePage />, 'MyQrcodePage')}>
+      <button type="button" className="wm-me-qr" aria-label="我的二维码" onClick={() => void openAfterLogin(context, <MyQrcodePage />, 'MyQrcodePage')}>
         <img src={assetSrc('assets/images/me_QRCode.png')} alt="" width={24} height={24} />
       </button>
     </section>
@@ -246,9 +242,9 @@ export function ListItemView({ onReloadHead }: { onReloadHead: () => void }) {
   // Without a status reply the account counts as having a password: no banner.
   const pwdSet = app.coachGetauthstatusIntfBack?.pWDSet ?? 1;
 
-  const guarded = (page: React.ReactElement, name: string) => () => void openGuarded(context, page, name);
+  const guarded = (page: React.ReactElement, name: string) => () => void openAfterLogin(context, page, name);
   const items: ListItemModel[] = [
-    new ListItemModel('教练认证', 'shimingrenzheng.png', () => void openGuarded(context, <CertifyPage />, 'CertifyPage').then(onReloadHead)),
+    new ListItemModel('教练认证', 'shimingrenzheng.png', () => void openAfterLogin(context, <CertifyPage />, 'CertifyPage').then(onReloadHead)),
     ...(app.showVip ? [new ListItemModel('Ruvella理论讲师', 'lecturer.png', () => ruvella(context))] : []),
     new ListItemModel('账户余额', 'qianbaoqiandaiyue.png', guarded(<BalanceMainPage />, 'BalanceMainPage')),
     ...(app.showVip

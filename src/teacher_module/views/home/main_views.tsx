@@ -1,6 +1,5 @@
 // The panels of the home page's column: the enrolment counters, the shortcut grid, the premium
 // courseware strip and the recruiting-material strip.
-import type { ReactElement } from 'react';
 import type { StudentsvrGetcoachdataStatBack } from '../../../kw_model/model/DataCenter.ts';
 import type { StuGetSiteListBack } from '../../../kw_model/model/Courseware.ts';
 import type { GetposterJokeListBack } from '../../../kw_model/model/Poster.ts';
@@ -28,10 +27,8 @@ import { changeIndex } from '../../mainenter/tabControllerKey.ts';
 import { timingCheckIn } from '../../timingCheckIn.ts';
 import { DuanZiItem } from './duanzi/DuanZiItem.tsx';
 import './main_views.css';
+import { openAfterLogin } from '../../openAfterLogin.ts';
 
-async function openGuarded(context: AppContext, page: ReactElement, name: string): Promise<void> {
-  if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, page, name);
-}
 
 /** The four counters: label and the list code their student list is opened with. */
 export const counterRows = [
@@ -59,13 +56,13 @@ export function MainDataView({ stat }: { stat: StudentsvrGetcoachdataStatBack | 
           key={row.label}
           type="button"
           className="wm-home-counter wm-ink"
-          onClick={() => void openGuarded(context, <MyStudentList title={row.label} listCode={row.listCode} />, 'MyStudentList')}
+          onClick={() => void openAfterLogin(context, <MyStudentList title={row.label} listCode={row.listCode} />, 'MyStudentList')}
         >
           <span className="wm-home-counter-value">{values[i]}</span>
           <span className="wm-home-counter-label">{row.label}</span>
         </button>
       ))}
-      <AppMoreBtn title="" label="数据中心" onTap={() => void openGuarded(context, <DataCenterMainPage />, 'DataCenterMainPage')} />
+      <AppMoreBtn title="" label="数据中心" onTap={() => void openAfterLogin(context, <DataCenterMainPage />, 'DataCenterMainPage')} />
     </div>
   );
 }
@@ -79,8 +76,8 @@ interface Shortcut {
 
 const shortcuts: readonly Shortcut[] = [
   { title: '我的官网', image: 'assets/images/index/JLGW.png', onTap: () => changeIndex(TabIndex.website) },
-  { title: '招生线索', image: 'assets/images/index/XYZX.png', onTap: (c) => void openGuarded(c, <XianSuoMainViewPage />, 'XianSuoMainViewPage') },
-  { title: '创作中心', image: 'assets/images/index/videocam.png', onTap: (c) => void openGuarded(c, <CreateCenterMainPage />, 'CreateCenterMainPage') },
+  { title: '招生线索', image: 'assets/images/index/XYZX.png', onTap: (c) => void openAfterLogin(c, <XianSuoMainViewPage />, 'XianSuoMainViewPage') },
+  { title: '创作中心', image: 'assets/images/index/videocam.png', onTap: (c) => void openAfterLogin(c, <CreateCenterMainPage />, 'CreateCenterMainPage') },
   { title: '推广赚钱', image: 'assets/images/index/TGZQ.png', vipOnly: true, onTap: () => changeIndex(TabIndex.earnings) },
   { title: '语音机器人', image: 'assets/images/index/YYBB.png', onTap: (c) => void AppNavigatorTools.push(c, <YuYinMainPage />, 'YuYinMainPage') },
   {
@@ -91,8 +88,8 @@ const shortcuts: readonly Shortcut[] = [
       if (await Global.userIsLogin({ showLoginPage: true })) await timingCheckIn(c);
     },
   },
-  { title: '课表', image: 'assets/images/index/KB.png', onTap: (c) => void openGuarded(c, <KeBiaoYuYuePage />, 'KeBiaoYuYuePage') },
-  { title: '模考成绩', image: 'assets/images/index/MNCJ.png', onTap: (c) => void openGuarded(c, <StuAllGradePage />, 'StuAllGradePage') },
+  { title: '课表', image: 'assets/images/index/KB.png', onTap: (c) => void openAfterLogin(c, <KeBiaoYuYuePage />, 'KeBiaoYuYuePage') },
+  { title: '模考成绩', image: 'assets/images/index/MNCJ.png', onTap: (c) => void openAfterLogin(c, <StuAllGradePage />, 'StuAllGradePage') },
 ];
 
 /** The titles of the grid's entries, in order, for the show-VIP switch given. */
