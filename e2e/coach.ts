@@ -1,8 +1,8 @@
 // What the end-to-end checks of the coach's own pages share on top of the kit: the commands as
 // posted, the simulator's reply and failure controls, the coach logged in on the "我" tab, the
 // way back to the tab frame, and the app's log.
-import type { Page } from '@playwright/test';
-import { expect, expectMeLoggedIn, passwordLogin, tabBar, tapMeLogin, topRoute, type Sim } from '../src/test/e2e.ts';
+import type { Browser, Page, TestInfo } from '@playwright/test';
+import { enterFrame, expect, expectMeLoggedIn, openTab, passwordLogin, resetSimulator, reveal, tabBar, tapMeLogin, topRoute, type Sim } from '../src/test/e2e.ts';
 import type * as AppLogModule from '../src/kw_util/AppLog.ts';
 
 export const top = topRoute;
@@ -63,4 +63,40 @@ export async function logText(page: Page): Promise<string> {
     await AppLog.flush();
     return (await AppLog.logFile?.readText()) ?? '';
   });
+}
+
+/**
+ * One phone for a whole test file (with `sessionTest`): the simulator reset once, a context of the
+ * project's phone with the fakes named, the page's clock installed and flowing, and the seeded coach
+ * logged in on the "我" tab.
+ */
+export async function sessionPhone(browser: Browser, info: TestInfo, fakes: readonly string[]): Promise<Page> {
+  await resetSimulator();
+  const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent } = info.project.use;
+  const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent });
+  const page = await context.newPage();
+  await page.addInitScript((names) => {
+    window.__wendmarkFakes = names;
+  }, [...fakes]);
+  // The page's clock flows; a test that decides a race pauses it and moves it on itself.
+  await page.clock.install({ time: new Date('2026-03-05T09:00:00+08:00') });
+  await enterFrame(page);
+  await openTab(page, '我');
+  await tapMeLogin(page);
+  await reveal(page);
+  await passwordLogin(page);
+  await reveal(page);
+  await expectMeLoggedIn(page);
+  return page;
+}
+
+/** Back to the tab frame by the back request, one page or overlay (a sheet, a dialog) at a time. */
+export async function backToFrameByBack(page: Page): Promise<void> {
+  const routes = page.locator('.wm-route:not(.wm-route--exiting)');
+  const open = page.locator('.wm-route:not(.wm-route--exiting), .wm-overlay-entry:not(:has(.wm-toast, .wm-notice))');
+  for (let i = 0; i < 8 && (await routes.last().getAttribute('data-route')) !== 'VrxTeacherAppTabController'; i++) {
+    const n = await open.count();
+    await page.goBack();
+    await expect(open).toHaveCount(n - 1);
+  }
 }

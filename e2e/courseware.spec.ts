@@ -1,5 +1,6 @@
-import type { Browser, Page, TestInfo } from '@playwright/test';
-import { adListArrives, enterFrame, expect, expectMeLoggedIn, openTab, passwordLogin, resetSimulator, reveal, sessionTest as test, tapMeLogin, topRoute as top, type Sim } from '../src/test/e2e.ts';
+import type { Page } from '@playwright/test';
+import { adListArrives, expect, openTab, reveal, sessionTest as test, topRoute as top, type Sim } from '../src/test/e2e.ts';
+import { backToFrameByBack, sessionPhone } from './coach.ts';
 import type { FakeOrientation } from '../src/platform/orientation/fake.ts';
 import type { FakeVideoPlayerPlatform } from '../src/platform/video-player/fake.ts';
 import type { FakeWechat } from '../src/platform/wechat/fake.ts';
@@ -15,47 +16,16 @@ let page: Page;
 
 type Fakes = { wechat: FakeWechat; orientation: FakeOrientation; gallery: FakeGallery; 'video-player': FakeVideoPlayerPlatform };
 
-async function newPhone(browser: Browser, info: TestInfo): Promise<Page> {
-  const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent } = info.project.use;
-  const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent });
-  return context.newPage();
-}
-
 test.beforeAll(async ({ browser }, info) => {
-  await resetSimulator();
-  page = await newPhone(browser, info);
-  await page.addInitScript(() => {
-    window.__wendmarkFakes = ['wechat', 'orientation', 'gallery'];
-  });
-  // The page's clock flows; a test that decides a race pauses it and moves it on itself.
-  await page.clock.install({ time: new Date('2026-03-05T09:00:00+08:00') });
-  await enterFrame(page);
-  await openTab(page, '我');
-  await tapMeLogin(page);
-  await reveal(page);
-  await passwordLogin(page);
-  await reveal(page);
-  await expectMeLoggedIn(page);
+  page = await sessionPhone(browser, info, ['wechat', 'orientation', 'gallery']);
 });
 
 test.afterAll(async () => {
   await page.context().close();
 });
 
-/** Back to the tab frame, page by page. */
-async function backToFrame() {
-  const routes = page.locator('.wm-route:not(.wm-route--exiting)');
-  // Pages and the overlays over them (a sheet, a dialog): each back request closes one.
-  const open = page.locator('.wm-route:not(.wm-route--exiting), .wm-overlay-entry:not(:has(.wm-toast, .wm-notice))');
-  for (let i = 0; i < 8 && (await routes.last().getAttribute('data-route')) !== 'VrxTeacherAppTabController'; i++) {
-    const n = await open.count();
-    await page.goBack();
-    await expect(open).toHaveCount(n - 1);
-  }
-}
-
 test.afterEach(async () => {
-  await backToFrame();
+  await backToFrameByBack(page);
   // Past any toast still shown.
   await page.clock.runFor(4000);
 });
@@ -367,13 +337,13 @@ test('bad replies show what went wrong and never a blank page', async ({ sim }) 
   await reveal(page);
   await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
   await shot('courseware-list-failed');
-  await backToFrame();
+  await backToFrameByBack(page);
 
   // An unreadable bought-course list: the same placeholder, not an endless spinner.
   await sim.control('reply?cid=14135', 'not json');
   await openBought();
   await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
-  await backToFrame();
+  await backToFrameByBack(page);
 
   // An introduction page that cannot be had leaves the videos without it.
   const [course] = await page.evaluate(async () => {
@@ -402,7 +372,7 @@ test('bad replies show what went wrong and never a blank page', async ({ sim }) 
   await alert.getByRole('button', { name: '知道了' }).click();
   await evalFake('video-player', (f) => f.last.buffer({ start: 0, end: 1 }));
   await expect(alert).toHaveCount(0);
-  await backToFrame();
+  await backToFrameByBack(page);
 
   // An unreadable courseware reply: the envelope's message, over the cover.
   await sim.control('reply?cid=14118', '{"Code":1');

@@ -1,5 +1,6 @@
-import type { Browser, Page, TestInfo } from '@playwright/test';
-import { enterFrame, expect, expectMeLoggedIn, openTab, passwordLogin, resetSimulator, reveal, sessionTest as test, tapMeLogin, topRoute as top } from '../src/test/e2e.ts';
+import type { Page } from '@playwright/test';
+import { expect, openTab, reveal, sessionTest as test, topRoute as top } from '../src/test/e2e.ts';
+import { backToFrameByBack, sessionPhone } from './coach.ts';
 import type { FakeClipboard } from '../src/platform/clipboard/fake.ts';
 import type { FakeGallery } from '../src/platform/gallery/fake.ts';
 import type { FakeOrientation } from '../src/platform/orientation/fake.ts';
@@ -25,45 +26,16 @@ type Fakes = {
   'video-player': FakeVideoPlayerPlatform;
 };
 
-async function newPhone(browser: Browser, info: TestInfo): Promise<Page> {
-  const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent } = info.project.use;
-  const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent });
-  return context.newPage();
-}
-
 test.beforeAll(async ({ browser }, info) => {
-  await resetSimulator();
-  page = await newPhone(browser, info);
-  await page.addInitScript(() => {
-    window.__wendmarkFakes = ['wechat', 'clipboard', 'gallery', 'orientation', 'wake-lock', 'video-player'];
-  });
-  await page.clock.install({ time: new Date('2026-03-05T09:00:00+08:00') });
-  await enterFrame(page);
-  await openTab(page, '我');
-  await tapMeLogin(page);
-  await reveal(page);
-  await passwordLogin(page);
-  await reveal(page);
-  await expectMeLoggedIn(page);
+  page = await sessionPhone(browser, info, ['wechat', 'clipboard', 'gallery', 'orientation', 'wake-lock', 'video-player']);
 });
 
 test.afterAll(async () => {
   await page.context().close();
 });
 
-/** Back to the tab frame, page by page (a sheet or a dialog over a page closes first). */
-async function backToFrame() {
-  const routes = page.locator('.wm-route:not(.wm-route--exiting)');
-  const open = page.locator('.wm-route:not(.wm-route--exiting), .wm-overlay-entry:not(:has(.wm-toast, .wm-notice))');
-  for (let i = 0; i < 8 && (await routes.last().getAttribute('data-route')) !== 'VrxTeacherAppTabController'; i++) {
-    const n = await open.count();
-    await page.goBack();
-    await expect(open).toHaveCount(n - 1);
-  }
-}
-
 test.afterEach(async () => {
-  await backToFrame();
+  await backToFrameByBack(page);
   await page.clock.runFor(4000);
 });
 
@@ -296,7 +268,7 @@ test('the promotion rows lead to the mall with the city code and to the VIP cour
   await top(page).getByRole('button', { name: '网上商城' }).click();
   await reveal(page);
   await expect(top(page).locator('.wm-app-bar')).toContainText('网上商城');
-  await backToFrame();
+  await backToFrameByBack(page);
   await top(page).getByRole('button', { name: 'VIP课程' }).click();
   await reveal(page);
   await expect(top(page).locator('.wm-app-bar')).toContainText('VIP课程');
@@ -319,12 +291,12 @@ test.describe('bad replies', () => {
     await openFeed();
     await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
     await shot('feed-failed');
-    await backToFrame();
+    await backToFrameByBack(page);
     await page.clock.runFor(4000);
     await sim.control('reply?cid=5429', 'not json');
     await openFeed();
     await expect(top(page).getByText('加载失败，请稍后再试！').first()).toBeVisible();
-    await backToFrame();
+    await backToFrameByBack(page);
     await sim.control('reply?cid=5429', JSON.stringify({ Code: 1, Content: '', JokeList: [], More: false }));
     await openFeed();
     await expect(top(page).getByText('当前没有数据哦！')).toBeVisible();
