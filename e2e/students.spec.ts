@@ -39,6 +39,11 @@ async function listRequests(sim: Sim, since: number): Promise<Record<string, unk
   return (await posted(sim, 5447, since)).map((c) => JSON.parse(c) as Record<string, unknown>);
 }
 
+/** The first-page requests among them: a full first page too short to fill the list fetches the next by itself. */
+async function firstPageRequests(sim: Sim, since: number): Promise<Record<string, unknown>[]> {
+  return (await listRequests(sim, since)).filter((r) => r.Page === 1);
+}
+
 /** A list reply of `count` made-up students of a stage, the server saying more follow. */
 function scriptedPage(stage: number, count: number, { more = true, index = count } = {}): string {
   const info = Array.from({ length: count }, (_, i) => ({
@@ -441,7 +446,7 @@ test('the student list of the timing training: all students only after a search,
   await expect(row.first()).toBeVisible();
   await expect(row.filter({ hasText: '黄敏' }).getByRole('button', { name: '邀请学员' })).toBeVisible();
   await shot(page, 'stu-list');
-  expect((await listRequests(sim, since)).map((r) => [r.StuType, r.Page, r.PageNum])).toEqual([[2, 1, 20]]);
+  expect((await firstPageRequests(sim, since)).map((r) => [r.StuType, r.Page, r.PageNum])).toEqual([[2, 1, 20]]);
   // A failed request opens nothing; 黄敏 has no account of the student app: the notice.
   await sim.control('reply?cid=10275', JSON.stringify({ ErrorCode: 1, Error: '系统错误' }));
   await row.filter({ hasText: '黄敏' }).locator('.stu-row-part').first().click();
@@ -458,7 +463,7 @@ test('the training page picks a student from the student search', async ({ page:
   await top(page).getByRole('button', { name: '添加学员+' }).click();
   await expect(title(page)).toHaveText('搜索学员');
   await expect(top(page).getByRole('button', { name: /王小明/ })).toBeVisible();
-  expect(await listRequests(sim, since)).toEqual([{ StuType: 0, Condition: '', Page: 1, PageNum: 20, StuRegAPP: 0, HXDataIndex: 0, CityDM: expect.any(Number), ModuleType: 0 }]);
+  expect(await firstPageRequests(sim, since)).toEqual([{ StuType: 0, Condition: '', Page: 1, PageNum: 20, StuRegAPP: 0, HXDataIndex: 0, CityDM: expect.any(Number), ModuleType: 0 }]);
   await shot(page, 'stu-search');
   const field = top(page).getByRole('searchbox', { name: '请输入学员姓名、身份证号查找' });
   await field.fill('没有这个人');
