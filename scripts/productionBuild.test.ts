@@ -5,6 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { EAGER_COMPILE_HINT } from './compileHints.ts';
 
 let out: string;
 let bundle: { file: string; text: string }[];
@@ -43,5 +44,14 @@ describe('the production bundle', () => {
     const value = devSettings().get(name);
     expect(value).toBeTruthy();
     expect(bundle.filter((b) => b.text.includes(value!)).map((b) => b.file)).toEqual([]);
+  });
+
+  it('marks only the entry script, on its first line, for eager compilation', () => {
+    const html = bundle.find((b) => b.file === 'index.html')!.text;
+    const entry = /<script type="module" crossorigin src="\/([^"]+)"/.exec(html)?.[1];
+    expect(entry).toBeTruthy();
+    const marked = bundle.filter((b) => b.text.includes(EAGER_COMPILE_HINT)).map((b) => b.file);
+    expect(marked).toEqual([entry]);
+    expect(bundle.find((b) => b.file === entry)!.text.startsWith(`${EAGER_COMPILE_HINT}\n`)).toBe(true);
   });
 });
