@@ -2,7 +2,7 @@
 // posted, the simulator's reply and failure controls, the coach logged in on the "我" tab, the
 // way back to the tab frame, and the app's log.
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { enterFrame, expect, expectMeLoggedIn, openTab, passwordLogin, resetSimulator, reveal, tabBar, tapMeLogin, topRoute, type Sim } from '../src/test/e2e.ts';
+import { enterFrame, expect, expectMeLoggedIn, meTabLogin, openTab, passwordLogin, resetSimulator, type Sim, tabBar, tapMeLogin, topRoute } from '../src/test/e2e.ts';
 import type * as AppLogModule from '../src/kw_util/AppLog.ts';
 
 export const top = topRoute;
@@ -82,11 +82,7 @@ export async function sessionPhone(browser: Browser, info: TestInfo, fakes: read
   await page.clock.install({ time: new Date('2026-03-05T09:00:00+08:00') });
   await enterFrame(page);
   await openTab(page, '我');
-  await tapMeLogin(page);
-  await reveal(page);
-  await passwordLogin(page);
-  await reveal(page);
-  await expectMeLoggedIn(page);
+  await meTabLogin(page);
   return page;
 }
 

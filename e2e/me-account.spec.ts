@@ -3,19 +3,18 @@ import {
   enterFrame,
   eventCount,
   expect,
-  expectMeLoggedIn,
   heldLoginPhone,
   installClock,
+  meTabLogin,
   openTab,
   passwordLogin,
   reveal,
   shot,
-  tapMeLogin,
+  type Sim,
   test,
   topRoute as top,
   untilOnlyFrame,
   watchEvents,
-  type Sim,
 } from '../src/test/e2e.ts';
 
 // The account roads of the "我" tab's settings: changing or setting the password, changing the
@@ -31,11 +30,7 @@ async function toAccountPage(page: Page, login: (page: Page) => Promise<void> = 
   await enterFrame(page);
   await openTab(page, '我');
   await watchEvents(page);
-  await tapMeLogin(page);
-  await reveal(page);
-  await login(page);
-  await reveal(page);
-  await expectMeLoggedIn(page);
+  await meTabLogin(page, login);
   await tap(page, '设置', '设置');
   await tap(page, '账号管理', '账号管理');
 }
@@ -111,11 +106,7 @@ test('an account without a password sets its first one with the default as the o
   await enterFrame(page);
   await openTab(page, '我');
   await watchEvents(page);
-  await tapMeLogin(page);
-  await reveal(page);
-  await smsLogin(page);
-  await reveal(page);
-  await expectMeLoggedIn(page);
+  await meTabLogin(page, smsLogin);
   const banner = top(page).locator('.wm-me-pwd-banner');
   await expect(banner).toContainText('请设置登录密码');
   await expect(banner).toContainText('去设置');
@@ -135,11 +126,7 @@ test('an account without a password sets its first one with the default as the o
   await endsLoggedOut(page, sim, since);
 
   // The new password logs in.
-  await tapMeLogin(page);
-  await reveal(page);
-  await passwordLogin(page, 'first1');
-  await reveal(page);
-  await expectMeLoggedIn(page);
+  await meTabLogin(page, (p) => passwordLogin(p, 'first1'));
 });
 
 test('a phone change sends the new phone with its code and the password, then ends the login of the old phone', async ({ page, sim }) => {

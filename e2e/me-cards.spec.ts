@@ -3,17 +3,15 @@ import jsQR from 'jsqr';
 import {
   enterFrame,
   expect,
-  expectMeLoggedIn,
   installClock,
+  meTabLogin,
   openTab,
-  passwordLogin,
   reveal,
-  untilShown,
   shot,
-  tapMeLogin,
   test,
   topRoute as top,
   untilFrame,
+  untilShown,
 } from '../src/test/e2e.ts';
 
 // The QR-code page, the share bars and the feedback form of the "我" tab, reached from the tab
@@ -34,11 +32,7 @@ async function loggedInOnMeTab(page: Page) {
   });
   await enterFrame(page);
   await openTab(page, '我');
-  await tapMeLogin(page);
-  await reveal(page);
-  await passwordLogin(page);
-  await reveal(page);
-  await expectMeLoggedIn(page);
+  await meTabLogin(page);
 }
 
 /** The code the page's QR view shows, read as a phone camera would: on white, by jsQR. */

@@ -3,14 +3,12 @@ import {
   enterFrame,
   eventCount,
   expect,
-  expectMeLoggedIn,
   heldLoginPhone,
   installClock,
+  meTabLogin,
   openTab,
-  passwordLogin,
   reveal,
   shot,
-  tapMeLogin,
   test,
   topRoute as top,
   untilFrame,
@@ -36,11 +34,7 @@ async function toMeTab(page: Page) {
 
 async function loggedInOnMeTab(page: Page) {
   await toMeTab(page);
-  await tapMeLogin(page);
-  await reveal(page);
-  await passwordLogin(page);
-  await reveal(page);
-  await expectMeLoggedIn(page);
+  await meTabLogin(page);
 }
 
 async function open(page: Page, name: string, expected: string) {

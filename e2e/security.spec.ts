@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectMeLoggedIn, installClock, openTab, passwordLogin, simUrl, tapMeLogin, test, untilShown } from '../src/test/e2e.ts';
+import { expect, installClock, meTabLogin, openTab, simUrl, test, untilShown } from '../src/test/e2e.ts';
 import type * as CertificationModule from '../src/kw_model/model/Certification.ts';
 import type * as AppLogModule from '../src/kw_util/AppLog.ts';
 import type * as WebViewModule from '../src/platform/webview/index.ts';
@@ -9,7 +9,6 @@ import type * as LogoutModule from '../src/teacher_module/logout.ts';
 // either web view asks for script addresses, and a whole session leaves no secret in any store.
 const top = (page: Page) => page.locator('.wm-route:not([inert])').last();
 const frame = (page: Page) => top(page).frameLocator('iframe');
-const reveal = (page: Page) => page.clock.runFor(400);
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 
 interface Recorded {
@@ -38,11 +37,7 @@ async function start(page: Page, path = '/') {
 /** The coach logs in with the password on the "我" tab. */
 async function logIn(page: Page) {
   await openTab(page, '我');
-  await tapMeLogin(page);
-  await reveal(page);
-  await passwordLogin(page);
-  await reveal(page);
-  await expectMeLoggedIn(page);
+  await meTabLogin(page);
 }
 
 test.beforeEach(async ({ page }) => {

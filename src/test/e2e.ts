@@ -138,15 +138,12 @@ export const reveal = (page: Page) => page.clock.runFor(400);
  * whose code is still loading (React shows it on a timer once the code has come).
  */
 export async function untilShown(page: Page, shown: Locator): Promise<void> {
-  for (let i = 0; i < 50 && !(await shown.isVisible()); i++) await page.clock.runFor(100);
+  for (let i = 0; i < 100 && !(await shown.isVisible()); i++) await page.clock.runFor(50);
   await expect(shown).toBeVisible();
 }
 
 /** With the page's clock installed: moves it on in small steps until the tab frame is up. */
-export async function untilFrame(page: Page): Promise<void> {
-  for (let i = 0; i < 40 && !(await tabBar(page).isVisible()); i++) await page.clock.runFor(50);
-  await expect(tabBar(page)).toBeVisible();
-}
+export const untilFrame = (page: Page) => untilShown(page, tabBar(page));
 
 /** Installs the page's clock, paused: its timers run only when the test moves it on. Call it before the first `goto`. */
 export async function installClock(page: Page, at = new Date('2026-03-05T09:00:00+08:00')): Promise<void> {
@@ -207,6 +204,18 @@ export async function passwordLogin(page: Page, password = 'wendmark123', phone 
   await topRoute(page).getByPlaceholder('请输入密码').fill(password);
   await topRoute(page).getByRole('checkbox', { name: '同意协议' }).click();
   await topRoute(page).getByRole('button', { name: '登  录' }).click();
+}
+
+/**
+ * On the "我" tab, logged out, with the page's clock installed: "请登录", the login page's `login`
+ * (the seeded coach's password by default), and the tab's header naming the coach.
+ */
+export async function meTabLogin(page: Page, login: (page: Page) => Promise<void> = passwordLogin): Promise<void> {
+  await tapMeLogin(page);
+  await reveal(page);
+  await login(page);
+  await reveal(page);
+  await expectMeLoggedIn(page);
 }
 
 /** Counts the app's `EventModel` announcements ("Login", "LoginOut", ...) from now on; read them with `eventCount`. */
