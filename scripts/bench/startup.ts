@@ -1,6 +1,7 @@
 // Start-up cost of the first screen against an empty React page built by the same Vite config:
 // the gzip size of the scripts loaded before the first paint, and the median time to the first
-// contentful paint on a 4× slowed CPU.
+// contentful paint on a 4× slowed CPU. Beside them, in the same runs, the first screen's own
+// markup rendered without the app: how much of the paint is the screen and how much the app.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -24,20 +25,39 @@ async function buildApp(outDir: string): Promise<void> {
   await build({ configFile: join(repo, 'vite.config.ts'), root: repo, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
-/** The same page shell as the app, with a React root that renders one line of text. */
-async function buildEmptyPage(outDir: string): Promise<void> {
-  const src = join(work, 'empty-src');
+/** A page with the app's page shell (its index.html) whose React root renders `main` alone. */
+async function buildBarePage(name: string, main: string, outDir: string, publicDir: string | false): Promise<void> {
+  const src = join(work, `${name}-src`);
   await mkdir(src, { recursive: true });
   const html = await readFile(join(repo, 'index.html'), 'utf8');
   const shell = html.replace(/<script type="module" src="[^"]*"><\/script>/, '<script type="module" src="/main.tsx"></script>');
   if (shell === html) throw new Error('index.html has no module script to replace');
   await writeFile(join(src, 'index.html'), shell);
-  await writeFile(
-    join(src, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div>Wendmark</div>);\n",
-  );
-  await build({ configFile: join(repo, 'vite.config.ts'), root: src, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await writeFile(join(src, 'main.tsx'), main);
+  await build({ configFile: join(repo, 'vite.config.ts'), root: src, publicDir, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
+
+/** The same page shell as the app, with a React root that renders one line of text. */
+const emptyPage = "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div>Wendmark</div>);\n";
+
+/**
+ * The first screen's own markup and style sheets (the notice over its logo, in the phone frame
+ * and a route's box) without the app: what that screen costs to paint before any app code runs.
+ */
+const markupPage = `import { createRoot } from 'react-dom/client';
+import { PhoneFrame } from '${join(repo, 'src/ui/PhoneFrame.tsx')}';
+import { XieYiNoticeView } from '${join(repo, 'src/kw_teacher/xiey_notice.tsx')}';
+const none = () => {};
+createRoot(document.getElementById('root')!).render(
+  <PhoneFrame>
+    <div className="wm-navigator">
+      <div className="wm-route">
+        <XieYiNoticeView onAgree={none} onRefuse={none} onOpenPolicy={none} />
+      </div>
+    </div>
+  </PhoneFrame>,
+);
+`;
 
 interface Load {
   fcp: number;
@@ -91,22 +111,24 @@ async function gzipKiB(root: string, paths: Set<string>): Promise<number> {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  const targets = { app: join(work, 'app'), empty: join(work, 'empty') };
+  const targets = { app: join(work, 'app'), empty: join(work, 'empty'), markup: join(work, 'markup') };
   await rm(work, { recursive: true, force: true });
   await buildApp(targets.app);
-  await buildEmptyPage(targets.empty);
+  await buildBarePage('empty', emptyPage, targets.empty, false);
+  await buildBarePage('markup', markupPage, targets.markup, join(repo, 'public'));
 
-  const servers = { app: await serveStatic(targets.app), empty: await serveStatic(targets.empty) };
+  const servers = { app: await serveStatic(targets.app), empty: await serveStatic(targets.empty), markup: await serveStatic(targets.markup) };
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const fcp = { app: [] as number[], empty: [] as number[] };
-  const scripts = { app: new Set<string>(), empty: new Set<string>() };
+  const fcp = { app: [] as number[], empty: [] as number[], markup: [] as number[] };
+  const scripts = { app: new Set<string>(), empty: new Set<string>(), markup: new Set<string>() };
+  const order = ['app', 'empty', 'markup'] as const;
   try {
-    // Alternate the two pages so that drift of the machine's load touches both alike.
+    // Alternate the pages so that drift of the machine's load touches all alike.
     for (let i = 0; i < runs; i++) {
-      for (const which of i % 2 ? (['empty', 'app'] as const) : (['app', 'empty'] as const)) {
+      for (const which of i % 2 ? [...order].reverse() : order) {
         const result = await load(browser, servers[which].url);
         fcp[which].push(result.fcp);
         for (const s of result.scripts) scripts[which].add(s);
@@ -114,12 +136,11 @@ export async function run(): Promise<BenchRow[]> {
     }
   } finally {
     await browser.close();
-    await servers.app.close();
-    await servers.empty.close();
+    for (const server of Object.values(servers)) await server.close();
   }
 
   const size = { app: await gzipKiB(targets.app, scripts.app), empty: await gzipKiB(targets.empty, scripts.empty) };
-  const paint = { app: median(fcp.app), empty: median(fcp.empty) };
+  const paint = { app: median(fcp.app), empty: median(fcp.empty), markup: median(fcp.markup) };
   const paintRatio = paint.app / paint.empty;
   return [
     {
@@ -135,6 +156,13 @@ export async function run(): Promise<BenchRow[]> {
       'empty React page': `${paint.empty.toFixed(0)} ms`,
       ratio: `${paintRatio.toFixed(2)}×`,
       ...atMost(paintRatio, paintGoalRatio, { of: 'empty page' }),
+    },
+    {
+      // No goal: the share of the first-paint figure that is the screen itself, not the app's code.
+      measure: `the first screen's markup and styles alone, without the app (same runs)`,
+      'first screen': `${paint.markup.toFixed(0)} ms`,
+      'empty React page': `${paint.empty.toFixed(0)} ms`,
+      ratio: `${(paint.markup / paint.empty).toFixed(2)}× (app ÷ this: ${(paint.app / paint.markup).toFixed(2)}×)`,
     },
   ];
 }
