@@ -8,11 +8,13 @@ export function FitText({ children, style }: { children: ReactNode; style?: CSSP
     const o = outer.current;
     const i = inner.current;
     if (!o || !i) return;
+    // Widths are layout values, which a transform does not change: the line is measured as it is.
+    // Only a changed scale is written, so a line that fits costs no second style pass.
     const fit = () => {
-      i.style.transform = '';
       const available = o.clientWidth;
       const needed = i.scrollWidth;
-      if (available > 0 && needed > available) i.style.transform = `scale(${available / needed})`;
+      const scale = available > 0 && needed > available ? `scale(${available / needed})` : '';
+      if (i.style.transform !== scale) i.style.transform = scale;
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
