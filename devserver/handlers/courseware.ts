@@ -5,6 +5,7 @@ import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../routing.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { withMediaUrls } from '../media.ts';
+import { coachIdOf } from '../perCoach.ts';
 import { addTheoryOrder } from './orders.ts';
 
 const fixture = (domain: string, name: string) =>
@@ -104,7 +105,7 @@ function submitTheoryOrder(ctx: CommandContext): string {
   if (fromType === -9 && !/^1[3-9]\d{9}$/.test(stuMobile)) return fail('学员手机号码不正确');
   lastOrderId += 1;
   const product = theoryProducts.find((p) => p.CourseUUID === courseUUID)!;
-  addTheoryOrder({ id: lastOrderId, num: `LL${lastOrderId}`, uuid: `order-lilun-${lastOrderId}`, name: String(product.Name), price: Number(product.Price ?? 0), buyerTel: stuMobile });
+  addTheoryOrder({ id: lastOrderId, num: `LL${lastOrderId}`, uuid: `order-lilun-${lastOrderId}`, name: String(product.Name), price: Number(product.Price ?? 0), buyerTel: stuMobile }, coachIdOf(ctx));
   return writeJson({
     Code: 1,
     Content: '下单成功',
