@@ -77,10 +77,10 @@ describe('a new coach\'s certification', () => {
   });
 
   it.each<[string, string[], number]>([
-    ['the three required photos, without avatar or emblem side', ['14A', '1A', '5A'], 1],
-    ['no driving licence', ['0A', '14A', '1A', '1B'], 0],
-    ['no work proof', ['0A', '1A', '5A'], 0],
-  ])('is handed in for review with %s: %i', async (_name, types, code) => {
+    ['with the three required photos alone, no avatar or emblem side, is handed in', ['14A', '1A', '5A'], 1],
+    ['without the driving licence is refused', ['0A', '14A', '1A', '1B'], 0],
+    ['without the work proof is refused', ['0A', '1A', '5A'], 0],
+  ])('a confirmation %s', async (_name, types, code) => {
     for (const type of types) await upload(type);
     expect(CoachSubmitconfirmauthIntfBack.fromJsonStr(await as(9992)).code).toBe(code);
     expect(CoachGetauthstatusIntfBack.fromJsonStr(await as(10001)).authStatus).toBe(code === 1 ? 2 : -1);
