@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { postCommand } from '../src/test/handlers.ts';
 import { startSimulator, type Simulator } from './server.ts';
 
 let sim: Simulator;
@@ -12,13 +13,7 @@ beforeEach(async () => {
 });
 
 async function post(cid: number, content: unknown, cookie?: string): Promise<Record<string, unknown>> {
-  const form = new FormData();
-  form.append('cid', String(cid));
-  form.append('codenum', '0');
-  form.append('content', encodeURIComponent(JSON.stringify(content)));
-  form.append('loginsource', '1');
-  const res = await fetch(`${sim.url()}/api`, { method: 'POST', body: form, headers: cookie ? { cookie } : {} });
-  return JSON.parse(await res.text()) as Record<string, unknown>;
+  return JSON.parse(await (await postCommand(sim, cid, content, cookie)).text()) as Record<string, unknown>;
 }
 const login = (phone: string, secret: string, type = '1') => post(4096, { Username: phone, Userpassword: secret, LoginType: type });
 const cookieOf = (reply: Record<string, unknown>) => `Session=${String(reply.Session)}`;

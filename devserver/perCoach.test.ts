@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { postCommand } from '../src/test/handlers.ts';
 import { startSimulator, type Simulator } from './server.ts';
 
 // Two coaches on one simulator: the seeded one and one registered through the app's own road.
@@ -12,13 +13,7 @@ afterAll(() => sim.close());
 type Reply = Record<string, unknown>;
 
 async function post(cid: number, content: unknown, cookie?: string): Promise<Reply> {
-  const form = new FormData();
-  form.append('cid', String(cid));
-  form.append('codenum', '0');
-  form.append('content', content === null ? '' : encodeURIComponent(JSON.stringify(content)));
-  form.append('loginsource', '1');
-  const res = await fetch(`${sim.url()}/api`, { method: 'POST', body: form, headers: cookie ? { cookie } : {} });
-  return JSON.parse(await res.text()) as Reply;
+  return JSON.parse(await (await postCommand(sim, cid, content, cookie)).text()) as Reply;
 }
 
 async function login(phone: string, password: string): Promise<{ cookie: string; userId: string }> {

@@ -1,5 +1,6 @@
 // Calling one of the simulator's command handlers directly, the way its API endpoint does, for
-// the handler tests in devserver/handlers/.
+// the handler tests in devserver/handlers/; and posting a command to a running simulator as any
+// client would, for the tests of its endpoint.
 import type { CommandHandler, SimSession } from '../../devserver/api-types.ts';
 import { runHandler } from '../../devserver/api.ts';
 import type { SimRequest, Simulator } from '../../devserver/server.ts';
@@ -53,4 +54,14 @@ export async function callControl(action: string, sim: Simulator = handlerSim): 
   const run = controlActions.get(url.pathname.slice('/__sim/'.length));
   if (!run) throw new Error(`no control action ${action}`);
   return run({ url, body: Buffer.alloc(0) } as unknown as SimRequest, sim);
+}
+
+/** Posts one command to a running simulator's API endpoint as another client's multipart form would (content null: none). */
+export function postCommand(sim: Simulator, cid: number, content: unknown, cookie?: string): Promise<Response> {
+  const form = new FormData();
+  form.append('cid', String(cid));
+  form.append('codenum', '0');
+  form.append('content', content === null ? '' : encodeURIComponent(JSON.stringify(content)));
+  form.append('loginsource', '1');
+  return fetch(`${sim.url()}/api`, { method: 'POST', body: form, headers: cookie ? { cookie } : {} });
 }
