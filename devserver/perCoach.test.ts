@@ -58,6 +58,7 @@ const HOLDINGS: [string, number, unknown, (r: Reply) => number][] = [
   ['a certification', 10001, null, (r) => (r.AuthStatus === 1 ? 1 : 0)],
   ['a certified name', 9986, null, (r) => String(r.Name).length],
   ['certification photos', 9990, { Type: '14A', PhotoUpdateTime: '' }, (r) => (r.Code === 1 ? 1 : 0)],
+  ['bought courses', 14135, { Page: 1, PageNum: 10 }, (r) => (r.InfoList as unknown[]).length],
   ['website photos', 13337, { PicType: 2, DataType: 2 }, (r) => (r.Data as unknown[]).length],
   ['students counted on the home tab', 28740, null, (r) => Number(r.StuCount)],
 ];
