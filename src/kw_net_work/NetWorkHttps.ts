@@ -31,6 +31,11 @@ const TIMEOUT_MS = 10000;
 const JSON_TYPE = 'application/json';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
+/** The API client's headers for a stored session identifier: its cookie when there is one. */
+function sessionHeaders(sid: unknown): Record<string, string> {
+  return typeof sid === 'string' && sid ? { 'content-type': JSON_TYPE, Cookie: `Session=${sid}` } : { 'content-type': JSON_TYPE };
+}
+
 class Client {
   /** The client's default headers, shared by every post that starts after they change. */
   headers: Record<string, string>;
@@ -242,16 +247,17 @@ export class NetWorkHttps {
     let client: Client | null = null;
     try {
       client = NetWorkHttps.vorexClient(url);
-      if (cid === LOGOUT) {
-        // Posted with whatever cookie the client holds, so the server can close that session.
-        NetWorkHttps._loginData = null;
-        await ArdenSharedPreferences.removeValue(PrefKeys.SID);
-      } else {
+      let headers: Record<string, string>;
+      if (cid === LOGOUT) headers = await NetWorkHttps.endSession(client);
+      else {
+        // The client carries a cookie only while a session is stored: one dropped meanwhile
+        // (a logout, a login elsewhere) takes the cookie with it.
         const sid = ArdenSharedPreferences.getValueNow(PrefKeys.SID) ?? (await ArdenSharedPreferences.getValue(PrefKeys.SID));
-        if (typeof sid === 'string' && sid) client.headers = { 'content-type': JSON_TYPE, Cookie: `Session=${sid}` };
+        client.headers = sessionHeaders(sid);
+        headers = client.headers;
       }
       const generation = NetWorkHttps._vorexSessions;
-      const reply = await client.transport.post({ url, headers: client.headers, body: { multipart: [...fields] } });
+      const reply = await client.transport.post({ url, headers, body: { multipart: [...fields] } });
       NetWorkHttps.checkStatus(reply, cid);
       h.contentStr = reply.body;
       const obj = envelopeMembers(reply.body);
@@ -265,15 +271,26 @@ export class NetWorkHttps {
       if (h.errCode === LOGGED_IN_ELSEWHERE && h.isError) return NetWorkHttps.loggedInElsewhere(client);
       if (obj.Error !== undefined && obj.Error !== null) h.errMsg = textOf(obj.Error);
       if (cid === LOGIN && !h.isError && !relogin?.cancelled) await NetWorkHttps.installSession(client, fields, reply.body);
-      if (cid === LOGOUT) {
-        NetWorkHttps._loginData = null;
-        NetWorkHttps.serHeaderDefault(client);
-      }
       return h;
     } catch (e) {
       if (cid === LOGIN && client && !relogin?.cancelled) NetWorkHttps.serHeaderDefault(client);
       return NetWorkHttps.transportFailure(h, e, true);
     }
+  }
+
+  /**
+   * Ends the session on this phone before its logout is posted: the kept login, the stored SID
+   * and the client's cookie go at once, so nothing sent after the tap carries the session, whether
+   * or not the logout gets through. Its reply changes nothing: a late one must not undo a login
+   * made meanwhile. The logout alone takes the session's cookie along, on headers of its own, so
+   * that the server can close that session.
+   */
+  private static async endSession(client: Client): Promise<Record<string, string>> {
+    const headers = sessionHeaders(ArdenSharedPreferences.getValueNow(PrefKeys.SID));
+    NetWorkHttps._loginData = null;
+    NetWorkHttps.serHeaderDefault(client);
+    await ArdenSharedPreferences.removeValue(PrefKeys.SID);
+    return headers;
   }
 
   private static checkStatus(reply: HttpReply, cid: number): void {
@@ -312,7 +329,7 @@ export class NetWorkHttps {
     NetWorkHttps._loginData = kept;
     NetWorkHttps._vorexSessions++;
     const session = encodeQueryComponent(back.session);
-    client.headers = { 'content-type': JSON_TYPE, Cookie: `Session=${session}` };
+    client.headers = sessionHeaders(session);
     await ArdenSharedPreferences.saveValue(PrefKeys.SID, session);
   }
 
