@@ -25,6 +25,7 @@ import { BalanceDetailPage, CertifyPage } from '../../../mainenter/pages.ts';
 import { replyOf } from '../../../network/replyOf.ts';
 import { AppSharedPreferences } from '../../../tools/app_shared_preferences.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
+import { wholeCents, yuanText } from '../../../tools/moneyAmount.ts';
 import { assetInOutSource, NO_MORE_TRANSACTIONS } from './assetInOut.ts';
 import { isBound, isUsable } from './bankcard.ts';
 import { BalanceTransactionCard } from './BalanceTransactionCard.tsx';
@@ -80,7 +81,9 @@ export function BalanceMainPage() {
     const reply = replyOf(header, GetaccountbalanceIntfBack, BUSY);
     if (!reply.ok) return appShowToast(reply.message);
     const back = reply.record;
-    if (back.balance < 0) back.balance = 0;
+    // Whole cents once, here: the balance shown is the amount confirmed and the amount sent.
+    back.balance = Math.max(0, wholeCents(back.balance));
+    back.transferMaxAmount = wholeCents(back.transferMaxAmount);
     setBalanceBack(back);
     if (back.balance > 0 && back.transferStatus === 0) setSubmitEnable(true);
     if (back.transferStatus === 1) setSubmitTitle('提现申请处理中');
@@ -151,6 +154,7 @@ export function BalanceMainPage() {
     if (!back || !(back.balance > 0)) return appShowToast('无可提现金额！');
     if (!(back.transferMaxAmount > 0)) return appShowToast('当前状态无法进行提现，请稍后重试！');
     if (back.transferStatus === 1) return appShowToast(back.transferStatusMsg);
+    // Both are whole cents already: what the dialog shows is what is sent.
     const amount = Math.min(back.balance, back.transferMaxAmount);
 
     const read = await _getBankcardInfo();
@@ -165,7 +169,7 @@ export function BalanceMainPage() {
     const account = settleAccount.current;
     if (!account) return;
     // The card number shows masked, as on the wallet line.
-    const lines = [`提现金额：${amount.toFixed(2)}元`, `银行卡号：${AppFuzzy.fuzzyBankcardNum(account.settleCardId)}`, '户　　名：' + account.settleCardName];
+    const lines = [`提现金额：${yuanText(amount)}元`, `银行卡号：${AppFuzzy.fuzzyBankcardNum(account.settleCardId)}`, '户　　名：' + account.settleCardName];
     let confirmed = false;
     await AppDialog.dialogShow(
       context,
@@ -207,7 +211,7 @@ export function BalanceMainPage() {
             <div className="wm-balance-amount">
               <span style={{ fontSize: 20 }}>¥ </span>
               <span style={{ fontSize: 30, fontWeight: 700 }} data-testid="balance">
-                {(_balanceBack?.balance ?? 0).toFixed(2)}
+                {yuanText(_balanceBack?.balance ?? 0)}
               </span>
             </div>
           </div>
