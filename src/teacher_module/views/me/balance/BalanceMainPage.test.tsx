@@ -108,6 +108,20 @@ describe('BalanceMainPage', () => {
     expect(withdraw().textContent).toBe('提现申请处理中');
   });
 
+  it('reads the balance and the transactions again after a withdrawal, the button staying off', async () => {
+    const { api } = await openWallet();
+    fireEvent.click(withdraw());
+    const confirm = await screen.findByRole('alertdialog', { name: '提现申请信息确认' });
+    api.answers.set(9313, balance({ Balance: 280.5, TransferStatus: 1 }));
+    fireEvent.click(within(confirm).getByRole('button', { name: '确定' }));
+    await flush(10);
+    expect(screen.getByTestId('balance').textContent).toBe('280.50');
+    expect(sentOf(api, 9313)).toHaveLength(2);
+    expect(sentOf(api, 9315)).toHaveLength(2);
+    expect(withdraw().textContent).toBe('提现申请处理中');
+    expect((withdraw() as HTMLButtonElement).disabled).toBe(true);
+  });
+
   it('takes a card number of 9 characters as no card: no wallet line, and a withdrawal asks for one', async () => {
     const { app } = await openWallet({ cardId: '622202123' });
     expect(screen.queryByText(/到账银行卡/)).toBeNull();
