@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pullDown, shot, tabBar, test } from '../src/test/e2e.ts';
+import { expect, pullDown, shot, type Sim, tabBar, test } from '../src/test/e2e.ts';
 import { dialog, failNext, logInOnMeTab, openFromMeTab, posted, replyNext, title, toast, top } from './coach.ts';
 
 // The wallet from the "我" tab against the simulator: balance, withdrawal, rules, transactions,
@@ -77,15 +77,19 @@ test('the wallet shows the balance, the payout card, the rules and the transacti
   await expect(title(page)).toHaveText('账户余额');
 });
 
-test('a withdrawal asks for the smaller of balance and limit, shows the card masked and sends the amount', async ({ sim }) => {
-  await replyNext(
+/** A balance reply without rules, for the next balance read. */
+const nextBalance = (sim: Sim, balance: number, limit: number) =>
+  replyNext(
     sim,
     9313,
     JSON.stringify({
-      Balance: 500.0, DrawingAmount: 0.0, AliPayBalance: 0.0, WeChatBalance: 0.0, AdapayBalance: 500.0,
-      TransferStatus: 0, TransferStatusMsg: '', TransferRule: '', TransferMaxAmount: 200.0,
+      Balance: balance, DrawingAmount: 0.0, AliPayBalance: 0.0, WeChatBalance: 0.0, AdapayBalance: balance,
+      TransferStatus: 0, TransferStatusMsg: '', TransferRule: '', TransferMaxAmount: limit,
     }),
   );
+
+test('a withdrawal asks for the smaller of balance and limit, shows the card masked and sends the amount', async ({ sim }) => {
+  await nextBalance(sim, 500.0, 200.0);
   await openFromMeTab(page, '账户余额', '账户余额');
   await expect(top(page).getByTestId('balance')).toHaveText('500.00');
   // Without rules there is no help.
@@ -129,14 +133,7 @@ test('the wallet shows the money as it stands: read again after a withdrawal, an
 
   // The server's money changed elsewhere: a pull shows the balance (in whole cents, rounded
   // down) and the card as they are now, with the list.
-  await replyNext(
-    sim,
-    9313,
-    JSON.stringify({
-      Balance: 99.999, DrawingAmount: 0.0, AliPayBalance: 0.0, WeChatBalance: 0.0, AdapayBalance: 99.999,
-      TransferStatus: 0, TransferStatusMsg: '', TransferRule: '', TransferMaxAmount: 1000.0,
-    }),
-  );
+  await nextBalance(sim, 99.999, 1000.0);
   await replyNext(
     sim,
     5761,
