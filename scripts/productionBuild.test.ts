@@ -1,18 +1,23 @@
-// The production bundle: built as a release is, then searched for what only development and
-// end-to-end runs may carry.
+// The production bundle: built as a release is (with a complete set of example settings), then
+// searched for what only development and end-to-end runs may carry.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EAGER_COMPILE_HINT } from './compileHints.ts';
+import { exampleSettings } from './releaseSettings.ts';
 
 let out: string;
 let bundle: { file: string; text: string }[];
 
+const vite = join(process.cwd(), 'node_modules', '.bin', 'vite');
+const releaseBuild = (outDir: string, settings: Record<string, string>) =>
+  execFileSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'pipe', env: { ...process.env, ...exampleSettings(), ...settings, NODE_ENV: 'production' } });
+
 beforeAll(() => {
   out = mkdtempSync(join(tmpdir(), 'wendmark-build-'));
-  execFileSync(join(process.cwd(), 'node_modules', '.bin', 'vite'), ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'pipe', env: { ...process.env, NODE_ENV: 'production' } });
+  releaseBuild(out, {});
   bundle = (readdirSync(out, { recursive: true }) as string[])
     .filter((f) => /\.(js|html|css)$/.test(f))
     .map((file) => ({ file, text: readFileSync(join(out, file), 'utf8') }));
@@ -54,4 +59,21 @@ describe('the production bundle', () => {
     expect(marked).toEqual([entry]);
     expect(bundle.find((b) => b.file === entry)!.text.startsWith(`${EAGER_COMPILE_HINT}\n`)).toBe(true);
   });
+});
+
+describe('a release build', () => {
+  it('is refused, naming every blank or malformed setting at once', () => {
+    const failed = mkdtempSync(join(tmpdir(), 'wendmark-refused-'));
+    let message = '';
+    try {
+      releaseBuild(failed, { VITE_MAP_TILE_URL: '', VITE_API_URL: 'http://api.wendmark.example:8443/api', VITE_OFFICIAL_SITE: 'https://www.wendmark.example', VITE_DEFAULT_FIRST_PASSWORD: ' ' });
+    } catch (e) {
+      message = String((e as { stderr?: Buffer }).stderr ?? e);
+    } finally {
+      rmSync(failed, { recursive: true, force: true });
+    }
+    const named = [...message.matchAll(/^\s+(VITE_\w+) /gm)].map((m) => m[1]);
+    expect(named).toEqual(['VITE_API_URL', 'VITE_DEFAULT_FIRST_PASSWORD', 'VITE_OFFICIAL_SITE', 'VITE_MAP_TILE_URL']);
+    expect(message).toContain('VITE_API_URL "http://api.wendmark.example:8443/api" is not an https address');
+  }, 60_000);
 });
