@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EAGER_COMPILE_HINT } from './compileHints.ts';
+import { makeTestCerts, TEST_CLIENT_P12, TEST_CLIENT_P12_PASSWORD } from './make-test-certs.ts';
 import { exampleSettings } from './releaseSettings.ts';
 
 let out: string;
@@ -15,9 +16,14 @@ const vite = join(process.cwd(), 'node_modules', '.bin', 'vite');
 const releaseBuild = (outDir: string, settings: Record<string, string>) =>
   execFileSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'pipe', env: { ...process.env, ...exampleSettings(), ...settings, NODE_ENV: 'production' } });
 
+let clientBundle: Buffer;
+
 beforeAll(() => {
   out = mkdtempSync(join(tmpdir(), 'wendmark-build-'));
-  releaseBuild(out, {});
+  const certs = makeTestCerts();
+  clientBundle = readFileSync(join(certs.dir, TEST_CLIENT_P12));
+  // The phone's certificate settings sit beside the web build's, as on a machine that syncs the native projects.
+  releaseBuild(out, { NATIVE_API_CLIENT_P12_FILE: join(certs.dir, TEST_CLIENT_P12), NATIVE_API_CLIENT_P12_PASSWORD: TEST_CLIENT_P12_PASSWORD });
   bundle = (readdirSync(out, { recursive: true }) as string[])
     .filter((f) => /\.(js|html|css)$/.test(f))
     .map((file) => ({ file, text: readFileSync(join(out, file), 'utf8') }));
@@ -49,6 +55,12 @@ describe('the production bundle', () => {
     const value = devSettings().get(name);
     expect(value).toBeTruthy();
     expect(bundle.filter((b) => b.text.includes(value!)).map((b) => b.file)).toEqual([]);
+  });
+
+  it('holds neither a client certificate bundle nor its password, in any file', () => {
+    const files = (readdirSync(out, { recursive: true, withFileTypes: true })).filter((f) => f.isFile()).map((f) => join(f.parentPath, f.name));
+    const markers = [Buffer.from(TEST_CLIENT_P12_PASSWORD), clientBundle.subarray(0, 64), Buffer.from(clientBundle.toString('base64').slice(0, 64))];
+    expect(files.filter((f) => markers.some((m) => readFileSync(f).includes(m)))).toEqual([]);
   });
 
   it('marks only the entry script, on its first line, for eager compilation', () => {

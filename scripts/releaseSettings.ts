@@ -105,10 +105,10 @@ export const APP_SETTINGS: readonly Setting[] = [
   { name: 'VITE_PACKAGE_IDS_WNDMK', needs: 'the app\'s own identity', example: 'com.wendmark.coach', check: list },
   { name: 'VITE_APP_VERSION', needs: 'the version the web build reports', example: '3.2.5', check: pattern(/^\d+(\.\d+){1,3}$/, 'a version such as 3.2.5') },
   { name: 'VITE_REVERSE_GEOCODING_URL', needs: 'the city of a location fix: saving a new route, the home page\'s city, the address picker', example: 'https://geo.wendmark.example/reverse_geocoding/v3/', check: httpsUrl },
-  { name: 'VITE_REVERSE_GEOCODING_KEYS', needs: 'the city of a location fix (keys tried in turn; secrets)', example: 'geo-key-1,geo-key-2', check: list },
-  { name: 'VITE_PLACE_SEARCH_URL', needs: 'the map\'s named places (around search, address picker)', example: 'https://geo.wendmark.example/place/v2/search', check: httpsUrl },
+  { name: 'VITE_REVERSE_GEOCODING_KEYS', needs: 'the city of a location fix; keys tried in turn, secrets', example: 'geo-key-1,geo-key-2', check: list },
+  { name: 'VITE_PLACE_SEARCH_URL', needs: 'the map\'s named places: around search, address picker', example: 'https://geo.wendmark.example/place/v2/search', check: httpsUrl },
   { name: 'VITE_PLACE_SEARCH_KEY', needs: 'the map\'s named places; a secret', example: 'place-key', check: text },
-  { name: 'VITE_MAP_TILE_URL', needs: 'the streets on every map (a plain grid without)', example: 'https://tiles.wendmark.example/{z}/{x}/{y}.png', check: tileUrl },
+  { name: 'VITE_MAP_TILE_URL', needs: 'the streets on every map, a plain grid without', example: 'https://tiles.wendmark.example/{z}/{x}/{y}.png', check: tileUrl },
   { name: 'VITE_MAP_TILE_SYSTEM', needs: 'where the tiles put a point', example: 'bd09', check: oneOf('bd09', 'gcj02', 'wgs84') },
   { name: 'VITE_MAP_TILE_ATTRIBUTION', needs: 'the tile server\'s credit line on the map', example: '© Wendmark', check: text, optional: true },
   { name: 'VITE_PUSH_CHANNEL_NAME', needs: 'push data from the host app', example: 'com.wendmark.coach/push', check: text },
@@ -129,7 +129,7 @@ export function settingProblems(settings: readonly Setting[], env: Readonly<Reco
   for (const s of settings) {
     const value = (env[s.name] ?? '').trim();
     if (value === '') {
-      if (!s.optional) problems.push({ name: s.name, problem: `is blank (needed by ${s.needs})` });
+      if (!s.optional) problems.push({ name: s.name, problem: `is blank (used by: ${s.needs})` });
       continue;
     }
     const wrong = s.check(value);
