@@ -73,7 +73,7 @@ const oneOf =
 
 /** The web build's settings (`VITE_*`), in the order `.env` lists them. */
 export const APP_SETTINGS: readonly Setting[] = [
-  { name: 'VITE_TIME_CHECK_URL', needs: 'nothing yet (logged at start)', example: 'https://time.wendmark.example:8445/check', check: httpsUrl, optional: true },
+  { name: 'VITE_TIME_CHECK_URL', needs: 'nothing yet; logged at start', example: 'https://time.wendmark.example:8445/check', check: httpsUrl, optional: true },
   { name: 'VITE_API_URL', needs: 'every request of the app, the log upload', example: 'https://api.wendmark.example:8443/api', check: httpsUrl },
   { name: 'VITE_HX_URL', needs: 'the timing-training platform (计时培训), its accounts and the mall order', example: 'https://hx.wendmark.example:8446/hx6', check: httpsUrl },
   { name: 'VITE_MALL_URL', needs: 'the mall pages (网上商城, 教练商城)', example: 'https://hx.wendmark.example:8446/hx7', check: httpsUrl },
@@ -92,7 +92,7 @@ export const APP_SETTINGS: readonly Setting[] = [
   { name: 'VITE_MALL_PASSWORD', needs: 'the mall order\'s platform login; a secret', example: 'mall-password', check: text },
   { name: 'VITE_WX_APPID', needs: 'WeChat registration and every share', example: 'wx0123456789abcdef', check: pattern(/^wx[0-9a-z]{16}$/i, 'a WeChat app id (wx and 16 letters or digits)') },
   { name: 'VITE_WX_UNIVERSAL_LINK', needs: 'WeChat registration on iOS', example: 'https://www.wendmark.example/vrxtea/', check: httpsUrl },
-  { name: 'VITE_IOS_MAP_KEY', needs: 'nothing yet (the map SDK key of iOS)', example: 'ios-map-key', check: text, optional: true },
+  { name: 'VITE_IOS_MAP_KEY', needs: 'nothing yet; the iOS map SDK\'s key', example: 'ios-map-key', check: text, optional: true },
   { name: 'VITE_IOS_LOGIN_LOGO', needs: 'the one-tap login page\'s logo', example: 'assets/images/ioslogo.png', check: text },
   { name: 'VITE_ACCOUNT_NAME', needs: 'the names on the cards and pages', example: 'Larkmoor', check: text },
   { name: 'VITE_STU_APP_NAME', needs: 'the student app\'s name in texts', example: 'VorexPass', check: text },
