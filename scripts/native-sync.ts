@@ -145,7 +145,7 @@ export function withPinnedCertificates(project: string): string {
 }
 
 /** The settings as a production build finds them: the environment, then the env files. */
-export function releaseEnv(root = repo): Record<string, string> {
+function releaseEnv(root = repo): Record<string, string> {
   return loadEnv('production', root, ['VITE_', 'NATIVE_']);
 }
 
