@@ -217,7 +217,11 @@ test('a site picked as 四川省/成都市/武侯区 is saved with the codes of 
 
   await top(page).getByRole('button', { name: '新增训练场' }).click();
   await untilTitle(page, '新增训练场');
-  await top(page).getByRole('textbox', { name: '名称' }).fill('东湖');
+  // A name of blanks is no name; the name is sent without the blanks around it.
+  await top(page).getByRole('textbox', { name: '名称' }).fill('   ');
+  await top(page).getByRole('button', { name: '保存' }).click();
+  await expect(page.locator('.wm-toast')).toHaveText('请输入训练场名称!');
+  await top(page).getByRole('textbox', { name: '名称' }).fill(' 东湖 ');
   await top(page).getByRole('button', { name: '所在区域' }).click();
   await untilTitle(page, '位置搜索');
   await expect(top(page).locator('.wm-around-search-row').first()).toBeVisible();
