@@ -1,12 +1,14 @@
-import { waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetPlatform } from '../../../platform/registry.ts';
 import { fakeApi } from '../../../test/api.ts';
 import { flush, renderApp, topPage } from '../../../test/shell.tsx';
+import { AppData } from '../../AppData.ts';
 import { passwordFormError } from './account/ModifyPasswordPage.tsx';
 import { phoneFormError } from './account/ModifyPhonePage.tsx';
 import { unregisterFormError } from './account/UnRegisterPage.tsx';
 import { readFeedbackReply } from './feedback/FeedBackPage.tsx';
+import { InfoView } from './MeMainPage.tsx';
 import { invitationText } from './qrcode/MyQrcodePage.tsx';
 import { QRCode, type QRCodeProps } from './qrcode/QRCode.tsx';
 
@@ -89,5 +91,17 @@ describe('the QR card', () => {
     expect(shown.text()).toBe('');
     shown = await show({}, '{"ErrorCode":10100,"Error":"系统错误!"}');
     expect(shown.page.getByText('加载失败，请稍后再试！')).toBeTruthy();
+  });
+});
+
+describe('the header', () => {
+  it('opens the base information under its own title "基础信息" for a logged-in coach', async () => {
+    const data = new AppData();
+    data.isLOgin = true;
+    const app = renderApp({ appData: data, frame: true, page: <InfoView headBytes={null} onReloadHead={() => {}} />, fakes: { http: fakeApi().http } });
+    await act(async () => fireEvent.click(within(topPage()).getByRole('button', { name: '头像' })));
+    await waitFor(() => expect(app.opened()).toEqual(['BaseInfoEditPage']));
+    await flush();
+    expect(within(topPage()).getByText('基础信息', { selector: '.wm-app-bar-title *' })).toBeTruthy();
   });
 });
