@@ -100,8 +100,8 @@ describe('the header', () => {
     data.isLOgin = true;
     const app = renderApp({ appData: data, frame: true, page: <InfoView headBytes={null} onReloadHead={() => {}} />, fakes: { http: fakeApi().http } });
     await act(async () => fireEvent.click(within(topPage()).getByRole('button', { name: '头像' })));
-    await waitFor(() => expect(app.opened()).toEqual(['BaseInfoEditPage']));
-    await flush();
-    expect(within(topPage()).getByText('基础信息', { selector: '.wm-app-bar-title *' })).toBeTruthy();
+    expect(app.opened()).toEqual(['BaseInfoEditPage']);
+    // The page loads lazily: its bar shows once it is in.
+    await waitFor(() => expect(topPage().querySelector('.wm-app-bar-title')?.textContent).toBe('基础信息'));
   });
 });
