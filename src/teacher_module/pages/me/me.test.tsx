@@ -7,7 +7,7 @@ import { AppData } from '../../AppData.ts';
 import { passwordFormError } from './account/ModifyPasswordPage.tsx';
 import { phoneFormError } from './account/ModifyPhonePage.tsx';
 import { unregisterFormError } from './account/UnRegisterPage.tsx';
-import { readFeedbackReply } from './feedback/FeedBackPage.tsx';
+import { feedbackMissing, readFeedbackReply } from './feedback/FeedBackPage.tsx';
 import { InfoView } from './MeMainPage.tsx';
 import { invitationText } from './qrcode/MyQrcodePage.tsx';
 import { QRCode, type QRCodeProps } from './qrcode/QRCode.tsx';
@@ -59,6 +59,16 @@ describe('texts of the cards and the feedback reply', () => {
     ['[1]', null],
     ['<html>', null],
   ])('the reply %s', (body, read) => expect(readFeedbackReply(bytes(body))).toEqual(read));
+
+  // What the feedback form tells while "提交" is disabled: the first field, in form order, that holds it back.
+  it.each([
+    ['', '', '请填写联系电话'],
+    ['  ', '学员列表打不开', '请填写联系电话'],
+    ['1380013800', '学员列表打不开', '请填写正确的手机号'],
+    ['23800138000', '', '请填写正确的手机号'],
+    ['13800138000', '   ', '请描述您的问题或意见'],
+    [' 13800138000 ', ' 学员列表打不开 ', null],
+  ])('feedback with contact %j and description %j misses %j', (contact, description, missing) => expect(feedbackMissing(contact, description)).toBe(missing));
 });
 
 describe('the QR card', () => {
