@@ -193,8 +193,8 @@ test.describe('bad replies of the address pages', () => {
   }
 });
 
-/** The website tab's site list (through its editor panel), its new-site form and the form's place picker. */
-async function toSitePicker(page: Page) {
+/** The website tab's site list (through its editor panel), its new-site form and the form's place picker, just opened. */
+async function openSitePicker(page: Page) {
   await top(page).locator('[data-tab="3"]').getByRole('button', { name: '编辑', exact: true }).click();
   // The website's introduction comes first on a phone that has not seen it.
   const intro = page.getByRole('dialog', { name: '欢迎使用我的官网' });
@@ -207,6 +207,11 @@ async function toSitePicker(page: Page) {
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('新增训练场');
   await top(page).getByRole('button', { name: '所在区域' }).click();
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('位置搜索');
+}
+
+/** The place picker once it has located the phone. */
+async function toSitePicker(page: Page) {
+  await openSitePicker(page);
   // The picker and its map each watch the position as they open. The browser's fixed position is
   // told once to watches started together, so one may miss it; a phone's GPS keeps telling it, as
   // a new fix of the same point does here.
@@ -277,15 +282,7 @@ test.describe('before the phone answers where it is', () => {
   test("the picker covers the map with 定位中… and searches in the coach's city; the fix then shows the located place", async ({ page, request }) => {
     await loggedInOnMeTab(page);
     await bar(page).getByRole('button', { name: '我的官网', exact: true }).click();
-    await top(page).locator('[data-tab="3"]').getByRole('button', { name: '编辑', exact: true }).click();
-    const intro = page.getByRole('dialog', { name: '欢迎使用我的官网' });
-    const panel = top(page).getByRole('dialog', { name: '编辑' });
-    await expect(intro.or(panel)).toBeVisible();
-    if (await intro.isVisible()) await intro.getByRole('button', { name: '立即使用' }).click();
-    await panel.getByRole('button', { name: '编辑训练场' }).click();
-    await top(page).getByRole('button', { name: /^(新增训练场|去添加)$/ }).first().click();
-    await top(page).getByRole('button', { name: '所在区域' }).click();
-    await expect(top(page).locator('.wm-app-bar-title')).toHaveText('位置搜索');
+    await openSitePicker(page);
     const locating = top(page).getByRole('status');
     await expect(locating).toHaveText('定位中…');
     await expect(top(page).locator('.wm-around-search-city')).toHaveText('成都市');
