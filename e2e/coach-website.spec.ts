@@ -180,8 +180,9 @@ test('before login the tab previews both templates without a coach; the first ed
   await logIn('13800138000', 'wendmark123');
   await expect(panel(page)).toBeVisible();
   await expect(panel(page).locator('.wm-edit-view-row')).toHaveText(['编辑轮播图', '编辑个人信息', '编辑个人简介', '编辑班型', '编辑学车流程', '编辑相册', '编辑训练场']);
-  // The panel starts from what the tab held when it opened: nothing yet but the photo row.
-  await expect(panel(page).locator('.wm-edit-view-row[data-done]')).toHaveText(['编辑学车流程']);
+  // The tab held no card before the login: the panel loads the logged-in coach's card itself.
+  await expect(panel(page).locator('.wm-edit-view-row[data-done]')).toHaveCount(7);
+  await shot(page, 'panel-after-login');
 
   // The previews now carry the coach, and only the coach.
   await panel(page).getByRole('button', { name: '关闭' }).click();

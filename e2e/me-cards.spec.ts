@@ -132,11 +132,17 @@ test('feedback posts its fields in order with two pictures under their names, th
   const submit = top(page).getByRole('button', { name: '提交' });
   await expect(top(page).getByLabel('联系电话')).toHaveValue('13800138000');
   await expect(submit).toBeDisabled();
+  // The disabled button says what it waits for.
+  const missing = top(page).getByTestId('feedback-missing');
+  await expect(missing).toHaveText('请描述您的问题或意见');
   const description = top(page).getByPlaceholder('请简单描述您在使用中遇到的问题');
   await description.fill('   ');
   await expect(submit).toBeDisabled();
+  await expect(missing).toHaveText('请描述您的问题或意见');
+  await shot(page, 'me-feedback-missing');
   await description.fill('  学员列表打不开  ');
   await expect(submit).toBeEnabled();
+  await expect(missing).toHaveCount(0);
 
   await addPicture(page, '列表截图.png');
   await addPicture(page, 'second.png');

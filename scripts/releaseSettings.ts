@@ -103,7 +103,6 @@ export const APP_SETTINGS: readonly Setting[] = [
   { name: 'VITE_TIMING_PLATFORM_BRAND', needs: 'the platform account card', example: 'Larkmoor', check: text },
   { name: 'VITE_CODE_NUM', needs: 'the code number of every request', example: '0', check: pattern(/^\d+$/, 'a whole number') },
   { name: 'VITE_PACKAGE_IDS_WNDMK', needs: 'the app\'s own identity', example: 'com.wendmark.coach', check: list },
-  { name: 'VITE_APP_VERSION', needs: 'the version the web build reports', example: '3.2.5', check: pattern(/^\d+(\.\d+){1,3}$/, 'a version such as 3.2.5') },
   { name: 'VITE_REVERSE_GEOCODING_URL', needs: 'the city of a location fix: saving a new route, the home page\'s city, the address picker', example: 'https://geo.wendmark.example/reverse_geocoding/v3/', check: httpsUrl },
   { name: 'VITE_REVERSE_GEOCODING_KEYS', needs: 'the city of a location fix; keys tried in turn, secrets', example: 'geo-key-1,geo-key-2', check: list },
   { name: 'VITE_PLACE_SEARCH_URL', needs: 'the map\'s named places: around search, address picker', example: 'https://geo.wendmark.example/place/v2/search', check: httpsUrl },

@@ -133,9 +133,12 @@ export const BuildSettings = {
     const n = Number.parseInt(setting('VITE_CODE_NUM'), 10);
     return Number.isFinite(n) ? n : 0;
   },
-  /** The version name the web build reports as its package's (the phone reports its own). */
+  /**
+   * The app's version as the build wrote it in: the web build reports it as its package's (a
+   * phone reports its own). Code run without the build (the simulator, scripts) has none.
+   */
   get webVersionName(): string {
-    return setting('VITE_APP_VERSION');
+    return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '';
   },
   /** The reverse-geocoding service of the location fixes and the address picker. */
   get reverseGeocodingUrl(): string {

@@ -189,10 +189,14 @@ export function BusinessCardTempPage() {
   }, [refreshAsked]);
 
   const showSetting = async () => {
-    if (!(await Global.userIsLogin({ showLoginPage: true })) || !live.current) return;
+    const wasLoggedIn = await Global.userIsLogin();
+    if (!wasLoggedIn && !(await Global.userIsLogin({ showLoginPage: true }))) return;
+    if (!live.current) return;
     const d = data.current;
     const props: Omit<EditViewProps, 'onClose'> = {
       ...d,
+      // The tab's own loads after the login may still be under way.
+      loadOnOpen: !wasLoggedIn,
       onBannerChanged: () => {
         reFreshWeb();
         void _photoList();

@@ -51,6 +51,18 @@ export async function feedbackForm(contact: string, description: string, picture
   ];
 }
 
+/**
+ * What keeps "提交" disabled, told under it: the first field, in the form's order, that is not
+ * filled in as it must be; null once both are.
+ */
+export function feedbackMissing(contact: string, description: string): string | null {
+  const phone = contact.trim();
+  if (phone === '') return '请填写联系电话';
+  if (!AppRegexp.checkMobile(phone)) return '请填写正确的手机号';
+  if (description.trim() === '') return '请描述您的问题或意见';
+  return null;
+}
+
 /** The reply's "code" and "content"; null for a body that is not a JSON object with a text "content". */
 export function readFeedbackReply(body: Uint8Array): { code: number | null; content: string } | null {
   try {
@@ -75,7 +87,8 @@ export function FeedBackPage() {
   // While a coach is logged in, the contact is the account's phone.
   const accountPhone = app.isLOgin ? (app.loginUserInfo?.UserPhone ?? '') : '';
   const contact = accountPhone || contactTyped;
-  const _submitEnable = AppRegexp.checkMobile(contact.trim()) && description.text.trim() !== '';
+  const missing = feedbackMissing(contact, description.text);
+  const _submitEnable = missing === null;
 
   const _submit = async () => {
     const contactText = contact.trim();
@@ -146,6 +159,11 @@ export function FeedBackPage() {
         <UpLoadPicView onChanged={setPictures} />
       </main>
       <div className="wm-feedback-submit wm-me-wide">
+        {missing && (
+          <div className="wm-feedback-missing" data-testid="feedback-missing">
+            {missing}
+          </div>
+        )}
         <AppElevatedButtonStyle1 shape={ElevatedBtnBorderStyle.roundedRectangleBorder} title="提交" fontSize={16} onPressed={_submitEnable ? () => void _submit() : null} />
       </div>
     </div>

@@ -62,7 +62,8 @@ export function AboutPage() {
   useEffect(() => {
     alive.current = true;
     const _initData = async () => {
-      const v = await StringMatch.appVersion().catch(() => '');
+      // A browser has no package version of its own: it shows the build's, never a bare "V".
+      const v = (await StringMatch.appVersion().catch(() => '')) || BuildSettings.webVersionName;
       if (alive.current) setVersion(`V${v}`);
     };
     void _initData();
