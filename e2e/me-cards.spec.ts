@@ -115,7 +115,7 @@ test('the share bar recommends the app by its download page; the invitation page
 /** A 1 × 1 PNG picture. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
-async function addPicture(page: Page, name: string, file = { mimeType: 'image/png', buffer: PNG }) {
+async function addPicture(page: Page, name: string, file: { mimeType: string; buffer: Buffer } = { mimeType: 'image/png', buffer: PNG }) {
   await top(page).getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册', exact: true }).click();

@@ -19,7 +19,7 @@ function open() {
   const webHost = new FakeWebHost().servePost(FEEDBACK_PATH, '{"code":0,"content":"已收到"}');
   const shown = renderApp({ page: <FeedBackPage />, appData: app, fakes: { webHost } });
   const pick = async (name: string, bytes: Uint8Array) => {
-    shown.fakes.picker.next = { ...fakePickedImage(`/photos/${name}`, bytes), mimeType: 'image/png' };
+    shown.fakes.picker.next = { ...fakePickedImage(`/photos/${name}`, new Uint8Array(bytes)), mimeType: 'image/png' };
     fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
     await flush();
     fireEvent.click(screen.getByText('相册'));
