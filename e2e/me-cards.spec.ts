@@ -115,6 +115,15 @@ test('the share bar recommends the app by its download page; the invitation page
 /** A 1 × 1 PNG picture. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
+/** The feedback form, through the settings of the "我" tab, logged in. */
+async function openFeedback(page: Page) {
+  await loggedInOnMeTab(page);
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await reveal(page);
+  await top(page).getByRole('button', { name: '意见反馈', exact: true }).click();
+  await reveal(page);
+}
+
 async function addPicture(page: Page, name: string, file: { mimeType: string; buffer: Buffer } = { mimeType: 'image/png', buffer: PNG }) {
   await top(page).getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -146,11 +155,7 @@ const pictureSize = (page: Page, base64: string) =>
   }, base64);
 
 test('feedback posts its fields in order with two pictures under their names, then closes after 2 s', async ({ page, sim }) => {
-  await loggedInOnMeTab(page);
-  await top(page).getByRole('button', { name: '设置', exact: true }).click();
-  await reveal(page);
-  await top(page).getByRole('button', { name: '意见反馈', exact: true }).click();
-  await reveal(page);
+  await openFeedback(page);
   await expect(title(page)).toHaveText('意见反馈');
   const submit = top(page).getByRole('button', { name: '提交' });
   await expect(top(page).getByLabel('联系电话')).toHaveValue('13800138000');
@@ -187,11 +192,7 @@ test('feedback posts its fields in order with two pictures under their names, th
 });
 
 test('four pictures hide the add tile; the preview deletes them and the last delete closes it', async ({ page }) => {
-  await loggedInOnMeTab(page);
-  await top(page).getByRole('button', { name: '设置', exact: true }).click();
-  await reveal(page);
-  await top(page).getByRole('button', { name: '意见反馈', exact: true }).click();
-  await reveal(page);
+  await openFeedback(page);
   for (const name of ['a.png', 'b.png', 'c.png', 'd.png']) await addPicture(page, name);
   await expect(top(page).getByTestId('feedback-count')).toHaveText('4/4');
   await expect(top(page).getByRole('button', { name: '添加图片' })).toHaveCount(0);
@@ -221,11 +222,7 @@ test('four pictures hide the add tile; the preview deletes them and the last del
 });
 
 test('feedback takes pictures only: a page, a script picture or a package is refused, a big photo goes out as a JPEG of 1920 pixels', async ({ page, sim }) => {
-  await loggedInOnMeTab(page);
-  await top(page).getByRole('button', { name: '设置', exact: true }).click();
-  await reveal(page);
-  await top(page).getByRole('button', { name: '意见反馈', exact: true }).click();
-  await reveal(page);
+  await openFeedback(page);
   for (const [name, mimeType, text] of [
     ['截图.png', 'image/png', '<!doctype html><script>location="https://evil.example"</script>'],
     ['图标.svg', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],

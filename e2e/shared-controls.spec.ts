@@ -164,6 +164,9 @@ test('the QR view keeps its quiet zone clear and draws the finder patterns', asy
   await shot(page, 'qr');
 });
 
+/** Each case's HTML as the sanitiser gives it back in Chromium. */
+const cleaned = (page: Page, cases: [string, string][]) => page.evaluate((inputs) => inputs.map((html) => window.sanitizeServerHtml(html)), cases.map(([html]) => html));
+
 test.describe('server HTML', () => {
   test('is drawn with the style table, runs no script and hands its links to the app', async ({ page }) => {
     await page.goto(harness('scene=html'));
@@ -192,8 +195,7 @@ test.describe('server HTML', () => {
       ['<svg><script>alert(1)</script></svg><object data="x.swf"></object>', ''],
       ['<div class="divBigline"></div><table><tbody><tr><td>1200.0</td></tr></tbody></table>', '<div class="divBigline"></div><table><tbody><tr><td>1200.0</td></tr></tbody></table>'],
     ];
-    const cleaned = await page.evaluate((inputs) => inputs.map((html) => window.sanitizeServerHtml(html)), cases.map(([html]) => html));
-    expect(cleaned).toEqual(cases.map(([, clean]) => clean));
+    expect(await cleaned(page, cases)).toEqual(cases.map(([, clean]) => clean));
   });
 
   test('keeps nothing that could draw outside its box, borrow the app\'s looks or play by itself', async ({ page }) => {
@@ -213,8 +215,7 @@ test.describe('server HTML', () => {
       ['<dialog open>优惠</dialog><marquee>滚动</marquee><p popover>弹出</p>', '优惠滚动<p>弹出</p>'],
       ['<table background="https://evil.example/b.png"><tbody><tr><td>1</td></tr></tbody></table>', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
     ];
-    const cleaned = await page.evaluate((inputs) => inputs.map((html) => window.sanitizeServerHtml(html)), cases.map(([html]) => html));
-    expect(cleaned).toEqual(cases.map(([, clean]) => clean));
+    expect(await cleaned(page, cases)).toEqual(cases.map(([, clean]) => clean));
   });
 });
 
