@@ -535,7 +535,7 @@ test('bad replies: a failed class list shows the failure and keeps "创建新班
   await clearToasts();
 });
 
-test('after a coach switch each preview address carries the new coach alone', async ({ request }) => {
+test("after a coach switch each preview address carries the new coach alone, and publishing offers the new coach's own title", async ({ request }) => {
   await toFrame();
   await control(request, 'account-add?phone=13900139000&password=second123&name=李教练');
   await page.evaluate(async () => {
@@ -554,4 +554,11 @@ test('after a coach switch each preview address carries the new coach alone', as
   expect(loads.length).toBeGreaterThan(0);
   for (const load of loads) expect(load).toMatch(/^official_(web|huoli)\.html\?coachUUID=coach-0002$/);
   await shot(page, 'switched');
+
+  // The title the first coach published is not offered to this one: the template's pattern is.
+  await tab(page).getByRole('button', { name: '发布', exact: true }).click();
+  const card = page.getByRole('dialog', { name: '请输入发布标题' });
+  await expect(card.locator('textarea')).toHaveValue(/^我是「.*教练」 --这是我的名片，学车请找我哦$/);
+  await card.getByRole('button', { name: '确定发布' }).click();
+  await expect(card).toHaveCount(0);
 });

@@ -23,6 +23,7 @@ import { AppImagePicker } from '../../../components/ImageSourcePicker.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
+import { checkedPicture } from '../../../tools/checkedPicture.ts';
 import { lazyPage } from '../../../mainenter/lazyPage.ts';
 import './feedback.css';
 
@@ -184,12 +185,19 @@ export function UpLoadPicView({ onChanged }: { onChanged: (pictures: PickedImage
     onChanged(next);
   };
 
+  // Each picked file is checked and written again as a JPEG before it joins the strip; a picture
+  // that comes after the strip is full is not added.
+  const add = async (files: PickedImage[]) => {
+    for (const file of files) {
+      if (latest.current.length >= MAX_PICTURES) return;
+      const picture = await checkedPicture(file);
+      if (!picture || !context.mounted) return;
+      if (latest.current.length < MAX_PICTURES) replace([...latest.current, picture]);
+    }
+  };
+
   const _showTakePhotoWay = () => {
-    new AppImagePicker(imagePickerPlatform.get(), context, (files) => {
-      // A picture that comes after the strip is full is not added.
-      const room = MAX_PICTURES - latest.current.length;
-      if (room > 0) replace([...latest.current, ...files.slice(0, room)]);
-    }).addImage();
+    new AppImagePicker(imagePickerPlatform.get(), context, (files) => void add(files)).addImage();
   };
 
   const preview = (index: number) =>
