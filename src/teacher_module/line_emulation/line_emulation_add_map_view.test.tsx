@@ -247,6 +247,33 @@ describe('saving', () => {
     expect(await t.closed).toBe(true);
   });
 
+  it.each([
+    ['a NaN latitude', { latitude: NaN }],
+    ['an infinite latitude', { latitude: Infinity }],
+    ['a longitude of minus infinity', { longitude: -Infinity }],
+    ['a latitude of 1e9', { latitude: 1e9 }],
+    ['a longitude of 540', { longitude: 540 }],
+    ['an accuracy of 1e9 m', { accuracy: 1e9 }],
+  ])('records and saves only good places when a fix with %s comes between good ones', async (_case, bad) => {
+    const t = await openRecording();
+    await t.fix(fixAt(30.65, 104.04));
+    await t.tap('起步');
+    await t.fix({ ...fixAt(30.7, 104.1), ...bad });
+    expect(t.map().markers.get('location_marker')!.position).toEqual({ latitude: 30.65, longitude: 104.04 });
+    await t.tap('路口左转弯');
+    await t.fix(fixAt(30.6512, 104.0405));
+    await t.tap('靠边停车');
+    await t.button('保存');
+    expect(t.sent(8980).map((body) => (JSON.parse(body) as { PointList: { Lat: number; Lng: number }[] }).PointList.map((p) => [p.Lat, p.Lng]))).toEqual([
+      [
+        [30.65, 104.04],
+        [30.65, 104.04],
+        [30.6512, 104.0405],
+      ],
+    ]);
+    expect(await t.closed).toBe(true);
+  });
+
   it('sends nothing while no fix has had an area code', async () => {
     const t = await openRecording();
     await t.fix(fixAt(30.65, 104.04, null));

@@ -25,7 +25,8 @@ import { useRouteAudioPlayer } from './route_audio.ts';
 import { addPointMarker, POSITION_ICON, POSITION_MARKER_ID, routeEditMapOptions, routeLine, TEXTURE_SMOOTH, TEXTURE_UNKNOWN } from './route_map.ts';
 import { MyLocationMark } from './route_marks.tsx';
 import { addedPointList, AppMapPoiItemData } from './route_point.ts';
-import { sendRouteChange, sendRouteCommand } from './route_requests.ts';
+import { sendRouteCommand } from './route_requests.ts';
+import { saveRoute } from './route_save.ts';
 import './line_emulation.css';
 
 export interface LineEmulationAddMapViewProps {
@@ -175,7 +176,7 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
     void AppNavigatorTools.push(context, <LineEmulationPreView points={[...points]} mode={0} />, 'LineEmulationPreView');
   };
 
-  const _save = async () => {
+  const _save = () => {
     if (saving.current) return;
     if (cityDM.current === null) {
       appShowToast('未能获取当前城市，请稍后再试!');
@@ -189,21 +190,7 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
     up.audioLightGroupId = lightGroupId;
     up.playDistance = playDistance;
     up.pointList = addedPointList(recorded.current);
-    saving.current = true;
-    loadingOverlay.show(context);
-    try {
-      const outcome = await sendRouteChange(8980, up.toString(), '添加失败');
-      if (!open()) return;
-      loadingOverlay.dismiss();
-      if (!outcome.done) {
-        appShowToast(outcome.message);
-        return;
-      }
-      appShowToast('添加成功!');
-      AppNavigatorTools.pop(context, true);
-    } finally {
-      saving.current = false;
-    }
+    return saveRoute(context, saving, { cid: 8980, body: () => up.toString(), doneText: '添加成功!', refusedText: '添加失败' });
   };
 
   const save = () => {

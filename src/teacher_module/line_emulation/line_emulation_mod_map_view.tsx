@@ -36,7 +36,8 @@ import { positionOf, startRouteLocation } from './route_location.ts';
 import { addPointMarker, POSITION_ICON, POSITION_MARKER_ID, routeBounds, routeEditMapOptions, routeLine, ROUTE_MAP_START, TEXTURE_SMOOTH } from './route_map.ts';
 import { ChoiceMark, MyLocationMark } from './route_marks.tsx';
 import { AppMapPoiItemData, pointLabel } from './route_point.ts';
-import { loadLineInfo, sendRouteChange, sendRouteCommand } from './route_requests.ts';
+import { loadLineInfo, sendRouteCommand } from './route_requests.ts';
+import { saveRoute } from './route_save.ts';
 import './line_emulation.css';
 
 export interface LineEmulationModMapViewProps {
@@ -455,24 +456,13 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
     up.audioLightGroupId = lightGroupId ?? 0;
     up.playDistance = playDistance;
     up.pointList = editedPointList(deleted.current.map(asSent), pointsRef.current.map(asSent));
-    const text = up.toString();
     debugPrint(`delPoiList:${deleted.current.length} linePoiList:${pointsRef.current.length}`);
-    debugPrint(`VorexCoahLineModUpEntity:${text}`);
-    saving.current = true;
-    loadingOverlay.show(context);
-    try {
-      const outcome = await sendRouteChange(8981, text, '修改失败');
-      if (!open()) return;
-      loadingOverlay.dismiss();
-      if (!outcome.done) {
-        appShowToast(outcome.message);
-        return;
-      }
-      appShowToast('修改成功!');
-      AppNavigatorTools.pop(context, true);
-    } finally {
-      saving.current = false;
-    }
+    const body = () => {
+      const text = up.toString();
+      debugPrint(`VorexCoahLineModUpEntity:${text}`);
+      return text;
+    };
+    await saveRoute(context, saving, { cid: 8981, body, doneText: '修改成功!', refusedText: '修改失败' });
   };
 
   // ---------------------------------------------------------------- the screen
