@@ -15,6 +15,7 @@ import { AppLoading } from '../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../components/ArdenPlaceholders.tsx';
 import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
+import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
 import { LineEmulationPreView } from '../mainenter/pages.ts';
 import { VorexCoahLineAddUpEntity } from '../model/exam_route_entities.ts';
 import { VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListUpEntity, type VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
@@ -61,6 +62,7 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
   // The map is drawn on in the order things happened: each drawing waits for the one before.
   const drawing = useRef<Promise<void>>(Promise.resolve());
   const open = () => pageIsOpen(context);
+  useAskBeforeLeaving(() => recorded.current.length > 0, '是否放弃本次录制？');
   const draw = (step: (map: MapController) => Promise<void>) => {
     drawing.current = drawing.current.then(async () => {
       const map = controller.current;

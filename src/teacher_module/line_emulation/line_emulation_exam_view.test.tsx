@@ -92,6 +92,28 @@ describe('the exam run', () => {
     expect(t.statuses()).toEqual([2, 2, 2, 1]);
   });
 
+  it('asks before a back throws a run with an announced point away; "取消" keeps it, "放弃" leaves', async () => {
+    const t = await openRun();
+    await t.fix(30.645);
+    const ask = () => document.querySelectorAll('[role="alertdialog"]');
+    const answer = async (name: string) => {
+      act(() => fireEvent.click(within(ask()[0] as HTMLElement).getByRole('button', { name })));
+      await flush(5);
+    };
+    t.back();
+    await flush(5);
+    expect(ask()).toHaveLength(1);
+    expect(ask()[0].textContent).toContain('是否放弃本次考试？');
+    await answer('取消');
+    expect(t.routes().at(-1)).toBe('LineEmulationExamView');
+    expect(t.statuses()).toEqual([2, 2, 1, 0]);
+    act(() => fireEvent.click(t.page().getByRole('button', { name: '返回' })));
+    await flush(5);
+    await answer('放弃');
+    expect(t.routes().at(-1)).not.toBe('LineEmulationExamView');
+    expect(t.fakes.orientation.calls.slice(-2)).toEqual(['showSystemBars', 'orientations:portraitUp']);
+  });
+
   it('counts the time from the first frame, stops it on "考试结束" and starts it from 0 on "开始考试"', async () => {
     const t = await openRun();
     const time = () => topPage().querySelector('.wm-exam-time')!.textContent;

@@ -16,6 +16,7 @@ import { BackArrow } from '../components/AppBar.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { AppSwitchRow } from '../components/AppSegmented.tsx';
 import { pageIsOpen } from '../components/app_city_select_page.tsx';
+import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
 import { Global } from '../Global.ts';
 import { LineEmulationItemListView, LineEmulationModMapView, LineEmulationPreView, LineEmulationRatingView } from '../mainenter/pages.ts';
 import { VolumeTools } from '../tools/VolumeTools.ts';
@@ -101,6 +102,7 @@ export function LineEmulationExamView({ lineId, kemu, type }: LineEmulationExamV
   const [lightSwitch, setLightSwitch] = useState(false);
   const [location] = useState(() => new KwMapLocation());
   const open = () => pageIsOpen(context);
+  useAskBeforeLeaving(() => run.progressed, '是否放弃本次考试？');
 
   useEffect(() => {
     openRuns++;

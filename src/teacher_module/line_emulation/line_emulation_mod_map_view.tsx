@@ -20,6 +20,7 @@ import { AppDialog } from '../components/AppDialog.tsx';
 import { ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
 import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
+import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
 import { LineEmulationVoicePage } from '../mainenter/pages.ts';
 import { editedPointList, VorexCoahLineModUpEntity, type VorexCoahGetLineInfoDownEntity } from '../model/exam_route_entities.ts';
 import {
@@ -72,6 +73,14 @@ export function editablePointsOf(route: VorexCoahGetLineInfoDownEntity): AppMapP
   return out;
 }
 
+/** A point as the save sends it. */
+const asSent = (p: AppMapPoiItemData) => ({ id: p.id, audioId: p.audioId, pointName: p.name, lat: p.coordinate.latitude, lng: p.coordinate.longitude });
+
+/** Everything the save sends, as one text: the editor holds unsaved edits while it differs from the stored route's. */
+function editKey(name: string, playDistance: number, lightGroupId: number | null, points: readonly AppMapPoiItemData[]): string {
+  return JSON.stringify([name, playDistance, lightGroupId, points.map(asSent)]);
+}
+
 /** The name under the light picture: random, the chosen group's (the last of that id), or nothing. */
 export function lightGroupName(lightGroupId: number | null, groups: VorexCoachLightVoiceGroupDownEntity): string {
   if (lightGroupId === -1) return '随机语音';
@@ -108,6 +117,8 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
   const lineIdRef = useRef('');
   const positionShown = useRef(false);
   const saving = useRef(false);
+  // The route as loaded, to tell an edit from what is stored; null until the route came.
+  const storedKey = useRef<string | null>(null);
   const [location] = useState(() => new KwMapLocation());
   // The map is drawn on in the order things happened: each drawing waits for the one before.
   const drawing = useRef<Promise<void>>(Promise.resolve());
@@ -135,6 +146,11 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
       .catch((e) => debugPrint(`LineEmulationModMapView: ${String(e)}`));
     return drawing.current;
   };
+
+  useAskBeforeLeaving(
+    () => storedKey.current !== null && editKey(name, playDistance, lightGroupId, pointsRef.current) !== storedKey.current,
+    '是否放弃本次修改？',
+  );
 
   // ---------------------------------------------------------------- start and close
 
@@ -247,12 +263,15 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
       appShowToast(loaded.content || '线路加载失败，请稍后再试！');
       return;
     }
+    const complete = loaded.lineName !== null && !!loaded.pointList;
+    const stored = complete ? editablePointsOf(loaded) : [];
     setRoute(loaded);
     setLightGroupId(loaded.audioLightGroupId);
     setName(loaded.lineName ?? '');
     setPlayDistance(loaded.playDistance ?? 15);
-    if (loaded.lineName === null || !loaded.pointList) return;
-    setPoints(editablePointsOf(loaded));
+    storedKey.current = editKey(loaded.lineName ?? '', loaded.playDistance ?? 15, loaded.audioLightGroupId, stored);
+    if (!complete) return;
+    setPoints(stored);
     await draw(async (map) => {
       for (const [i, p] of pointsRef.current.entries()) await paintOne(map, i + 1, p);
       await paintLine(map);
@@ -449,7 +468,6 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
     }
     // One save at a time: a second tap while one is under way sends nothing more.
     if (saving.current) return;
-    const asSent = (p: AppMapPoiItemData) => ({ id: p.id, audioId: p.audioId, pointName: p.name, lat: p.coordinate.latitude, lng: p.coordinate.longitude });
     const up = new VorexCoahLineModUpEntity();
     up.lineId = lineId;
     up.lineName = name;
