@@ -83,6 +83,12 @@ export function DotView({ status }: { status: DotStatus }) {
 
 // ------------------------------------------------------------------------------------ the page
 
+/**
+ * A row's height from the layout, not from its drawn box: in an upright browser the run is drawn
+ * turned on its side, where the drawn box of a row is as tall as the row is wide.
+ */
+const layoutSize = (el: HTMLElement, field: 'offsetHeight' | 'offsetWidth') => el[field];
+
 function BarDivider() {
   return <span className="wm-exam-divider" />;
 }
@@ -263,7 +269,7 @@ export function LineEmulationExamView({ lineId, kemu, type }: LineEmulationExamV
         <aside className="wm-exam-timeline" aria-label="考试项目">
           <div className="wm-exam-route-name">{run.route?.lineName ?? ''}</div>
           <div className="wm-exam-points">
-            <Virtuoso style={{ height: '100%' }} totalCount={run.points.length} itemContent={row} increaseViewportBy={{ top: 200, bottom: 400 }} />
+            <Virtuoso style={{ height: '100%' }} totalCount={run.points.length} itemContent={row} itemSize={layoutSize} increaseViewportBy={{ top: 200, bottom: 400 }} />
           </div>
         </aside>
         <section className="wm-exam-table" aria-label="扣分表">
