@@ -2,11 +2,12 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appLogCallSite } from './scripts/applog-plugin.ts';
 import { eagerEntryCompile } from './scripts/compileHints.ts';
+import { releaseSettingsCheck } from './scripts/releaseSettings.ts';
 import { simulatorProxy } from './devserver/vitePlugin.ts';
 
 // One config for the app build, the dev server and the unit tests.
 export default defineConfig({
-  plugins: [appLogCallSite(), react(), simulatorProxy(), eagerEntryCompile()],
+  plugins: [releaseSettingsCheck(), appLogCallSite(), react(), simulatorProxy(), eagerEntryCompile()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

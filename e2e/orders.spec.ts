@@ -194,14 +194,15 @@ test('"确认付款" asks for the pay password, refuses an empty one and sends i
   await expect(passwordBox()).toBeVisible();
   expect(await posted(sim, 10547, since)).toEqual([]);
 
-  // Without a connection the typed password waits in the field for another try.
+  // A pay password is not kept, even after a lost request: the field opens empty again.
   await passwordField().fill('666666');
   await failNext(sim, 1, 'drop');
   await passwordBox().getByRole('button', { name: '确定' }).click();
   await expect(dialog(page, '温馨提示')).toContainText('网络异常哦，请检查网络');
   await dialog(page, '温馨提示').getByRole('button', { name: '知道了' }).click();
   await bottomButtons().getByText('确认付款').click();
-  await expect(passwordField()).toHaveValue('666666');
+  await expect(passwordField()).toHaveValue('');
+  await passwordField().fill('666666');
   await passwordBox().getByRole('button', { name: '确定' }).click();
 
   await expect(dialog(page, '温馨提示')).toContainText('确认成功，款项将支付给教练');

@@ -42,15 +42,20 @@ export function AboutPage() {
           appShowToast('复制成功');
         },
       }),
-      new SettingItemModel({ title: '商务合作电话', value: phone, icon: <PhoneIcon />, iconColor: BLUE, onTap: () => void StringMatch.launchPhone(phone) }),
-      SettingItemModel.space,
-      new SettingItemModel({
-        title: '官方网站',
-        value: site,
-        icon: <RoundArrowIcon />,
-        iconColor: BLUE,
-        onTap: () => void AppUrlLauncher.urlCall(`https://${site}`).catch((e: unknown) => debugPrint(`AboutPage: ${String(e)}`)),
-      }),
+      // A contact the build was given no value for is left out: a blank row would dial nothing or open "https://".
+      ...(phone ? [new SettingItemModel({ title: '商务合作电话', value: phone, icon: <PhoneIcon />, iconColor: BLUE, onTap: () => void StringMatch.launchPhone(phone) })] : []),
+      ...(site
+        ? [
+            SettingItemModel.space,
+            new SettingItemModel({
+              title: '官方网站',
+              value: site,
+              icon: <RoundArrowIcon />,
+              iconColor: BLUE,
+              onTap: () => void AppUrlLauncher.urlCall(`https://${site}`).catch((e: unknown) => debugPrint(`AboutPage: ${String(e)}`)),
+            }),
+          ]
+        : []),
     ];
   });
 
