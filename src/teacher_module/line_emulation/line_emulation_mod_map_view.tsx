@@ -265,11 +265,13 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
     }
     const complete = loaded.lineName !== null && !!loaded.pointList;
     const stored = complete ? editablePointsOf(loaded) : [];
+    const storedName = loaded.lineName ?? '';
+    const storedDistance = loaded.playDistance ?? 15;
     setRoute(loaded);
     setLightGroupId(loaded.audioLightGroupId);
-    setName(loaded.lineName ?? '');
-    setPlayDistance(loaded.playDistance ?? 15);
-    storedKey.current = editKey(loaded.lineName ?? '', loaded.playDistance ?? 15, loaded.audioLightGroupId, stored);
+    setName(storedName);
+    setPlayDistance(storedDistance);
+    storedKey.current = editKey(storedName, storedDistance, loaded.audioLightGroupId, stored);
     if (!complete) return;
     setPoints(stored);
     await draw(async (map) => {
