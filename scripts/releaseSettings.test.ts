@@ -44,6 +44,9 @@ describe('the release settings check', () => {
     ['VITE_MAP_TILE_SYSTEM', 'BD-09', 'none of bd09, gcj02, wgs84'],
     ['VITE_REVERSE_GEOCODING_KEYS', ' , ', 'lists nothing'],
     ['VITE_WX_APPID', 'wx123', 'WeChat app id'],
+    ['VITE_ROUTE_FIX_ACCURACY_LIMIT', '50', null],
+    ['VITE_ROUTE_FIX_ACCURACY_LIMIT', '0', 'a positive number of metres'],
+    ['VITE_ROUTE_FIX_ACCURACY_LIMIT', '100m', 'a positive number of metres'],
   ])('%s = %s: %s', (name, value, problem) => {
     const found = problemsWith({ [name]: value });
     if (problem === null) expect(found).toEqual([]);

@@ -148,6 +148,14 @@ export const BuildSettings = {
   get reverseGeocodingKeys(): string[] {
     return settingList('VITE_REVERSE_GEOCODING_KEYS');
   },
+  /**
+   * Metres: a fix of a driven route (recording, editing, the exam run) that is less accurate than
+   * this is not used; 100 when the setting is missing or no positive number.
+   */
+  get routeFixAccuracyLimit(): number {
+    const n = Number(setting('VITE_ROUTE_FIX_ACCURACY_LIMIT') || NaN);
+    return Number.isFinite(n) && n > 0 ? n : 100;
+  },
   /** The map's place service: places around a point, places by keyword. */
   get placeSearchUrl(): string {
     return urlSetting('VITE_PLACE_SEARCH_URL');
