@@ -1,7 +1,7 @@
 import type { Download, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, openTab, reveal, sessionTest as test, topRoute as top, untilFrame, untilShown } from '../src/test/e2e.ts';
-import { backToFrameByBack, sessionPhone, title, toast } from './coach.ts';
+import { expect, openTab, reveal, sessionTest as test, topRoute as top } from '../src/test/e2e.ts';
+import { backToFrameByBack, openCoachInvitation, sessionPhone, title, toast } from './coach.ts';
 
 // Every share entry of the app in a browser that has no share sheet (Chromium on a desktop), with
 // the real chat-app, clipboard and gallery layers: a card's link ends on the clipboard and a
@@ -138,13 +138,7 @@ test('the invitation cards of the earnings tab copy the student card\'s page and
 });
 
 test('the coach invitation page copies the card\'s page from "微信好友" and the download page from the others', async () => {
-  // The invitation page comes from the jump of inviting coaches, through a link at the next start.
-  await page.goto('/?link=' + encodeURIComponent('zavazeva:m=0x2009'));
-  await page.locator('.wm-route').first().waitFor();
-  await page.clock.runFor(10);
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await untilFrame(page);
-  await untilShown(page, title(page).getByText('邀请教练', { exact: true }));
+  await openCoachInvitation(page);
   await sharesLink(top(page).getByRole('button', { name: '微信好友' }), `${origin}/webhost/mobile/official_web.html`);
   for (const target of ['朋友圈', '微信收藏']) {
     await sharesLink(top(page).getByRole('button', { name: target }), `${origin}/webhost/mobile/download_mobile_teach.html?cuid=coach-0001`);
