@@ -170,8 +170,11 @@ describe('envelopes', () => {
     expect(await logText(suite.device.files)).not.toMatch(/--->.*\(0xfe01\)/);
   });
 
-  it('a record that cannot be written ends in the network-error envelope', async () => {
-    const h = await tools().sendMsgToServerVorex(new WithDouble({ price: Number.NaN }));
+  it.each([
+    ['a NaN in a double field', () => new WithDouble({ price: Number.NaN })],
+    ['a writer that gives no text', () => ({ commandID: 10001, toJsonStr: () => undefined as unknown as string })],
+  ])('a record that cannot be written (%s) ends in the network-error envelope', async (_case, record) => {
+    const h = await tools().sendMsgToServerVorex(record());
     expect(env(h)).toEqual({ isError: true, errCode: null, errMsg: NET_ERROR, contentStr: null });
     expect(apiPosts()).toHaveLength(0);
   });

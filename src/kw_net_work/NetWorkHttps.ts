@@ -139,6 +139,9 @@ export class NetWorkHttps {
   /** Client-certificate settings of the timing-training platform, used when its URL is https. */
   static hxTls: TlsSettings | null = null;
 
+  /** On a phone, the client certificates' load at start-up: null once they are in place, else why they are missing. */
+  private static _certificates: Promise<string | null> | null = null;
+
   /**
    * Told when the account logged in on another device, after the session and client token are
    * dropped, so the app can forget the coach (stored password and app-wide state) as on a logout.
@@ -168,6 +171,7 @@ export class NetWorkHttps {
 
   /** Forgets the clients and the kept logins, as a new run of the app would. */
   static reset(): void {
+    NetWorkHttps._certificates = null;
     NetWorkHttps._vorexClient = null;
     NetWorkHttps._hxClient = null;
     NetWorkHttps._loginData = null;
@@ -188,24 +192,57 @@ export class NetWorkHttps {
     if (NetWorkHttps._hxClient) NetWorkHttps._hxClient.headers = { 'content-type': FORM_TYPE };
   }
 
-  private static makeClient(url: string, tls: TlsSettings | null, headers: Record<string, string>): Client {
+  /**
+   * Takes the phone's client certificates from their load at start-up, which must begin before the
+   * first request. Resolves with why they are missing, or null once each client has its own.
+   */
+  static setClientCertificates(loading: Promise<{ api: TlsSettings; hx: TlsSettings }>): Promise<string | null> {
+    return (NetWorkHttps._certificates = loading.then(
+      (tls) => {
+        NetWorkHttps.apiTls = tls.api;
+        NetWorkHttps.hxTls = tls.hx;
+        return null;
+      },
+      (e: unknown) => errorText(e),
+    ));
+  }
+
+  /**
+   * A client of the endpoint at `url` that presents `tls()` when the URL is https. While the
+   * phone's certificates load it waits with its first post, and without them it posts nothing: a
+   * request without its certificate would only fail with a TLS error that explains nothing.
+   */
+  static certifiedClient(url: string, tls: () => TlsSettings | null, timeoutMs: number, platform: HttpPlatform = httpPlatform.get()): HttpTransport {
+    const open = () => platform.createClient({ timeoutMs, tls: (url.startsWith('https://') && tls()) || undefined });
+    const loading = NetWorkHttps._certificates;
+    if (!loading) return open();
+    let transport: HttpTransport | null = null;
+    return {
+      post: async (request) => {
+        const missing = await loading;
+        if (missing !== null) throw new HttpClientError(`no client certificate: ${missing}`);
+        return (transport ??= open()).post(request);
+      },
+    };
+  }
+
+  private static makeClient(url: string, tls: () => TlsSettings | null, headers: Record<string, string>): Client {
     const platform = httpPlatform.get();
-    const secure = url.startsWith('https://');
-    return new Client(platform.createClient({ timeoutMs: TIMEOUT_MS, tls: secure && tls ? tls : undefined }), platform, headers);
+    return new Client(NetWorkHttps.certifiedClient(url, tls, TIMEOUT_MS, platform), platform, headers);
   }
 
   /** The API endpoint's client, made on first use (and again when another HTTP layer was installed). */
   static vorexClient(url: string): Client {
     const c = NetWorkHttps._vorexClient;
     if (c && c.platform === httpPlatform.get()) return c;
-    return (NetWorkHttps._vorexClient = NetWorkHttps.makeClient(url, NetWorkHttps.apiTls, {}));
+    return (NetWorkHttps._vorexClient = NetWorkHttps.makeClient(url, () => NetWorkHttps.apiTls, {}));
   }
 
   /** The platform's client; its TLS follows the platform URL's own scheme. */
   static hxClient(url: string): Client {
     const c = NetWorkHttps._hxClient;
     if (c && c.platform === httpPlatform.get()) return c;
-    return (NetWorkHttps._hxClient = NetWorkHttps.makeClient(url, NetWorkHttps.hxTls, { 'content-type': `${FORM_TYPE};charset=utf-8` }));
+    return (NetWorkHttps._hxClient = NetWorkHttps.makeClient(url, () => NetWorkHttps.hxTls, { 'content-type': `${FORM_TYPE};charset=utf-8` }));
   }
 
   /** Drops every header but the JSON content type, the cookie with them. */
@@ -411,7 +448,7 @@ export class NetWorkHttps {
     const h = new TcpHeader();
     try {
       if (!side.client || side.client.platform !== httpPlatform.get()) {
-        side.client = NetWorkHttps.makeClient(url, NetWorkHttps.hxTls, { 'content-type': `${FORM_TYPE};charset=utf-8` });
+        side.client = NetWorkHttps.makeClient(url, () => NetWorkHttps.hxTls, { 'content-type': `${FORM_TYPE};charset=utf-8` });
       }
       const client = side.client;
       const reply = await NetWorkHttps.hxSend(client, url, fields, cid);
