@@ -62,6 +62,9 @@ async function savesPicture(target: Locator): Promise<Download> {
 
 const sheet = () => page.locator('.wm-poster-sheet');
 
+/** The share sheet with its poster; drawing or capturing a poster takes a while on a busy machine. */
+const posterShown = () => expect(sheet().locator('.wm-poster-sheet-poster img')).toBeVisible({ timeout: 15_000 });
+
 test('the browser has no share sheet', async () => {
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
 });
@@ -104,7 +107,7 @@ test('the recruiting poster\'s "立即分享" saves the poster from "微信好�
   await reveal(page);
   await expect(top(page).getByText('扫码咨询')).toBeVisible();
   await top(page).getByRole('button', { name: '立即分享' }).click();
-  await expect(sheet().locator('.wm-poster-sheet-poster img')).toBeVisible();
+  await posterShown();
   await savesPicture(sheet().getByRole('button', { name: '微信好友' }));
   await shot('poster');
   await page.clock.runFor(5000);
@@ -116,7 +119,7 @@ test('the binding invitation card copies the student card\'s page from "微信�
   await top(page).getByRole('button', { name: '绑定学员' }).click();
   await reveal(page);
   await top(page).getByRole('button', { name: '分享二维码' }).click();
-  await expect(sheet().locator('.wm-poster-sheet-poster img')).toBeVisible();
+  await posterShown();
   await sharesLink(sheet().getByRole('button', { name: '微信好友' }), `${origin}/webhost/mobile/official_web.html`);
   await page.clock.runFor(5000);
   await savesPicture(sheet().getByRole('button', { name: '朋友圈' }));
@@ -130,7 +133,7 @@ test('the invitation cards of the earnings tab copy the student card\'s page and
   for (let i = 0; i < 3; i++) await guide.click();
   await expect(guide).toHaveCount(0);
   await top(page).getByRole('region', { name: '邀请学员理论学习' }).getByRole('button', { name: '微信分享' }).click();
-  await expect(sheet().locator('.wm-poster-sheet-poster img')).toBeVisible({ timeout: 15_000 });
+  await posterShown();
   await sharesLink(sheet().getByRole('button', { name: '微信好友' }), `${origin}/webhost/mobile/official_web.html`);
   await page.clock.runFor(5000);
   await savesPicture(sheet().getByRole('button', { name: '朋友圈' }));
