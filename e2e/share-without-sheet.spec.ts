@@ -65,6 +65,15 @@ const sheet = () => page.locator('.wm-poster-sheet');
 /** The share sheet with its poster; drawing or capturing a poster takes a while on a busy machine. */
 const posterShown = () => expect(sheet().locator('.wm-poster-sheet-poster img')).toBeVisible({ timeout: 15_000 });
 
+/** The sheet of an invitation poster: "微信好友" leaves the student card's page, "朋友圈" the poster. */
+async function cardPageCopiedAndPosterSaved(): Promise<void> {
+  await posterShown();
+  await sharesLink(sheet().getByRole('button', { name: '微信好友' }), `${origin}/webhost/mobile/official_web.html`);
+  // The toast of the copy is gone before the save tells its own.
+  await page.clock.runFor(5000);
+  await savesPicture(sheet().getByRole('button', { name: '朋友圈' }));
+}
+
 test('the browser has no share sheet', async () => {
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
 });
@@ -119,10 +128,7 @@ test('the binding invitation card copies the student card\'s page from "微信�
   await top(page).getByRole('button', { name: '绑定学员' }).click();
   await reveal(page);
   await top(page).getByRole('button', { name: '分享二维码' }).click();
-  await posterShown();
-  await sharesLink(sheet().getByRole('button', { name: '微信好友' }), `${origin}/webhost/mobile/official_web.html`);
-  await page.clock.runFor(5000);
-  await savesPicture(sheet().getByRole('button', { name: '朋友圈' }));
+  await cardPageCopiedAndPosterSaved();
   await shot('binding-card');
 });
 
@@ -133,10 +139,7 @@ test('the invitation cards of the earnings tab copy the student card\'s page and
   for (let i = 0; i < 3; i++) await guide.click();
   await expect(guide).toHaveCount(0);
   await top(page).getByRole('region', { name: '邀请学员理论学习' }).getByRole('button', { name: '微信分享' }).click();
-  await posterShown();
-  await sharesLink(sheet().getByRole('button', { name: '微信好友' }), `${origin}/webhost/mobile/official_web.html`);
-  await page.clock.runFor(5000);
-  await savesPicture(sheet().getByRole('button', { name: '朋友圈' }));
+  await cardPageCopiedAndPosterSaved();
   await shot('earnings-card');
 });
 
