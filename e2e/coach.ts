@@ -2,7 +2,7 @@
 // posted, the simulator's reply and failure controls, the coach logged in on the "我" tab, the
 // way back to the tab frame, and the app's log.
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { enterFrame, expect, expectMeLoggedIn, meTabLogin, openTab, passwordLogin, resetSimulator, type Sim, tabBar, tapMeLogin, topRoute } from '../src/test/e2e.ts';
+import { enterFrame, expect, expectMeLoggedIn, meTabLogin, openTab, passwordLogin, resetSimulator, type Sim, tabBar, tapMeLogin, topRoute, untilFrame, untilShown } from '../src/test/e2e.ts';
 import type * as AppLogModule from '../src/kw_util/AppLog.ts';
 
 export const top = topRoute;
@@ -46,6 +46,16 @@ export async function logInOnMeTab(page: Page): Promise<void> {
   await tapMeLogin(page);
   await passwordLogin(page);
   await expectMeLoggedIn(page);
+}
+
+/** The coach invitation page, which has no entry: its jump comes through a link at the next start. */
+export async function openCoachInvitation(page: Page): Promise<void> {
+  await page.goto('/?link=' + encodeURIComponent('zavazeva:m=0x2009'));
+  await page.locator('.wm-route').first().waitFor();
+  await page.clock.runFor(10);
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await untilFrame(page);
+  await untilShown(page, title(page).getByText('邀请教练', { exact: true }));
 }
 
 /** Back to the tab frame through the pages' own back arrows. */

@@ -10,9 +10,8 @@ import {
   shot,
   test,
   topRoute as top,
-  untilFrame,
-  untilShown,
 } from '../src/test/e2e.ts';
+import { openCoachInvitation } from './coach.ts';
 
 // The QR-code page, the share bars and the feedback form of the "我" tab, reached from the tab
 // frame, with the chat app faked so that what would be shared can be read.
@@ -97,13 +96,7 @@ test('the share bar recommends the app by its download page; the invitation page
     scene: 'timeline',
   });
 
-  // The invitation page comes from the jump of inviting coaches, through a link at the next start.
-  await page.goto('/?link=' + encodeURIComponent('zavazeva:m=0x2009'));
-  await page.locator('.wm-route').first().waitFor();
-  await page.clock.runFor(10);
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await untilFrame(page);
-  await untilShown(page, title(page).getByText('邀请教练', { exact: true }));
+  await openCoachInvitation(page);
   await expect(top(page).frameLocator('iframe').getByRole('heading', { name: '邀请教练一起来赚钱' })).toBeVisible();
   await shot(page, 'me-invite-coach');
   await top(page).getByRole('button', { name: '微信好友' }).click();

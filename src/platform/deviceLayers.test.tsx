@@ -7,6 +7,7 @@ import { orientationPlatform } from './orientation/index.ts';
 import { resetPlatform } from './registry.ts';
 import { wakeLockPlatform } from './wake-lock/index.ts';
 import { platformWebViewPlatform } from './webview/index.ts';
+import { wechatPlatform } from './wechat/index.ts';
 
 /** Every plugin call of the fakes below, as "plugin.method". */
 const calls: string[] = [];
@@ -24,6 +25,7 @@ vi.mock('capacitor-native-settings', () => ({
   AndroidSettings: { ApplicationDetails: 'application_details' },
   IOSSettings: { App: 'app' },
 }));
+vi.mock('@capacitor/share', () => ({ Share: { share: record('Share.share', {}) } }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: record('ScreenOrientation.lock') } }));
 vi.mock('@capacitor/status-bar', () => ({
   StatusBar: { hide: record('StatusBar.hide'), show: record('StatusBar.show'), setStyle: record('StatusBar.setStyle'), setOverlaysWebView: record('StatusBar.setOverlaysWebView') },
@@ -58,6 +60,11 @@ const uses: [string, () => Promise<unknown>, string][] = [
   ['the gallery', () => galleryPlatform.get().saveImage(new Uint8Array([1]), { fileName: 'a.png' }), 'Media.savePhoto'],
   ['the location prompt', () => locationPlatform.get().openAppSettings(), 'NativeSettings.open'],
   ['the camera prompt', () => imagePickerPlatform.get().openAppSettings(), 'NativeSettings.open'],
+  [
+    'the chat app',
+    () => wechatPlatform.get().shareWebPage({ url: 'https://a.example/p', title: 't', description: 'd', thumbnail: { kind: 'asset', path: 'a.png' }, scene: 'session', compressThumbnail: false }),
+    'Share.share',
+  ],
   ['the screen', () => orientationPlatform.get().allowOrientations(['landscapeLeft']), 'ScreenOrientation.lock'],
   ['the status bar', () => orientationPlatform.get().hideSystemBars(), 'StatusBar.hide'],
   ['the HTTP client', () => httpPlatform.get().createClient({ timeoutMs: 10000 }).post({ url: 'https://api/x', headers: {}, body: { form: '' } }), 'cordova.plugin.http.sendRequest'],

@@ -98,6 +98,18 @@ export const BuildSettings = {
   get wxUniversalLink(): string {
     return urlSetting('VITE_WX_UNIVERSAL_LINK');
   },
+  /** The account id of the student mini program. */
+  get stuMiniProgramUserName(): string {
+    return setting('VITE_STU_MINI_PROGRAM_USERNAME');
+  },
+  /** The account id of the coach-card mini program. */
+  get coachMiniProgramUserName(): string {
+    return setting('VITE_COACH_MINI_PROGRAM_USERNAME');
+  },
+  /** The page a mini-program card opens where there are no mini programs; it is also the link the card leaves as. */
+  get miniProgramWebPageUrl(): string {
+    return urlSetting('VITE_MINI_PROGRAM_WEB_PAGE_URL');
+  },
   /** Secret: the map SDK key for iOS. */
   get iosMapKey(): string {
     return setting('VITE_IOS_MAP_KEY');

@@ -1,5 +1,5 @@
-/** The app's own folders: its documents and its databases. */
-export type FileBase = 'documents' | 'databases';
+/** The app's own folders: its documents, its databases, and a cache the system may empty. */
+export type FileBase = 'documents' | 'databases' | 'cache';
 
 /** A file held open for adding to its end, so that frequent small appends skip opening it each time. */
 export interface FileAppender {

@@ -4,11 +4,12 @@ import type { FileBase, FilesPlatform } from './types.ts';
 // Everything goes through Capacitor as Base64, so that bytes read back are the bytes written on
 // every platform (its browser store would otherwise hand text files back as text).
 // Documents live in the app's private data folder (Android's public Documents folder needs
-// permissions); databases in their own folder of the library.
+// permissions); databases in their own folder of the library; files handed to other apps in the cache.
 
 const roots: Record<FileBase, { directory: Directory; prefix: string }> = {
   documents: { directory: Directory.Data, prefix: '' },
   databases: { directory: Directory.Library, prefix: 'databases' },
+  cache: { directory: Directory.Cache, prefix: '' },
 };
 
 function place(base: FileBase, path: string) {

@@ -4,6 +4,7 @@ import type {
   WxLaunchMiniProgram,
   WxMiniProgramShare,
   WxResponse,
+  WxShareOutcome,
   WxVideoShare,
   WxWebPageShare,
 } from './types.ts';
@@ -24,7 +25,7 @@ export class FakeWechat implements WechatPlatform {
   readonly registrations: { appId: string; universalLink: string }[] = [];
   installed = true;
   registerAnswer = true;
-  shareAnswer = true;
+  shareAnswer: WxShareOutcome = 'shared';
   private readonly listeners = new Set<(response: WxResponse) => void>();
 
   /** The calls of one operation, in order. */
@@ -48,22 +49,22 @@ export class FakeWechat implements WechatPlatform {
     return this.installed;
   }
 
-  async shareWebPage(share: WxWebPageShare): Promise<boolean> {
+  async shareWebPage(share: WxWebPageShare): Promise<WxShareOutcome> {
     this.calls.push({ op: 'shareWebPage', share });
     return this.shareAnswer;
   }
 
-  async shareVideo(share: WxVideoShare): Promise<boolean> {
+  async shareVideo(share: WxVideoShare): Promise<WxShareOutcome> {
     this.calls.push({ op: 'shareVideo', share });
     return this.shareAnswer;
   }
 
-  async shareImage(share: WxImageShare): Promise<boolean> {
+  async shareImage(share: WxImageShare): Promise<WxShareOutcome> {
     this.calls.push({ op: 'shareImage', share });
     return this.shareAnswer;
   }
 
-  async shareMiniProgram(share: WxMiniProgramShare): Promise<boolean> {
+  async shareMiniProgram(share: WxMiniProgramShare): Promise<WxShareOutcome> {
     this.calls.push({ op: 'shareMiniProgram', share });
     return this.shareAnswer;
   }

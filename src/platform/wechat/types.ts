@@ -53,6 +53,12 @@ export interface WxLaunchMiniProgram {
   miniProgramType: WxMiniProgramType;
 }
 
+/**
+ * How a share ended: handed over (to the chat app or the system's share sheet), given up by the
+ * user, or not possible here (no share sheet, or none that takes what was given).
+ */
+export type WxShareOutcome = 'shared' | 'cancelled' | 'unavailable';
+
 /** What the chat app answers after a share or a launch; the app only acts on a mini program returning. */
 export type WxResponse =
   | { type: 'launchMiniProgram'; errCode: number; extMsg: string | null }
@@ -64,11 +70,11 @@ export interface WechatPlatform {
   register(appId: string, universalLink: string): Promise<boolean>;
   /** Whether the chat app is installed on this phone. */
   isInstalled(): Promise<boolean>;
-  /** Each share answers whether it was handed over; false when there is no chat app to take it. */
-  shareWebPage(share: WxWebPageShare): Promise<boolean>;
-  shareVideo(share: WxVideoShare): Promise<boolean>;
-  shareImage(share: WxImageShare): Promise<boolean>;
-  shareMiniProgram(share: WxMiniProgramShare): Promise<boolean>;
+  /** Each share answers how it ended; a share never throws. */
+  shareWebPage(share: WxWebPageShare): Promise<WxShareOutcome>;
+  shareVideo(share: WxVideoShare): Promise<WxShareOutcome>;
+  shareImage(share: WxImageShare): Promise<WxShareOutcome>;
+  shareMiniProgram(share: WxMiniProgramShare): Promise<WxShareOutcome>;
   launchMiniProgram(launch: WxLaunchMiniProgram): Promise<boolean>;
   /** Brings the chat app to the front; false when there is none to open. */
   openApp(): Promise<boolean>;

@@ -6,27 +6,29 @@ const card = { url: 'https://a.example/p', title: '标题', description: '说明
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the browser stand-in of the chat app', () => {
-  it('reports a share as not handed over when the browser has no share sheet', async () => {
+  it('answers a share as not possible when the browser has no share sheet', async () => {
     vi.stubGlobal('navigator', {});
-    await expect(createWebWechat().shareWebPage(card)).resolves.toBe(false);
+    await expect(createWebWechat().shareWebPage(card)).resolves.toBe('unavailable');
     await expect(createWebWechat().isInstalled()).resolves.toBe(false);
   });
 
   it.each([
-    ['shared', async () => {}, true],
-    ['cancelled by the user', async () => Promise.reject(new DOMException('', 'AbortError')), false],
-  ])('hands a web card to the browser share sheet (%s)', async (_name, share, handed) => {
+    ['shared', async () => {}, 'shared'],
+    ['closed by the user', async () => Promise.reject(new DOMException('', 'AbortError')), 'cancelled'],
+    // A share started after the tap's gesture ran out is refused: it never left the app.
+    ['refused by the browser', async () => Promise.reject(new DOMException('', 'NotAllowedError')), 'unavailable'],
+  ])('hands a web card to the browser share sheet (%s)', async (_name, share, outcome) => {
     const spy = vi.fn(share);
     vi.stubGlobal('navigator', { share: spy });
-    await expect(createWebWechat().shareWebPage(card)).resolves.toBe(handed);
-    expect(spy).toHaveBeenCalledWith({ title: '标题', text: '说明', url: 'https://a.example/p' });
+    await expect(createWebWechat().shareWebPage(card)).resolves.toBe(outcome);
+    expect(spy).toHaveBeenCalledWith({ title: '标题', text: '标题\n说明', url: 'https://a.example/p' });
   });
 
   it('does not offer a picture the browser cannot share', async () => {
     const share = vi.fn(async () => {});
     vi.stubGlobal('navigator', { share, canShare: () => false });
     const png = new Uint8Array([1, 2, 3]);
-    await expect(createWebWechat().shareImage({ image: png, thumbnail: png, scene: 'timeline', compressThumbnail: true })).resolves.toBe(false);
+    await expect(createWebWechat().shareImage({ image: png, thumbnail: png, scene: 'timeline', compressThumbnail: true })).resolves.toBe('unavailable');
     expect(share).not.toHaveBeenCalled();
   });
 });

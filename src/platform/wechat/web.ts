@@ -1,44 +1,56 @@
 import { urlLauncherPlatform } from '../url-launcher/index.ts';
-import type { WechatPlatform } from './types.ts';
+import { miniProgramForSheet, videoForSheet, webPageForSheet } from './shareSheet.ts';
+import type { WechatPlatform, WxShareOutcome } from './types.ts';
 
 /** The chat app's own scheme: opening it brings the app to the front. */
 export const WECHAT_APP_URL = 'weixin://';
 
 type SharePayload = { title?: string; text?: string; url?: string; files?: File[] };
 
-/** The browser's share sheet where there is one; false when there is none or the user or browser refused. */
-async function webShare(payload: SharePayload): Promise<boolean> {
+/** An error that says the user closed the share sheet without choosing. */
+export function isCancel(e: unknown): boolean {
+  if (typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError') return true;
+  return /cancel/i.test(e instanceof Error ? e.message : String(e));
+}
+
+/** The browser's share sheet where there is one and it takes the payload. */
+async function webShare(payload: SharePayload): Promise<WxShareOutcome> {
   const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { canShare?: (d: SharePayload) => boolean });
-  if (!nav?.share) return false;
-  if (nav.canShare && !nav.canShare(payload)) return false;
+  if (!nav?.share) return 'unavailable';
+  if (payload.url === '' || (nav.canShare && !nav.canShare(payload))) return 'unavailable';
   try {
     await nav.share(payload);
-    return true;
+    return 'shared';
+  } catch (e) {
+    // Refused for another reason (no user gesture left, a blocked page): the share did not leave.
+    return isCancel(e) ? 'cancelled' : 'unavailable';
+  }
+}
+
+/** Brings the chat app to the front through its scheme; false when nothing takes the scheme. */
+export async function openWechatByScheme(): Promise<boolean> {
+  const launcher = urlLauncherPlatform.get();
+  try {
+    return (await launcher.canLaunch(WECHAT_APP_URL)) && (await launcher.launch(WECHAT_APP_URL, 'external'));
   } catch {
     return false;
   }
 }
 
 // A browser has no chat-app SDK: registration is refused and the app counts as not installed.
-// Shares go to the browser's own share sheet where it has one, which the user can send on. The
-// app itself is opened through its scheme, which the system hands to the app where there is one.
+// Shares go to the browser's own share sheet where it has one, which the user can send on; where
+// there is none the share answers "unavailable" and the app offers another way. The app itself is
+// opened through its scheme, which the system hands to the app where there is one.
 export function createWebWechat(): WechatPlatform {
   return {
     register: async () => false,
     isInstalled: async () => false,
-    shareWebPage: (s) => webShare({ title: s.title, text: s.description, url: s.url }),
-    shareVideo: (s) => webShare({ title: s.title, url: s.videoUrl }),
+    shareWebPage: (s) => webShare(webPageForSheet(s)),
+    shareVideo: (s) => webShare(videoForSheet(s)),
     shareImage: (s) => webShare({ files: [new File([s.image.slice().buffer], 'poster.png', { type: 'image/png' })] }),
-    shareMiniProgram: (s) => webShare({ title: s.title, url: s.webPageUrl }),
+    shareMiniProgram: (s) => webShare(miniProgramForSheet(s)),
     launchMiniProgram: async () => false,
-    openApp: async () => {
-      const launcher = urlLauncherPlatform.get();
-      try {
-        return (await launcher.canLaunch(WECHAT_APP_URL)) && (await launcher.launch(WECHAT_APP_URL, 'external'));
-      } catch {
-        return false;
-      }
-    },
+    openApp: openWechatByScheme,
     onResponse: () => () => {},
   };
 }

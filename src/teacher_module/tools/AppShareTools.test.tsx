@@ -328,3 +328,77 @@ it('shares no image to the timeline while the coach stays logged out', async () 
   await AppShareTools.shareImageToWx(POSTER);
   expect(wx.shares).toHaveLength(0);
 });
+
+describe('a share that cannot leave the app', () => {
+  const WEB = 'https://web.example/mobile/download_mobile_teach.html?cuid=c-42';
+
+  beforeEach(() => {
+    wx.shareAnswer = 'unavailable';
+  });
+
+  async function tapSheet(label: string, options = {}) {
+    mountFrame();
+    act(() => AppShareTools.shareImageToWxWithBottomSheet('', POSTER, options));
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await flush();
+  }
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['a web card leaves its address', () => AppShareTools.shareWebToWx(WEB, '我是李教练教练', '说明', ShareSceneType.TIMELINE), [WEB]],
+    ['a video leaves its address', async () => AppShareTools.shareVideoUrlToWx('https://v.example/v.mp4', '视频', '', ShareSceneType.SESSION), ['https://v.example/v.mp4']],
+    // The student card first puts the coach id on the clipboard; the link then takes its place.
+    ['a student card leaves the web page it carries', async () => AppShareTools.shareMinProgramStuToWx('pages/a', 'c-42', '标题', '', 'https://web.example/course.html'), ['c-42', 'https://web.example/course.html']],
+    ['a coach card leaves the fallback page of the settings', async () => AppShareTools.shareMinProgramMasterCardToWx('pages/coach/index?', 'c-42', '官网', ''), ['https://web.example/mini.html']],
+    ['"微信好友" of a web-card poster leaves the poster\'s address', () => tapSheet('微信好友', { atype: 0, url: WEB }), [WEB]],
+  ])('%s on the clipboard and says so', async (_name, share, writes) => {
+    await share();
+    await flush();
+    expect(clipboard.writes).toEqual(writes);
+    expect(toast.texts).toEqual(['链接已复制，可粘贴发送']);
+    expect(gallery.saved).toEqual([]);
+  });
+
+  it('copies a fallback page given as a path of the app\'s host as a whole address', async () => {
+    vi.stubEnv('VITE_MINI_PROGRAM_WEB_PAGE_URL', '/webhost/mobile/official_web.html');
+    AppShareTools.shareMinProgramMasterCardToWx('pages/coach/index?', 'c-42', '官网', '');
+    await flush();
+    expect(clipboard.writes).toEqual([`${location.origin}/webhost/mobile/official_web.html`]);
+    expect(wx.callsOf('shareMiniProgram')[0].share.webPageUrl).toBe(`${location.origin}/webhost/mobile/official_web.html`);
+  });
+
+  it.each(['微信好友', '朋友圈'])('"%s" of a picture poster saves the picture and says so', async (label) => {
+    await tapSheet(label);
+    await waitFor(() => expect(toast.texts).toEqual(['图片已保存，可选图发送']));
+    expect(gallery.saved.map((s) => ({ bytes: s.bytes, fileName: s.options.fileName }))).toEqual([{ bytes: POSTER, fileName: `${clock.now()}.png` }]);
+    expect(clipboard.writes).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['the clipboard refuses the link', () => clipboardPlatform.install({ write: async () => Promise.reject(new Error('denied')), read: async () => null })],
+    ['the card has no web page to leave', () => vi.stubEnv('VITE_MINI_PROGRAM_WEB_PAGE_URL', '')],
+  ])('says the share failed when %s', async (_name, arrange) => {
+    arrange();
+    AppShareTools.shareMinProgramMasterCardToWx('pages/coach/index?', 'c-42', '官网', '');
+    await flush();
+    expect(toast.texts).toEqual(['分享失败，请稍后再试']);
+  });
+
+  it('says the share failed when the gallery refuses the picture', async () => {
+    gallery.saveAnswer = false;
+    await tapSheet('朋友圈');
+    await waitFor(() => expect(toast.texts).toEqual(['分享失败，请稍后再试']));
+  });
+
+  it.each<[string, () => void]>([
+    ['closed by the coach', () => (wx.shareAnswer = 'cancelled')],
+    ['handed over', () => (wx.shareAnswer = 'shared')],
+  ])('leaves nothing behind and says nothing when the share was %s', async (_name, arrange) => {
+    arrange();
+    await AppShareTools.shareWebToWx(WEB, 't', 'd', ShareSceneType.SESSION);
+    await tapSheet('朋友圈');
+    await flush();
+    expect(clipboard.writes).toEqual([]);
+    expect(gallery.saved).toEqual([]);
+    expect(toast.texts).toEqual([]);
+  });
+});

@@ -1,13 +1,15 @@
 // Everything the app hands to the chat app goes through here: web-page, video, image and
-// mini-program cards, and the poster share sheet. Shares never throw and never report back.
+// mini-program cards, and the poster share sheet. Shares never throw and never report back to
+// their callers; one that cannot leave the app leaves its link or its picture instead.
 import { writeJson } from '../../kw_net_work/json.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { clipboardPlatform } from '../../platform/clipboard/index.ts';
 import { clockPlatform } from '../../platform/clock/index.ts';
+import { BuildSettings } from '../../platform/settings.ts';
+import { wechatPlatform, type WxMiniProgramShare, type WxScene, type WxThumbnail } from '../../platform/wechat/index.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
 import { getAppContext } from '../../ui/AppContext.ts';
 import { registerWx } from './registerWx.ts';
-import { wechatPlatform, type WxScene, type WxThumbnail } from '../../platform/wechat/index.ts';
 import { AppData } from '../AppData.ts';
 import { AppEnv } from '../AppEnv.ts';
 import { appShowModalBottomSheet } from '../components/AppBottomSheet.tsx';
@@ -18,29 +20,23 @@ import { tabControllerKey } from '../mainenter/tabControllerKey.ts';
 import { VorexAppURL } from '../VorexAppURL.ts';
 import { AppCanvasUtil } from './AppCanvasUtil.ts';
 import { appShowToast } from './appShowToast.ts';
-import { ArdenImageTools } from './ArdenImageTools.ts';
+import { handOver, saveImageNamedNow } from './shareHandOver.ts';
 
 export { ShareMediaType, ShareSceneType } from '../components/share/shareTypes.ts';
-
-function setting(name: string): string {
-  const env = import.meta.env as Record<string, string | boolean | undefined> | undefined;
-  const value = env?.[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 /** The mini programs and the pictures of the cards, from the build's settings. */
 export const ShareSettings = {
   /** The account id of the student mini program. */
   get stuMiniProgramUserName(): string {
-    return setting('VITE_STU_MINI_PROGRAM_USERNAME');
+    return BuildSettings.stuMiniProgramUserName;
   },
   /** The account id of the coach-card mini program. */
   get coachMiniProgramUserName(): string {
-    return setting('VITE_COACH_MINI_PROGRAM_USERNAME');
+    return BuildSettings.coachMiniProgramUserName;
   },
   /** The page a mini-program card opens in chat clients without mini programs. */
   get miniProgramWebPageUrl(): string {
-    return setting('VITE_MINI_PROGRAM_WEB_PAGE_URL');
+    return BuildSettings.miniProgramWebPageUrl;
   },
   /** The card thumbnails are pictures of the web host of shared pages. */
   get shareImageBaseUrl(): string {
@@ -122,11 +118,9 @@ function sheetContext(): AppContext | null {
   return tabControllerKey.currentContext ?? getAppContext();
 }
 
-function handOver(what: string, share: Promise<boolean>): Promise<void> {
-  return share.then(
-    (ok) => debugPrint(`${what} handed over: ${ok}`),
-    (e: unknown) => debugPrint(`${what} failed: ${String(e)}`),
-  );
+/** A mini-program card that cannot leave the app leaves its fallback web page's link instead. */
+function shareMiniProgram(what: string, share: WxMiniProgramShare): Promise<void> {
+  return handOver(what, wechatPlatform.get().shareMiniProgram(share), { link: share.webPageUrl });
 }
 
 export interface ShareWebOptions {
@@ -150,8 +144,12 @@ export class AppShareTools {
   }
 
   /** Brings the chat app to the front (after a text was copied for it, or a picture saved). */
-  static openWx(): Promise<void> {
-    return handOver('openWx', wechatPlatform.get().openApp());
+  static async openWx(): Promise<void> {
+    const opened = await wechatPlatform
+      .get()
+      .openApp()
+      .catch(() => false);
+    debugPrint(`openWx: ${opened}`);
   }
 
   static async shareWebToWx(
@@ -166,6 +164,7 @@ export class AppShareTools {
     await handOver(
       'shareWebToWx',
       wechatPlatform.get().shareWebPage({ url, title, description, thumbnail, scene: webScene(scene), compressThumbnail: false }),
+      { link: url },
     );
   }
 
@@ -193,6 +192,7 @@ export class AppShareTools {
     await handOver(
       'shareVideoUrlToWx',
       wechatPlatform.get().shareVideo({ videoUrl, title, description: '', thumbnail, scene, compressThumbnail: true }),
+      { link: videoUrl },
     );
   }
 
@@ -203,7 +203,7 @@ export class AppShareTools {
   }
 
   private static shareImage(image: Uint8Array, scene: WxScene): Promise<void> {
-    return handOver('shareImage', wechatPlatform.get().shareImage({ image, thumbnail: image, scene, compressThumbnail: true }));
+    return handOver('shareImage', wechatPlatform.get().shareImage({ image, thumbnail: image, scene, compressThumbnail: true }), { image });
   }
 
   /** Opens "海报分享" over the tab frame with the poster; `_text` is not shown. */
@@ -235,8 +235,7 @@ export class AppShareTools {
     const [title, description] = texts.length === 2 ? texts : ['', ''];
     const isCardType = type >= 1 && type <= 6;
     if (scene === ShareSceneType.SAVEIMG) {
-      const saved = await ArdenImageTools.saveImageWithImageBytes(image, String(Math.trunc(clockPlatform.get().now()))).catch(() => false);
-      appShowToast(saved ? '海报保存成功' : '海报保存失败');
+      appShowToast((await saveImageNamedNow(image)) ? '海报保存成功' : '海报保存失败');
     } else if (scene === ShareSceneType.SESSION) {
       if (url && !isCardType) await AppShareTools.shareWebToWx(url, title, description, ShareSceneType.SESSION);
       else if (isCardType) AppShareTools._sharesession(url ?? null, title, type, context, thumbnail ?? null);
@@ -260,41 +259,35 @@ export class AppShareTools {
       .catch(() => {});
     if (!path || !uuid) return;
     const joined = `${path}${path.includes('?') ? '&' : '?'}uuid=${encodeURIComponent(uuid)}`;
-    void handOver(
-      'shareMinProgramStuToWx',
-      wechatPlatform.get().shareMiniProgram({
-        userName: ShareSettings.stuMiniProgramUserName,
-        path: joined,
-        title,
-        description: '',
-        webPageUrl: webPageUrl || ShareSettings.miniProgramWebPageUrl,
-        thumbnail: thumbnail1 ? { kind: 'bytes', bytes: thumbnail1 } : miniProgramThumbnail(thumbnailUrl),
-        withShareTicket: false,
-        miniProgramType: 'release',
-        scene: 'session',
-        compressThumbnail: true,
-      }),
-    );
+    void shareMiniProgram('shareMinProgramStuToWx', {
+      userName: ShareSettings.stuMiniProgramUserName,
+      path: joined,
+      title,
+      description: '',
+      webPageUrl: webPageUrl || ShareSettings.miniProgramWebPageUrl,
+      thumbnail: thumbnail1 ? { kind: 'bytes', bytes: thumbnail1 } : miniProgramThumbnail(thumbnailUrl),
+      withShareTicket: false,
+      miniProgramType: 'release',
+      scene: 'session',
+      compressThumbnail: true,
+    });
   }
 
   /** The path must end with "&" or "?": "uuid=" follows it directly. */
   static shareMinProgramMasterCardToWx(path: string, uuid: string, title: string, thumbnailUrl: string): void {
     if (!path || !uuid) return;
-    void handOver(
-      'shareMinProgramMasterCardToWx',
-      wechatPlatform.get().shareMiniProgram({
-        userName: ShareSettings.coachMiniProgramUserName,
-        path: `${path}uuid=${encodeURIComponent(uuid)}`,
-        title,
-        description: '',
-        webPageUrl: ShareSettings.miniProgramWebPageUrl,
-        thumbnail: miniProgramThumbnail(thumbnailUrl),
-        withShareTicket: false,
-        miniProgramType: 'release',
-        scene: 'session',
-        compressThumbnail: false,
-      }),
-    );
+    void shareMiniProgram('shareMinProgramMasterCardToWx', {
+      userName: ShareSettings.coachMiniProgramUserName,
+      path: `${path}uuid=${encodeURIComponent(uuid)}`,
+      title,
+      description: '',
+      webPageUrl: ShareSettings.miniProgramWebPageUrl,
+      thumbnail: miniProgramThumbnail(thumbnailUrl),
+      withShareTicket: false,
+      miniProgramType: 'release',
+      scene: 'session',
+      compressThumbnail: false,
+    });
   }
 
   /** The mini-program card of a share type, sent to a chat with the coach's id. */
