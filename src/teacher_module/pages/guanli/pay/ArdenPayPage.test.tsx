@@ -11,7 +11,7 @@ import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { Global } from '../../../Global.ts';
 import { ShareSettings } from '../../../tools/AppShareTools.tsx';
-import { ArdenPayPage, orderLines, type ArdenPayPageProps } from './ArdenPayPage.tsx';
+import { ArdenPayPage, orderLines, WX_PAY_UNAVAILABLE, type ArdenPayPageProps } from './ArdenPayPage.tsx';
 
 afterEach(() => resetPlatform());
 
@@ -87,6 +87,15 @@ describe('ArdenPayPage', () => {
     expect(app.fakes.toast.shown.at(-1)?.text).toBe('支付成功');
     expect(await result).toBe(true);
     expect(app.opened()).toEqual([]);
+  });
+
+  it('says so when the chat app is there but its mini program cannot be started', async () => {
+    const { app, api } = await open();
+    app.fakes.wechat.launchMiniProgram = async () => false;
+    fireEvent.click(payButton());
+    await flush();
+    expect(within(notice()!).getByText(WX_PAY_UNAVAILABLE)).toBeTruthy();
+    expect(cids(api)).toEqual([10625]);
   });
 
   it('replaces itself with the order detail on success when asked to', async () => {

@@ -37,6 +37,7 @@ export interface ArdenPayPageProps {
 }
 
 const BUSY_TEXT = '系统繁忙，请稍后重试！';
+export const WX_PAY_UNAVAILABLE = '暂时无法打开微信支付，请选择支付宝支付';
 /** How long "确认支付" rests after a tap. */
 const PAY_REST_MS = 1000;
 
@@ -157,7 +158,10 @@ export function ArdenPayPage({ orderUUID, toOrderDetail, payInfo, orderId, order
       return;
     }
     if (!live()) return;
-    await wechat.launchMiniProgram({ userName: ShareSettings.stuMiniProgramUserName, path: miniProgramPayPath(orderUUID, _orderPayType), miniProgramType: 'release' });
+    const launched = await wechat.launchMiniProgram({ userName: ShareSettings.stuMiniProgramUserName, path: miniProgramPayPath(orderUUID, _orderPayType), miniProgramType: 'release' });
+    // Without the chat app's SDK the mini program cannot start: say so rather than wait for a
+    // payment that never begins.
+    if (!launched && live()) notice(WX_PAY_UNAVAILABLE);
   };
 
   const _payTOAliPayExt = async (urlStr: string) => {
