@@ -59,7 +59,8 @@ test('the channels show a message, open an editor and call the page back, upload
   await expect(frame(page).locator('#calls li').last()).toHaveText('initstudy');
   const upload = (await requests(request, 'api')).find((r) => r.fields?.some(([k, v]) => k === 'cid' && v === '13330'));
   const content = decodeURIComponent(upload!.fields!.find(([k]) => k === 'content')![1].replaceAll('+', ' '));
-  expect(JSON.parse(content)).toEqual({ PicType: 1, TypeUUID: '', PhotoName: '', PhotoStr: '89504e47' });
+  const sent = JSON.parse(content) as Record<string, string>;
+  expect({ ...sent, PhotoStr: sent.PhotoStr.slice(0, 6) }).toEqual({ PicType: 1, TypeUUID: '', PhotoName: '', PhotoStr: 'ffd8ff' });
 
   await frame(page).getByRole('button', { name: '分享课程' }).click();
   await expect.poll(async () => (await recorded(page)).shares.length).toBe(1);

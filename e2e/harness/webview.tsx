@@ -37,7 +37,9 @@ const recorded: Recorded = { launched: new FakeUrlLauncher(), wechat: new FakeWe
 urlLauncherPlatform.install(recorded.launched);
 wechatPlatform.install(recorded.wechat);
 const picker = new FakeImagePicker();
-picker.next = fakePickedImage('/photos/study.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+// A real picture (one pixel of PNG): the photo is decoded and written again as a JPEG on its way up.
+const onePixelPng = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+picker.next = fakePickedImage('/photos/study.png', onePixelPng);
 imagePickerPlatform.install(picker);
 async function logIn(): Promise<void> {
   const request = await loginRequest({ loginType: '1', username: '13800138000', userpassword: 'wendmark123' });
