@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { postCommand } from '../src/test/handlers.ts';
 import { startSimulator, type Simulator } from './server.ts';
 
 let sim: Simulator;
@@ -12,13 +13,7 @@ beforeEach(async () => {
 });
 
 async function post(cid: number, content: unknown, cookie?: string): Promise<Record<string, unknown>> {
-  const form = new FormData();
-  form.append('cid', String(cid));
-  form.append('codenum', '0');
-  form.append('content', encodeURIComponent(JSON.stringify(content)));
-  form.append('loginsource', '1');
-  const res = await fetch(`${sim.url()}/api`, { method: 'POST', body: form, headers: cookie ? { cookie } : {} });
-  return JSON.parse(await res.text()) as Record<string, unknown>;
+  return JSON.parse(await (await postCommand(sim, cid, content, cookie)).text()) as Record<string, unknown>;
 }
 const login = (phone: string, secret: string, type = '1') => post(4096, { Username: phone, Userpassword: secret, LoginType: type });
 const cookieOf = (reply: Record<string, unknown>) => `Session=${String(reply.Session)}`;
@@ -71,5 +66,41 @@ describe('coach accounts', () => {
       timing.find((a) => a.unit === '51010001')?.reply.DanWeiQC,
     ];
     expect(new Set(names)).toEqual(new Set(['成都蓝天驾校']));
+  });
+
+  it('a deleted account is refused at every login with the platform\'s error, its session ends, and a reset brings it back', async () => {
+    const first = await login('13800138000', 'wendmark123');
+    const cookie = cookieOf(first);
+    expect(await post(5673, { Account: '13800138000' }, cookie)).toEqual({ Code: 1, Content: '注销成功' });
+    expect(await post(10001, {}, cookie)).toMatchObject({ ErrorCode: 10105 });
+    const refused = { ErrorCode: 10101, Error: '用户名或密码错误!' };
+    expect(await login('13800138000', 'wendmark123')).toEqual(refused);
+    expect(await login('13800138000', '123456', '2')).toEqual(refused);
+    expect(await post(4096, { Username: '13800138000', Userpassword: '', LoginType: '4', ClientToken: first.ClientToken })).toEqual(refused);
+    await fetch(`${sim.url()}/__sim/reset`, { method: 'POST' });
+    expect(await login('13800138000', 'wendmark123')).toHaveProperty('Session');
+  });
+
+  it('a phone change moves the login: the new phone logs in with the same password as the same coach, the old one no longer', async () => {
+    const cookie = cookieOf(await login('13800138000', 'wendmark123'));
+    await post(5392, { Mobile: '13700137000', MobileType: 1, VerifyType: 7, ObjectType: 1 });
+    expect(await post(8487, { Mobile: '13700137000', VerifyCode: 123456, Password: 'wendmark123' }, cookie)).toMatchObject({ Code: 1 });
+    expect((await login('13800138000', 'wendmark123')).ErrorCode).toBe(10101);
+    const moved = await login('13700137000', 'wendmark123');
+    expect(moved).toMatchObject({ UserPhone: '13700137000', UserUUID: 'coach-0001' });
+    // The coach's own data came along.
+    expect(await post(9986, {}, cookieOf(moved))).toMatchObject({ Name: '张教练' });
+    // The old phone is free for another account; the new one is taken.
+    expect(await post(5392, { Mobile: '13800138000', MobileType: 1, VerifyType: 1, ObjectType: 1 })).toMatchObject({ Code: 1 });
+    expect(await post(5392, { Mobile: '13700137000', MobileType: 1, VerifyType: 7, ObjectType: 1 })).toMatchObject({ Code: 0 });
+  });
+
+  it('a logout without the session cookie ends the sessions of the phone it names, and only those', async () => {
+    await fetch(`${sim.url()}/__sim/account-add?phone=13900139000&password=second123&name=李教练`, { method: 'POST' });
+    const mine = cookieOf(await login('13800138000', 'wendmark123'));
+    const other = cookieOf(await login('13900139000', 'second123'));
+    expect(await post(4097, { Username: '13800138000' })).toMatchObject({ Code: 1 });
+    expect(await post(10001, {}, mine)).toMatchObject({ ErrorCode: 10105 });
+    expect(await post(10001, {}, other)).toMatchObject({ Code: 1 });
   });
 });

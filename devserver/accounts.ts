@@ -1,6 +1,7 @@
 // The coach accounts the simulator knows: the seeded coach, whose fixture gives its data, and
 // every coach registered since the last reset, each with its login password. The seeded coach
-// can be put in the state of an account that never set a password (`/__sim/coach-state`).
+// can be put in the state of an account that never set a password (`/__sim/coach-state`). A
+// deleted account is gone until the next reset, and a changed phone leaves the old one free.
 import { fixtureText } from './fixtures.ts';
 import { onControl, onReset } from './routing.ts';
 
@@ -30,6 +31,10 @@ export type CoachState = 'normal' | 'first-password';
 
 export const coach = JSON.parse(fixtureText('account/coach.json')) as SeededCoach;
 
+/** Whether a coach UUID is the seeded coach's, whose data comes from the fixtures. */
+export const isSeededCoach = (userId: string) => userId === coach.userId;
+
+/** The accounts by phone. */
 let accounts = new Map<string, CoachAccount>();
 let nextId = 2;
 
@@ -57,12 +62,34 @@ onControl('account-add', (r) => {
   return { ok: true, userId: account.userId };
 });
 
+/** The account that logs in with a phone; none for a phone never registered, deleted or changed away from. */
 export const accountOf = (phone: string): CoachAccount | undefined => accounts.get(phone);
+
+/** The account of a coach UUID, whatever its phone now is. */
+export function accountById(userId: string): CoachAccount | undefined {
+  for (const account of accounts.values()) if (account.userId === userId) return account;
+  return undefined;
+}
 
 export function registerAccount(phone: string, password: string): CoachAccount {
   const account = { phone, userId: `coach-${String(nextId++).padStart(4, '0')}`, name: '', password };
   accounts.set(phone, account);
   return account;
+}
+
+/** Ends an account: its phone logs in no more, by any way, until the next reset. */
+export function deleteAccount(phone: string): void {
+  accounts.delete(phone);
+}
+
+/** Moves an account to a new phone, which then logs in with the same password; the old one no longer does. */
+export function changePhone(userId: string, phone: string): boolean {
+  const account = accountById(userId);
+  if (!account || accounts.has(phone)) return false;
+  accounts.delete(account.phone);
+  account.phone = phone;
+  accounts.set(phone, account);
+  return true;
 }
 
 export function checkPassword(phone: string, password: string): boolean {

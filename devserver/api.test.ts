@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseMultipart } from './api.ts';
+import { postCommand } from '../src/test/handlers.ts';
 import { startSimulator, type Simulator } from './server.ts';
 
 let sim: Simulator;
@@ -14,12 +15,7 @@ beforeEach(async () => {
 const login = { Username: '13800138000', Userpassword: 'wendmark123', LoginType: '1' };
 
 async function post(cid: number, content: unknown, cookie?: string): Promise<{ status: number; body: string }> {
-  const form = new FormData();
-  form.append('cid', String(cid));
-  form.append('codenum', '0');
-  form.append('content', content === null ? '' : encodeURIComponent(JSON.stringify(content)));
-  form.append('loginsource', '1');
-  const res = await fetch(`${sim.url()}/api`, { method: 'POST', body: form, headers: cookie ? { cookie } : {} });
+  const res = await postCommand(sim, cid, content, cookie);
   return { status: res.status, body: await res.text() };
 }
 const control = (action: string, body?: string) => fetch(`${sim.url()}/__sim/${action}`, { method: 'POST', body });

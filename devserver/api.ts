@@ -37,6 +37,11 @@ export function closeSession(sim: Simulator, id: string): void {
   sessions(sim).delete(id);
 }
 
+/** Ends every open session that matches: those of a phone that logged out, of an account deleted. */
+export function closeSessionsOf(sim: Simulator, match: (session: SimSession) => boolean): void {
+  for (const [id, s] of sessions(sim)) if (match(s)) sessions(sim).delete(id);
+}
+
 /** Every session ends: the next request that carries one is answered 10105. */
 export function expireSessions(sim: Simulator): void {
   sessions(sim).clear();

@@ -17,6 +17,7 @@ const ALIASES: [RegExp, (m: RegExpExecArray) => string][] = [
   [/^\/speechmp3\/(?:basis|snd)\d+\.mp3$/, () => '/media/voice.mp3'],
   [/^\/jspx\/\d+\/\d+\/(in|out|task)\.jpg$/, (m) => `/media/jspx-${m[1]}.jpg`],
   [/^\/minicode\/[^/]+\.png$/, () => '/media/minicode.png'],
+  [/^\/stuphoto\/(\d+)\.png$/, (m) => `/media/student-${(Number(m[1]) % 3) + 1}.png`],
   // Bought courses: their pictures, and one GBK introduction page for them all.
   [/^\/courseres\/img\/course-0*(\d+)\.jpg$/, (m) => `/media/cover-${(Number(m[1]) % 5) + 1}.jpg`],
   [/^\/courseres\/course\/\d+\.html$/, () => '/courseres/course/1.html'],

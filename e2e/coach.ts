@@ -21,6 +21,16 @@ export async function replyNext(sim: Sim, cid: number, body: string): Promise<vo
   await sim.control(`reply?cid=${cid}`, body);
 }
 
+/** The seeded coach's statistics replies as the simulator counts them from its students today. */
+export interface CoachStats {
+  coachData: Record<'StuCount' | 'YueKeCount' | 'TodayCount' | 'CurMCount' | 'CurYCount', number>;
+  enroll: Record<'TodayCount' | 'YesdCount' | 'PreMCount' | 'CurMCount' | 'CurQCount' | 'CurYCount' | 'GradCount', number> & { EachMList: string };
+  train: Record<'KM1Count' | 'KM2Count' | 'KM3Count' | 'KM4Count', number>;
+  stuAge: Record<'ManCount' | 'WomanCount' | 'Age23Count' | 'Age40Count' | 'Age50Count' | 'AgeRemCount', number>;
+}
+
+export const coachStats = (sim: Sim) => sim.control('coach-stats') as Promise<CoachStats>;
+
 /** The next `count` API requests fail: status 500, or a dropped connection. */
 export async function failNext(sim: Sim, count: number, mode: '500' | 'drop' = '500'): Promise<void> {
   await sim.control(`fail?count=${count}&mode=${mode}`);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openTab, shot, test, type Sim } from '../src/test/e2e.ts';
-import { logInOnMeTab, posted, replyNext, title, top } from './coach.ts';
+import { coachStats, logInOnMeTab, posted, replyNext, title, top } from './coach.ts';
 
 // "我的数据" from the arrow of the home tab's counter card: the counters, the last year's
 // enrolments ending with this month, the students' gender and age, and the students behind a
@@ -37,12 +37,15 @@ const bottomLabels = () => top(page).getByRole('img', { name: '最近一年招�
 
 test('the counters, the rotated months and the students\' shares, each block asking once by number', async ({ sim }) => {
   const since = await openDataCentre(sim);
-  await expect(tile('今日招生')).toContainText('2');
-  await expect(tile('本季招生')).toContainText('41');
-  await expect(tile('科二学员')).toContainText('47');
-  await expect(tile('毕业', '招生')).toContainText('58');
-  await expect(gender()).toHaveText('73人(57.03%)55人(42.97%)');
-  await expect(top(page).getByText('学员人数:128')).toBeVisible();
+  const { enroll, train, stuAge } = await coachStats(sim);
+  await expect(tile('今日招生')).toContainText(String(enroll.TodayCount));
+  await expect(tile('本季招生')).toContainText(String(enroll.CurQCount));
+  await expect(tile('科二学员')).toContainText(String(train.KM2Count));
+  await expect(tile('毕业', '招生')).toContainText(String(enroll.GradCount));
+  const total = stuAge.ManCount + stuAge.WomanCount;
+  const share = (n: number) => `${((n / total) * 100).toFixed(2)}%`;
+  await expect(gender()).toHaveText(`${stuAge.ManCount}人(${share(stuAge.ManCount)})${stuAge.WomanCount}人(${share(stuAge.WomanCount)})`);
+  await expect(top(page).getByText(`学员人数:${total}`)).toBeVisible();
   await expect(bottomLabels()).toHaveText(['6月', '7月', '8月', '9月', '10月', '11月', '12月', '1月', '2月', '3月', '4月', '5月']);
 
   // The counter card and the enrolment block each ask for the enrolments; all go without content.
@@ -60,7 +63,7 @@ test('the counters, the rotated months and the students\' shares, each block ask
   await tile('今日招生').click();
   await expect(title(page)).toHaveText('今日招生');
   await expect.poll(async () => (await sim.commands(5447, beforeList)).map((c) => [c.content?.StuType, c.content?.ModuleType])).toEqual([[21, 1]]);
-  await expect(top(page).getByTestId('stu-card')).toHaveCount(2);
+  await expect(top(page).getByTestId('stu-card')).toHaveCount(enroll.TodayCount);
   await shot(page, 'data-centre-list');
 });
 
@@ -68,10 +71,11 @@ test('3 men and 1 woman; a failed or unreadable reply leaves its block as it was
   await replyNext(sim, 28743, JSON.stringify({ ManCount: 3, WomanCount: 1, Age23Count: 1, Age40Count: 2, Age50Count: 1, AgeRemCount: 0 }));
   await replyNext(sim, 28742, 'not a reply');
   await openDataCentre(sim);
+  const { enroll, train } = await coachStats(sim);
   await expect(gender()).toHaveText('3人(75.00%)1人(25.00%)');
   await expect(top(page).getByText('学员人数:4')).toBeVisible();
   await expect(tile('科一学员')).toContainText('--');
-  await expect(tile('今日招生')).toContainText('2');
+  await expect(tile('今日招生')).toContainText(String(enroll.TodayCount));
   await top(page).locator('.wm-dc-ages').scrollIntoViewIfNeeded();
   await chartsDrawn();
   await shot(page, 'data-centre-three-men');
@@ -82,7 +86,7 @@ test('3 men and 1 woman; a failed or unreadable reply leaves its block as it was
   await sim.control('fail?count=2&cid=28741');
   await top(page).getByRole('button', { name: '数据中心' }).click();
   await expect(gender()).toHaveText('0人0人');
-  await expect(tile('科一学员')).toContainText('21');
+  await expect(tile('科一学员')).toContainText(String(train.KM1Count));
   await expect(tile('今日招生')).toContainText('--');
   await expect(tile('毕业', '招生')).toContainText('--');
   await expect(top(page).locator('.wm-dc-ages')).toHaveCount(0);
@@ -94,4 +98,5 @@ test('3 men and 1 woman; a failed or unreadable reply leaves its block as it was
   await tile('毕业', '招生').click();
   await expect(title(page)).toHaveText('毕业招生');
   await expect.poll(async () => (await sim.commands(5447, beforeList)).map((c) => [c.content?.StuType, c.content?.ModuleType])).toEqual([[7, 1]]);
+  await expect(top(page).getByTestId('stu-card')).toHaveCount(enroll.GradCount);
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { adListArrives, cityChosen, expect, openTab, pullDown, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
-import { dialog, logInOnMeTab, replyNext, title, top } from './coach.ts';
+import { coachStats, dialog, logInOnMeTab, replyNext, title, top } from './coach.ts';
 
 // The home tab against the simulator: the header with the city and the inbox, the counters, the
 // shortcut grid, the strips, the city choice, both locations, the reloads on the tab's return, the
@@ -71,7 +71,8 @@ test('logged in, the tab reloads the counters and the unread dot on its return; 
   await logInOnMeTab(page);
   const since = await sim.lastSeq();
   await openTab(page, '首页');
-  await expect(counters()).toHaveText(['128', '2', '17', '96']);
+  const { coachData } = await coachStats(sim);
+  await expect(counters()).toHaveText([coachData.StuCount, coachData.TodayCount, coachData.CurMCount, coachData.CurYCount].map(String));
   await expect(top(page).getByTestId('home-unread')).toHaveAttribute('data-unread', 'true');
   await expect.poll(async () => data(sim, since)).toEqual(DATA);
 
@@ -104,7 +105,11 @@ test('logged in, the tab reloads the counters and the unread dot on its return; 
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(async () => (await cids(sim, inbox)).filter((c) => c === 4114)).toEqual([4114]);
 
-  // A counter opens its students; the arrow opens the data centre.
+  // A counter opens its students, as many as it says; the arrow opens the data centre.
+  await top(page).locator('.wm-home-counter', { hasText: '今日招生' }).click();
+  await expect(title(page)).toHaveText('今日招生');
+  await expect(top(page).getByTestId('stu-card')).toHaveCount(coachData.TodayCount);
+  await top(page).getByRole('button', { name: '返回' }).click();
   await top(page).locator('.wm-home-counter', { hasText: '本月招生' }).click();
   await expect(title(page)).toHaveText('本月招生');
   await top(page).getByRole('button', { name: '返回' }).click();
@@ -124,7 +129,8 @@ test('"计时打卡" of a coach outside the served region asks for the city, the
   await cityChosen(page, { code: '110100', name: '北京' });
   await logInOnMeTab(page);
   await openTab(page, '首页');
-  await expect(counters()).toHaveText(['128', '2', '17', '96']);
+  const { coachData } = await coachStats(sim);
+  await expect(counters()).toHaveText([coachData.StuCount, coachData.TodayCount, coachData.CurMCount, coachData.CurYCount].map(String));
   await grid().getByRole('button', { name: '计时打卡' }).click();
   await expect(title(page)).toHaveText('选择城市');
   await top(page).getByRole('button', { name: '上海', exact: true }).first().click();

@@ -44,9 +44,10 @@ async function passwordLogin(page: Page, password: string) {
   await top(page).getByRole('button', { name: '登  录' }).click();
 }
 
-async function loggedIn(page: Page, phone = '13800138000') {
+/** The "我" tab shows the coach logged in: the seeded coach's certified name, or a new coach's empty one. */
+async function loggedIn(page: Page, phone = '13800138000', name = '张教练') {
   await reveal(page);
-  await expectMeLoggedIn(page);
+  await expectMeLoggedIn(page, name);
   expect(await heldLoginPhone(page)).toBe(phone);
 }
 
@@ -182,7 +183,9 @@ test('a coach registered here logs in with that phone and password', async ({ pa
   await field(page, '请输入密码').fill('coach-pass-9');
   await top(page).getByRole('checkbox', { name: '同意协议' }).click();
   await top(page).getByRole('button', { name: '登  录' }).click();
-  await loggedIn(page, '13922223333');
+  // Its own profile: nothing certified yet.
+  await loggedIn(page, '13922223333', '');
+  await expect(top(page).getByLabel('未认证')).toBeVisible();
   // The "登录中..." box closed with the login page.
   await expect(page.getByRole('progressbar', { name: '登录中...' })).toHaveCount(0);
   await shot(page, 'login-registered-coach');

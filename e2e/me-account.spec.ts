@@ -11,6 +11,7 @@ import {
   reveal,
   shot,
   type Sim,
+  tapMeLogin,
   test,
   topRoute as top,
   untilOnlyFrame,
@@ -51,13 +52,28 @@ async function endsLoggedOut(page: Page, sim: Sim, since: number, phone = '13800
   expect((await sim.commands(4097, since)).map((c) => c.content)).toEqual([{ Username: phone }]);
 }
 
-async function smsLogin(page: Page) {
+async function smsLogin(page: Page, phone = '13800138000') {
   await top(page).getByRole('button', { name: '手机验证码登录' }).click();
-  await field(page, '请输入手机号').fill('13800138000');
+  await field(page, '请输入手机号').fill(phone);
   await top(page).getByRole('button', { name: '获取验证码' }).click();
   await field(page, '请输入验证码').fill('123456');
   await agree(page);
   await top(page).getByRole('button', { name: '登  录' }).click();
+}
+
+/** On the logged-out "我" tab: the login page's `login` is refused with the platform's words, and nobody is logged in. */
+async function loginRefused(page: Page, login: (page: Page) => Promise<void>) {
+  await tapMeLogin(page);
+  await reveal(page);
+  await login(page);
+  await expect(page.getByRole('alert')).toContainText('用户名或密码错误!');
+  expect(await heldLoginPhone(page)).toBeNull();
+  // The notice goes; the login page stays for another try.
+  await page.clock.runFor(2500);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(top(page).getByText('您好，请登录')).toBeVisible();
+  await page.goBack();
+  await untilOnlyFrame(page);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -158,6 +174,11 @@ test('a phone change sends the new phone with its code and the password, then en
   await expect(toast(page)).toHaveText('手机号更换成功，请使用新手机号进行登录!');
   expect((await sim.commands(8487)).at(-1)!.content).toEqual({ Mobile: '13700137000', VerifyCode: 123456, Password: 'wendmark123' });
   await endsLoggedOut(page, sim, since);
+
+  // The old phone logs in no more; the new one does, with the same password, as the same coach.
+  await loginRefused(page, (p) => passwordLogin(p));
+  await meTabLogin(page, (p) => passwordLogin(p, 'wendmark123', '13700137000'));
+  expect(await heldLoginPhone(page)).toBe('13700137000');
 });
 
 test('deleting the account checks the phone and, by a password login, the password before "再次确认"', async ({ page, sim }) => {
@@ -197,6 +218,12 @@ test('deleting the account checks the phone and, by a password login, the passwo
   await expect(toast(page)).toHaveText('注销成功');
   expect((await sim.commands(5673)).map((c) => c.content)).toEqual([{ Account: '13800138000' }]);
   await endsLoggedOut(page, sim, since);
+
+  // The deleted account logs in no more, by password or by SMS code.
+  const again = await sim.lastSeq();
+  await loginRefused(page, (p) => passwordLogin(p));
+  await loginRefused(page, (p) => smsLogin(p));
+  expect((await sim.commands(4096, again)).map((c) => c.content?.LoginType)).toEqual(['1', '2']);
 });
 
 // Whether the server hears the logout or not, the phone is logged out: the leads (names and

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
 import { logInOnMeTab, posted, title, toast, top } from './coach.ts';
 
-// The coach's students from the management tab (管理) against the simulator's thirty students:
+// The coach's students from the management tab (管理) against the simulator's seeded students:
 // the nine tabs and their lists, the student card's stage menu, the searches, the detail and
 // business pages and the student form.
 
@@ -102,6 +102,47 @@ test('each stage tab asks for its own stage, and a later page sends back the fir
     [2, 10, 1],
   ]);
   await shot(page, 'guanli-stage-paged');
+});
+
+test('the newly joined: their later pages come from the seeded students, each without a platform id has a badge, a photo shows, and one without a nickname is completed first', async ({ page: p, sim }) => {
+  await toManagement(p);
+  const since = await sim.lastSeq();
+  await stageTab('新加入').click();
+  await expect(card('程晨')).toBeVisible();
+  // Past the first ten: the seeded pages follow one another until the last newly joined student.
+  await scrollToEnd(() => expect(card('吕晨曦')).toBeVisible({ timeout: 500 }));
+  await scrollToEnd(() => expect(toast(page)).toHaveText('没有更多数据了！', { timeout: 500 }));
+  expect((await listRequests(sim, since)).map((r) => [r.StuType, r.Page, r.HXDataIndex])).toEqual([
+    [9, 1, 0],
+    [9, 2, 10],
+    [9, 3, 20],
+  ]);
+  await expect(card('吕晨曦').locator('.stu-badge')).toHaveText('新加入');
+  await expect(card('曹颖').locator('.stu-badge')).toHaveCount(0);
+  await shot(page, 'guanli-new-joined-end');
+
+  // Without a nickname, a stage change asks for the student's data first.
+  await card('吕晨曦').getByRole('button', { name: '修改当前科目' }).click();
+  const stageSince = await sim.lastSeq();
+  await page.getByRole('menuitem', { name: '刚报名' }).click();
+  const ask = page.getByRole('alertdialog', { name: '温馨提示' });
+  await expect(ask).toContainText('修改到【刚报名】状态，需先完善学员信息！');
+  await shot(page, 'guanli-complete-first');
+  await ask.getByRole('button', { name: '去完善' }).click();
+  await expect(title(page)).toHaveText('学员信息完善');
+  expect(await posted(sim, 10273, stageSince)).toEqual([]);
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  // A seeded photo, from the web host, on the detail page.
+  await stageTab('新加入').click();
+  const photoSince = await sim.lastSeq();
+  await card('钱浩然').locator('.stu-card-name').click();
+  await expect(title(page)).toHaveText('学员详情');
+  const photo = top(page).locator('.stu-detail-photo');
+  await expect(photo).toHaveAttribute('data-state', 'ready');
+  expect(await photo.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect((await sim.requests('webhost', photoSince)).map((r) => r.path)).toContain('/webhost/stuphoto/1031.png');
+  await shot(page, 'stu-detail-photo');
 });
 
 test('the jump to "新加入" opens that tab, and coming back to the tab refreshes the unread mark', async ({ page: p, sim }) => {

@@ -85,6 +85,8 @@ test('a course bought through the chat app: the mini program pays, the result is
 
   await top(page).getByRole('button', { name: '确认支付' }).click();
   await expect.poll(launchedPaths).toEqual([`pages/pay/pay?orderUUID=order-lilun-${order.OrderId}&payType=2&fromsource=11`]);
+  // The mini program takes the payment.
+  await sim.control('payment?result=paid');
   await wechatReturns();
   await expect(toast(page)).toHaveText('支付成功');
   await expect(title(page)).toHaveText('订单详情');
@@ -108,6 +110,44 @@ test('a course paid in the payment app: one request however often the button is 
   await appResumes();
   await expect(title(page)).toHaveText('订单详情');
   expect(await sim.commands(10566, since)).toHaveLength(1);
+});
+
+test('a return without paying is told and keeps the order unpaid on the pay page; paying it then opens the paid order', async ({ sim }) => {
+  await openSale(sim);
+  await buy(0);
+  const payNow = top(page).getByRole('button', { name: '确认支付' });
+  const notice = dialog(page, '温馨提示');
+
+  // Back from the mini program without a payment: the result check says so, the page stays.
+  await payNow.click();
+  await expect.poll(launchedPaths).toHaveLength(1);
+  await wechatReturns();
+  await expect(notice).toContainText('订单未支付');
+  await shot(page, 'pay-page-unpaid');
+  await notice.getByRole('button', { name: '知道了' }).click();
+  await expect(title(page)).toHaveText('支付订单');
+
+  // Cancelled in the payment app: the same.
+  await sim.control('payment?result=cancelled');
+  await top(page).getByRole('button', { name: '支付宝支付' }).click();
+  await expect(payNow).toBeEnabled();
+  await payNow.click();
+  await expect.poll(launchedUrls).toHaveLength(1);
+  await appResumes();
+  await expect(notice).toContainText('支付已取消');
+  await notice.getByRole('button', { name: '知道了' }).click();
+  await expect(title(page)).toHaveText('支付订单');
+  await expect(top(page).getByTestId('pay-sum')).toHaveText('￥68.00');
+
+  // Paid in the payment app this time: the paid order's detail.
+  await top(page).getByRole('button', { name: '支付宝支付' }).click();
+  await expect(payNow).toBeEnabled();
+  await payNow.click();
+  await expect.poll(launchedUrls).toHaveLength(2);
+  await appResumes();
+  await expect(title(page)).toHaveText('订单详情');
+  await expect(top(page).getByTestId('order-status')).not.toHaveText('待付款');
+  await shot(page, 'pay-page-paid-detail');
 });
 
 test('bad replies on the pay page are told and keep the page; a missing chat app is named', async ({ sim }) => {

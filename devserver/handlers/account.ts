@@ -1,9 +1,9 @@
-// Login (every way of signing in), logout and the log upload of the seeded coach account.
+// Login (every way of signing in), logout and the log upload of the coach accounts.
 import { randomBytes } from 'node:crypto';
 import { unzipSync } from 'fflate';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { accountOf, checkPassword, coach, type CoachAccount } from '../accounts.ts';
-import { closeSession, issueSession } from '../api.ts';
+import { accountById, accountOf, checkPassword, coach, type CoachAccount } from '../accounts.ts';
+import { closeSession, closeSessionsOf, issueSession } from '../api.ts';
 import { onReset, type Simulator } from '../routing.ts';
 import { acceptsVerifyCode } from './content.ts';
 
@@ -17,7 +17,7 @@ export interface UploadedLog {
   files: Record<string, string>;
 }
 
-/** The client tokens handed out, with the phone each one logs in. */
+/** The client tokens handed out, with the coach each one logs in. */
 const clientTokens = new WeakMap<Simulator, Map<string, string>>();
 const uploads = new WeakMap<Simulator, UploadedLog[]>();
 
@@ -54,11 +54,11 @@ function loginAccount(ctx: CommandContext): CoachAccount | typeof refused {
       return acceptsVerifyCode(phone, text('Userpassword')) ? account : wrongCode;
     case '4': {
       const owner = tokensOf(ctx.sim).get(text('ClientToken'));
-      return owner !== undefined && owner === phone && account ? account : refused;
+      return owner !== undefined && account?.userId === owner ? account : refused;
     }
     case '5':
       // The carrier vouches for the phone: the seeded coach's, in this simulator.
-      return text('MobileToken') !== '' && text('MobileOpToken') !== '' ? (accountOf(coach.phone) ?? refused) : refused;
+      return text('MobileToken') !== '' && text('MobileOpToken') !== '' ? (accountById(coach.userId) ?? refused) : refused;
     default:
       return refused;
   }
@@ -69,8 +69,8 @@ const login: CommandHandler = (ctx) => {
   if ('ErrorCode' in account) return account;
   const session = issueSession(ctx.sim, account.userId, account.phone);
   const clientToken = randomBytes(12).toString('hex');
-  tokensOf(ctx.sim).set(clientToken, account.phone);
-  const seeded = account.phone === coach.phone;
+  tokensOf(ctx.sim).set(clientToken, account.userId);
+  const seeded = account.userId === coach.userId;
   return {
     Key: randomBytes(8).toString('hex'),
     Session: session.id,
@@ -85,8 +85,12 @@ const login: CommandHandler = (ctx) => {
   };
 };
 
+// The session the cookie names ends; a logout sent without one ends the sessions of the phone it
+// names, so a request that still carries such a session is answered as expired.
 const logout: CommandHandler = (ctx) => {
+  const phone = ctx.content.text('Username', '');
   if (ctx.session) closeSession(ctx.sim, ctx.session.id);
+  else if (phone) closeSessionsOf(ctx.sim, (s) => s.phone === phone);
   return { Code: 1, Content: '退出成功' };
 };
 

@@ -65,6 +65,30 @@ describe('seeded certification', () => {
   });
 });
 
+describe('a new coach\'s certification', () => {
+  const newCoach = { session: { id: 's2', userId: 'coach-0002', phone: '13900139000' } };
+  const as = (cid: number, content: unknown = null) => callHandler(handlers, cid, content, newCoach);
+  const upload = (type: string) => as(9989, { Type: type, Photo: 'ffd80a' });
+
+  it('starts not certified, with nothing handed in', async () => {
+    expect(CoachGetauthstatusIntfBack.fromJsonStr(await as(10001))).toMatchObject({ code: 1, authStatus: -1, bindSchName: '' });
+    expect(CoachGetauthinfoIntfBack.fromJsonStr(await as(9986))).toMatchObject({ code: 1, name: '', iDCardNum: '', schoolName: '' });
+    expect(CoachGetauthfileIntfBack.fromJsonStr(await as(9990, { Type: '0A', PhotoUpdateTime: '' })).code).toBe(0);
+  });
+
+  it.each<[string, string[], number]>([
+    ['with the three required photos alone, no avatar or emblem side, is handed in', ['14A', '1A', '5A'], 1],
+    ['without the driving licence is refused', ['0A', '14A', '1A', '1B'], 0],
+    ['without the work proof is refused', ['0A', '1A', '5A'], 0],
+  ])('a confirmation %s', async (_name, types, code) => {
+    for (const type of types) await upload(type);
+    expect(CoachSubmitconfirmauthIntfBack.fromJsonStr(await as(9992)).code).toBe(code);
+    expect(CoachGetauthstatusIntfBack.fromJsonStr(await as(10001)).authStatus).toBe(code === 1 ? 2 : -1);
+    // The seeded coach's certification is not touched.
+    expect(CoachGetauthstatusIntfBack.fromJsonStr(await send(10001)).authStatus).toBe(1);
+  });
+});
+
 describe('seeded platform accounts', () => {
   it('the bound account carries its login data; the list never shows a password', async () => {
     const bound = CoachGeterpaccountbindinfoIntfBack.fromJsonStr(await send(10006));

@@ -4,6 +4,7 @@
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { coach, passwordSet } from '../accounts.ts';
+import { coachIdOf, coachPhoneOf, perCoach } from '../perCoach.ts';
 import { onControl, onReset } from '../routing.ts';
 import { writeJson, type Plain } from '../wire.ts';
 import { chinaDateTime } from '../chinaTime.ts';
@@ -37,48 +38,70 @@ interface StartAddress {
   AddrLng: number;
 }
 
-let status: Record<string, unknown>;
-let info: Record<string, unknown>;
-let photos: Map<string, { Photo: string; PhotoUpdateTime: string }>;
-let accounts: SimErpAccount[];
-let enrolment: EnrolAddress[];
-let start: StartAddress | null;
-let nextId: number;
+type Photo = { Photo: string; PhotoUpdateTime: string };
+
+/** A coach's certification: its status, the data it handed in and its photos by kind. */
+interface Certification {
+  status: Record<string, unknown>;
+  info: Record<string, unknown>;
+  photos: Map<string, Photo>;
+}
+
+/** A coach's own records besides its certification. */
+interface CoachRecords {
+  accounts: SimErpAccount[];
+  enrolment: EnrolAddress[];
+  start: StartAddress | null;
+}
+
+const seededCertification = (): Certification => ({
+  status: fixture('authstatus.json'),
+  info: fixture('authinfo.json'),
+  photos: new Map(Object.entries(fixture('photos.json'))),
+});
+
+// A new coach has handed in nothing: not certified, no school, no photos.
+function blankCertification(): Certification {
+  const blank = (record: Record<string, unknown>) => Object.fromEntries(Object.entries(record).map(([k, v]) => [k, typeof v === 'string' ? '' : 0]));
+  const status = { ...blank(fixture('authstatus.json')), Code: 1, AuthStatus: -1, AuthStatusName: '未认证', ERPAccountStatusName: '未绑定', EmailStatusName: '未绑定' };
+  return { status, info: { ...blank(fixture('authinfo.json')), Code: 1 }, photos: new Map() };
+}
+
+const certifications = perCoach(seededCertification, blankCertification);
+
+const records = perCoach(
+  (): CoachRecords => {
+    const addresses = fixture('addresses.json');
+    return { accounts: fixture('erpaccounts.json'), enrolment: addresses.enrolment, start: addresses.start };
+  },
+  (): CoachRecords => ({ accounts: [], enrolment: [], start: null }),
+);
+
+let nextId = 1000;
 /** Every invitation binding received, for tests to look at. */
 export const bindings: { cid: number; content: Plain }[] = [];
 
-function seed(): void {
-  status = fixture('authstatus.json');
-  info = fixture('authinfo.json');
-  photos = new Map(Object.entries(fixture('photos.json')));
-  accounts = fixture('erpaccounts.json');
-  const addresses = fixture('addresses.json');
-  enrolment = addresses.enrolment;
-  start = addresses.start;
+onReset(() => {
   nextId = 1000;
   bindings.length = 0;
-}
-seed();
-onReset(seed);
-// The certification as seeded, the rest of the simulator (sessions, client tokens) left alone: a
-// test file can keep one login across its cases.
+});
+// The seeded coach's certification as seeded, the rest of the simulator (sessions, client tokens)
+// left alone: a test file can keep one login across its cases.
 onControl('certification-reset', () => {
-  status = fixture('authstatus.json');
-  info = fixture('authinfo.json');
-  photos = new Map(Object.entries(fixture('photos.json')));
+  certifications.set(coach.userId, seededCertification());
 });
-// A coach without platform accounts, for the road that adds the first one.
+// The seeded coach without platform accounts, for the road that adds the first one.
 onControl('erp-accounts-clear', () => {
-  accounts = [];
+  records.byId(coach.userId).accounts = [];
 });
-// A coach without enrolment addresses, for the road that adds the first one.
+// The seeded coach without enrolment addresses, for the road that adds the first one.
 onControl('enrolment-addresses-clear', () => {
-  enrolment = [];
+  records.byId(coach.userId).enrolment = [];
 });
 
 // The bound account's login is the one the timing-training endpoint's own fixture accepts.
-function boundErpAccount(): SimErpAccount | undefined {
-  return accounts.find((a) => a.IsDefault === 1 && a.BindStatus === 1);
+function boundErpAccount(ctx: CommandContext): SimErpAccount | undefined {
+  return records.of(ctx).accounts.find((a) => a.IsDefault === 1 && a.BindStatus === 1);
 }
 
 const ack = (code: number, content: string) => ({ Code: code, Content: content });
@@ -86,7 +109,9 @@ const now = () => chinaDateTime();
 
 // ---------------------------------------------------------------- certification
 
-const REQUIRED_PHOTOS = ['0A', '14A', '1A', '5A'];
+// The work proof, the ID card's portrait side and the driving licence; the avatar and the ID card's
+// emblem side may be missing.
+const REQUIRED_PHOTOS = ['14A', '1A', '5A'];
 const PHOTO_TYPES = new Set(['0A', '1A', '1B', '5A', '14A', '11A', '11B', '12A', '13A']);
 const HEX = /^(?:[0-9a-f]{2})+$/;
 const ID_CARD = /^\d{17}[\dXx]$/;
@@ -96,6 +121,7 @@ function submitInfo(ctx: CommandContext): unknown {
   const keys = ['CityDM', 'CityName', 'DistrictDM', 'DistrictName', 'SchoolDM', 'SchoolName', 'Name', 'IDCardNum'];
   const values = Object.fromEntries(keys.map((k) => [k, c.text(k)]));
   const isModify = c.int('IsModify');
+  const { status, info } = certifications.of(ctx);
   if (status.AuthStatus === 2) return ack(0, '认证资料审核中，暂不能修改');
   if (keys.some((k) => values[k] === null) || isModify === null) return ack(0, '参数错误');
   const text = (k: string) => values[k] ?? '';
@@ -114,18 +140,19 @@ function uploadPhoto(ctx: CommandContext): unknown {
   if (!PHOTO_TYPES.has(type)) return { ...ack(0, '照片类型错误'), Type: type, PhotoUpdateTime: '' };
   if (!HEX.test(photo)) return { ...ack(0, '照片数据错误'), Type: type, PhotoUpdateTime: '' };
   const entry = { Photo: photo, PhotoUpdateTime: now() };
-  photos.set(type, entry);
+  certifications.of(ctx).photos.set(type, entry);
   return { ...ack(1, '上传成功'), Type: type, PhotoUpdateTime: entry.PhotoUpdateTime };
 }
 
 function downloadPhoto(ctx: CommandContext): unknown {
   const type = ctx.content.text('Type', '');
-  const found = photos.get(type);
+  const found = certifications.of(ctx).photos.get(type);
   if (!found) return ack(0, '暂无照片');
   return { Code: 1, Content: found.Photo, Type: type, PhotoUpdateTime: found.PhotoUpdateTime };
 }
 
-function confirm(): unknown {
+function confirm(ctx: CommandContext): unknown {
+  const { status, photos } = certifications.of(ctx);
   const missing = REQUIRED_PHOTOS.filter((t) => !photos.has(t));
   if (missing.length) return ack(0, '请上传完整的认证照片');
   Object.assign(status, { AuthStatus: 2, AuthStatusName: '审核中', AuthDetail: '' });
@@ -134,14 +161,14 @@ function confirm(): unknown {
 
 // ---------------------------------------------------------------- platform accounts
 
-function bindInfo(): unknown {
-  const bound = boundErpAccount();
+function bindInfo(ctx: CommandContext): unknown {
+  const bound = boundErpAccount(ctx);
   if (!bound) return { BindStatus: 0, SchoolNum: '', SchoolName: '', UserName: '', HXPassword: '' };
   return { BindStatus: 1, SchoolNum: bound.SchoolNum, SchoolName: bound.SchoolName, UserName: bound.ERPUserName, HXPassword: bound.Password };
 }
 
-function accountList(): unknown {
-  return { info: accounts.map(({ Password: _password, ...shown }) => shown) };
+function accountList(ctx: CommandContext): unknown {
+  return { info: records.of(ctx).accounts.map(({ Password: _password, ...shown }) => shown) };
 }
 
 // The platform answers this one with its numbers as texts.
@@ -150,6 +177,7 @@ function addAccount(ctx: CommandContext): string {
   const userName = ctx.content.text('ERPUserName', '').trim();
   const password = ctx.content.text('Password', '');
   if (!schoolNum || !userName || !password) return writeJson({ Code: '0', Content: '驾校编号、账号和密码不能为空' });
+  const { accounts } = records.of(ctx);
   if (accounts.some((a) => a.SchoolNum === schoolNum && a.ERPUserName === userName)) return writeJson({ Code: '0', Content: '该账号已添加' });
   const known = (fixture('erpaccounts.json') as SimErpAccount[]).find((a) => a.SchoolNum === schoolNum);
   const account = { ERPId: nextId++, SchoolNum: schoolNum, SchoolName: known?.SchoolName ?? `驾校${schoolNum}`, ERPUserName: userName, Password: password, BindStatus: 1, IsDefault: accounts.length === 0 ? 1 : 0 };
@@ -159,6 +187,7 @@ function addAccount(ctx: CommandContext): string {
 
 function deleteAccount(ctx: CommandContext): unknown {
   const id = ctx.content.int('ERPId');
+  const { accounts } = records.of(ctx);
   const at = accounts.findIndex((a) => a.ERPId === id);
   if (at < 0) return ack(0, '账号不存在');
   accounts.splice(at, 1);
@@ -167,6 +196,7 @@ function deleteAccount(ctx: CommandContext): unknown {
 
 function activateAccount(ctx: CommandContext): unknown {
   const id = ctx.content.int('ERPId');
+  const { accounts } = records.of(ctx);
   const target = accounts.find((a) => a.ERPId === id);
   if (!target) return { ErrorCode: 1, Error: '账号不存在' };
   for (const a of accounts) a.IsDefault = a === target ? 1 : 0;
@@ -182,7 +212,7 @@ function bind(ctx: CommandContext): unknown {
 }
 
 function miniCode(ctx: CommandContext): unknown {
-  const userId = ctx.session?.userId ?? 'coach';
+  const userId = coachIdOf(ctx);
   return { MiniCodeURL: hostedUrl(ctx.sim, `/minicode/${encodeURIComponent(userId)}.png`) };
 }
 
@@ -190,8 +220,8 @@ function miniCode(ctx: CommandContext): unknown {
 
 const coordinate = (v: number | null): number | null => (v !== null && v !== 0 ? v : null);
 
-function enrolmentList(): unknown {
-  return { info: enrolment };
+function enrolmentList(ctx: CommandContext): unknown {
+  return { info: records.of(ctx).enrolment };
 }
 
 function saveEnrolment(ctx: CommandContext): string {
@@ -202,6 +232,7 @@ function saveEnrolment(ctx: CommandContext): string {
   const id = c.int('AddrId', 0);
   if (!addr || lat === null || lng === null) return writeJson({ Code: 0, Content: '请选择报名地址', AddrId: '' });
   const values = { Addr: addr, AddrLat: String(lat), AddrLng: String(lng), CheckStatus: 0, CheckMsg: '待审核' };
+  const { enrolment } = records.of(ctx);
   let entry = enrolment.find((a) => a.AddrId === id);
   if (id !== 0 && !entry) return writeJson({ Code: 0, Content: '地址不存在', AddrId: String(id) });
   if (entry) Object.assign(entry, values);
@@ -215,13 +246,14 @@ function saveStart(ctx: CommandContext): string {
   const lat = coordinate(c.double('AddrLat'));
   const lng = coordinate(c.double('AddrLng'));
   if (!addr || lat === null || lng === null) return writeJson({ Code: 0, Content: '请选择出发地址', AddrId: 0 });
-  start = { AddrId: start?.AddrId ?? nextId++, Addr: addr, AddrLat: lat, AddrLng: lng };
-  return writeJson({ Code: 1, Content: '添加成功', AddrId: start.AddrId });
+  const own = records.of(ctx);
+  own.start = { AddrId: own.start?.AddrId ?? nextId++, Addr: addr, AddrLat: lat, AddrLng: lng };
+  return writeJson({ Code: 1, Content: '添加成功', AddrId: own.start.AddrId });
 }
 
 export const handlers: Record<number, CommandHandler> = {
-  10001: (ctx) => ({ ...status, PWDSet: passwordSet(ctx.session?.phone ?? coach.phone) }),
-  9986: () => info,
+  10001: (ctx) => ({ ...certifications.of(ctx).status, PWDSet: passwordSet(coachPhoneOf(ctx)) }),
+  9986: (ctx) => certifications.of(ctx).info,
   9985: submitInfo,
   9989: uploadPhoto,
   9990: downloadPhoto,

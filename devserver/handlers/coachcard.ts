@@ -3,9 +3,11 @@
 import { randomUUID } from 'node:crypto';
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onControl, onReset } from '../routing.ts';
+import { onControl } from '../routing.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject, type FixtureValue as JsonValue } from '../wire.ts';
 import { mediaUrl } from '../media.ts';
+import { accountById } from '../accounts.ts';
+import { perCoach } from '../perCoach.ts';
 
 const fixture = (name: string) => readJson(fixtureText(`coachcard/${name}`));
 
@@ -19,30 +21,60 @@ interface PhotoGroup {
   Photos: JsonObject[];
 }
 
-let info: JsonObject;
-let classes: JsonObject[];
-let groups: PhotoGroup[];
-let lecturer: { TheorydepName: string; TheorydepStatus: number; Content: string; applied: boolean };
+interface Lecturer {
+  TheorydepName: string;
+  TheorydepStatus: number;
+  Content: string;
+  applied: boolean;
+}
 
-function seedLecturer(): void {
-  lecturer = { ...(fixture('lecturer.json') as unknown as typeof lecturer), applied: false };
+/** What a coach's website shows and its editor changes, with the coach's lecturer application. */
+export interface CoachCard {
+  info: JsonObject;
+  classes: JsonObject[];
+  groups: PhotoGroup[];
+  lecturer: Lecturer;
+}
+
+function seededLecturer(): Lecturer {
+  const lecturer = { ...(fixture('lecturer.json') as unknown as Lecturer), applied: false };
   lecturer.TheorydepStatus = Number(lecturer.TheorydepStatus);
+  return lecturer;
 }
 
-function seed(): void {
-  info = fixture('coachinfo.json') as JsonObject;
-  classes = fixture('classes.json') as JsonObject[];
-  groups = fixture('photos.json') as unknown as PhotoGroup[];
-  seedLecturer();
+const emptyCard = {
+  name: '', phone: '', school: '', desp: '', teachSub: '', intr: '', headerUrl: '', siteName: '', siteAddress: '', siteLat: double(0), siteLng: double(0),
+};
+
+/** The seeded coach's card is the fixtures'; a registered coach's starts empty and holds its own edits. */
+const cards = perCoach(
+  (): CoachCard => ({
+    info: fixture('coachinfo.json') as JsonObject,
+    classes: fixture('classes.json') as JsonObject[],
+    groups: fixture('photos.json') as unknown as PhotoGroup[],
+    lecturer: seededLecturer(),
+  }),
+  (): CoachCard => ({ info: { ...emptyCard }, classes: [], groups: [], lecturer: seededLecturer() }),
+);
+
+/** The card of a coach by its UUID, as the coach's mini-program page shows it; none for a UUID no coach has. */
+export function coachCard(uuid: string): CoachCard | undefined {
+  return uuid !== '' && accountById(uuid) ? cards.byId(uuid) : undefined;
 }
-seed();
-onReset(seed);
+
 // The application as seeded, sessions left alone (see `certification-reset`).
-onControl('lecturer-reset', seedLecturer);
+onControl('lecturer-reset', () => {
+  for (const [, card] of cards.entries()) card.lecturer = seededLecturer();
+});
 
 /** The class types the lead form offers, looked up by the lead handlers. */
-export function findClass(uuid: string): JsonObject | undefined {
-  return classes.find((c) => c.UUID === uuid);
+export function findClass(ctx: CommandContext, uuid: string): JsonObject | undefined {
+  return cards.of(ctx).classes.find((c) => c.UUID === uuid);
+}
+
+/** Puts the coach's default training site on its card. */
+export function setCardSite(ctx: CommandContext, site: { siteName: string; siteAddress: string; siteLat: number; siteLng: number }): void {
+  Object.assign(cards.of(ctx).info, { ...site, siteLat: double(site.siteLat), siteLng: double(site.siteLng) });
 }
 
 const ack = (code: number, content: string) => writeJson({ Code: code, Content: content });
@@ -55,21 +87,17 @@ function webAddress(ctx: CommandContext, path: string): string {
 }
 
 // The card and its classes are what the coach's mini-program page shows to anyone: they are
-// answered without a session, and a request without a coach finds no card.
-const noCoach = (ctx: CommandContext) => ctx.content.text('UUID', '') === '';
-const emptyCard = {
-  name: '', phone: '', school: '', desp: '', teachSub: '', intr: '', headerUrl: '', siteName: '', siteAddress: '', siteLat: double(0), siteLng: double(0),
-};
-
+// answered without a session, for the coach the request names.
 function coachInfo(ctx: CommandContext): string {
-  if (noCoach(ctx)) return writeJson({ code: 0, content: '教练不存在', ...emptyCard });
-  return writeJson({ code: 1, content: '', ...info, headerUrl: webAddress(ctx, text(info.headerUrl)) });
+  const card = coachCard(ctx.content.text('UUID', ''));
+  if (!card) return writeJson({ code: 0, content: '教练不存在', ...emptyCard });
+  return writeJson({ code: 1, content: '', ...card.info, headerUrl: webAddress(ctx, text(card.info.headerUrl)) });
 }
 
 function saveIntroduction(ctx: CommandContext): string {
   const content = ctx.content.text('Content', '').trim();
   if (!content) return ack(0, '简介内容不能为空');
-  info.intr = content;
+  cards.of(ctx).info.intr = content;
   return ack(1, '保存成功');
 }
 
@@ -83,6 +111,7 @@ function saveBaseInfo(ctx: CommandContext): string {
   if (!name) return ack(0, '姓名不能为空');
   if (siteId === null) return ack(0, '参数错误');
   if (tags.split(',').filter(Boolean).length > 3) return ack(0, '最多选择3个标签');
+  const { info } = cards.of(ctx);
   Object.assign(info, { name, teachSub, desp: tags });
   if (siteId > 0) info.siteName = siteName;
   return ack(1, '保存成功');
@@ -96,7 +125,7 @@ function classBaseInfo(ctx: CommandContext): string {
 }
 
 function classInfo(ctx: CommandContext): string {
-  const found = findClass(ctx.content.text('UUID', ''));
+  const found = findClass(ctx, ctx.content.text('UUID', ''));
   if (!found) {
     return writeJson({
       Code: 0, Content: '班型不存在', UUID: '', TrainType: '', ClassName: '', Price: double(0),
@@ -113,10 +142,11 @@ function saveClass(ctx: CommandContext): string {
   const price = c.double('Price');
   const people = c.int('Peoplenum');
   const [trainType, className, taketype, feetype, traintime, desp] = ['TrainType', 'ClassName', 'Taketype', 'Feetype', 'Traintime', 'Desp'].map((k) => c.text(k, ''));
+  const card = cards.of(ctx);
+  const { classes } = card;
   if (type === 3) {
-    const before = classes.length;
-    classes = classes.filter((k) => k.UUID !== uuid);
-    return classes.length < before ? ack(1, '删除成功') : ack(0, '班型不存在');
+    card.classes = classes.filter((k) => k.UUID !== uuid);
+    return card.classes.length < classes.length ? ack(1, '删除成功') : ack(0, '班型不存在');
   }
   if (type !== 1 && type !== 2) return ack(0, '参数错误');
   if (price === null || !(price > 0) || people === null || !(people > 0)) return ack(0, '参数错误');
@@ -137,8 +167,9 @@ function saveClass(ctx: CommandContext): string {
 }
 
 function classList(ctx: CommandContext): string {
-  if (noCoach(ctx)) return writeJson({ code: 1, content: '', data: [] });
-  const data = classes.map((c) => ({
+  const card = coachCard(ctx.content.text('UUID', ''));
+  if (!card) return writeJson({ code: 1, content: '', data: [] });
+  const data = card.classes.map((c) => ({
     UUID: c.UUID, trainType: c.TrainType, className: c.ClassName, price: c.Price, taketype: c.Taketype,
     peoplenum: c.Peoplenum, feetype: c.Feetype, traintime: c.Traintime, desp: c.Desp,
   }));
@@ -148,7 +179,7 @@ function classList(ctx: CommandContext): string {
 function photoGroups(ctx: CommandContext): string {
   const picType = ctx.content.int('PicType');
   if (picType === null || ctx.content.int('DataType') === null) return writeJson({ Code: 0, Content: '参数错误', Data: [] });
-  const data = groups
+  const data = cards.of(ctx).groups
     .filter((g) => Number(g.PicType) === picType)
     .map((g) => ({
       TypeUUID: g.TypeUUID,
@@ -162,12 +193,13 @@ function maintainAlbum(ctx: CommandContext): string {
   const c = ctx.content;
   const name = c.text('TypeName', '').trim();
   const typeUUID = c.text('TypeUUID', '');
-  const album = groups.find((g) => g.TypeUUID === typeUUID && typeUUID !== '');
+  const card = cards.of(ctx);
+  const album = card.groups.find((g) => g.TypeUUID === typeUUID && typeUUID !== '');
   switch (c.int('Type')) {
     case 1: {
       if (!name) return ack(0, '相册名称不能为空！');
       const created: PhotoGroup = { PicType: 0, TypeUUID: newId('ptype'), TypeName: name, Photos: [] };
-      groups.push(created);
+      card.groups.push(created);
       return ack(1, created.TypeUUID);
     }
     case 2:
@@ -177,7 +209,7 @@ function maintainAlbum(ctx: CommandContext): string {
       return ack(1, '修改成功');
     case 3:
       if (!album) return ack(0, '相册不存在');
-      groups = groups.filter((g) => g !== album);
+      card.groups = card.groups.filter((g) => g !== album);
       return ack(1, '删除成功');
     default:
       return ack(0, '参数错误');
@@ -194,7 +226,7 @@ function imageMime(bytes: Buffer): string | null {
 
 // The group an upload goes into: the named album or banner, else the kind's one group, made on
 // the first upload (the banner and the learning-process photos have no id before it).
-function uploadTarget(picType: number, typeUUID: string): PhotoGroup | null {
+function uploadTarget(groups: PhotoGroup[], picType: number, typeUUID: string): PhotoGroup | null {
   if (typeUUID) return groups.find((g) => g.TypeUUID === typeUUID && Number(g.PicType) === picType) ?? null;
   if (picType === 0) return null;
   let group = groups.find((g) => Number(g.PicType) === picType);
@@ -216,7 +248,7 @@ function uploadPhoto(ctx: CommandContext): string {
   const bytes = Buffer.from(hex, 'hex');
   const mime = imageMime(bytes);
   if (!mime) return ack(0, '图片格式不支持');
-  const group = uploadTarget(picType, typeUUID);
+  const group = uploadTarget(cards.of(ctx).groups, picType, typeUUID);
   if (!group) return ack(0, '相册不存在');
   const photo = { UUID: newId('photo'), Name: photoName, URL: `data:${mime};base64,${bytes.toString('base64')}` };
   group.Photos.push(photo);
@@ -225,7 +257,7 @@ function uploadPhoto(ctx: CommandContext): string {
 
 function deletePhoto(ctx: CommandContext): string {
   const uuid = ctx.content.text('PhotoUUID', '');
-  for (const g of groups) {
+  for (const g of cards.of(ctx).groups) {
     const index = g.Photos.findIndex((p) => p.UUID === uuid);
     if (index >= 0 && uuid) {
       g.Photos.splice(index, 1);
@@ -235,14 +267,15 @@ function deletePhoto(ctx: CommandContext): string {
   return ack(0, '图片不存在');
 }
 
-function lecturerStatus(): string {
-  const { TheorydepName, TheorydepStatus, Content } = lecturer;
+function lecturerStatus(ctx: CommandContext): string {
+  const { TheorydepName, TheorydepStatus, Content } = cards.of(ctx).lecturer;
   return writeJson({ Code: 1, Content, TheorydepName, TheorydepStatus });
 }
 
 function lecturerApply(ctx: CommandContext): string {
   const type = ctx.content.int('Type');
   const depName = ctx.content.text('DepName', '');
+  const { lecturer } = cards.of(ctx);
   if (lecturer.TheorydepStatus === 1) return ack(0, '你已是理论讲师');
   if (type === 1) {
     if (!depName) return ack(0, '参数错误');

@@ -90,7 +90,10 @@ describe('verification codes and accounts', () => {
   it('deletes only the logged-in account', async () => {
     expect(StulogoutaccountBack.fromJsonStr(await send(5673, { Account: '13900000003' })).code).toBe(0);
     expect(StulogoutaccountBack.fromJsonStr(await send(5673, { Account: '13800138000' })).code).toBe(1);
-    expect(content.isAccountDeleted('13800138000')).toBe(true);
+    const { accountOf } = await import('../accounts.ts');
+    expect(accountOf('13800138000')).toBeUndefined();
+    // The phone is free again: a code for a registration goes out.
+    expect(await code('13800138000', 1)).toBe(1);
   });
 });
 

@@ -4,7 +4,9 @@ import { fixtureText as anyFixture } from '../fixtures.ts';
 import { createHash } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { registerAccount, setPassword } from '../accounts.ts';
+import { accountOf, coach, deleteAccount as endAccount, registerAccount, setPassword } from '../accounts.ts';
+import { closeSessionsOf } from '../api.ts';
+import { coachIdOf, coachPhoneOf } from '../perCoach.ts';
 import { onReset } from '../routing.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { mediaUrl, withMediaUrls } from '../media.ts';
@@ -12,20 +14,16 @@ import { mediaUrl, withMediaUrls } from '../media.ts';
 const fixtureText = (name: string) => anyFixture(`content/${name}`);
 const fixture = (name: string) => readJson(fixtureText(name));
 
-const accounts = JSON.parse(fixtureText('accounts.json')) as { registered: string[]; verifyCode: string };
+const { verifyCode } = JSON.parse(fixtureText('accounts.json')) as { verifyCode: string };
 const MOBILE = /^1[3-9]\d{9}$/;
 
-let registered = new Set<string>();
 /** Phone numbers a code was sent to since the last reset. */
 let codesSent = new Set<string>();
-let deleted = new Set<string>();
 let shortLinks = new Map<string, string>();
 let visits = new Map<string, number>();
 
 function seed(): void {
-  registered = new Set(accounts.registered);
   codesSent = new Set();
-  deleted = new Set();
   shortLinks = new Map();
   visits = new Map();
 }
@@ -37,8 +35,11 @@ onReset(seed);
  * time and for another phone once a code was sent to it.
  */
 export function acceptsVerifyCode(mobile: string, code: string): boolean {
-  return code === accounts.verifyCode && (accounts.registered.includes(mobile) || codesSent.has(mobile));
+  return code === verifyCode && (mobile === coach.phone || codesSent.has(mobile));
 }
+
+/** Whether a phone belongs to an account: registration refuses it, a password reset needs it. */
+const registered = (mobile: string) => accountOf(mobile) !== undefined;
 
 /** How often a poster template (2) or a recruiting item (1) was counted, for tests to check. */
 export const visitCount = (tempType: number, id: number) => visits.get(`${tempType}:${id}`) ?? 0;
@@ -49,41 +50,40 @@ function sendVerifyCode(ctx: CommandContext): unknown {
   const Mobile = ctx.content.text('Mobile', '');
   const VerifyType = ctx.content.int('VerifyType');
   if (!MOBILE.test(Mobile)) return reply(0, '请输入正确的手机号');
-  if (VerifyType === 1 && registered.has(Mobile)) return reply(0, '该手机号已注册');
-  if (VerifyType === 2 && !registered.has(Mobile)) return reply(0, '该手机号未注册');
-  if (VerifyType === 7 && registered.has(Mobile)) return reply(0, '该手机号已绑定其他账号');
+  if (VerifyType === 1 && registered(Mobile)) return reply(0, '该手机号已注册');
+  if (VerifyType === 2 && !registered(Mobile)) return reply(0, '该手机号未注册');
+  if (VerifyType === 7 && registered(Mobile)) return reply(0, '该手机号已绑定其他账号');
   codesSent.add(Mobile);
   return reply(1, '验证码已发送');
 }
 
 function register(ctx: CommandContext): unknown {
   const [Mobile, VerifyCode, Password] = ['Mobile', 'VerifyCode', 'Password'].map((k) => ctx.content.text(k, ''));
-  if (registered.has(Mobile)) return reply(0, '该手机号已注册');
+  if (registered(Mobile)) return reply(0, '该手机号已注册');
   if (!acceptsVerifyCode(Mobile, VerifyCode)) return reply(0, '验证码错误');
   if (Password.length < 6) return reply(0, '密码至少6位');
-  registered.add(Mobile);
   registerAccount(Mobile, Password);
   return reply(1, '注册成功');
 }
 
 function resetPassword(ctx: CommandContext): unknown {
   const [Mobile, VerifyCode, Password] = ['Mobile', 'VerifyCode', 'Password'].map((k) => ctx.content.text(k, ''));
-  if (!registered.has(Mobile)) return reply(0, '该手机号未注册');
+  if (!registered(Mobile)) return reply(0, '该手机号未注册');
   if (!acceptsVerifyCode(Mobile, VerifyCode)) return reply(0, '验证码错误');
   if (Password.length < 6) return reply(0, '密码至少6位');
   setPassword(Mobile, Password);
   return reply(1, '密码已重置，请登录！');
 }
 
+// A deleted account is refused at every login, and its sessions end with it.
 function deleteAccount(ctx: CommandContext): unknown {
   const account = ctx.content.text('Account', '');
-  if (!account || account !== ctx.session?.phone) return reply(0, '账号信息不符');
-  deleted.add(account);
+  if (!account || account !== coachPhoneOf(ctx)) return reply(0, '账号信息不符');
+  const userId = coachIdOf(ctx);
+  endAccount(account);
+  closeSessionsOf(ctx.sim, (s) => s.userId === userId);
   return reply(1, '注销成功');
 }
-
-/** Whether the account of a phone was deleted since the last reset. */
-export const isAccountDeleted = (phone: string) => deleted.has(phone);
 
 function description(ctx: CommandContext): unknown {
   const desType = ctx.content.int('DesType');

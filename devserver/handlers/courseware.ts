@@ -5,6 +5,8 @@ import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../routing.ts';
 import { double, readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { withMediaUrls } from '../media.ts';
+import { isSeededCoach } from '../accounts.ts';
+import { coachIdOf } from '../perCoach.ts';
 import { addTheoryOrder } from './orders.ts';
 
 const fixture = (domain: string, name: string) =>
@@ -74,6 +76,9 @@ function coursewareList(ctx: CommandContext): string {
   return writeJson({ Code: 1, Content: '', InfoList: videos.map((v) => webAddresses(ctx, v)), ExamFlowList: course.ExamFlowList });
 }
 
+/** The courses the seeded coach bought; a new coach has bought none. */
+const boughtBy = (ctx: CommandContext) => (isSeededCoach(coachIdOf(ctx)) ? bought : []);
+
 // The coach's bought courses, a page at a time; a course's videos, with its introduction page.
 // Their addresses are paths under the course hosts, as the platform gives them.
 function boughtCourses(ctx: CommandContext): string {
@@ -81,12 +86,13 @@ function boughtCourses(ctx: CommandContext): string {
   const pageNum = ctx.content.int('PageNum');
   if (page === null || pageNum === null || page < 1 || pageNum < 1) return writeJson({ Code: 0, Content: '参数错误', InfoList: [], More: false });
   const start = (page - 1) * pageNum;
-  const items = bought.slice(start, start + pageNum).map(({ InfoList: _videos, ...course }) => course);
-  return writeJson({ Code: 1, Content: '', InfoList: items, More: start + pageNum < bought.length });
+  const own = boughtBy(ctx);
+  const items = own.slice(start, start + pageNum).map(({ InfoList: _videos, ...course }) => course);
+  return writeJson({ Code: 1, Content: '', InfoList: items, More: start + pageNum < own.length });
 }
 
 function courseVideos(ctx: CommandContext): string {
-  const course = bought.find((k) => k.CourseUUID === ctx.content.text('CourseUUID', ''));
+  const course = boughtBy(ctx).find((k) => k.CourseUUID === ctx.content.text('CourseUUID', ''));
   if (!course) return writeJson({ Code: 0, Content: '课程不存在', Name: '', Body: '', PicURL: '', BodyHtml: '', InfoList: [] });
   const { Name, Body, PicURL, BodyHtml, InfoList } = course;
   return writeJson({ Code: 1, Content: '', Name, Body, PicURL, BodyHtml, InfoList });
@@ -104,7 +110,7 @@ function submitTheoryOrder(ctx: CommandContext): string {
   if (fromType === -9 && !/^1[3-9]\d{9}$/.test(stuMobile)) return fail('学员手机号码不正确');
   lastOrderId += 1;
   const product = theoryProducts.find((p) => p.CourseUUID === courseUUID)!;
-  addTheoryOrder({ id: lastOrderId, num: `LL${lastOrderId}`, uuid: `order-lilun-${lastOrderId}`, name: String(product.Name), price: Number(product.Price ?? 0), buyerTel: stuMobile });
+  addTheoryOrder({ id: lastOrderId, num: `LL${lastOrderId}`, uuid: `order-lilun-${lastOrderId}`, name: String(product.Name), price: Number(product.Price ?? 0), buyerTel: stuMobile }, coachIdOf(ctx));
   return writeJson({
     Code: 1,
     Content: '下单成功',

@@ -2,7 +2,9 @@
 import { randomUUID } from 'node:crypto';
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
-import { onControl, onReset } from '../routing.ts';
+import { coach } from '../accounts.ts';
+import { perCoach } from '../perCoach.ts';
+import { onControl } from '../routing.ts';
 import { readJson, writeJson, type FixtureObject as JsonObject } from '../wire.ts';
 import { findClass } from './coachcard.ts';
 import { chinaDateTime } from '../chinaTime.ts';
@@ -17,18 +19,17 @@ interface Lead extends JsonObject {
   Records: JsonObject[];
 }
 
-let leads: Lead[] = [];
-function seed(): void {
-  leads = (fixture('leads.json') as Lead[]).map((l) => ({ ...l, Status: Number(l.Status) }));
-}
-seed();
-onReset(seed);
-// The leads as seeded again, keeping the sessions; or none at all, for the empty lists.
+const seededLeads = (): Lead[] => (fixture('leads.json') as Lead[]).map((l) => ({ ...l, Status: Number(l.Status) }));
+
+/** Each coach's own leads: the seeded coach's from the fixture, a new coach's none. */
+const coachLeads = perCoach(seededLeads, (): Lead[] => []);
+
+// The seeded coach's leads as seeded again, keeping the sessions; or none at all, for the empty lists.
 onControl('leads-reset', () => {
-  seed();
+  coachLeads.set(coach.userId, seededLeads());
 });
 onControl('leads-clear', () => {
-  leads = [];
+  coachLeads.set(coach.userId, []);
 });
 
 const states = [1, 2, -1];
@@ -37,14 +38,15 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const now = () => chinaDateTime();
 const findLead = (ctx: CommandContext) => {
   const uuid = ctx.content.text('WillUUID', '');
-  return leads.find((l) => l.WillUUID === uuid);
+  return coachLeads.of(ctx).find((l) => l.WillUUID === uuid);
 };
 
 function leadList(ctx: CommandContext): string {
   const status = ctx.content.int('Status');
   if (status === null || !states.includes(status)) return ack(0, '参数错误');
   // Newest first, without the contact history that only the record command returns.
-  const data = leads
+  const data = coachLeads
+    .of(ctx)
     .filter((l) => l.Status === status)
     .sort((a, b) => text(b.ClueTime).localeCompare(text(a.ClueTime)))
     .map(({ Records: _records, ...lead }) => lead);
@@ -83,11 +85,12 @@ function editLead(ctx: CommandContext): string {
     WeChat: c.text('StuWeChat', ''),
     ClassName: c.text('ClassName', ''),
     ClassUUID: classUUID,
-    TrainType: text(findClass(classUUID)?.TrainType),
+    TrainType: text(findClass(ctx, classUUID)?.TrainType),
   };
   if (!values.Name || !values.Phone) return ack(0, '姓名和联系电话不能为空');
   if (!values.ClassUUID) return ack(0, '请选择咨询班型');
   const willUUID = c.text('WillUUID', '');
+  const leads = coachLeads.of(ctx);
   if (!willUUID) {
     leads.push({ WillUUID: `will-${randomUUID().slice(0, 8)}`, ...values, ClueTime: now(), Status: 1, Remark: '', Records: [] });
     return ack(1, '');

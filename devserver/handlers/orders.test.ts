@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { callHandler } from '../../src/test/handlers.ts';
+import { callControl, callHandler } from '../../src/test/handlers.ts';
 import type { CommandHandler } from '../api-types.ts';
 import {
   OrderaffirmStuBack,
@@ -121,8 +121,40 @@ describe('order actions', () => {
     expect(rest.paySum).toBe(4300);
   });
 
-  it('reports a WeChat payment as done and the order as paid', async () => {
-    expect(VxpaystatusBack.fromJsonStr(await send(10566, { OrderNum: 'WD20261221004', WXPayType: 30, AnonyUUID: '' })).code).toBe(1);
+});
+
+describe('the payment result', () => {
+  const gate = () => send(10625, { OrderId: 1004, PayType: 1, UpOrgUUID: '', AnonyUUID: '' });
+  const handOver = () => send(10626, { OrderId: 1004, PayWay: 30, PayType: 1, NuvoBalance: 0 });
+  const result = async () => VxpaystatusBack.fromJsonStr(await send(10566, { OrderNum: 'WD20261221004', WXPayType: 30, AnonyUUID: '' }));
+
+  it.each<[string, (() => Promise<unknown>)[], { code: number; content: string }, number]>([
+    ['a return from the payment app without a payment handed to it', [gate], { code: 0, content: '订单未支付' }, 0],
+    ['a payment the payment app completes', [gate, handOver], { code: 1, content: '支付成功' }, 1],
+    ['a payment cancelled in the payment app', [gate, handOver, () => callControl('payment?result=cancelled')], { code: 0, content: '支付已取消' }, 0],
+    ['a payment that failed', [gate, handOver, () => callControl('payment?result=failed')], { code: 0, content: '支付失败，请重新支付' }, 0],
+    // The mini program pays without the simulator seeing the payment handed over.
+    ['the mini program\'s completed payment', [gate, () => callControl('payment?result=paid')], { code: 1, content: '支付成功' }, 1],
+  ])('%s: the check answers and the order is paid only when it completed', async (_name, steps, answer, status) => {
+    for (const step of steps) await step();
+    expect(await result()).toMatchObject(answer);
+    expect((await view(1004)).status).toBe(status);
+  });
+
+  it('ends with the payment it was asked for: a second check after a cancel finds the order still unpaid, a later payment pays it', async () => {
+    await gate();
+    await handOver();
+    await callControl('payment?result=cancelled');
+    expect((await result()).code).toBe(0);
+    expect(await result()).toMatchObject({ code: 0, content: '订单未支付' });
+    await handOver();
+    expect((await result()).code).toBe(1);
+    // Asked again, the paid order stays paid.
+    expect((await result()).code).toBe(1);
     expect((await view(1004)).status).toBe(1);
+  });
+
+  it('refuses a result it does not know', async () => {
+    expect(await callControl('payment?result=later')).toMatchObject({ ok: false });
   });
 });

@@ -50,15 +50,14 @@ describe('seeded students', () => {
     }
   });
 
-  it.each<[string, number, number, number]>([
-    ['today', 21, 1, 2],
-    ['this month', 22, 1, 17],
-    ['last month', 25, 1, 12],
-    ['this year, capped by the seeded students', 24, 1, 30],
-    // The management tab has no such stage: nobody.
-    ['a period code from the management tab', 21, 0, 0],
-  ])('the data centre list of %s (code %i, module %i) holds %i students', async (_name, code, moduleType, count) => {
-    expect((await everyStudent(code, { ModuleType: moduleType })).length).toBe(count);
+  it('fills a stage past two pages of twenty, and keeps the management tab\'s stages out of the data centre\'s period codes', async () => {
+    const counts = CoachGetstudenttotallistExBack.fromJsonStr(await send(5446)).info.map((c) => c!.stuNo);
+    expect(Math.max(...counts)).toBeGreaterThan(20);
+    const twenty = (page: number, index: number) => send(5447, { StuType: 9, Condition: '', Page: page, PageNum: 20, StuRegAPP: 0, HXDataIndex: index, CityDM: 510100, ModuleType: 0 });
+    const first = CoachGetstudentdetaillistExBack.fromJsonStr(await twenty(1, 0));
+    const second = CoachGetstudentdetaillistExBack.fromJsonStr(await twenty(2, first.hXDataIndex));
+    expect([first.info.length, first.more, second.info.length > 0]).toEqual([20, true, true]);
+    expect((await everyStudent(21, { ModuleType: 0 })).length).toBe(0);
   });
 
   it('reads every student through the detail and information-tab records', async () => {
@@ -74,12 +73,18 @@ describe('seeded students', () => {
     }
   });
 
-  it('holds unregistered students, students without a platform id and graded students', async () => {
+  it('holds unregistered students, students without a platform id or a nickname, graded students and photos', async () => {
     const all = await everyStudent();
     expect(all.some((s) => s.cACId < 1)).toBe(true);
-    expect(all.some((s) => s.stuHXId === 0)).toBe(true);
+    expect(all.filter((s) => s.stuHXId === 0).length).toBeGreaterThan(10);
     expect(all.some((s) => s.name === '' && s.nickName !== '')).toBe(true);
+    // Whose stage the coach changes only after completing the student.
+    expect(all.some((s) => s.stuHXId === 0 && s.nickName === '' && s.cACId > 0)).toBe(true);
     expect(all.some((s) => s.totalCount > 0 && s.score.includes(' | '))).toBe(true);
+    const photos = [];
+    for (const s of all) photos.push(CoachgetmystuinfoIntfBack.fromJsonStr(await send(10275, { CACId: s.cACId, StuHXId: s.stuHXId })).stuPicURL);
+    expect(photos.filter((url) => url !== '').length).toBeGreaterThan(1);
+    for (const url of photos.filter((u) => u !== '')) expect(url).toMatch(/^http:\/\/127\.0\.0\.1:7300\/webhost\/stuphoto\/\d+\.png$/);
   });
 
   it.each<[string, object, (s: CoachGetstudentdetaillistExBackInfo) => boolean]>([

@@ -5,6 +5,8 @@ import type { CommandContext, CommandHandler } from '../api-types.ts';
 import { onReset } from '../routing.ts';
 import type { FixtureObject as JsonObject } from '../wire.ts';
 import { chinaDate } from '../chinaTime.ts';
+import { mediaUrl } from '../media.ts';
+import { perCoach } from '../perCoach.ts';
 
 const fixture = (name: string) => JSON.parse(fixtureText(`students/${name}`));
 
@@ -24,6 +26,7 @@ export interface SimStudent {
   CarType: string;
   StuType: number;
   CACIsVerify: number;
+  /** A web-host path ("" for none): the reply carries the full address. */
   StuPicURL: string;
   StuSchoolName: string;
   StuRemark: string;
@@ -35,33 +38,47 @@ export interface SimStudent {
 const stages = fixture('stages.json') as { StuType: number; StuTypeName: string }[];
 const carTypes = fixture('cartypes.json') as { CarTypeId: number; CarType: string }[];
 
-let students: SimStudent[] = [];
+// The seeded students enrolled so many days before the simulator started, so that today's, this
+// month's and this year's enrolments are always among them.
+function seededStudents(): SimStudent[] {
+  const now = Date.now();
+  return (fixture('students.json') as (Omit<SimStudent, 'EnrolDate'> & { EnrolDaysAgo: number })[]).map(({ EnrolDaysAgo, ...s }) => ({
+    ...s,
+    EnrolDate: chinaDate(now, -EnrolDaysAgo),
+  }));
+}
+
+/** Each coach's students: the seeded coach's from the fixture, a new coach's none. */
+export const coachStudents = perCoach(seededStudents, () => [] as SimStudent[]);
+
 let nextCACId = 0;
 function seed(): void {
-  students = fixture('students.json') as SimStudent[];
-  nextCACId = Math.max(...students.map((s) => s.CACId)) + 1;
+  nextCACId = Math.max(...seededStudents().map((s) => s.CACId)) + 1;
 }
 seed();
 onReset(seed);
 
-/** The seeded students, for the training handlers that book them. */
-export function allStudents(): readonly SimStudent[] {
-  return students;
-}
+const quarterOf = (date: string) => `${date.slice(0, 4)}-${Math.ceil(Number(date.slice(5, 7)) / 3)}`;
+const monthBefore = (today: string) => chinaDate(Date.parse(`${today.slice(0, 8)}01T12:00:00+08:00`), -1).slice(0, 7);
 
-// The data centre's period lists (today, this month, quarter and year, last month): the seeded
-// first seeded students, as many as its counters say.
-const enrollStats = JSON.parse(fixtureText('datacenter/stats.json')).enroll as Record<string, number>;
-const PERIOD_LISTS: Record<number, number> = {
-  21: enrollStats.TodayCount,
-  22: enrollStats.CurMCount,
-  23: enrollStats.CurQCount,
-  24: enrollStats.CurYCount,
-  25: enrollStats.PreMCount,
+/**
+ * The data centre's period lists by their list codes (today, this month, quarter and year, last
+ * month): whether an enrolment date (YYYY-MM-DD) falls in the period around `today`.
+ */
+export const ENROLMENT_PERIODS: Record<number, (date: string, today: string) => boolean> = {
+  21: (date, today) => date === today,
+  22: (date, today) => date.slice(0, 7) === today.slice(0, 7),
+  23: (date, today) => quarterOf(date) === quarterOf(today),
+  24: (date, today) => date.slice(0, 4) === today.slice(0, 4),
+  25: (date, today) => date.slice(0, 7) === monthBefore(today),
 };
 
-function listed(stage: number, moduleType: number): SimStudent[] {
-  if (moduleType === 1 && stage in PERIOD_LISTS) return students.slice(0, PERIOD_LISTS[stage]);
+function listed(students: SimStudent[], stage: number, moduleType: number): SimStudent[] {
+  const period = ENROLMENT_PERIODS[stage];
+  if (moduleType === 1 && period) {
+    const today = chinaDate();
+    return students.filter((s) => period(s.EnrolDate, today));
+  }
   return stage === 0 ? students : students.filter((s) => s.StuType === stage);
 }
 
@@ -76,7 +93,8 @@ const LIST_KEYS = [
 
 const listItem = (s: SimStudent): JsonObject => Object.fromEntries(LIST_KEYS.map((k) => [k, s[k]]));
 
-function totals(): unknown {
+function totals(ctx: CommandContext): unknown {
+  const students = coachStudents.of(ctx);
   return { info: stages.map((s) => ({ ...s, StuNo: students.filter((st) => st.StuType === s.StuType).length })) };
 }
 
@@ -89,7 +107,7 @@ function page(ctx: CommandContext): unknown {
   // The reply names where the next page starts; a caller that sends 0 gets the page it names.
   const index = c.int('HXDataIndex', 0);
   const start = index > 0 ? index : (Math.max(1, c.int('Page', 1)) - 1) * size;
-  const matching = listed(stage, c.int('ModuleType', 0)).filter(
+  const matching = listed(coachStudents.of(ctx), stage, c.int('ModuleType', 0)).filter(
     (s) =>
       (!condition || [s.Name, s.NickName, s.Phone].some((v) => v.includes(condition))) &&
       (regFilter === 0 || (regFilter === 1) === (s.StuUUID !== '')),
@@ -101,6 +119,7 @@ function page(ctx: CommandContext): unknown {
 function find(ctx: CommandContext): SimStudent | undefined {
   const cacId = ctx.content.int('CACId', 0);
   const hxId = ctx.content.int('StuHXId') ?? ctx.content.int('StudentId', 0);
+  const students = coachStudents.of(ctx);
   if (cacId > 0) return students.find((s) => s.CACId === cacId);
   return hxId > 0 ? students.find((s) => s.StuHXId === hxId) : undefined;
 }
@@ -110,7 +129,7 @@ function details(ctx: CommandContext): unknown {
   if (!s) return error('学员不存在');
   return {
     CACId: s.CACId, CACIsVerify: s.CACIsVerify, ShowType: 0, TicketTotal: 0, TicketRemainNum: 0, StuHXId: s.StuHXId,
-    StuAccUUID: s.StuUUID, StuName: s.Name, StuNickName: s.NickName, StuPhone: s.Phone, StuPicURL: s.StuPicURL,
+    StuAccUUID: s.StuUUID, StuName: s.Name, StuNickName: s.NickName, StuPhone: s.Phone, StuPicURL: s.StuPicURL && mediaUrl(ctx.sim, s.StuPicURL),
     StuIDCardNum: s.IDCardNum, StuCarType: s.CarType, StuSchoolName: s.StuSchoolName, StuRemark: s.StuRemark,
     TestStatusId: s.StuType, TestStatusName: stageName(s.StuType), RegType: s.RegType, StuCarTypeTheory: s.StuCarTypeTheory,
   };
@@ -118,7 +137,7 @@ function details(ctx: CommandContext): unknown {
 
 const platformStudent = (ctx: CommandContext) => {
   const id = ctx.content.int('StudentId', 0);
-  return students.find((s) => s.StuHXId > 0 && s.StuHXId === id);
+  return coachStudents.of(ctx).find((s) => s.StuHXId > 0 && s.StuHXId === id);
 };
 
 function flow(ctx: CommandContext): unknown {
@@ -169,6 +188,7 @@ function register(ctx: CommandContext): unknown {
   if (!name) return ack(0, '请输入学员姓名');
   if (!ID_CARD.test(idCard)) return ack(0, '身份证号码格式不正确');
   if (!PHONE.test(phone)) return ack(0, '手机号码格式不正确');
+  const students = coachStudents.of(ctx);
   if (students.some((s) => s.IDCardNum === idCard)) return ack(0, '该学员已登记');
   students.push({
     CACId: nextCACId++, StuHXId: 0, StuUUID: '', Name: name, NickName: '', Phone: phone, HasVerify: 0, IDCardNum: idCard,
@@ -178,7 +198,7 @@ function register(ctx: CommandContext): unknown {
   return ack(1, '登记成功');
 }
 
-function enter(s: { name: string; phone: string; idCard: string; carType: string; stage: number; regType: number }): unknown {
+function enter(students: SimStudent[], s: { name: string; phone: string; idCard: string; carType: string; stage: number; regType: number }): unknown {
   if (!s.name) return ack(0, '请输入学员姓名');
   if (!ID_CARD.test(s.idCard)) return ack(0, '身份证号码格式不正确');
   if (!PHONE.test(s.phone)) return ack(0, '手机号码格式不正确');
@@ -203,7 +223,8 @@ function change(ctx: CommandContext): unknown {
   if (!stages.some((st) => st.StuType === stage)) return ack(0, '学员状态不正确');
   if (phone && !PHONE.test(phone)) return ack(0, '手机号码格式不正确');
   // A coach without the timing platform submits a new student with the account id 0.
-  if (cacId === 0) return enter({ name, phone, idCard, carType, stage, regType });
+  const students = coachStudents.of(ctx);
+  if (cacId === 0) return enter(students, { name, phone, idCard, carType, stage, regType });
   const s = students.find((st) => st.CACId > 0 && st.CACId === cacId);
   if (!s) return ack(0, '学员不存在');
   s.StuType = stage;

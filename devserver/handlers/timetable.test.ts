@@ -126,6 +126,21 @@ describe('training sites', () => {
     expect((await sites()).map((s) => s.id)).not.toContain(added.id);
   });
 
+  it('puts the chosen default site, name and place, on the coach\'s card', async () => {
+    const { coachCard } = await import('./coachcard.ts');
+    expect(coachCard('coach-0001')!.info).toMatchObject({ siteName: '双流蓝天训练场' });
+    const longquan = (await sites()).find((s) => s.isDefault === 0)!;
+    expect(TrainsiteCoachBack.fromJsonStr(await send(new TrainsiteCoach({ trainSiteId: longquan.id, opeType: 0 }))).code).toBe(1);
+    const { siteName, siteAddress, siteLat, siteLng } = coachCard('coach-0001')!.info;
+    expect([siteName, siteAddress, Number(siteLat), Number(siteLng)]).toEqual([longquan.name, longquan.addr, 30.5606, 104.2689]);
+    // Deleting a site or making no choice leaves the card alone.
+    const add = new CustomTrainsiteCoach({ trainSiteMC: '东郊训练场', provinceId: 23, provinceDM: '510000', cityId: 24, cityDM: '510100', areaId: 36, areaDM: '510112', addr: '东郊', addrLng: 104.2, addrLat: 30.6 });
+    await send(add);
+    const added = (await sites()).find((s) => s.name === '东郊训练场')!;
+    await send(new TrainsiteCoach({ trainSiteId: added.id, opeType: -1 }));
+    expect(coachCard('coach-0001')!.info).toMatchObject({ siteName: longquan.name });
+  });
+
   it('refuses a site without a place on the map', async () => {
     const add = new CustomTrainsiteCoach({ trainSiteMC: '某训练场', provinceId: 0, provinceDM: '0', cityId: 0, cityDM: '0', areaId: 0, areaDM: '0', addr: '', addrLng: 0, addrLat: 30.6 });
     expect(CustomTrainsiteCoachBack.fromJsonStr(await send(add)).content).toBe('请选择训练场所在区域');

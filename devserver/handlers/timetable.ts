@@ -2,8 +2,11 @@
 // entries) and training sites (list, add, choose the default, delete).
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { coach } from '../accounts.ts';
+import { perCoach } from '../perCoach.ts';
 import { onControl, onReset } from '../routing.ts';
-import { allStudents } from './students.ts';
+import { setCardSite } from './coachcard.ts';
+import { coachStudents } from './students.ts';
 import { chinaMonday } from '../chinaTime.ts';
 
 const fixture = (name: string) => JSON.parse(fixtureText(`timetable/${name}`));
@@ -69,15 +72,23 @@ interface Site {
   Name: string;
   Addr: string;
   IsDefault: number;
+  /** Where the site lies; the card of a coach whose default site it is shows it there. Not in the site list. */
+  AddrLat: number;
+  AddrLng: number;
+}
+
+interface Timetable {
+  entries: Entry[];
+  sites: Site[];
 }
 
 const PERIOD_HOURS: Record<number, number[]> = { 1: [7, 8, 9, 10, 11], 2: [12, 13, 14, 15, 16, 17], 3: [18, 19, 20, 21] };
 const SUBJECT_CHOICES: Record<string, number[]> = { '2,3': [2, 3], '2': [2], '3': [3] };
 const prices = fixture('prices.json');
 
-let entries: Entry[] = [];
-let sites: Site[] = [];
+/** The next id of a slot, entry or site; the seeded week's start at its own first id. */
 let nextId = 0;
+const FIRST_ID = 70001;
 
 const two = (n: number) => String(n).padStart(2, '0');
 const hourText = (h: number) => `${two(h)}:00`;
@@ -89,12 +100,12 @@ function slotOf(num: number, orderId = 0): Slot {
 
 // The seeded week is the one the simulator starts in, so the schedule opens on lessons; a test on a
 // fixed clock seeds the week of its own day (`/__sim/timetable-week?day=2024-05-01`).
-function seed(seededAt = Date.now()): void {
-  nextId = 70001;
-  sites = fixture('sites.json');
-  const buyers = allStudents().filter((s) => s.StuUUID !== '');
+function seededTimetable(seededAt = Date.now()): Timetable {
+  const firstUnused = nextId;
+  nextId = FIRST_ID;
+  const buyers = coachStudents.byId(coach.userId).filter((s) => s.StuUUID !== '');
   let buyer = 0;
-  entries = (fixture('week.json') as WeekPattern[]).map((p) => {
+  const entries = (fixture('week.json') as WeekPattern[]).map((p): Entry => {
     const bookings: Booking[] = [];
     const slots = p.Hours.map((h) => {
       if (!(p.Booked ?? []).includes(h)) return slotOf(h);
@@ -110,14 +121,24 @@ function seed(seededAt = Date.now()): void {
       LeaveId: p.LeaveId ?? 0, LeaveName: p.LeaveName ?? '', LeaveDesc: p.LeaveDesc ?? '', CarType: 'C1',
     };
   });
+  nextId = Math.max(nextId, firstUnused);
+  return { entries, sites: fixture('sites.json') };
 }
-seed();
-onReset(() => seed());
+
+/** Each coach's schedule and training sites: a new coach has neither. */
+const timetables = perCoach(seededTimetable, (): Timetable => ({ entries: [], sites: [] }));
+
+/** The lessons booked in a coach's schedule. */
+export const bookedLessons = (userId: string) => timetables.byId(userId).entries.reduce((n, e) => n + e.Bookings.length, 0);
+
+onReset(() => {
+  nextId = FIRST_ID;
+});
 onControl('timetable-week', (r) => {
   const day = r.url.searchParams.get('day') ?? '';
   if (!DATE.test(day)) return { ok: false, error: 'day must be YYYY-MM-DD' };
   // Noon in China: the day whatever zone the simulator runs in.
-  seed(Date.parse(`${day}T12:00:00+08:00`));
+  timetables.set(coach.userId, seededTimetable(Date.parse(`${day}T12:00:00+08:00`)));
   return { ok: true };
 });
 
@@ -136,12 +157,13 @@ function week(ctx: CommandContext): unknown {
   const from = ctx.content.text('StartDate', '');
   const to = ctx.content.text('EndDate', '');
   if (!DATE.test(from) || !DATE.test(to)) return { ErrorCode: 1, Error: '日期格式不正确' };
-  return { info: entries.filter((e) => e.TrainDate >= from && e.TrainDate <= to).map(weekItem) };
+  return { info: timetables.of(ctx).entries.filter((e) => e.TrainDate >= from && e.TrainDate <= to).map(weekItem) };
 }
 
 function detail(ctx: CommandContext): unknown {
   const uuid = ctx.content.text('TimeTableUUID', '');
   const showAppoint = ctx.content.int('ShowAppoint', 0);
+  const { entries, sites } = timetables.of(ctx);
   const e = entries.find((en) => en.UUID === uuid);
   if (!e) return { ErrorCode: 1, Error: '课表不存在' };
   const hours = e.Slots.map((s) => s.Num);
@@ -169,6 +191,7 @@ function publish(ctx: CommandContext): unknown {
   const values = { TrainType: c.int('TrainType', 1), Subjects: subjects, ClassTimeTypeId: period, TrainSiteId: siteId, CarType: c.text('CarType', '') || 'C1' };
   const uuid = c.text('TimeTableUUID', '');
   const leaveDesc = c.text('LeaveDesc', '');
+  const { entries, sites } = timetables.of(ctx);
   if (c.int('OpeType', 0) !== 1) return ack(0, '操作类型错误');
   if (!PERIOD_HOURS[period]) return ack(0, '请选择时段');
   if (!subjects) return ack(0, '请选择科目');
@@ -202,6 +225,7 @@ function publish(ctx: CommandContext): unknown {
 
 function withdraw(ctx: CommandContext): unknown {
   const uuid = ctx.content.text('TimeTableUUID', '');
+  const { entries } = timetables.of(ctx);
   const at = entries.findIndex((e) => e.UUID === uuid);
   if (at < 0) return ack(0, '课表不存在');
   const e = entries[at];
@@ -221,22 +245,26 @@ function addSite(ctx: CommandContext): unknown {
   const addr = c.text('Addr', '');
   if (!name) return ack(0, '请输入训练场名称');
   if (lat === null || lng === null || lat === 0 || lng === 0) return ack(0, '请选择训练场所在区域');
-  sites.push({ Id: nextId++, Name: name, Addr: addr, IsDefault: sites.length === 0 ? 1 : 0 });
+  const { sites } = timetables.of(ctx);
+  sites.push({ Id: nextId++, Name: name, Addr: addr, IsDefault: sites.length === 0 ? 1 : 0, AddrLat: lat, AddrLng: lng });
   return ack(1, '添加成功');
 }
 
 function actOnSite(ctx: CommandContext): unknown {
   const id = ctx.content.int('TrainSiteId', -1);
   const operation = ctx.content.int('OpeType', -99);
-  const site = sites.find((s) => s.Id === id);
+  const timetable = timetables.of(ctx);
+  const site = timetable.sites.find((s) => s.Id === id);
   if (!site) return ack(0, '训练场不存在');
   switch (operation) {
     case 0:
-      for (const s of sites) s.IsDefault = s === site ? 1 : 0;
+      for (const s of timetable.sites) s.IsDefault = s === site ? 1 : 0;
+      // The default site is the one the coach's card names.
+      setCardSite(ctx, { siteName: site.Name, siteAddress: site.Addr, siteLat: site.AddrLat, siteLng: site.AddrLng });
       return ack(1, '操作成功');
     case -1:
-      if (entries.some((e) => e.TrainSiteId === id && e.Bookings.length > 0)) return ack(0, '该训练场有已预约的课表，不能删除');
-      sites = sites.filter((s) => s !== site);
+      if (timetable.entries.some((e) => e.TrainSiteId === id && e.Bookings.length > 0)) return ack(0, '该训练场有已预约的课表，不能删除');
+      timetable.sites = timetable.sites.filter((s) => s !== site);
       return ack(1, '操作成功');
     default:
       return ack(0, '操作类型错误');
@@ -248,7 +276,7 @@ export const handlers: Record<number, CommandHandler> = {
   10339: detail,
   10336: publish,
   10337: withdraw,
-  10345: () => ({ TrainSiteList: sites }),
+  10345: (ctx) => ({ TrainSiteList: timetables.of(ctx).sites.map(({ Id, Name, Addr, IsDefault }) => ({ Id, Name, Addr, IsDefault })) }),
   10343: addSite,
   10344: actOnSite,
 };

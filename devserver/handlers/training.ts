@@ -2,8 +2,10 @@
 // quick order, and starting, boarding and finishing an order.
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
+import { coach } from '../accounts.ts';
+import { perCoach } from '../perCoach.ts';
 import { onReset } from '../routing.ts';
-import { allStudents } from './students.ts';
+import { coachStudents } from './students.ts';
 import { chinaDate } from '../chinaTime.ts';
 
 const fixture = (name: string) => JSON.parse(fixtureText(`training/${name}`));
@@ -37,19 +39,26 @@ const RUNNING = 2;
 const FINISHED = 3;
 
 const types = fixture('types.json') as { TrainType: number; TrainPause: number }[];
-let orders: TrainingOrder[] = [];
 // When each running order's clock (its TrainedSecond) was last taken.
 const clockSince = new Map<number, number>();
 let nextOrderId = 0;
 
 const pausable = (o: TrainingOrder) => types.some((t) => t.TrainType === o.TrainType && t.TrainPause === 1);
+const seededOrders = () => fixture('orders.json') as TrainingOrder[];
 
-function seed(): void {
-  orders = fixture('orders.json');
-  clockSince.clear();
+/** Each coach's training orders. */
+const coachOrders = perCoach(() => {
+  const orders = seededOrders();
   const now = Date.now();
   for (const o of orders) if (o.TrainStatus === RUNNING && (o.Aboard !== 0 || !pausable(o))) clockSince.set(o.OrderId, now);
-  nextOrderId = Math.max(...orders.map((o) => o.OrderId)) + 1;
+  return orders;
+}, (): TrainingOrder[] => []);
+
+// The seeded coach's running orders run from the reset on.
+function seed(): void {
+  clockSince.clear();
+  nextOrderId = Math.max(...seededOrders().map((o) => o.OrderId)) + 1;
+  coachOrders.byId(coach.userId);
 }
 seed();
 onReset(seed);
@@ -71,7 +80,7 @@ const today = () => chinaDate();
 function list(ctx: CommandContext): unknown {
   const c = ctx.content;
   const group = c.int('StatusType', 0);
-  const matching = orders.filter((o) => (group === 1 ? o.TrainStatus !== FINISHED : group === 3 ? o.TrainStatus === FINISHED : true));
+  const matching = coachOrders.of(ctx).filter((o) => (group === 1 ? o.TrainStatus !== FINISHED : group === 3 ? o.TrainStatus === FINISHED : true));
   const size = Math.max(1, c.int('PageNum', 10));
   const start = (Math.max(1, c.int('Page', 1)) - 1) * size;
   return { stulist: matching.slice(start, start + size).map(shown), More: start + size < matching.length };
@@ -83,8 +92,9 @@ function quickOrder(ctx: CommandContext): unknown {
   const subjectId = c.int('TestSubId', 0);
   const [buyerName, buyerTel] = ['BuyerName', 'BuyerTel'].map((k) => c.text(k, ''));
   if (!buyer) return ack(0, '请选择学员');
+  const orders = coachOrders.of(ctx);
   if (orders.some((o) => o.BuyerUUID === buyer && o.TrainStatus === NOT_STARTED)) return ack(0, '该学员已有待培训订单');
-  const student = allStudents().find((s) => s.StuUUID === buyer);
+  const student = coachStudents.of(ctx).find((s) => s.StuUUID === buyer);
   const subject = subjectId === 3 ? '科目三' : '科目二';
   orders.unshift({
     OrderId: nextOrderId++, OrderType: 1, TrainType: 1, TrainName: `${subject}一人一车培训`, TrainDate: today(), TrainTimes: '', TestSub: subject,
@@ -98,7 +108,7 @@ function quickOrder(ctx: CommandContext): unknown {
 function orderOf(ctx: CommandContext): TrainingOrder | undefined {
   const id = ctx.content.int('OrderId', -1);
   const buyer = ctx.content.text('BuyerUUID', '');
-  return orders.find((o) => o.OrderId === id && o.BuyerUUID === buyer);
+  return coachOrders.of(ctx).find((o) => o.OrderId === id && o.BuyerUUID === buyer);
 }
 
 function start(ctx: CommandContext): unknown {

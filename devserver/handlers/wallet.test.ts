@@ -89,7 +89,9 @@ describe('wallet actions', () => {
     await callHandler(content.handlers, 5392, { Mobile: '13900000009', MobileType: 1, VerifyType: 7, ObjectType: 1 });
     expect(await bind(654321)).toBe(0);
     expect(await bind(123456)).toBe(1);
-    expect(wallet.simBoundMobile()).toBe('13900000009');
+    const { accountOf } = await import('../accounts.ts');
+    expect(accountOf('13900000009')?.userId).toBe('coach-0001');
+    expect(accountOf('13800138000')).toBeUndefined();
   });
 
   it('keeps the default city the coach chose', async () => {

@@ -1,8 +1,9 @@
 // Calling one of the simulator's command handlers directly, the way its API endpoint does, for
-// the handler tests in devserver/handlers/.
+// the handler tests in devserver/handlers/; and posting a command to a running simulator as any
+// client would, for the tests of its endpoint.
 import type { CommandHandler, SimSession } from '../../devserver/api-types.ts';
 import { runHandler } from '../../devserver/api.ts';
-import type { Simulator } from '../../devserver/server.ts';
+import type { SimRequest, Simulator } from '../../devserver/server.ts';
 import type { BaseMode } from '../kw_net_work/BaseMode.ts';
 
 /** The session of the seeded coach, as the login handler issues it. */
@@ -41,4 +42,26 @@ export async function callHandler(handlers: HandlerTable, what: BaseMode | numbe
   const session = call.session === undefined ? seededSession : call.session;
   const { body } = await runHandler(handler, text, { cid, loginsource: '1', session, sim: call.sim ?? handlerSim });
   return body;
+}
+
+/**
+ * Runs one of the simulator's control actions (`/__sim/<action>?<query>`) as its control route
+ * would, on the registry of the handler modules imported since the last `vi.resetModules`.
+ */
+export async function callControl(action: string, sim: Simulator = handlerSim): Promise<unknown> {
+  const { controlActions } = await import('../../devserver/routing.ts');
+  const url = new URL(`http://127.0.0.1/__sim/${action}`);
+  const run = controlActions.get(url.pathname.slice('/__sim/'.length));
+  if (!run) throw new Error(`no control action ${action}`);
+  return run({ url, body: Buffer.alloc(0) } as unknown as SimRequest, sim);
+}
+
+/** Posts one command to a running simulator's API endpoint as another client's multipart form would (content null: none). */
+export function postCommand(sim: Simulator, cid: number, content: unknown, cookie?: string): Promise<Response> {
+  const form = new FormData();
+  form.append('cid', String(cid));
+  form.append('codenum', '0');
+  form.append('content', content === null ? '' : encodeURIComponent(JSON.stringify(content)));
+  form.append('loginsource', '1');
+  return fetch(`${sim.url()}/api`, { method: 'POST', body: form, headers: cookie ? { cookie } : {} });
 }
