@@ -74,6 +74,8 @@ describe('the parameters of the sales and mall pages', () => {
     // A city the platform does not list keeps the name the app gave.
     ['?role=coach&iuuid=coach-0001&cityDM=654321&cityName=%E5%B0%8F%E9%95%87&t=1', { city: { code: 654321, name: '小镇' } }],
     ['?iuuid=&cityDM=&cityName=&t=1', { coach: null, city: null }],
+    // The app's "no city yet": code 0 beside the placeholder it shows for a city.
+    ['?iuuid=coach-0001&cityDM=0&cityName=%E9%80%89%E6%8B%A9%E5%9F%8E%E5%B8%82&t=1', { city: null }],
     ['?DWNum=00000000&CityDM=110100', { mall: { open: true }, city: { code: 110100, name: '北京' } }],
     ['?DWNum=51010001&CityDM=', { mall: { open: false }, city: null }],
   ])('%s', async (query, meaning) => {

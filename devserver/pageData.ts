@@ -29,7 +29,7 @@ export interface CoachSite {
 export interface PageData {
   /** For "coachUUID" or "iuuid": the coach's card, null for an id no coach has (or none). */
   coach?: CoachSite | null;
-  /** For "cityDM" or "CityDM": the city, null when the code names none (or is empty). */
+  /** For "cityDM" or "CityDM": the city, null when the code names none (empty, or 0 for no city). */
   city?: { code: number; name: string } | null;
   /** For "DWNum": whether the unit has a mall. */
   mall?: { open: boolean };
@@ -59,12 +59,14 @@ function coachSite(card: CoachCard, sim: Simulator): CoachSite {
   };
 }
 
+// The app sends the code 0 (beside its placeholder name) while it knows no city.
 function city(code: string | null, given: string | null): PageData['city'] {
-  const dm = code !== null && /^\d+$/.test(code) ? Number(code) : null;
-  const name = dm === null ? null : cityName(dm);
-  if (dm !== null && name) return { code: dm, name };
+  const dm = code !== null && /^\d+$/.test(code) && Number(code) > 0 ? Number(code) : null;
+  if (dm === null) return null;
+  const name = cityName(dm);
+  if (name) return { code: dm, name };
   // A code of a city the platform does not list still names the city the app gave beside it.
-  return dm !== null && given ? { code: dm, name: given } : null;
+  return given ? { code: dm, name: given } : null;
 }
 
 /** What the parameters of a page's address stand for. */
