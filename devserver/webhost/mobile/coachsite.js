@@ -85,7 +85,7 @@
   // The edit links: each asks the app for one of its editors.
   window.edit = function (type, more) {
     var message = Object.assign({ type: type }, more || {});
-    if (window.Business_card_web_change) Business_card_web_change.postMessage(JSON.stringify(message));
+    if (window.Business_card_web_change) window.Business_card_web_change.postMessage(JSON.stringify(message));
   };
   // Called by the app after an editor closed: the card is asked for again and drawn afresh. The
   // calls are listed at the foot of the page, so one can see the app asked.

@@ -60,5 +60,49 @@
     return '￥' + String(Number(price));
   }
 
-  window.PageData = { ask: ask, el: el, picture: picture, failure: failure, yuan: yuan };
+  /** Fills `box` with a line per text that `lines` makes of the answer; a failed ask is shown there, with its retry. */
+  function show(box, lines, then) {
+    ask(
+      function (data) {
+        box.replaceChildren.apply(
+          box,
+          lines(data).map(function (text) {
+            return el('span', null, [text]);
+          }),
+        );
+        if (then) then(data);
+      },
+      function () {
+        failure(box, function () {
+          show(box, lines, then);
+        });
+      },
+    );
+  }
+
+  var cityOf = function (data) {
+    return data.city ? data.city.name : '未选择城市';
+  };
+
+  /** A sales page's line: the coach its address names (in the role `label` says) and the city. */
+  function coachAndCity(box, label) {
+    show(box, function (data) {
+      return [label + '：' + (data.coach ? data.coach.name || '教练' : '未登录'), '所在城市：' + cityOf(data)];
+    });
+  }
+
+  /** A mall page: its products only when the address names a unit with a mall, under the buyer's city. */
+  function mall(box, products) {
+    show(
+      box,
+      function (data) {
+        return [data.mall && data.mall.open ? '当前城市：' + cityOf(data) : '该商城暂未开放'];
+      },
+      function (data) {
+        products.hidden = !(data.mall && data.mall.open);
+      },
+    );
+  }
+
+  window.PageData = { ask: ask, el: el, picture: picture, failure: failure, yuan: yuan, coachAndCity: coachAndCity, mall: mall };
 })();
