@@ -65,3 +65,19 @@ test('a route list whose first load failed loads again from "重新加载" and f
   await expect(rows.filter({ hasText: '人民南路考试线路' })).toBeVisible();
   expect(await sim.commands(8992)).toHaveLength(4);
 });
+
+test('the training tab without its types tells it over the cards, and "重新加载" asks for them again', async ({ page, sim }) => {
+  await logInOnMeTab(page);
+  await sim.control('fail?count=1&cid=10296&mode=drop');
+  await tabBar(page).getByRole('button', { name: '管理', exact: true }).click();
+  await top(page).getByRole('button', { name: '开始培训', exact: true }).click();
+  const notice = top(page).getByRole('alert').filter({ hasText: '培训类型加载失败' });
+  await expect(notice).toBeVisible();
+  // The cards are drawn meanwhile, by the types the app knows.
+  await expect(top(page).getByTestId('train-card').first()).toBeVisible();
+  await shot(page, 'training-types-failed');
+
+  await notice.getByRole('button', { name: '重新加载' }).click();
+  await expect(notice).toHaveCount(0);
+  expect(await sim.commands(10296)).toHaveLength(2);
+});
