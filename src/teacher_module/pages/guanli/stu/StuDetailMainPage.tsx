@@ -265,6 +265,8 @@ export function DetailInfoPage({ cACId, stuHXId, changeCount }: { cACId: number;
   const [info, setInfo] = useState<CoachgetmystuinfoIntfBack | null>(null);
   const [failed, setFailed] = useState(false);
   const loads = useRef(0);
+  // Each new value asks again ("重新加载" after a failure).
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const load = ++loads.current;
@@ -282,9 +284,17 @@ export function DetailInfoPage({ cACId, stuHXId, changeCount }: { cACId: number;
         setFailed(true);
       }
     });
-  }, [cACId, stuHXId, changeCount, context]);
+  }, [cACId, stuHXId, changeCount, context, attempt]);
 
-  if (failed) return <ArdenBaseErrorDataPage />;
+  if (failed)
+    return (
+      <ArdenBaseErrorDataPage
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
   if (!info) return <AppLoading />;
   return (
     <div className="stu-detail-body">

@@ -103,8 +103,7 @@ export function VipSellListPage() {
 
   const source = useMemo((): PagedListSource<Row> | null => {
     if (cityDM === null) return null;
-    // Failures say nothing here: the list shows its own failure with a retry.
-    const inner = courseSource(cityDM, CourseType.single, '', () => {});
+    const inner = courseSource(cityDM, CourseType.single, '');
     let count = 0;
     return {
       async loadPage(request) {

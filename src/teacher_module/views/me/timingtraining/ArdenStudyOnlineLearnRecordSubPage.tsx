@@ -74,6 +74,8 @@ type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; reply
 export function ArdenStudyOnlineLearnRecordSubPage({ testSubId, stuUUID }: { testSubId: number; stuUUID: string }) {
   const context = useAppContext();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
+  // Each new value asks again ("重新加载" after a failure).
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
@@ -91,10 +93,18 @@ export function ArdenStudyOnlineLearnRecordSubPage({ testSubId, stuUUID }: { tes
     return () => {
       alive = false;
     };
-  }, [testSubId, stuUUID]);
+  }, [testSubId, stuUUID, attempt]);
 
   if (load.state === 'loading') return <AppLoading />;
-  if (load.state === 'failed') return <ArdenBaseErrorDataPage />;
+  if (load.state === 'failed')
+    return (
+      <ArdenBaseErrorDataPage
+        onRetry={() => {
+          setLoad({ state: 'loading' });
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
   const reply = load.reply;
   if (reply.code !== 1) return <ArdenBaseNoMoreDataPage title="当前没有数据哦！" />;
 
