@@ -11,12 +11,14 @@ import { startPageSimulator, startPhone, type PageSimulator } from '../../test/p
 import { seededLogin } from '../../test/simulator.ts';
 import { flush, renderApp, topPage } from '../../test/shell.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
+import { BalanceBankcardInfoPage } from '../views/me/balance/BalanceBankcardInfoPage.tsx';
 import { ArdenXueCheOrderDetailPage } from '../views/me/order/ArdenXueCheOrderDetailPage.tsx';
 import { JspxLkyyListPage } from '../views/me/timingtraining/JspxLkyyListPage.tsx';
 import { ArdenStudyOnlineLearnRecordSubPage } from '../views/me/timingtraining/ArdenStudyOnlineLearnRecordSubPage.tsx';
 import { HaiBaoListView } from '../views/home/haibao/haibao_list_view.tsx';
 import { ClassInfoListPage } from './guanli/business_card/class_info_list_page.tsx';
 import { DetailInfoPage } from './guanli/stu/StuDetailMainPage.tsx';
+import { openLearningProgress } from './guanli/stu/learningProgress.tsx';
 import { CertifyPage } from './me/certify/CertifyPage.tsx';
 import { AddressList } from './me/address/AddressList.tsx';
 import { MyQrcodePage } from './me/qrcode/MyQrcodePage.tsx';
@@ -44,6 +46,7 @@ it.each<[string, ReactElement, number, string]>([
   ['the enrolment addresses', <AddressList />, 10068, '蓝天路88号'],
   ['the coach\'s QR card', <MyQrcodePage />, 9332, ''],
   ['a student\'s QR card', <QRCode stuPhone="13912345678" stuAccUUID="stu-0001" />, 9332, '王小明'],
+  ['the bank card', <BalanceBankcardInfoPage />, 5761, '银行卡'],
 ])('%s shows a failed load with "重新加载", and the page once the next load comes', async (_case, page, cid, shown) => {
   const phone = await startPhone(sim);
   expect((await seededLogin().sendToServerVorex()).isError).toBe(false);
@@ -73,4 +76,13 @@ it('the road-test voices show a voice file that could not be had with "重新加
   await waitFor(() => view().getByText('综合语音'));
   expect(view().queryByText(FAILED)).toBeNull();
   expect(webHost.gets).toHaveLength(2);
+});
+
+it('the learning progress tells a request that went nowhere, and opens nothing', async () => {
+  const phone = await startPhone(sim);
+  expect((await seededLogin().sendToServerVorex()).isError).toBe(false);
+  failNext(sim.sim, 'api', 1, 'drop', 10275);
+  await act(async () => openLearningProgress(phone.shell.context, 1001, 880001));
+  expect(phone.toast.texts).toEqual(['网络异常哦，请检查网络']);
+  expect(phone.routes()).toEqual(['Home']);
 });
