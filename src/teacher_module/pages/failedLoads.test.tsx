@@ -16,6 +16,7 @@ import { ArdenXueCheOrderDetailPage } from '../views/me/order/ArdenXueCheOrderDe
 import { JspxLkyyListPage } from '../views/me/timingtraining/JspxLkyyListPage.tsx';
 import { ArdenStudyOnlineLearnRecordSubPage } from '../views/me/timingtraining/ArdenStudyOnlineLearnRecordSubPage.tsx';
 import { HaiBaoListView } from '../views/home/haibao/haibao_list_view.tsx';
+import { BaseInfoEditPage } from './guanli/business_card/base_info_edit_page.tsx';
 import { ClassInfoAddPage } from './guanli/business_card/class_info_add_page.tsx';
 import { ClassInfoListPage } from './guanli/business_card/class_info_list_page.tsx';
 import { DetailInfoPage } from './guanli/stu/StuDetailMainPage.tsx';
@@ -49,6 +50,7 @@ it.each<[string, ReactElement, number, string]>([
   ['a student\'s QR card', <QRCode stuPhone="13912345678" stuAccUUID="stu-0001" />, 9332, '王小明'],
   ['the bank card', <BalanceBankcardInfoPage />, 5761, '银行卡'],
   ['a class type being changed', <ClassInfoAddPage classUUID="class-0001" />, 13328, '班型名称'],
+  ['the card\'s base information', <BaseInfoEditPage />, 13313, '训练场'],
 ])('%s shows a failed load with "重新加载", and the page once the next load comes', async (_case, page, cid, shown) => {
   const phone = await startPhone(sim);
   expect((await seededLogin().sendToServerVorex()).isError).toBe(false);
