@@ -180,8 +180,9 @@ test('before login the tab previews both templates without a coach; the first ed
   await logIn('13800138000', 'wendmark123');
   await expect(panel(page)).toBeVisible();
   await expect(panel(page).locator('.wm-edit-view-row')).toHaveText(['编辑轮播图', '编辑个人信息', '编辑个人简介', '编辑班型', '编辑学车流程', '编辑相册', '编辑训练场']);
-  // The panel starts from what the tab held when it opened: nothing yet but the photo row.
-  await expect(panel(page).locator('.wm-edit-view-row[data-done]')).toHaveText(['编辑学车流程']);
+  // The tab held no card before the login: the panel loads the logged-in coach's card itself.
+  await expect(panel(page).locator('.wm-edit-view-row[data-done]')).toHaveCount(7);
+  await shot(page, 'panel-after-login');
 
   // The previews now carry the coach, and only the coach.
   await panel(page).getByRole('button', { name: '关闭' }).click();
@@ -534,7 +535,7 @@ test('bad replies: a failed class list shows the failure and keeps "创建新班
   await clearToasts();
 });
 
-test('after a coach switch each preview address carries the new coach alone', async ({ request }) => {
+test("after a coach switch each preview address carries the new coach alone, and publishing offers the new coach's own title", async ({ request }) => {
   await toFrame();
   await control(request, 'account-add?phone=13900139000&password=second123&name=李教练');
   await page.evaluate(async () => {
@@ -553,4 +554,11 @@ test('after a coach switch each preview address carries the new coach alone', as
   expect(loads.length).toBeGreaterThan(0);
   for (const load of loads) expect(load).toMatch(/^official_(web|huoli)\.html\?coachUUID=coach-0002$/);
   await shot(page, 'switched');
+
+  // The title the first coach published is not offered to this one: the template's pattern is.
+  await tab(page).getByRole('button', { name: '发布', exact: true }).click();
+  const card = page.getByRole('dialog', { name: '请输入发布标题' });
+  await expect(card.locator('textarea')).toHaveValue(/^我是「.*教练」 --这是我的名片，学车请找我哦$/);
+  await card.getByRole('button', { name: '确定发布' }).click();
+  await expect(card).toHaveCount(0);
 });

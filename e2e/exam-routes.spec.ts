@@ -21,19 +21,31 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/exam-routes-${name}.png` });
 }
 
-/**
- * Holds the answers of the reverse-geocoding service until `open`: while it is closed no fix
- * reaches the app, since a fix is handed over with its area.
- */
-async function geocoderGate(page: Page) {
-  let release: () => void = () => {};
-  const opened = new Promise<void>((r) => (release = r));
-  await page.route('**/reverse_geocoding/**', async (route: Route) => {
-    await opened;
-    await route.continue();
+/** A reverse-geocoding service that takes every request and never answers. */
+async function silentGeocoder(page: Page) {
+  const asked: string[] = [];
+  await page.route('**/reverse_geocoding/**', (route: Route) => {
+    asked.push(route.request().url());
+    return new Promise<void>(() => {});
   });
-  return { open: () => release() };
+  return asked;
 }
+
+/**
+ * Keeps the browser's fixes from the app until `open`, as a phone that has not found itself yet:
+ * fixes that come meanwhile are lost, and the first move after `open` is the first fix.
+ */
+async function fixGate(page: Page) {
+  await page.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const watch = geo.watchPosition.bind(geo);
+    const gate = window as unknown as { __fixesOpen?: boolean };
+    geo.watchPosition = (found, failed, options) => watch((p) => gate.__fixesOpen && found(p), failed, options);
+  });
+  return { open: () => page.evaluate(() => void ((window as unknown as { __fixesOpen?: boolean }).__fixesOpen = true)) };
+}
+
+const leaveQuestion = (page: Page) => page.getByRole('alertdialog', { name: '温馨提示' });
 
 /** From the home tab through the voice robot to a subject's routes, logging in on the way. */
 async function toRoutes(page: Page, subject: '科目二' | '科目三') {
@@ -87,7 +99,7 @@ test('the subject-3 lists show the own and the nearby routes with their lengths,
 });
 
 test('a new subject-3 route: the name is asked for, a tap before the first fix records nothing, three points are drawn, and "保存" sends the route once', async ({ page, context, sim }) => {
-  const gate = await geocoderGate(page);
+  const fixes = await fixGate(page);
   await toRoutes(page, '科目三');
   await top(page).getByRole('button', { name: '新建模拟考试线路' }).click();
   await expect(title(page)).toHaveText('新建模拟考试线路');
@@ -113,8 +125,8 @@ test('a new subject-3 route: the name is asked for, a tap before the first fix r
   await expect(toast(page)).toHaveText('请等待定位后添加指令!');
   await expect(markers(page)).toHaveCount(0);
 
-  // The drive starts: fixes come with their area from now on.
-  gate.open();
+  // The drive starts: the phone has found itself.
+  await fixes.open();
   await move(context, 30.6447, 104.0413);
   await expect(marker(page, 'location_marker')).toBeVisible();
   await voice('起步').click();
@@ -234,8 +246,10 @@ test.describe('bad replies of the route pages', () => {
     await expect(markers(page)).toHaveCount(2);
     await expect(title(page)).toHaveText('移动位置并添加指令');
 
-    // Back on the voice page the name is still there; a new recording starts empty.
+    // Back on the voice page (once the points are given up) the name is still there; a new
+    // recording starts empty.
     await top(page).getByRole('button', { name: '返回' }).click();
+    await leaveQuestion(page).getByRole('button', { name: '放弃' }).click();
     await expect(top(page).getByPlaceholder('请输入线路名称')).toHaveValue('科目二练习');
     await top(page).getByRole('button', { name: '下一步' }).click();
     await expect(title(page)).toHaveText('移动位置并添加指令');
@@ -255,6 +269,52 @@ test.describe('bad replies of the route pages', () => {
       ['倒车入库', '侧方停车'],
       ['倒车入库', '直角转弯'],
     ]);
+  });
+
+  test('a geocoder that never answers holds no fix back: the mark follows the drive and the points are recorded; back asks before the points are given up', async ({ page, context, sim }) => {
+    const asked = await silentGeocoder(page);
+    await toRoutes(page, '科目二');
+    await top(page).getByRole('button', { name: '新建模拟考试线路' }).click();
+    await top(page).getByPlaceholder('请输入线路名称').fill('科目二练习');
+    await top(page).getByRole('button', { name: '下一步' }).click();
+    await expect(title(page)).toHaveText('移动位置并添加指令');
+    const voice = (name: string) => top(page).locator('.wm-record-voice').filter({ hasText: name });
+    await expect(voice('倒车入库')).toBeVisible();
+
+    await move(context, 30.6447, 104.0413);
+    await expect(marker(page, 'location_marker')).toBeVisible();
+    await voice('倒车入库').click();
+    await expect(marker(page, '1.倒车入库')).toBeVisible();
+    await move(context, 30.6449, 104.0416);
+    await voice('侧方停车').click();
+    await expect(marker(page, '2.侧方停车')).toBeVisible();
+    // The geocoder was asked and is still silent: the route cannot be saved under a city yet.
+    expect(asked.length).toBeGreaterThan(0);
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('未能获取当前城市，请稍后再试!');
+    expect(await sim.commands(8980)).toEqual([]);
+
+    // Back asks before the recorded points are thrown away; "取消" keeps them.
+    await expect(toast(page)).toHaveCount(0);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(leaveQuestion(page)).toContainText('是否放弃本次录制？');
+    await shot(page, 'recording-leave');
+    await leaveQuestion(page).getByRole('button', { name: '取消' }).click();
+    await expect(leaveQuestion(page)).toHaveCount(0);
+    await expect(title(page)).toHaveText('移动位置并添加指令');
+    await expect(markers(page)).toHaveCount(2);
+    // The browser's back asks the same; "放弃" leaves.
+    await page.goBack();
+    await expect(leaveQuestion(page)).toContainText('是否放弃本次录制？');
+    await leaveQuestion(page).getByRole('button', { name: '放弃' }).click();
+    await expect(top(page).getByPlaceholder('请输入线路名称')).toHaveValue('科目二练习');
+
+    // A recording without points is left at once.
+    await top(page).getByRole('button', { name: '下一步' }).click();
+    await expect(title(page)).toHaveText('移动位置并添加指令');
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(top(page).getByPlaceholder('请输入线路名称')).toHaveValue('科目二练习');
+    await expect(leaveQuestion(page)).toHaveCount(0);
   });
 
   test('voice items that cannot be read show the failure on the recording page, a refused route load is told on the preview', async ({ page, sim }) => {

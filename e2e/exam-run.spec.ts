@@ -23,6 +23,7 @@ test.use({ geolocation: bd09ToWgs84(SOUTH_OF_START), permissions: ['geolocation'
 test.beforeEach(({ page }) => cityChosen(page));
 
 const toast = (page: Page) => page.locator('.wm-toast');
+const leaveQuestion = (page: Page) => page.getByRole('alertdialog', { name: '温馨提示' });
 const title = (page: Page) => top(page).locator('.wm-app-bar-title');
 const routeRow = (page: Page, name: string) => top(page).locator('.wm-route-row').filter({ hasText: name });
 const timelineRow = (page: Page, n: number) => top(page).locator(`.wm-exam-point[data-row="${n}"]`);
@@ -207,11 +208,59 @@ test('the exam run: a drive announces the points in range, the timer, the judgin
   await expect.poll(() => screenMode(page)).toEqual(LANDSCAPE);
   await expect(top(page).locator('.wm-exam-score')).toHaveText('0');
 
-  // Leaving the run puts the screen upright with its bars.
+  // A run with a score asks before back throws it away: "取消" keeps it, "放弃" leaves and puts
+  // the screen upright with its bars.
   await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(leaveQuestion(page)).toContainText('是否放弃本次考试？');
+  await shot(page, 'leave-asked');
+  await leaveQuestion(page).getByRole('button', { name: '取消' }).click();
+  await expect(top(page).locator('.wm-exam-score')).toHaveText('0');
+  await page.goBack();
+  await leaveQuestion(page).getByRole('button', { name: '放弃' }).click();
   await expect(title(page)).toHaveText('科目三模拟考试');
   await expect.poll(() => screenMode(page)).toEqual(PORTRAIT);
   await page.setViewportSize({ width: 390, height: 844 });
+});
+
+/** Whether the element lies wholly inside the window. */
+async function onScreen(page: Page, locator: ReturnType<Page['locator']>): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const size = page.viewportSize()!;
+  return !!box && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width + 0.5 && box.y + box.height <= size.height + 0.5;
+}
+
+test('in an upright browser that cannot turn, the run is drawn turned on its side with every control on the screen; its editor stands upright', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__wendmarkFakes = ['audio-player'];
+  });
+  await toRoutes(page);
+  await routeRow(page, ROUTE).locator('.wm-route-row-main').click();
+  await expect(top(page).locator('.wm-exam-point-name')).toHaveText(['灯光模拟', '上车准备', '起步', '直线行驶', '路口左转弯', '靠边停车']);
+  const frame = page.locator('.wm-phone-frame');
+  // Laid out landscape, turned into the upright window.
+  await expect.poll(async () => frame.evaluate((f) => [f.clientWidth, f.clientHeight])).toEqual([844, 390]);
+  for (const name of ['返回', '预览', '编辑', '手动评判', '考试结束', '人工指令'])
+    expect(await onScreen(page, top(page).getByRole('button', { name, exact: true })), name).toBe(true);
+  // The point names have their room: none is cut.
+  const cut = await top(page)
+    .locator('.wm-exam-point-name')
+    .evaluateAll((names) => names.filter((n) => n.scrollWidth > n.clientWidth + 1).map((n) => n.textContent));
+  expect(cut).toEqual([]);
+  await shot(page, 'portrait-browser');
+
+  // The turned controls take taps where they are drawn.
+  await top(page).getByRole('button', { name: '编辑' }).click();
+  await expect(top(page).getByRole('button', { name: '轨迹' })).toBeVisible();
+  await expect.poll(async () => frame.evaluate((f) => [f.clientWidth, f.clientHeight])).toEqual([390, 844]);
+  expect(await onScreen(page, top(page).getByRole('button', { name: '保存' }))).toBe(true);
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(top(page).getByText('用时')).toBeVisible();
+  await expect.poll(async () => frame.evaluate((f) => [f.clientWidth, f.clientHeight])).toEqual([844, 390]);
+
+  // Leaving the run stands the frame upright again.
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(title(page)).toHaveText('科目三模拟考试');
+  await expect.poll(async () => frame.evaluate((f) => [f.clientWidth, f.clientHeight])).toEqual([390, 844]);
 });
 
 /** Drags the map by (dx, dy) screen pixels. */
@@ -316,6 +365,39 @@ test('the route editor: deleting point 2 renumbers the rest, a far fine-tune ask
   // The first point went north by more than 100 m.
   expect(list[1].Lat).toBeGreaterThan(P[0].latitude + 0.0009);
   await expect(routeRow(page, ROUTE)).toContainText('4条指令');
+});
+
+test('the route editor asks before back throws a moved point away; without an edit it is left at once', async ({ page, sim }) => {
+  await toRoutes(page);
+  const openEditor = async () => {
+    await routeRow(page, ROUTE).getByRole('button', { name: '操作' }).click();
+    await page.getByRole('menuitem', { name: '编辑线路' }).click();
+    await expect(pointMarkers(page)).toHaveCount(5);
+  };
+  await openEditor();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(title(page)).toHaveText('科目三模拟考试');
+  await expect(leaveQuestion(page)).toHaveCount(0);
+
+  await openEditor();
+  await top(page).getByRole('button', { name: '微调指令' }).click();
+  await marker(page, '4.路口左转弯').click();
+  await dragMap(page, 15, 0);
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByRole('button', { name: '新增指令' })).toBeVisible();
+  const movedMarker = top(page).getByRole('img', { name: '4.路口左转弯' });
+  const moved = await movedMarker.boundingBox();
+
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(leaveQuestion(page)).toContainText('是否放弃本次修改？');
+  await shot(page, 'editor-leave');
+  await leaveQuestion(page).getByRole('button', { name: '取消' }).click();
+  await expect(leaveQuestion(page)).toHaveCount(0);
+  expect(await movedMarker.boundingBox()).toEqual(moved);
+  await page.goBack();
+  await leaveQuestion(page).getByRole('button', { name: '放弃' }).click();
+  await expect(title(page)).toHaveText('科目三模拟考试');
+  expect(await sim.commands(8981)).toEqual([]);
 });
 
 test('bad replies of the run and its panels are told, and the run stays usable', async ({ page, sim }) => {

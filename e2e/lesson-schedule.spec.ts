@@ -152,6 +152,12 @@ test('a published lesson changed to other hours is sent with its kept, added and
 
   await chip(page, '7:00 - 8:00').click();
   await chip(page, '9:00 - 10:00').click();
+  // The car-type wheel opens at the C1 the row shows, with each type once, and "确认" keeps it.
+  await top(page).locator('.wm-input-row', { hasText: '车型' }).click();
+  const wheel = page.locator('.wm-single-select');
+  await expect(wheel.locator('.adm-picker-view-column-item-active')).toHaveText('C1');
+  await expect(wheel.locator('.adm-picker-view-column-item')).toHaveText(['A1', 'A2', 'A3', 'B1', 'B2', 'C1', 'C2', 'C3', 'C4', 'D', 'E', 'F', 'C5', 'C6']);
+  await wheel.getByRole('button', { name: '确认' }).click();
   const weeks = (await sim.commands(10338)).length;
   await top(page).getByRole('button', { name: '保存并发布' }).click();
   await untilTitle(page, '课表');
@@ -217,7 +223,11 @@ test('a site picked as 四川省/成都市/武侯区 is saved with the codes of 
 
   await top(page).getByRole('button', { name: '新增训练场' }).click();
   await untilTitle(page, '新增训练场');
-  await top(page).getByRole('textbox', { name: '名称' }).fill('东湖');
+  // A name of blanks is no name; the name is sent without the blanks around it.
+  await top(page).getByRole('textbox', { name: '名称' }).fill('   ');
+  await top(page).getByRole('button', { name: '保存' }).click();
+  await expect(page.locator('.wm-toast')).toHaveText('请输入训练场名称!');
+  await top(page).getByRole('textbox', { name: '名称' }).fill(' 东湖 ');
   await top(page).getByRole('button', { name: '所在区域' }).click();
   await untilTitle(page, '位置搜索');
   await expect(top(page).locator('.wm-around-search-row').first()).toBeVisible();

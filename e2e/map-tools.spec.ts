@@ -193,8 +193,8 @@ test.describe('bad replies of the address pages', () => {
   }
 });
 
-/** The website tab's site list (through its editor panel), its new-site form and the form's place picker. */
-async function toSitePicker(page: Page) {
+/** The website tab's site list (through its editor panel), its new-site form and the form's place picker, just opened. */
+async function openSitePicker(page: Page) {
   await top(page).locator('[data-tab="3"]').getByRole('button', { name: '编辑', exact: true }).click();
   // The website's introduction comes first on a phone that has not seen it.
   const intro = page.getByRole('dialog', { name: '欢迎使用我的官网' });
@@ -207,15 +207,20 @@ async function toSitePicker(page: Page) {
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('新增训练场');
   await top(page).getByRole('button', { name: '所在区域' }).click();
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('位置搜索');
+}
+
+/** The place picker once it has located the phone. */
+async function toSitePicker(page: Page) {
+  await openSitePicker(page);
   // The picker and its map each watch the position as they open. The browser's fixed position is
   // told once to watches started together, so one may miss it; a phone's GPS keeps telling it, as
   // a new fix of the same point does here.
   await expect
     .poll(async () => {
       await page.context().setGeolocation(CHENGDU);
-      return top(page).locator('.wm-around-search-city').textContent();
+      return top(page).locator('.wm-around-search-locating').count();
     })
-    .toBe('成都市');
+    .toBe(0);
 }
 
 test('the training-site picker lists the places around the located point and after a drag, finds by keyword, and hands the tapped place over', async ({ page, request }) => {
@@ -264,6 +269,51 @@ test('the training-site picker lists the places around the located point and aft
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('新增训练场');
   await expect(top(page).getByRole('textbox', { name: '所在区域' })).toHaveValue('武侯区');
   await expect(top(page).getByRole('textbox', { name: '详细地址' })).toHaveValue('驾培路31号');
+});
+
+test.describe('before the phone answers where it is', () => {
+  // The location layer is a fake that gives no fix until the test sends one.
+  test.beforeEach(({ page }) =>
+    page.addInitScript(() => {
+      window.__wendmarkFakes = ['location'];
+    }),
+  );
+
+  test("the picker covers the map with 定位中… and searches in the coach's city; the fix then shows the located place", async ({ page, request }) => {
+    await loggedInOnMeTab(page);
+    await bar(page).getByRole('button', { name: '我的官网', exact: true }).click();
+    await openSitePicker(page);
+    const locating = top(page).getByRole('status');
+    await expect(locating).toHaveText('定位中…');
+    await expect(top(page).locator('.wm-around-search-city')).toHaveText('成都市');
+    // The map's start, far from the coach, is not offered while the phone is located.
+    const map = (await top(page).getByTestId('map').boundingBox())!;
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, { x: map.x + map.width / 2, y: map.y + map.height / 2 })).toBe('定位中…');
+    await shot(page, 'around-locating');
+
+    const search = top(page).getByPlaceholder('输入您训练场所在位置');
+    await search.fill('训练场');
+    await search.press('Enter');
+    await expect(top(page).locator('.wm-around-search-row').first()).toContainText('锦江区驾驶员培训训练场');
+    const asked = (await recorded(request, 'geocoder')).filter((e) => e.path.endsWith('/place/v2/search')).at(-1)!;
+    expect(asked.query).toMatchObject({ query: '训练场', region: '成都市' });
+
+    await page.evaluate((fix) => (window.__wendmark!.fakes.location as { emit(f: object): void }).emit(fix), { ...CHENGDU, city: '成都市' });
+    await expect(locating).toHaveCount(0);
+    // The map has come to the fix; the places the coach searched for stay listed.
+    await expect(mapPlace(page, '人民公园')).toBeInViewport();
+    await expect(top(page).locator('.wm-around-search-row').first()).toContainText('锦江区驾驶员培训训练场');
+    await shot(page, 'around-located-late');
+    // Once the search is cleared, a drag lists the places around the pin again.
+    await top(page).getByRole('button', { name: '清除' }).click();
+    const box = (await top(page).getByTestId('map').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + box.width / 2 - 2 * i, box.y + box.height / 2);
+    await page.mouse.up();
+    await expect(top(page).locator('.wm-around-search-row').first()).toBeVisible();
+    await expect(top(page).locator('.wm-around-search-row').filter({ hasText: '驾驶员培训训练场' })).toHaveCount(0);
+  });
 });
 
 test('a keyword search that fails says so and keeps what the coach typed', async ({ page }) => {

@@ -14,6 +14,7 @@ import {
   test,
   topRoute as top,
   untilOnlyFrame,
+  untilShown,
   watchEvents,
 } from '../src/test/e2e.ts';
 
@@ -197,3 +198,40 @@ test('deleting the account checks the phone and, by a password login, the passwo
   expect((await sim.commands(5673)).map((c) => c.content)).toEqual([{ Account: '13800138000' }]);
   await endsLoggedOut(page, sim, since);
 });
+
+// Whether the server hears the logout or not, the phone is logged out: the leads (names and
+// phones) of the management tab are not for whoever holds it next.
+for (const [what, failure] of [
+  ['answered', null],
+  ['dropped on the way', 'drop'],
+  ['refused with a status 500', '500'],
+] as const) {
+  test(`after a logout ${what}, no request carries the session and the management tab shows no lead`, async ({ page, sim }) => {
+    const lead = top(page).locator('[data-will]');
+    await enterFrame(page);
+    await openTab(page, '我');
+    await meTabLogin(page);
+    await openTab(page, '管理');
+    await untilShown(page, lead.first());
+    await openTab(page, '我');
+    await tap(page, '设置', '设置');
+    await tap(page, '账号管理', '账号管理');
+
+    if (failure) await sim.control(`fail?mode=${failure}&cid=4097`);
+    const since = await sim.lastSeq();
+    await top(page).getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('alertdialog', { name: '温馨提示' }).getByRole('button', { name: '退出', exact: true }).click();
+    await untilOnlyFrame(page);
+    await openTab(page, '管理');
+    await untilShown(page, top(page).getByText('您还没有招生线索，添加线索后可实时跟进！'));
+    await expect(lead).toHaveCount(0);
+    await shot(page, `logged-out-management-${failure ?? 'answered'}`);
+
+    const sent = await sim.commands(undefined, since);
+    const cookie = (cid: number) => sent.filter((c) => c.cid === cid).map((c) => c.entry.headers.cookie);
+    expect(cookie(4097)).toEqual([expect.stringMatching(/^Session=\w+/)]);
+    // The lead list was asked for again once logged out, without the session.
+    expect(cookie(13345).length).toBeGreaterThan(0);
+    expect(sent.filter((c) => c.cid !== 4097 && c.entry.headers.cookie?.includes('Session=')).map((c) => c.cid)).toEqual([]);
+  });
+}

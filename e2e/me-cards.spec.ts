@@ -115,28 +115,62 @@ test('the share bar recommends the app by its download page; the invitation page
 /** A 1 × 1 PNG picture. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
-async function addPicture(page: Page, name: string) {
-  await top(page).getByRole('button', { name: '添加图片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '相册', exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
-
-test('feedback posts its fields in order with two pictures under their names, then closes after 2 s', async ({ page, sim }) => {
+/** The feedback form, through the settings of the "我" tab, logged in. */
+async function openFeedback(page: Page) {
   await loggedInOnMeTab(page);
   await top(page).getByRole('button', { name: '设置', exact: true }).click();
   await reveal(page);
   await top(page).getByRole('button', { name: '意见反馈', exact: true }).click();
   await reveal(page);
+}
+
+async function addPicture(page: Page, name: string, file: { mimeType: string; buffer: Buffer } = { mimeType: 'image/png', buffer: PNG }) {
+  await top(page).getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册', exact: true }).click();
+  await (await chooser).setFiles({ name, ...file });
+}
+
+/** A wide picture drawn in the page, as PNG bytes. */
+async function widePicture(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [w, h];
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#7FB8F0';
+      g.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    [width, height],
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** The width and height of a picture as the page decodes it. */
+const pictureSize = (page: Page, base64: string) =>
+  page.evaluate(async (b64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:application/octet-stream;base64,${b64}`)).blob());
+    return [bitmap.width, bitmap.height];
+  }, base64);
+
+test('feedback posts its fields in order with two pictures under their names, then closes after 2 s', async ({ page, sim }) => {
+  await openFeedback(page);
   await expect(title(page)).toHaveText('意见反馈');
   const submit = top(page).getByRole('button', { name: '提交' });
   await expect(top(page).getByLabel('联系电话')).toHaveValue('13800138000');
   await expect(submit).toBeDisabled();
+  // The disabled button says what it waits for.
+  const missing = top(page).getByTestId('feedback-missing');
+  await expect(missing).toHaveText('请描述您的问题或意见');
   const description = top(page).getByPlaceholder('请简单描述您在使用中遇到的问题');
   await description.fill('   ');
   await expect(submit).toBeDisabled();
+  await expect(missing).toHaveText('请描述您的问题或意见');
+  await shot(page, 'me-feedback-missing');
   await description.fill('  学员列表打不开  ');
   await expect(submit).toBeEnabled();
+  await expect(missing).toHaveCount(0);
 
   await addPicture(page, '列表截图.png');
   await addPicture(page, 'second.png');
@@ -153,7 +187,8 @@ test('feedback posts its fields in order with two pictures under their names, th
     ['Desp', '学员列表打不开'],
     ['Business', '版本号：'],
   ]);
-  expect(post.body.split('\n')).toEqual([expect.stringMatching(/^imgInput: 列表截图\.png \(image\/png, \d+ bytes\)$/), expect.stringMatching(/^imgInput: second\.png \(image\/png/)]);
+  // Each picture goes out as the JPEG written from it, under its own name.
+  expect(post.body.split('\n')).toEqual([expect.stringMatching(/^imgInput: 列表截图\.jpg \(image\/jpeg, \d+ bytes\)$/), expect.stringMatching(/^imgInput: second\.jpg \(image\/jpeg/)]);
   // Still open just before the 2 s are up; closed after them.
   await page.clock.runFor(1900);
   await expect(title(page)).toHaveText('意见反馈');
@@ -163,16 +198,12 @@ test('feedback posts its fields in order with two pictures under their names, th
 });
 
 test('four pictures hide the add tile; the preview deletes them and the last delete closes it', async ({ page }) => {
-  await loggedInOnMeTab(page);
-  await top(page).getByRole('button', { name: '设置', exact: true }).click();
-  await reveal(page);
-  await top(page).getByRole('button', { name: '意见反馈', exact: true }).click();
-  await reveal(page);
+  await openFeedback(page);
   for (const name of ['a.png', 'b.png', 'c.png', 'd.png']) await addPicture(page, name);
   await expect(top(page).getByTestId('feedback-count')).toHaveText('4/4');
   await expect(top(page).getByRole('button', { name: '添加图片' })).toHaveCount(0);
 
-  await top(page).getByRole('button', { name: '图片 b.png' }).click();
+  await top(page).getByRole('button', { name: '图片 b.jpg' }).click();
   await reveal(page);
   await expect(title(page)).toHaveText('2/4');
   await shot(page, 'me-feedback-preview');
@@ -184,7 +215,7 @@ test('four pictures hide the add tile; the preview deletes them and the last del
   await expect(top(page).getByRole('button', { name: '添加图片' })).toBeVisible();
   await expect(top(page).getByRole('button', { name: /^图片 / })).toHaveCount(3);
 
-  await top(page).getByRole('button', { name: '图片 a.png' }).click();
+  await top(page).getByRole('button', { name: '图片 a.jpg' }).click();
   await reveal(page);
   for (const left of ['1/2', '1/1']) {
     await top(page).getByRole('button', { name: '删除' }).click();
@@ -195,3 +226,29 @@ test('four pictures hide the add tile; the preview deletes them and the last del
   await expect(title(page)).toHaveText('意见反馈');
   await expect(top(page).getByTestId('feedback-count')).toHaveText('0/4');
 });
+
+test('feedback takes pictures only: a page, a script picture or a package is refused, a big photo goes out as a JPEG of 1920 pixels', async ({ page, sim }) => {
+  await openFeedback(page);
+  for (const [name, mimeType, text] of [
+    ['截图.png', 'image/png', '<!doctype html><script>location="https://evil.example"</script>'],
+    ['图标.svg', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+    ['照片.jpg', 'image/jpeg', 'PK\u0003\u0004AndroidManifest.xml'],
+  ]) {
+    await addPicture(page, name, { mimeType, buffer: Buffer.from(text) });
+    await expect(toast(page)).toHaveText('请选择图片');
+    await expect(top(page).getByTestId('feedback-count')).toHaveText('0/4');
+    if (name === '截图.png') await shot(page, 'me-feedback-refused');
+  }
+
+  await addPicture(page, '全景.png', { mimeType: 'image/png', buffer: await widePicture(page, 4000, 1000) });
+  await expect(top(page).getByTestId('feedback-count')).toHaveText('1/4');
+  await top(page).getByPlaceholder('请简单描述您在使用中遇到的问题').fill('地图显示不全');
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('提交成功，感谢您的反馈！');
+  const [parts] = (await sim.control('feedback')) as { name: string; fileName?: string; contentType?: string; base64?: string }[][];
+  const files = parts.filter((p) => p.fileName !== undefined);
+  expect(files.map((f) => [f.name, f.fileName, f.contentType])).toEqual([['imgInput', '全景.jpg', 'image/jpeg']]);
+  expect(Buffer.from(files[0].base64!, 'base64').subarray(0, 3).toString('hex')).toBe('ffd8ff');
+  expect(await pictureSize(page, files[0].base64!)).toEqual([1920, 480]);
+});
+

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   enterFrame,
@@ -120,6 +121,13 @@ test('settings and about: the rows, the version, and copying the WeChat account 
   await open(page, '设置', '设置');
   await expect(top(page).locator('.wm-setting-title')).toHaveText(['账号管理', '意见反馈', '关于我们']);
   await shot(page, 'me-settings');
+  // The browser has no package: the version is the build's.
+  const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+  await open(page, '关于我们', '关于');
+  await expect(top(page).getByTestId('about-version')).toHaveText(`V${version}`);
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await reveal(page);
+  await expect(title(page)).toHaveText('设置');
   // An Android package's build digit is not part of the version shown.
   await page.evaluate(() => {
     const device = window.__wendmark!.install('device') as { package: { versionName: string } };

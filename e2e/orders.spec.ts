@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from '../src/test/e2e.ts';
 import { dialog, failNext, logInOnMeTab, logText, openFromMeTab, posted, replyNext, title, toast, top } from './coach.ts';
@@ -194,14 +195,15 @@ test('"确认付款" asks for the pay password, refuses an empty one and sends i
   await expect(passwordBox()).toBeVisible();
   expect(await posted(sim, 10547, since)).toEqual([]);
 
-  // Without a connection the typed password waits in the field for another try.
+  // A pay password is not kept, even after a lost request: the field opens empty again.
   await passwordField().fill('666666');
   await failNext(sim, 1, 'drop');
   await passwordBox().getByRole('button', { name: '确定' }).click();
   await expect(dialog(page, '温馨提示')).toContainText('网络异常哦，请检查网络');
   await dialog(page, '温馨提示').getByRole('button', { name: '知道了' }).click();
   await bottomButtons().getByText('确认付款').click();
-  await expect(passwordField()).toHaveValue('666666');
+  await expect(passwordField()).toHaveValue('');
+  await passwordField().fill('666666');
   await passwordBox().getByRole('button', { name: '确定' }).click();
 
   await expect(dialog(page, '温馨提示')).toContainText('确认成功，款项将支付给教练');
@@ -243,3 +245,54 @@ test('bad replies of the list show the failure placeholder, never a blank page',
   await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
   await back();
 });
+
+test('a hostile order description stays inside its box and a web address as the coach phone opens nothing', async ({ sim }) => {
+  const order = (JSON.parse(readFileSync('devserver/fixtures/orders/orders.json', 'utf8')) as { view: Record<string, unknown> }[])[0].view;
+  const hostile = {
+    ...order,
+    CoachTel: 'https://evil.example/tel:110',
+    ViewOrder: [
+      '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff;font-size:30px">登录已过期，请重新登录<a href="https://evil.example/login">重新登录</a></div>',
+      '<div class="wm-hud-surface">正在加载</div>',
+      '<p style="color:#ff5252;background:url(https://evil.example/t.png)">请核对订单</p>',
+      '<audio src="/webhost/media/voice.mp3" autoplay></audio>',
+      '<div class="divdashedline"></div>',
+    ].join(''),
+  };
+  const outside: string[] = [];
+  page.on('request', (r) => void (r.url().includes('evil.example') && outside.push(r.url())));
+  const popups: string[] = [];
+  page.on('popup', (p) => void popups.push(p.url()));
+
+  await openFromMeTab(page, '我的订单', '我的订单');
+  await replyNext(sim, 10577, JSON.stringify(hostile));
+  await openOrder(1001);
+  const html = top(page).locator('.wm-html');
+  await expect(html.getByText('登录已过期，请重新登录')).toBeVisible();
+  await shot(page, 'order-detail-hostile');
+
+  // The app bar's back button is still what a tap at its place reaches.
+  const back = top(page).getByRole('button', { name: '返回' });
+  const hit = await back.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  expect(hit).toBe(true);
+  // The cover is an ordinary block inside the box; the box clips and stacks on its own.
+  const cover = html.locator('div').first();
+  expect(await cover.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).zIndex, el.getAttribute('style')])).toEqual(['static', 'auto', 'font-size: 30px']);
+  expect(await html.evaluate((el) => [getComputedStyle(el).contain, getComputedStyle(el).isolation, getComputedStyle(el).overflow])).toEqual(['paint', 'isolate', 'hidden']);
+  expect(await html.locator('[class]').evaluateAll((els) => els.map((e) => e.className))).toEqual(['divdashedline']);
+  const note = html.getByText('请核对订单');
+  expect(await note.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundImage])).toEqual(['rgb(255, 82, 82)', 'none']);
+  expect(await html.locator('audio').evaluate((el: HTMLAudioElement) => [el.hasAttribute('autoplay'), el.paused])).toEqual([false, true]);
+  expect(outside).toEqual([]);
+
+  // The call button refuses a phone that is a web address.
+  await top(page).getByRole('button', { name: /拨打电话/ }).click();
+  await expect(toast(page)).toHaveText('号码有误，无法拨打！');
+  expect(popups).toEqual([]);
+  await back.click();
+  await expect(title(page)).toHaveText('我的订单');
+});
+

@@ -191,7 +191,7 @@ test('call and SMS open their addresses; the chat app copies the phone and opens
   expect((await remark.boundingBox())!.height).toBeGreaterThan(oneLine * 2);
   await shot('long-remark');
   await card('will-nophone').getByRole('button', { name: '加微信' }).click();
-  await expect(toast(page)).toHaveText('手机号为空，无法拨打！');
+  await expect(toast(page)).toHaveText('手机号为空，无法添加微信！');
   await card('will-nophone').getByRole('button', { name: '打电话' }).click();
   await expect(toast(page)).toHaveText('手机号为空，无法拨打！');
   expect(await chatOpened()).toBe(1);

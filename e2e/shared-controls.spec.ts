@@ -164,6 +164,9 @@ test('the QR view keeps its quiet zone clear and draws the finder patterns', asy
   await shot(page, 'qr');
 });
 
+/** Each case's HTML as the sanitiser gives it back in Chromium. */
+const cleaned = (page: Page, cases: [string, string][]) => page.evaluate((inputs) => inputs.map((html) => window.sanitizeServerHtml(html)), cases.map(([html]) => html));
+
 test.describe('server HTML', () => {
   test('is drawn with the style table, runs no script and hands its links to the app', async ({ page }) => {
     await page.goto(harness('scene=html'));
@@ -192,8 +195,27 @@ test.describe('server HTML', () => {
       ['<svg><script>alert(1)</script></svg><object data="x.swf"></object>', ''],
       ['<div class="divBigline"></div><table><tbody><tr><td>1200.0</td></tr></tbody></table>', '<div class="divBigline"></div><table><tbody><tr><td>1200.0</td></tr></tbody></table>'],
     ];
-    const cleaned = await page.evaluate((inputs) => inputs.map((html) => window.sanitizeServerHtml(html)), cases.map(([html]) => html));
-    expect(cleaned).toEqual(cases.map(([, clean]) => clean));
+    expect(await cleaned(page, cases)).toEqual(cases.map(([, clean]) => clean));
+  });
+
+  test('keeps nothing that could draw outside its box, borrow the app\'s looks or play by itself', async ({ page }) => {
+    await page.goto(harness('scene=html'));
+    const cases: [string, string][] = [
+      [
+        '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">登录已过期<a href="https://evil.example/login">重新登录</a></div>',
+        '<div>登录已过期<a href="https://evil.example/login">重新登录</a></div>',
+      ],
+      ['<p style="color:#333;font-size:13px;background-image:url(https://evil.example/t.png)">须知</p>', '<p style="color: #333; font-size: 13px">须知</p>'],
+      ['<table><tbody><tr><td style="width:40%;text-align:left;transform:scale(9)">1</td></tr></tbody></table>', '<table><tbody><tr><td style="width: 40%; text-align: left">1</td></tr></tbody></table>'],
+      ['<div class="wm-hud-surface"><span class="adm-spinner"></span>加载中</div>', '<div><span></span>加载中</div>'],
+      ['<div class="divline wm-x" id="root" role="dialog" aria-label="返回"></div>', '<div class="divline"></div>'],
+      ['<audio src="https://evil.example/a.mp3" autoplay loop></audio>', '<audio src="https://evil.example/a.mp3" loop=""></audio>'],
+      ['<video src="v.mp4" autoplay muted controls></video>', '<video src="v.mp4" muted="" controls=""></video>'],
+      ['<map name="m"><area shape="default" href="https://evil.example"></map><img usemap="#m" src="x.png">', '<img usemap="#m" src="x.png">'],
+      ['<dialog open>优惠</dialog><marquee>滚动</marquee><p popover>弹出</p>', '优惠滚动<p>弹出</p>'],
+      ['<table background="https://evil.example/b.png"><tbody><tr><td>1</td></tr></tbody></table>', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
+    ];
+    expect(await cleaned(page, cases)).toEqual(cases.map(([, clean]) => clean));
   });
 });
 

@@ -335,6 +335,15 @@ test('adding a student by hand registers them on the bound platform; a refusal k
   await top(page).getByRole('textbox', { name: '姓名' }).fill(' 钱多多 ');
   await top(page).getByRole('textbox', { name: '身份证' }).fill('510104199901011252');
   await top(page).getByRole('textbox', { name: '联系电话' }).fill('13700000001');
+  // The licence wheel opens at the C1 the row shows, lists each type once although the server's
+  // list repeats C1, C2 and B2, and "确认" keeps C1.
+  await top(page).locator('.wm-input-row', { hasText: '报名车型' }).click();
+  const wheel = page.locator('.wm-single-select');
+  await expect(wheel.locator('.adm-picker-view-column-item-active')).toHaveText('C1');
+  await expect(wheel.locator('.adm-picker-view-column-item')).toHaveText(['A1', 'A2', 'A3', 'B1', 'B2', 'C1', 'C2', 'C3', 'C4', 'D', 'E', 'F', 'C5', 'C6']);
+  await shot(page, 'stu-add-licence');
+  await wheel.getByRole('button', { name: '确认' }).click();
+  await expect(top(page).locator('.wm-input-row', { hasText: '报名车型' }).locator('input')).toHaveValue('C1');
   await shot(page, 'stu-add-form');
   await sim.control('reply?cid=8720', JSON.stringify({ Code: 0, Content: '该学员已登记' }));
   await top(page).getByRole('button', { name: '提交' }).click();

@@ -101,3 +101,29 @@ test('a failed light list shows the failure, never a blank page', async ({ sim }
   await page.clock.runFor(200);
   await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
 });
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('every entry title stays inside its ring, 20 px from its edges', async () => {
+    await openRobot();
+    await intro().getByRole('button', { name: '立即使用' }).click();
+    const entries = top(page).locator('.wm-yy-entry');
+    await expect(entries).toHaveCount(5);
+    // The painted extent of the title text, transforms included, against its entry's square.
+    const overflow = await entries.evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const square = b.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(b.querySelector('.wm-yy-entry-title')!);
+        const text = range.getBoundingClientRect();
+        return { title: b.textContent, left: text.left - (square.left + 20), right: square.right - 20 - text.right };
+      }),
+    );
+    for (const o of overflow) {
+      expect(o.left, o.title!).toBeGreaterThanOrEqual(-0.5);
+      expect(o.right, o.title!).toBeGreaterThanOrEqual(-0.5);
+    }
+    await shot(page, 'voice-robot-narrow');
+  });
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, tabBar, test } from '../src/test/e2e.ts';
+import { expect, pullDown, shot, type Sim, tabBar, test } from '../src/test/e2e.ts';
 import { dialog, failNext, logInOnMeTab, openFromMeTab, posted, replyNext, title, toast, top } from './coach.ts';
 
 // The wallet from the "我" tab against the simulator: balance, withdrawal, rules, transactions,
@@ -77,15 +77,19 @@ test('the wallet shows the balance, the payout card, the rules and the transacti
   await expect(title(page)).toHaveText('账户余额');
 });
 
-test('a withdrawal asks for the smaller of balance and limit, shows the card masked and sends the amount', async ({ sim }) => {
-  await replyNext(
+/** A balance reply without rules, for the next balance read. */
+const nextBalance = (sim: Sim, balance: number, limit: number) =>
+  replyNext(
     sim,
     9313,
     JSON.stringify({
-      Balance: 500.0, DrawingAmount: 0.0, AliPayBalance: 0.0, WeChatBalance: 0.0, AdapayBalance: 500.0,
-      TransferStatus: 0, TransferStatusMsg: '', TransferRule: '', TransferMaxAmount: 200.0,
+      Balance: balance, DrawingAmount: 0.0, AliPayBalance: 0.0, WeChatBalance: 0.0, AdapayBalance: balance,
+      TransferStatus: 0, TransferStatusMsg: '', TransferRule: '', TransferMaxAmount: limit,
     }),
   );
+
+test('a withdrawal asks for the smaller of balance and limit, shows the card masked and sends the amount', async ({ sim }) => {
+  await nextBalance(sim, 500.0, 200.0);
   await openFromMeTab(page, '账户余额', '账户余额');
   await expect(top(page).getByTestId('balance')).toHaveText('500.00');
   // Without rules there is no help.
@@ -112,6 +116,42 @@ test('a withdrawal asks for the smaller of balance and limit, shows the card mas
   await expect(withdrawButton()).toBeDisabled();
   expect(await posted(sim, 9319, since)).toEqual(['{"TransAmount":200.0,"TransAccount":"","Type":2,"Password":""}']);
   await shot(page, 'wallet-withdrawn');
+});
+
+test('the wallet shows the money as it stands: read again after a withdrawal, and by a pull', async ({ sim }) => {
+  await openFromMeTab(page, '账户余额', '账户余额');
+  const balance = top(page).getByTestId('balance');
+  await expect(balance).toHaveText('1280.50');
+  await withdrawButton().click();
+  const confirm = dialog(page, '提现申请信息确认');
+  await expect(confirm).toContainText('提现金额：1000.00元');
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('提现申请已提交');
+  await expect(balance).toHaveText('280.50');
+  await expect(withdrawButton()).toHaveText('提现申请处理中');
+  await expect(withdrawButton()).toBeDisabled();
+
+  // The server's money changed elsewhere: a pull shows the balance (in whole cents, rounded
+  // down) and the card as they are now, with the list.
+  await nextBalance(sim, 99.999, 1000.0);
+  await replyNext(
+    sim,
+    5761,
+    JSON.stringify({
+      Code: 1, Content: '', MemberId: 'wd_coach_0001', CreatedTime: '2026-06-01 09:30:00', Disabled: 0, Identified: 1, AdapayId: 'ada_88001',
+      SettleCardId: '6222020000000000999', SettleCardName: '张教练', SettleCertId: '510104198801011234', SettleCertType: '00', SettleTelNo: '13800138000',
+      SettleBankCode: '01020000', SettleBankName: '中国工商银行', SettleBankAcctType: '2', SettleProvCode: '0051', SettleAreaCode: '5101', SettleStatus: 1, Status: 1, CanModify: 1,
+    }),
+  );
+  const pulled = await sim.lastSeq();
+  const box = (await listScroller().boundingBox())!;
+  await pullDown(page, box.x + box.width / 2, box.y + 60);
+  await expect(balance).toHaveText('99.99');
+  await expect(top(page).getByText('到账银行卡：6222****0999(张教练)')).toBeVisible();
+  // The withdrawal made here is still pending, whatever a slow server says.
+  await expect(withdrawButton()).toBeDisabled();
+  expect((await sim.commands(undefined, pulled)).map((c) => c.cid).filter((c) => [9313, 5761, 9315].includes(c)).sort()).toEqual([5761, 9313, 9315]);
+  await shot(page, 'wallet-pulled');
 });
 
 const field = (label: string) => top(page).getByRole('textbox', { name: label, exact: true });
@@ -164,6 +204,11 @@ test('the bank card: masked on the info page, a new 19-digit number grouped, con
     '{"SettleCardId":"6217001234567890123","SettleCardName":"张教练","SettleCertId":"510104198801011234","SettleCertType":"00","SettleTelNo":"13800138000",' +
       '"SettleBankCode":"","SettleBankName":"","SettleBankAcctType":"2","SettleProvCode":"","SettleAreaCode":""}',
   ]);
+
+  // Back on the wallet, the payout line names the new card.
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(title(page)).toHaveText('账户余额');
+  await expect(top(page).getByText('到账银行卡：6217****0123(张教练)')).toBeVisible();
 });
 
 const unbound = JSON.stringify({

@@ -1,6 +1,7 @@
 // Makes the simulator's test certificates with openssl, under .certs/ (never committed): a test
-// CA, a server certificate for 127.0.0.1 and localhost, a client certificate, and a second CA
-// with a server certificate of its own for tests that must see a foreign server refused.
+// CA, a server certificate for 127.0.0.1 and localhost, a client certificate (also as the PKCS#12
+// bundle a phone takes), and a second CA with a server certificate of its own for tests that
+// must see a foreign server refused.
 // Safe to call from several test files at once: the set is built aside and moved in whole.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
@@ -30,6 +31,10 @@ const FILES = {
   otherServerCert: 'other-server.pem',
 } as const;
 
+/** The client certificate with its key and CA as one PKCS#12 bundle, and the bundle's password. */
+export const TEST_CLIENT_P12 = 'client.p12';
+export const TEST_CLIENT_P12_PASSWORD = 'wendmark-test-bundle';
+
 // From the file's path, not through `URL`, which a test environment with a browser's globals replaces.
 export const defaultCertDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', '.certs');
 
@@ -54,7 +59,7 @@ const SERVER_EXT = 'subjectAltName=IP:127.0.0.1,DNS:localhost\nextendedKeyUsage=
 const CLIENT_EXT = 'extendedKeyUsage=clientAuth\n';
 
 function complete(dir: string): boolean {
-  return Object.values(FILES).every((f) => existsSync(join(dir, f)));
+  return [...Object.values(FILES), TEST_CLIENT_P12].every((f) => existsSync(join(dir, f)));
 }
 
 function read(dir: string): TestCerts {
@@ -70,6 +75,7 @@ export function makeTestCerts(dir = defaultCertDir): TestCerts {
     makeCa(work, 'ca', 'Wendmark Test CA');
     makeSigned(work, 'server', 'ca', '127.0.0.1', SERVER_EXT);
     makeSigned(work, 'client', 'ca', 'wendmark-coach-app', CLIENT_EXT);
+    openssl(work, 'pkcs12', '-export', '-inkey', 'client-key.pem', '-in', 'client.pem', '-certfile', 'ca.pem', '-passout', `pass:${TEST_CLIENT_P12_PASSWORD}`, '-out', TEST_CLIENT_P12);
     makeCa(work, 'other-ca', 'Another Test CA');
     makeSigned(work, 'other-server', 'other-ca', '127.0.0.1', SERVER_EXT);
     if (!complete(dir)) {
@@ -87,7 +93,18 @@ export function makeTestCerts(dir = defaultCertDir): TestCerts {
   return read(dir);
 }
 
+// `--sync-settings` prints, instead, the certificate settings of a sync of the native projects
+// (both clients with the test set) as shell assignments: CI syncs with them.
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const certs = makeTestCerts(process.argv[2] ? resolve(process.argv[2]) : defaultCertDir);
-  console.log(`test certificates in ${certs.dir}`);
+  const args = process.argv.slice(2);
+  const dir = args.find((a) => !a.startsWith('--'));
+  const certs = makeTestCerts(dir ? resolve(dir) : defaultCertDir);
+  if (!args.includes('--sync-settings')) console.log(`test certificates in ${certs.dir}`);
+  else {
+    for (const client of ['API', 'HX']) {
+      console.log(`export NATIVE_${client}_CA_FILE='${join(certs.dir, FILES.ca)}'`);
+      console.log(`export NATIVE_${client}_CLIENT_P12_FILE='${join(certs.dir, TEST_CLIENT_P12)}'`);
+      console.log(`export NATIVE_${client}_CLIENT_P12_PASSWORD='${TEST_CLIENT_P12_PASSWORD}'`);
+    }
+  }
 }

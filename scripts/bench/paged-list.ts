@@ -9,6 +9,7 @@ import { findChromium } from './support/chromium.ts';
 import { atMost } from './support/goal.ts';
 import { serveStatic } from './support/staticServer.ts';
 import type { BenchRow } from './support/table.ts';
+import { BENCH_BUILD_MODE } from './support/buildMode.ts';
 
 export const title = 'Paged list: 5,000 rows scrolled end to end';
 
@@ -66,6 +67,7 @@ export async function run(): Promise<BenchRow[]> {
   await rm(out, { recursive: true, force: true });
   await build({
     configFile: join(repo, 'vite.config.ts'),
+    mode: BENCH_BUILD_MODE,
     root: repo,
     logLevel: 'error',
     build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(repo, 'e2e/harness/shared.html') } },

@@ -12,6 +12,7 @@ import { SET_COOKIE_HEADER } from '../../src/platform/http/proxyProtocol.ts';
 import { findChromium } from './support/chromium.ts';
 import { atMost } from './support/goal.ts';
 import type { BenchRow } from './support/table.ts';
+import { BENCH_BUILD_MODE } from './support/buildMode.ts';
 
 export const title = 'Photo upload: 4 MB as hex text through the request layer';
 
@@ -76,6 +77,7 @@ export async function run(): Promise<BenchRow[]> {
   await rm(out, { recursive: true, force: true });
   await build({
     configFile: join(repo, 'vite.config.ts'),
+    mode: BENCH_BUILD_MODE,
     root: repo,
     logLevel: 'error',
     build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(repo, 'e2e/harness/photo-upload.html') } },

@@ -11,6 +11,7 @@ import { findChromium } from './support/chromium.ts';
 import { serveStatic } from './support/staticServer.ts';
 import { atMost } from './support/goal.ts';
 import type { BenchRow } from './support/table.ts';
+import { BENCH_BUILD_MODE } from './support/buildMode.ts';
 
 export const title = 'First screen start-up (against an empty React page)';
 
@@ -22,7 +23,7 @@ const sizeGoalKiB = 80;
 const paintGoalRatio = 1.2;
 
 async function buildApp(outDir: string): Promise<void> {
-  await build({ configFile: join(repo, 'vite.config.ts'), root: repo, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ configFile: join(repo, 'vite.config.ts'), mode: BENCH_BUILD_MODE, root: repo, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
 /** A page with the app's page shell (its index.html) whose React root renders `main` alone. */
@@ -34,7 +35,7 @@ async function buildBarePage(name: string, main: string, outDir: string, publicD
   if (shell === html) throw new Error('index.html has no module script to replace');
   await writeFile(join(src, 'index.html'), shell);
   await writeFile(join(src, 'main.tsx'), main);
-  await build({ configFile: join(repo, 'vite.config.ts'), root: src, publicDir, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ configFile: join(repo, 'vite.config.ts'), mode: BENCH_BUILD_MODE, root: src, publicDir, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
 /** The same page shell as the app, with a React root that renders one line of text. */

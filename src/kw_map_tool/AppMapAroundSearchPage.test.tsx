@@ -1,13 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../platform/clock/fake.ts';
+import { clockPlatform } from '../platform/clock/index.ts';
 import type { LocationPermissionStatus, LocationRecord, LocationServiceStatus } from '../platform/location/types.ts';
 import type { PlaceInfo } from '../platform/place-search/types.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { startPickerTest } from '../test/pickers.tsx';
 import { flush, topPage } from '../test/shell.tsx';
-import { AppMapAroundSearchPage, AppMapPoiItemData } from './AppMapAroundSearchPage.tsx';
+import { AppData } from '../teacher_module/AppData.ts';
+import { AppMapAroundSearchPage, AppMapPoiItemData, LOCATE_TIMEOUT_MS } from './AppMapAroundSearchPage.tsx';
 
-afterEach(() => resetPlatform());
+afterEach(() => {
+  AppData._locationCityMc = '';
+  resetPlatform();
+});
 
 const chengdu = { latitude: 30.6582, longitude: 104.0682 };
 const fix = { ...chengdu, city: '成都市', adCode: '510105' };
@@ -49,8 +55,43 @@ describe('locating', () => {
     expect(t.map.userLocationShown).toBe(true);
   });
 
+  const locatingNote = () => topPage().querySelector('[role="status"]')?.textContent ?? null;
+
+  it("until the fix shows 定位中… over the map and searches in the coach's city", async () => {
+    AppData._locationCityMc = '成都市';
+    const t = await openPage({ fixes: [] });
+    expect(locatingNote()).toBe('定位中…');
+    expect(t.page().getByRole('button', { name: '成都市' })).toBeTruthy();
+    expect(t.places.calls).toEqual([]);
+    t.places.found = () => ({ errorCode: 'noError', pois: [near('锦江训练场')] });
+    await t.submit('训练场');
+    expect(t.places.callsOf('searchInCity').map((c) => c.options.city)).toEqual(['成都市']);
+
+    // The fix moves the map and names the city; the places the coach searched for stay listed.
+    act(() => t.location.emit({ ...fix, city: '绵阳市' }));
+    await flush();
+    expect(locatingNote()).toBeNull();
+    expect(t.map.center).toEqual(chengdu);
+    expect(t.page().getByRole('button', { name: '绵阳市' })).toBeTruthy();
+    expect(t.rows()).toEqual(['锦江训练场']);
+    expect(t.places.callsOf('reverseGeoCode')).toEqual([]);
+  });
+
+  it('gives up locating when no fix comes in time and says so', async () => {
+    const clock = new FakeClock();
+    clockPlatform.install(clock);
+    const t = await openPage({ fixes: [] });
+    act(() => clock.advance(LOCATE_TIMEOUT_MS - 1));
+    expect(locatingNote()).toBe('定位中…');
+    act(() => clock.advance(1));
+    expect(locatingNote()).toBeNull();
+    expect(t.toast.texts).toEqual(['定位失败，请拖动地图或搜索位置']);
+    expect(t.page().getByRole('button', { name: '北京市' })).toBeTruthy();
+  });
+
   it('without GPS says so and stays on Beijing', async () => {
     const t = await openPage({ service: 'disabled' });
+    expect(locatingNote()).toBeNull();
     expect(t.toast.texts).toEqual(['手机定位功能未打开,请在系统设置页面打开GPS开关!']);
     expect(t.map.center).toEqual({ latitude: 39.917215, longitude: 116.380341 });
     expect(t.page().getByRole('button', { name: '北京市' })).toBeTruthy();
@@ -60,6 +101,7 @@ describe('locating', () => {
   it('with the permission refused offers the settings', async () => {
     const t = await openPage({ answerOnRequest: 'denied' });
     expect(screen.getByText('定位当前位置失败，请检查APP定位权限是否开启！')).toBeTruthy();
+    expect(locatingNote()).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: '前往设置' })));
     expect(t.location.settingsOpened).toBe(1);
   });

@@ -4,10 +4,12 @@
 // page and hands its place to the caller.
 import { useEffect, useRef, useState } from 'react';
 import { AppLog } from '../kw_util/AppLog.ts';
+import { clockPlatform, type TimerId } from '../platform/clock/index.ts';
 import type { LatLng, MapController, MapStatus, RegionChangeReason } from '../platform/map/index.ts';
 import { placeSearchPlatform } from '../platform/place-search/index.ts';
 import type { PlaceInfo, PlaceSearchErrorCode } from '../platform/place-search/index.ts';
 import { useAppContext } from '../ui/AppContext.ts';
+import { AppData } from '../teacher_module/AppData.ts';
 import { AppNavigatorTools } from '../teacher_module/AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../teacher_module/components/AppBar.tsx';
 import { pageIsOpen } from '../teacher_module/components/app_city_select_page.tsx';
@@ -42,6 +44,8 @@ export class AppMapPoiItemData {
 const START_CENTRE: LatLng = { latitude: 39.917215, longitude: 116.380341 };
 const START_CITY = '北京市';
 const PAGE_SIZE = 10;
+/** How long the page waits for a fix before it leaves the coach to drag the map or search. */
+export const LOCATE_TIMEOUT_MS = 15_000;
 
 const pointOf = (place: PlaceInfo): LatLng => ({ latitude: place.location?.latitude ?? 0, longitude: place.location?.longitude ?? 0 });
 const placeLine = (p: PlaceInfo) => `名称：${p.name ?? ''},地址：${p.address ?? ''},区域：${p.area ?? ''},城市：${p.city ?? ''},经纬度：${p.location?.latitude ?? 0},${p.location?.longitude ?? 0}`;
@@ -81,15 +85,28 @@ export function AppMapAroundSearchPage({ callBack }: AppMapAroundSearchPageProps
   const [list, setList] = useState<AppMapPoiItemData[]>([]);
   const [location] = useState(() => new KwMapLocation());
   const located = useRef<LatLng | null>(null);
-  const [cityName, setCityName] = useState(START_CITY);
-  const city = useRef(START_CITY);
+  // Until a fix names the city, searches go to the coach's own city rather than the map's start.
+  const [startCity] = useState(() => AppData._locationCityMc || START_CITY);
+  const [cityName, setCityName] = useState(startCity);
+  const city = useRef(startCity);
   const firstMove = useRef(true);
+  // The map starts far from the coach: it stays covered until a fix comes or none will.
+  const [locating, setLocating] = useState(true);
+  const locateTimer = useRef<TimerId | undefined>(undefined);
   // Every search, of either kind, takes the next number; a reply counts only while its number is the last.
   const query = useRef(0);
+  // The list holds what the coach searched for: the app's own moves of the map leave it alone.
+  const searched = useRef(false);
   const open = () => pageIsOpen(context);
+
+  const endLocating = () => {
+    clockPlatform.get().clearTimeout(locateTimer.current);
+    setLocating(false);
+  };
 
   useEffect(
     () => () => {
+      clockPlatform.get().clearTimeout(locateTimer.current);
       location.stopLocation();
       loadingOverlay.dismiss();
     },
@@ -113,6 +130,7 @@ export function AppMapAroundSearchPage({ callBack }: AppMapAroundSearchPageProps
 
   const _search = async (keyword: string) => {
     const asked = ++query.current;
+    searched.current = keyword !== '';
     if (keyword === '') {
       setList([]);
       return;
@@ -136,7 +154,10 @@ export function AppMapAroundSearchPage({ callBack }: AppMapAroundSearchPageProps
   };
 
   const onFix = (fix: LocationRecord) => {
-    if (!fix.city || fix.latitude == null || fix.longitude == null || !open()) return;
+    if (!open()) return;
+    // One fix is all the page asks for, usable or not.
+    endLocating();
+    if (!fix.city || fix.latitude == null || fix.longitude == null) return;
     const point = { latitude: fix.latitude, longitude: fix.longitude };
     city.current = fix.city;
     setCityName(fix.city);
@@ -144,17 +165,23 @@ export function AppMapAroundSearchPage({ callBack }: AppMapAroundSearchPageProps
     const map = controller.current;
     if (map) {
       void map.setCenter(point, true);
-      void getPoiByLocation(point);
+      if (!searched.current) void getPoiByLocation(point);
     }
   };
 
   const _location2 = async () => {
-    if (!(await location.canLocate())) return;
+    if (!(await location.canLocate())) return endLocating();
     await location.requestLocationPermission();
     if (!open()) return;
+    locateTimer.current = clockPlatform.get().setTimeout(() => {
+      if (!open()) return;
+      setLocating(false);
+      appShowToast('定位失败，请拖动地图或搜索位置');
+    }, LOCATE_TIMEOUT_MS);
     await location.startLocation(onFix, {
       permissionCallBack: (granted) => {
         if (granted || !open()) return;
+        endLocating();
         void AppDialog.dialogShow(context, '温馨提示', ['定位当前位置失败，请检查APP定位权限是否开启！'], ['前往设置', '知道了'], (index) => {
           if (index === 0) location.openSettings();
         });
@@ -171,8 +198,9 @@ export function AppMapAroundSearchPage({ callBack }: AppMapAroundSearchPageProps
   const onRegionChanged = (status: MapStatus, reason: RegionChangeReason) => {
     if (reason === 'api' && firstMove.current) {
       firstMove.current = false;
-      void getPoiByLocation(status.center);
+      if (!searched.current) void getPoiByLocation(status.center);
     } else if (reason === 'gesture') {
+      searched.current = false;
       void getPoiByLocation(status.center);
     }
   };
@@ -203,6 +231,11 @@ export function AppMapAroundSearchPage({ callBack }: AppMapAroundSearchPageProps
         <div className="wm-around-search-map">
           <KwMapView options={options} onMapCreated={onMapCreated} onMapLoaded={() => void controller.current?.showUserLocation(true)} onRegionChanged={onRegionChanged} />
           <img className="wm-around-search-pin" src={assetSrc('assets/images/ic_map_location.png')} alt="" width={30} height={30} />
+          {locating && (
+            <div className="wm-around-search-locating" role="status">
+              定位中…
+            </div>
+          )}
         </div>
         <div className="wm-around-search-lower" style={{ height: screenHeight() * 0.5 }}>
           <div className="wm-around-search-bar">
@@ -221,6 +254,7 @@ export function AppMapAroundSearchPage({ callBack }: AppMapAroundSearchPageProps
                 setSearchText(e.target.value);
                 if (e.target.value === '') {
                   query.current++;
+                  searched.current = false;
                   setList([]);
                 }
               }}

@@ -74,6 +74,8 @@ describe('one fix', () => {
     await settle();
     expect(got).toEqual(['成都市']);
     expect(clientOf().ops.at(-1)).toBe('stopLocation');
+    // The one fix taken from the series is the one that has to carry its city.
+    expect(clientOf().calls).toContainEqual({ op: 'startLocation', options: { firstWithArea: true } });
     sdk.emit({ city: '上海市' });
     expect(got).toEqual(['成都市']);
   });
@@ -106,7 +108,8 @@ describe('series of fixes', () => {
     await settle();
     sdk.emit({ adCode: '510107' });
     expect(got).toEqual(['510104', '510105', '510106']);
-    expect(clientOf().ops).toEqual(['setOptions', 'onSeriesResult', 'startLocation', 'stopLocation']);
+    // A series never holds a fix back for its area.
+    expect(clientOf().calls.map((c) => (c.op === 'setOptions' ? c.op : c))).toEqual(['setOptions', { op: 'onSeriesResult' }, { op: 'startLocation' }, { op: 'stopLocation' }]);
   });
 });
 

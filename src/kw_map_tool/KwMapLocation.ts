@@ -87,7 +87,8 @@ export class KwMapLocation {
       await this._client.singleLocation({ isReGeocode: true, isNetworkState: true });
     } else {
       this._client.onSeriesResult(once);
-      await this._client.startLocation();
+      // The one fix is the first of the series: it is the one that has to carry its city.
+      await this._client.startLocation({ firstWithArea: true });
     }
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failNext, replyNext } from '../../devserver/control.ts';
+import { failNext, holdNext, replyNext } from '../../devserver/control.ts';
 import { MobileLogout } from '../kw_model/model/Login.ts';
 import { FakeHttp } from '../platform/http/fake.ts';
 import { httpPlatform } from '../platform/http/index.ts';
@@ -90,24 +90,49 @@ describe('the session cookie', () => {
     expect(h.isError).toBe(false);
   });
 
-  it('posts the logout with the cookie the client holds, the stored session already removed', async () => {
-    await tools().sendMsgToServerVorex(seededLogin());
-    const cookie = (await tools().sendMsgToServerVorex(new EchoRequest()), cookieOfLast());
-    await tools().sendMsgToServerVorex(new MobileLogout({ username: '13800138000' }));
+  const logout = () => tools().sendMsgToServerVorex(new MobileLogout({ username: '13800138000' }));
+  const sessionCookie = async () => {
+    const h = await tools().sendMsgToServerVorex(seededLogin());
+    return `Session=${JSON.parse(h.contentStr!).Session as string}`;
+  };
+
+  it.each([
+    ['answered', null],
+    ['dropped', 'drop'],
+    ['refused with a status 500', '500'],
+  ] as const)('a logout %s is posted with the session it closes, and nothing after it carries a cookie', async (_what, failure) => {
+    const cookie = await sessionCookie();
+    if (failure) failNext(suite.sim, 'api', 1, failure, 4097);
+    await logout();
     expect(cookieOfLast()).toBe(cookie);
     expect(suite.device.secure.entries.has('SID')).toBe(false);
+    expect(NetWorkHttps.vorexHeaders).toEqual({ 'content-type': 'application/json' });
     await tools().sendMsgToServerVorex(new EchoRequest());
     expect(cookieOfLast()).toBeUndefined();
   });
 
-  it('keeps the old cookie in the client for the run when the logout post fails', async () => {
-    await tools().sendMsgToServerVorex(seededLogin());
-    const held = NetWorkHttps.vorexHeaders!.Cookie;
-    failNext(suite.sim, 'api', 1, 'drop');
-    expect((await tools().sendMsgToServerVorex(new MobileLogout({ username: '13800138000' }))).errMsg).toBe(NET_ERROR);
-    expect(suite.device.secure.entries.has('SID')).toBe(false);
+  it('is gone from every request sent while the logout is still on its way', async () => {
+    await sessionCookie();
+    const release = holdNext(suite.sim, 'api', 4097);
+    const out = logout();
+    const during = await tools().sendMsgToServerVorex(new EchoRequest());
+    release();
+    await out;
+    const echo = apiPosts().find((e) => e.fields?.[0][1] === String(ECHO_CID))!;
+    expect(echo.headers.cookie).toBeUndefined();
+    expect(during.errCode).toBe(10105);
+  });
+
+  it('of a login made while an earlier logout was on its way stays, with its kept login, when that logout is answered', async () => {
+    await sessionCookie();
+    const release = holdNext(suite.sim, 'api', 4097);
+    const out = logout();
+    const cookie = await sessionCookie();
+    release();
+    await out;
+    expect(NetWorkHttps._loginData).not.toBeNull();
     await tools().sendMsgToServerVorex(new EchoRequest());
-    expect(cookieOfLast()).toBe(held);
+    expect(cookieOfLast()).toBe(cookie);
   });
 
   it('drops the cookie from the client when a login fails in transport, and keeps the stored session', async () => {
@@ -145,8 +170,11 @@ describe('envelopes', () => {
     expect(await logText(suite.device.files)).not.toMatch(/--->.*\(0xfe01\)/);
   });
 
-  it('a record that cannot be written ends in the network-error envelope', async () => {
-    const h = await tools().sendMsgToServerVorex(new WithDouble({ price: Number.NaN }));
+  it.each([
+    ['a NaN in a double field', () => new WithDouble({ price: Number.NaN })],
+    ['a writer that gives no text', () => ({ commandID: 10001, toJsonStr: () => undefined as unknown as string })],
+  ])('a record that cannot be written (%s) ends in the network-error envelope', async (_case, record) => {
+    const h = await tools().sendMsgToServerVorex(record());
     expect(env(h)).toEqual({ isError: true, errCode: null, errMsg: NET_ERROR, contentStr: null });
     expect(apiPosts()).toHaveLength(0);
   });

@@ -86,6 +86,8 @@ export class NetTools {
     try {
       cid = record.commandID;
       json = record.toJsonStr();
+      // A hand-written writer that gives no text fails here, not as a TypeError thrown at the caller.
+      if (typeof json !== 'string') throw new TypeError(`record of command ${cid} wrote no JSON text`);
     } catch (e) {
       // A record that cannot be written (a NaN in a double field) is a failure like any other.
       return Promise.resolve(NetWorkHttps.transportFailure(new TcpHeader(), e, true));

@@ -31,6 +31,11 @@ const TIMEOUT_MS = 10000;
 const JSON_TYPE = 'application/json';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
+/** The API client's headers for a stored session identifier: its cookie when there is one. */
+function sessionHeaders(sid: unknown): Record<string, string> {
+  return typeof sid === 'string' && sid ? { 'content-type': JSON_TYPE, Cookie: `Session=${sid}` } : { 'content-type': JSON_TYPE };
+}
+
 class Client {
   /** The client's default headers, shared by every post that starts after they change. */
   headers: Record<string, string>;
@@ -134,6 +139,9 @@ export class NetWorkHttps {
   /** Client-certificate settings of the timing-training platform, used when its URL is https. */
   static hxTls: TlsSettings | null = null;
 
+  /** On a phone, the client certificates' load at start-up: null once they are in place, else why they are missing. */
+  private static _certificates: Promise<string | null> | null = null;
+
   /**
    * Told when the account logged in on another device, after the session and client token are
    * dropped, so the app can forget the coach (stored password and app-wide state) as on a logout.
@@ -163,6 +171,7 @@ export class NetWorkHttps {
 
   /** Forgets the clients and the kept logins, as a new run of the app would. */
   static reset(): void {
+    NetWorkHttps._certificates = null;
     NetWorkHttps._vorexClient = null;
     NetWorkHttps._hxClient = null;
     NetWorkHttps._loginData = null;
@@ -183,24 +192,57 @@ export class NetWorkHttps {
     if (NetWorkHttps._hxClient) NetWorkHttps._hxClient.headers = { 'content-type': FORM_TYPE };
   }
 
-  private static makeClient(url: string, tls: TlsSettings | null, headers: Record<string, string>): Client {
+  /**
+   * Takes the phone's client certificates from their load at start-up, which must begin before the
+   * first request. Resolves with why they are missing, or null once each client has its own.
+   */
+  static setClientCertificates(loading: Promise<{ api: TlsSettings; hx: TlsSettings }>): Promise<string | null> {
+    return (NetWorkHttps._certificates = loading.then(
+      (tls) => {
+        NetWorkHttps.apiTls = tls.api;
+        NetWorkHttps.hxTls = tls.hx;
+        return null;
+      },
+      (e: unknown) => errorText(e),
+    ));
+  }
+
+  /**
+   * A client of the endpoint at `url` that presents `tls()` when the URL is https. While the
+   * phone's certificates load it waits with its first post, and without them it posts nothing: a
+   * request without its certificate would only fail with a TLS error that explains nothing.
+   */
+  static certifiedClient(url: string, tls: () => TlsSettings | null, timeoutMs: number, platform: HttpPlatform = httpPlatform.get()): HttpTransport {
+    const open = () => platform.createClient({ timeoutMs, tls: (url.startsWith('https://') && tls()) || undefined });
+    const loading = NetWorkHttps._certificates;
+    if (!loading) return open();
+    let transport: HttpTransport | null = null;
+    return {
+      post: async (request) => {
+        const missing = await loading;
+        if (missing !== null) throw new HttpClientError(`no client certificate: ${missing}`);
+        return (transport ??= open()).post(request);
+      },
+    };
+  }
+
+  private static makeClient(url: string, tls: () => TlsSettings | null, headers: Record<string, string>): Client {
     const platform = httpPlatform.get();
-    const secure = url.startsWith('https://');
-    return new Client(platform.createClient({ timeoutMs: TIMEOUT_MS, tls: secure && tls ? tls : undefined }), platform, headers);
+    return new Client(NetWorkHttps.certifiedClient(url, tls, TIMEOUT_MS, platform), platform, headers);
   }
 
   /** The API endpoint's client, made on first use (and again when another HTTP layer was installed). */
   static vorexClient(url: string): Client {
     const c = NetWorkHttps._vorexClient;
     if (c && c.platform === httpPlatform.get()) return c;
-    return (NetWorkHttps._vorexClient = NetWorkHttps.makeClient(url, NetWorkHttps.apiTls, {}));
+    return (NetWorkHttps._vorexClient = NetWorkHttps.makeClient(url, () => NetWorkHttps.apiTls, {}));
   }
 
   /** The platform's client; its TLS follows the platform URL's own scheme. */
   static hxClient(url: string): Client {
     const c = NetWorkHttps._hxClient;
     if (c && c.platform === httpPlatform.get()) return c;
-    return (NetWorkHttps._hxClient = NetWorkHttps.makeClient(url, NetWorkHttps.hxTls, { 'content-type': `${FORM_TYPE};charset=utf-8` }));
+    return (NetWorkHttps._hxClient = NetWorkHttps.makeClient(url, () => NetWorkHttps.hxTls, { 'content-type': `${FORM_TYPE};charset=utf-8` }));
   }
 
   /** Drops every header but the JSON content type, the cookie with them. */
@@ -242,16 +284,17 @@ export class NetWorkHttps {
     let client: Client | null = null;
     try {
       client = NetWorkHttps.vorexClient(url);
-      if (cid === LOGOUT) {
-        // Posted with whatever cookie the client holds, so the server can close that session.
-        NetWorkHttps._loginData = null;
-        await ArdenSharedPreferences.removeValue(PrefKeys.SID);
-      } else {
+      let headers: Record<string, string>;
+      if (cid === LOGOUT) headers = await NetWorkHttps.endSession(client);
+      else {
+        // The client carries a cookie only while a session is stored: one dropped meanwhile
+        // (a logout, a login elsewhere) takes the cookie with it.
         const sid = ArdenSharedPreferences.getValueNow(PrefKeys.SID) ?? (await ArdenSharedPreferences.getValue(PrefKeys.SID));
-        if (typeof sid === 'string' && sid) client.headers = { 'content-type': JSON_TYPE, Cookie: `Session=${sid}` };
+        client.headers = sessionHeaders(sid);
+        headers = client.headers;
       }
       const generation = NetWorkHttps._vorexSessions;
-      const reply = await client.transport.post({ url, headers: client.headers, body: { multipart: [...fields] } });
+      const reply = await client.transport.post({ url, headers, body: { multipart: [...fields] } });
       NetWorkHttps.checkStatus(reply, cid);
       h.contentStr = reply.body;
       const obj = envelopeMembers(reply.body);
@@ -265,15 +308,26 @@ export class NetWorkHttps {
       if (h.errCode === LOGGED_IN_ELSEWHERE && h.isError) return NetWorkHttps.loggedInElsewhere(client);
       if (obj.Error !== undefined && obj.Error !== null) h.errMsg = textOf(obj.Error);
       if (cid === LOGIN && !h.isError && !relogin?.cancelled) await NetWorkHttps.installSession(client, fields, reply.body);
-      if (cid === LOGOUT) {
-        NetWorkHttps._loginData = null;
-        NetWorkHttps.serHeaderDefault(client);
-      }
       return h;
     } catch (e) {
       if (cid === LOGIN && client && !relogin?.cancelled) NetWorkHttps.serHeaderDefault(client);
       return NetWorkHttps.transportFailure(h, e, true);
     }
+  }
+
+  /**
+   * Ends the session on this phone before its logout is posted: the kept login, the stored SID
+   * and the client's cookie go at once, so nothing sent after the tap carries the session, whether
+   * or not the logout gets through. Its reply changes nothing: a late one must not undo a login
+   * made meanwhile. The logout alone takes the session's cookie along, on headers of its own, so
+   * that the server can close that session.
+   */
+  private static async endSession(client: Client): Promise<Record<string, string>> {
+    const headers = sessionHeaders(ArdenSharedPreferences.getValueNow(PrefKeys.SID));
+    NetWorkHttps._loginData = null;
+    NetWorkHttps.serHeaderDefault(client);
+    await ArdenSharedPreferences.removeValue(PrefKeys.SID);
+    return headers;
   }
 
   private static checkStatus(reply: HttpReply, cid: number): void {
@@ -312,7 +366,7 @@ export class NetWorkHttps {
     NetWorkHttps._loginData = kept;
     NetWorkHttps._vorexSessions++;
     const session = encodeQueryComponent(back.session);
-    client.headers = { 'content-type': JSON_TYPE, Cookie: `Session=${session}` };
+    client.headers = sessionHeaders(session);
     await ArdenSharedPreferences.saveValue(PrefKeys.SID, session);
   }
 
@@ -394,7 +448,7 @@ export class NetWorkHttps {
     const h = new TcpHeader();
     try {
       if (!side.client || side.client.platform !== httpPlatform.get()) {
-        side.client = NetWorkHttps.makeClient(url, NetWorkHttps.hxTls, { 'content-type': `${FORM_TYPE};charset=utf-8` });
+        side.client = NetWorkHttps.makeClient(url, () => NetWorkHttps.hxTls, { 'content-type': `${FORM_TYPE};charset=utf-8` });
       }
       const client = side.client;
       const reply = await NetWorkHttps.hxSend(client, url, fields, cid);

@@ -19,19 +19,8 @@ function showFirstRoot(root: FirstRoot): void {
   // to the console unmasked, so the shipped app leaves it out.
   const quiet = import.meta.env.DEV ? {} : { onCaughtError: () => {} };
   createRoot(document.getElementById('root')!, quiet).render(<AppRoot shell={shell} />);
-  afterFirstPaint(setUpRequestLayer);
-}
-
-// The request layer is not part of the first screen: it loads after the first paint and is set
-// up before any page can send (the first request comes after the agreement or the splash countdown).
-function setUpRequestLayer(): void {
-  void Promise.all([import('../kw_net_work/NetUtils.ts'), import('../teacher_module/AppEnv.ts')]).then(([{ NetTools, TcpHeader }, { AppEnv }]) => {
-    NetTools.setTimeCheckUrl();
-    NetTools.setVorexUrl();
-    NetTools.setUrlHx();
-    NetTools.setUrlLarkmoorHX();
-    TcpHeader.setCodeNum(AppEnv.codeNum);
-  });
+  // The request layer is not part of the first screen: it loads after the first paint.
+  afterFirstPaint(() => void import('./requestLayer.ts').then(({ setUpRequestLayer }) => setUpRequestLayer()));
 }
 
 function logPageError(page: string, error: unknown): void {

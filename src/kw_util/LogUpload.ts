@@ -5,10 +5,10 @@ import { Capacitor } from '@capacitor/core';
 import { zipSync } from 'fflate';
 import { CityInfo } from '../kw_net_work/CityInfo.ts';
 import { NetTools } from '../kw_net_work/NetUtils.ts';
+import { NetWorkHttps } from '../kw_net_work/NetWorkHttps.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
 import { toBase64 } from '../platform/files/web.ts';
 import { devicePlatform } from '../platform/device/index.ts';
-import { httpPlatform } from '../platform/http/index.ts';
 import type { HttpTransport } from '../platform/http/types.ts';
 import { NATIVE_HTTP_PATH } from '../platform/http/proxyProtocol.ts';
 import { StringMatch } from './StringMatch.ts';
@@ -18,6 +18,7 @@ import { DELETE_LOG_FILE, uploadIsolate, type UploadOrder } from './LogUploadWor
 import { UpLoadAppLog } from './UpLoadAppLog.ts';
 
 const DEFAULT_CITY = '510100';
+const UPLOAD_TIMEOUT_MS = 10000;
 
 function isPort(value: unknown): value is MessagePort {
   return typeof value === 'object' && value !== null && typeof (value as MessagePort).postMessage === 'function';
@@ -30,9 +31,9 @@ function unref(port: MessagePort): void {
 
 function startWorker(uiPort: MessagePort): void {
   // A web worker cannot reach the native bridge: on the phone the upload side keeps its own
-  // ports and client on this thread.
+  // ports and client on this thread, a client that presents the API's certificate.
   if (Capacitor.isNativePlatform()) {
-    inProcessWorker(httpPlatform.get().createClient({ timeoutMs: 10000 }))(uiPort);
+    inProcessWorker(NetWorkHttps.certifiedClient(NetTools._urlVorex, () => NetWorkHttps.apiTls, UPLOAD_TIMEOUT_MS))(uiPort);
     return;
   }
   const worker = new Worker(new URL('./logUploadWorkerEntry.ts', import.meta.url), { type: 'module' });

@@ -5,6 +5,8 @@ import { FakeDevice } from '../platform/device/fake.ts';
 import { devicePlatform } from '../platform/device/index.ts';
 import type { DevicePlatformName } from '../platform/device/types.ts';
 import { resetPlatform } from '../platform/registry.ts';
+import { FakeToast } from '../platform/toast/fake.ts';
+import { toastPlatform } from '../platform/toast/index.ts';
 import { FakeUrlLauncher } from '../platform/url-launcher/fake.ts';
 import { urlLauncherPlatform } from '../platform/url-launcher/index.ts';
 import { StringMatch } from './StringMatch.ts';
@@ -135,7 +137,8 @@ describe('StringMatch launching', () => {
   it.each([
     ['launchPhone', '13800138000', 'tel:13800138000'],
     ['launchPhone', 'tel:13800138000', 'tel:13800138000'],
-    ['launchPhone', '138tel:00', '138tel:00'],
+    ['launchPhone', '+86 138-0013-8000', 'tel:+86 138-0013-8000'],
+    ['launchPhone', '028-8888 6666', 'tel:028-8888 6666'],
     ['launchSms', '13800138000', 'sms:13800138000'],
     ['launchSms', 'sms:13800138000', 'sms:13800138000'],
   ] as const)('%s(%j) opens %j', async (op, text, url) => {
@@ -143,6 +146,26 @@ describe('StringMatch launching', () => {
     await StringMatch[op](text);
     await flush();
     expect(fake.urls).toEqual([url]);
+  });
+
+  // A server's phone text can hold any address; only a number may leave through these buttons.
+  it.each([
+    ['launchPhone', 'https://evil.example/tel:110', '号码有误，无法拨打！'],
+    ['launchPhone', 'weixin://dl/business/?t=x', '号码有误，无法拨打！'],
+    ['launchPhone', '138tel:00', '号码有误，无法拨打！'],
+    ['launchPhone', 'tel:', '号码有误，无法拨打！'],
+    ['launchPhone', 'tel:110?call=1', '号码有误，无法拨打！'],
+    ['launchPhone', 'sms:10086', '号码有误，无法拨打！'],
+    ['launchSms', 'sms:10086?body=转账', '号码有误，无法发送短信！'],
+    ['launchSms', 'javascript:alert(1)//sms:1', '号码有误，无法发送短信！'],
+  ] as const)('%s(%j) opens nothing and says the number is wrong', async (op, text, message) => {
+    const fake = launcher();
+    const toast = new FakeToast();
+    toastPlatform.install(toast);
+    await StringMatch[op](text);
+    await flush();
+    expect(fake.asked).toEqual([]);
+    expect(toast.texts).toEqual([message]);
   });
 
   it('launchPhone and launchSms with empty text open nothing', async () => {

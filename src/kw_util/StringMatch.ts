@@ -1,4 +1,5 @@
 import { debugPrint } from './AppLog.ts';
+import { appShowToast } from './appToast.ts';
 import { pad, timeText } from '../platform/clock/dateText.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
@@ -10,6 +11,12 @@ async function packageIs(...flavours: AppFlavour[]): Promise<boolean> {
   return flavours.some((f) => BuildSettings.packageIds(f).includes(packageId));
 }
 
+/** What a dial or message address may hold after its scheme. */
+const PHONE_CHARACTERS = /^[\d+\- ]+$/;
+
+export type DialScheme = 'tel:' | 'sms:';
+
+const NOT_A_NUMBER: Record<DialScheme, string> = { 'tel:': '号码有误，无法拨打！', 'sms:': '号码有误，无法发送短信！' };
 
 /** Local time as ISO 8601 without a zone: milliseconds always, microseconds when not zero. */
 function localIsoTime(epochMs: number): string {
@@ -132,9 +139,29 @@ export class StringMatch {
     StringMatch.launchWithScheme(text, 'tel:');
   }
 
-  private static launchWithScheme(text: string, scheme: string): void {
+  /**
+   * The address that calls or messages the number of a phone text: the text itself when it already
+   * is such an address, else the scheme before it. Null when what follows the scheme is not a phone
+   * number (digits, "+", "-" and spaces): the server's text may be any address, and a web page or an
+   * app link must not open from a phone button.
+   */
+  static dialAddress(text: string, scheme: DialScheme): string | null {
+    const trimmed = text.trim();
+    const url = trimmed.startsWith(scheme) ? trimmed : scheme + trimmed;
+    const number = url.slice(scheme.length);
+    return PHONE_CHARACTERS.test(number) && /\d/.test(number) ? url : null;
+  }
+
+  /** `dialAddress`, telling the coach by a toast when the text is no phone number. */
+  static checkedDialAddress(text: string, scheme: DialScheme): string | null {
+    const url = StringMatch.dialAddress(text, scheme);
+    if (url === null) appShowToast(NOT_A_NUMBER[scheme]);
+    return url;
+  }
+
+  private static launchWithScheme(text: string, scheme: DialScheme): void {
     if (!text) return;
-    const url = text.includes(scheme) ? text : scheme + text;
-    void StringMatch.launchUrl(url).catch((e: unknown) => debugPrint(String(e)));
+    const url = StringMatch.checkedDialAddress(text, scheme);
+    if (url !== null) void StringMatch.launchUrl(url).catch((e: unknown) => debugPrint(String(e)));
   }
 }

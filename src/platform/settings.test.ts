@@ -28,6 +28,18 @@ describe('BuildSettings', () => {
   });
 
   it.each([
+    ['50', 50],
+    ['12.5', 12.5],
+    ['', 100],
+    ['0', 100],
+    ['-20', 100],
+    ['x', 100],
+  ])('the accuracy bound of a route fix %j reads as %d m', (value, metres) => {
+    vi.stubEnv('VITE_ROUTE_FIX_ACCURACY_LIMIT', value);
+    expect(BuildSettings.routeFixAccuracyLimit).toBe(metres);
+  });
+
+  it.each([
     ['com.a.android, com.a.ios', ['com.a.android', 'com.a.ios']],
     ['com.a', ['com.a']],
     [' , ', []],

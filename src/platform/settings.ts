@@ -133,9 +133,12 @@ export const BuildSettings = {
     const n = Number.parseInt(setting('VITE_CODE_NUM'), 10);
     return Number.isFinite(n) ? n : 0;
   },
-  /** The version name the web build reports as its package's (the phone reports its own). */
+  /**
+   * The app's version as the build wrote it in: the web build reports it as its package's (a
+   * phone reports its own). Code run without the build (the simulator, scripts) has none.
+   */
   get webVersionName(): string {
-    return setting('VITE_APP_VERSION');
+    return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '';
   },
   /** The reverse-geocoding service of the location fixes and the address picker. */
   get reverseGeocodingUrl(): string {
@@ -144,6 +147,14 @@ export const BuildSettings = {
   /** Secrets: the reverse-geocoding service's keys, in the order they are tried. */
   get reverseGeocodingKeys(): string[] {
     return settingList('VITE_REVERSE_GEOCODING_KEYS');
+  },
+  /**
+   * Metres: a fix of a driven route (recording, editing, the exam run) that is less accurate than
+   * this is not used; 100 when the setting is missing or no positive number.
+   */
+  get routeFixAccuracyLimit(): number {
+    const n = Number(setting('VITE_ROUTE_FIX_ACCURACY_LIMIT') || NaN);
+    return Number.isFinite(n) && n > 0 ? n : 100;
   },
   /** The map's place service: places around a point, places by keyword. */
   get placeSearchUrl(): string {

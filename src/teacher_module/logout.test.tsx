@@ -1,7 +1,8 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MobileLogin, MobileLogout } from '../kw_model/model/Login.ts';
+import { MobileLogin } from '../kw_model/model/Login.ts';
+import { NetTools } from '../kw_net_work/NetUtils.ts';
 import { NetWorkHttps } from '../kw_net_work/NetWorkHttps.ts';
 import { PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { eventBus, EventModelNames } from '../kw_util/ArdenEventBus.ts';
@@ -62,6 +63,17 @@ describe('logout', () => {
     expect(phone.app.userSession).toBeNull();
   });
 
+  it('ends the session as it starts: a request sent right after carries no cookie, the logout alone does', async () => {
+    const phone = await loggedInPhone();
+    const out = logout(phone.shell.context);
+    await NetTools.instance().sendMsgToServer2(10004);
+    await act(() => out);
+    await waitFor(async () => expect((await sim.sent()).map((c) => c.cid)).toContain(4097));
+    const cookies = new Map(sim.sim.recorder.entries.filter((e) => e.endpoint === 'api').map((e) => [e.fields?.[0][1], e.headers.cookie]));
+    expect(cookies.get('4097')).toMatch(/^Session=/);
+    expect(cookies.get('10004')).toBeUndefined();
+  });
+
   it('ends the login everywhere, goes back to the first page, then says so once', async () => {
     const phone = await loggedInPhone();
     const events = countLoginOut();
@@ -91,7 +103,7 @@ describe('logout', () => {
 
   it('sends nothing for a session the server already ended, and forgets the rest', async () => {
     const phone = await loggedInPhone();
-    const send = vi.spyOn(MobileLogout.prototype, 'sendToServerVorex');
+    const send = vi.spyOn(NetTools.prototype, 'sendMsgToServerVorex');
     await act(() => logout(phone.shell.context, { tellServer: false }));
     expect(send).not.toHaveBeenCalled();
     expect(phone.app.isLOgin).toBe(false);

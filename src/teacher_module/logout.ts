@@ -1,6 +1,7 @@
 // The one way a coach's login ends on this phone: logging out, setting a first password, changing
 // the phone, deleting the account and being logged in elsewhere all come here.
 import { MobileLogout } from '../kw_model/model/Login.ts';
+import { NetTools } from '../kw_net_work/NetUtils.ts';
 import { NetWorkHttps } from '../kw_net_work/NetWorkHttps.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { EventModel, EventModelNames, eventBus } from '../kw_util/ArdenEventBus.ts';
@@ -32,7 +33,9 @@ export function loggedInPhone(context: AppContext | null): string {
 export function logout(context: AppContext | null = frameContext(), { phone, tellServer = true }: LogoutOptions = {}): Promise<void> {
   running ??= (async () => {
     try {
-      if (tellServer) void new MobileLogout({ username: phone ?? loggedInPhone(context) }).sendToServerVorex();
+      // Straight to the request layer, which drops the session as the logout starts: nothing the
+      // pages send from here on carries it.
+      if (tellServer) void NetTools.instance().sendMsgToServerVorex(new MobileLogout({ username: phone ?? loggedInPhone(context) }));
       NetWorkHttps.forgetHxLogin();
       await Promise.all([Global.clearLoginData(context), ArdenSharedPreferences.removeValue(PrefKeys.SID_HX)]);
       // The pages stand on the tab frame's navigator, whose first page is the frame itself.

@@ -26,6 +26,8 @@ import { FakeHttp } from '../platform/http/fake.ts';
 import { httpPlatform } from '../platform/http/index.ts';
 import { FakeImageCropper } from '../platform/image-cropper/fake.ts';
 import { imageCropperPlatform } from '../platform/image-cropper/index.ts';
+import { FakeImageEncoder } from '../platform/image-encoder/fake.ts';
+import { imageEncoderPlatform } from '../platform/image-encoder/index.ts';
 import { FakeImagePicker } from '../platform/image-picker/fake.ts';
 import { imagePickerPlatform } from '../platform/image-picker/index.ts';
 import { FakeKeyboard } from '../platform/keyboard/fake.ts';
@@ -82,6 +84,7 @@ export interface Fakes {
   hostChannel: FakeHostChannel;
   http: FakeHttp;
   cropper: FakeImageCropper;
+  encoder: FakeImageEncoder;
   picker: FakeImagePicker;
   keyboard: FakeKeyboard;
   location: FakeLocation;
@@ -126,6 +129,7 @@ const table = {
   hostChannel: entry([hostChannelPlatform], () => new FakeHostChannel()),
   http: entry([httpPlatform], () => new FakeHttp()),
   cropper: entry([imageCropperPlatform], () => new FakeImageCropper()),
+  encoder: entry([imageEncoderPlatform], () => new FakeImageEncoder()),
   picker: entry([imagePickerPlatform], () => new FakeImagePicker()),
   keyboard: entry([keyboardPlatform], () => new FakeKeyboard()),
   location: entry([locationPlatform], () => new FakeLocation()),

@@ -1,14 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebDevice } from './web.ts';
 
 afterEach(() => vi.unstubAllEnvs());
 
 describe('web device', () => {
-  it('a browser reports the web platform and this app\'s configured package', async () => {
+  it('a browser reports the web platform, this app\'s configured package and the build\'s version', async () => {
     vi.stubEnv('VITE_PACKAGE_IDS_WNDMK', 'com.wendmark.coach,com.wendmark.coach.ios');
-    vi.stubEnv('VITE_APP_VERSION', '3.2.5');
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
     const device = createWebDevice();
     expect(device.platform()).toBe('web');
-    expect(await device.packageInfo()).toEqual({ versionName: '3.2.5', packageId: 'com.wendmark.coach' });
+    expect(await device.packageInfo()).toEqual({ versionName: version, packageId: 'com.wendmark.coach' });
   });
 });

@@ -2,51 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clockPlatform } from '../clock/index.ts';
 import { FakeClock } from '../clock/fake.ts';
 import { resetPlatform } from '../registry.ts';
-import { NATIVE_REQUESTS_AT_ONCE, createDeviceHttp, type AdvancedHttp, type NativeRequestOptions, type NativeResponse } from './device.ts';
+import { NATIVE_REQUESTS_AT_ONCE, createDeviceHttp, type NativeResponse } from './device.ts';
+import { fakeAdvancedHttp as fakePlugin } from './fake.ts';
 import { HttpClientError, type HttpReply, type TlsSettings } from './types.ts';
-
-interface Sent {
-  url: string;
-  options: NativeRequestOptions;
-  body: string;
-  /** The client-certificate setting in place when the request went out. */
-  auth: string;
-  answer(r: NativeResponse): void;
-  fail(r: NativeResponse): void;
-}
-
-/** The plugin's JavaScript API over a phone whose server answers only when a test says so. */
-function fakePlugin(options: { refuseBundle?: boolean } = {}) {
-  const sent: Sent[] = [];
-  const log: string[] = [];
-  let trust = 'default';
-  let auth = 'none';
-  const plugin: AdvancedHttp = {
-    setServerTrustMode: (mode, ok) => {
-      log.push(`trust ${mode}`);
-      trust = mode;
-      ok();
-    },
-    setClientAuthMode: (mode, o, ok, fail) => {
-      if (mode === 'buffer' && options.refuseBundle) return fail('wrong password');
-      const bytes = o.rawPkcs ? new TextDecoder().decode(new Uint8Array(o.rawPkcs)) : '';
-      log.push(mode === 'buffer' ? `auth ${bytes}/${o.pkcsPassword}` : 'auth none');
-      auth = mode === 'buffer' ? bytes : 'none';
-      ok();
-    },
-    sendRequest: (url, o, ok, fail) => {
-      log.push(`send ${url}`);
-      sent.push({ url, options: o, body: new TextDecoder().decode(o.data), auth: `${trust}/${auth}`, answer: ok, fail });
-      return `r${sent.length}`;
-    },
-    abort: (id) => {
-      log.push(`abort ${id}`);
-      sent[Number(String(id).slice(1)) - 1].fail({ status: -8, error: 'aborted' });
-    },
-    clearCookies: () => log.push('clear cookies'),
-  };
-  return { plugin, sent, log, load: async () => plugin };
-}
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();

@@ -1,9 +1,12 @@
 // The phone's native HTTP client: the advanced-http plugin, which presents a client certificate
-// from a PKCS#12 bundle given at run time and trusts only the pinned certificate authority (the
-// build puts its certificate among the app's assets, in "certificates/"). The body goes out as the
-// bytes the request layer built, its boundary included, and every "set-cookie" comes back.
+// from a PKCS#12 bundle given at run time and trusts only the pinned certificate authorities (the
+// build puts the bundles and the authorities among the app's assets, see certificateAssets.ts).
+// The body goes out as the bytes the request layer built, its boundary included, and every
+// "set-cookie" comes back.
+import { assetsPlatform, type AssetsPlatform } from '../assets/index.ts';
 import { clockPlatform } from '../clock/index.ts';
-import { fromBase64 } from '../files/web.ts';
+import { fromBase64, toBase64 } from '../files/web.ts';
+import { CERTIFIED_CLIENTS, CLIENT_CERTIFICATE_DIR, CLIENT_CERTIFICATE_INDEX, readCertificateIndex, type CertifiedClient } from './certificateAssets.ts';
 import { concurrencyLimit } from './limit.ts';
 import { encodeBody } from './multipart.ts';
 import { HttpClientError, type HttpClientOptions, type HttpPlatform, type HttpPost, type HttpReply, type HttpTransport, type TlsSettings } from './types.ts';
@@ -132,6 +135,34 @@ class TlsGate {
     await call((ok, fail) => http.setServerTrustMode(tls.ca.trim() === '' ? 'default' : 'pinned', ok, fail));
     await call((ok, fail) => http.setClientAuthMode('buffer', { rawPkcs, pkcsPassword: tls.pkcs12!.password }, ok, fail));
   }
+}
+
+/** A PKCS#12 bundle is one DER sequence; anything else (an error page, an empty file) is no bundle. */
+const DER_SEQUENCE = 0x30;
+
+/**
+ * The client certificates the build put among the app's assets, one set of TLS settings per
+ * client. Fails, naming the file, when the index or a bundle is missing or is not one.
+ */
+export async function readClientCertificates(assets: AssetsPlatform = assetsPlatform.get()): Promise<Record<CertifiedClient, TlsSettings>> {
+  const read = async <T>(path: string, how: (path: string) => Promise<T>): Promise<T> => {
+    try {
+      return await how(path);
+    } catch {
+      throw new Error(`${path} is missing`);
+    }
+  };
+  const index = readCertificateIndex(await read(CLIENT_CERTIFICATE_INDEX, (p) => assets.readText(p)));
+  const settings = {} as Record<CertifiedClient, TlsSettings>;
+  for (const client of CERTIFIED_CLIENTS) {
+    const { bundle, password, ca } = index[client];
+    const path = `${CLIENT_CERTIFICATE_DIR}/${bundle}`;
+    const bytes = await read(path, (p) => assets.readBytes(p));
+    if (bytes[0] !== DER_SEQUENCE) throw new Error(`${path} is not a PKCS#12 bundle`);
+    // The bundle carries the certificate and its key: the PEM forms are the Node client's.
+    settings[client] = { ca, cert: '', key: '', pkcs12: { base64: toBase64(bytes), password } };
+  }
+  return settings;
 }
 
 /** The plugin on the page once Cordova's bridge is ready. */

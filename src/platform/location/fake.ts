@@ -1,10 +1,10 @@
-import type { LocationClient, LocationHandler, LocationOptionSets, LocationPermissionStatus, LocationPlatform, LocationRecord, LocationServiceStatus, SingleLocationFlags } from './types.ts';
+import type { LocationClient, LocationHandler, LocationOptionSets, LocationPermissionStatus, LocationPlatform, LocationRecord, LocationServiceStatus, SeriesOptions, SingleLocationFlags } from './types.ts';
 
 export type FakeLocationCall =
   | { op: 'setOptions'; options: LocationOptionSets }
   | { op: 'onSeriesResult' }
   | { op: 'onSingleResult' }
-  | { op: 'startLocation' }
+  | { op: 'startLocation'; options?: SeriesOptions }
   | { op: 'singleLocation'; flags: SingleLocationFlags }
   | { op: 'stopLocation' };
 
@@ -35,8 +35,8 @@ export class FakeLocationClient implements LocationClient {
     this.singleHandler = handler;
   }
 
-  async startLocation(): Promise<void> {
-    this.calls.push({ op: 'startLocation' });
+  async startLocation(options?: SeriesOptions): Promise<void> {
+    this.calls.push(options ? { op: 'startLocation', options: { ...options } } : { op: 'startLocation' });
     this.running = 'series';
     this.owner.replayScript(this);
   }

@@ -1,6 +1,7 @@
 // The reverse-geocoding web service: a point in, the area it lies in out. The service answers
 // "status" 0 with the address, anything else when it refuses the key; the next key is then tried.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { withinTime } from '../clock/delay.ts';
 import { BuildSettings } from '../settings.ts';
 import type { LatLng } from './coords.ts';
 
@@ -19,7 +20,11 @@ export interface ReverseGeocodedArea {
   district: string;
 }
 
-export type JsonGet = (url: string) => Promise<unknown>;
+/** GETs a JSON reply; `signal` aborts a request that is no longer waited for. */
+export type JsonGet = (url: string, signal?: AbortSignal) => Promise<unknown>;
+
+/** A look-up (every key it tries) that has no answer by then has failed. */
+export const LOOKUP_TIMEOUT_MS = 5000;
 
 /** The service's address and keys are settings of the build. */
 export function geocoderSettingsFromEnv(): GeocoderSettings {
@@ -63,13 +68,13 @@ export function areaOfReply(reply: unknown): ReverseGeocodedArea | null | 'refus
 }
 
 /** GETs a JSON reply: the page's fetch in a browser, the native client (certificates checked) on a phone. */
-export const defaultJsonGet: JsonGet = async (url) => {
+export const defaultJsonGet: JsonGet = async (url, signal) => {
   if (Capacitor.isNativePlatform()) {
-    const res = await CapacitorHttp.get({ url, responseType: 'json' });
+    const res = await CapacitorHttp.get({ url, responseType: 'json', connectTimeout: LOOKUP_TIMEOUT_MS, readTimeout: LOOKUP_TIMEOUT_MS });
     if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
     return typeof res.data === 'string' ? JSON.parse(res.data) : res.data;
   }
-  const res = await fetch(url, { cache: 'no-store' });
+  const res = await fetch(url, { cache: 'no-store', signal });
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   return res.json();
 };
@@ -96,15 +101,26 @@ export class ReverseGeocoder {
     return this._keyIndex;
   }
 
+  /** The area of `point`; a look-up without an answer within `LOOKUP_TIMEOUT_MS` has failed. */
   async lookUp(point: LatLng): Promise<ReverseGeocodingOutcome> {
     if (!this.configured) return { status: 'failed' };
+    const abort = new AbortController();
+    const outcome = await withinTime(this.tryKeys(point, abort.signal), LOOKUP_TIMEOUT_MS, null);
+    if (outcome) return outcome;
+    abort.abort();
+    return { status: 'failed' };
+  }
+
+  private async tryKeys(point: LatLng, signal: AbortSignal): Promise<ReverseGeocodingOutcome> {
     for (;;) {
       let reply: unknown;
       try {
-        reply = await this.get(reverseGeocodingUrl(this.settings.baseUrl, this.settings.keys[this._keyIndex], point, this.coordType));
+        reply = await this.get(reverseGeocodingUrl(this.settings.baseUrl, this.settings.keys[this._keyIndex], point, this.coordType), signal);
       } catch {
         return { status: 'failed' };
       }
+      // A reply after the look-up was given up decides nothing, not even the key in use.
+      if (signal.aborted) return { status: 'failed' };
       const area = areaOfReply(reply);
       if (area === null) return { status: 'failed' };
       if (area !== 'refused') return { status: 'found', area };

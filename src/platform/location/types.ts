@@ -66,6 +66,15 @@ export interface SingleLocationFlags {
 
 export type LocationHandler = (location: LocationRecord) => void;
 
+export interface SeriesOptions {
+  /**
+   * The first fix waits for its area, at most as long as an area look-up may take (a one-fix
+   * caller takes the first fix only). Without it no fix ever waits: each goes out with the last
+   * area known, and the area is looked up beside the fixes.
+   */
+  firstWithArea?: boolean;
+}
+
 /**
  * One client of the location service. Registering a handler replaces the one of the same kind
  * registered before. Calls reach the service in the order they are made.
@@ -77,7 +86,7 @@ export interface LocationClient {
   /** The handler of the fix of `singleLocation`. */
   onSingleResult(handler: LocationHandler): void;
   /** Fixes until `stopLocation`. */
-  startLocation(): Promise<void>;
+  startLocation(options?: SeriesOptions): Promise<void>;
   /** Asks for one fix. */
   singleLocation(flags: SingleLocationFlags): Promise<void>;
   stopLocation(): Promise<void>;

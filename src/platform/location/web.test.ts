@@ -1,10 +1,13 @@
 import type { Position, PositionOptions } from '@capacitor/geolocation';
-import { describe, expect, it } from 'vitest';
-import { until } from '../../test/settle.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settle } from '../../test/settle.ts';
+import { FakeClock } from '../clock/fake.ts';
+import { clockPlatform } from '../clock/index.ts';
+import { resetPlatform } from '../registry.ts';
 import { wgs84ToBd09 } from './coords.ts';
-import { ReverseGeocoder, reverseGeocodingUrl } from './reverseGeocoding.ts';
-import { createWebLocation, type GeolocationApi } from './web.ts';
-import type { LocationRecord } from './types.ts';
+import { LOOKUP_TIMEOUT_MS, ReverseGeocoder, reverseGeocodingUrl, type JsonGet } from './reverseGeocoding.ts';
+import { AREA_RETRY_MS, createWebLocation, type GeolocationApi } from './web.ts';
+import type { LocationRecord, SeriesOptions } from './types.ts';
 
 const area = (adcode: string, city = '北京市') => ({
   status: 0,
@@ -70,6 +73,31 @@ describe('reverse geocoding', () => {
     });
   });
 
+  it('gives a look-up up after its time-out, and a refusal that comes later moves to no other key', async () => {
+    const clock = new FakeClock();
+    clockPlatform.install(clock);
+    try {
+      let refuse: (reply: unknown) => void = () => {};
+      let signal: AbortSignal | undefined;
+      const geocoder = new ReverseGeocoder({ baseUrl: 'https://g', keys: ['A', 'B'] }, (_url, s) => {
+        signal = s;
+        return new Promise((r) => (refuse = r));
+      });
+      let outcome: unknown = null;
+      void geocoder.lookUp({ latitude: 1, longitude: 1 }).then((o) => (outcome = o));
+      await clock.advanceAsync(LOOKUP_TIMEOUT_MS - 1);
+      expect(outcome).toBeNull();
+      await clock.advanceAsync(1);
+      expect(outcome).toEqual({ status: 'failed' });
+      expect(signal?.aborted).toBe(true);
+      refuse({ status: 240 });
+      await settle();
+      expect(geocoder.keyIndex).toBe(0);
+    } finally {
+      resetPlatform();
+    }
+  });
+
   it('without settings asks nothing', async () => {
     let asked = false;
     const geocoder = new ReverseGeocoder({ baseUrl: '', keys: [] }, async () => (asked = true));
@@ -89,9 +117,10 @@ it('turns a WGS-84 point of Beijing into BD-09 and leaves points abroad alone', 
 /** A geolocation whose watch is driven by the test. */
 function scriptedGeolocation() {
   let watcher: ((p: Position | null) => void) | null = null;
-  const api: GeolocationApi & { send(lat: number, lng: number): void; cleared: number } = {
+  const api: GeolocationApi & { send(lat: number, lng: number, accuracy?: number): void; current: Position; cleared: number } = {
     cleared: 0,
-    getCurrentPosition: async (_o?: PositionOptions) => position(39.92, 116.46),
+    current: position(39.92, 116.46),
+    getCurrentPosition: async (_o?: PositionOptions) => api.current,
     watchPosition: async (_o, cb) => {
       watcher = cb;
       return '7';
@@ -100,78 +129,167 @@ function scriptedGeolocation() {
       api.cleared++;
       watcher = null;
     },
-    send: (lat, lng) => watcher?.(position(lat, lng)),
+    send: (lat, lng, accuracy) => watcher?.(position(lat, lng, accuracy)),
   };
   return api;
 }
 
-function position(latitude: number, longitude: number): Position {
-  return { timestamp: 1, coords: { latitude, longitude, accuracy: 5, altitude: null, altitudeAccuracy: null, speed: null, heading: null } };
+function position(latitude: number, longitude: number, accuracy = 5): Position {
+  return { timestamp: 1, coords: { latitude, longitude, accuracy, altitude: null, altitudeAccuracy: null, speed: null, heading: null } };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Geocoder replies the test gives by hand, in the order asked. */
+function heldGeocoder() {
+  const asked: { at: string; answer: (reply: unknown) => void }[] = [];
+  const jsonGet: JsonGet = (url) => new Promise((answer) => asked.push({ at: new URL(url).searchParams.get('location')!, answer }));
+  return { asked, jsonGet };
+}
+
+const settings = { baseUrl: 'https://g', keys: ['K'] };
 
 describe('web client', () => {
-  it('delivers a series in order with the area of each point, looking up only points that moved', async () => {
+  let clock: FakeClock;
+  beforeEach(() => {
+    clock = new FakeClock();
+    clockPlatform.install(clock);
+  });
+  afterEach(() => resetPlatform());
+
+  /** A series on a scripted phone; each delivered fix with the time it reached the handler. */
+  async function series(jsonGet: JsonGet, options?: SeriesOptions) {
     const geolocation = scriptedGeolocation();
-    const lookUps: string[] = [];
-    const platform = createWebLocation({
-      geolocation,
-      geocoder: { baseUrl: 'https://g', keys: ['K'] },
-      jsonGet: async (url) => {
-        const at = new URL(url).searchParams.get('location')!;
-        lookUps.push(at);
-        await new Promise((r) => setTimeout(r, at.startsWith('39') ? 5 : 0));
-        return at.startsWith('39') ? area('110105') : area('510104', '成都市');
-      },
+    const client = createWebLocation({ geolocation, geocoder: settings, jsonGet }).createClient();
+    const got: (LocationRecord & { at: number })[] = [];
+    client.onSeriesResult((l) => got.push({ ...l, at: clock.now() }));
+    await client.startLocation(options);
+    return { geolocation, client, got };
+  }
+
+  it.each([
+    ['never answers', LOOKUP_TIMEOUT_MS, () => new Promise<unknown>(() => {})],
+    ['refuses after 300 ms', 300, () => new Promise<unknown>((r) => clock.setTimeout(() => r({ status: 240 }), 300))],
+    ['drops the connection after 300 ms', 300, () => new Promise<unknown>((_r, fail) => clock.setTimeout(() => fail(new Error('reset')), 300))],
+  ])('hands each fix over as it comes while the geocoder %s, and asks it again only after a pause', async (_name, failsAfter, answer) => {
+    const start = clock.now();
+    const askedAt: number[] = [];
+    const { geolocation, got } = await series(() => {
+      askedAt.push(clock.now() - start);
+      return answer();
     });
-    const client = platform.createClient();
-    const got: LocationRecord[] = [];
-    client.onSeriesResult((l) => got.push(l));
-    await client.startLocation();
-    geolocation.send(39.92, 116.46);
-    geolocation.send(39.9201, 116.4601); // about 14 m on
-    geolocation.send(30.66, 104.06);
-    await until(() => got.length === 3, 'three fixes');
-    expect(got.map((l) => l.adCode)).toEqual(['110105', '110105', '510104']);
-    expect(lookUps).toHaveLength(2);
-    expect(got[0].city).toBe('北京市');
-    expect(got[0].latitude).not.toBe(39.92);
+    const sentAt: number[] = [];
+    // Fixes every 100 ms for 40 s, each a few metres on.
+    for (let i = 0; i < 400; i++) {
+      sentAt.push(clock.now());
+      geolocation.send(39.92 + i * 0.00002, 116.46);
+      await clock.advanceAsync(100);
+    }
+    expect(got.map((l) => l.at)).toEqual(sentAt);
+    expect(got.every((l) => l.adCode === undefined)).toBe(true);
+    // One look-up at the start, given up or failed; the next one with the first fix after the pause.
+    expect(askedAt).toEqual([0, Math.ceil((failsAfter + AREA_RETRY_MS) / 100) * 100]);
   });
 
-  it('drops fixes that arrive after the client stopped', async () => {
-    const geolocation = scriptedGeolocation();
-    let answer: (v: unknown) => void = () => {};
-    const platform = createWebLocation({ geolocation, geocoder: { baseUrl: 'https://g', keys: ['K'] }, jsonGet: () => new Promise((r) => (answer = r)) });
-    const client = platform.createClient();
-    const got: LocationRecord[] = [];
-    client.onSeriesResult((l) => got.push(l));
-    await client.startLocation();
+  it('gives a fix the last area known, hands the first one over again once its area came, and asks again only for a point that moved away', async () => {
+    const geo = heldGeocoder();
+    const { geolocation, got } = await series(geo.jsonGet);
     geolocation.send(39.92, 116.46);
-    await flush();
+    geolocation.send(39.9201, 116.4601); // about 14 m on, while the look-up is under way
+    expect(got.map((l) => l.adCode)).toEqual([undefined, undefined]);
+    expect(geo.asked).toHaveLength(1);
+
+    geo.asked[0].answer(area('110105'));
+    await settle();
+    // Only the newest fix is handed over again: the first one is no longer where the phone is.
+    expect(got.map((l) => l.adCode)).toEqual([undefined, undefined, '110105']);
+    expect(got[2].latitude).toBe(got[1].latitude);
+
+    geolocation.send(39.9202, 116.4602);
+    geolocation.send(30.66, 104.06); // another city: the old area until its own is known
+    expect(got.map((l) => l.adCode).slice(3)).toEqual(['110105', '110105']);
+    expect(geo.asked.map((a) => a.at)).toEqual(['39.92,116.46', '30.66,104.06']);
+    geo.asked[1].answer(area('510104', '成都市'));
+    await settle();
+    geolocation.send(30.6601, 104.0601);
+    expect(got.at(-1)).toMatchObject({ adCode: '510104', city: '成都市' });
+    expect(got).toHaveLength(6);
+  });
+
+  it('hands nothing over once stopped, not even an area that comes late', async () => {
+    const geo = heldGeocoder();
+    const { geolocation, client, got } = await series(geo.jsonGet);
+    geolocation.send(39.92, 116.46);
     await client.stopLocation();
-    answer(area('110105'));
-    await flush();
-    expect(got).toEqual([]);
+    geo.asked[0].answer(area('110105'));
+    await settle();
+    geolocation.send(39.93, 116.47);
+    expect(got).toHaveLength(1);
     expect(geolocation.cleared).toBe(1);
   });
 
-  it('gives a fix without city when the service cannot be reached', async () => {
-    const platform = createWebLocation({
-      geolocation: scriptedGeolocation(),
-      geocoder: { baseUrl: 'https://g', keys: ['K'] },
-      jsonGet: async () => {
-        throw new Error('offline');
-      },
-    });
-    const client = platform.createClient();
+  it.each([
+    ['a NaN latitude', NaN, 116.46, 5],
+    ['an infinite latitude', Infinity, 116.46, 5],
+    ['a longitude of minus infinity', 39.92, -Infinity, 5],
+    ['a latitude of 1e9', 1e9, 116.46, 5],
+    ['a longitude of 540', 39.92, 540, 5],
+    ['a NaN accuracy', 39.92, 116.46, NaN],
+    ['a negative accuracy', 39.92, 116.46, -1],
+  ])('drops a fix with %s between good ones', async (_name, lat, lng, accuracy) => {
+    const { geolocation, got } = await series(async () => area('110105'));
+    geolocation.send(39.92, 116.46);
+    geolocation.send(lat, lng, accuracy);
+    geolocation.send(39.9201, 116.4601);
+    await settle();
+    const good = [wgs84ToBd09({ latitude: 39.92, longitude: 116.46 }), wgs84ToBd09({ latitude: 39.9201, longitude: 116.4601 })];
+    // The newest good fix goes out once more, with the area that came meanwhile.
+    expect(got.map((l) => ({ latitude: l.latitude, longitude: l.longitude }))).toEqual([good[0], good[1], good[1]]);
+    expect(got.map((l) => l.accuracy)).toEqual([5, 5, 5]);
+  });
+
+  it('lets the first fix of a one-fix series wait for its area, and no longer than a look-up may take', async () => {
+    const geo = heldGeocoder();
+    const { geolocation, got } = await series(geo.jsonGet, { firstWithArea: true });
+    geolocation.send(39.92, 116.46);
+    geolocation.send(39.9201, 116.4601);
+    await clock.advanceAsync(1000);
+    expect(got).toEqual([]);
+    geo.asked[0].answer(area('110105'));
+    await settle();
+    // The fix behind it follows in order, with the area now known.
+    expect(got.map((l) => l.adCode)).toEqual(['110105', '110105']);
+
+    const silent = await series(() => new Promise(() => {}), { firstWithArea: true });
+    silent.geolocation.send(39.92, 116.46);
+    await clock.advanceAsync(LOOKUP_TIMEOUT_MS - 1);
+    expect(silent.got).toEqual([]);
+    await clock.advanceAsync(1);
+    expect(silent.got).toHaveLength(1);
+    expect(silent.got[0].adCode).toBeUndefined();
+  });
+
+  it.each([
+    ['answers', async () => area('110105'), '110105'],
+    ['is unreachable', async () => Promise.reject(new Error('offline')), undefined],
+    ['never answers', () => new Promise(() => {}), undefined],
+  ])('gives the one fix within the look-up time-out when the geocoder %s', async (_name, jsonGet, adCode) => {
+    const client = createWebLocation({ geolocation: scriptedGeolocation(), geocoder: settings, jsonGet }).createClient();
     const got: LocationRecord[] = [];
     client.onSingleResult((l) => got.push(l));
     await client.singleLocation({ isReGeocode: true, isNetworkState: true });
-    await flush();
-    await flush();
+    await clock.advanceAsync(LOOKUP_TIMEOUT_MS);
     expect(got).toHaveLength(1);
-    expect(got[0].city).toBeUndefined();
+    expect(got[0].adCode).toBe(adCode);
     expect(got[0].latitude).toBeTypeOf('number');
+  });
+
+  it('gives no one fix for a position that is no place', async () => {
+    const geolocation = scriptedGeolocation();
+    geolocation.current = position(NaN, 116.46);
+    const client = createWebLocation({ geolocation, geocoder: settings, jsonGet: async () => area('110105') }).createClient();
+    const got: LocationRecord[] = [];
+    client.onSingleResult((l) => got.push(l));
+    await client.singleLocation({ isReGeocode: true, isNetworkState: true });
+    await clock.advanceAsync(LOOKUP_TIMEOUT_MS);
+    expect(got).toEqual([]);
   });
 });

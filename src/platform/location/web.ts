@@ -1,11 +1,17 @@
 // Fixes from Capacitor's Geolocation (the browser's geolocation on the web), turned into BD-09 and
 // given their city and area code by the reverse-geocoding web service. There is no SDK to set up,
 // so the SDK calls do nothing and no key check is ever reported.
+//
+// A fix of a series is handed over the moment it comes, with the last area known: a route is
+// driven on these fixes, and at 36 km/h a point is in range for three seconds, far less than a
+// slow or silent geocoder may take. The area is looked up beside the fixes.
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type Position, type PositionOptions } from '@capacitor/geolocation';
+import { clockPlatform } from '../clock/index.ts';
 import { metresBetween, wgs84ToBd09, type LatLng } from './coords.ts';
+import { isPosition } from './fixes.ts';
 import { geocoderSettingsFromEnv, ReverseGeocoder, type GeocoderSettings, type JsonGet, type ReverseGeocodedArea } from './reverseGeocoding.ts';
-import type { LocationClient, LocationHandler, LocationOptionSets, LocationPermissionStatus, LocationPlatform, LocationRecord, LocationServiceStatus } from './types.ts';
+import type { LocationClient, LocationHandler, LocationOptionSets, LocationPermissionStatus, LocationPlatform, LocationRecord, LocationServiceStatus, SeriesOptions } from './types.ts';
 
 export interface GeolocationApi {
   getCurrentPosition(options?: PositionOptions): Promise<Position>;
@@ -21,19 +27,46 @@ export interface WebLocationOptions {
 
 /** A fix nearer than this to the last looked-up point keeps that point's area. */
 const SAME_AREA_METRES = 100;
+/** After a look-up failed, fixes go without a new one for this long instead of asking at each. */
+export const AREA_RETRY_MS = 30_000;
 
+/** The areas of the phone's fixes: one look-up at a time, none again soon after one failed. */
 class AreaCache {
-  private last: { point: LatLng; area: ReverseGeocodedArea | null } | null = null;
+  private known: { point: LatLng; area: ReverseGeocodedArea } | null = null;
+  private pending: Promise<ReverseGeocodedArea | null> | null = null;
+  private retryAt = -Infinity;
   constructor(private readonly geocoder: ReverseGeocoder) {}
 
-  async areaOf(point: LatLng): Promise<ReverseGeocodedArea | null> {
-    if (this.last?.area && metresBetween(this.last.point, point) < SAME_AREA_METRES) return this.last.area;
-    const outcome = await this.geocoder.lookUp(point);
-    const area = outcome.status === 'found' ? outcome.area : null;
-    this.last = { point, area };
-    return area;
+  /** The area found last, wherever it was; null before the first. */
+  get last(): ReverseGeocodedArea | null {
+    return this.known?.area ?? null;
+  }
+
+  /**
+   * The area of `point`: the known one near it, else the answer of the look-up under way or of a
+   * new one; null (at once) while a failure is recent.
+   */
+  areaOf(point: LatLng): Promise<ReverseGeocodedArea | null> {
+    if (this.known && metresBetween(this.known.point, point) < SAME_AREA_METRES) return Promise.resolve(this.known.area);
+    if (this.pending) return this.pending;
+    const clock = clockPlatform.get();
+    if (clock.now() < this.retryAt) return Promise.resolve(null);
+    const asked = this.geocoder.lookUp(point).then((outcome) => {
+      this.pending = null;
+      if (outcome.status === 'found') {
+        this.known = { point, area: outcome.area };
+        return outcome.area;
+      }
+      this.retryAt = clock.now() + AREA_RETRY_MS;
+      return null;
+    });
+    this.pending = asked;
+    return asked;
   }
 }
+
+/** The raw WGS-84 point of a fix, as the geocoder is asked for it. */
+const wgs84Of = (position: Position): LatLng => ({ latitude: position.coords.latitude, longitude: position.coords.longitude });
 
 function recordOf(position: Position, area: ReverseGeocodedArea | null): LocationRecord {
   const { latitude, longitude, accuracy } = position.coords;
@@ -66,8 +99,6 @@ class WebLocationClient implements LocationClient {
   private watchId: Promise<string> | null = null;
   /** Bumped by every start and stop, so that fixes of an earlier run are dropped. */
   private run = 0;
-  /** Fixes of a series are delivered one after the other, in the order they came. */
-  private delivery: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly geolocation: GeolocationApi,
@@ -90,32 +121,60 @@ class WebLocationClient implements LocationClient {
     return !this.options || this.options.android.isNeedAddress || this.options.ios.isNeedNewVersionRgc;
   }
 
-  private async toRecord(position: Position, withAddress: boolean): Promise<LocationRecord> {
-    const { latitude, longitude } = position.coords;
-    return recordOf(position, withAddress ? await this.areas.areaOf({ latitude, longitude }) : null);
-  }
-
-  async startLocation(): Promise<void> {
+  async startLocation(options: SeriesOptions = {}): Promise<void> {
     await this.clearWatch();
     const run = ++this.run;
     const withAddress = this.wantsAddress();
-    this.watchId = this.geolocation.watchPosition(positionOptions(this.options), (position) => {
-      if (!position || run !== this.run) return;
-      this.delivery = this.delivery.then(async () => {
-        const record = await this.toRecord(position, withAddress);
-        if (run === this.run) this.seriesHandler?.(record);
+    const live = () => run === this.run;
+    let latest: Position | null = null;
+    let first = withAddress && options.firstWithArea === true;
+    // Until the first fix of a `firstWithArea` series is out, the fixes after it wait behind it.
+    let held: Promise<void> | null = null;
+    const behind = (step: () => Promise<void> | void) => {
+      const next = (held ?? Promise.resolve()).then(async () => {
+        if (live()) await step();
       });
+      held = next;
+      void next.then(() => {
+        if (held === next) held = null;
+      });
+    };
+
+    const deliver = (position: Position) => {
+      const known = withAddress ? this.areas.last : null;
+      this.seriesHandler?.(recordOf(position, known));
+      if (!withAddress) return;
+      void this.areas.areaOf(wgs84Of(position)).then((area) => {
+        // A fix that went without any area is handed over again once its area is known, as long
+        // as no newer fix has come since.
+        if (area && !known && live() && latest === position) this.seriesHandler?.(recordOf(position, area));
+      });
+    };
+
+    this.watchId = this.geolocation.watchPosition(positionOptions(this.options), (position) => {
+      if (!position || !live() || !isPosition(position.coords)) return;
+      latest = position;
+      if (first) {
+        first = false;
+        behind(async () => {
+          const area = await this.areas.areaOf(wgs84Of(position));
+          if (live()) this.seriesHandler?.(recordOf(position, area));
+        });
+      } else if (held) behind(() => deliver(position));
+      else deliver(position);
     });
     await this.watchId;
   }
 
+  /** The one fix waits for its area, at most as long as a look-up may take. */
   async singleLocation(flags: { isReGeocode: boolean }): Promise<void> {
     const run = ++this.run;
     void this.geolocation
       .getCurrentPosition(positionOptions(this.options))
       .then(async (position) => {
-        const record = await this.toRecord(position, flags.isReGeocode);
-        if (run === this.run) this.singleHandler?.(record);
+        if (!isPosition(position.coords)) return;
+        const area = flags.isReGeocode ? await this.areas.areaOf(wgs84Of(position)) : null;
+        if (run === this.run) this.singleHandler?.(recordOf(position, area));
       })
       .catch(() => {});
   }

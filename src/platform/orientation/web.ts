@@ -71,12 +71,25 @@ function browserLock(): OrientationLock | undefined {
   return lock ? (type) => lock.call(o, type) : undefined;
 }
 
+/**
+ * The attribute of the document element that tells the screen's styles what the page asked for:
+ * "landscape" when it allows only landscape, else "portrait". A browser that stays upright (it
+ * locks only in full screen, or not at all) then draws the frame turned on its side (ui.css).
+ */
+export const ASKED_ORIENTATION_ATTRIBUTE = 'data-wm-orientation';
+
+function markAsked(type: OrientationLockType): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.setAttribute(ASKED_ORIENTATION_ATTRIBUTE, type.startsWith('landscape') ? 'landscape' : 'portrait');
+}
+
 // In a browser the bars are the browser's own: hiding them is the Fullscreen API, which a browser
 // grants only during a tap, and a lock of the orientation is granted only in full screen. A
 // browser has no status bar to style. Start-up does not wait for a browser, whose phone frame is
 // upright anyway.
 const browserControls: ScreenControls = {
   async lock(type) {
+    markAsked(type);
     if (typeof document === 'undefined' || !document.fullscreenElement) return;
     await browserLock()?.(type);
   },

@@ -1,7 +1,7 @@
 // The place service over its web API: reverse geocoding with the places around a point, and a
 // keyword search in a city. Points go out and come back in BD-09. The key is a setting of the
 // build, like the address; neither the key nor a request address is ever logged.
-import { clockPlatform } from '../clock/index.ts';
+import { withinTime } from '../clock/delay.ts';
 import type { LatLng } from '../location/coords.ts';
 import { areaOfReply, defaultJsonGet, reverseGeocodingUrl, type JsonGet } from '../location/reverseGeocoding.ts';
 import { BuildSettings } from '../settings.ts';
@@ -82,16 +82,14 @@ export function createWebPlaceSearch(options: WebPlaceSearchOptions = {}): Place
 
   /** The reply, 'network' when none came in time, 'unreadable' when the body is no JSON object. */
   async function ask(url: string): Promise<Record<string, unknown> | 'network' | 'unreadable'> {
-    const clock = clockPlatform.get();
-    let timer: ReturnType<typeof clock.setTimeout> | undefined;
-    const late = new Promise<'network'>((resolve) => (timer = clock.setTimeout(() => resolve('network'), timeoutMs)));
     try {
-      const reply = await Promise.race([get(url).then((r) => record(r) ?? 'unreadable'), late]);
-      return reply;
+      return await withinTime(
+        get(url).then((r) => record(r) ?? 'unreadable'),
+        timeoutMs,
+        'network' as const,
+      );
     } catch (e) {
       return e instanceof SyntaxError ? 'unreadable' : 'network';
-    } finally {
-      clock.clearTimeout(timer);
     }
   }
 

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../../platform/registry.ts';
 import { TeacherGlobalVariable } from '../TeacherGlobalVariable.ts';
-import { AppHtmlView } from './AppHtmlView.tsx';
+import { AppHtmlView, confinedStyle, lineClasses } from './AppHtmlView.tsx';
 import { renderShell } from '../../test/shell.tsx';
 
 afterEach(() => {
@@ -13,7 +13,7 @@ afterEach(() => {
 
 // The test DOM cannot run the sanitiser (it mangles what it is given): here the HTML passes as it
 // is, and the cleaning itself is checked in Chromium by e2e/controls.spec.ts.
-vi.mock('dompurify', () => ({ default: { sanitize: (html: string) => html } }));
+vi.mock('dompurify', () => ({ default: () => ({ sanitize: (html: string) => html, addHook: () => {} }) }));
 
 describe('AppHtmlView', () => {
   it('hands a tapped link to the page instead of following it', () => {
@@ -35,5 +35,32 @@ describe('AppHtmlView', () => {
   it('gives its divs the margin the page asks for', () => {
     renderShell(<AppHtmlView html="<div>费用</div>" divMargin="0 5px" />);
     expect((document.querySelector('.wm-html') as HTMLElement).style.getPropertyValue('--wm-html-div-margin')).toBe('0 5px');
+  });
+});
+
+describe('what the server HTML keeps of its styles and classes', () => {
+  it.each([
+    ['text styles as they are', 'color: #FF5252; font-size: 13px; font-weight: bold; text-align: center', 'color: #FF5252; font-size: 13px; font-weight: bold; text-align: center'],
+    ['margins, padding and borders', 'margin:0 10px;padding-left:2em;border-bottom:0.5px solid rgb(223, 223, 223)', 'margin: 0 10px; padding-left: 2em; border-bottom: 0.5px solid rgb(223, 223, 223)'],
+    ['a width in percent up to 100', 'width: 50%; width: 100%', 'width: 50%; width: 100%'],
+    ['an importance mark, without it', 'color: red !important', 'color: red'],
+    ['a cover over the whole screen', 'position:fixed;inset:0;z-index:2147483647;color:#333', 'color: #333'],
+    ['moving and transforming', 'top:-40px; transform: translateY(-100px); float: left; display: none; opacity: 0', ''],
+    ['a width beyond the box or in pixels', 'width: 101%; width: 600px; width: 100vw', ''],
+    ['remote pictures and functions', 'color: url(https://evil.example/a.png); border: 1px solid var(--wm-accent); background: url(x)', ''],
+    ['a colour function hiding a picture', 'color: rgb(1,2,3) url(https://evil.example/x)', ''],
+    ['escapes, comments and quotes', 'col\\6f r: red; color: re/**/d; color: "red"; font-size: expression(alert(1))', ''],
+    ['a declaration without a value or a name', 'color:; : red; color', ''],
+  ])('%s', (_case, style, kept) => {
+    expect(confinedStyle(style)).toBe(kept);
+  });
+
+  it.each([
+    ['divBigline', 'divBigline'],
+    ['divline wm-hud-surface', 'divline'],
+    ['wm-hud-surface adm-mask', ''],
+    ['DIVLINE divdashedline', 'divdashedline'],
+  ])('the classes %j keep %j', (classes, kept) => {
+    expect(lineClasses(classes)).toBe(kept);
   });
 });

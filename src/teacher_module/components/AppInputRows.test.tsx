@@ -175,6 +175,30 @@ describe('AppSingleSelectInput', () => {
     expect(document.querySelector('.adm-picker-view-column-item-active')!.textContent).toBe('C2');
   });
 
+  const wheel = () => [...document.querySelectorAll('.adm-picker-view-column-item')].map((i) => i.textContent);
+  const active = () => document.querySelector('.adm-picker-view-column-item-active')?.textContent;
+
+  it.each([
+    ['the value the field shows', 'C2', 'C2', 2],
+    ['its first option when the field shows none of them', 'B2', 'C1', 1],
+  ])('opens the wheel at %s, so that "确认" keeps it', async (_case, shown, start, data) => {
+    const controller = new TextEditingController(shown);
+    const onSelected = vi.fn();
+    renderShell(<AppSingleSelectInput items={items} label="车型" placeholder="选择报名车型" controller={controller} onSelected={onSelected} />);
+    fireEvent.click(valueArea());
+    expect(active()).toBe(start);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    expect([controller.text, onSelected.mock.calls]).toEqual([start, [[data]]]);
+  });
+
+  it('lists an option the list repeats once, and opens at it', () => {
+    const repeated = [...items, new AppSignleSelectData('C2', '', 7), new AppSignleSelectData('C1', '', 6)];
+    renderShell(<AppSingleSelectInput items={repeated} label="车型" placeholder="选择报名车型" controller={new TextEditingController('C1')} onSelected={() => {}} />);
+    fireEvent.click(valueArea());
+    expect(wheel()).toEqual(['C1', 'C2', 'A1']);
+    expect(active()).toBe('C1');
+  });
+
   it('keeps its hint hidden after the page clears the controller', () => {
     const controller = new TextEditingController();
     renderShell(<AppSingleSelectInput items={items} label="班型" placeholder="选择班型" controller={controller} onSelected={() => {}} />);

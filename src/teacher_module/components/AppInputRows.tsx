@@ -328,22 +328,29 @@ export interface AppSingleSelectInputProps<T> {
   onEmpty?: () => void;
 }
 
-/** A row whose value is chosen on the single-select wheel. */
+/** The options as the wheel lists them: one that a list (a server's reply) repeats, once. */
+function distinctOptions<T>(items: readonly AppSignleSelectData<T>[]): AppSignleSelectData<T>[] {
+  return items.filter((o, i) => items.findIndex((p) => p.title === o.title && p.subTitle === o.subTitle) === i);
+}
+
+/**
+ * A row whose value is chosen on the single-select wheel. The wheel opens at the option the row
+ * shows, whoever wrote it there, so that "确认" without a turn keeps what the coach sees.
+ */
 export function AppSingleSelectInput<T>({ items, required = false, label, placeholder, controller, isShowPlaceholder = true, onSelected, onEmpty }: AppSingleSelectInputProps<T>) {
   const context = useAppContext();
   const text = useText(controller);
   const [hint, hideHint] = useHintUntilText(controller, isShowPlaceholder);
-  const kept = useRef(0);
   const tap = async () => {
     AppKeyboardTools.closeKeyboard(context);
     if (items.length === 0) {
       onEmpty?.();
       return;
     }
-    const start = Math.min(Math.max(kept.current, 0), items.length - 1);
-    const option = await appShowSingleSelectBottomSheet(context, items, start);
+    const options = distinctOptions(items);
+    const start = Math.max(0, options.findIndex((o) => o.title === controller.text));
+    const option = await appShowSingleSelectBottomSheet(context, options, start);
     if (!option) return;
-    kept.current = items.indexOf(option);
     controller.text = option.title;
     onSelected(option.data);
     hideHint();

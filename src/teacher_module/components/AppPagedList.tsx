@@ -71,6 +71,8 @@ export interface AppPagedListProps<T, C = unknown> {
   indicators?: PagedListIndicators;
   /** Pull from the top to load page 1 again (default true). */
   pullToRefresh?: boolean;
+  /** The coach pulled: what the page shows beside the list (its header's own data) is read again too. */
+  onPull?: () => void;
   onFailure?: PagedListFailure;
   /** The coach scrolled to the very end of the list after its last page. */
   onEndWithoutMore?: () => void;
@@ -140,6 +142,7 @@ export function AppPagedList<T, C = unknown>({
   noMoreText = '没有更多数据了！',
   indicators,
   pullToRefresh = true,
+  onPull,
   onFailure = 'retry',
   onEndWithoutMore,
   ref,
@@ -327,7 +330,13 @@ export function AppPagedList<T, C = unknown>({
   );
   const pullable = pullToRefresh && state.phase !== 'loading';
   const pulled = pullable ? (
-    <PullToRefresh {...AppEasyRefreshTools.pullToRefreshProps()} onRefresh={() => refresh()}>
+    <PullToRefresh
+      {...AppEasyRefreshTools.pullToRefreshProps()}
+      onRefresh={() => {
+        onPull?.();
+        return refresh();
+      }}
+    >
       <div className="wm-paged-content">{content}</div>
     </PullToRefresh>
   ) : (

@@ -178,6 +178,33 @@ describe('deductions', () => {
   });
 });
 
+describe('what leaving would lose', () => {
+  type T = ReturnType<typeof start>;
+  it.each<[string, boolean, (t: T) => Promise<unknown> | void]>([
+    ['nothing done yet', false, () => {}],
+    ['a fix that reaches no point', false, (t) => t.fix(30.64)],
+    ['the light audio played at the load', false, (t) => t.run.load(routeOf(FIVE, { AudioLightGroupId: 1, GroupAudioUrl: 'light.mp3' }), true)],
+    ['a point announced as the phone came near', true, (t) => t.fix(30.645)],
+    ['a row tapped', true, (t) => t.run.playPoint(2)],
+    ['the light row tapped', true, (t) => t.run.lightTap()],
+    ['a deduction taken', true, (t) => t.run.deduct('起步', deduction(1, 10))],
+    ['a run ended with "考试结束" after a deduction', true, async (t) => {
+      t.run.deduct('起步', deduction(1, 10));
+      await t.run.toggleRunning();
+    }],
+    ['a run started afresh with "开始考试"', false, async (t) => {
+      await t.fix(30.645);
+      await t.run.toggleRunning();
+      await t.run.toggleRunning();
+    }],
+  ])('after %s the run holds a score to lose: %s', async (_case, progressed, act) => {
+    const t = start();
+    await t.run.load(routeOf(FIVE), false);
+    await act(t);
+    expect(t.run.progressed).toBe(progressed);
+  });
+});
+
 describe('a closed run', () => {
   it('evaluates nothing more', async () => {
     const t = start();

@@ -78,6 +78,11 @@ export class ExamRun {
   lightAudioUrl: string | null = null;
   distanceText = '';
   route: VorexCoahGetLineInfoDownEntity | null = null;
+  /**
+   * Since the run last started, a point (or the light item) was announced or a deduction taken:
+   * leaving now would lose the run's score.
+   */
+  progressed = false;
   private lastFix: LocationRecord = {};
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
@@ -204,6 +209,7 @@ export class ExamRun {
 
   /** Point k's instruction: the next point follows it (or the run has finished at the last one). */
   private async announce(k: number): Promise<void> {
+    this.progressed = true;
     if (k < this.points.length - 1) {
       this.finished = false;
       this.currentIndex = k + 1;
@@ -232,6 +238,7 @@ export class ExamRun {
   /** A tap on the light row plays the light audio; the route's first point is next. */
   lightTap(): Promise<void> {
     return this.serial(async () => {
+      this.progressed = true;
       this.currentIndex = 1;
       this.distanceText = this.points.length > 1 ? this.distanceTextTo(1) : '';
       this.changed();
@@ -250,6 +257,7 @@ export class ExamRun {
     return this.serial(async () => {
       this.running = !this.running;
       if (this.running) {
+        this.progressed = false;
         this.finished = false;
         this.deductions = [];
         this.score = 100;
@@ -269,6 +277,7 @@ export class ExamRun {
   deduct(category: string, item: VorexEmulationJustDownInfoListItemList): void {
     if (this.closed) return;
     if (this.deductions.some((d) => d.category === category && d.item.id === item.id)) return;
+    this.progressed = true;
     this.deductions = [...this.deductions, { category, item }];
     this.score = Math.max(0, this.score - (item.decScore ?? 0));
     this.changed();

@@ -82,6 +82,43 @@ describe('opening the recording', () => {
   });
 });
 
+describe('leaving', () => {
+  const ask = () => document.querySelectorAll('[role="alertdialog"]');
+  const answer = async (name: string) => {
+    act(() => fireEvent.click(within(ask()[0] as HTMLElement).getByRole('button', { name })));
+    await flush(5);
+  };
+
+  it('leaves at once while nothing is recorded', async () => {
+    const t = await openRecording();
+    await t.fix(fixAt(30.65, 104.04));
+    t.back();
+    await flush(5);
+    expect(ask()).toHaveLength(0);
+    expect(t.routes().at(-1)).not.toBe('LineEmulationAddMapView');
+    expect(await t.closed).toBeUndefined();
+  });
+
+  it('asks before a back throws a recorded point away; "取消" keeps the points, "放弃" leaves without sending', async () => {
+    const t = await openRecording();
+    await t.fix(fixAt(30.65, 104.04));
+    await t.tap('起步');
+    t.back();
+    await flush(5);
+    expect(ask()[0].textContent).toContain('是否放弃本次录制？');
+    await answer('取消');
+    expect(t.routes().at(-1)).toBe('LineEmulationAddMapView');
+    await t.tap('路口左转弯');
+    expect(t.pointMarkers()).toEqual(['1.起步', '2.路口左转弯']);
+    await t.button('返回');
+    await answer('放弃');
+    expect(t.routes().at(-1)).not.toBe('LineEmulationAddMapView');
+    expect(await t.closed).toBeUndefined();
+    expect(t.sent(8980)).toEqual([]);
+    expect(t.fakes.wakeLock.held).toBe(false);
+  });
+});
+
 describe('the position mark', () => {
   it('follows every fix; the map centres itself on the first one only', async () => {
     const t = await openRecording();
@@ -244,6 +281,33 @@ describe('saving', () => {
     await t.button('保存');
     expect(t.sent(8980)).toHaveLength(2);
     expect(t.sent(8980)[1]).toBe(t.sent(8980)[0]);
+    expect(await t.closed).toBe(true);
+  });
+
+  it.each([
+    ['a NaN latitude', { latitude: NaN }],
+    ['an infinite latitude', { latitude: Infinity }],
+    ['a longitude of minus infinity', { longitude: -Infinity }],
+    ['a latitude of 1e9', { latitude: 1e9 }],
+    ['a longitude of 540', { longitude: 540 }],
+    ['an accuracy of 1e9 m', { accuracy: 1e9 }],
+  ])('records and saves only good places when a fix with %s comes between good ones', async (_case, bad) => {
+    const t = await openRecording();
+    await t.fix(fixAt(30.65, 104.04));
+    await t.tap('起步');
+    await t.fix({ ...fixAt(30.7, 104.1), ...bad });
+    expect(t.map().markers.get('location_marker')!.position).toEqual({ latitude: 30.65, longitude: 104.04 });
+    await t.tap('路口左转弯');
+    await t.fix(fixAt(30.6512, 104.0405));
+    await t.tap('靠边停车');
+    await t.button('保存');
+    expect(t.sent(8980).map((body) => (JSON.parse(body) as { PointList: { Lat: number; Lng: number }[] }).PointList.map((p) => [p.Lat, p.Lng]))).toEqual([
+      [
+        [30.65, 104.04],
+        [30.65, 104.04],
+        [30.6512, 104.0405],
+      ],
+    ]);
     expect(await t.closed).toBe(true);
   });
 

@@ -15,6 +15,7 @@ import { AppLoading } from '../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../components/ArdenPlaceholders.tsx';
 import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
+import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
 import { LineEmulationPreView } from '../mainenter/pages.ts';
 import { VorexCoahLineAddUpEntity } from '../model/exam_route_entities.ts';
 import { VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListUpEntity, type VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
@@ -25,7 +26,8 @@ import { useRouteAudioPlayer } from './route_audio.ts';
 import { addPointMarker, POSITION_ICON, POSITION_MARKER_ID, routeEditMapOptions, routeLine, TEXTURE_SMOOTH, TEXTURE_UNKNOWN } from './route_map.ts';
 import { MyLocationMark } from './route_marks.tsx';
 import { addedPointList, AppMapPoiItemData } from './route_point.ts';
-import { sendRouteChange, sendRouteCommand } from './route_requests.ts';
+import { sendRouteCommand } from './route_requests.ts';
+import { saveRoute } from './route_save.ts';
 import './line_emulation.css';
 
 export interface LineEmulationAddMapViewProps {
@@ -60,6 +62,7 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
   // The map is drawn on in the order things happened: each drawing waits for the one before.
   const drawing = useRef<Promise<void>>(Promise.resolve());
   const open = () => pageIsOpen(context);
+  useAskBeforeLeaving(() => recorded.current.length > 0, '是否放弃本次录制？');
   const draw = (step: (map: MapController) => Promise<void>) => {
     drawing.current = drawing.current.then(async () => {
       const map = controller.current;
@@ -175,7 +178,7 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
     void AppNavigatorTools.push(context, <LineEmulationPreView points={[...points]} mode={0} />, 'LineEmulationPreView');
   };
 
-  const _save = async () => {
+  const _save = () => {
     if (saving.current) return;
     if (cityDM.current === null) {
       appShowToast('未能获取当前城市，请稍后再试!');
@@ -189,21 +192,7 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
     up.audioLightGroupId = lightGroupId;
     up.playDistance = playDistance;
     up.pointList = addedPointList(recorded.current);
-    saving.current = true;
-    loadingOverlay.show(context);
-    try {
-      const outcome = await sendRouteChange(8980, up.toString(), '添加失败');
-      if (!open()) return;
-      loadingOverlay.dismiss();
-      if (!outcome.done) {
-        appShowToast(outcome.message);
-        return;
-      }
-      appShowToast('添加成功!');
-      AppNavigatorTools.pop(context, true);
-    } finally {
-      saving.current = false;
-    }
+    return saveRoute(context, saving, { cid: 8980, body: () => up.toString(), doneText: '添加成功!', refusedText: '添加失败' });
   };
 
   const save = () => {

@@ -70,6 +70,50 @@ describe('the exam run', () => {
     expect(t.statuses()).toEqual([2, 2, 1, 0]);
   });
 
+  it.each([
+    ['an accuracy of 1e9 m', { accuracy: 1e9 }],
+    ['an accuracy just past the bound', { accuracy: 100.5 }],
+    ['a longitude a full turn on', { longitude: 104.042 + 360 }],
+    ['a NaN latitude', { latitude: NaN }],
+    ['an infinite longitude', { longitude: Infinity }],
+    ['a latitude of 1e9', { latitude: 1e9 }],
+  ])('neither skips a point nor ends on a fix with %s at the last point', async (_case, bad) => {
+    const t = await openRun();
+    await t.fix(30.645);
+    act(() => t.player().complete());
+    expect(t.statuses()).toEqual([2, 2, 1, 0]);
+    act(() => t.fakes.location.emit({ latitude: 30.647, longitude: 104.042, adCode: '510107', ...bad }));
+    await flush(5);
+    expect(t.statuses()).toEqual([2, 2, 1, 0]);
+    expect(t.player().played).toEqual(['https://cdn.test/snd1.mp3']);
+    // The next good fix goes on where the run was.
+    await t.fix(30.646);
+    expect(t.player().played).toEqual(['https://cdn.test/snd1.mp3', 'https://cdn.test/snd2.mp3']);
+    expect(t.statuses()).toEqual([2, 2, 2, 1]);
+  });
+
+  it('asks before a back throws a run with an announced point away; "取消" keeps it, "放弃" leaves', async () => {
+    const t = await openRun();
+    await t.fix(30.645);
+    const ask = () => document.querySelectorAll('[role="alertdialog"]');
+    const answer = async (name: string) => {
+      act(() => fireEvent.click(within(ask()[0] as HTMLElement).getByRole('button', { name })));
+      await flush(5);
+    };
+    t.back();
+    await flush(5);
+    expect(ask()).toHaveLength(1);
+    expect(ask()[0].textContent).toContain('是否放弃本次考试？');
+    await answer('取消');
+    expect(t.routes().at(-1)).toBe('LineEmulationExamView');
+    expect(t.statuses()).toEqual([2, 2, 1, 0]);
+    act(() => fireEvent.click(t.page().getByRole('button', { name: '返回' })));
+    await flush(5);
+    await answer('放弃');
+    expect(t.routes().at(-1)).not.toBe('LineEmulationExamView');
+    expect(t.fakes.orientation.calls.slice(-2)).toEqual(['showSystemBars', 'orientations:portraitUp']);
+  });
+
   it('counts the time from the first frame, stops it on "考试结束" and starts it from 0 on "开始考试"', async () => {
     const t = await openRun();
     const time = () => topPage().querySelector('.wm-exam-time')!.textContent;

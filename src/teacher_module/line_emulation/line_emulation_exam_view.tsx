@@ -16,6 +16,7 @@ import { BackArrow } from '../components/AppBar.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { AppSwitchRow } from '../components/AppSegmented.tsx';
 import { pageIsOpen } from '../components/app_city_select_page.tsx';
+import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
 import { Global } from '../Global.ts';
 import { LineEmulationItemListView, LineEmulationModMapView, LineEmulationPreView, LineEmulationRatingView } from '../mainenter/pages.ts';
 import { VolumeTools } from '../tools/VolumeTools.ts';
@@ -82,6 +83,12 @@ export function DotView({ status }: { status: DotStatus }) {
 
 // ------------------------------------------------------------------------------------ the page
 
+/**
+ * A row's height from the layout, not from its drawn box: in an upright browser the run is drawn
+ * turned on its side, where the drawn box of a row is as tall as the row is wide.
+ */
+const layoutSize = (el: HTMLElement, field: 'offsetHeight' | 'offsetWidth') => el[field];
+
 function BarDivider() {
   return <span className="wm-exam-divider" />;
 }
@@ -101,6 +108,7 @@ export function LineEmulationExamView({ lineId, kemu, type }: LineEmulationExamV
   const [lightSwitch, setLightSwitch] = useState(false);
   const [location] = useState(() => new KwMapLocation());
   const open = () => pageIsOpen(context);
+  useAskBeforeLeaving(() => run.progressed, '是否放弃本次考试？');
 
   useEffect(() => {
     openRuns++;
@@ -261,7 +269,7 @@ export function LineEmulationExamView({ lineId, kemu, type }: LineEmulationExamV
         <aside className="wm-exam-timeline" aria-label="考试项目">
           <div className="wm-exam-route-name">{run.route?.lineName ?? ''}</div>
           <div className="wm-exam-points">
-            <Virtuoso style={{ height: '100%' }} totalCount={run.points.length} itemContent={row} increaseViewportBy={{ top: 200, bottom: 400 }} />
+            <Virtuoso style={{ height: '100%' }} totalCount={run.points.length} itemContent={row} itemSize={layoutSize} increaseViewportBy={{ top: 200, bottom: 400 }} />
           </div>
         </aside>
         <section className="wm-exam-table" aria-label="扣分表">

@@ -93,6 +93,61 @@ describe('opening the editor', () => {
   });
 });
 
+describe('leaving', () => {
+  type T = Awaited<ReturnType<typeof openEditor>>;
+  const rename = (t: T, name: string) => act(() => fireEvent.change(t.page().getByLabelText('线路名称'), { target: { value: name } }));
+  const ask = () => document.querySelectorAll('[role="alertdialog"]');
+
+  it.each<[string, (t: T) => Promise<unknown> | void]>([
+    ['nothing edited', () => {}],
+    ['a name changed and changed back', (t) => {
+      rename(t, '新线路');
+      rename(t, '练车线路');
+    }],
+    ['a fix that came', (t) => t.fix(30.6455)],
+  ])('leaves at once with %s', async (_case, edit) => {
+    const t = await openEditor();
+    await edit(t);
+    t.back();
+    await flush(10);
+    expect(ask()).toHaveLength(0);
+    expect(t.routes().at(-1)).not.toBe('LineEmulationModMapView');
+  });
+
+  it.each<[string, (t: T) => Promise<unknown> | void]>([
+    ['a new name', (t) => rename(t, '新线路')],
+    ['another broadcast distance', async (t) => {
+      await t.tap('轨迹');
+      act(() => fireEvent.click(t.page().getByRole('radio', { name: '低精度(30米)' })));
+    }],
+    ['a deleted point', async (t) => {
+      await t.tap('删除指令');
+      await t.tapMarker('2.起步');
+      await t.answer('确定');
+    }],
+    ['a point moved by fine-tune', async (t) => {
+      await t.tap('微调指令');
+      await t.tapMarker('3.靠边停车');
+      act(() => t.map().moveTo({ latitude: 30.6471, longitude: 104.042 }));
+      await t.tap('确定');
+    }],
+  ])('asks before a back throws %s away; "取消" keeps it, "放弃" leaves without saving', async (_case, edit) => {
+    const t = await openEditor();
+    await edit(t);
+    t.back();
+    await flush(10);
+    expect(ask()[0].textContent).toContain('是否放弃本次修改？');
+    await t.answer('取消');
+    expect(t.routes().at(-1)).toBe('LineEmulationModMapView');
+    t.back();
+    await flush(10);
+    await t.answer('放弃');
+    expect(t.routes().at(-1)).not.toBe('LineEmulationModMapView');
+    expect(await t.closed).toBeUndefined();
+    expect(t.sent(8981)).toEqual([]);
+  });
+});
+
 describe('the map’s modes', () => {
   it('does nothing on a marker tap outside a mode', async () => {
     const t = await openEditor();

@@ -20,6 +20,7 @@ import { AppDialog } from '../components/AppDialog.tsx';
 import { ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
 import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
+import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
 import { LineEmulationVoicePage } from '../mainenter/pages.ts';
 import { editedPointList, VorexCoahLineModUpEntity, type VorexCoahGetLineInfoDownEntity } from '../model/exam_route_entities.ts';
 import {
@@ -36,7 +37,8 @@ import { positionOf, startRouteLocation } from './route_location.ts';
 import { addPointMarker, POSITION_ICON, POSITION_MARKER_ID, routeBounds, routeEditMapOptions, routeLine, ROUTE_MAP_START, TEXTURE_SMOOTH } from './route_map.ts';
 import { ChoiceMark, MyLocationMark } from './route_marks.tsx';
 import { AppMapPoiItemData, pointLabel } from './route_point.ts';
-import { loadLineInfo, sendRouteChange, sendRouteCommand } from './route_requests.ts';
+import { loadLineInfo, sendRouteCommand } from './route_requests.ts';
+import { saveRoute } from './route_save.ts';
 import './line_emulation.css';
 
 export interface LineEmulationModMapViewProps {
@@ -69,6 +71,14 @@ export function editablePointsOf(route: VorexCoahGetLineInfoDownEntity): AppMapP
     out.push(new AppMapPoiItemData(p.id, p.audioId, p.pointName, { latitude: p.lat, longitude: p.lng }, p));
   }
   return out;
+}
+
+/** A point as the save sends it. */
+const asSent = (p: AppMapPoiItemData) => ({ id: p.id, audioId: p.audioId, pointName: p.name, lat: p.coordinate.latitude, lng: p.coordinate.longitude });
+
+/** Everything the save sends, as one text: the editor holds unsaved edits while it differs from the stored route's. */
+function editKey(name: string, playDistance: number, lightGroupId: number | null, points: readonly AppMapPoiItemData[]): string {
+  return JSON.stringify([name, playDistance, lightGroupId, points.map(asSent)]);
 }
 
 /** The name under the light picture: random, the chosen group's (the last of that id), or nothing. */
@@ -107,6 +117,8 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
   const lineIdRef = useRef('');
   const positionShown = useRef(false);
   const saving = useRef(false);
+  // The route as loaded, to tell an edit from what is stored; null until the route came.
+  const storedKey = useRef<string | null>(null);
   const [location] = useState(() => new KwMapLocation());
   // The map is drawn on in the order things happened: each drawing waits for the one before.
   const drawing = useRef<Promise<void>>(Promise.resolve());
@@ -134,6 +146,11 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
       .catch((e) => debugPrint(`LineEmulationModMapView: ${String(e)}`));
     return drawing.current;
   };
+
+  useAskBeforeLeaving(
+    () => storedKey.current !== null && editKey(name, playDistance, lightGroupId, pointsRef.current) !== storedKey.current,
+    '是否放弃本次修改？',
+  );
 
   // ---------------------------------------------------------------- start and close
 
@@ -246,12 +263,17 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
       appShowToast(loaded.content || '线路加载失败，请稍后再试！');
       return;
     }
+    const complete = loaded.lineName !== null && !!loaded.pointList;
+    const stored = complete ? editablePointsOf(loaded) : [];
+    const storedName = loaded.lineName ?? '';
+    const storedDistance = loaded.playDistance ?? 15;
     setRoute(loaded);
     setLightGroupId(loaded.audioLightGroupId);
-    setName(loaded.lineName ?? '');
-    setPlayDistance(loaded.playDistance ?? 15);
-    if (loaded.lineName === null || !loaded.pointList) return;
-    setPoints(editablePointsOf(loaded));
+    setName(storedName);
+    setPlayDistance(storedDistance);
+    storedKey.current = editKey(storedName, storedDistance, loaded.audioLightGroupId, stored);
+    if (!complete) return;
+    setPoints(stored);
     await draw(async (map) => {
       for (const [i, p] of pointsRef.current.entries()) await paintOne(map, i + 1, p);
       await paintLine(map);
@@ -448,31 +470,19 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
     }
     // One save at a time: a second tap while one is under way sends nothing more.
     if (saving.current) return;
-    const asSent = (p: AppMapPoiItemData) => ({ id: p.id, audioId: p.audioId, pointName: p.name, lat: p.coordinate.latitude, lng: p.coordinate.longitude });
     const up = new VorexCoahLineModUpEntity();
     up.lineId = lineId;
     up.lineName = name;
     up.audioLightGroupId = lightGroupId ?? 0;
     up.playDistance = playDistance;
     up.pointList = editedPointList(deleted.current.map(asSent), pointsRef.current.map(asSent));
-    const text = up.toString();
     debugPrint(`delPoiList:${deleted.current.length} linePoiList:${pointsRef.current.length}`);
-    debugPrint(`VorexCoahLineModUpEntity:${text}`);
-    saving.current = true;
-    loadingOverlay.show(context);
-    try {
-      const outcome = await sendRouteChange(8981, text, '修改失败');
-      if (!open()) return;
-      loadingOverlay.dismiss();
-      if (!outcome.done) {
-        appShowToast(outcome.message);
-        return;
-      }
-      appShowToast('修改成功!');
-      AppNavigatorTools.pop(context, true);
-    } finally {
-      saving.current = false;
-    }
+    const body = () => {
+      const text = up.toString();
+      debugPrint(`VorexCoahLineModUpEntity:${text}`);
+      return text;
+    };
+    await saveRoute(context, saving, { cid: 8981, body, doneText: '修改成功!', refusedText: '修改失败' });
   };
 
   // ---------------------------------------------------------------- the screen

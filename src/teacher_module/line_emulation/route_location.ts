@@ -1,6 +1,7 @@
 // The parts of a location fix the exam-route pages use, and how they start following the phone.
 import type { KwMapLocation, LocationRecord } from '../../kw_map_tool/KwMapLocation.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
+import { isRouteFix, placeOfFix } from '../../platform/location/fixes.ts';
 import type { LatLng } from '../../platform/map/index.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
 import { AppDialog } from '../components/AppDialog.tsx';
@@ -12,23 +13,23 @@ export function cityCodeOf(fix: LocationRecord | null | undefined): number | nul
   return /^\d+$/.test(code) ? Number(code) : null;
 }
 
-/** The place of a fix; null for a result without one. */
+/** The place of a fix; null for a result without one, or with coordinates that are no place. */
 export function positionOf(fix: LocationRecord | null | undefined): LatLng | null {
-  return fix && fix.latitude != null && fix.longitude != null ? { latitude: fix.latitude, longitude: fix.longitude } : null;
+  return placeOfFix(fix);
 }
 
 /**
  * Continuous location for a route page: with the location service off a toast says so, with the
  * permission denied for good the settings open, with the permission refused at the prompt a dialog
- * offers the settings. Fixes with a place go to `onFix` while the page is open; a series started
- * as the page closed is stopped again.
+ * offers the settings. Fixes a route can be driven by (a real place, accurate enough) go to
+ * `onFix` while the page is open; a series started as the page closed is stopped again.
  */
 export async function startRouteLocation(context: AppContext, location: KwMapLocation, onFix: (fix: LocationRecord) => void): Promise<void> {
   const open = () => pageIsOpen(context);
   if (!(await location.canLocate(open)) || !open()) return;
   await location.startSeriesLocation(
     (result) => {
-      if (!open() || !positionOf(result)) return;
+      if (!open() || !isRouteFix(result)) return;
       debugPrint(`_loationResult:${result.adCode ?? ''},${result.longitude},${result.latitude}`);
       onFix(result);
     },

@@ -22,7 +22,6 @@ function install(launchable: (url: string) => boolean = () => true) {
 describe('AppUrlLauncher', () => {
   it.each([
     ['a web address', 'https://h.example/a', [{ url: 'https://h.example/a', mode: 'external' }]],
-    ['a bare "tel:"', 'tel:', [{ url: 'tel:', mode: 'platformDefault' }]],
     ['"tel:" with a number', 'tel:13800138000', [{ url: 'tel:13800138000', mode: 'platformDefault' }]],
     ['"sms:" with a number', 'sms:13800138000', [{ url: 'sms:13800138000', mode: 'platformDefault' }]],
     ['blanks only', '   ', []],
@@ -56,6 +55,26 @@ describe('AppUrlLauncher', () => {
     const { launcher } = install();
     await AppUrlLauncher[op](phone);
     expect(launcher.launched).toEqual([{ url, mode: 'platformDefault' }]);
+  });
+
+  it.each([
+    ['phoneCall', 'https://evil.example/pay', '号码有误，无法拨打！'],
+    ['phoneCall', 'weixin://dl/scan', '号码有误，无法拨打！'],
+    ['phoneCall', '110tel:', '号码有误，无法拨打！'],
+    ['smsCall', 'sms:10086?body=1', '号码有误，无法发送短信！'],
+  ] as const)('%s(%j) opens nothing and says the number is wrong', async (op, phone, text) => {
+    const { launcher, toast } = install();
+    await AppUrlLauncher[op](phone);
+    expect(toast.texts).toEqual([text]);
+    expect(launcher.asked).toEqual([]);
+  });
+
+  it('urlCall hands a bare "tel:" on to phoneCall, which refuses it as no number', async () => {
+    const { launcher, toast } = install();
+    await AppUrlLauncher.urlCall('tel:');
+    await flush();
+    expect(launcher.asked).toEqual([]);
+    expect(toast.texts).toEqual(['号码有误，无法拨打！']);
   });
 
   it.each([

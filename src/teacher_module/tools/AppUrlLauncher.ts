@@ -1,4 +1,5 @@
 import { debugPrint } from '../../kw_util/AppLog.ts';
+import { StringMatch } from '../../kw_util/StringMatch.ts';
 import { urlLauncherPlatform, type LaunchMode } from '../../platform/url-launcher/index.ts';
 import { appShowToast } from './appShowToast.ts';
 
@@ -13,7 +14,10 @@ function unawaited(p: Promise<void>): void {
   p.catch((e: unknown) => debugPrint(String(e instanceof Error ? e.message : e)));
 }
 
-/** Opens web, SMS and phone URLs for the feature pages. Fails when the URL cannot be opened. */
+/**
+ * Opens web, SMS and phone URLs for the feature pages. Fails when the URL cannot be opened; a phone
+ * text that is no number is refused with a toast.
+ */
 export class AppUrlLauncher {
   static async urlCall(url: string): Promise<void> {
     if (!url.trim()) return;
@@ -27,7 +31,8 @@ export class AppUrlLauncher {
       appShowToast('手机号为空，无法发送短信！');
       return;
     }
-    await launchOrFail(phone.includes('sms:') ? phone : `sms:${phone}`, 'platformDefault');
+    const url = StringMatch.checkedDialAddress(phone, 'sms:');
+    if (url !== null) await launchOrFail(url, 'platformDefault');
   }
 
   static async phoneCall(phone?: string | null): Promise<void> {
@@ -35,6 +40,7 @@ export class AppUrlLauncher {
       appShowToast('手机号为空，无法拨打！');
       return;
     }
-    await launchOrFail(phone.includes('tel:') ? phone : `tel:${phone}`, 'platformDefault');
+    const url = StringMatch.checkedDialAddress(phone, 'tel:');
+    if (url !== null) await launchOrFail(url, 'platformDefault');
   }
 }

@@ -2,7 +2,7 @@
 // message keys and the page functions called back are the server pages' own.
 import { createElement, type ReactElement } from 'react';
 import { CoachcardGetphototypeandlist, CoachcardGetphototypeandlistBack, CoachcardUploadphoto, CoachcardUploadphotoBack, type CoachcardGetphototypeandlistBackData } from '../../../kw_model/model/CardPhoto.ts';
-import { photoHexOf } from '../../../kw_model/model/Certification.ts';
+import { formatBytesAsHexStringSliced } from '../../../kw_model/model/photoBytes.ts';
 import { CoachComposeGettheorydepinfo, CoachComposeGettheorydepinfoBack, MiniprogramCoachGetcoachinfo, MiniprogramCoachGetcoachinfoBack } from '../../../kw_model/model/MiniPage.ts';
 import { isJsonObject, parseJson, type JsonObject } from '../../../kw_net_work/json.ts';
 import { NetTools } from '../../../kw_net_work/NetUtils.ts';
@@ -14,6 +14,7 @@ import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { Global } from '../../Global.ts';
 import { loadingOverlay } from '../loadingOverlay.tsx';
 import { appCancelToast, appShowToast } from '../../tools/appShowToast.ts';
+import { checkedPicture } from '../../tools/checkedPicture.ts';
 import { VorexAppURL } from '../../VorexAppURL.ts';
 import { AppImagePicker } from '../ImageSourcePicker.tsx';
 import * as Pages from './pageTargets.tsx';
@@ -329,14 +330,19 @@ export class AppWebViewChannels {
 const STUDY_UPLOAD_FAILED = '上传失败，请稍后再试！';
 
 /**
- * Uploads a learning-process photo (command 13330, the whole file as photo text) behind the
- * loading overlay and tells the coach how it went: true once the server took it.
+ * Uploads a learning-process photo (command 13330, the picture written again as JPEG, as photo
+ * text) behind the loading overlay and tells the coach how it went: true once the server took it.
  */
 export async function uploadStudyPhoto(context: AppContext, file: PickedImage): Promise<boolean> {
   loadingOverlay.show(context, '正在上传图片...');
+  const picture = await checkedPicture(file);
+  if (!picture) {
+    loadingOverlay.dismiss();
+    return false;
+  }
   let hex: string;
   try {
-    hex = photoHexOf(await file.readAsBytes());
+    hex = await formatBytesAsHexStringSliced(await picture.readAsBytes());
   } catch {
     loadingOverlay.dismiss();
     appShowToast(STUDY_UPLOAD_FAILED);

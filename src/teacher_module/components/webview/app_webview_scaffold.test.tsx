@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakePickedImage } from '../../../platform/image-picker/fake.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { AppWebViewScaffold, reloadTarget, type AppWebViewScaffoldProps } from './app_webview_scaffold.tsx';
 import { ValueNotifier } from './ValueNotifier.ts';
@@ -237,9 +238,29 @@ describe('the channels', () => {
     await settle();
     fireEvent.click(screen.getByText('相册'));
     await settle();
-    expect(app.posted.at(-1)).toEqual({ cid: 13330, content: '{"PicType":1,"TypeUUID":"","PhotoName":"","PhotoStr":"ffd8ff"}' });
+    // The photo text is the picture as it was written again, not the picked file.
+    expect(app.fakes.encoder.requests.map((r) => [r.bytes, r.maxSide])).toEqual([[new Uint8Array([0xff, 0xd8, 0xff]), 1920]]);
+    expect(app.posted.at(-1)).toEqual({ cid: 13330, content: '{"PicType":1,"TypeUUID":"","PhotoName":"","PhotoStr":"ffd8ffe000104a464946ffd9"}' });
     expect(app.toast.shown.at(-1)?.text).toBe(toast);
     expect(view.scripts).toEqual(scripts);
+  });
+
+  it.each([
+    ['a web page, not even decoded', new TextEncoder().encode('<html><script>alert(1)</script>'), true],
+    ['a PNG start that does not decode', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]), false],
+  ])('refuses %s, picked as a learning photo, and uploads nothing', async (_case, bytes, encoderWrites) => {
+    const view = (await openPage())!;
+    app.picker.next = fakePickedImage('/photos/page.jpg', bytes);
+    if (!encoderWrites) app.fakes.encoder.bytes = null;
+    act(() => view.post('Business_card_web_change', '{"type":"study"}'));
+    await settle();
+    fireEvent.click(screen.getByText('相册'));
+    await settle();
+    expect(app.posted.filter((p) => p.cid === 13330)).toEqual([]);
+    expect(app.toast.texts).toEqual(['请选择图片']);
+    expect(app.overlays().filter((o) => o.textContent?.includes('正在上传图片'))).toEqual([]);
+    expect(view.scripts).toEqual([]);
+    expect(app.fakes.encoder.requests).toHaveLength(encoderWrites ? 0 : 1);
   });
 
   it('shares a course without poster as the mini-program card and sends no share report', async () => {

@@ -25,6 +25,7 @@ import { WaitSettlementUp } from '../../model/wait_settlement.ts';
 import { AppEasyRefreshTools } from '../../tools/AppEasyRefreshTools.ts';
 import { AppMethodChannelHelp } from '../../tools/AppMethodChannelHelp.tsx';
 import { appShowToast } from '../../tools/appShowToast.ts';
+import { yuanText } from '../../tools/moneyAmount.ts';
 import { ShareView } from './ShareView.tsx';
 import './coinfall.css';
 
@@ -32,9 +33,9 @@ import './coinfall.css';
 const COINFALL_AD = 4;
 const GUIDE_STEPS = 3;
 
-/** The balance as the header shows it: two decimals, 0.00 without a reply. */
+/** The balance as the header shows it: whole cents as the wallet shows them, 0.00 without a reply. */
 export function balanceText(reply: GetaccountbalanceIntfBack | null): string {
-  return (reply?.balance ?? 0).toFixed(2);
+  return yuanText(reply?.balance ?? 0);
 }
 
 /** Whether the guide still shows: anything but the bool true stored, and only with VIP sales on. */

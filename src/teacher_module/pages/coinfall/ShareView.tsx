@@ -2,6 +2,7 @@
 // saved as a poster (with a mini-program code that brings the invited person to the right page
 // with the coach's id) or shared to WeChat; two rows lead to the VIP share page and the courseware.
 import type { ReactNode } from 'react';
+import { encodeQueryComponent } from '../../../kw_net_work/queryEncoding.ts';
 import { debugPrint } from '../../../kw_util/AppLog.ts';
 import { clockPlatform } from '../../../platform/clock/index.ts';
 import { wechatPlatform } from '../../../platform/wechat/index.ts';
@@ -27,7 +28,7 @@ import { VorexAppURL } from '../../VorexAppURL.ts';
 
 const LAUNCH_PAGE = 'pages/launchads/launchads';
 const SAVE_FAILED = '海报保存失败！';
-const enc = encodeURIComponent;
+const enc = encodeQueryComponent;
 
 /** The texts of the invitation cards, as the server would write them: escapes and "\n" included. */
 export const CARD_TEXTS = {
@@ -117,11 +118,16 @@ const studentShare: Action = async (context, c) => {
 const studentSave: Action = async (context, c) => {
   loadingOverlay.show(context, '海报保存中');
   const code = await AppMiniCodeTools.createMiniCode(1, studentLaunch(c, true), LAUNCH_PAGE);
-  const link = `${VorexAppURL.vipListShareToStuForCoach}?iuuid=${c.id}&ft=1&cityDM=${c.cityDM}&cityName=${c.cityName}`;
-  await savePoster(await poster(background('teainvdo.png'), link, c, code));
+  await savePoster(await poster(background('teainvdo.png'), vipListLink(c), c, code));
 };
 
-const coachLaunch = (c: Coach) => `jp=1002&cuuid=${c.id}`;
+/** The VIP page of the student practice poster, for the coach's city. */
+export function vipListLink(c: Coach): string {
+  return `${VorexAppURL.vipListShareToStuForCoach}?iuuid=${enc(c.id)}&ft=1&cityDM=${enc(c.cityDM)}&cityName=${enc(c.cityName)}`;
+}
+
+/** The coach mini program's launch arguments, also carried inside the invitation pages' "pagespath". */
+export const coachLaunch = (c: Coach) => `jp=1002&cuuid=${enc(c.id)}`;
 
 const coachShare: Action = async (context, c) => {
   loadingOverlay.show(context, '海报保存中');

@@ -10,6 +10,8 @@ describe('the balance header', () => {
     [null, '0.00'],
     [12.5, '12.50'],
     [0, '0.00'],
+    // Rounded down, as the wallet shows and withdraws it.
+    [99.999, '99.99'],
   ])('shows %s as %s', (balance, text) => {
     const reply = balance === null ? null : GetaccountbalanceIntfBack.fromJson({ Balance: balance, DrawingAmount: 0, AliPayBalance: 0, WeChatBalance: 0, AdapayBalance: 0, TransferStatus: 0, TransferStatusMsg: '', TransferRule: '', TransferMaxAmount: 0 });
     expect(balanceText(reply)).toBe(text);

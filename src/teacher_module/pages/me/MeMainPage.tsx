@@ -186,7 +186,7 @@ export function InfoView({ headBytes, onReloadHead }: { headBytes: Uint8Array | 
 
   const tapAvatar = async () => {
     if (await Global.userIsLogin()) {
-      await AppNavigatorTools.push(context, <BaseInfoEditPage title="基本信息" />, 'BaseInfoEditPage');
+      await AppNavigatorTools.push(context, <BaseInfoEditPage />, 'BaseInfoEditPage');
     } else {
       await Global.userIsLogin({ showLoginPage: true });
     }

@@ -1,12 +1,14 @@
-import { waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetPlatform } from '../../../platform/registry.ts';
 import { fakeApi } from '../../../test/api.ts';
 import { flush, renderApp, topPage } from '../../../test/shell.tsx';
+import { AppData } from '../../AppData.ts';
 import { passwordFormError } from './account/ModifyPasswordPage.tsx';
 import { phoneFormError } from './account/ModifyPhonePage.tsx';
 import { unregisterFormError } from './account/UnRegisterPage.tsx';
-import { readFeedbackReply } from './feedback/FeedBackPage.tsx';
+import { feedbackMissing, readFeedbackReply } from './feedback/FeedBackPage.tsx';
+import { InfoView } from './MeMainPage.tsx';
 import { invitationText } from './qrcode/MyQrcodePage.tsx';
 import { QRCode, type QRCodeProps } from './qrcode/QRCode.tsx';
 
@@ -57,6 +59,16 @@ describe('texts of the cards and the feedback reply', () => {
     ['[1]', null],
     ['<html>', null],
   ])('the reply %s', (body, read) => expect(readFeedbackReply(bytes(body))).toEqual(read));
+
+  // What the feedback form tells while "提交" is disabled: the first field, in form order, that holds it back.
+  it.each([
+    ['', '', '请填写联系电话'],
+    ['  ', '学员列表打不开', '请填写联系电话'],
+    ['1380013800', '学员列表打不开', '请填写正确的手机号'],
+    ['23800138000', '', '请填写正确的手机号'],
+    ['13800138000', '   ', '请描述您的问题或意见'],
+    [' 13800138000 ', ' 学员列表打不开 ', null],
+  ])('feedback with contact %j and description %j misses %j', (contact, description, missing) => expect(feedbackMissing(contact, description)).toBe(missing));
 });
 
 describe('the QR card', () => {
@@ -89,5 +101,17 @@ describe('the QR card', () => {
     expect(shown.text()).toBe('');
     shown = await show({}, '{"ErrorCode":10100,"Error":"系统错误!"}');
     expect(shown.page.getByText('加载失败，请稍后再试！')).toBeTruthy();
+  });
+});
+
+describe('the header', () => {
+  it('opens the base information under its own title "基础信息" for a logged-in coach', async () => {
+    const data = new AppData();
+    data.isLOgin = true;
+    const app = renderApp({ appData: data, frame: true, page: <InfoView headBytes={null} onReloadHead={() => {}} />, fakes: { http: fakeApi().http } });
+    await act(async () => fireEvent.click(within(topPage()).getByRole('button', { name: '头像' })));
+    expect(app.opened()).toEqual(['BaseInfoEditPage']);
+    // The page loads lazily: its bar shows once it is in.
+    await waitFor(() => expect(topPage().querySelector('.wm-app-bar-title')?.textContent).toBe('基础信息'));
   });
 });

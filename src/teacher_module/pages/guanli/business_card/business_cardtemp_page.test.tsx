@@ -1,7 +1,8 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EventModel, EventModelNames, eventBus } from '../../../../kw_util/ArdenEventBus.ts';
 import { HttpClientError } from '../../../../platform/http/types.ts';
+import { FakePreferences } from '../../../../platform/preferences/fake.ts';
 import { resetPlatform } from '../../../../platform/registry.ts';
 import { FakeWebHost } from '../../../../platform/web-host/fake.ts';
 import { fakeApi } from '../../../../test/api.ts';
@@ -28,13 +29,19 @@ const two = templates([
 
 let api: ReturnType<typeof fakeApi>;
 
-async function open(file: string, answers: ConstructorParameters<typeof Map<number, string | HttpClientError>>[0] = [], coach = 'coach-A'): Promise<{ app: TestApp; data: AppData }> {
+async function open(
+  file: string,
+  answers: ConstructorParameters<typeof Map<number, string | HttpClientError>>[0] = [],
+  coach = 'coach-A',
+  { loggedIn = false, prefs }: { loggedIn?: boolean; prefs?: FakePreferences } = {},
+): Promise<{ app: TestApp; data: AppData }> {
   const data = new AppData();
+  data.isLOgin = loggedIn;
   data.setLoginUserInfo(new LoginUserInfo(coach, '13800138000', '', '张教练'));
   const webHost = new FakeWebHost().serve('/mobile/appwebviewlist.txt', file);
   api = fakeApi({ 13313: card, 13314: '{"code":1,"content":"","data":[]}' });
   for (const [cid, answer] of answers ?? []) api.answers.set(cid, answer);
-  const app = renderApp({ appData: data, fakes: { webHost, http: api.http } });
+  const app = renderApp({ appData: data, frame: loggedIn, fakes: { webHost, http: api.http, ...(prefs && { prefs }) } });
   await act(async () => void AppNavigatorTools.push(app.context, <BusinessCardTempPage />, 'BusinessCardTempPage'));
   await flush(20);
   return { app, data };
@@ -98,5 +105,49 @@ describe('BusinessCardTempPage', () => {
     await previews(app, 2);
     expect(screen.queryByText('加载失败，请稍后再试！')).toBeNull();
     expect(screen.getByRole('button', { name: '发布' })).toBeTruthy();
+  });
+
+  describe('the publish title belongs to the coach who confirmed it', () => {
+    const titleBox = () => within(screen.getByRole('dialog', { name: '请输入发布标题' })).getByRole('textbox') as HTMLTextAreaElement;
+    async function publishDialog(): Promise<string> {
+      fireEvent.click(screen.getByRole('button', { name: '发布' }));
+      await flush(10);
+      return titleBox().value;
+    }
+    async function confirm(title: string): Promise<void> {
+      fireEvent.change(titleBox(), { target: { value: title } });
+      fireEvent.click(screen.getByRole('button', { name: '确定发布' }));
+      await flush(10);
+    }
+    const switchTo = async (data: AppData, uuid: string, name: string) => {
+      data.setLoginUserInfo(new LoginUserInfo(uuid, '13900139000', '', name));
+      await act(async () => eventBus.fire(new EventModel(EventModelNames.Login)));
+      await flush(10);
+    };
+    const patternOf = (name: string) => `我是「${name}教练」 --这是我的名片，学车请找我哦`;
+
+    it("after a coach switch on the same page neither coach is offered the other's title", async () => {
+      const { data } = await open(two, [], 'coach-A', { loggedIn: true });
+      expect(await publishDialog()).toBe(patternOf('张教练'));
+      await confirm('张教练 13800138000');
+      expect(await publishDialog()).toBe('张教练 13800138000');
+      await confirm('张教练 13800138000');
+      await switchTo(data, 'coach-B', '李');
+      expect(await publishDialog()).toBe(patternOf('李'));
+      await confirm('李教练 13900139000');
+      await switchTo(data, 'coach-A', '张教练');
+      expect(await publishDialog()).toBe(patternOf('张教练'));
+    });
+
+    it.each([
+      ['another coach stored it', JSON.stringify({ coach: 'coach-A', title: '张教练 13800138000' }), patternOf('张教练')],
+      ['it was stored without its coach', '张教练 13800138000', patternOf('张教练')],
+      ['this coach stored it', JSON.stringify({ coach: 'coach-B', title: '李教练的官网' }), '李教练的官网'],
+    ])('a page opened later offers the stored title only when %s', async (_case, stored, offered) => {
+      const prefs = new FakePreferences();
+      await prefs.set('spKey_coach_web_title', JSON.stringify(stored));
+      await open(two, [], 'coach-B', { loggedIn: true, prefs });
+      expect(await publishDialog()).toBe(offered);
+    });
   });
 });

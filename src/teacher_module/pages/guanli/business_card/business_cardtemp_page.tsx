@@ -32,6 +32,7 @@ import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { coachUUIDOf } from './cardCoach.ts';
 import { classListOf, EditView, lastAlbum, photoList, type EditViewProps } from './edit_view.tsx';
 import { previewUrl, publishTitle } from './publishTitle.ts';
+import { storedWebTitle, storeWebTitle } from './storedWebTitle.ts';
 import './business_card.css';
 
 const intrRows = (): [string, string, string][] => [
@@ -80,7 +81,8 @@ export function BusinessCardTempPage() {
   const [templates, setTemplates] = useState<AppWebViewListDownDataOpenData[] | null>(null);
   const [index, setIndex] = useState(0);
   const firstUse = useRef<boolean | null>(null);
-  const shareTitle = useRef<string | null>(null);
+  // The share title as this page last held it, and whose it is.
+  const shareTitle = useRef<{ coach: string; title: string | null } | null>(null);
   const [coachInfo, setCoachInfo] = useState<MiniprogramCoachGetcoachinfoBack | null>(null);
   const [classList, setClassList] = useState<MiniprogramCoachGetclassBack | null>(null);
   const [bannerAlbum, setBannerAlbum] = useState<CoachcardGetphototypeandlistBackData | null>(null);
@@ -166,8 +168,6 @@ export function BusinessCardTempPage() {
     void (async () => {
       const first = await AppSharedPreferences.getValue(PrefKeys.spKey_first_weiguanwang);
       firstUse.current = typeof first === 'boolean' ? first : null;
-      const title = await AppSharedPreferences.getValue(PrefKeys.spKey_coach_web_title);
-      shareTitle.current = typeof title === 'string' ? title : null;
     })();
     void httpWebListGet();
     loadCard();
@@ -193,10 +193,14 @@ export function BusinessCardTempPage() {
   }, [refreshAsked]);
 
   const showSetting = async () => {
-    if (!(await Global.userIsLogin({ showLoginPage: true })) || !live.current) return;
+    const wasLoggedIn = await Global.userIsLogin();
+    if (!wasLoggedIn && !(await Global.userIsLogin({ showLoginPage: true }))) return;
+    if (!live.current) return;
     const d = data.current;
     const props: Omit<EditViewProps, 'onClose'> = {
       ...d,
+      // The tab's own loads after the login may still be under way.
+      loadOnOpen: !wasLoggedIn,
       onBannerChanged: () => {
         reFreshWeb();
         void _photoList();
@@ -240,16 +244,23 @@ export function BusinessCardTempPage() {
     const template = templates?.[index];
     if (!template) return;
     const user = AppData.of(context)?.loginUserInfo ?? null;
-    const title = publishTitle(shareTitle.current, template.sharetitle, user?.UserName);
-    shareTitle.current = title;
+    const coach = coachUUIDOf(context);
+    // Another coach than the one whose title the page holds: that coach's own stored title.
+    if (shareTitle.current?.coach !== coach) {
+      const stored = await storedWebTitle(coach);
+      if (!live.current) return;
+      shareTitle.current = { coach, title: stored };
+    }
+    const title = publishTitle(shareTitle.current.title, template.sharetitle, user?.UserName);
+    shareTitle.current = { coach, title };
     AppDialog.showAlertContent(context, (handle) => (
       <CoachWebTitleWidget
         title={title}
         close={() => handle.close()}
         onConfirm={(text) => {
-          void AppSharedPreferences.setValue(PrefKeys.spKey_coach_web_title, text);
-          shareTitle.current = text;
-          AppShareTools.shareMinProgramMasterCardToWx(template.page ?? '', coachUUIDOf(context), text, template.shareimage ?? '');
+          void storeWebTitle(coach, text);
+          shareTitle.current = { coach, title: text };
+          AppShareTools.shareMinProgramMasterCardToWx(template.page ?? '', coach, text, template.shareimage ?? '');
         }}
       />
     ));

@@ -35,6 +35,11 @@ export interface EditViewProps {
   onClassesChanged: () => void;
   onAlbumsChanged: (albums: CoachcardGetphototypeandlistBack) => void;
   onStudyPhotoUploaded: () => void;
+  /**
+   * The data above was taken before the coach logged in: the panel loads the logged-in coach's
+   * card itself as it opens, so that its marks are not those of nobody.
+   */
+  loadOnOpen?: boolean;
   /** Closes the panel. */
   onClose: () => void;
 }
@@ -106,16 +111,27 @@ export function EditView(props: EditViewProps) {
     const back = await classListOf(aUUID());
     if (back && live.current) setClasses(back);
   };
-  const _xcphoto = async () => {
+  const _xcphoto = async ({ tellPage = true } = {}) => {
     const back = await photoList(PicType.album, 1);
     if (!back || !live.current) return;
     setAlbums(back);
-    props.onAlbumsChanged(back);
+    if (tellPage) props.onAlbumsChanged(back);
   };
   const _xclcphoto = async () => {
     const back = await photoList(PicType.learningProcess, 1);
     if (back && live.current) study.current = back;
   };
+
+  useEffect(() => {
+    if (!props.loadOnOpen) return;
+    void _photoList();
+    void _getcoachinfo();
+    void _getcoachclass();
+    // The page loads its own albums after a login.
+    void _xcphoto({ tellPage: false });
+    // Once, as the panel opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   /** Opens an editor; whatever it answers, the panel and the page reload when it closes. */
   const open = (page: ReactElement, name: string, after: () => void) =>

@@ -10,6 +10,7 @@ import { AppData, LoginUserInfo } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { EditView } from './edit_view.tsx';
 import { EnvironmentPhotoEditPage } from './environment_photo_edit_page.tsx';
+import { IntroInfoEditPage } from './intro_info_edit_page.tsx';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -74,6 +75,29 @@ describe('the editor panel', () => {
     expect(api.posted.filter((p) => p.cid === 13330)).toHaveLength(picked ? 1 : 0);
     expect(app.fakes.toast.texts).toEqual(toasts);
     expect(uploaded).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+  });
+});
+
+describe('the introduction editor', () => {
+  const long = (c: string) => c.repeat(600);
+  const templates = (content: string) => JSON.stringify({ Code: 1, Content: '', Data: [{ Id: 1, UUID: 't-1', Title: '模板', Content: content }] });
+  const editor = () => topPage().querySelector('textarea')!;
+
+  it.each([
+    ['an introduction opened longer than the limit', long('驾'), templates('耐心教学'), false],
+    ['a template put in by "使用模板"', '', templates(long('教')), true],
+  ])('keeps 500 characters of %s and saves no more', async (_case, defText, reply, useTemplate) => {
+    const { api } = await open(<IntroInfoEditPage defText={defText} />, 'IntroInfoEditPage', { 13319: reply, 13320: ok() });
+    if (useTemplate) {
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '换一个' })));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '使用模板' })));
+    }
+    expect(editor().value).toHaveLength(500);
+    expect(within(topPage()).getByText('500/500')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '保存' })));
+    await until(() => api.posted.some((p) => p.cid === 13320), 'the save');
+    const [saved] = api.posted.filter((p) => p.cid === 13320);
+    expect((JSON.parse(saved.content) as { Content: string }).Content).toHaveLength(500);
   });
 });
 

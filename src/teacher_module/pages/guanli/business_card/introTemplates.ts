@@ -1,4 +1,5 @@
-// The introduction editor's templates: the built-in default and how "换一个" walks the server's.
+// The introduction editor's templates: the built-in default, how "换一个" walks the server's, and
+// the introduction's length limit.
 
 /** The introduction the template box shows before the coach asks for another. */
 export const DEFAULT_INTRO =
@@ -10,4 +11,15 @@ export const DEFAULT_INTRO =
  */
 export function nextTemplateIndex(index: number, count: number): number {
   return index < count - 1 ? index + 1 : 0;
+}
+
+/** The longest introduction the website keeps. */
+export const INTRO_MAX_LENGTH = 500;
+
+/**
+ * The introduction cut to its limit. The field's own limit stops typing and pasting only; an
+ * introduction opened from the server or a template put in by "使用模板" comes in through this.
+ */
+export function capIntro(text: string): string {
+  return text.slice(0, INTRO_MAX_LENGTH);
 }

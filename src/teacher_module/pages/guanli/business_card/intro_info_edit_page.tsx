@@ -11,12 +11,12 @@ import { TextEditingController } from '../../../components/TextEditingController
 import { replyOf } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { coachUUIDOf } from './cardCoach.ts';
-import { DEFAULT_INTRO, nextTemplateIndex } from './introTemplates.ts';
+import { capIntro, DEFAULT_INTRO, INTRO_MAX_LENGTH, nextTemplateIndex } from './introTemplates.ts';
 import './business_card.css';
 
 export function IntroInfoEditPage({ defText }: { defText: string }) {
   const context = useAppContext();
-  const [introController] = useState(() => new TextEditingController(defText));
+  const [introController] = useState(() => new TextEditingController(capIntro(defText)));
   const [mobanText, setMobanText] = useState(DEFAULT_INTRO);
   const mobanList = useRef<string[]>([]);
   const mobanindex = useRef(0);
@@ -51,7 +51,7 @@ export function IntroInfoEditPage({ defText }: { defText: string }) {
   };
 
   const _useText = () => {
-    introController.text = mobanText;
+    introController.text = capIntro(mobanText);
   };
 
   const _saveAction = async () => {
@@ -73,7 +73,7 @@ export function IntroInfoEditPage({ defText }: { defText: string }) {
       {appBar(<AppTitle text="个人简介" />, { actions: <AppBarTextButton text="保存" onPressed={() => void _saveAction()} /> })}
       <main className="wm-card-page-body">
         <div style={{ padding: 15 }}>
-          <AppMutlLineTextField controller={introController} maxLines={6} maxLength={500} />
+          <AppMutlLineTextField controller={introController} maxLines={6} maxLength={INTRO_MAX_LENGTH} />
         </div>
         <div className="wm-card-thick-divider" />
         <div className="wm-card-heading">简介模板</div>

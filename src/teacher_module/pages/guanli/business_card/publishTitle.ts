@@ -1,4 +1,5 @@
-// The title a published website card starts with.
+// The title a published website card starts with, and the address of a template's preview.
+import { encodeQueryComponent } from '../../../../kw_net_work/queryEncoding.ts';
 
 /** The pattern of a template without a share title of its own; "coach" stands for the coach's name. */
 export const DEFAULT_SHARE_TITLE = '我是「coach教练」 --这是我的名片，学车请找我哦';
@@ -15,5 +16,5 @@ export function publishTitle(stored: string | null, templatePattern: string | nu
 
 /** A preview's address: the template's page for the coach. */
 export function previewUrl(templateUrl: string, coachUUID: string): string {
-  return `${templateUrl}?coachUUID=${coachUUID}`;
+  return `${templateUrl}?coachUUID=${encodeQueryComponent(coachUUID)}`;
 }

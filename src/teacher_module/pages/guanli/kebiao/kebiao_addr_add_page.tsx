@@ -74,7 +74,8 @@ export function KeBiaoAddrAddPage() {
 
   const save = async () => {
     if (saving.current) return;
-    if (siteNameController.text === '') {
+    const name = siteNameController.text.trim();
+    if (name === '') {
       appShowToast('请输入训练场名称!');
       return;
     }
@@ -88,7 +89,7 @@ export function KeBiaoAddrAddPage() {
     await lookUp.current;
     const r = region.current;
     const header = await new CustomTrainsiteCoach({
-      trainSiteMC: `${siteNameController.text}训练场`,
+      trainSiteMC: `${name}训练场`,
       provinceId: r.provinceId,
       provinceDM: String(r.provinceDM),
       cityId: r.cityId,

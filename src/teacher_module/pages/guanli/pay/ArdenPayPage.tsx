@@ -3,6 +3,7 @@
 // asking the server (10566) when WeChat hands the app back, or when the app comes back to the
 // foreground with Alipay chosen.
 import { useEffect, useRef, useState } from 'react';
+import { encodeQueryComponent } from '../../../../kw_net_work/queryEncoding.ts';
 import { OrderpaygatePayStu, OrderpaygatePayStuBack, OrderpaygateStu, OrderpaygateStuBack } from '../../../../kw_model/model/Order.ts';
 import { Vxpaystatus, VxpaystatusBack } from '../../../../kw_model/model/Others.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
@@ -41,7 +42,7 @@ const PAY_REST_MS = 1000;
 
 /** The mini program's pay page for this order. */
 export function miniProgramPayPath(orderUUID: string, orderPayType: number): string {
-  return `pages/pay/pay?orderUUID=${orderUUID}&payType=${orderPayType}&fromsource=11`;
+  return `pages/pay/pay?orderUUID=${encodeQueryComponent(orderUUID)}&payType=${orderPayType}&fromsource=11`;
 }
 
 /** Alipay's scan, opened on the pay link of the server. */

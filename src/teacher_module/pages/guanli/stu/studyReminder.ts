@@ -1,6 +1,7 @@
 // The study reminder a coach sends a student: a poster with the coach's mini-program code (or a QR
 // code of the app's download page) for WeChat, or the student mini program's card when no poster
 // could be drawn.
+import { encodeQueryComponent } from '../../../../kw_net_work/queryEncoding.ts';
 import type { AppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
@@ -17,7 +18,7 @@ export const reminderLaunchArgs = (coachId: string) => `jp=1001&args=${JSON.stri
 
 /** The app's download page for the coach's students, always over https. */
 export const reminderDownloadLink = (coachId: string) =>
-  `${VorexAppURL.httpWebBaseUrl.replace(/^http:\/\//, 'https://')}/mobile/download_mobile_vorex.html?cuid=${coachId}`;
+  `${VorexAppURL.httpWebBaseUrl.replace(/^http:\/\//, 'https://')}/mobile/download_mobile_vorex.html?cuid=${encodeQueryComponent(coachId)}`;
 
 export async function shareStudyReminder(context: AppContext): Promise<void> {
   if (!(await Global.userIsLogin({ showLoginPage: true }))) return;

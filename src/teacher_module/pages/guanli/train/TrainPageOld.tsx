@@ -174,6 +174,8 @@ export function TrainPageOld() {
         buyerName: student.name !== '' ? student.name : student.nickName,
         buyerTel: student.phone,
       }),
+      // The server's own text may be empty; the coach is told the order is in.
+      { taken: '添加成功' },
     );
     if (ok && pageIsOpen(context)) setCounter((n) => n + 1);
   };

@@ -62,9 +62,10 @@ export const badgeText = (order: Order, tick: number) => (order.trainStatus === 
 
 /**
  * Sends a command answered with "Code" and "Content" and tells the coach how it went: a failed
- * request its message, an answer its "Content". True when the server took it ("Code" 1).
+ * request its message, an answer its "Content", or `taken` in its place when the server took it.
+ * True when the server took it ("Code" 1).
  */
-export async function sendAndTell(request: BaseMode): Promise<boolean> {
+export async function sendAndTell(request: BaseMode, { taken }: { taken?: string } = {}): Promise<boolean> {
   const header = await request.sendToServerVorex();
   if (header.isError) {
     appShowToast(header.errMsg || NETWORK_ERROR_TEXT);
@@ -79,6 +80,7 @@ export async function sendAndTell(request: BaseMode): Promise<boolean> {
     appShowToast('操作失败，请稍后再试！');
     return false;
   }
-  appShowToast(reply.content);
-  return reply.code === 1;
+  const ok = reply.code === 1;
+  appShowToast(ok && taken !== undefined ? taken : reply.content);
+  return ok;
 }

@@ -23,6 +23,7 @@ import { AppImagePicker } from '../../../components/ImageSourcePicker.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
+import { checkedPicture } from '../../../tools/checkedPicture.ts';
 import { lazyPage } from '../../../mainenter/lazyPage.ts';
 import './feedback.css';
 
@@ -51,6 +52,18 @@ export async function feedbackForm(contact: string, description: string, picture
   ];
 }
 
+/**
+ * What keeps "提交" disabled, told under it: the first field, in the form's order, that is not
+ * filled in as it must be; null once both are.
+ */
+export function feedbackMissing(contact: string, description: string): string | null {
+  const phone = contact.trim();
+  if (phone === '') return '请填写联系电话';
+  if (!AppRegexp.checkMobile(phone)) return '请填写正确的手机号';
+  if (description.trim() === '') return '请描述您的问题或意见';
+  return null;
+}
+
 /** The reply's "code" and "content"; null for a body that is not a JSON object with a text "content". */
 export function readFeedbackReply(body: Uint8Array): { code: number | null; content: string } | null {
   try {
@@ -75,7 +88,8 @@ export function FeedBackPage() {
   // While a coach is logged in, the contact is the account's phone.
   const accountPhone = app.isLOgin ? (app.loginUserInfo?.UserPhone ?? '') : '';
   const contact = accountPhone || contactTyped;
-  const _submitEnable = AppRegexp.checkMobile(contact.trim()) && description.text.trim() !== '';
+  const missing = feedbackMissing(contact, description.text);
+  const _submitEnable = missing === null;
 
   const _submit = async () => {
     const contactText = contact.trim();
@@ -146,6 +160,11 @@ export function FeedBackPage() {
         <UpLoadPicView onChanged={setPictures} />
       </main>
       <div className="wm-feedback-submit wm-me-wide">
+        {missing && (
+          <div className="wm-feedback-missing" data-testid="feedback-missing">
+            {missing}
+          </div>
+        )}
         <AppElevatedButtonStyle1 shape={ElevatedBtnBorderStyle.roundedRectangleBorder} title="提交" fontSize={16} onPressed={_submitEnable ? () => void _submit() : null} />
       </div>
     </div>
@@ -166,12 +185,19 @@ export function UpLoadPicView({ onChanged }: { onChanged: (pictures: PickedImage
     onChanged(next);
   };
 
+  // Each picked file is checked and written again as a JPEG before it joins the strip; a picture
+  // that comes after the strip is full is not added.
+  const add = async (files: PickedImage[]) => {
+    for (const file of files) {
+      if (latest.current.length >= MAX_PICTURES) return;
+      const picture = await checkedPicture(file);
+      if (!picture || !context.mounted) return;
+      if (latest.current.length < MAX_PICTURES) replace([...latest.current, picture]);
+    }
+  };
+
   const _showTakePhotoWay = () => {
-    new AppImagePicker(imagePickerPlatform.get(), context, (files) => {
-      // A picture that comes after the strip is full is not added.
-      const room = MAX_PICTURES - latest.current.length;
-      if (room > 0) replace([...latest.current, ...files.slice(0, room)]);
-    }).addImage();
+    new AppImagePicker(imagePickerPlatform.get(), context, (files) => void add(files)).addImage();
   };
 
   const preview = (index: number) =>

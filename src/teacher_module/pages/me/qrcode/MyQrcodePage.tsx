@@ -2,6 +2,7 @@
 // an invitation card to share. The shared card carries a code of the download address drawn by the
 // app, not the server's code shown here.
 import { useEffect, useState } from 'react';
+import { encodeQueryComponent } from '../../../../kw_net_work/queryEncoding.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { CircularProgress } from '../../../../ui/Spinners.tsx';
 import { screenWidth } from '../../../../ui/screen.ts';
@@ -50,7 +51,7 @@ export function MyQrcodePage() {
   const share = async () => {
     if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
     if (!coach.userUUID) return;
-    const url = `${VorexAppURL.httpWebBaseUrl}/mobile/download_mobile_vorex.html?cuid=${coach.userUUID}`;
+    const url = `${VorexAppURL.httpWebBaseUrl}/mobile/download_mobile_vorex.html?cuid=${encodeQueryComponent(coach.userUUID)}`;
     const image = await AppCanvasUtil.createShareBDImage(url, invitationText(coach.userName, coach.schoolName));
     if (!pageIsOpen(context)) return;
     AppShareTools.shareImageToWxWithBottomSheet('', image, { atype: 3, url });

@@ -42,22 +42,28 @@ export function AboutPage() {
           appShowToast('复制成功');
         },
       }),
-      new SettingItemModel({ title: '商务合作电话', value: phone, icon: <PhoneIcon />, iconColor: BLUE, onTap: () => void StringMatch.launchPhone(phone) }),
-      SettingItemModel.space,
-      new SettingItemModel({
-        title: '官方网站',
-        value: site,
-        icon: <RoundArrowIcon />,
-        iconColor: BLUE,
-        onTap: () => void AppUrlLauncher.urlCall(`https://${site}`).catch((e: unknown) => debugPrint(`AboutPage: ${String(e)}`)),
-      }),
+      // A contact the build was given no value for is left out: a blank row would dial nothing or open "https://".
+      ...(phone ? [new SettingItemModel({ title: '商务合作电话', value: phone, icon: <PhoneIcon />, iconColor: BLUE, onTap: () => void StringMatch.launchPhone(phone) })] : []),
+      ...(site
+        ? [
+            SettingItemModel.space,
+            new SettingItemModel({
+              title: '官方网站',
+              value: site,
+              icon: <RoundArrowIcon />,
+              iconColor: BLUE,
+              onTap: () => void AppUrlLauncher.urlCall(`https://${site}`).catch((e: unknown) => debugPrint(`AboutPage: ${String(e)}`)),
+            }),
+          ]
+        : []),
     ];
   });
 
   useEffect(() => {
     alive.current = true;
     const _initData = async () => {
-      const v = await StringMatch.appVersion().catch(() => '');
+      // A browser has no package version of its own: it shows the build's, never a bare "V".
+      const v = (await StringMatch.appVersion().catch(() => '')) || BuildSettings.webVersionName;
       if (alive.current) setVersion(`V${v}`);
     };
     void _initData();

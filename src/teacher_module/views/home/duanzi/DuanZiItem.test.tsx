@@ -104,17 +104,21 @@ describe('DuanZiItem', () => {
   });
 
   it.each([
-    ['https://news.example/a', ['https://news.example/a']],
-    ['HTTP://news.example/b', ['HTTP://news.example/b']],
-    ['javascript:alert(1)', []],
-    ['tel:10086', []],
-    ['file:///etc/passwd', []],
-    ['', []],
-  ])('an article link %j opens outside only as a web address', async (ArticleURL, opened) => {
+    ['https://news.example/a', true, ['https://news.example/a'], []],
+    ['HTTP://news.example/b', true, ['HTTP://news.example/b'], []],
+    ['javascript:alert(1)', true, [], ['该链接无法打开']],
+    ['tel:10086', true, [], ['该链接无法打开']],
+    ['file:///etc/passwd', true, [], ['该链接无法打开']],
+    ['', true, [], ['该链接无法打开']],
+    // A web address the phone has nothing to open with.
+    ['https://news.example/c', false, [], ['该链接无法打开']],
+  ])('an article link %j (launchable %s) opens outside only as a web address, else says it cannot', async (ArticleURL, launchable, opened, toasts) => {
     const { app, api } = await showCard({ PosType: 2, ArticleURL });
+    app.fakes.launcher.launchable = () => launchable;
     await act(async () => fireEvent.click(document.querySelector('.wm-duanzi-link')!));
     await flush();
     expect(app.fakes.launcher.urls).toEqual(opened);
+    expect(app.fakes.toast.texts).toEqual(toasts);
     expect(uses(api)).toEqual([]);
   });
 

@@ -51,6 +51,8 @@ export function cardCoachOf(app: AppData | null): CardCoach {
   };
 }
 
+const ARTICLE_UNOPENABLE = '该链接无法打开';
+
 /** A link from the server opens outside the app only when it is a web address. */
 function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
@@ -159,9 +161,17 @@ export function DuanZiItem({ item }: { item: Item }) {
     );
   };
 
+  // A tap that opens nothing says so: the coach would otherwise tap again and again.
   const openArticle = () => {
-    if (isWebAddress(item.articleURL)) void AppUrlLauncher.urlCall(item.articleURL.trim()).catch((e: unknown) => debugPrint(String(e)));
-    else debugPrint(`not a web address: ${item.articleURL}`);
+    if (!isWebAddress(item.articleURL)) {
+      debugPrint(`not a web address: ${item.articleURL}`);
+      appShowToast(ARTICLE_UNOPENABLE);
+      return;
+    }
+    void AppUrlLauncher.urlCall(item.articleURL.trim()).catch((e: unknown) => {
+      debugPrint(String(e));
+      appShowToast(ARTICLE_UNOPENABLE);
+    });
   };
 
   let content: ReactNode = null;

@@ -24,7 +24,7 @@ const BLUE = '#2196F3';
 const CHAT_GREEN = '#4CBF00';
 /** From copying the phone to opening the chat app, so the toast is read first. */
 const OPEN_CHAT_DELAY_MS = 560;
-const EMPTY_PHONE = '手机号为空，无法拨打！';
+const EMPTY_PHONE = '手机号为空，无法添加微信！';
 const HINT = '联系学员添加沟通情况，让成交更轻松～';
 
 type Lead = CoachclueGetwilllistBackData;
@@ -40,7 +40,8 @@ export async function _smsStu(lead: Lead): Promise<void> {
 
 /**
  * Copies the phone for the coach to paste into the chat app's search, then opens the chat app.
- * Without a phone there is nothing to add, so it says so as "打电话" does.
+ * Without a phone there is nothing to search for: it says so instead of telling a copy that
+ * copied nothing.
  */
 export async function _weChatStu(lead: Lead): Promise<void> {
   if (!lead.phone.trim()) {

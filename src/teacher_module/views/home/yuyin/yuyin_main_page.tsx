@@ -11,6 +11,7 @@ import { screenWidth } from '../../../../ui/screen.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx';
+import { FitText } from '../../../components/FitText.tsx';
 import { Global } from '../../../Global.ts';
 import { KwStuDengGuangMoNiPage, KwStuYuYingMoNiPage, LineEmulationMainPage } from '../../../mainenter/pages.ts';
 import { AppSharedPreferences } from '../../../tools/app_shared_preferences.ts';
@@ -60,7 +61,9 @@ function YyRight({ title, colors, onTap }: { title: string; colors: Palette; onT
   return (
     <button type="button" className="wm-yy-entry" style={{ width: side, height: side }} onClick={onTap}>
       <SXPainter colors={colors} diameter={side} />
-      <span className="wm-yy-entry-title">{title}</span>
+      <span className="wm-yy-entry-title">
+        <FitText>{title}</FitText>
+      </span>
     </button>
   );
 }

@@ -82,15 +82,44 @@ describe('BalanceMainPage', () => {
     expect(sentOf(api, 5761)).toHaveLength(1);
   });
 
-  it('sends a balance below the limit as it is, unrounded', async () => {
-    const { api } = await openWallet({ balance: balance({ Balance: 120.5, TransferMaxAmount: 200 }) });
+  // The server's number is rounded down to whole cents once: shown, confirmed and sent alike.
+  it.each<[number, number, string, string | null]>([
+    [99.999, 5000, '99.99', '99.99'],
+    [0.30000000000000004, 5000, '0.30', '0.3'],
+    [0.015, 5000, '0.01', '0.01'],
+    [1280.5, 5000, '1280.50', '1280.5'],
+    [120.5, 200, '120.50', '120.5'],
+    [500, 200, '500.00', '200.0'],
+    [0, 5000, '0.00', null],
+    [0.004, 5000, '0.00', null],
+  ])('a balance of %s (limit %s) shows ¥ %s and withdraws %s', async (b, limit, shown, sent) => {
+    const { api } = await openWallet({ balance: balance({ Balance: b, TransferMaxAmount: limit }) });
+    expect(screen.getByTestId('balance').textContent).toBe(shown);
+    if (sent === null) {
+      expect((withdraw() as HTMLButtonElement).disabled).toBe(true);
+      return;
+    }
     fireEvent.click(withdraw());
     const confirm = await screen.findByRole('alertdialog', { name: '提现申请信息确认' });
-    expect(confirm.textContent).toContain('提现金额：120.50元');
+    expect(confirm.textContent).toContain(`提现金额：${Number(sent).toFixed(2)}元`);
     fireEvent.click(within(confirm).getByRole('button', { name: '确定' }));
     await flush(10);
-    expect(sentOf(api, 9319)).toEqual(['{"TransAmount":120.5,"TransAccount":"","Type":2,"Password":""}']);
+    expect(sentOf(api, 9319)).toEqual([`{"TransAmount":${sent},"TransAccount":"","Type":2,"Password":""}`]);
     expect(withdraw().textContent).toBe('提现申请处理中');
+  });
+
+  it('reads the balance and the transactions again after a withdrawal, the button staying off', async () => {
+    const { api } = await openWallet();
+    fireEvent.click(withdraw());
+    const confirm = await screen.findByRole('alertdialog', { name: '提现申请信息确认' });
+    api.answers.set(9313, balance({ Balance: 280.5, TransferStatus: 1 }));
+    fireEvent.click(within(confirm).getByRole('button', { name: '确定' }));
+    await flush(10);
+    expect(screen.getByTestId('balance').textContent).toBe('280.50');
+    expect(sentOf(api, 9313)).toHaveLength(2);
+    expect(sentOf(api, 9315)).toHaveLength(2);
+    expect(withdraw().textContent).toBe('提现申请处理中');
+    expect((withdraw() as HTMLButtonElement).disabled).toBe(true);
   });
 
   it('takes a card number of 9 characters as no card: no wallet line, and a withdrawal asks for one', async () => {

@@ -19,16 +19,17 @@ import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx'
 import { AppElevatedButtonStyle1, AppOutlinedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppSeparato, AppShadowBox } from '../../../components/AppDecorations.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
-import { AppPagedList } from '../../../components/AppPagedList.tsx';
+import { AppPagedList, type PagedListHandle } from '../../../components/AppPagedList.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { BalanceDetailPage, CertifyPage } from '../../../mainenter/pages.ts';
 import { replyOf } from '../../../network/replyOf.ts';
 import { AppSharedPreferences } from '../../../tools/app_shared_preferences.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
-import { assetInOutSource, NO_MORE_TRANSACTIONS } from './assetInOut.ts';
+import { wholeCents, yuanText } from '../../../tools/moneyAmount.ts';
+import { assetInOutSource, NO_MORE_TRANSACTIONS, type TransEntry } from './assetInOut.ts';
 import { isBound, isUsable } from './bankcard.ts';
 import { BalanceTransactionCard } from './BalanceTransactionCard.tsx';
-import { BalanceBankcardBindPage, BalanceBankcardInfoPage } from './pages.ts';
+import { BalanceBankcardBindPage, BalanceBankcardInfoPage, type BalanceBankcardBindPageProps } from './pages.ts';
 import './balance.css';
 
 const BUSY = '系统繁忙，请稍后重试！';
@@ -57,14 +58,14 @@ function HelpIcon() {
   );
 }
 
-type AccountRead = [code: '-1' | '0' | '1', message: string];
+/** The account read's code and message, and the bound account it found. */
+type AccountRead = [code: '-1' | '0' | '1', message: string, account: AdapayGetSettleaccountInfoGoBack | null];
 
 export function BalanceMainPage() {
   const context = useAppContext();
   const live = () => context.mounted;
   const [_balanceBack, setBalanceBack] = useState<GetaccountbalanceIntfBack | null>(null);
   const [_settleAccount, setSettleAccount] = useState<AdapayGetSettleaccountInfoGoBack | null>(null);
-  const settleAccount = useRef<AdapayGetSettleaccountInfoGoBack | null>(null);
   const [_submitTitle, setSubmitTitle] = useState('提现申请');
   const [submitEnable, setSubmitEnable] = useState(false);
   const [_bankcardText, setBankcardText] = useState('');
@@ -73,46 +74,65 @@ export function BalanceMainPage() {
   // The first-visit form is opened once, from the page's start.
   const firstVisitFormShown = useRef(false);
   const source = useMemo(() => assetInOutSource(), []);
+  const list = useRef<PagedListHandle<TransEntry>>(null);
+  // The money shown follows the latest read of each kind: an older one answering late is dropped.
+  const balanceReads = useRef(0);
+  const accountReads = useRef(0);
+  const withdrawn = useRef(false);
 
   const _getBalance = async () => {
+    const read = ++balanceReads.current;
     const header = await new GetaccountbalanceIntf({ upOrg: 0 }).sendToServerVorex();
-    if (!live()) return;
+    if (!live() || read !== balanceReads.current) return;
     const reply = replyOf(header, GetaccountbalanceIntfBack, BUSY);
     if (!reply.ok) return appShowToast(reply.message);
     const back = reply.record;
-    if (back.balance < 0) back.balance = 0;
+    // Whole cents once, here: the balance shown is the amount confirmed and the amount sent.
+    back.balance = Math.max(0, wholeCents(back.balance));
+    back.transferMaxAmount = wholeCents(back.transferMaxAmount);
     setBalanceBack(back);
-    if (back.balance > 0 && back.transferStatus === 0) setSubmitEnable(true);
-    if (back.transferStatus === 1) setSubmitTitle('提现申请处理中');
+    // The button follows the server's latest word, except that a withdrawal made here keeps it
+    // off: a server slow to show it pending must not offer the same money twice.
+    const pending = back.transferStatus === 1 || withdrawn.current;
+    setSubmitEnable(back.balance > 0 && !pending);
+    setSubmitTitle(pending ? '提现申请处理中' : '提现申请');
   };
 
-  const keepAccount = (account: AdapayGetSettleaccountInfoGoBack) => {
-    settleAccount.current = account;
-    setSettleAccount(account);
-    setBankcardText(`到账银行卡：${AppFuzzy.fuzzyBankcardNum(account.settleCardId)}(${account.settleCardName})`);
-  };
+  /** The bind form; a card bound there is read back at once, so the wallet line names it. */
+  const openBindForm = (props: BalanceBankcardBindPageProps) =>
+    AppNavigatorTools.push<boolean>(context, <BalanceBankcardBindPage {...props} />, 'BalanceBankcardBindPage').then((bound) => {
+      if (bound === true && live()) void _getBankcardInfo();
+    });
 
   const openFirstVisitForm = () => {
     firstVisitFormShown.current = true;
-    void AppNavigatorTools.push(context, <BalanceBankcardBindPage firstVisit={1} accountInfo={null} />, 'BalanceBankcardBindPage').then(
-      () => void AppSharedPreferences.setValue(PrefKeys.spKey_first_coinfall, '1'),
-    );
+    void openBindForm({ firstVisit: 1, accountInfo: null }).then(() => void AppSharedPreferences.setValue(PrefKeys.spKey_first_coinfall, '1'));
   };
 
   /** Reads the account; at the page's start a coach who has never bound a card gets the form. */
   const _getBankcardInfo = async (atStart = false): Promise<AccountRead | null> => {
+    const read = ++accountReads.current;
     const _firstVisitValue = await AppSharedPreferences.getValue(PrefKeys.spKey_first_coinfall);
     const header = await new AdapayGetSettleaccountInfoGo().sendToServerVorex();
     if (!live()) return null;
     const reply = replyOf(header, AdapayGetSettleaccountInfoGoBack, BUSY);
-    if (!reply.ok) return ['-1', BUSY];
+    if (!reply.ok) return ['-1', BUSY, null];
     const account = reply.record;
     if (!isBound(account)) {
       if (atStart && _firstVisitValue === null && !firstVisitFormShown.current) openFirstVisitForm();
-      return ['0', '请先绑定银行卡！'];
+      return ['0', '请先绑定银行卡！', null];
     }
-    keepAccount(account);
-    return ['1', ''];
+    if (read === accountReads.current) {
+      setSettleAccount(account);
+      setBankcardText(`到账银行卡：${AppFuzzy.fuzzyBankcardNum(account.settleCardId)}(${account.settleCardName})`);
+    }
+    return ['1', '', account];
+  };
+
+  /** What a pull reads again besides the list: the balance and the payout card. */
+  const readHeader = () => {
+    void _getBalance();
+    void _getBankcardInfo();
   };
 
   useEffect(() => {
@@ -131,9 +151,13 @@ export function BalanceMainPage() {
     if (!reply.ok) return appShowToast(reply.message);
     const { code, content } = reply.record;
     if (code === 1) {
+      withdrawn.current = true;
       setSubmitEnable(false);
       setSubmitTitle('提现申请处理中');
       appShowToast(content);
+      // The money left and the new transaction.
+      void _getBalance();
+      void list.current?.refresh();
       return;
     }
     appShowToast(content === '' ? BUSY : content);
@@ -151,21 +175,21 @@ export function BalanceMainPage() {
     if (!back || !(back.balance > 0)) return appShowToast('无可提现金额！');
     if (!(back.transferMaxAmount > 0)) return appShowToast('当前状态无法进行提现，请稍后重试！');
     if (back.transferStatus === 1) return appShowToast(back.transferStatusMsg);
+    // Both are whole cents already: what the dialog shows is what is sent.
     const amount = Math.min(back.balance, back.transferMaxAmount);
 
     const read = await _getBankcardInfo();
     if (read === null) return;
-    const [code, message] = read;
+    const [code, message, account] = read;
     if (code === '-1') return appShowToast(message);
     if (code === '0') {
       appShowToast(message);
-      void AppNavigatorTools.push(context, <BalanceBankcardBindPage />, 'BalanceBankcardBindPage');
+      void openBindForm({});
       return;
     }
-    const account = settleAccount.current;
     if (!account) return;
     // The card number shows masked, as on the wallet line.
-    const lines = [`提现金额：${amount.toFixed(2)}元`, `银行卡号：${AppFuzzy.fuzzyBankcardNum(account.settleCardId)}`, '户　　名：' + account.settleCardName];
+    const lines = [`提现金额：${yuanText(amount)}元`, `银行卡号：${AppFuzzy.fuzzyBankcardNum(account.settleCardId)}`, '户　　名：' + account.settleCardName];
     let confirmed = false;
     await AppDialog.dialogShow(
       context,
@@ -188,12 +212,13 @@ export function BalanceMainPage() {
 
   const openBankcard = () => {
     if (isUsable(_settleAccount)) {
-      void AppNavigatorTools.push(context, <BalanceBankcardInfoPage />, 'BalanceBankcardInfoPage');
+      // A new card may be bound from there: the wallet line is read again on the way back.
+      void AppNavigatorTools.push(context, <BalanceBankcardInfoPage />, 'BalanceBankcardInfoPage').then(() => {
+        if (live()) void _getBankcardInfo();
+      });
       return;
     }
-    void AppNavigatorTools.push<boolean>(context, <BalanceBankcardBindPage accountInfo={_settleAccount} />, 'BalanceBankcardBindPage').then((bound) => {
-      if (bound === true && live()) void _getBankcardInfo();
-    });
+    void openBindForm({ accountInfo: _settleAccount });
   };
 
   const openRules = (rule: string) => void appShowModalBottomSheet(context, () => <NoticeView text={rule} />);
@@ -207,7 +232,7 @@ export function BalanceMainPage() {
             <div className="wm-balance-amount">
               <span style={{ fontSize: 20 }}>¥ </span>
               <span style={{ fontSize: 30, fontWeight: 700 }} data-testid="balance">
-                {(_balanceBack?.balance ?? 0).toFixed(2)}
+                {yuanText(_balanceBack?.balance ?? 0)}
               </span>
             </div>
           </div>
@@ -239,7 +264,9 @@ export function BalanceMainPage() {
       {appBar(<AppTitle text="账户余额" />, { actions: <AppBarTextButton text="我的银行卡" onPressed={openBankcard} /> })}
       <div className="wm-balance-list">
         <AppPagedList
+          ref={list}
           source={source}
+          onPull={readHeader}
           header={balanceCard}
           renderItem={(entry) => <BalanceTransactionCard entry={entry} />}
           itemKey={(entry, i) => `${entry.flowId}-${i}`}

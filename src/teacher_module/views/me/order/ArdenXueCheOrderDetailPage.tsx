@@ -222,11 +222,8 @@ export function ArdenXueCheOrderDetailPage({ orderId }: { orderId: number }) {
   const affirm = async (password: string) => {
     const header = await new OrderaffirmStu({ orderId: _orderId, payPassWord: password }).sendToServerVorex();
     if (!live()) return;
-    if (header.isError) {
-      // Nothing reached the server's check: the typed password waits in the field for another try.
-      payPasswordController.text = password;
-      return notice(header.errMsg ?? '');
-    }
+    // The pay password is not kept, not even for a retry after a lost request: the field opens empty.
+    if (header.isError) return notice(header.errMsg ?? '');
     const reply = replyOf(header, OrderaffirmStuBack, BUSY_TEXT);
     if (!reply.ok) return notice(reply.message);
     const { code, content } = reply.record;

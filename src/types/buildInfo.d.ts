@@ -1,0 +1,2 @@
+/** The app's version from package.json, written into the code by the build (vite.config.ts). */
+declare const __APP_VERSION__: string;
