@@ -77,6 +77,16 @@ describe('XianSuoSubView', () => {
     expect(counts).toEqual([1]);
   });
 
+  it('lets the leads go at once on a logout, also when the reload goes nowhere, and says nothing', async () => {
+    const { api, app } = await showList(list(lead('w-1', '李明')));
+    api.answers.set(13345, dropped());
+    await act(async () => eventBus.fire(new EventModel('LoginOut')));
+    await flush(10);
+    expect(document.querySelector('[data-will="w-1"]')).toBeNull();
+    expect(screen.getByText('您还没有招生线索，添加线索后可实时跟进！')).toBeTruthy();
+    expect(app.fakes.toast.texts).toEqual([]);
+  });
+
   it('keeps the leads shown when a reload goes nowhere, and says so', async () => {
     const { api, notifier, app } = await showList(list(lead('w-1', '李明')));
     api.answers.set(13345, dropped());

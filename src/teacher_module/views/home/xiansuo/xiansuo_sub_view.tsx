@@ -78,18 +78,19 @@ export function XianSuoSubView({ type, notifier, sourceType, countCallBack }: Xi
   latest.current = { willListBack, countCallBack };
   const willGradeBack = useRef<CoachclueGetwillgradeBack | null>(null);
 
-  const _loadWillList = useCallback(async () => {
+  /** `quiet`: a reload that goes nowhere keeps what is shown without a word (after a logout). */
+  const _loadWillList = useCallback(async ({ quiet = false }: { quiet?: boolean } = {}) => {
     const header = await new CoachclueGetwilllist({ uUID: coachUUID(), status: _willStatus(type) }).sendToServerVorex();
     if (!alive.current) return;
     let back: CoachclueGetwilllistBack | null = null;
     if (header.isError) {
-      if (latest.current.willListBack) appShowToast(header.errMsg || NETWORK_ERROR_TEXT);
+      if (latest.current.willListBack && !quiet) appShowToast(header.errMsg || NETWORK_ERROR_TEXT);
     } else {
       try {
         back = CoachclueGetwilllistBack.fromJsonStr(header.contentStr ?? '');
       } catch (e) {
         debugPrint(`XianSuoSubView: unreadable lead list: ${String(e)}`);
-        appShowToast('线索加载失败，请稍后再试！');
+        if (!quiet) appShowToast('线索加载失败，请稍后再试！');
       }
     }
     // The leads shown stay when a reload fails; with none shown yet the failure stands in for them.
@@ -140,7 +141,14 @@ export function XianSuoSubView({ type, notifier, sourceType, countCallBack }: Xi
     };
     ArdenEventBus.bus.on('NetWorkStatusChanged', onNetwork);
     const events = eventBus.on((event) => {
-      if (event.name === EventModelNames.Login || event.name === EventModelNames.LoginOut) void _loadWillList();
+      if (event.name === EventModelNames.Login) void _loadWillList();
+      if (event.name !== EventModelNames.LoginOut) return;
+      // The leads were the coach's who left: they go at once, whatever the reload answers.
+      const none = CoachclueGetwilllistBack.empty();
+      latest.current.willListBack = none;
+      setWillListBack(none);
+      setFailed(false);
+      void _loadWillList({ quiet: true });
     });
     return () => {
       alive.current = false;
