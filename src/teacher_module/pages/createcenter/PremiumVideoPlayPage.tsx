@@ -10,6 +10,7 @@ import { BuildSettings } from '../../AppEnv.ts';
 import { appBar, AppTitle } from '../../components/AppBar.tsx';
 import { AppDialog } from '../../components/AppDialog.tsx';
 import { AppHtmlView } from '../../components/AppHtmlView.tsx';
+import { useRetry } from '../../components/useRetry.ts';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage } from '../../components/ArdenPlaceholders.tsx';
 import {
   VorexTheoryGetMycourselistBackEntity,
@@ -101,8 +102,7 @@ export function PremiumVideoPlayPage({ courseUUID }: PremiumVideoPlayPageProps) 
   };
 
   // The course list could not be had: the failure stands in for the video, and a new attempt asks again.
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { failed, setFailed, attempt, retry } = useRetry();
 
   // loadVideo
   useEffect(() => {
@@ -150,7 +150,7 @@ export function PremiumVideoPlayPage({ courseUUID }: PremiumVideoPlayPageProps) 
       made.clear();
       players.current = null;
     };
-  }, [courseUUID, attempt]);
+  }, [courseUUID, attempt, setFailed]);
 
   // _changeVideo
   const changeVideo = useCallback(async (old: VideoPlayer, item: VorexTheoryGetMycourselistBackInfoList) => {
@@ -211,12 +211,7 @@ export function PremiumVideoPlayPage({ courseUUID }: PremiumVideoPlayPageProps) 
         ) : (
           <div className="wm-course-cover wm-course-cover--light">
             {failed ? (
-              <ArdenBaseErrorDataPage
-                onRetry={() => {
-                  setFailed(false);
-                  setAttempt((n) => n + 1);
-                }}
-              />
+              <ArdenBaseErrorDataPage onRetry={retry} />
             ) : (
               <ArdenBaseLoadingPage />
             )}

@@ -11,6 +11,7 @@ import { AppEnv } from '../../AppEnv.ts';
 import { appBar, AppTitle } from '../../components/AppBar.tsx';
 import { AppCachedImage } from '../../components/AppCachedImage.tsx';
 import { AppLoading } from '../../components/AppLoading.tsx';
+import { useRetry } from '../../components/useRetry.ts';
 import { ArdenBaseErrorDataPage } from '../../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../../components/loadingOverlay.tsx';
 import { Global } from '../../Global.ts';
@@ -91,8 +92,7 @@ export function VideoPlayPage({ posterUrl, videoUUID, coverUrl }: VideoPlayPageP
   usePlayerErrorReport(controller, state.value, () => appShowToast(PLAY_FAILED_TEXT));
 
   // The courseware could not be had: the failure stands in for the video, and a new attempt asks again.
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { failed, setFailed, attempt, retry } = useRetry();
 
   // loadVideo
   useEffect(() => {
@@ -132,7 +132,7 @@ export function VideoPlayPage({ posterUrl, videoUUID, coverUrl }: VideoPlayPageP
       loadingOverlay.dismiss();
       player?.dispose();
     };
-  }, [videoUUID, attempt]);
+  }, [videoUUID, attempt, setFailed]);
 
   const _share = () => void shareCourseware(context, currentItem, posterUrl, () => live.current);
   const replay = async () => {
@@ -153,12 +153,7 @@ export function VideoPlayPage({ posterUrl, videoUUID, coverUrl }: VideoPlayPageP
         <AppCachedImage src={coverUrl} width="100%" height="100%" fit="cover" placeholder={null} errorWidget={null} />
         <div className="wm-course-cover-loading">
           {failed ? (
-            <ArdenBaseErrorDataPage
-              onRetry={() => {
-                setFailed(false);
-                setAttempt((n) => n + 1);
-              }}
-            />
+            <ArdenBaseErrorDataPage onRetry={retry} />
           ) : (
             <AppLoading />
           )}
