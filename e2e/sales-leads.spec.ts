@@ -347,11 +347,13 @@ test('without class types the form offers to set them up, and loads them again a
 test('failed, refused and unreadable lists, and an empty one with its way to a new lead', async () => {
   await openLeads();
   await expect(card('will-0001')).toBeVisible();
-  // A transport failure: the empty view, no message.
+  // A transport failure: the failure, not an empty list, and its retry asks again.
   await failNext(sim, 1);
   await tab('已成交').click();
-  await expect(top(page).getByText('您还没有招生线索，添加线索后可实时跟进！')).toBeVisible();
-  await shot('empty');
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  await shot('failed');
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toHaveCount(0);
   // A refusal that still carries leads shows them.
   await replyNext(sim, 13345, JSON.stringify({ Code: 0, Content: '部分数据', Data: [{ WillUUID: 'will-x', Name: 'lucy', Phone: '1', WeChat: '', TrainType: 'C1', ClassName: 'C1普通班', ClassUUID: 'c', ClueTime: 't', Status: 2, Remark: '' }] }));
   await tab('已放弃').click();

@@ -259,8 +259,6 @@ export function LineEmulationListView({ subtype, kind, counter, fix, numberNotif
         source={source}
         renderItem={item}
         itemKey={(r, i) => r.id ?? `row-${i}`}
-        // Once a load has failed the list shows the failure until the page closes.
-        onFailure="final"
         indicators={{
           loading: () => <AppLoading />,
           empty: () => <ArdenBaseNoMoreDataPage title="当前没有数据哦！" onTap={_loadList} buttonTitle="添加线路" onButtonTap={() => void addFromEmpty()} />,

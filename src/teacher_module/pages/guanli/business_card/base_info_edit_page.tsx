@@ -12,6 +12,7 @@ import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
+import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppInputNormal, AppInputType, AppJumpInput, AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
@@ -41,6 +42,9 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
   const photoRef = useRef<AvatarImage>('-1');
   const fromServer = useRef(0);
   const [authStatus, setAuthStatus] = useState(-1);
+  // The card could not be had: the failure stands in for the form, so that no empty field is
+  // saved over the card, and "重新加载" asks again.
+  const [cardFailed, setCardFailed] = useState(false);
   const [tags, setTags] = useState<string[]>([]);
   const [picker] = useState(() => imagePickerPlatform.get());
   const saving = useRef(false);
@@ -54,12 +58,14 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
   const _getcoachinfo = async () => {
     setTags([]);
     const header = await new MiniprogramCoachGetcoachinfo({ uUID: coachUUIDOf(context) }).sendToServerVorex();
-    if (!context.mounted || header.isError) return;
+    if (!context.mounted) return;
     let back: MiniprogramCoachGetcoachinfoBack;
     try {
+      if (header.isError) throw new Error(header.errMsg ?? 'not sent');
       back = MiniprogramCoachGetcoachinfoBack.fromJsonStr(header.contentStr ?? '');
     } catch (e) {
-      debugPrint(`BaseInfoEditPage: unreadable card: ${String(e)}`);
+      debugPrint(`BaseInfoEditPage: card not read: ${String(e)}`);
+      setCardFailed(true);
       return;
     }
     if (back.code !== 1) return;
@@ -197,9 +203,17 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
 
   return (
     <div className="wm-card-page">
-      {appBar(<AppTitle text={title || '基础信息'} />, { actions: <AppBarTextButton text="保存" onPressed={() => void _save()} /> })}
+      {appBar(<AppTitle text={title || '基础信息'} />, { actions: cardFailed ? null : <AppBarTextButton text="保存" onPressed={() => void _save()} /> })}
       <main className="wm-card-page-body">
-        <button type="button" className="wm-base-notice" onClick={_toRenZheng}>
+        {cardFailed && (
+          <ArdenBaseErrorDataPage
+            onRetry={() => {
+              setCardFailed(false);
+              void _getcoachinfo();
+            }}
+          />
+        )}
+        <button type="button" className="wm-base-notice" onClick={_toRenZheng} hidden={cardFailed}>
           <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" fill="#0177FF" />
           </svg>
@@ -208,7 +222,7 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
           </span>
           <ChevronRight color="#0177FF" size={20} />
         </button>
-        <div className="wm-card-form">
+        <div className="wm-card-form" hidden={cardFailed}>
           <AppHeaderUpLoadView image={photo} picker={picker} authStatus={authStatus} callBack={(file) => keepPhoto(file, 0)} />
           <AppInputNormal label="姓名" placeholder="请输入姓名" maxLength={30} controller={fields.name} inputType={authStatus < 0 ? AppInputType.enable : AppInputType.readOnly} />
           <AppJumpInput label="训练场" placeholder="请选择训练场" controller={fields.site} onTap={_jumpSite} />

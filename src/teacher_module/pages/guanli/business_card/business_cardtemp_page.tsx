@@ -88,8 +88,10 @@ export function BusinessCardTempPage() {
   const [bannerAlbum, setBannerAlbum] = useState<CoachcardGetphototypeandlistBackData | null>(null);
   const [albumList, setAlbumList] = useState<CoachcardGetphototypeandlistBack | null>(null);
   const studyList = useRef<CoachcardGetphototypeandlistBack | null>(null);
-  // Once the card could not be loaded the page shows the failure for the rest of its life.
+  // The card could not be loaded: the failure stands in for the previews until a card comes.
   const [loadError, setLoadError] = useState<TcpHeader | null>(null);
+  // Only the reply to the newest card request is shown (a retry and a login may ask at once).
+  const cardAsked = useRef(0);
   const [notifier] = useState(() => new ValueNotifier<string | null>(''));
   const [refreshAsked, askRefresh] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
@@ -101,12 +103,14 @@ export function BusinessCardTempPage() {
   const uuidNow = () => coachUUIDOf(context);
 
   const _getcoachinfo = async () => {
+    const asked = ++cardAsked.current;
     const header = await new MiniprogramCoachGetcoachinfo({ uUID: uuidNow() }).sendToServerVorex();
-    if (!live.current) return;
+    if (!live.current || asked !== cardAsked.current) return;
     if (header.isError) {
       setLoadError(header);
       return;
     }
+    setLoadError(null);
     try {
       setCoachInfo(MiniprogramCoachGetcoachinfoBack.fromJsonStr(header.contentStr ?? ''));
     } catch (e) {
@@ -275,9 +279,14 @@ export function BusinessCardTempPage() {
     setIndex(i);
   };
 
+  const retry = () => {
+    loadCard();
+    if (templates === null) void httpWebListGet();
+  };
+
   const list = templates ?? [];
   const body = loadError ? (
-    <ArdenBaseErrorDataPage />
+    <ArdenBaseErrorDataPage onRetry={retry} />
   ) : (
     <>
       <div ref={pager} className="wm-web-pager" onScroll={onScroll} data-testid="web-pager">

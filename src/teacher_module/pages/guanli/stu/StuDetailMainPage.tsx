@@ -23,6 +23,7 @@ import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppTextSwitch } from '../../../components/AppTextSwitch.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { useRetry } from '../../../components/useRetry.ts';
 import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { Global } from '../../../Global.ts';
 import { GuanLiStudentInputPage, KwWebShareStuPage, QRCode, StuInfoPage } from '../../../mainenter/pages.ts';
@@ -263,7 +264,7 @@ export function TrainInfoItem({ verified, info }: { verified: boolean; info: Coa
 export function DetailInfoPage({ cACId, stuHXId, changeCount }: { cACId: number; stuHXId: number; changeCount: number }) {
   const context = useAppContext();
   const [info, setInfo] = useState<CoachgetmystuinfoIntfBack | null>(null);
-  const [failed, setFailed] = useState(false);
+  const { failed, setFailed, attempt, retry } = useRetry();
   const loads = useRef(0);
 
   useEffect(() => {
@@ -282,9 +283,10 @@ export function DetailInfoPage({ cACId, stuHXId, changeCount }: { cACId: number;
         setFailed(true);
       }
     });
-  }, [cACId, stuHXId, changeCount, context]);
+  }, [cACId, stuHXId, changeCount, context, attempt, setFailed]);
 
-  if (failed) return <ArdenBaseErrorDataPage />;
+  if (failed)
+    return <ArdenBaseErrorDataPage onRetry={retry} />;
   if (!info) return <AppLoading />;
   return (
     <div className="stu-detail-body">

@@ -302,11 +302,18 @@ export function CertifyPage() {
     <PhotoTile key={kind} title={DOCUMENTS[kind].title} slot={documents[kind]} caption={DOCUMENTS[kind].caption} asset={DOCUMENTS[kind].asset} onTap={() => tapDocument(kind)} />
   );
 
+  /** Asks again for whichever of the two reads is missing. */
+  const retry = () => {
+    setFailed(null);
+    if (!infoBack) void _getAuthInfo();
+    if (!statusBack) void _getcoachgetauthstatus(true);
+  };
+
   if (failed || !infoBack || !statusBack) {
     return (
       <div className="wm-certify-page">
         {appBar(<AppTitle text="教练认证" />)}
-        <main className="wm-certify-centre">{failed ? <ArdenBaseErrorDataPage /> : <AppLoading />}</main>
+        <main className="wm-certify-centre">{failed ? <ArdenBaseErrorDataPage onRetry={retry} /> : <AppLoading />}</main>
       </div>
     );
   }

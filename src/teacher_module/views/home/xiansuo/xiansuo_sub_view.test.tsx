@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArdenEventBus, EventModel, eventBus } from '../../../../kw_util/ArdenEventBus.ts';
@@ -37,7 +37,7 @@ async function showList(first: ApiAnswer, { type = XianSuoType.waitContact, sour
     );
   });
   await flush(10);
-  return { api, data, notifier, counts };
+  return { api, app, data, notifier, counts };
 }
 
 const asked = (api: FakeApi) => api.posted.filter((p) => p.cid === 13345).map((p) => p.content);
@@ -55,13 +55,45 @@ describe('XianSuoSubView', () => {
   it.each<[string, ApiAnswer, number[]]>([
     ['a reply without "Data"', '{"Code":1,"Content":""}', [0]],
     ['a refusal without leads', '{"Code":0,"Content":"系统繁忙"}', [0]],
-    ['a dropped connection', dropped(), []],
-    ['an unreadable reply', '{"Code":1,"Content":"","Data":[{"WillUUID":1}]}', []],
   ])('after %s shows the empty view; the count it was told is %j', async (_name, answer, told) => {
     const { counts } = await showList(answer);
     expect(screen.getByText('您还没有招生线索，添加线索后可实时跟进！')).toBeTruthy();
     expect(screen.getByRole('button', { name: '马上添加线索' })).toBeTruthy();
     expect(counts).toEqual(told);
+  });
+
+  it.each<[string, ApiAnswer]>([
+    ['a dropped connection', dropped()],
+    ['an unreadable reply', '{"Code":1,"Content":"","Data":[{"WillUUID":1}]}'],
+  ])('after %s shows the failure, not an empty list, and "重新加载" brings the leads', async (_name, answer) => {
+    const { api, counts } = await showList(answer);
+    expect(screen.getByText('加载失败，请稍后再试！')).toBeTruthy();
+    expect(screen.queryByText('您还没有招生线索，添加线索后可实时跟进！')).toBeNull();
+    expect(counts).toEqual([]);
+    api.answers.set(13345, list(lead('w-1', '李明')));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush(10);
+    expect(document.querySelector('[data-will="w-1"]')).not.toBeNull();
+    expect(counts).toEqual([1]);
+  });
+
+  it('lets the leads go at once on a logout, also when the reload goes nowhere, and says nothing', async () => {
+    const { api, app } = await showList(list(lead('w-1', '李明')));
+    api.answers.set(13345, dropped());
+    await act(async () => eventBus.fire(new EventModel('LoginOut')));
+    await flush(10);
+    expect(document.querySelector('[data-will="w-1"]')).toBeNull();
+    expect(screen.getByText('您还没有招生线索，添加线索后可实时跟进！')).toBeTruthy();
+    expect(app.fakes.toast.texts).toEqual([]);
+  });
+
+  it('keeps the leads shown when a reload goes nowhere, and says so', async () => {
+    const { api, notifier, app } = await showList(list(lead('w-1', '李明')));
+    api.answers.set(13345, dropped());
+    await act(async () => void (notifier.value += 1));
+    await flush(10);
+    expect(document.querySelector('[data-will="w-1"]')).not.toBeNull();
+    expect(app.fakes.toast.texts).toEqual(['网络异常哦，请检查网络']);
   });
 
   it('reloads on its counter, on login and logout, and keeps the list shown while a reload fails to read', async () => {

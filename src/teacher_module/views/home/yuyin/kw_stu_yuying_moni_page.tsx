@@ -38,6 +38,17 @@ export function KwStuYuYingMoNiPage({ subtype }: { subtype: number }) {
   const [, setPlayerState] = useState<AudioPlayerState>('stopped');
   useKeepScreenOn(true);
 
+  const loadVoices = () => {
+    const up = new VorexCoachLightVoiceListUpEntity();
+    up.testSubId = subtype;
+    up.audioType = 2;
+    void sendRouteCommand(8978, up.toString(), (json) => VorexCoachLightVoiceListDownEntity.fromJson(json)).then((reply) => {
+      if (!context.mounted) return;
+      // A reply that is refused, empty or unreadable fails alike: the page never loads for ever.
+      setShown(reply.ok ? { kind: 'ready', voices: (reply.value.infoList ?? []).filter((v): v is Voice => v !== null) } : { kind: 'failed' });
+    });
+  };
+
   useEffect(() => {
     void VolumeTools.setMaxVolume();
     player.setReleaseMode('release');
@@ -49,16 +60,7 @@ export function KwStuYuYingMoNiPage({ subtype }: { subtype: number }) {
       state.current = 'completed';
       if (context.mounted) setPlayerState('completed');
     });
-    const up = new VorexCoachLightVoiceListUpEntity();
-    up.testSubId = subtype;
-    up.audioType = 2;
-    void sendRouteCommand(8978, up.toString(), (json) => VorexCoachLightVoiceListDownEntity.fromJson(json)).then((reply) => {
-      if (!context.mounted) return;
-      if (reply.ok) setShown({ kind: 'ready', voices: (reply.value.infoList ?? []).filter((v): v is Voice => v !== null) });
-      // An envelope without content keeps the loading indicator; one that cannot be read fails
-      // like a refused request instead of loading for ever.
-      else if (reply.header.isError || reply.header.contentStr) setShown({ kind: 'failed' });
-    });
+    loadVoices();
     return () => {
       stopState();
       stopDone();
@@ -101,7 +103,12 @@ export function KwStuYuYingMoNiPage({ subtype }: { subtype: number }) {
   if (shown.kind === 'failed')
     body = (
       <div className="wm-yy-failed">
-        <ArdenBaseErrorDataPage />
+        <ArdenBaseErrorDataPage
+          onRetry={() => {
+            setShown({ kind: 'loading' });
+            loadVoices();
+          }}
+        />
       </div>
     );
   else if (shown.kind === 'loading') body = <AppLoading />;

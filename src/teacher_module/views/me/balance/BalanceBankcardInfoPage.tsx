@@ -9,6 +9,7 @@ import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppInputNormal, AppInputType } from '../../../components/AppInputRows.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
+import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { replyOf } from '../../../network/replyOf.ts';
 import { isBound, isUsable, maskCardNumber, maskHolderName, maskIdNumber } from './bankcard.ts';
@@ -66,6 +67,7 @@ export function BalanceBankcardInfoPage() {
   const context = useAppContext();
   const [_accountInfo, setAccountInfo] = useState<AdapayGetSettleaccountInfoGoBack | null>(null);
   const [_title, setTitle] = useState('绑定银行卡信息');
+  const [failed, setFailed] = useState(false);
   const reads = useRef(0);
 
   const _getBankcardInfo = async () => {
@@ -73,7 +75,8 @@ export function BalanceBankcardInfoPage() {
     const header = await new AdapayGetSettleaccountInfoGo().sendToServerVorex();
     if (!context.mounted || read !== reads.current) return;
     const reply = replyOf(header, AdapayGetSettleaccountInfoGoBack, '');
-    // A failed read changes nothing: the view shown stays.
+    // A failed read keeps the card shown; before the first there is only the failure to show.
+    setFailed(!reply.ok);
     if (!reply.ok) return;
     setAccountInfo(reply.record);
     if (isUsable(reply.record)) setTitle('已绑定银行卡信息');
@@ -87,7 +90,16 @@ export function BalanceBankcardInfoPage() {
 
   const onRefresh = () => void _getBankcardInfo();
   let body;
-  if (!_accountInfo) body = <AppLoading />;
+  if (!_accountInfo && failed)
+    body = (
+      <ArdenBaseErrorDataPage
+        onRetry={() => {
+          setFailed(false);
+          onRefresh();
+        }}
+      />
+    );
+  else if (!_accountInfo) body = <AppLoading />;
   else if (!isBound(_accountInfo)) body = <BalanceBankcardNotExistInfo accountInfo={_accountInfo} onRefresh={onRefresh} />;
   else body = <BalanceBankcardInfo accountInfo={_accountInfo} onRefresh={onRefresh} />;
   return (

@@ -116,7 +116,7 @@ export function MessageListPageV2() {
           source={source}
           renderItem={(m) => <MessageCard message={m} onOpen={onOpen} onLink={onLink} />}
           itemKey={(m, i) => `${m.msgID}-${i}`}
-          onFailure="final"
+          onFailure="replace"
           onEndWithoutMore={() => appShowToast('没有更多数据！')}
           indicators={{
             loading: () => <AppLoading />,

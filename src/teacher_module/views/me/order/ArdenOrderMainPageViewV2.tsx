@@ -54,7 +54,7 @@ export function ArdenOrderMainPageViewV2SubPage({ groupDM }: { groupDM: number }
         source={source}
         renderItem={(order) => <ArdenOrderXueChe order={order} />}
         itemKey={(order, i) => `${order.id}-${i}`}
-        onFailure="final"
+        onFailure="replace"
         onEndWithoutMore={() => appShowToast(NO_MORE)}
         noMoreText=""
         indicators={{
