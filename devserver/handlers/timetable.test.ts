@@ -6,7 +6,6 @@ import {
   ProtrainEditCoach,
   ProtrainEditCoachBack,
   ProtrainEditCoachDateList,
-  ProtrainTimetableCoach,
   ProtrainTimetableCoachBack,
   ProtrainTimetableDetail,
   ProtrainTimetableDetailBack,
@@ -22,6 +21,7 @@ import {
   TrainsitelistCoach,
   TrainsitelistCoachBack,
 } from '../../src/kw_model/model/TrainingSite.ts';
+import { weekQuery } from '../../src/teacher_module/pages/guanli/kebiao/ArdenKeBiaoView.tsx';
 
 let handlers: Record<number, CommandHandler>;
 beforeEach(async () => {
@@ -31,7 +31,7 @@ beforeEach(async () => {
 
 const send = (request: BaseMode) => callHandler(handlers, request);
 
-const thisWeek = async () => ProtrainTimetableCoachBack.fromJsonStr(await send(ProtrainTimetableCoach.forWeekOf(new Date()))).info.filter((e) => e !== null);
+const thisWeek = async () => ProtrainTimetableCoachBack.fromJsonStr(await send(weekQuery(new Date()))).info.filter((e) => e !== null);
 const detailOf = async (e: ProtrainTimetableCoachBackInfo) =>
   ProtrainTimetableDetailBack.fromJsonStr(await send(new ProtrainTimetableDetail({ timeTableUUID: e.uUID, svrUUID: '', showAppoint: 1, proType: e.proType })));
 const sites = async () => TrainsitelistCoachBack.fromJsonStr(await send(new TrainsitelistCoach())).trainSiteList.filter((s) => s !== null);
@@ -61,7 +61,7 @@ describe('seeded week', () => {
   it('holds nothing in the week before', async () => {
     const lastWeek = new Date();
     lastWeek.setDate(lastWeek.getDate() - 7);
-    expect(ProtrainTimetableCoachBack.fromJsonStr(await send(ProtrainTimetableCoach.forWeekOf(lastWeek))).info).toEqual([]);
+    expect(ProtrainTimetableCoachBack.fromJsonStr(await send(weekQuery(lastWeek))).info).toEqual([]);
   });
 });
 
@@ -69,7 +69,7 @@ describe('publishing', () => {
   it('publishes new mornings next week and refuses the same period twice', async () => {
     const next = new Date();
     next.setDate(next.getDate() + 7);
-    const week = ProtrainTimetableCoach.forWeekOf(next);
+    const week = weekQuery(next);
     const publish = publishRequest([week.startDate, week.endDate], [8, 9]);
     expect(ProtrainEditCoachBack.fromJsonStr(await send(publish)).code).toBe(1);
     const published = ProtrainTimetableCoachBack.fromJsonStr(await send(week)).info;
