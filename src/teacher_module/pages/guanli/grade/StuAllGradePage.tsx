@@ -1,7 +1,7 @@
 // The grades of the coach's theory students, subject 1 or subject 4: their question practice and
 // mock-exam scores, filtered by whether they use the student app, with a call, their QR code and
 // the study-reminder poster on each row.
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { useAppData } from '../../../AppData.ts';
@@ -118,34 +118,24 @@ export function StuAllGradePage() {
   const context = useAppContext();
   const [tab, setTab] = useState(0);
   const [regApp, setRegApp] = useState(0);
-  // The cursor goes back with every request: a new filter starts it at 0, a new tab keeps it.
-  const cursor = useRef(0);
   const stuType = TAB_STAGES[tab];
 
+  // Like every other student list, page 1 of a tab or a filter starts the cursor at 0, and a next
+  // page sends the cursor of the page before: a cursor carried over from another tab would ask
+  // the server for rows past the end of this one.
   const source = useMemo<PagedListSource<StudentRecord, number>>(
     () => ({
-      async loadPage(request) {
-        const reply = await loadStudentPage(
-          { ...request, cursor: cursor.current },
-          { stuType, condition: '', pageNum: STAGE_PAGE_SIZE, cityDM: Global.cityDM(context), moduleType: 0, stuRegAPP: regApp },
-        );
-        if (!request.signal.aborted && !('failed' in reply)) cursor.current = reply.cursor ?? 0;
-        return reply;
-      },
+      loadPage: (request) =>
+        loadStudentPage(request, { stuType, condition: '', pageNum: STAGE_PAGE_SIZE, cityDM: Global.cityDM(context), moduleType: 0, stuRegAPP: regApp }),
     }),
     [stuType, regApp, context],
   );
-
-  const chooseFilter = (value: number) => {
-    cursor.current = 0;
-    setRegApp(value);
-  };
 
   return (
     <div className="grade-page">
       {appBar(<AppTitle text="模考成绩" />, {
         actions: (
-          <AppPopupMenuButton items={filterItems} onSelected={chooseFilter} tooltip="筛选" offset={2} initialValue={regApp} className="grade-filter">
+          <AppPopupMenuButton items={filterItems} onSelected={setRegApp} tooltip="筛选" offset={2} initialValue={regApp} className="grade-filter">
             <span>{filterLabel(regApp)}</span>
             <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
               <path d="M7 10l5 5 5-5z" fill="#FFFFFF" />
