@@ -275,7 +275,7 @@ export function MainPage() {
   const [ads, setAds] = useState<{ items: AdItemData[] | null; key: number }>(() => ({ items: AdTools.getAdLists(HOME_AD_TYPE), key: 0 }));
   const [barColour, setBarColour] = useState(HEADER_CLEAR);
   const [wave, setWave] = useState<string | null>(null);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
 
   useEffect(() => {
     home.mounted = true;
@@ -337,7 +337,7 @@ export function MainPage() {
         style={wave ? { clipPath: `path('${wave}')` } : undefined}
         onLoad={(e) => setWave(wavePath(e.currentTarget.offsetWidth, e.currentTarget.offsetHeight))}
       />
-      <div ref={scroller} className="wm-home-scroll" onScroll={onScroll} data-testid="home-scroll">
+      <main ref={scroller} className="wm-home-scroll" onScroll={onScroll} data-testid="home-scroll">
         <header className="wm-home-bar" style={{ background: barColour }} data-testid="home-bar">
           <button type="button" className="wm-home-city" aria-label="城市" onClick={() => void home.chooseCity()}>
             <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
@@ -376,7 +376,7 @@ export function MainPage() {
             <MainDuanZiView back={s.jokeBack} />
           </div>
         </PullToRefresh>
-      </div>
+      </main>
       {ads.items !== null && <AdViewPop key={ads.key} adItems={ads.items} cityDM={Global.cityDM(context)} onTap={onAdTap} />}
     </div>
   );

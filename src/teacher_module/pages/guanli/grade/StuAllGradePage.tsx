@@ -70,35 +70,39 @@ export const ItemView = memo(function ItemView({ info }: { info: StudentRecord }
   const openDetail = () => void AppNavigatorTools.push(context, <StuDetailMainPage cACId={info.cACId} stuHXId={info.stuHXId} />, 'StuDetailMainPage');
   const answered = (info.rightCount ?? 0) + (info.errorCount ?? 0);
   return (
-    <div className="grade-row" role="button" tabIndex={0} onClick={openDetail} data-testid="grade-row">
-      <div className="grade-line">
-        <span className="grade-account" style={{ maskImage: `url("${assetSrc('assets/images/account.png')}")`, WebkitMaskImage: `url("${assetSrc('assets/images/account.png')}")` }} />
-        <span className="grade-name">{listName(info)}</span>
-        <img src={assetSrc(sexIcon(info.iDCardNum))} alt="" width={20} />
-      </div>
-      <Pair label="证件号码" value={gradeIdCardText(info.iDCardNum)} />
-      <Pair label="手机号码" value={gradePhoneText(info.phone)} />
-      {info.hasVerify !== 0 ? (
-        <div className="grade-practice">
-          <div className="grade-practice-lines">
-            <div data-testid="grade-practice">
-              <span style={{ color: GREY }}>练题情况：</span>
-              <span style={{ color: '#333333' }}>已答题</span>
-              <span style={{ color: GREEN }}>{answered}</span>
-              <span>道，</span>
-              <span>共</span>
-              <span style={{ color: GREY }}>{info.totalCount ?? 0}</span>
-              <span>道</span>
-            </div>
-            <div data-testid="grade-scores">
-              <span style={{ color: GREY }}>模拟情况：</span>
-              <Scores score={info.score ?? ''} />
-            </div>
-          </div>
-          <ChevronRight color="#9E9E9E" size={20} />
+    // The whole row opens the student; the part that is no other button is the row's own button.
+    <div className="grade-row" onClick={openDetail} data-testid="grade-row">
+      <div className="grade-row-main" role="button" tabIndex={0}>
+        <div className="grade-line">
+          <span className="grade-account" style={{ maskImage: `url("${assetSrc('assets/images/account.png')}")`, WebkitMaskImage: `url("${assetSrc('assets/images/account.png')}")` }} />
+          <span className="grade-name">{listName(info)}</span>
+          <img src={assetSrc(sexIcon(info.iDCardNum))} alt="" width={20} />
         </div>
-      ) : (
-        <div className="grade-practice" role="button" onClick={stop(() => inviteStudent(context))}>
+        <Pair label="证件号码" value={gradeIdCardText(info.iDCardNum)} />
+        <Pair label="手机号码" value={gradePhoneText(info.phone)} />
+        {info.hasVerify !== 0 && (
+          <div className="grade-practice">
+            <div className="grade-practice-lines">
+              <div data-testid="grade-practice">
+                <span style={{ color: GREY }}>练题情况：</span>
+                <span style={{ color: '#333333' }}>已答题</span>
+                <span style={{ color: GREEN }}>{answered}</span>
+                <span>道，</span>
+                <span>共</span>
+                <span style={{ color: GREY }}>{info.totalCount ?? 0}</span>
+                <span>道</span>
+              </div>
+              <div data-testid="grade-scores">
+                <span style={{ color: GREY }}>模拟情况：</span>
+                <Scores score={info.score ?? ''} />
+              </div>
+            </div>
+            <ChevronRight color="#9E9E9E" size={20} />
+          </div>
+        )}
+      </div>
+      {info.hasVerify === 0 && (
+        <div className="grade-practice" role="button" tabIndex={0} onClick={stop(() => inviteStudent(context))}>
           <span style={{ color: GREY }}>该学员未注册VorexPassAPP</span>
           <span style={{ flex: 1 }} />
           <span style={{ color: '#0177FF' }}>邀请注册</span>
