@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from '../src/test/e2e.ts';
+import { expect, shot, swipeSideways, test } from '../src/test/e2e.ts';
 import { dialog, failNext, logInOnMeTab, logText, openFromMeTab, posted, replyNext, title, toast, top } from './coach.ts';
 
 // The students' orders from the "我" tab against the simulator: the status tabs and their pages,
@@ -51,6 +51,23 @@ test('the order tabs ask for their status group ten at a time, page exactly up t
     expect((await sim.commands(10563, before)).map((c) => c.content)).toEqual([{ GroupDM: group, OrderType: 0, ProType: -1, Page: 1, PageNum: 10 }]);
   }
   await shot(page, 'orders-done');
+
+  // A finger moves between the tabs too: to the left the next tab, to the right the one before;
+  // the last tab has none after it.
+  const panel = (await top(page).locator('.wm-tabs-view').boundingBox())!;
+  const swipe = (dx: number) => swipeSideways(page, panel.x + panel.width / 2, panel.y + 200, dx);
+  await swipe(-200);
+  await expect(tab('已完成')).toHaveAttribute('aria-selected', 'true');
+  let before = await sim.lastSeq();
+  await swipe(200);
+  await expect(tab('待评价')).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).locator('[role="tabpanel"]:not([hidden]) .wm-order-card').first()).toBeVisible();
+  expect((await sim.commands(10563, before)).map((c) => c.content)).toEqual([{ GroupDM: 7, OrderType: 0, ProType: -1, Page: 1, PageNum: 10 }]);
+  before = await sim.lastSeq();
+  await swipe(-200);
+  await expect(tab('已完成')).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).locator('[role="tabpanel"]:not([hidden]) .wm-order-card').first()).toBeVisible();
+  expect((await sim.commands(10563, before)).map((c) => c.content)).toEqual([{ GroupDM: 8, OrderType: 0, ProType: -1, Page: 1, PageNum: 10 }]);
 
   // Each card shows the status, code and summary its order calls for.
   await tab('全部').click();

@@ -1,5 +1,5 @@
 import { test as base, request as requestContext, type Page } from '@playwright/test';
-import { expect, Sim, tabBar } from '../src/test/e2e.ts';
+import { expect, Sim, swipeSideways, tabBar } from '../src/test/e2e.ts';
 import type * as ArdenEventBusModule from '../src/kw_util/ArdenEventBus.ts';
 import type * as AppDataModule from '../src/teacher_module/AppData.ts';
 import type * as GlobalModule from '../src/teacher_module/Global.ts';
@@ -126,7 +126,10 @@ test('the introduction shows at each opening until "立即使用"; the tabs ask 
   expect(new Set(asked.map((c) => c!.UUID)).size).toBe(1);
   expect(asked[0]!.UUID).not.toBe('');
   await expect(card('will-0003')).toHaveCount(0);
-  await tab('已成交').click();
+  // The lists lie side by side: a finger swiping to the right brings the one before.
+  const pane = (await top(page).locator('.wm-tabs-view').boundingBox())!;
+  await swipeSideways(page, pane.x + 60, pane.y + 200, 220);
+  await expect(tab('已成交')).toHaveAttribute('aria-selected', 'true');
   await expect(card('will-0003')).toContainText('意向班型：C1普通班');
   await expect(card('will-0003')).toContainText('提交时间：2026-12-10 08:15:40');
 });

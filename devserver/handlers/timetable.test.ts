@@ -22,6 +22,7 @@ import {
   TrainsitelistCoach,
   TrainsitelistCoachBack,
 } from '../../src/kw_model/model/TrainingSite.ts';
+import { weekQuery } from '../../src/teacher_module/pages/guanli/kebiao/ArdenKeBiaoView.tsx';
 
 let handlers: Record<number, CommandHandler>;
 // The seed follows the simulator's clock: these tests run on a Wednesday unless one says otherwise.
@@ -41,7 +42,7 @@ const send = (request: BaseMode) => callHandler(handlers, request);
 
 const between = async (startDate: string, endDate: string) =>
   ProtrainTimetableCoachBack.fromJsonStr(await send(new ProtrainTimetableCoach({ svrUUID: '', proType: 0, startDate, endDate }))).info.filter((e) => e !== null);
-const thisWeek = async () => ProtrainTimetableCoachBack.fromJsonStr(await send(ProtrainTimetableCoach.forWeekOf(new Date()))).info.filter((e) => e !== null);
+const thisWeek = async () => ProtrainTimetableCoachBack.fromJsonStr(await send(weekQuery(new Date()))).info.filter((e) => e !== null);
 const detailOf = async (e: ProtrainTimetableCoachBackInfo) =>
   ProtrainTimetableDetailBack.fromJsonStr(await send(new ProtrainTimetableDetail({ timeTableUUID: e.uUID, svrUUID: '', showAppoint: 1, proType: e.proType })));
 const sites = async () => TrainsitelistCoachBack.fromJsonStr(await send(new TrainsitelistCoach())).trainSiteList.filter((s) => s !== null);
@@ -104,7 +105,7 @@ describe('seeded lessons', () => {
   it('holds nothing in the week before', async () => {
     const lastWeek = new Date();
     lastWeek.setDate(lastWeek.getDate() - 7);
-    expect(ProtrainTimetableCoachBack.fromJsonStr(await send(ProtrainTimetableCoach.forWeekOf(lastWeek))).info).toEqual([]);
+    expect(ProtrainTimetableCoachBack.fromJsonStr(await send(weekQuery(lastWeek))).info).toEqual([]);
   });
 });
 
@@ -112,7 +113,7 @@ describe('publishing', () => {
   it('publishes new mornings in a week without lessons and refuses the same period twice', async () => {
     const next = new Date();
     next.setDate(next.getDate() + 14);
-    const week = ProtrainTimetableCoach.forWeekOf(next);
+    const week = weekQuery(next);
     const publish = publishRequest([week.startDate, week.endDate], [8, 9]);
     expect(ProtrainEditCoachBack.fromJsonStr(await send(publish)).code).toBe(1);
     const published = ProtrainTimetableCoachBack.fromJsonStr(await send(week)).info;

@@ -270,6 +270,15 @@ export async function pullDown(page: Page, x: number, y: number, distance = 300)
   await cdp.detach();
 }
 
+/** A finger swiping sideways from (`x`, `y`) by `dx` px (negative: to the left) and letting go. */
+export async function swipeSideways(page: Page, x: number, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /**
  * The advertisement list a phone downloads at start (a browser has no app version to name it by):
  * read from the simulator's file into the app, announced as changed when `announce` is set.

@@ -344,7 +344,8 @@ export function AppPagedList<T, C = unknown>({
   );
   if (nested) return pulled;
   return (
-    <div ref={setOwn} className="wm-paged-list">
+    // Focusable, so that a keyboard can scroll rows that hold nothing focusable themselves.
+    <div ref={setOwn} className="wm-paged-list" tabIndex={0}>
       {pulled}
     </div>
   );

@@ -120,7 +120,9 @@ export function PremiumCoursewareBoughtListPage() {
   return (
     <>
       {appBar(<AppTitle text="已购课程" />)}
-      <main className="wm-bought-page">{body}</main>
+      <main className="wm-bought-page" tabIndex={0}>
+        {body}
+      </main>
     </>
   );
 }

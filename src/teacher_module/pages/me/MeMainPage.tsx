@@ -202,7 +202,9 @@ export function InfoView({ headBytes, onReloadHead }: { headBytes: Uint8Array | 
       <button type="button" className="wm-me-avatar" aria-label="头像" onClick={() => void tapAvatar()}>
         <img src={photo ?? assetSrc('assets/images/wxheader/wxheader2.png')} alt="" width={60} height={60} />
       </button>
-      <div className="wm-me-name-column" role="button" tabIndex={0} onClick={() => void Global.userIsLogin({ showLoginPage: true })}>
+      {/* A tap anywhere on the column runs the login check; the column is no button itself, since
+          the badge inside is one. Logged out, "请登录" is the button that takes the keyboard. */}
+      <div className="wm-me-name-column" onClick={() => void Global.userIsLogin({ showLoginPage: true })}>
         {loggedIn ? (
           <>
             <div className="wm-me-name-row">
@@ -224,7 +226,9 @@ export function InfoView({ headBytes, onReloadHead }: { headBytes: Uint8Array | 
             <div className="wm-me-school">{info?.schoolName ?? ''}</div>
           </>
         ) : (
-          <span className="wm-me-name">请登录</span>
+          <button type="button" className="wm-me-name wm-me-login">
+            请登录
+          </button>
         )}
       </div>
       <button type="button" className="wm-me-qr" aria-label="我的二维码" onClick={() => void openAfterLogin(context, <MyQrcodePage />, 'MyQrcodePage')}>

@@ -289,11 +289,11 @@ export function BusinessCardTempPage() {
     <ArdenBaseErrorDataPage onRetry={retry} />
   ) : (
     <>
-      <div ref={pager} className="wm-web-pager" onScroll={onScroll} data-testid="web-pager">
+      <div ref={pager} className="wm-web-pager" onScroll={onScroll} data-testid="web-pager" tabIndex={0} role="region" aria-label="官网模板">
         {list.map((t, i) =>
           t.url ? (
             <div key={`${i}-${previewUrl(t.url, coachUUID)}`} className="wm-web-pager-page">
-              <AppWebViewScaffold url={previewUrl(t.url, coachUUID)} title="" showAppBar={false} reloadNotifier={notifier} />
+              <AppWebViewScaffold url={previewUrl(t.url, coachUUID)} title={t.title || `模板${i + 1}`} showAppBar={false} reloadNotifier={notifier} />
             </div>
           ) : (
             <div key={i} className="wm-web-pager-page wm-web-pager-empty">

@@ -1,7 +1,7 @@
 // The grades of the coach's theory students, subject 1 or subject 4: their question practice and
 // mock-exam scores, filtered by whether they use the student app, with a call, their QR code and
 // the study-reminder poster on each row.
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { useAppData } from '../../../AppData.ts';
@@ -70,35 +70,39 @@ export const ItemView = memo(function ItemView({ info }: { info: StudentRecord }
   const openDetail = () => void AppNavigatorTools.push(context, <StuDetailMainPage cACId={info.cACId} stuHXId={info.stuHXId} />, 'StuDetailMainPage');
   const answered = (info.rightCount ?? 0) + (info.errorCount ?? 0);
   return (
-    <div className="grade-row" role="button" tabIndex={0} onClick={openDetail} data-testid="grade-row">
-      <div className="grade-line">
-        <span className="grade-account" style={{ maskImage: `url("${assetSrc('assets/images/account.png')}")`, WebkitMaskImage: `url("${assetSrc('assets/images/account.png')}")` }} />
-        <span className="grade-name">{listName(info)}</span>
-        <img src={assetSrc(sexIcon(info.iDCardNum))} alt="" width={20} />
-      </div>
-      <Pair label="证件号码" value={gradeIdCardText(info.iDCardNum)} />
-      <Pair label="手机号码" value={gradePhoneText(info.phone)} />
-      {info.hasVerify !== 0 ? (
-        <div className="grade-practice">
-          <div className="grade-practice-lines">
-            <div data-testid="grade-practice">
-              <span style={{ color: GREY }}>练题情况：</span>
-              <span style={{ color: '#333333' }}>已答题</span>
-              <span style={{ color: GREEN }}>{answered}</span>
-              <span>道，</span>
-              <span>共</span>
-              <span style={{ color: GREY }}>{info.totalCount ?? 0}</span>
-              <span>道</span>
-            </div>
-            <div data-testid="grade-scores">
-              <span style={{ color: GREY }}>模拟情况：</span>
-              <Scores score={info.score ?? ''} />
-            </div>
-          </div>
-          <ChevronRight color="#9E9E9E" size={20} />
+    // The whole row opens the student; the part that is no other button is the row's own button.
+    <div className="grade-row" onClick={openDetail} data-testid="grade-row">
+      <div className="grade-row-main" role="button" tabIndex={0}>
+        <div className="grade-line">
+          <span className="grade-account" style={{ maskImage: `url("${assetSrc('assets/images/account.png')}")`, WebkitMaskImage: `url("${assetSrc('assets/images/account.png')}")` }} />
+          <span className="grade-name">{listName(info)}</span>
+          <img src={assetSrc(sexIcon(info.iDCardNum))} alt="" width={20} />
         </div>
-      ) : (
-        <div className="grade-practice" role="button" onClick={stop(() => inviteStudent(context))}>
+        <Pair label="证件号码" value={gradeIdCardText(info.iDCardNum)} />
+        <Pair label="手机号码" value={gradePhoneText(info.phone)} />
+        {info.hasVerify !== 0 && (
+          <div className="grade-practice">
+            <div className="grade-practice-lines">
+              <div data-testid="grade-practice">
+                <span style={{ color: GREY }}>练题情况：</span>
+                <span style={{ color: '#333333' }}>已答题</span>
+                <span style={{ color: GREEN }}>{answered}</span>
+                <span>道，</span>
+                <span>共</span>
+                <span style={{ color: GREY }}>{info.totalCount ?? 0}</span>
+                <span>道</span>
+              </div>
+              <div data-testid="grade-scores">
+                <span style={{ color: GREY }}>模拟情况：</span>
+                <Scores score={info.score ?? ''} />
+              </div>
+            </div>
+            <ChevronRight color="#9E9E9E" size={20} />
+          </div>
+        )}
+      </div>
+      {info.hasVerify === 0 && (
+        <div className="grade-practice" role="button" tabIndex={0} onClick={stop(() => inviteStudent(context))}>
           <span style={{ color: GREY }}>该学员未注册VorexPassAPP</span>
           <span style={{ flex: 1 }} />
           <span style={{ color: '#0177FF' }}>邀请注册</span>
@@ -118,34 +122,24 @@ export function StuAllGradePage() {
   const context = useAppContext();
   const [tab, setTab] = useState(0);
   const [regApp, setRegApp] = useState(0);
-  // The cursor goes back with every request: a new filter starts it at 0, a new tab keeps it.
-  const cursor = useRef(0);
   const stuType = TAB_STAGES[tab];
 
+  // Like every other student list, page 1 of a tab or a filter starts the cursor at 0, and a next
+  // page sends the cursor of the page before: a cursor carried over from another tab would ask
+  // the server for rows past the end of this one.
   const source = useMemo<PagedListSource<StudentRecord, number>>(
     () => ({
-      async loadPage(request) {
-        const reply = await loadStudentPage(
-          { ...request, cursor: cursor.current },
-          { stuType, condition: '', pageNum: STAGE_PAGE_SIZE, cityDM: Global.cityDM(context), moduleType: 0, stuRegAPP: regApp },
-        );
-        if (!request.signal.aborted && !('failed' in reply)) cursor.current = reply.cursor ?? 0;
-        return reply;
-      },
+      loadPage: (request) =>
+        loadStudentPage(request, { stuType, condition: '', pageNum: STAGE_PAGE_SIZE, cityDM: Global.cityDM(context), moduleType: 0, stuRegAPP: regApp }),
     }),
     [stuType, regApp, context],
   );
-
-  const chooseFilter = (value: number) => {
-    cursor.current = 0;
-    setRegApp(value);
-  };
 
   return (
     <div className="grade-page">
       {appBar(<AppTitle text="模考成绩" />, {
         actions: (
-          <AppPopupMenuButton items={filterItems} onSelected={chooseFilter} tooltip="筛选" offset={2} initialValue={regApp} className="grade-filter">
+          <AppPopupMenuButton items={filterItems} onSelected={setRegApp} tooltip="筛选" offset={2} initialValue={regApp} className="grade-filter">
             <span>{filterLabel(regApp)}</span>
             <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
               <path d="M7 10l5 5 5-5z" fill="#FFFFFF" />

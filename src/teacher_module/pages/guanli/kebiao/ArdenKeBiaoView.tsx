@@ -1,8 +1,7 @@
 // The week grid of the lesson schedule: seven day columns (Monday to Sunday) by three period rows.
 // The grid draws the cells its page gives it and reports taps; the page owns every cell.
 import type { CSSProperties } from 'react';
-import { weekOf } from '../../../../kw_model/model/Timetable.ts';
-import type { ProtrainTimetableCoachBackInfo } from '../../../../kw_model/model/Timetable.ts';
+import { ProtrainTimetableCoach, type ProtrainTimetableCoachBackInfo } from '../../../../kw_model/model/Timetable.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { ArdenDateTime } from '../../../components/ArdenDateTime.ts';
 
@@ -78,10 +77,29 @@ export function keBiaoDataOf(info: ProtrainTimetableCoachBackInfo): KeBiaoData {
   });
 }
 
-/** The seven days (local midnights, Monday first) of the week that holds `time`. */
+/**
+ * The seven days of the week that holds `time`, Monday to Sunday, at `time`'s time of day: the days
+ * after the week's first day. A cell made by a tap carries that time, so it is never the same
+ * instant as a published entry of its slot (those are at midnight).
+ */
 export function weekDays(time: Date): Date[] {
-  const { start } = weekOf(time);
-  return Array.from({ length: 7 }, (_, k) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + k));
+  const first = ArdenDateTime.firstDayInWeek(time);
+  return Array.from({ length: 7 }, (_, k) => {
+    const day = new Date(first.getTime());
+    day.setDate(first.getDate() + k + 1);
+    return day;
+  });
+}
+
+/** `time` moved by `weeks` whole weeks (the grid's arrows). */
+export function weekMoved(time: Date, weeks: number): Date {
+  return new Date(time.getTime() + weeks * 604_800_000);
+}
+
+/** The schedule pages' query for the entries of the week that holds `time`. */
+export function weekQuery(time: Date): ProtrainTimetableCoach {
+  const days = weekDays(time);
+  return new ProtrainTimetableCoach({ svrUUID: '', proType: 0, startDate: ArdenDateTime.formatDate2(days[0]), endDate: ArdenDateTime.formatDate2(days[6]) });
 }
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
@@ -91,10 +109,16 @@ export function _dateAndWeek(date: Date): string {
   return `${date.getDate()}\n${WEEKDAYS[date.getDay() % 7]}`;
 }
 
-/** The first cell drawn in a slot, or none; nothing is drawn on a day before today. */
-export function cellAt(infoList: readonly KeBiaoData[], day: Date, period: KeBiaoDataTime, now: Date): KeBiaoData | null {
-  if (!ArdenDateTime.isOneDay(day, now) && day.getTime() <= now.getTime()) return null;
-  return infoList.find((c) => c.day !== undefined && ArdenDateTime.isOneDay(c.day, day) && c.timeType === period) ?? null;
+/**
+ * The first cell drawn in a slot, or none. A day before today shows no entries; in select mode it
+ * shows the cells picked there, because a past day can be picked and "保存并发布" sends it.
+ */
+export function cellAt(infoList: readonly KeBiaoData[], day: Date, period: KeBiaoDataTime, now: Date, selectMode = false): KeBiaoData | null {
+  const inSlot = (c: KeBiaoData) => c.day !== undefined && ArdenDateTime.isOneDay(c.day, day) && c.timeType === period;
+  if (!ArdenDateTime.isOneDay(day, now) && day.getTime() <= now.getTime()) {
+    return selectMode ? (infoList.find((c) => c.isSelect && inSlot(c)) ?? null) : null;
+  }
+  return infoList.find(inSlot) ?? null;
 }
 
 export const KeBiaoColors = {
@@ -154,9 +178,10 @@ export function KeBiaoView({ weekTime, onLastWeek, onNextWeek, infoList, onItemT
   const now = new Date(clockPlatform.get().now());
   const dateList = weekDays(weekTime);
 
+  const selectMode = viewType !== 0;
   const tap = (day: Date, period: KeBiaoDataTime) => {
-    const entry = cellAt(infoList, day, period, now);
-    if (viewType !== 0) {
+    const entry = cellAt(infoList, day, period, now, selectMode);
+    if (selectMode) {
       onItemTap(entry ?? new KeBiaoData({ day, timeType: period, isSelect: false, text: '' }), null);
       return;
     }
@@ -188,7 +213,7 @@ export function KeBiaoView({ weekTime, onLastWeek, onNextWeek, infoList, onItemT
             {PERIOD_LABELS[period]}
           </div>
           {dateList.map((day, j) => {
-            const entry = cellAt(infoList, day, period, now);
+            const entry = cellAt(infoList, day, period, now, selectMode);
             const background = entry ? cellColor(entry) : j % 2 === 1 ? '#F5F5F5' : '#FFFFFF';
             return (
               <button

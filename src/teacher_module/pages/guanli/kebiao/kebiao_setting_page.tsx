@@ -2,16 +2,7 @@
 // and site, and sends all picked days as one entry; or clears a published entry.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CoachGetregcartypelist, CoachGetregcartypelistBack } from '../../../../kw_model/model/Student.ts';
-import {
-  ProtrainEditCoachBack,
-  ProtrainTimetableCoach,
-  ProtrainTimetableCoachBack,
-  ProtrainTimetableDetail,
-  ProtrainTimetableDetailBack,
-  ProtrainUndoCoach,
-  ProtrainUndoCoachBack,
-  type ProtrainTimetableCoachBackInfo,
-} from '../../../../kw_model/model/Timetable.ts';
+import { ProtrainEditCoachBack, ProtrainUndoCoach, ProtrainUndoCoachBack, type ProtrainTimetableCoachBackInfo } from '../../../../kw_model/model/Timetable.ts';
 import { TrainsitelistCoach, TrainsitelistCoachBack, type TrainsitelistCoachBackInfo } from '../../../../kw_model/model/TrainingSite.ts';
 import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
@@ -29,11 +20,10 @@ import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { KeBiaoAddrPage } from '../../../mainenter/pages.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
-import { KeBiaoView, type KeBiaoData } from './ArdenKeBiaoView.tsx';
+import { KeBiaoView, weekMoved, type KeBiaoData } from './ArdenKeBiaoView.tsx';
 import { BottomButtons } from './BottomButtons.tsx';
 import { KeBiaoSettingState } from './KeBiaoSettingState.ts';
-
-const WEEK_MS = 604_800_000;
+import { useKeBiaoRequests } from './useKeBiaoRequests.ts';
 const ACCENT = '#0177FF';
 
 const subjectList: readonly [string, string][] = [
@@ -88,22 +78,14 @@ export function KeBiaoSettingPage() {
   const [tabIndex, setTabIndex] = useState(0);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((t) => t + 1);
-  const weekLoads = useRef(0);
+  const requests = useKeBiaoRequests('KeBiaoSettingPage');
 
   useEffect(() => () => loadingOverlay.dismiss(), []);
 
   const _loadCoachKeBiao = async (at: Date) => {
-    const load = ++weekLoads.current;
-    const header = await ProtrainTimetableCoach.forWeekOf(at).sendToServerVorex();
-    if (!pageIsOpen(context) || load !== weekLoads.current) return;
-    if (header.isError) {
-      appCancelToast();
-      appShowToast(header.errMsg ?? '');
-      return;
-    }
-    const back = readBack(header, (t) => ProtrainTimetableCoachBack.fromJsonStr(t), 'week');
-    if (!back) return;
-    state.applyWeek(back.info.filter((i): i is ProtrainTimetableCoachBackInfo => i !== null));
+    const infos = await requests.loadWeek(at);
+    if (!infos) return;
+    state.applyWeek(infos);
     rebuild();
   };
 
@@ -139,20 +121,16 @@ export function KeBiaoSettingPage() {
   }, []);
 
   const moveWeek = (by: number) => {
-    const next = new Date(time.getTime() + by * WEEK_MS);
+    const next = weekMoved(time, by);
     setTime(next);
     void _loadCoachKeBiao(next);
   };
 
   const _requestKeBiaoDetail = async (entry: ProtrainTimetableCoachBackInfo) => {
-    const header = await new ProtrainTimetableDetail({ timeTableUUID: entry.uUID, svrUUID: '', showAppoint: 1, proType: entry.proType }).sendToServerVorex();
-    if (!pageIsOpen(context)) return;
-    if (header.isError) {
-      void AppDialog.showAlertDialog(context, header.errMsg);
-      return;
-    }
-    const back = readBack(header, (t) => ProtrainTimetableDetailBack.fromJsonStr(t), 'detail');
-    if (back && state.applyDetail(entry, back)) rebuild();
+    const back = await requests.requestDetail(entry);
+    if (!back) return;
+    state.applyDetail(back);
+    rebuild();
   };
 
   const onItemTap = (cell: KeBiaoData | null) => {
@@ -163,7 +141,10 @@ export function KeBiaoSettingPage() {
       return;
     }
     rebuild();
+    // Every accepted tap changes the picks: a detail still on its way belongs to the picks before
+    // and must not fill the form (its hours and mode would be published with the new picks).
     if (outcome.detail) void _requestKeBiaoDetail(outcome.detail);
+    else requests.forgetDetail();
   };
 
   const openSites = async () => {
@@ -219,6 +200,7 @@ export function KeBiaoSettingPage() {
     const back = readBack(header, (t) => ProtrainUndoCoachBack.fromJsonStr(t), 'clear');
     if (back?.code === 1) {
       appShowToast('操作成功');
+      requests.forgetDetail();
       state.cleared();
       rebuild();
     } else {

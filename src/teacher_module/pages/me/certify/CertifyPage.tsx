@@ -29,6 +29,7 @@ import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.ts
 import { FocusNode } from '../../../components/FocusNode.ts';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
+import { Global } from '../../../Global.ts';
 import { AppWebViewScaffold } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
@@ -274,6 +275,9 @@ export function CertifyPage() {
         return SUBMIT_FAILED;
       }
       if (back.code !== 1) return back.content;
+      // The data is on file from here, whatever becomes of the photos: the app-wide copy (the me
+      // tab's header, the posters, the schedule's check) is read again so that it shows it.
+      void Global._getAuthInfo().catch(() => {});
       let count = 0;
       for (const kind of UPLOAD_ORDER) {
         const step = await uploadStep(kind);

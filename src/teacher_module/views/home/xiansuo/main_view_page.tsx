@@ -62,7 +62,7 @@ export function XianSuoMainViewPage() {
     <div className="wm-lead-page">
       {appBar(<AppTitle text="招生线索" />, { elevation: 0, actions: <AppBarTextButton text="新增线索" onPressed={() => void _add()} /> })}
       <AppTabBar tabs={XIANSUO_TABS.map((t) => t.title)} index={index} onChange={setIndex} />
-      <AppTabView index={index} pages={XIANSUO_TABS.map((t, i) => () => <XianSuoSubView type={t.type} notifier={notifiers[i]} />)} />
+      <AppTabView index={index} onSwipe={setIndex} pages={XIANSUO_TABS.map((t, i) => () => <XianSuoSubView type={t.type} notifier={notifiers[i]} />)} />
     </div>
   );
 }
