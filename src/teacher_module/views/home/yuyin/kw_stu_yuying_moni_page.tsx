@@ -12,12 +12,8 @@ import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
-import { sendRouteCommand } from '../../../line_emulation/route_requests.ts';
-import {
-  VorexCoachLightVoiceListDownEntity,
-  VorexCoachLightVoiceListUpEntity,
-  type VorexCoachLightVoiceListDownInfoList,
-} from '../../../model/light_voice_entities.ts';
+import { loadVoiceList } from '../../../line_emulation/route_requests.ts';
+import type { VorexCoachLightVoiceListDownInfoList } from '../../../model/light_voice_entities.ts';
 import { VolumeTools } from '../../../tools/VolumeTools.ts';
 import './yuyin.css';
 
@@ -49,10 +45,7 @@ export function KwStuYuYingMoNiPage({ subtype }: { subtype: number }) {
       state.current = 'completed';
       if (context.mounted) setPlayerState('completed');
     });
-    const up = new VorexCoachLightVoiceListUpEntity();
-    up.testSubId = subtype;
-    up.audioType = 2;
-    void sendRouteCommand(8978, up.toString(), (json) => VorexCoachLightVoiceListDownEntity.fromJson(json)).then((reply) => {
+    void loadVoiceList(subtype).then((reply) => {
       if (!context.mounted) return;
       if (reply.ok) setShown({ kind: 'ready', voices: (reply.value.infoList ?? []).filter((v): v is Voice => v !== null) });
       // An envelope without content keeps the loading indicator; one that cannot be read fails
