@@ -207,9 +207,7 @@ export function KeBiaoView({ weekTime, onLastWeek, onNextWeek, infoList, onItemT
       </div>
       {periodRows.map((period) => (
         <div key={period} className="wm-kebiao-row">
-          <div className="wm-kebiao-period">
-            {PERIOD_LABELS[period]}
-          </div>
+          <div className="wm-kebiao-period">{PERIOD_LABELS[period]}</div>
           {dateList.map((day, j) => {
             const entry = cellAt(infoList, day, period, now, selectMode);
             const background = entry ? cellColor(entry) : j % 2 === 1 ? '#F5F5F5' : '#FFFFFF';
