@@ -7,7 +7,6 @@ import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { eventBus, EventModelNames } from '../../../../kw_util/ArdenEventBus.ts';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { getWebHostFile } from '../../../../kw_util/webHostFile.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { Route } from '../../../../ui/Route.ts';
 import { AppData } from '../../../AppData.ts';
@@ -23,7 +22,7 @@ import { TextEditingController } from '../../../components/TextEditingController
 import { ValueNotifier } from '../../../components/webview/ValueNotifier.ts';
 import { Global } from '../../../Global.ts';
 import { AppWebViewScaffold, BusinessCardIntroducePage } from '../../../mainenter/pages.ts';
-import { selectTemplates, templateListPath } from '../../../model/app_web_view_templates.ts';
+import { httpWebListGet } from '../../../model/app_web_view_templates.ts';
 import type { AppWebViewListDownDataOpenData } from '../../../model/web_view_list_and_city_entities.ts';
 import { AppSharedPreferences } from '../../../tools/app_shared_preferences.ts';
 import { AppShareTools } from '../../../tools/AppShareTools.tsx';
@@ -144,16 +143,9 @@ export function BusinessCardTempPage() {
     void _xcphoto();
   };
 
-  const httpWebListGet = async () => {
-    let fetched: { status: number; body: Uint8Array } | null;
-    try {
-      fetched = await getWebHostFile(templateListPath);
-      if (fetched.status === 200) Global.hasSuccessRequestOpenData = true;
-    } catch {
-      fetched = null;
-    }
-    if (!live.current) return;
-    setTemplates((current) => selectTemplates(fetched, current ?? [], VorexAppURL.shareWebBaseUrl));
+  const loadTemplates = async () => {
+    const update = await httpWebListGet();
+    if (live.current) setTemplates(update);
   };
 
   /** Asks the previews to load again, with the coach's id when the address lacks it. */
@@ -169,7 +161,7 @@ export function BusinessCardTempPage() {
       const first = await AppSharedPreferences.getValue(PrefKeys.spKey_first_weiguanwang);
       firstUse.current = typeof first === 'boolean' ? first : null;
     })();
-    void httpWebListGet();
+    void loadTemplates();
     loadCard();
     const subscription = eventBus.on((event) => {
       if (event.name !== EventModelNames.Login || !live.current) return;
@@ -281,7 +273,7 @@ export function BusinessCardTempPage() {
 
   const retry = () => {
     loadCard();
-    if (templates === null) void httpWebListGet();
+    if (templates === null) void loadTemplates();
   };
 
   const list = templates ?? [];
