@@ -12,7 +12,6 @@ import { Route } from '../../../../ui/Route.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
-import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx';
 import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppMutlLineTextField } from '../../../components/AppInputRows.tsx';
@@ -26,7 +25,7 @@ import { httpWebListGet } from '../../../model/app_web_view_templates.ts';
 import type { AppWebViewListDownDataOpenData } from '../../../model/web_view_list_and_city_entities.ts';
 import { AppSharedPreferences } from '../../../tools/app_shared_preferences.ts';
 import { AppShareTools } from '../../../tools/AppShareTools.tsx';
-import { AppShowIntrWidget } from '../../../tools/AppShowIntrWidget.tsx';
+import { appShowIntrWidget } from '../../../tools/AppShowIntrWidget.tsx';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { coachUUIDOf } from './cardCoach.ts';
 import { classListOf, EditView, lastAlbum, photoList, type EditViewProps } from './edit_view.tsx';
@@ -215,11 +214,7 @@ export function BusinessCardTempPage() {
   };
 
   const showIntrView = async () => {
-    const used = await appShowModalBottomSheet<boolean>(
-      context,
-      (close) => <AppShowIntrWidget title="欢迎使用我的官网" subtitle="Wendmark的我的官网搭建平台" rows={intrRows()} action={() => close(true)} />,
-      { background: 'transparent', draggable: false },
-    );
+    const used = await appShowIntrWidget<boolean>(context, { title: '欢迎使用我的官网', subtitle: 'Wendmark的我的官网搭建平台', rows: intrRows(), action: (close) => close(true) });
     if (!used || !live.current) return;
     void AppSharedPreferences.setValue(PrefKeys.spKey_first_weiguanwang, false);
     firstUse.current = false;
