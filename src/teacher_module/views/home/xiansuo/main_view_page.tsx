@@ -4,7 +4,6 @@
 import { useEffect, useState } from 'react';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppTabBar, AppTabView } from '../../../components/AppTabs.tsx';
 import { ValueNotifier } from '../../../components/webview/ValueNotifier.ts';
@@ -42,7 +41,6 @@ export function XianSuoMainViewPage() {
     });
     return () => {
       shown = false;
-      AppNavigatorTools.remotePageClassName('XianSuoMainViewPage');
     };
   }, [context]);
 
