@@ -22,6 +22,7 @@ import { ClassInfoListPage } from './guanli/business_card/class_info_list_page.t
 import { DetailInfoPage } from './guanli/stu/StuDetailMainPage.tsx';
 import { openLearningProgress } from './guanli/stu/learningProgress.tsx';
 import { CertifyPage } from './me/certify/CertifyPage.tsx';
+import { DataCenterMainPage } from './datacenter/DataCenterMainPage.tsx';
 import { AddressList } from './me/address/AddressList.tsx';
 import { MyQrcodePage } from './me/qrcode/MyQrcodePage.tsx';
 import { QRCode } from './me/qrcode/QRCode.tsx';
@@ -89,4 +90,31 @@ it('the learning progress tells a request that went nowhere, and opens nothing',
   await act(async () => openLearningProgress(phone.shell.context, 1001, 880001));
   expect(phone.toast.texts).toEqual(['网络异常哦，请检查网络']);
   expect(phone.routes()).toEqual(['Home']);
+});
+
+it('the data centre tells each block whose figures failed, and "重新加载" asks again for that block\'s figures only', async () => {
+  const phone = await startPhone(sim);
+  expect((await seededLogin().sendToServerVorex()).isError).toBe(false);
+  const { enroll, train, stuAge } = JSON.parse(await sim.control('coach-stats')) as Record<string, Record<string, number>>;
+  // The page's four statistics requests, all gone nowhere.
+  failNext(sim.sim, 'api', 4, 'drop');
+  act(() => void AppNavigatorTools.push(phone.shell.context, <DataCenterMainPage />, 'DataCenterMainPage'));
+  const block = (name: string) => within(within(topPage()).getByRole('region', { name }));
+  await waitFor(() => expect(within(topPage()).getAllByRole('button', { name: '重新加载' })).toHaveLength(3), { timeout: 5000 });
+  const asked = async () => (await sim.sent()).map((c) => c.cid).filter((cid) => cid >= 28741 && cid <= 28743);
+  expect((await asked()).sort()).toEqual([28741, 28741, 28742, 28743]);
+
+  fireEvent.click(block('招生与学员').getByRole('button', { name: '重新加载' }));
+  await waitFor(() => expect(block('招生与学员').getByRole('button', { name: /科一学员/ }).textContent).toBe(`科一学员${train.KM1Count}`), { timeout: 5000 });
+  expect(block('招生').getByText(FAILED)).toBeTruthy();
+  expect(block('学员属性').getByText(FAILED)).toBeTruthy();
+  expect((await asked()).slice(4).sort()).toEqual([28741, 28742]);
+
+  fireEvent.click(block('招生').getByRole('button', { name: '重新加载' }));
+  fireEvent.click(block('学员属性').getByRole('button', { name: '重新加载' }));
+  await waitFor(async () => expect((await asked()).slice(6).sort()).toEqual([28741, 28743]), { timeout: 5000 });
+  await flush();
+  expect(within(topPage()).queryByText(FAILED)).toBeNull();
+  expect(block('招生').getByRole('button', { name: /本年/ }).textContent).toBe(`本年${enroll.CurYCount}`);
+  expect(block('学员属性').getByTestId('dc-man').textContent).toMatch(new RegExp(`^${stuAge.ManCount}人\\(`));
 });
