@@ -7,6 +7,7 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, AppGradientButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppMutlLineTextField } from '../../../components/AppInputRows.tsx';
+import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { replyOf } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
@@ -97,14 +98,7 @@ export function IntroInfoEditPage({ defText }: { defText: string }) {
         <div className="wm-intro-template" data-testid="intro-template">
           {mobanText}
         </div>
-        {failed && (
-          <div className="wm-intro-templates-failed" role="alert">
-            <span>加载失败，请稍后再试！</span>
-            <button type="button" className="wm-retry-button" onClick={() => void _initmobanlist()}>
-              重新加载
-            </button>
-          </div>
-        )}
+        {failed && <ArdenBaseErrorDataLine onRetry={() => void _initmobanlist()} />}
       </main>
       <div className="wm-web-buttons">
         <div style={{ flex: 1, display: 'grid' }}>
