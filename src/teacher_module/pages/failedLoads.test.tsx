@@ -3,7 +3,7 @@
 // coach logged in and the page's request dropped once, as without signal.
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../devserver/control.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import { FakeWebHost } from '../../platform/web-host/fake.ts';
@@ -23,6 +23,8 @@ import { DetailInfoPage } from './guanli/stu/StuDetailMainPage.tsx';
 import { openLearningProgress } from './guanli/stu/learningProgress.tsx';
 import { CertifyPage } from './me/certify/CertifyPage.tsx';
 import { DataCenterMainPage } from './datacenter/DataCenterMainPage.tsx';
+import { MainPage } from './home/MainPage.tsx';
+import { ArdenEventBus } from '../../kw_util/ArdenEventBus.ts';
 import { AddressList } from './me/address/AddressList.tsx';
 import { MyQrcodePage } from './me/qrcode/MyQrcodePage.tsx';
 import { QRCode } from './me/qrcode/QRCode.tsx';
@@ -117,4 +119,37 @@ it('the data centre tells each block whose figures failed, and "重新加载" as
   expect(within(topPage()).queryByText(FAILED)).toBeNull();
   expect(block('招生').getByRole('button', { name: /本年/ }).textContent).toBe(`本年${enroll.CurYCount}`);
   expect(block('学员属性').getByTestId('dc-man').textContent).toMatch(new RegExp(`^${stuAge.ManCount}人\\(`));
+});
+
+describe('the home page', () => {
+  const region = (name: string) => within(topPage()).queryByRole('region', { name });
+  const failure = () => within(topPage()).queryByRole('alert');
+  const asked = async (cid: number) => (await sim.sent()).filter((c) => c.cid === cid).length;
+
+  it('tells a strip that could not be had over the counters, and "重新加载" asks again for that strip only', async () => {
+    const phone = await startPhone(sim);
+    expect((await seededLogin().sendToServerVorex()).isError).toBe(false);
+    act(() => phone.app.setIsLogin());
+    failNext(sim.sim, 'api', 1, 'drop', 5429);
+    act(() => void AppNavigatorTools.push(phone.shell.context, <MainPage />, 'MainPage'));
+    await waitFor(() => expect(failure()?.textContent).toContain(FAILED), { timeout: 5000 });
+    await waitFor(async () => expect(await asked(28740)).toBe(1), { timeout: 5000 });
+    expect(region('招生素材')).toBeNull();
+
+    fireEvent.click(within(topPage()).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(region('招生素材')).not.toBeNull(), { timeout: 5000 });
+    expect(failure()).toBeNull();
+    expect([await asked(5429), await asked(14115), await asked(28740)]).toEqual([2, 1, 1]);
+  });
+
+  it('logged out, says nothing of the coach\'s own data that the server refused, while the strips came', async () => {
+    const phone = await startPhone(sim);
+    act(() => void AppNavigatorTools.push(phone.shell.context, <MainPage />, 'MainPage'));
+    await waitFor(() => expect(region('招生素材')).not.toBeNull(), { timeout: 5000 });
+    // The network's return asks for the counters and the binding a logged-out coach never had.
+    act(() => ArdenEventBus.bus.emit('NetWorkStatusChanged', false));
+    await waitFor(async () => expect(await asked(28740)).toBe(1), { timeout: 5000 });
+    await flush(20);
+    expect(failure()).toBeNull();
+  });
 });
