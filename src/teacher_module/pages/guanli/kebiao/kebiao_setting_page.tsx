@@ -19,6 +19,7 @@ import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
 import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
+import { useFailedLoads } from '../../../components/useRetry.ts';
 import { KeBiaoAddrPage } from '../../../mainenter/pages.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
 import { KeBiaoView, weekMoved, type KeBiaoData } from './ArdenKeBiaoView.tsx';
@@ -84,8 +85,7 @@ export function KeBiaoSettingPage() {
   const rebuild = () => setTick((t) => t + 1);
   const requests = useKeBiaoRequests('KeBiaoSettingPage');
   // The page's loads that failed last time: one line tells them, and its "重新加载" asks for each again.
-  const [failed, setFailed] = useState<readonly PageLoad[]>([]);
-  const failedAs = (load: PageLoad, yes: boolean) => setFailed((now) => [...now.filter((l) => l !== load), ...(yes ? [load] : [])]);
+  const { failed, failedAs } = useFailedLoads<PageLoad>();
 
   useEffect(() => () => loadingOverlay.dismiss(), []);
 
