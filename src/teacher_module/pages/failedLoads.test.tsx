@@ -20,6 +20,7 @@ import { BaseInfoEditPage } from './guanli/business_card/base_info_edit_page.tsx
 import { ClassInfoAddPage } from './guanli/business_card/class_info_add_page.tsx';
 import { ClassInfoListPage } from './guanli/business_card/class_info_list_page.tsx';
 import { DetailInfoPage } from './guanli/stu/StuDetailMainPage.tsx';
+import { GuanLiStudentInputPage } from './guanli/stu/GuanLiStudentInputPage.tsx';
 import { openLearningProgress } from './guanli/stu/learningProgress.tsx';
 import { CertifyPage } from './me/certify/CertifyPage.tsx';
 import { DataCenterMainPage } from './datacenter/DataCenterMainPage.tsx';
@@ -151,5 +152,36 @@ describe('the home page', () => {
     await waitFor(async () => expect(await asked(28740)).toBe(1), { timeout: 5000 });
     await flush(20);
     expect(failure()).toBeNull();
+  });
+});
+
+describe('the student form', () => {
+  const open = async (cid: number) => {
+    const phone = await startPhone(sim);
+    expect((await seededLogin().sendToServerVorex()).isError).toBe(false);
+    failNext(sim.sim, 'api', 1, 'drop', cid);
+    act(() => void AppNavigatorTools.push(phone.shell.context, <GuanLiStudentInputPage cACId={1001} title="学员编辑" />, 'GuanLiStudentInputPage'));
+  };
+  const view = () => within(topPage());
+  const name = () => (view().getByRole('textbox', { name: '姓名' }) as HTMLInputElement).value;
+
+  it('shows a student being changed that could not be had in place of the form, and the student once "重新加载" brings them', async () => {
+    await open(10275);
+    await waitFor(() => view().getByText(FAILED), { timeout: 5000 });
+    expect(view().queryByRole('button', { name: '提交' })).toBeNull();
+    fireEvent.click(view().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(name()).toBe('王小明'), { timeout: 5000 });
+    expect(view().queryByText(FAILED)).toBeNull();
+    expect(view().getByRole('button', { name: '提交' })).toBeTruthy();
+  });
+
+  it('tells car types that could not be had over the filled form, and asks for them again', async () => {
+    await open(8713);
+    await waitFor(() => expect(view().getByRole('alert').textContent).toContain(FAILED), { timeout: 5000 });
+    await waitFor(() => expect(name()).toBe('王小明'), { timeout: 5000 });
+    fireEvent.click(view().getByRole('button', { name: '重新加载' }));
+    await waitFor(async () => expect((await sim.sent()).filter((c) => c.cid === 8713)).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(view().queryByRole('alert')).toBeNull(), { timeout: 5000 });
+    expect((await sim.sent()).filter((c) => c.cid === 10275)).toHaveLength(1);
   });
 });
