@@ -371,6 +371,22 @@ test('the introduction: "换一个" walks the templates from the second, "使用
   await clearToasts();
 });
 
+test('the introduction\'s templates that went nowhere are told, and "换一个" asks for them again instead of emptying the box', async ({ request }) => {
+  await openPanel();
+  await control(request, 'fail?count=1&mode=drop&cid=13319');
+  await panel(page).getByRole('button', { name: '编辑个人简介' }).click();
+  await expect(title(page)).toHaveText('个人简介');
+  const box = top(page).getByTestId('intro-template');
+  await expect(top(page).getByRole('alert')).toContainText('加载失败，请稍后再试！');
+  await expect(box).toHaveText(/^本人驾培经验丰富/);
+  await shot(page, 'intro-failed');
+  const since = await lastSeq(request);
+  await top(page).getByRole('button', { name: '换一个' }).click();
+  await expect(box).toHaveText('十年教龄，熟悉本地考场路线，科目二、科目三一对一讲解，通过率高。');
+  await expect(top(page).getByRole('alert')).toHaveCount(0);
+  expect(await sentOf(request, since, 13319)).toHaveLength(1);
+});
+
 test('the base information: the tags keep an unoffered one and stop at three, the head photo is uploaded after the save', async ({ request }) => {
   await openPanel();
   const since = await lastSeq(request);

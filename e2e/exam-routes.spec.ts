@@ -224,6 +224,34 @@ test.describe('bad replies of the route pages', () => {
     await expect(top(page).getByText('灯光语音')).toHaveCount(0);
   });
 
+  test('the recording\'s voice items that went nowhere are told, and "重新加载" brings them', async ({ page, sim }) => {
+    await toRoutes(page, '科目二');
+    await top(page).getByRole('button', { name: '新建模拟考试线路' }).click();
+    await top(page).getByPlaceholder('请输入线路名称').fill('科目二练习');
+    await sim.control('fail?count=1&mode=drop&cid=8978');
+    await top(page).getByRole('button', { name: '下一步' }).click();
+    await expect(title(page)).toHaveText('移动位置并添加指令');
+    await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+    await shot(page, 'record-voices-failed');
+    await top(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(page).locator('.wm-record-voice').filter({ hasText: '倒车入库' })).toBeVisible();
+    await expect(top(page).getByText('加载失败，请稍后再试！')).toHaveCount(0);
+  });
+
+  test('the route editor tells voice items that went nowhere over its tabs, and "重新加载" brings back the points\' rows', async ({ page, sim }) => {
+    await toRoutes(page, '科目三');
+    await sim.control('fail?count=1&mode=drop&cid=8978');
+    await row(page, '人民南路考试线路').getByRole('button', { name: '操作' }).click();
+    await page.getByRole('menuitem', { name: '编辑线路' }).click();
+    await expect(top(page).getByRole('alert')).toContainText('加载失败，请稍后再试！');
+    await top(page).getByRole('button', { name: '轨迹' }).click();
+    await expect(top(page).locator('.wm-edit-point')).toHaveCount(0);
+    await shot(page, 'editor-voices-failed');
+    await top(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(page).getByRole('alert')).toHaveCount(0);
+    await expect(top(page).locator('.wm-edit-point').first()).toBeVisible();
+  });
+
   test('a refused and a failed save keep the points and the name; the next save goes through', async ({ page, context, sim }) => {
     await toRoutes(page, '科目二');
     await top(page).getByRole('button', { name: '新建模拟考试线路' }).click();

@@ -144,10 +144,17 @@ test('bad replies of the schedule are shown as messages and keep what is on scre
   await expect(notice(page)).toContainText('网络异常哦，请检查网络');
   await page.getByRole('button', { name: '知道了' }).click();
 
-  // A week that fails in transport: a toast, the cells stay as they were.
+  // A week that fails in transport: a toast and the failure under the grid; "重新加载" asks for
+  // that week again and the failure goes.
   await sim.control('fail?count=1');
   await top(page).getByRole('button', { name: '下一周' }).click();
   await expect(page.locator('.wm-toast')).toBeVisible();
+  await expect(top(page).getByRole('alert')).toContainText('加载失败，请稍后再试！');
+  await shot(page, 'kebiao-week-failed');
+  const retried = await sim.lastSeq();
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(top(page).getByRole('alert')).toHaveCount(0);
+  await expect.poll(async () => (await sim.commands(10338, retried)).map((c) => c.content?.StartDate)).toEqual(['2024-05-06']);
   await top(page).getByRole('button', { name: '上一周' }).click();
   await expect(cell(page, 5, 'Morning')).toHaveText('科二\n3/4\n学时');
   await expect(title(page)).toHaveText('课表');

@@ -70,3 +70,18 @@ export function ArdenBaseErrorDataPage({ onRetry }: { onRetry?: () => void }) {
     </div>
   );
 }
+
+/**
+ * A failed load of one part of a page whose other parts still show: one line with "重新加载" in
+ * place of the whole-page placeholder, so that what did come stays in sight.
+ */
+export function ArdenBaseErrorDataLine({ onRetry, text = '加载失败，请稍后再试！' }: { onRetry: () => void; text?: string }) {
+  return (
+    <div className="wm-error-line" role="alert">
+      <span>{text}</span>
+      <button type="button" className="wm-retry-button" onClick={onRetry}>
+        重新加载
+      </button>
+    </div>
+  );
+}

@@ -16,6 +16,7 @@ import { ArdenBaseErrorDataPage } from '../components/ArdenPlaceholders.tsx';
 import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
 import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
+import { useRetry } from '../components/useRetry.ts';
 import { LineEmulationPreView } from '../mainenter/pages.ts';
 import { VorexCoahLineAddUpEntity } from '../model/exam_route_entities.ts';
 import type { VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
@@ -47,7 +48,7 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
   const context = useAppContext();
   const player = useRouteAudioPlayer();
   const [voices, setVoices] = useState<VorexCoachLightVoiceListDownEntity | null>(null);
-  const [voicesFailed, setVoicesFailed] = useState(false);
+  const { failed: voicesFailed, setFailed: setVoicesFailed, attempt, retry } = useRetry();
   const [chosenName, setChosenName] = useState('');
   const [location] = useState(() => new KwMapLocation());
   const [points, setPoints] = useState<readonly AppMapPoiItemData[]>([]);
@@ -103,15 +104,19 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
     });
   };
 
+  // The voice items load on their own, so that asking again after a failure leaves the location
+  // and the recorded points alone.
   useEffect(() => {
-    void VolumeTools.setMaxVolume();
-
-    const _getMp3List = async () => {
-      const reply = await loadVoiceList(subtype);
+    void loadVoiceList(subtype).then((reply) => {
       if (!open()) return;
       if (reply.ok) setVoices(reply.value);
       else setVoicesFailed(true);
-    };
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [subtype, attempt]);
+
+  useEffect(() => {
+    void VolumeTools.setMaxVolume();
 
     const _startLocation = () =>
       startRouteLocation(context, location, (result) => {
@@ -120,7 +125,6 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
         _locationFinish();
       });
 
-    void _getMp3List();
     void _startLocation();
     return () => {
       loadingOverlay.dismiss();
@@ -194,7 +198,7 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
   const voiceList = voices?.infoList?.filter((v): v is Voice => v !== null) ?? [];
 
   let lower;
-  if (voicesFailed) lower = <ArdenBaseErrorDataPage />;
+  if (voicesFailed) lower = <ArdenBaseErrorDataPage onRetry={retry} />;
   else if (!voices) lower = <AppLoading />;
   else
     lower = (

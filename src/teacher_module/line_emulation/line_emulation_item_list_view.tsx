@@ -9,6 +9,7 @@ import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
 import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
+import { useRetry } from '../components/useRetry.ts';
 import type { VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
 import { useRouteAudioState, type RouteAudioPlayer } from './route_audio.ts';
 import { loadVoiceList } from './route_requests.ts';
@@ -38,6 +39,7 @@ export function LineEmulationItemListView({ subtype, player }: LineEmulationItem
   const state = useRouteAudioState(player);
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [playingId, setPlayingId] = useState(-1);
+  const { attempt, retry } = useRetry();
 
   // Whatever plays on the shared player, the run's own instructions too: once it has ended or was
   // stopped, nothing of this panel plays.
@@ -50,11 +52,12 @@ export function LineEmulationItemListView({ subtype, player }: LineEmulationItem
   );
 
   useEffect(() => {
+    setLoaded({ kind: 'loading' });
     void loadVoiceList(subtype).then((reply) => {
       if (!pageIsOpen(context)) return;
       setLoaded(reply.ok ? { kind: 'ready', voices: (reply.value.infoList ?? []).filter((v): v is Voice => v !== null) } : { kind: 'failed' });
     });
-  }, [context, subtype]);
+  }, [context, subtype, attempt]);
 
   const _itemTap = async (voice: Voice) => {
     loadingOverlay.show(context);
@@ -76,7 +79,7 @@ export function LineEmulationItemListView({ subtype, player }: LineEmulationItem
 
   let panel;
   if (loaded.kind === 'loading') panel = <ArdenBaseLoadingPage />;
-  else if (loaded.kind === 'failed') panel = <ArdenBaseErrorDataPage />;
+  else if (loaded.kind === 'failed') panel = <ArdenBaseErrorDataPage onRetry={retry} />;
   else
     panel = (
       <div className="wm-voice-grid" aria-label="人工指令">

@@ -15,10 +15,11 @@ import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar } from '../components/AppBar.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { AppDialog } from '../components/AppDialog.tsx';
-import { ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
+import { ArdenBaseErrorDataLine, ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
 import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
 import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
+import { useFailedLoads } from '../components/useRetry.ts';
 import { LineEmulationVoicePage } from '../mainenter/pages.ts';
 import { editedPointList, VorexCoahLineModUpEntity, type VorexCoahGetLineInfoDownEntity } from '../model/exam_route_entities.ts';
 import type { VorexCoachLightVoiceGroupDownEntity, VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
@@ -136,21 +137,37 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
 
   // ---------------------------------------------------------------- start and close
 
-  useEffect(() => {
-    let live = true;
+  // The route, its voice items and the light groups each load on their own; one line tells those
+  // that failed (without the voices every point's row would simply be empty) and asks again.
+  const { failed, failedAs } = useFailedLoads<'route' | 'voices' | 'groups'>();
+
+  const _loadGroups = () => {
+    failedAs('groups', false);
     void loadLightGroups().then((reply) => {
-      if (reply.ok && live) setGroups(reply.value);
+      if (!open()) return;
+      if (reply.ok) setGroups(reply.value);
+      failedAs('groups', !reply.ok);
     });
+  };
+
+  const _loadVoices = () => {
+    failedAs('voices', false);
     void loadVoiceList(kemu).then((reply) => {
-      if (reply.ok && live) setVoices(reply.value);
+      if (!open()) return;
+      if (reply.ok) setVoices(reply.value);
+      failedAs('voices', !reply.ok);
     });
+  };
+
+  useEffect(() => {
+    _loadGroups();
+    _loadVoices();
     void startRouteLocation(context, location, (result) => {
       fix.current = result;
       _locationFinish();
     });
 
     return () => {
-      live = false;
       location.stopLocation();
       loadingOverlay.dismiss();
     };
@@ -216,14 +233,17 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
   // ---------------------------------------------------------------- loading
 
   const _loadLineInfo = async () => {
+    failedAs('route', false);
     const reply = await loadLineInfo(lineId);
     if (!open()) return;
     if (!reply.ok) {
+      failedAs('route', true);
       appShowToast(reply.message ?? '线路加载失败，请稍后再试！');
       return;
     }
     const loaded = reply.value;
     if (loaded.code !== 1 && !loaded.pointList) {
+      failedAs('route', true);
       appShowToast(loaded.content || '线路加载失败，请稍后再试！');
       return;
     }
@@ -549,6 +569,12 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
 
   const selectedPoint = selected ? points[selected.index] : undefined;
 
+  const retryFailed = () => {
+    if (failed.includes('route')) void _loadLineInfo();
+    if (failed.includes('voices')) _loadVoices();
+    if (failed.includes('groups')) _loadGroups();
+  };
+
   return (
     <div className="wm-route-page wm-edit-page">
       {bar}
@@ -563,6 +589,7 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
           onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
         />
       </div>
+      {failed.length > 0 && <ArdenBaseErrorDataLine onRetry={retryFailed} />}
       <div className="wm-edit-body">
         <div className="wm-edit-map" hidden={tab !== 'map'}>
           <KwMapView

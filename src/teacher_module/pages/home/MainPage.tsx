@@ -30,6 +30,7 @@ import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { AppTools } from '../../AppTools.ts';
 import { AppDialog } from '../../components/AppDialog.tsx';
 import { adCodeStr } from '../../components/app_city_select_page.tsx';
+import { ArdenBaseErrorDataLine } from '../../components/ArdenPlaceholders.tsx';
 import { Global } from '../../Global.ts';
 import { AppCitySelectPage, MessageListPageV2 } from '../../mainenter/pages.ts';
 import { AppEasyRefreshTools } from '../../tools/AppEasyRefreshTools.ts';
@@ -73,6 +74,15 @@ async function storedCertifiedCityDM(): Promise<number> {
   }
 }
 
+/**
+ * The loads whose failure the page tells: the strips and counters they fill would otherwise just
+ * stay empty or at 0. The unread dot is not among them: it is asked for again on every return to
+ * the tab, and a logged-out coach has none to ask for.
+ */
+type HomeLoad = 'feed' | 'banner' | 'courseware' | 'binding' | 'counters' | 'certification';
+/** Loads of a logged-in coach's own data: while logged out their failure tells nothing. */
+const COACH_LOADS: readonly HomeLoad[] = ['binding', 'counters', 'certification'];
+
 /** The home page's loaders and city handling; it outlives renders and redraws through `redraw`. */
 class HomeController {
   readonly s: HomeState = {
@@ -86,6 +96,9 @@ class HomeController {
     erpBindBack: null,
   };
   mounted = true;
+  /** The loads whose latest ask failed. */
+  readonly failed = new Set<HomeLoad>();
+  private readonly asks = new Map<HomeLoad, number>();
 
   constructor(
     private readonly context: AppContext,
@@ -102,20 +115,42 @@ class HomeController {
     this.redraw();
   }
 
+  /**
+   * Starts a load; the returned function records how it went. Only the latest ask of a load
+   * counts, so that a late failure of an earlier ask does not bring the failure back.
+   */
+  private ask(load: HomeLoad): (came: boolean) => void {
+    const n = (this.asks.get(load) ?? 0) + 1;
+    this.asks.set(load, n);
+    return (came) => {
+      if (!this.mounted || this.asks.get(load) !== n) return;
+      const failed = !came && (!COACH_LOADS.includes(load) || this.app?.isLOgin === true);
+      if (failed === this.failed.has(load)) return;
+      if (failed) this.failed.add(load);
+      else this.failed.delete(load);
+      this.redraw();
+    };
+  }
+
   async getJokeList(): Promise<void> {
+    const came = this.ask('feed');
     const header = await new GetposterJokeList({ page: 1, pageNum: 10, posType: 0 }).sendToServerVorex();
     const back = replyOf(header, (t) => GetposterJokeListBack.fromJsonStr(t), 'material feed');
+    came(back !== null);
     if (back) this.update({ jokeBack: back });
   }
 
   async loadBanner(city: Promise<number> = storedCertifiedCityDM()): Promise<void> {
+    const came = this.ask('banner');
     const cityDM = await city;
     const header = await new GetadvertisementexList({ objectType: 2, cityDM, carType: '' }).sendToServerVorex();
     const back = replyOf(header, (t) => GetadvertisementexListBack.fromJsonStr(t), 'banner');
+    came(back !== null);
     if (back) this.update({ bannerBack: back });
   }
 
   async getSiteList(city: Promise<number> = storedCertifiedCityDM()): Promise<void> {
+    const came = this.ask('courseware');
     const cityDM = await city;
     const header = await new StuGetSiteList({
       cityDM,
@@ -127,25 +162,29 @@ class HomeController {
       pageNum: 5,
       carType: '',
     }).sendToServerVorex();
-    if (!header.contentStr) return;
-    const back = replyOf(header, (t) => StuGetSiteListBack.fromJsonStr(t), 'premium courseware');
+    const back = header.contentStr ? replyOf(header, (t) => StuGetSiteListBack.fromJsonStr(t), 'premium courseware') : null;
+    came(back !== null);
     if (back) this.update({ siteListBack: back });
   }
 
   /** The platform binding, the counters and the certification, sent together. */
   loadData(): void {
+    const [binding, counters, certification] = COACH_LOADS.map((load) => this.ask(load));
     void new CoachGeterpaccountbindinfoIntf().sendToServerVorex().then((header) => {
       const back = replyOf(header, (t) => CoachGeterpaccountbindinfoIntfBack.fromJsonStr(t), 'platform binding');
+      binding(back !== null);
       if (!back || !this.mounted) return;
       this.s.erpBindBack = back;
       this.app?.setErpAccountBindInfoIntfBack(back);
     });
     void NetTools.instance().sendMsgToServer2(StatCommand.coachData).then((header) => {
       const back = replyOf(header, (t) => StudentsvrGetcoachdataStatBack.fromJsonStr(t), 'counters');
+      counters(back !== null);
       if (back) this.update({ statBack: back });
     });
     void new CoachGetauthinfoIntf().sendToServerVorex().then((header) => {
       const back = replyOf(header, (t) => CoachGetauthinfoIntfBack.fromJsonStr(t), 'certification');
+      certification(back !== null);
       if (!back || !this.mounted) return;
       this.app?.setCoachGetauthinfoIntfBack(back);
       this.getCity();
@@ -161,6 +200,11 @@ class HomeController {
   /** "LoginOut": the binding goes from the app and the counters show 0. */
   clearData(): void {
     this.app?.setErpAccountBindInfoIntfBack(null);
+    // A logged-out coach has no data of their own to miss, and a reply still on its way tells nothing.
+    for (const load of COACH_LOADS) {
+      this.ask(load);
+      this.failed.delete(load);
+    }
     this.update({ statBack: null });
   }
 
@@ -260,10 +304,20 @@ class HomeController {
     if (!this.s.siteListBack) void this.getSiteList();
   }
 
+  /** A pull: the data, the feed and the courseware, and the banner too when it failed. */
   refresh(): void {
     this.loadData();
     void this.getJokeList();
     void this.getSiteList();
+    if (this.failed.has('banner')) void this.loadBanner();
+  }
+
+  /** "重新加载": each load that failed, asked for again. */
+  retryFailed(): void {
+    if (this.failed.has('feed')) void this.getJokeList();
+    if (COACH_LOADS.some((load) => this.failed.has(load))) this.loadData();
+    if (this.failed.has('banner')) void this.loadBanner();
+    if (this.failed.has('courseware')) void this.getSiteList();
   }
 }
 
@@ -355,6 +409,7 @@ export function MainPage() {
         </header>
         <PullToRefresh {...AppEasyRefreshTools.pullToRefreshProps()} onRefresh={async () => home.refresh()}>
           <div className="wm-home-column">
+            {home.failed.size > 0 && <ArdenBaseErrorDataLine onRetry={() => home.retryFailed()} />}
             <MainDataView stat={s.statBack} />
             <MainTopFunctionsView />
             <div style={{ height: 8, background: '#fff' }} />

@@ -9,7 +9,7 @@ import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.t
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
-import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { ArdenBaseErrorDataLine, ArdenBaseErrorDataPage, ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { KeBiaoAddrAddPage, KebiaoAddrIntroducePage } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
@@ -33,22 +33,28 @@ export function KeBiaoAddrPage() {
   const [siteListBack, setSiteListBack] = useState<TrainsitelistCoachBack | null>(null);
   const loads = useRef(0);
   const choosing = useRef(false);
+  // The last load failed: without a list the page must not claim there is no site.
+  const [failed, setFailed] = useState(false);
 
   const _loadTrainsitelistCoach = async () => {
     const load = ++loads.current;
     const header = await new TrainsitelistCoach().sendToServerVorex();
     if (!pageIsOpen(context) || load !== loads.current) return;
     if (header.isError) {
+      setFailed(true);
       void AppDialog.showAlertDialog(context, header.errMsg);
       return;
     }
     try {
       setSiteListBack(TrainsitelistCoachBack.fromJsonStr(header.contentStr ?? ''));
+      setFailed(false);
     } catch (e) {
       debugPrint(`KeBiaoAddrPage: unreadable site list: ${String(e)}`);
+      setFailed(true);
       void AppDialog.showAlertDialog(context, '训练场列表读取失败，请稍后重试');
     }
   };
+  const reload = () => void _loadTrainsitelistCoach();
 
   useEffect(() => {
     void _loadTrainsitelistCoach();
@@ -114,6 +120,7 @@ export function KeBiaoAddrPage() {
   const _body =
     siteListBack && siteListBack.trainSiteList.length > 0 ? (
       <>
+        {failed && <ArdenBaseErrorDataLine onRetry={reload} />}
         <div className="wm-kebiao-list">
           {sites.map((s) => (
             <div key={s.id} className="wm-kebiao-site-row">
@@ -134,8 +141,10 @@ export function KeBiaoAddrPage() {
           <AppElevatedButtonStyle1 title="新增训练场" shape={ElevatedBtnBorderStyle.stadiumBorder} onPressed={add} />
         </div>
       </>
+    ) : failed ? (
+      <ArdenBaseErrorDataPage onRetry={reload} />
     ) : (
-      <ArdenBaseNoMoreDataPage title="没有训练场地，去添加！" buttonTitle="去添加" onTap={() => void _loadTrainsitelistCoach()} onButtonTap={add} />
+      <ArdenBaseNoMoreDataPage title="没有训练场地，去添加！" buttonTitle="去添加" onTap={reload} onButtonTap={add} />
     );
 
   return (
