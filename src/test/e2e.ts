@@ -176,7 +176,10 @@ export interface Start {
   clock?: boolean;
 }
 
-/** With the page's clock installed: a first start into the tab frame, the privacy notice agreed to and the splash page skipped. */
+/**
+ * A start into the tab frame: the privacy notice agreed to (on a first start) and the splash page
+ * skipped. With the page's clock installed unless told (see `Start`).
+ */
 export async function enterFrame(page: Page, { path = '/', again = false, clock = true }: Start = {}): Promise<void> {
   await page.goto(path);
   if (clock) {
