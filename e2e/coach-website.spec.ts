@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { cityChosen } from '../src/test/e2e.ts';
+import { cityChosen, enterFrame, passwordLogin } from '../src/test/e2e.ts';
 
 // The coach's micro website from the "我的官网" tab against the simulator and its web host: the
 // template previews, the introduction sheet, the editor panel and each editor, publishing as a
@@ -77,10 +77,7 @@ async function openPanel() {
 
 async function logIn(phone: string, password: string) {
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(1);
-  await top(page).getByPlaceholder('请输入手机号').fill(phone);
-  await top(page).getByPlaceholder('请输入密码').fill(password);
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
+  await passwordLogin(page, password, phone);
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
 }
 
@@ -141,10 +138,7 @@ test.beforeAll(async ({ browser, playwright }) => {
   });
   // The coach chose Chengdu before: the home page's location finds the same city and offers nothing.
   await cityChosen(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect(bar(page)).toBeVisible();
+  await enterFrame(page, { clock: false });
 });
 
 test.afterAll(async () => {

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
-import { cityChosen, expect, tabBar, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
+import { cityChosen, enterFrame, expect, passwordLogin, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
 
 // The exam routes from the tab frame against the simulator: home → "语音机器人" → a subject's
 // "模拟考试" (which asks for the login first), the two route lists with their menus, a new route
@@ -49,18 +49,12 @@ const leaveQuestion = (page: Page) => page.getByRole('alertdialog', { name: '温
 
 /** From the home tab through the voice robot to a subject's routes, logging in on the way. */
 async function toRoutes(page: Page, subject: '科目二' | '科目三') {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect(tabBar(page)).toBeVisible();
+  await enterFrame(page, { clock: false });
   await top(page).getByRole('button', { name: '语音机器人' }).click();
   // The first visit introduces the voice robot; "立即使用" puts the introduction away for good.
   await page.getByRole('dialog', { name: '语音机器人智能辅助教学' }).getByRole('button', { name: '立即使用' }).click();
   await top(page).getByRole('region', { name: subject }).getByRole('button', { name: '模拟考试' }).click();
-  await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
-  await top(page).getByPlaceholder('请输入密码').fill('wendmark123');
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
+  await passwordLogin(page);
   await expect(title(page)).toHaveText(`${subject}模拟考试`);
 }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { adListArrives, cityChosen, expect, openTab, pullDown, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
+import { adListArrives, cityChosen, enterFrame, expect, openTab, pullDown, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
 import { coachStats, dialog, logInOnMeTab, replyNext, title, top } from './coach.ts';
 
 // The home tab against the simulator: the header with the city and the inbox, the counters, the
@@ -26,10 +26,7 @@ const DATA = [4114, 9986, 10006, 28740];
 const data = async (sim: Sim, since: number) => (await cids(sim, since)).filter((c) => DATA.includes(c)).sort((a, b) => a - b);
 
 async function firstStart() {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect(tabBar(page)).toBeVisible();
+  await enterFrame(page, { clock: false });
   await expect(home()).toBeVisible();
 }
 

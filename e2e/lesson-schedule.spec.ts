@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { cityChosen, enterFrame, expect, installClock, openTab, reveal, shot, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
+import { cityChosen, enterFrame, expect, installClock, openTab, passwordLogin, reveal, shot, test, topRoute as top, untilHolds, type Sim } from '../src/test/e2e.ts';
 
 // The browser stands in Chengdu for the place picker of a new training site.
 test.use({ geolocation: { latitude: 30.6545, longitude: 104.0592 }, permissions: ['geolocation'] });
@@ -17,7 +17,7 @@ const notice = (page: Page) => page.getByRole('alertdialog');
 
 /** With the clock paused: moves it on in small steps until the page on top has the title. */
 async function untilTitle(page: Page, text: string) {
-  for (let i = 0; i < 40 && (await title(page).allTextContents()).join('') !== text; i++) await page.clock.runFor(50);
+  await untilHolds(page, async () => (await title(page).allTextContents()).join('') === text);
   await expect(title(page)).toHaveText(text);
 }
 
@@ -32,10 +32,7 @@ async function toSchedule(page: Page, sim: Sim, seededDay: string | null = '2024
   await openTab(page, '管理');
   await page.locator('.wm-frame-page[data-tab="1"]').getByRole('button', { name: '课表', exact: true }).click();
   await reveal(page);
-  await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
-  await top(page).getByPlaceholder('请输入密码').fill('wendmark123');
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
+  await passwordLogin(page);
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
   await untilTitle(page, '课表');
 }
