@@ -8,6 +8,7 @@ import type { LatLng, MapController } from '../../platform/map/index.ts';
 import { wakeLockPlatform } from '../../platform/wake-lock/index.ts';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { screenHeight } from '../../ui/screen.ts';
+import { MyLocationIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../components/AppBar.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
@@ -24,7 +25,6 @@ import { VolumeTools } from '../tools/VolumeTools.ts';
 import { cityCodeOf, positionOf, startRouteLocation } from './route_location.ts';
 import { useRouteAudioPlayer } from './route_audio.ts';
 import { addPointMarker, POSITION_ICON, POSITION_MARKER_ID, routeEditMapOptions, routeLine, TEXTURE_SMOOTH, TEXTURE_UNKNOWN } from './route_map.ts';
-import { MyLocationMark } from './route_marks.tsx';
 import { addedPointList, AppMapPoiItemData } from './route_point.ts';
 import { sendRouteCommand } from './route_requests.ts';
 import { saveRoute } from './route_save.ts';
@@ -234,7 +234,7 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
           预览
         </button>
         <button type="button" className="wm-record-map-button" style={{ left: 10, bottom: 10 }} aria-label="我的位置" onClick={toMyPosition}>
-          <MyLocationMark />
+          <MyLocationIcon color="#333333" />
         </button>
       </div>
       <main className="wm-record-lower">{lower}</main>

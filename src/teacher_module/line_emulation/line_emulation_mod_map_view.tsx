@@ -13,6 +13,7 @@ import { orientationPlatform } from '../../platform/orientation/index.ts';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { assetSrc } from '../../ui/screen.ts';
 import { useKeepScreenOn } from '../../ui/screenMode.ts';
+import { MyLocationIcon, RouteIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar } from '../components/AppBar.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
@@ -35,7 +36,7 @@ import { LineVoiceSelectView } from './line_voice_select_view.tsx';
 import { useRouteAudioPlayer } from './route_audio.ts';
 import { positionOf, startRouteLocation } from './route_location.ts';
 import { addPointMarker, POSITION_ICON, POSITION_MARKER_ID, routeBounds, routeEditMapOptions, routeLine, ROUTE_MAP_START, TEXTURE_SMOOTH } from './route_map.ts';
-import { ChoiceMark, MyLocationMark } from './route_marks.tsx';
+import { ChoiceMark } from './route_marks.tsx';
 import { AppMapPoiItemData, pointLabel } from './route_point.ts';
 import { loadLineInfo, sendRouteCommand } from './route_requests.ts';
 import { saveRoute } from './route_save.ts';
@@ -620,10 +621,10 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
             onMarkerTap={onMarkerTap}
           />
           <button type="button" className="wm-edit-map-button" style={{ left: 10, top: 20 }} aria-label="我的位置" onClick={toMyPosition}>
-            <MyLocationMark />
+            <MyLocationIcon color="#333333" />
           </button>
           <button type="button" className="wm-edit-map-button" style={{ left: 10, top: 80 }} aria-label="全部指令" onClick={_route}>
-            <RouteMark />
+            <RouteIcon color="#333333" />
           </button>
           {mode === 0 && (
             <div className="wm-edit-modes">
@@ -679,11 +680,3 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
   );
 }
 LineEmulationModMapView.displayName = 'LineEmulationModMapView';
-
-function RouteMark({ size = 24 }: { size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M19 15.18V7c0-2.21-1.79-4-4-4s-4 1.79-4 4v10c0 1.1-.9 2-2 2s-2-.9-2-2V8.82C8.16 8.4 9 7.3 9 6c0-1.66-1.34-3-3-3S3 4.34 3 6c0 1.3.84 2.4 2 2.82V17c0 2.21 1.79 4 4 4s4-1.79 4-4V7c0-1.1.9-2 2-2s2 .9 2 2v8.18A2.996 2.996 0 0 0 18 21a3 3 0 0 0 1-5.82z" fill="#333333" />
-    </svg>
-  );
-}
