@@ -259,15 +259,22 @@ export async function cityChosen(page: Page, city: { code: string; name: string 
 }
 
 /**
- * A finger pulling down from (`x`, `y`) by `distance` px and letting go: the pull-to-refresh lists
- * listen to touch events, which only the browser's input layer makes.
+ * A finger put down at (`x`, `y`), moved by (`dx`, `dy`) px in steps of about 10 px and lifted: the
+ * touch controls (pull-to-refresh lists, carousels) listen to touch events, which only the browser's
+ * input layer makes.
  */
-export async function pullDown(page: Page, x: number, y: number, distance = 300): Promise<void> {
+export async function fingerDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
+  const steps = Math.max(1, Math.round(Math.hypot(dx, dy) / 10));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let dy = 10; dy <= distance; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger pulling down from (`x`, `y`) by `distance` px and letting go. */
+export async function pullDown(page: Page, x: number, y: number, distance = 300): Promise<void> {
+  await fingerDrag(page, x, y, 0, distance);
 }
 
 /**
