@@ -253,6 +253,27 @@ test.describe('coach certification', () => {
     await expect(page.getByRole('button', { name: '相册', exact: true })).toHaveCount(0);
   });
 
+  test('after a hand-in the me tab\'s header shows the name that was saved', async ({ request }) => {
+    await openCertify(request);
+    await meTab();
+    await expect(top(page).getByTestId('me-name')).toHaveText('张教练');
+    await top(page).getByRole('button', { name: '教练认证' }).click();
+    await expect(top(page).getByRole('textbox', { name: '姓名' })).toHaveValue('张教练');
+    await top(page).getByRole('textbox', { name: '姓名' }).fill('李教练');
+    const proof = tile(page, '工作证明(6选1)');
+    await proof.getByRole('button').click();
+    await page.getByRole('alertdialog', { name: '工作证明6选1说明：' }).getByRole('button', { name: '知道了' }).click();
+    await pickFromGallery('工作证明');
+    await cropper().getByRole('button', { name: '完成' }).click();
+    await expect(proof.locator('.wm-certify-photo img')).toHaveAttribute('src', /^blob:/, { timeout: 20_000 });
+    await submitButton(page).click();
+    await expect(toast(page)).toHaveText('提交成功！');
+    await meTab();
+    await expect(top(page).getByTestId('me-name')).toHaveText('李教练');
+    await expect(top(page).locator('.wm-me-school')).toHaveText('成都蓝天驾校');
+    await shot(page, 'me-header-after-edit');
+  });
+
   test('a cancelled crop changes nothing: the tile stays empty and nothing of it is sent', async ({ request }) => {
     await certifyForm(request);
     await tile(page, '身份证国徽面').getByRole('button').click();

@@ -155,7 +155,8 @@ test('before login the tab previews both templates without a coach; the first ed
   const start = await lastSeq(request);
   await bar(page).getByRole('button', { name: '我的官网', exact: true }).click();
   await expect(tab(page).locator('.wm-app-bar-title')).toHaveText('我的官网');
-  await expect(preview(page, 0).locator('#coach')).toHaveText('教练官网（简约模板）：未登录');
+  // No coach yet: the template finds no card to draw.
+  await expect(preview(page, 0).locator('#state')).toHaveText('未找到教练信息');
   await expect(tab(page).getByTestId('web-pager-index')).toHaveText('1/2');
   await expect.poll(() => previewLoads(request, start)).toEqual(['official_web.html?coachUUID=', 'official_huoli.html?coachUUID=']);
   await shot(page, 'tab');
@@ -186,7 +187,7 @@ test('before login the tab previews both templates without a coach; the first ed
 
   // The previews now carry the coach, and only the coach.
   await panel(page).getByRole('button', { name: '关闭' }).click();
-  await expect(preview(page, 0).locator('#coach')).toHaveText('教练官网（简约模板）：coach-0001');
+  await expect(preview(page, 0).locator('#name')).toHaveText('张教练');
   const after = await previewLoads(request, loginAt);
   expect(after.length).toBeGreaterThan(0);
   for (const load of after) expect(load).toMatch(/^official_(web|huoli)\.html\?coachUUID=coach-0001$/);
@@ -215,7 +216,7 @@ test('publishing asks for the title, then shares the chosen template as a mini-p
   // The second template by its dot: its own pattern gives way to the title stored by the last publish.
   await tab(page).getByRole('button', { name: '第2页' }).click();
   await expect(tab(page).getByTestId('web-pager-index')).toHaveText('2/2');
-  await expect(preview(page, 1).locator('#coach')).toHaveText('教练官网（活力模板）：coach-0001');
+  await expect(preview(page, 1).locator('#name')).toHaveText('张教练');
   await tab(page).getByRole('button', { name: '发布', exact: true }).click();
   await expect(card.locator('textarea')).toHaveValue('张教练的微官网');
   await card.getByRole('button', { name: '确定发布' }).click();
@@ -490,7 +491,7 @@ test('the albums and the banner: a new album is named, gets a photo and loses it
   await clearToasts();
 });
 
-test('the preview page opens the editors itself and is called back when they close', async () => {
+test('the preview page opens the editors itself and is called back when they close; its full-screen preview asks again for a card that did not come', async () => {
   await toFrame();
   await preview(page, 0).getByRole('button', { name: '改班型' }).click();
   await expect(title(page)).toHaveText('班型信息');
@@ -506,10 +507,19 @@ test('the preview page opens the editors itself and is called back when they clo
   await expect(title(page)).toHaveText('训练场风采');
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(preview(page, 0).locator('#calls li').last()).toHaveText('initphotoalbum');
+  // The full-screen preview's card does not come at first: the page says so and asks again on a tap.
+  const cardAsk = '**/webhost/mobile/pagedata?*';
+  await page.route(cardAsk, (route) => route.abort());
   await preview(page, 0).getByRole('button', { name: '预览' }).click();
   await expect(page.locator('[data-route="BussinessCardWebSharePage"]')).toHaveCount(1);
   await expect(title(page)).toHaveText('蓝色大气微官网-预览');
-  await expect(top(page).frameLocator('iframe').locator('#coach')).toHaveText('教练官网（简约模板）：coach-0001');
+  const full = top(page).frameLocator('iframe');
+  await expect(full.locator('#state')).toContainText('加载失败，请稍后再试');
+  await shot(page, 'share-preview-failed');
+  await page.unroute(cardAsk);
+  await full.getByRole('button', { name: '重试' }).click();
+  await expect(full.locator('#name')).toHaveText('张教练');
+  await expect(full.locator('#state')).toBeHidden();
   await shot(page, 'share-preview');
   await top(page).getByRole('button', { name: '关闭' }).click();
   await expect(bar(page)).toBeVisible();
@@ -535,6 +545,45 @@ test('bad replies: a failed class list shows the failure and keeps "创建新班
   await clearToasts();
 });
 
+// What the first coach's previews show after the edits below; the second coach's show none of it.
+const EDITED_INTRO = '每周六加开夜间灯光练习，欢迎预约。';
+const EDITED_PRICE = '4288';
+const FIRST_COACH_TEXTS = ['张教练', '成都蓝天驾校', EDITED_INTRO, 'C1普通班', 'C2自动挡VIP班', '双流蓝天训练场', '训练场风采'];
+
+test('both previews draw the card: an introduction and a class price changed in the editor show in each template', async () => {
+  await openPanel();
+  await panel(page).getByRole('button', { name: '编辑个人简介' }).click();
+  await top(page).locator('textarea').fill(EDITED_INTRO);
+  await top(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page).last()).toHaveText('保存成功');
+  await expect(panel(page)).toBeVisible();
+  await clearToasts();
+  await panel(page).getByRole('button', { name: '编辑班型' }).click();
+  const first = top(page).getByTestId('class-item').first();
+  await expect(first).toContainText('C1普通班');
+  await first.getByRole('button', { name: '编辑班型' }).click();
+  await expect(top(page).getByRole('textbox', { name: '班型价格' })).not.toHaveValue('');
+  await top(page).getByRole('textbox', { name: '班型价格' }).fill(EDITED_PRICE);
+  await top(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page).last()).toHaveText('保存成功');
+  await expect(title(page)).toHaveText('班型信息');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await clearToasts();
+  await panel(page).getByRole('button', { name: '关闭' }).click();
+
+  for (const i of [0, 1]) {
+    await tab(page).getByRole('button', { name: `第${i + 1}页` }).click();
+    await expect(preview(page, i).locator('#intro')).toHaveText(EDITED_INTRO);
+    await expect(preview(page, i).locator('.cs-class').first()).toContainText(`C1普通班￥${EDITED_PRICE}`);
+    await expect(preview(page, i).locator('#name')).toHaveText('张教练');
+    await expect(preview(page, i).locator('#site')).toContainText('双流蓝天训练场');
+    await expect(preview(page, i).locator('.cs-album-name')).toHaveText(['训练场风采', '学员拿证']);
+    await expect(preview(page, i).locator('.cs-photo')).not.toHaveCount(0);
+    await shot(page, `card-${i === 0 ? 'web' : 'huoli'}`);
+  }
+  await tab(page).getByRole('button', { name: '第1页' }).click();
+});
+
 test("after a coach switch each preview address carries the new coach alone, and publishing offers the new coach's own title", async ({ request }) => {
   await toFrame();
   await control(request, 'account-add?phone=13900139000&password=second123&name=李教练');
@@ -548,8 +597,13 @@ test("after a coach switch each preview address carries the new coach alone, and
   await logIn('13900139000', 'second123');
   await expect(panel(page)).toBeVisible();
   await panel(page).getByRole('button', { name: '关闭' }).click();
-  await expect(preview(page, 0).locator('#coach')).toHaveText(/coach-0002$/);
-  await expect(preview(page, 1).locator('#coach')).toHaveText(/coach-0002$/);
+  // Each preview draws the new coach's own card, still empty, with nothing of the first coach's.
+  for (const i of [0, 1]) {
+    await expect(preview(page, i).locator('#intro')).toHaveText('暂未填写个人简介');
+    await expect(preview(page, i).locator('#classes')).toHaveText('暂无招生班型');
+    const shown = await preview(page, i).locator('#card').innerText();
+    expect(FIRST_COACH_TEXTS.filter((t) => shown.includes(t))).toEqual([]);
+  }
   const loads = await previewLoads(request, since);
   expect(loads.length).toBeGreaterThan(0);
   for (const load of loads) expect(load).toMatch(/^official_(web|huoli)\.html\?coachUUID=coach-0002$/);

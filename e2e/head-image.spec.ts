@@ -1,5 +1,5 @@
 import { test as base, request as requestContext, type Page } from '@playwright/test';
-import { expect, fingerDrag, Sim } from '../src/test/e2e.ts';
+import { expect, Sim, swipeSideways } from '../src/test/e2e.ts';
 import type { FakeGallery } from '../src/platform/gallery/fake.ts';
 import type * as JumpModule from '../src/teacher_module/components/webview/web/kw_web_junurl_help.ts';
 import type * as GlobalModule from '../src/teacher_module/Global.ts';
@@ -85,7 +85,7 @@ test('the standard head image needs no texts and is saved as a 500 × 500 PNG na
   // One frame: a swipe across most of the picture turns to the next page, which shows the same
   // frame, and the one dot stays blue.
   const box = (await pager().boundingBox())!;
-  await fingerDrag(page, box.x + 225, box.y + 120, -200, 0);
+  await swipeSideways(page, box.x + 225, box.y + 120, -200);
   await expect(pager()).toHaveAttribute('data-page', '1');
   await expect(top(page).locator('.wm-head-dot [data-current]')).toHaveCount(1);
 

@@ -196,7 +196,7 @@ test.describe('standing in Chengdu', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
-  test('without a city, "取消" keeps "选择城市" and the prompt locates the phone', async () => {
+  test('without a city, "取消" keeps "选择城市" and the prompt locates the phone: the located city is the app\'s city', async () => {
     await firstStart();
     await dialog(page, '温馨提示').getByRole('button', { name: '取消' }).click();
     await expect(cityButton()).toHaveText('选择城市');
@@ -204,6 +204,10 @@ test.describe('standing in Chengdu', () => {
     await expect(cityButton()).toHaveText('成都市');
     await expect(top(page).getByRole('button', { name: '授权定位获取教学服务' })).toHaveCount(0);
     expect(await stored()).toEqual(['"510100"', '"成都市"']);
+    // The banner and the pop-up show the city's advertisements, as after a city picked by hand.
+    await adListArrives(page, true);
+    await expect(top(page).locator('.wm-ad-pop')).toBeVisible();
+    await expect(top(page).locator('.wm-home-column .wm-ad-banner img').first()).toHaveAttribute('src', /banner-poster\.jpg$/);
   });
 });
 

@@ -21,9 +21,13 @@ async function untilTitle(page: Page, text: string) {
   await expect(title(page)).toHaveText(text);
 }
 
-async function toSchedule(page: Page, sim: Sim, seededDay = '2024-05-01') {
-  await sim.control(`timetable-week?day=${seededDay}`);
-  await installClock(page, new Date('2024-05-01T09:00:00+08:00'));
+/**
+ * The schedule, logged in: on the fixed clock with the week of `seededDay` seeded, or with null
+ * on a clock set to now, with the lessons the simulator seeds itself.
+ */
+async function toSchedule(page: Page, sim: Sim, seededDay: string | null = '2024-05-01') {
+  if (seededDay !== null) await sim.control(`timetable-week?day=${seededDay}`);
+  await installClock(page, seededDay === null ? new Date() : new Date('2024-05-01T09:00:00+08:00'));
   await enterFrame(page);
   await openTab(page, '管理');
   await page.locator('.wm-frame-page[data-tab="1"]').getByRole('button', { name: '课表', exact: true }).click();
@@ -35,6 +39,28 @@ async function toSchedule(page: Page, sim: Sim, seededDay = '2024-05-01') {
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
   await untilTitle(page, '课表');
 }
+
+test('on a clock set to now the schedule opens on lessons from today on, and the next week is full of them', async ({ page, sim }) => {
+  await toSchedule(page, sim, null);
+  await expect.poll(async () => (await sim.commands(10338)).length).toBe(1);
+  const days = top(page).getByTestId('kebiao-day');
+  await expect(days).toHaveCount(7);
+  // Today's column is the orange one; its lessons are drawn, whatever the weekday.
+  const today = await days.evaluateAll((els) => els.findIndex((el) => getComputedStyle(el).backgroundColor === 'rgb(255, 154, 56)'));
+  expect(today).toBeGreaterThanOrEqual(0);
+  const drawn = async (column: number) => (await Promise.all((['Morning', 'Afternoon', 'Night'] as const).map((p) => cell(page, column, p).textContent()))).filter((t) => t!.trim() !== '');
+  await expect.poll(async () => (await drawn(today)).length).toBeGreaterThan(0);
+  await shot(page, 'schedule-today');
+
+  await top(page).getByRole('button', { name: '下一周' }).click();
+  await expect.poll(async () => (await sim.commands(10338)).length).toBe(2);
+  await expect.poll(async () => (await Promise.all([0, 1, 2, 3, 4, 5, 6].map(drawn))).filter((c) => c.length > 0).length).toBe(7);
+  const legend = top(page).locator('[data-testid^="kebiao-cell-"]');
+  const colours = await legend.evaluateAll((els) => [...new Set(els.map((el) => getComputedStyle(el).backgroundColor))]);
+  // Every legend colour but the selection's: one-car, many-car, centrally allocated, other arrangement.
+  expect(colours).toEqual(expect.arrayContaining(['rgb(255, 127, 0)', 'rgb(104, 141, 212)', 'rgb(160, 6, 226)', 'rgb(222, 236, 203)']));
+  await shot(page, 'schedule-next-week');
+});
 
 test('the schedule asks for the week of today, draws its lessons in the legend colours and shows the bookings of a tapped lesson', async ({ page, sim }) => {
   await toSchedule(page, sim);

@@ -21,6 +21,9 @@ async function openMall(sim: Sim) {
   await top(page).locator('[data-msg="990"]').getByRole('button', { name: /查看详情/ }).click();
   await expect(title(page)).toHaveText('网上商城');
   await expect(frame().getByText('行车记录仪')).toBeVisible();
+  // The mall's address names its unit and the city: the page shows the city, not the address.
+  await expect(frame().locator('#context')).toHaveText(/^当前城市：\S+$/);
+  expect(await frame().locator('body').innerText()).not.toMatch(/DWNum|CityDM|00000000/);
 }
 
 /** The platform posts after `since`: command, unit, cookie and the BizContent as sent. */

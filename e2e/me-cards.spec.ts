@@ -190,6 +190,48 @@ test('feedback posts its fields in order with two pictures under their names, th
   await expect(title(page)).toHaveText('设置');
 });
 
+/** The name of the picture the preview's pager shows. */
+const pictureOnScreen = (page: Page) =>
+  top(page)
+    .locator('.wm-feedback-pager')
+    .evaluate((pager) => {
+      const left = pager.getBoundingClientRect().left;
+      return [...pager.querySelectorAll('img')].find((img) => Math.abs(img.parentElement!.getBoundingClientRect().left - left) < 2)?.alt ?? null;
+    });
+
+test('the preview\'s title, the picture on screen and the picture a delete removes stay the same one', async ({ page }) => {
+  await loggedInOnMeTab(page);
+  await top(page).getByRole('button', { name: '设置', exact: true }).click();
+  await reveal(page);
+  // Opened on the picture at `start`, deleted `deletes` times: the title and the picture on screen after each delete, then the strip.
+  const cases: { start: number; after: [string, string][]; left: string[] }[] = [
+    { start: 0, after: [['1/3', 'b.jpg']], left: ['b.jpg', 'c.jpg', 'd.jpg'] },
+    { start: 1, after: [['2/3', 'c.jpg'], ['2/2', 'd.jpg']], left: ['a.jpg', 'd.jpg'] },
+    { start: 2, after: [['3/3', 'd.jpg'], ['2/2', 'b.jpg'], ['1/1', 'a.jpg']], left: ['a.jpg'] },
+    { start: 3, after: [['3/3', 'c.jpg'], ['2/2', 'b.jpg']], left: ['a.jpg', 'b.jpg'] },
+  ];
+  for (const { start, after, left } of cases) {
+    await top(page).getByRole('button', { name: '意见反馈', exact: true }).click();
+    await reveal(page);
+    for (const name of ['a.png', 'b.png', 'c.png', 'd.png']) await addPicture(page, name);
+    await top(page).getByRole('button', { name: `图片 ${'abcd'[start]}.jpg` }).click();
+    await reveal(page);
+    await expect(title(page)).toHaveText(`${start + 1}/4`);
+    await expect.poll(() => pictureOnScreen(page)).toBe(`${'abcd'[start]}.jpg`);
+    for (const [shown, picture] of after) {
+      await top(page).getByRole('button', { name: '删除' }).click();
+      await expect(title(page)).toHaveText(shown);
+      await expect.poll(() => pictureOnScreen(page)).toBe(picture);
+    }
+    if (start === 1) await shot(page, 'me-feedback-preview-deleted');
+    await page.goBack();
+    await reveal(page);
+    await expect.poll(() => top(page).getByRole('button', { name: /^图片 / }).evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')))).toEqual(left.map((name) => `图片 ${name}`));
+    await page.goBack();
+    await reveal(page);
+  }
+});
+
 test('four pictures hide the add tile; the preview deletes them and the last delete closes it', async ({ page }) => {
   await openFeedback(page);
   for (const name of ['a.png', 'b.png', 'c.png', 'd.png']) await addPicture(page, name);
@@ -201,7 +243,8 @@ test('four pictures hide the add tile; the preview deletes them and the last del
   await expect(title(page)).toHaveText('2/4');
   await shot(page, 'me-feedback-preview');
   await top(page).getByRole('button', { name: '删除' }).click();
-  await expect(title(page)).toHaveText('1/3');
+  await expect(title(page)).toHaveText('2/3');
+  await expect.poll(() => pictureOnScreen(page)).toBe('c.jpg');
   await page.goBack();
   await reveal(page);
   await expect(top(page).getByTestId('feedback-count')).toHaveText('3/4');

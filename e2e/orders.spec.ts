@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from '../src/test/e2e.ts';
+import { expect, shot, swipeSideways, test } from '../src/test/e2e.ts';
 import { dialog, failNext, logInOnMeTab, logText, openFromMeTab, posted, replyNext, title, toast, top } from './coach.ts';
 
 // The students' orders from the "我" tab against the simulator: the status tabs and their pages,
@@ -51,6 +51,23 @@ test('the order tabs ask for their status group ten at a time, page exactly up t
     expect((await sim.commands(10563, before)).map((c) => c.content)).toEqual([{ GroupDM: group, OrderType: 0, ProType: -1, Page: 1, PageNum: 10 }]);
   }
   await shot(page, 'orders-done');
+
+  // A finger moves between the tabs too: to the left the next tab, to the right the one before;
+  // the last tab has none after it.
+  const panel = (await top(page).locator('.wm-tabs-view').boundingBox())!;
+  const swipe = (dx: number) => swipeSideways(page, panel.x + panel.width / 2, panel.y + 200, dx);
+  await swipe(-200);
+  await expect(tab('已完成')).toHaveAttribute('aria-selected', 'true');
+  let before = await sim.lastSeq();
+  await swipe(200);
+  await expect(tab('待评价')).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).locator('[role="tabpanel"]:not([hidden]) .wm-order-card').first()).toBeVisible();
+  expect((await sim.commands(10563, before)).map((c) => c.content)).toEqual([{ GroupDM: 7, OrderType: 0, ProType: -1, Page: 1, PageNum: 10 }]);
+  before = await sim.lastSeq();
+  await swipe(-200);
+  await expect(tab('已完成')).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).locator('[role="tabpanel"]:not([hidden]) .wm-order-card').first()).toBeVisible();
+  expect((await sim.commands(10563, before)).map((c) => c.content)).toEqual([{ GroupDM: 8, OrderType: 0, ProType: -1, Page: 1, PageNum: 10 }]);
 
   // Each card shows the status, code and summary its order calls for.
   await tab('全部').click();
@@ -122,6 +139,10 @@ test('the detail page shows the header, the course, the coach, the order HTML an
   await expect(top(page)).toContainText('教练：张教练');
   await expect(top(page).getByRole('button', { name: /拨打电话/ })).toBeVisible();
   await expect(top(page).locator('.wm-html .divdashedline')).toHaveCount(1);
+  // The dashed element holds the app's own dashed line: dashes of 3 across its width, as many as fit twice over.
+  const dashes = await top(page).locator('.wm-html .divdashedline .wm-dashed-line').evaluate((el) => ({ count: el.children.length, width: el.clientWidth }));
+  expect(dashes.count).toBeGreaterThan(50);
+  expect(dashes.count).toBe(Math.floor(dashes.width / 6));
   await expect(bottomButtons()).toHaveText(['支付订金', '支付全款']);
   await shot(page, 'order-detail');
   expect((await sim.commands(undefined, since)).filter((c) => c.cid === 10577 || c.cid === 5649).map((c) => [c.cid, c.content])).toEqual([
@@ -282,7 +303,8 @@ test('a hostile order description stays inside its box and a web address as the 
   const cover = html.locator('div').first();
   expect(await cover.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).zIndex, el.getAttribute('style')])).toEqual(['static', 'auto', 'font-size: 30px']);
   expect(await html.evaluate((el) => [getComputedStyle(el).contain, getComputedStyle(el).isolation, getComputedStyle(el).overflow])).toEqual(['paint', 'isolate', 'hidden']);
-  expect(await html.locator('[class]').evaluateAll((els) => els.map((e) => e.className))).toEqual(['divdashedline']);
+  // Of the server's class names only the line class is left; the dashed line inside it is the app's own.
+  expect(await html.locator('[class]:not(.wm-dashed-line)').evaluateAll((els) => els.map((e) => e.className))).toEqual(['divdashedline']);
   const note = html.getByText('请核对订单');
   expect(await note.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundImage])).toEqual(['rgb(255, 82, 82)', 'none']);
   expect(await html.locator('audio').evaluate((el: HTMLAudioElement) => [el.hasAttribute('autoplay'), el.paused])).toEqual([false, true]);

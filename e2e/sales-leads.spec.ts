@@ -1,5 +1,5 @@
 import { test as base, request as requestContext, type Page } from '@playwright/test';
-import { expect, Sim, tabBar } from '../src/test/e2e.ts';
+import { expect, Sim, swipeSideways, tabBar } from '../src/test/e2e.ts';
 import type * as ArdenEventBusModule from '../src/kw_util/ArdenEventBus.ts';
 import type * as AppDataModule from '../src/teacher_module/AppData.ts';
 import type * as GlobalModule from '../src/teacher_module/Global.ts';
@@ -126,7 +126,10 @@ test('the introduction shows at each opening until "立即使用"; the tabs ask 
   expect(new Set(asked.map((c) => c!.UUID)).size).toBe(1);
   expect(asked[0]!.UUID).not.toBe('');
   await expect(card('will-0003')).toHaveCount(0);
-  await tab('已成交').click();
+  // The lists lie side by side: a finger swiping to the right brings the one before.
+  const pane = (await top(page).locator('.wm-tabs-view').boundingBox())!;
+  await swipeSideways(page, pane.x + 60, pane.y + 200, 220);
+  await expect(tab('已成交')).toHaveAttribute('aria-selected', 'true');
   await expect(card('will-0003')).toContainText('意向班型：C1普通班');
   await expect(card('will-0003')).toContainText('提交时间：2026-12-10 08:15:40');
 });
@@ -353,11 +356,13 @@ test('without class types the form offers to set them up, and loads them again a
 test('failed, refused and unreadable lists, and an empty one with its way to a new lead', async () => {
   await openLeads();
   await expect(card('will-0001')).toBeVisible();
-  // A transport failure: the empty view, no message.
+  // A transport failure: the failure, not an empty list, and its retry asks again.
   await failNext(sim, 1);
   await tab('已成交').click();
-  await expect(top(page).getByText('您还没有招生线索，添加线索后可实时跟进！')).toBeVisible();
-  await shot('empty');
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  await shot('failed');
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toHaveCount(0);
   // A refusal that still carries leads shows them.
   await replyNext(sim, 13345, JSON.stringify({ Code: 0, Content: '部分数据', Data: [{ WillUUID: 'will-x', Name: 'lucy', Phone: '1', WeChat: '', TrainType: 'C1', ClassName: 'C1普通班', ClassUUID: 'c', ClueTime: 't', Status: 2, Remark: '' }] }));
   await tab('已放弃').click();

@@ -153,7 +153,7 @@ async function gradeRequests(sim: Sim, since: number) {
   return (await posted(sim, 5447, since)).map((c) => JSON.parse(c) as Record<string, unknown>);
 }
 
-test('the grades of subject 1 and 4: the filter starts the cursor over, a tab keeps it', async ({ sim }) => {
+test('the grades of subject 1 and 4: every first page of a filter or a tab starts the cursor at 0, so switching tabs back and forth shows each tab\'s students', async ({ sim }) => {
   const since = await sim.lastSeq();
   await tabBar(page).getByRole('button', { name: '首页', exact: true }).click();
   await top(page).getByRole('button', { name: '模考成绩' }).click();
@@ -172,7 +172,7 @@ test('the grades of subject 1 and 4: the filter starts the cursor over, a tab ke
 
   const menu = top(page).getByRole('button', { name: '筛选' });
   await expect(menu).toHaveText('筛选:全部');
-  // The filtered reply names its own cursor, which the tab switch then sends back.
+  // The filtered reply names a cursor of its own: it belongs to that list and goes to no other.
   const registered = { CACId: 1009, StuHXId: 880009, StuUUID: 'stu-0009', Name: '吴婷', NickName: '婷', Phone: '13910001097', HasVerify: 1, IDCardNum: '51010420020903113X', Score: '85 | 89 | ', RightCount: 12, ErrorCount: 3, TotalCount: 100 };
   await replyNext(sim, 5447, JSON.stringify({ info: [registered], more: false, HXDataIndex: 37 }));
   let mark = await sim.lastSeq();
@@ -184,7 +184,15 @@ test('the grades of subject 1 and 4: the filter starts the cursor over, a tab ke
   await expect(rows.getByTestId('grade-scores')).toHaveText('模拟情况：85 | 89 | ');
   expect(await gradeRequests(sim, mark)).toEqual([expect.objectContaining({ StuType: 2, Page: 1, StuRegAPP: 1, HXDataIndex: 0 })]);
 
-  mark = await sim.lastSeq();
-  await top(page).getByRole('tab', { name: '科目四' }).click();
-  await expect.poll(() => gradeRequests(sim, mark)).toEqual([expect.objectContaining({ StuType: 5, Page: 1, StuRegAPP: 1, HXDataIndex: 37 })]);
+  for (const [tab, stuType, names] of [
+    ['科目四', 5, ['梁爽', '谢宇']],
+    ['科目一', 2, ['杨帆', '赵磊', '小周', '吴婷']],
+    ['科目四', 5, ['梁爽', '谢宇']],
+  ] as const) {
+    mark = await sim.lastSeq();
+    await top(page).getByRole('tab', { name: tab }).click();
+    await expect(rows.locator('.grade-name')).toHaveText([...names]);
+    expect(await gradeRequests(sim, mark)).toEqual([expect.objectContaining({ StuType: stuType, Page: 1, StuRegAPP: 1, HXDataIndex: 0 })]);
+  }
+  await shot(page, 'grades-subject-4');
 });

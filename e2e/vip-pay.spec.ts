@@ -65,7 +65,15 @@ test('an approved lecturer sees both offers and the courseware; a non-lecturer g
   await top(page).getByRole('button', { name: '分享学员购买' }).click();
   await expect(title(page)).toHaveText('商品列表');
   await expect(frame().getByText('分享学员购买')).toBeVisible();
-  expect(await frame().locator('#where').textContent()).toMatch(/^\?iuuid=coach-0001&cityDM=.*&cityName=.*&t=/);
+  // The page shows whom and where its address names, never the address itself.
+  await expect(frame().locator('#context')).toHaveText(/^推广教练：张教练所在城市：\S+$/);
+  expect(await frame().locator('body').innerText()).not.toMatch(/iuuid|cityDM|coach-0001/);
+  await shot(page, 'vip-share-page');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '教练开通' }).click();
+  await expect(title(page)).toHaveText('Ruvella');
+  await expect(frame().locator('#context')).toHaveText(/^代买教练：张教练所在城市：\S+$/);
+  expect(await frame().locator('body').innerText()).not.toMatch(/iuuid|cityDM|role=|coach-0001/);
   await top(page).getByRole('button', { name: '返回' }).click();
 
   await top(page).getByRole('button', { name: /优质课件/ }).click();

@@ -86,9 +86,16 @@ test('the light exam plays its group with a pause between the instructions and s
   await expect(top(page).getByText('2/7')).toBeVisible();
   expect(await posted(sim, 13828, since)).toEqual(['{"TestSubId":3,"AudioType":1,"GroupId":2}']);
 
-  // Group 4 has no instructions: an empty list, nothing played.
+  // Every group the page offers has its own instructions: group 4's list comes and its first plays.
+  const before = (await played()).length;
   await top(page).getByRole('button', { name: '4', exact: true }).click();
   await expect(top(page).getByText('模拟考试4')).toBeVisible();
+  await expect(top(page).getByText('4/7')).toBeVisible();
+  const items = top(page).getByRole('list', { name: '灯光指令' }).locator('li > .wm-dg-line:first-child');
+  await expect(items).toHaveText(['1、模拟夜间考试开始', '2、夜间在照明良好的道路上行驶', '3、夜间与机动车会车', '4、夜间通过急弯、坡路、拱桥、人行横道', '5、夜间在没有路灯、照明不良条件下行驶', '6、夜间在道路上发生故障，妨碍交通又难以移动', '7、模拟夜间考试完成']);
+  await expect.poll(async () => (await played()).length).toBe(before + 1);
+  await expect(top(page).getByRole('button', { name: /^第4组/ })).toHaveText('正在播放');
+  await shot(page, 'light-exam-group-4');
 });
 
 test('a failed light list shows the failure, never a blank page', async ({ sim }) => {

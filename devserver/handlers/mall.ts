@@ -3,7 +3,8 @@ import { setHxHandler, type HxCommand } from '../hx.ts';
 import { onReset } from '../routing.ts';
 import { addTheoryOrder } from './orders.ts';
 
-const mallUnit = '00000000';
+/** The unit the mall sells under: its pages and orders name it as "DWNum". */
+export const mallUnit = '00000000';
 
 /** The products of the mall pages, by product id: their names and unit prices. */
 const products: Record<number, { name: string; price: number }> = {

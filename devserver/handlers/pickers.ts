@@ -12,6 +12,12 @@ const schools = fixture('schools.json') as JsonObject[];
 
 const firstLetter = (spell: unknown) => String(spell).charAt(0).toUpperCase();
 
+/** The name of the city with this code ("成都" for 510100), or null for a code no city has. */
+export function cityName(code: number): string | null {
+  const city = cityFixture.Cities.find((c) => Number(c.DM) === code);
+  return city ? String(city.Name) : null;
+}
+
 const cityItem = (c: JsonObject) => ({
   Spell: c.Spell, ShortSpell: c.ShortSpell, FirstLetter: firstLetter(c.Spell), Name: c.Name, DM: c.DM, Province: c.Province,
 });

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { callHandler } from '../../src/test/handlers.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callControl, callHandler } from '../../src/test/handlers.ts';
 import type { CommandHandler } from '../api-types.ts';
 import type { BaseMode } from '../../src/kw_net_work/BaseMode.ts';
 import {
@@ -22,16 +22,27 @@ import {
   TrainsitelistCoach,
   TrainsitelistCoachBack,
 } from '../../src/kw_model/model/TrainingSite.ts';
+import { weekQuery } from '../../src/teacher_module/pages/guanli/kebiao/ArdenKeBiaoView.tsx';
 
 let handlers: Record<number, CommandHandler>;
+// The seed follows the simulator's clock: these tests run on a Wednesday unless one says otherwise.
+const noonOf = (day: string) => new Date(`${day}T12:00:00+08:00`);
+const WEDNESDAY = '2026-03-04';
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(noonOf(WEDNESDAY));
   vi.resetModules();
   ({ handlers } = await import('./timetable.ts'));
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const send = (request: BaseMode) => callHandler(handlers, request);
 
-const thisWeek = async () => ProtrainTimetableCoachBack.fromJsonStr(await send(ProtrainTimetableCoach.forWeekOf(new Date()))).info.filter((e) => e !== null);
+const between = async (startDate: string, endDate: string) =>
+  ProtrainTimetableCoachBack.fromJsonStr(await send(new ProtrainTimetableCoach({ svrUUID: '', proType: 0, startDate, endDate }))).info.filter((e) => e !== null);
+const thisWeek = async () => ProtrainTimetableCoachBack.fromJsonStr(await send(weekQuery(new Date()))).info.filter((e) => e !== null);
 const detailOf = async (e: ProtrainTimetableCoachBackInfo) =>
   ProtrainTimetableDetailBack.fromJsonStr(await send(new ProtrainTimetableDetail({ timeTableUUID: e.uUID, svrUUID: '', showAppoint: 1, proType: e.proType })));
 const sites = async () => TrainsitelistCoachBack.fromJsonStr(await send(new TrainsitelistCoach())).trainSiteList.filter((s) => s !== null);
@@ -43,12 +54,32 @@ function publishRequest(dates: string[], hours: number[], init: Partial<Construc
   });
 }
 
-describe('seeded week', () => {
-  it('a week of entries in every period and mode, each read in full with its bookings', async () => {
-    const entries = await thisWeek();
-    expect(new Set(entries.map((e) => e.trainDate)).size).toBe(7);
+/** The day `days` after `day` ("YYYY-MM-DD"). */
+const plus = (day: string, days: number) => new Date(Date.parse(`${day}T12:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
+/** Every day from `from` to `to`, both included. */
+const daysFrom = (from: string, to: string) => Array.from({ length: (Date.parse(to) - Date.parse(from)) / 86400000 + 1 }, (_, i) => plus(from, i));
+
+describe('seeded lessons', () => {
+  // the day, its week's Monday, the Sunday of the week after
+  it.each([
+    ['a Monday', '2026-03-02', '2026-03-02', '2026-03-15'],
+    ['a Wednesday', WEDNESDAY, '2026-03-02', '2026-03-15'],
+    ['a Saturday', '2026-03-07', '2026-03-02', '2026-03-15'],
+    ['a Sunday', '2026-03-08', '2026-03-02', '2026-03-15'],
+  ])('on %s lie from today to the end of next week, every day of it, none before', async (_day, today, monday, nextSunday) => {
+    vi.setSystemTime(noonOf(today));
+    const seeded = await between(plus(monday, -7), plus(nextSunday, 7));
+    expect(seeded.map((e) => e.trainDate).filter((d) => d < today || d > nextSunday)).toEqual([]);
+    expect(new Set(seeded.map((e) => e.trainDate))).toEqual(new Set(daysFrom(today, nextSunday)));
+  });
+
+  it.each(['2026-03-02', WEDNESDAY, '2026-03-08'])('from %s on: every train type, every period, a centrally allocated lesson and bookings, each read in full', async (today) => {
+    vi.setSystemTime(noonOf(today));
+    const entries = await between(today, plus(today, 13));
     expect(new Set(entries.map((e) => e.classTimeTypeId))).toEqual(new Set([1, 2, 3]));
     expect(new Set(entries.map((e) => e.trainType))).toEqual(new Set([-1, 0, 1, 2]));
+    expect(entries.some((e) => e.fromHX === 1)).toBe(true);
+    expect(entries.filter((e) => e.quotaUsed > 0).length).toBeGreaterThan(1);
     for (const e of entries) {
       const detail = await detailOf(e);
       expect(detail.trainDate).toBe(e.trainDate);
@@ -58,18 +89,31 @@ describe('seeded week', () => {
     }
   });
 
+  it("a test's fixed day seeds its own week, Monday to Sunday, past days included, and nothing else", async () => {
+    const before = await between('2026-01-01', '2026-12-31');
+    expect(await callControl('timetable-week?day=2024-05-01')).toEqual({ ok: true });
+    const week = await between('2024-04-29', '2024-05-05');
+    expect(week.map((e) => [e.trainDate, e.classTimeTypeId, e.trainType])).toEqual([
+      ['2024-04-29', 1, 1], ['2024-04-29', 2, 0], ['2024-04-30', 1, 1], ['2024-05-01', 3, 2],
+      ['2024-05-02', 2, -1], ['2024-05-03', 1, 1], ['2024-05-04', 1, 1], ['2024-05-05', 3, 1],
+    ]);
+    expect(week.find((e) => e.trainDate === '2024-05-03')!.fromHX).toBe(1);
+    expect(before.length).toBeGreaterThan(0);
+    expect(await between('2026-01-01', '2026-12-31')).toEqual([]);
+  });
+
   it('holds nothing in the week before', async () => {
     const lastWeek = new Date();
     lastWeek.setDate(lastWeek.getDate() - 7);
-    expect(ProtrainTimetableCoachBack.fromJsonStr(await send(ProtrainTimetableCoach.forWeekOf(lastWeek))).info).toEqual([]);
+    expect(ProtrainTimetableCoachBack.fromJsonStr(await send(weekQuery(lastWeek))).info).toEqual([]);
   });
 });
 
 describe('publishing', () => {
-  it('publishes new mornings next week and refuses the same period twice', async () => {
+  it('publishes new mornings in a week without lessons and refuses the same period twice', async () => {
     const next = new Date();
-    next.setDate(next.getDate() + 7);
-    const week = ProtrainTimetableCoach.forWeekOf(next);
+    next.setDate(next.getDate() + 14);
+    const week = weekQuery(next);
     const publish = publishRequest([week.startDate, week.endDate], [8, 9]);
     expect(ProtrainEditCoachBack.fromJsonStr(await send(publish)).code).toBe(1);
     const published = ProtrainTimetableCoachBack.fromJsonStr(await send(week)).info;

@@ -1,4 +1,4 @@
-// The coach's lesson schedule (a seeded current week, publishing, changing and withdrawing
+// The coach's lesson schedule (seeded lessons from today on, publishing, changing and withdrawing
 // entries) and training sites (list, add, choose the default, delete).
 import { fixtureText } from '../fixtures.ts';
 import type { CommandContext, CommandHandler } from '../api-types.ts';
@@ -7,7 +7,7 @@ import { perCoach } from '../perCoach.ts';
 import { onControl, onReset } from '../routing.ts';
 import { setCardSite } from './coachcard.ts';
 import { coachStudents } from './students.ts';
-import { chinaMonday } from '../chinaTime.ts';
+import { chinaDate, chinaMonday } from '../chinaTime.ts';
 
 const fixture = (name: string) => JSON.parse(fixtureText(`timetable/${name}`));
 
@@ -98,14 +98,30 @@ function slotOf(num: number, orderId = 0): Slot {
   return { Id: id, Num: num, GUID: `slot-${id}`, Name: `${hourText(num)}-${hourText(num + 1)}`, TimeSpace: 1, SpecId: 1, Enable: orderId ? 0 : 1, OrderId: orderId };
 }
 
-// The seeded week is the one the simulator starts in, so the schedule opens on lessons; a test on a
-// fixed clock seeds the week of its own day (`/__sim/timetable-week?day=2024-05-01`).
-function seededTimetable(seededAt = Date.now()): Timetable {
+/** The days a week pattern's lessons are seeded on: none, one or several dates ("YYYY-MM-DD"). */
+type Layout = (p: WeekPattern) => string[];
+
+// A coach opening the schedule on any day finds lessons of every kind ahead of it: the week
+// pattern is laid from today on (its first day today), and again a week later while that is
+// still next week, so this week's remaining days and all of the next are seeded.
+function fromToday(at: number): Layout {
+  const nextSunday = chinaMonday(at, 13);
+  return (p) => [p.Day, p.Day + 7].map((d) => chinaDate(at, d)).filter((date) => date <= nextSunday);
+}
+
+// A test on a fixed clock seeds the week of its own day instead, Monday to Sunday, past days too
+// (`/__sim/timetable-week?day=2024-05-01`).
+const weekOf = (at: number): Layout => (p) => [chinaMonday(at, p.Day)];
+
+function seededTimetable(layout: Layout = fromToday(Date.now())): Timetable {
   const firstUnused = nextId;
   nextId = FIRST_ID;
   const buyers = coachStudents.byId(coach.userId).filter((s) => s.StuUUID !== '');
   let buyer = 0;
-  const entries = (fixture('week.json') as WeekPattern[]).map((p): Entry => {
+  const lessons = (fixture('week.json') as WeekPattern[])
+    .flatMap((p) => layout(p).map((date) => ({ p, date })))
+    .sort((a, b) => a.date.localeCompare(b.date));
+  const entries = lessons.map(({ p, date }): Entry => {
     const bookings: Booking[] = [];
     const slots = p.Hours.map((h) => {
       if (!(p.Booked ?? []).includes(h)) return slotOf(h);
@@ -115,7 +131,7 @@ function seededTimetable(seededAt = Date.now()): Timetable {
       return slotOf(h, orderId);
     });
     return {
-      UUID: `tt-${nextId++}`, TrainDate: chinaMonday(seededAt, p.Day), TrainType: p.TrainType, Subjects: p.Subjects, ClassTimeTypeId: p.ClassTimeTypeId,
+      UUID: `tt-${nextId++}`, TrainDate: date, TrainType: p.TrainType, Subjects: p.Subjects, ClassTimeTypeId: p.ClassTimeTypeId,
       TrainSiteId: p.TrainSiteId, Slots: slots, QuotaTotal: p.Quota ?? p.Hours.length, TrainQuotaTotal: p.TrainQuota ?? 0,
       TrainQuotaUsed: p.TrainQuota ? Math.min(p.TrainQuota, bookings.length) : 0, Bookings: bookings, FromHX: p.FromHX ?? 0,
       LeaveId: p.LeaveId ?? 0, LeaveName: p.LeaveName ?? '', LeaveDesc: p.LeaveDesc ?? '', CarType: 'C1',
@@ -126,7 +142,7 @@ function seededTimetable(seededAt = Date.now()): Timetable {
 }
 
 /** Each coach's schedule and training sites: a new coach has neither. */
-const timetables = perCoach(seededTimetable, (): Timetable => ({ entries: [], sites: [] }));
+const timetables = perCoach(() => seededTimetable(), (): Timetable => ({ entries: [], sites: [] }));
 
 /** The lessons booked in a coach's schedule. */
 export const bookedLessons = (userId: string) => timetables.byId(userId).entries.reduce((n, e) => n + e.Bookings.length, 0);
@@ -138,7 +154,7 @@ onControl('timetable-week', (r) => {
   const day = r.url.searchParams.get('day') ?? '';
   if (!DATE.test(day)) return { ok: false, error: 'day must be YYYY-MM-DD' };
   // Noon in China: the day whatever zone the simulator runs in.
-  timetables.set(coach.userId, seededTimetable(Date.parse(`${day}T12:00:00+08:00`)));
+  timetables.set(coach.userId, seededTimetable(weekOf(Date.parse(`${day}T12:00:00+08:00`))));
   return { ok: true };
 });
 

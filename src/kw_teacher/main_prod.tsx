@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { setDebugPrint } from '../kw_util/debugPrint.ts';
+import { debugPrint, setDebugPrint } from '../kw_util/debugPrint.ts';
 import { AppRoot, AppShell } from '../ui/AppShell.tsx';
+import { setPageErrorReport } from '../ui/PageErrorBoundary.tsx';
 import { Route } from '../ui/Route.ts';
 import { AppData } from '../teacher_module/AppData.ts';
 import { AdRootPage } from './ad_page.tsx';
@@ -14,9 +15,22 @@ function showFirstRoot(root: FirstRoot): void {
       ? new Route({ name: 'XieYiRootPage', builder: () => <XieYiRootPage />, transition: 'none' })
       : new Route({ name: 'AdRootPage', builder: () => <AdRootPage />, transition: 'none' });
   const shell = new AppShell({ initialRoute, slots: { appData: new AppData() } });
-  createRoot(document.getElementById('root')!).render(<AppRoot shell={shell} />);
+  // A page that failed is told in the log, masked like every line; React's own report would go
+  // to the console unmasked, so the shipped app leaves it out.
+  const quiet = import.meta.env.DEV ? {} : { onCaughtError: () => {} };
+  createRoot(document.getElementById('root')!, quiet).render(<AppRoot shell={shell} />);
   // The request layer is not part of the first screen: it loads after the first paint.
   afterFirstPaint(() => void import('./requestLayer.ts').then(({ setUpRequestLayer }) => setUpRequestLayer()));
+}
+
+function logPageError(page: string, error: unknown): void {
+  const text = `page ${page} failed: ${error instanceof Error ? error.message : String(error)}`;
+  // The log loads after the first paint; a failure before that, or with the log's code out of
+  // reach, is still printed.
+  void import('../kw_util/AppLog.ts').then(
+    ({ AppLog }) => AppLog.error(AppLog.codeFileName, AppLog.codeLine, text),
+    () => debugPrint(text),
+  );
 }
 
 /** The process entry: start up without waiting. */
@@ -34,6 +48,7 @@ export function main(): void {
 
 function start(): void {
   setDebugPrint(null);
+  setPageErrorReport(logPageError);
   void appIn(showFirstRoot);
 }
 

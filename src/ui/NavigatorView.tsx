@@ -1,6 +1,7 @@
 import { memo, useContext, useEffect, useMemo, useState, useSyncExternalStore, type AnimationEvent } from 'react';
 import { AppContextReact, BackScopeReact, RouteEntryReact, type AppContext } from './AppContext.ts';
 import type { AppNavigator, RouteEntry } from './AppNavigator.ts';
+import { PageErrorBoundary } from './PageErrorBoundary.tsx';
 
 /**
  * Which routes need painting: from the top down to the first one that fully covers the rest (an
@@ -93,7 +94,9 @@ const RouteView = memo(function RouteView({ entry, navigator, outer, state, ente
     >
       <AppContextReact.Provider value={context}>
         <BackScopeReact.Provider value={entry.scope}>
-          <RouteEntryReact.Provider value={where}>{page}</RouteEntryReact.Provider>
+          <RouteEntryReact.Provider value={where}>
+            <PageErrorBoundary name={entry.route.name}>{page}</PageErrorBoundary>
+          </RouteEntryReact.Provider>
         </BackScopeReact.Provider>
       </AppContextReact.Provider>
     </div>

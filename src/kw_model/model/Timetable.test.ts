@@ -26,7 +26,7 @@ describe('schedule requests', () => {
     });
 
   it.each<[string, BaseMode, number, string]>([
-    ['the week of a Wednesday', ProtrainTimetableCoach.forWeekOf(new Date(2024, 2, 20)), 10338, '{"SvrUUID":"","ProType":0,"StartDate":"2024-03-18","EndDate":"2024-03-24"}'],
+    ['the entries of a week', new ProtrainTimetableCoach({ svrUUID: '', proType: 0, startDate: '2024-03-18', endDate: '2024-03-24' }), 10338, '{"SvrUUID":"","ProType":0,"StartDate":"2024-03-18","EndDate":"2024-03-24"}'],
     ['one entry with its bookings', new ProtrainTimetableDetail({ timeTableUUID: 'tt-0001', svrUUID: '', showAppoint: 1, proType: 0 }), 10339, '{"TimeTableUUID":"tt-0001","SvrUUID":"","ShowAppoint":1,"ProType":0}'],
     [
       'publish two mornings: the record fixes the constant keys',
@@ -46,18 +46,6 @@ describe('schedule requests', () => {
   ])('%s', (_name, request, commandID, json) => {
     expect(request.commandID).toBe(commandID);
     expect(request.toJsonStr()).toBe(json);
-  });
-
-  // 2024-03-18 is a Monday; the weeks around a month and a year end too.
-  it.each<[Date, string, string]>([
-    ...[18, 19, 20, 21, 22, 23, 24].map((d) => [new Date(2024, 2, d), '2024-03-18', '2024-03-24'] as [Date, string, string]),
-    [new Date(2024, 2, 25), '2024-03-25', '2024-03-31'],
-    [new Date(2024, 2, 1), '2024-02-26', '2024-03-03'],
-    [new Date(2025, 0, 1), '2024-12-30', '2025-01-05'],
-    [new Date(2024, 2, 31, 23, 59), '2024-03-25', '2024-03-31'],
-  ])('the week of %s runs from %s to %s', (day, start, end) => {
-    const week = ProtrainTimetableCoach.forWeekOf(day);
-    expect([week.startDate, week.endDate]).toEqual([start, end]);
   });
 
   it.each<[string, number[], Parameters<typeof ProtrainEditCoach.timeListFor>[1], [number, number, number][]]>([

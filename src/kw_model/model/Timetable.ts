@@ -1,7 +1,7 @@
 // The coach's lesson schedule: the entries of a week, one entry in full, publishing and
 // withdrawing entries.
 import { defineRecord, f } from '../../kw_net_work/BaseMode.ts';
-import { dateText, pad } from '../../platform/clock/dateText.ts';
+import { pad } from '../../platform/clock/dateText.ts';
 import { codeContentFields } from './common.ts';
 import { infoListFields } from './Student.ts';
 
@@ -17,19 +17,6 @@ export const periodHours: Record<number, readonly number[]> = {
 
 /** Subject choices ("TestSubId" of a publish request). */
 export const TestSubChoice = { studentChooses: '2,3', subjectTwo: '2', subjectThree: '3' } as const;
-
-/** A day as the schedule commands write it: 2024-03-18. */
-export function scheduleDate(day: Date): string {
-  return dateText(day);
-}
-
-/** The Monday and Sunday of the week that holds `day` (Monday counts as the week's first day). */
-export function weekOf(day: Date): { start: Date; end: Date } {
-  const weekday = day.getDay() === 0 ? 7 : day.getDay();
-  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate() - weekday + 1);
-  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
-  return { start, end };
-}
 
 /** The begin or end hour of a mode-0 entry: 7 gives "07:00". */
 export function hourText(hour: number): string {
@@ -47,13 +34,7 @@ export class ProtrainTimetableCoach extends defineRecord(
     f.text('EndDate'),
   ],
   { commandID: 10338, init: 'required' },
-) {
-  /** The query of the schedule pages for the week that holds `day`. */
-  static forWeekOf(day: Date): ProtrainTimetableCoach {
-    const { start, end } = weekOf(day);
-    return new ProtrainTimetableCoach({ svrUUID: '', proType: 0, startDate: scheduleDate(start), endDate: scheduleDate(end) });
-  }
-}
+) {}
 
 // One subject, 2 or 3; the same one-key item as the order records' reason items.
 const subjectFields = [f.int('Id')];

@@ -33,6 +33,8 @@ export interface WebViewOptions extends WebViewEvents {
    * it can reach nothing of the app. Without it no page is trusted.
    */
   readonly isTrustedPage?: (url: string) => boolean;
+  /** The view's name for assistive technology: what the page is, as the app names it. */
+  readonly title?: string;
 }
 
 /** The controller of one web view, alive from its creation until `dispose`. */

@@ -120,6 +120,7 @@ class FrameWebView implements PlatformWebViewController {
     this.frame?.remove();
     const frame = document.createElement('iframe');
     frame.className = 'wm-webview-frame';
+    if (this.options.title) frame.title = this.options.title;
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     frame.referrerPolicy = 'strict-origin-when-cross-origin';
     const sandboxed = !this.trusted(url);

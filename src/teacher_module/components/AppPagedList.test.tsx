@@ -163,10 +163,10 @@ describe('AppPagedList', () => {
     // What is shown after rows a1–a3 (more to come) and then a failure of the next page or of a refresh.
     it.each([
       ['retry', 'next', ['a1', 'a2', 'a3'], '加载失败，点击重试'],
-      ['final', 'next', [], '加载失败，请稍后再试！'],
+      ['replace', 'next', [], '重新加载'],
       ['keep', 'next', ['a1', 'a2', 'a3'], '加载失败，点击重试'],
       ['retry', 'refresh', [], '重新加载'],
-      ['final', 'refresh', [], '加载失败，请稍后再试！'],
+      ['replace', 'refresh', [], '重新加载'],
       ['keep', 'refresh', ['a1', 'a2', 'a3'], null],
     ] as const)('%s: a failed %s page shows %j', async (onFailure, which, shown, text) => {
       const source = new HeldSource();
@@ -185,14 +185,35 @@ describe('AppPagedList', () => {
       else expect(screen.queryByText('加载失败，请稍后再试！')).toBeNull();
     });
 
-    it('final: nothing more is asked for once it has failed', async () => {
+    it.each(['retry', 'replace', 'keep'] as const)('%s: a failure is never final — a retry, a pull or a refresh asks again and a good reply clears it', async (onFailure) => {
       const source = new HeldSource();
       const list = createRef<PagedListHandle<Row>>();
-      renderList(source, undefined, list, { onFailure: 'final' });
+      renderList(source, undefined, list, { onFailure });
       await source.last.answer(failed);
-      await act(() => list.current!.refresh());
-      expect(source.requests).toHaveLength(1);
-      expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await source.last.answer(failed);
+      await act(async () => void list.current!.refresh());
+      expect(source.asked()).toEqual([
+        [1, undefined],
+        [1, undefined],
+        [1, undefined],
+      ]);
+      await source.last.answer(page(rows('a', 2), false));
+      expect(shownRows()).toEqual(['a1', 'a2']);
+      expect(screen.queryByText('加载失败，请稍后再试！')).toBeNull();
+    });
+
+    it('replace: the retry after a failed later page starts again from page 1', async () => {
+      const source = new HeldSource();
+      renderList(source, undefined, undefined, { onFailure: 'replace' });
+      await source.last.answer(page(rows('a', 3), true, 30));
+      await source.last.answer(failed);
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      expect(source.last.page).toBe(1);
+      expect(source.last.cursor).toBeUndefined();
+      await source.last.answer(page(rows('b', 3), true, 30));
+      expect(shownRows()).toEqual(['b1', 'b2', 'b3']);
+      expect(source.last.page).toBe(2);
     });
   });
 
@@ -221,5 +242,53 @@ describe('AppPagedList', () => {
     contentHeight = 900;
     scrollTo(500);
     expect(ends).toHaveLength(2);
+  });
+
+  describe('a list shorter than its box', () => {
+    // The rows fill less than the box: nothing can scroll, so only a push past the end reaches it.
+    async function shortList(reply: PageReply<Row, number>) {
+      const source = new HeldSource();
+      const ends: number[] = [];
+      const view = renderList(source, undefined, undefined, { onEndWithoutMore: () => ends.push(1) });
+      await source.last.answer(reply);
+      const scroller = view.container.querySelector('.wm-paged-list') as HTMLElement;
+      Object.defineProperties(scroller, { scrollHeight: { value: 400 }, clientHeight: { value: 400 } });
+      const drag = (fromY: number, toY: number) => {
+        fireEvent.touchStart(scroller, { touches: [{ clientY: fromY }] });
+        for (const y of [fromY, (fromY + toY) / 2, toY]) fireEvent.touchMove(scroller, { touches: [{ clientY: y }] });
+        fireEvent.touchEnd(scroller, { touches: [] });
+      };
+      return { ends, scroller, drag };
+    }
+
+    it('tells its end once for each push of the finger past it, never for a tap or a pull down', async () => {
+      const { ends, drag } = await shortList(page(rows('a', 3), false));
+      drag(300, 296);
+      expect(ends).toHaveLength(0);
+      drag(300, 350);
+      expect(ends).toHaveLength(0);
+      drag(300, 200);
+      expect(ends).toHaveLength(1);
+      drag(300, 200);
+      expect(ends).toHaveLength(2);
+    });
+
+    it('tells its end for a wheel turned on past it', async () => {
+      const { ends, scroller } = await shortList(page(rows('a', 3), false));
+      fireEvent.wheel(scroller, { deltaY: -40 });
+      expect(ends).toHaveLength(0);
+      fireEvent.wheel(scroller, { deltaY: 40 });
+      expect(ends).toHaveLength(1);
+    });
+
+    it.each([
+      ['while more pages are to come', page(rows('a', 3), true)],
+      ['when it is empty', page([], false)],
+      ['when it failed', failed],
+    ])('tells nothing %s', async (_case, reply) => {
+      const { ends, drag } = await shortList(reply);
+      drag(300, 200);
+      expect(ends).toHaveLength(0);
+    });
   });
 });

@@ -49,12 +49,13 @@ export interface PagedListHandle<T> {
 }
 
 /**
- * What a failed page does. `retry` (the default): a failed first page shows the error with a
- * retry, a failed next page a retry row at the end. `final`: any failure, of a later page or a
- * refresh too, puts the error in place of the rows for the rest of the list's life (no retry, no
- * pull). `keep`: as `retry`, except that a failed refresh leaves the rows shown as they are.
+ * What a failed page does; whatever it is, the error offers a retry and a pull, and the next good
+ * load clears it. `retry` (the default): a failed first page shows the error, a failed next page a
+ * retry row at the end. `replace`: any failure, of a later page too, puts the error in place of
+ * the rows, and its retry starts again from page 1. `keep`: as `retry`, except that a failed
+ * refresh leaves the rows shown as they are.
  */
-export type PagedListFailure = 'retry' | 'final' | 'keep';
+export type PagedListFailure = 'retry' | 'replace' | 'keep';
 
 export interface AppPagedListProps<T, C = unknown> {
   /** Keep the same object while the list is shown: another source starts the list over, as another `query` does. */
@@ -80,20 +81,17 @@ export interface AppPagedListProps<T, C = unknown> {
 
 /** Browsers report fractional offsets: the very end is anything less than a pixel short of it. */
 const END_TOLERANCE_PX = 1;
+/** How far a finger must push up, at the end, to count as asking for more rather than a tap. */
+const DRAG_PAST_END_PX = 10;
+/** Wheel turns closer together than this are one gesture. */
+const WHEEL_BURST_GAP_MS = 300;
 
 const footerRow = (content: ReactNode) => <div className="wm-paged-footer">{content}</div>;
 
 const defaults: Required<PagedListIndicators> = {
   loading: () => <ArdenBaseLoadingPage />,
   empty: () => null,
-  error: (retry) => (
-    <div className="wm-paged-error" onClick={retry}>
-      <ArdenBaseErrorDataPage />
-      <button type="button" className="wm-paged-retry">
-        重新加载
-      </button>
-    </div>
-  ),
+  error: (retry) => <ArdenBaseErrorDataPage onRetry={retry} />,
   idle: () => null,
   loadingMore: () =>
     footerRow(
@@ -164,9 +162,6 @@ export function AppPagedList<T, C = unknown>({
     latestSource.current = source;
     latestEnd.current = onEndWithoutMore;
   }, [source, onEndWithoutMore]);
-  // Set by a failure of a list whose failures are final: nothing is asked for any more.
-  const closed = useRef(false);
-
   const show = useCallback((phase: PagedListPhase, footer: PagedListFooter) => setState({ phase, footer, items: kept.current.items }), []);
 
   const footerAfter = (more: boolean): PagedListFooter => (more ? 'idle' : 'noMore');
@@ -187,14 +182,12 @@ export function AppPagedList<T, C = unknown>({
   }, []);
 
   const fail = useCallback(() => {
-    closed.current = true;
-    kept.current = { items: [], page: 0, cursor: undefined, more: false };
+    kept.current = { items: [], page: 0, cursor: undefined, more: true };
     show('error', 'idle');
   }, [show]);
 
   const refresh = useCallback(
     async ({ clear = false }: { clear?: boolean } = {}) => {
-      if (closed.current) return;
       const held = kept.current.page > 0;
       if (clear) {
         kept.current = { items: [], page: 0, cursor: undefined, more: true };
@@ -203,11 +196,8 @@ export function AppPagedList<T, C = unknown>({
       const { reply, current } = await ask(1, undefined);
       if (!current) return;
       if ('failed' in reply) {
-        if (onFailure === 'final') return fail();
         if (onFailure === 'keep' && held && !clear) return;
-        kept.current = { items: [], page: 0, cursor: undefined, more: true };
-        show('error', 'idle');
-        return;
+        return fail();
       }
       kept.current = { items: reply.items, page: 1, cursor: reply.cursor, more: reply.more };
       show(reply.items.length > 0 ? 'ready' : 'empty', footerAfter(reply.more));
@@ -217,12 +207,12 @@ export function AppPagedList<T, C = unknown>({
 
   const loadMore = useCallback(async () => {
     const { page, cursor, more } = kept.current;
-    if (!more || closed.current || page === 0 || wanted.current) return;
+    if (!more || page === 0 || wanted.current) return;
     setState((s) => ({ ...s, footer: 'loadingMore' }));
     const { reply, current } = await ask(page + 1, cursor);
     if (!current) return;
     if ('failed' in reply) {
-      if (onFailure === 'final') return fail();
+      if (onFailure === 'replace') return fail();
       setState((s) => ({ ...s, footer: 'moreFailed' }));
       return;
     }
@@ -231,7 +221,6 @@ export function AppPagedList<T, C = unknown>({
   }, [ask, show, fail, onFailure]);
 
   useEffect(() => {
-    closed.current = false;
     void refresh({ clear: true });
     // A new source or query starts the list over; the failure rule is fixed for the list's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -239,9 +228,19 @@ export function AppPagedList<T, C = unknown>({
 
   useEffect(() => () => wanted.current?.abort(), []);
 
-  // Scrolling down to the very end after the last page tells the page (once per arrival there).
+  // Reaching the very end after the last page tells the page, once per arrival there: a scroll down
+  // onto the end, or a drag or a wheel on past the end of a list that already stands there. A list
+  // shorter than its box stands at its end from the start: only the second way reaches it.
   useEffect(() => {
     if (!scroller) return;
+    const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - END_TOLERANCE_PX;
+    const ended = () => !kept.current.more && kept.current.page > 0 && kept.current.items.length > 0;
+    // One gesture (a touch, a burst of wheel turns) tells at most once, however it got there.
+    let toldInGesture = false;
+    const tell = () => {
+      toldInGesture = true;
+      latestEnd.current?.();
+    };
     // The content height at which the end was last reached: an end that grew since is a new one.
     let endAt: number | null = null;
     // Only a move down counts: a list that shrank under a scrolled view (a reload with fewer
@@ -251,12 +250,37 @@ export function AppPagedList<T, C = unknown>({
       const height = scroller.scrollHeight;
       const movedDown = scroller.scrollTop > lastTop;
       lastTop = scroller.scrollTop;
-      const reached = scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= height - END_TOLERANCE_PX;
-      if (reached && movedDown && endAt !== height && !kept.current.more && kept.current.page > 0 && !closed.current) latestEnd.current?.();
+      const reached = scroller.scrollTop > 0 && atEnd();
+      if (reached && movedDown && endAt !== height && ended()) tell();
       endAt = reached ? height : null;
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    let touchY: number | null = null;
+    const onTouchStart = (e: TouchEvent) => {
+      touchY = e.touches[0]?.clientY ?? null;
+      toldInGesture = false;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      // The finger going up pushes the rows on past the end.
+      if (touchY !== null && y !== undefined && touchY - y >= DRAG_PAST_END_PX && !toldInGesture && atEnd() && ended()) tell();
+    };
+    let lastWheel = Number.NEGATIVE_INFINITY;
+    const onWheel = (e: WheelEvent) => {
+      if (e.timeStamp - lastWheel > WHEEL_BURST_GAP_MS) toldInGesture = false;
+      lastWheel = e.timeStamp;
+      if (e.deltaY > 0 && !toldInGesture && atEnd() && ended()) tell();
+    };
+    const passive = { passive: true };
+    scroller.addEventListener('scroll', onScroll, passive);
+    scroller.addEventListener('touchstart', onTouchStart, passive);
+    scroller.addEventListener('touchmove', onTouchMove, passive);
+    scroller.addEventListener('wheel', onWheel, passive);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchmove', onTouchMove);
+      scroller.removeEventListener('wheel', onWheel);
+    };
   }, [scroller]);
 
   useImperativeHandle(
@@ -274,7 +298,7 @@ export function AppPagedList<T, C = unknown>({
     [refresh],
   );
 
-  const look = { ...defaults, ...(onFailure === 'final' ? { error: () => <ArdenBaseErrorDataPage /> } : {}), empty: () => <ArdenBaseNoMoreDataPage title={emptyText} />, noMore: () => footerRow(<span>{noMoreText}</span>), ...indicators };
+  const look = { ...defaults, empty: () => <ArdenBaseNoMoreDataPage title={emptyText} />, noMore: () => footerRow(<span>{noMoreText}</span>), ...indicators };
   const retryAll = () => void refresh({ clear: true });
   const retryMore = () => void loadMore();
 
@@ -304,7 +328,7 @@ export function AppPagedList<T, C = unknown>({
       {body}
     </>
   );
-  const pullable = pullToRefresh && state.phase !== 'loading' && !(onFailure === 'final' && state.phase === 'error');
+  const pullable = pullToRefresh && state.phase !== 'loading';
   const pulled = pullable ? (
     <PullToRefresh
       {...AppEasyRefreshTools.pullToRefreshProps()}
@@ -320,7 +344,8 @@ export function AppPagedList<T, C = unknown>({
   );
   if (nested) return pulled;
   return (
-    <div ref={setOwn} className="wm-paged-list">
+    // Focusable, so that a keyboard can scroll rows that hold nothing focusable themselves.
+    <div ref={setOwn} className="wm-paged-list" tabIndex={0}>
       {pulled}
     </div>
   );

@@ -65,6 +65,15 @@ describe('calendar tests', () => {
     expect(ArdenDateTime.isOneDay(a, b)).toBe(same);
   });
 
+  it.each([
+    ['a Sunday gives the Sunday a week before', local(2024, 3, 10, 9, 30), local(2024, 3, 3, 9, 30)],
+    ['a Monday gives the day before', local(2024, 3, 11), local(2024, 3, 10)],
+    ['a Tuesday', local(2024, 3, 5, 23, 59, 59, 999), local(2024, 3, 3, 23, 59, 59, 999)],
+    ['across a month and a year', local(2025, 1, 1, 12), local(2024, 12, 29, 12)],
+  ])('firstDayInWeek: %s', (_name, day, first) => {
+    expect(ArdenDateTime.firstDayInWeek(day)).toEqual(first);
+  });
+
   it('date keeps the day at midnight', () => {
     expect(ArdenDateTime.date(local(2024, 3, 5, 17, 45, 3))).toEqual(local(2024, 3, 5));
   });

@@ -1,5 +1,6 @@
 import { dateText, hourMinuteText, pad } from '../../platform/clock/dateText.ts';
 import { clockPlatform } from '../../platform/clock/index.ts';
+import { isoWeekday } from '../../kw_util/AppLog.ts';
 
 const DAY_MS = 86_400_000;
 
@@ -40,6 +41,17 @@ export class ArdenDateTime {
   /** Both fall on the same calendar day. */
   static isOneDay(a: Date, b: Date): boolean {
     return Math.abs(ArdenDateTime.date(a).getTime() - ArdenDateTime.date(b).getTime()) < DAY_MS;
+  }
+
+  /**
+   * The Sunday before the day, at the same time of day: the day moved back by its weekday number
+   * (Monday 1 to Sunday 7), so a Sunday gives the Sunday a week earlier. The schedule's week is the
+   * seven days after it.
+   */
+  static firstDayInWeek(date: Date): Date {
+    const first = new Date(date.getTime());
+    first.setDate(date.getDate() - isoWeekday(date));
+    return first;
   }
 
   static isToday(date: Date): boolean {

@@ -42,13 +42,21 @@ export function ArdenBaseNoMoreDataPage({ title, onTap, buttonTitle, onButtonTap
   );
 }
 
-/** What a list shows after its request failed; it has no action. */
-export function ArdenBaseErrorDataPage() {
+/**
+ * What a page shows where a load failed. With `onRetry` a tap anywhere on it, or on its
+ * "重新加载", asks again: no failure is final.
+ */
+export function ArdenBaseErrorDataPage({ onRetry }: { onRetry?: () => void }) {
   return (
-    <div className="wm-placeholder">
+    <div className="wm-placeholder" onClick={onRetry}>
       <WifiOffIcon size={80} color="#5591F9" />
       <div style={{ height: 10 }} />
       <div style={{ ...VorexAppTextStyle.textNormalBlackStyle, padding: 10, textAlign: 'center' }}>加载失败，请稍后再试！</div>
+      {onRetry && (
+        <button type="button" className="wm-retry-button">
+          重新加载
+        </button>
+      )}
     </div>
   );
 }

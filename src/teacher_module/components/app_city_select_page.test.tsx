@@ -90,11 +90,16 @@ describe('a failed load', () => {
     ['the request fails', '{"ErrorCode":10100,"Error":"系统错误!"}', '系统错误!'],
     ['the network is down', new HttpClientError('offline'), '网络异常哦，请检查网络'],
     ['the reply cannot be read', '{"Code":1,"Content":"","HotCityList":[]}', '加载失败，请稍后再试！'],
-  ])('when %s shows a toast and the failure placeholder', async (_name, answer, toastText) => {
-    const { page, toast } = await openPicker(answer);
+  ])('when %s shows a toast and the failure placeholder; "重新加载" brings the list', async (_name, answer, toastText) => {
+    const { page, toast, answers } = await openPicker(answer);
     expect(toast.texts).toEqual([toastText]);
     expect(page().getByText('加载失败，请稍后再试！')).toBeTruthy();
     expect(page().queryByText('拼命加载中···')).toBeNull();
+    answers.set(13332, fullList);
+    act(() => fireEvent.click(page().getByRole('button', { name: '重新加载' })));
+    await flush();
+    expect(page().getAllByText('成都').length).toBeGreaterThan(0);
+    expect(page().queryByText('加载失败，请稍后再试！')).toBeNull();
   });
 });
 

@@ -306,7 +306,12 @@ export function AppCitySelectPage({ callBack }: AppCitySelectPageProps) {
   } else if (errorHeader) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ArdenBaseErrorDataPage />
+        <ArdenBaseErrorDataPage
+          onRetry={() => {
+            setErrorHeader(null);
+            void loadData();
+          }}
+        />
       </div>
     );
   } else {

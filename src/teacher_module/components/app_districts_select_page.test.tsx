@@ -40,15 +40,21 @@ it('a tapped district calls back with its name and code and closes', async () =>
   expect(routes()).toEqual(['Home']);
 });
 
-describe('stays blank without a message when', () => {
+describe('shows the failure with "重新加载", which brings the districts, when', () => {
   it.each([
     ['the request fails', '{"ErrorCode":10100,"Error":"系统错误!"}'],
     ['the network is down', new HttpClientError('offline')],
     ['the reply is empty', ''],
     ['the reply cannot be read', '{"Code":1,"Content":"","DistrictList":[{"Name":"锦江区"}]}'],
   ])('%s', async (_name, answer) => {
-    const { rows, toast } = await openPicker(answer);
+    const { rows, toast, answers } = await openPicker(answer);
     expect(rows()).toEqual([]);
     expect(toast.texts).toEqual([]);
+    expect(within(topPage()).getByText('加载失败，请稍后再试！')).toBeTruthy();
+    answers.set(13333, districtList([district('成都市', 510100), district('锦江区', 510104)]));
+    act(() => fireEvent.click(within(topPage()).getByRole('button', { name: '重新加载' })));
+    await flush();
+    expect(rows()).toEqual(['锦江区']);
+    expect(within(topPage()).queryByText('加载失败，请稍后再试！')).toBeNull();
   });
 });

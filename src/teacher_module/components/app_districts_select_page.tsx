@@ -5,6 +5,7 @@ import { useAppContext } from '../../ui/AppContext.ts';
 import { ChevronRightIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
+import { ArdenBaseErrorDataPage } from './ArdenPlaceholders.tsx';
 import { pageIsOpen } from './app_city_select_page.tsx';
 import { SettingItem, SettingItemModel } from './SettingRows.tsx';
 
@@ -18,18 +19,23 @@ export interface AppDistrictsSelectPageProps {
 export function AppDistrictsSelectPage({ cityDM, callBack }: AppDistrictsSelectPageProps) {
   const context = useAppContext();
   const [districtListBack, setDistrictListBack] = useState<CoachCertifyGetdistrictlistBack | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  const loadDistricts = async () => {
+    const header = await CoachCertifyGetdistrictlist.ofCity(cityDM).sendToServerVorex();
+    if (!pageIsOpen(context)) return;
+    try {
+      if (header.isError || !header.contentStr) throw new Error(header.errMsg || 'no list');
+      setDistrictListBack(CoachCertifyGetdistrictlistBack.fromJsonStr(header.contentStr));
+    } catch (e) {
+      debugPrint(`district list not read: ${String(e)}`);
+      setFailed(true);
+    }
+  };
 
   useEffect(() => {
-    void (async () => {
-      const header = await CoachCertifyGetdistrictlist.ofCity(cityDM).sendToServerVorex();
-      if (header.isError || !header.contentStr || !pageIsOpen(context)) return;
-      try {
-        setDistrictListBack(CoachCertifyGetdistrictlistBack.fromJsonStr(header.contentStr));
-      } catch (e) {
-        debugPrint(`district list unreadable: ${String(e)}`);
-      }
-    })();
-    // Once per page.
+    void loadDistricts();
+    // Once per page; "重新加载" asks again after a failure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -37,7 +43,15 @@ export function AppDistrictsSelectPage({ cityDM, callBack }: AppDistrictsSelectP
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       {appBar(<AppTitle text="区域列表" />)}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {failed && (
+          <ArdenBaseErrorDataPage
+            onRetry={() => {
+              setFailed(false);
+              void loadDistricts();
+            }}
+          />
+        )}
         {districts.map(
           (d, i) =>
             d && (

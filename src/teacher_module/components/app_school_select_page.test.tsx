@@ -83,16 +83,19 @@ describe('the picker', () => {
     expect(page().getByText('没找到？')).toBeTruthy();
   });
 
-  it('a failed request shows its message and leaves the list empty', async () => {
-    const { toast } = await openPicker('{"ErrorCode":10100,"Error":"系统错误!"}');
-    expect(toast.texts).toEqual(['系统错误!']);
+  it.each([
+    ['a failed request, with its message', '{"ErrorCode":10100,"Error":"系统错误!"}', ['系统错误!']],
+    ['an unreadable reply', '{"Code":1,"Content":""}', []],
+  ])('shows %s as the failure; "重新加载" brings the schools', async (_case, answer, toasts) => {
+    const { toast, page, answers } = await openPicker(answer);
+    expect(toast.texts).toEqual(toasts);
     expect(indexLetters()).toEqual([]);
-  });
-
-  it('an unreadable reply leaves the list empty without a message', async () => {
-    const { toast } = await openPicker('{"Code":1,"Content":""}');
-    expect(toast.texts).toEqual([]);
-    expect(indexLetters()).toEqual([]);
+    expect(page().getByText('加载失败，请稍后再试！')).toBeTruthy();
+    answers.set(13334, schoolList(wawc));
+    act(() => fireEvent.click(page().getByRole('button', { name: '重新加载' })));
+    await flush(10);
+    expect(indexLetters().length).toBeGreaterThan(0);
+    expect(page().queryByText('加载失败，请稍后再试！')).toBeNull();
   });
 
   it('the search layer says so when nothing matches', async () => {

@@ -13,6 +13,7 @@ import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { IndexBar } from './IndexBar.tsx';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
+import { ArdenBaseErrorDataPage } from './ArdenPlaceholders.tsx';
 import { AppSearchTextField } from './AppSearch.tsx';
 import { AppSchoolAddPage } from './app_school_add_page.tsx';
 import { jumpIndexOf, pageIsOpen, PickerBand, PickerRow } from './app_city_select_page.tsx';
@@ -83,6 +84,8 @@ export function AppSchoolSelectPage({ cityDM, callBack }: AppSchoolSelectPagePro
   const [letterGroups, setLetterGroups] = useState<CoachCertifyGetcitylistBackLetterCityList[]>([]);
   const [searchResults, setSearchResults] = useState<CoachCertifyGetcitylistBackCityList[]>([]);
   const [isSearching, setIsSearching] = useState(false);
+  // The list could not be had: the failure stands in for it, with a retry.
+  const [failed, setFailed] = useState(false);
   const [focusNode] = useState(() => new FocusNode());
   useSyncExternalStore(focusNode.subscribe, focusNode.getSnapshot, focusNode.getSnapshot);
   const list = useRef<VirtuosoHandle>(null);
@@ -100,6 +103,7 @@ export function AppSchoolSelectPage({ cityDM, callBack }: AppSchoolSelectPagePro
     if (!open()) return;
     if (header.isError) {
       appShowToast(header.errMsg ?? '');
+      setFailed(true);
       return;
     }
     let back: CoachCertifyGetschoollistBack;
@@ -107,6 +111,7 @@ export function AppSchoolSelectPage({ cityDM, callBack }: AppSchoolSelectPagePro
       back = CoachCertifyGetschoollistBack.fromJsonStr(header.contentStr ?? '');
     } catch (e) {
       debugPrint(`school list unreadable: ${String(e)}`);
+      setFailed(true);
       return;
     }
     try {
@@ -156,17 +161,26 @@ export function AppSchoolSelectPage({ cityDM, callBack }: AppSchoolSelectPagePro
         <AppSearchTextField hint="请输入驾校名称" focusNode={focusNode} onChanged={searchAction} onTap={() => setIsSearching(true)} cancel={() => setIsSearching(false)} />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Virtuoso
-          ref={list}
-          style={{ height: '100%' }}
-          totalCount={letterGroups.length}
-          itemContent={(i) => (
-            <div data-group={letters[i]}>
-              <PickerBand text={letters[i]} />
-              {letterGroups[i].cityList.map((school, j) => school && <PickerRow key={j} name={school.name} onTap={() => choose(school.name, school.province)} />)}
-            </div>
-          )}
-        />
+        {failed ? (
+          <ArdenBaseErrorDataPage
+            onRetry={() => {
+              setFailed(false);
+              void loadSchool();
+            }}
+          />
+        ) : (
+          <Virtuoso
+            ref={list}
+            style={{ height: '100%' }}
+            totalCount={letterGroups.length}
+            itemContent={(i) => (
+              <div data-group={letters[i]}>
+                <PickerBand text={letters[i]} />
+                {letterGroups[i].cityList.map((school, j) => school && <PickerRow key={j} name={school.name} onTap={() => choose(school.name, school.province)} />)}
+              </div>
+            )}
+          />
+        )}
         <IndexBar letters={letters} callback={(letter) => list.current?.scrollToIndex({ index: jumpIndexOf(letter, letters), align: 'start' })} />
         {isSearching && (
           <div className="wm-picker-search-layer" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflowY: 'auto' }}>

@@ -132,16 +132,24 @@ describe('the route lists', () => {
     ['a failed request', new HttpClientError('offline')],
     ['an unreadable reply', '<html>502</html>'],
     ['a reply without a body', ''],
-  ])('show the failure after %s, and keep it for the page’s life', async (_case, reply) => {
+  ])('show the failure after %s with a way to load again; the next good load brings the rows back', async (_case, reply) => {
     const t = await openList(3, { 8992: reply });
     expect(t.page().getByText('加载失败，请稍后再试！')).toBeTruthy();
+    t.answers.set(8992, own);
+    fireEvent.click(t.page().getByRole('button', { name: '重新加载' }));
+    await flush(10);
+    expect(t.rows()).toEqual(['绕城长距离线路未公开全长12.345公里5条指令3人使用过', '人民南路考试线路全长1.0公里5条指令3人使用过']);
+    expect(t.page().queryByText('加载失败，请稍后再试！')).toBeNull();
+  });
+
+  it('bring the rows back after a failure when the voice page closes', async () => {
+    const t = await openList(3, { 8992: new HttpClientError('offline') });
     t.answers.set(8992, own);
     fireEvent.click(t.page().getByRole('button', { name: '新建模拟考试线路' }));
     await flush();
     t.back();
     await flush(10);
-    expect(t.page().getByText('加载失败，请稍后再试！')).toBeTruthy();
-    expect(t.rows()).toEqual([]);
+    expect(t.rows()).toHaveLength(2);
   });
 
   it('show the routes a refused request carries', async () => {

@@ -22,6 +22,7 @@ import {
   VorexCoahGetLineInfoUpEntity,
   VorexCoahGetLineListDownEntity,
   VorexCoahGetLineListUpEntity,
+  VorexCoahLineDelUpEntity,
   VorexCoahLineOpenUpEntity,
   type VorexCoahGetLineListDownInfoList,
 } from '../model/exam_route_entities.ts';
@@ -173,20 +174,22 @@ export function LineEmulationListView({ subtype, kind, counter, fix, numberNotif
     if (outcome.done) after();
   };
 
-  const lineIdEntity = (id: number) => {
-    const up = new VorexCoahGetLineInfoUpEntity();
+  const _delline = (id: number) => {
+    const up = new VorexCoahLineDelUpEntity();
     up.lineId = id;
-    return up.toString();
+    return change(8982, up.toString(), '修改成功!', '修改失败', _loadList);
   };
-
-  const _delline = (id: number) => change(8982, lineIdEntity(id), '修改成功!', '修改失败', _loadList);
   const _openline = (id: number, isOpen: number) => {
     const up = new VorexCoahLineOpenUpEntity();
     up.lineId = id;
     up.isOpen = isOpen;
     return change(8983, up.toString(), '修改成功!', '修改失败', _loadList);
   };
-  const _addline = (id: number) => change(8984, lineIdEntity(id), '添加成功!', '添加失败', numberNotifieradd);
+  const _addline = (id: number) => {
+    const up = new VorexCoahGetLineInfoUpEntity();
+    up.lineId = id;
+    return change(8984, up.toString(), '添加成功!', '添加失败', numberNotifieradd);
+  };
 
   const onMenu = async (route: Route, value: string) => {
     const id = route.id ?? 0;
@@ -259,8 +262,6 @@ export function LineEmulationListView({ subtype, kind, counter, fix, numberNotif
         source={source}
         renderItem={item}
         itemKey={(r, i) => r.id ?? `row-${i}`}
-        // Once a load has failed the list shows the failure until the page closes.
-        onFailure="final"
         indicators={{
           loading: () => <AppLoading />,
           empty: () => <ArdenBaseNoMoreDataPage title="当前没有数据哦！" onTap={_loadList} buttonTitle="添加线路" onButtonTap={() => void addFromEmpty()} />,

@@ -15,6 +15,21 @@ import type { FakeProcessExit } from '../../platform/process-exit/fake.ts';
 import type { FakeVideoPlayerPlatform } from '../../platform/video-player/fake.ts';
 import { installFakes } from '../../test/fakes.ts';
 
+// The "我" tab stands in for a tab whose code may fail to come (the phone went offline); no other
+// test opens it, so its code is first asked for there.
+const meCode = vi.hoisted(() => ({ reachable: true }));
+vi.mock('./pages.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./pages.ts')>();
+  const { lazyPage } = await import('./lazyPage.ts');
+  return {
+    ...real,
+    MeMainPage: lazyPage('MeMainPage', async () => {
+      if (!meCode.reachable) throw new TypeError('Failed to fetch dynamically imported module: /src/teacher_module/pages/me/MeMainPage.tsx');
+      return () => <p>我的页面</p>;
+    }),
+  };
+});
+
 let device: FakeUiPlatform;
 let network: FakeNetwork;
 let exit: FakeProcessExit;
@@ -103,6 +118,28 @@ describe('the tab frame', () => {
     expect([offline, switchFetches - atStart]).toEqual([[true], 0]);
     act(() => network.set(true));
     expect([offline, switchFetches - atStart]).toEqual([[true, false], 1]);
+  });
+
+  it('keeps its bar and its other tabs when a tab\'s code cannot be fetched; "重新加载" brings the tab', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    meCode.reachable = false;
+    await showFrame();
+    await act(async () => entry('我').click());
+    await settle();
+    const me = () => document.querySelector('.wm-frame-page[data-tab="4"]') as HTMLElement;
+    expect(me().textContent).toContain('页面加载失败');
+    // A tab page is not left: there is no way back, the bar is the way elsewhere.
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByRole('navigation', { name: '底部导航' })).toBeTruthy();
+    await act(async () => entry('我的官网').click());
+    await settle();
+    expect(shownTab()).toBe('3');
+
+    meCode.reachable = true;
+    await act(async () => entry('我').click());
+    await act(async () => screen.getByRole('button', { name: '重新加载' }).click());
+    await settle();
+    expect(me().textContent).toBe('我的页面');
   });
 
   it('plays the intro video once, muted, and lets it go at its end', async () => {

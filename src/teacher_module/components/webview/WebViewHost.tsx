@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { WebViewController } from '../../../platform/webview/index.ts';
 
+/** The name a web view gets for assistive technology when its page has no title of its own. */
+export const WEB_VIEW_TITLE = '网页';
+
 /**
  * The element a platform web view lives in. The view is made once, when the host is on screen,
  * and disposed with it; `create` is read only then.

@@ -16,7 +16,7 @@ import { isPlatformPage } from './platformPages.ts';
 import type { ValueNotifier } from './ValueNotifier.ts';
 import { Jump } from './web/kw_web_junurl.ts';
 import { KwWebLoadErrorPage } from './web/kw_web_load_error_page.tsx';
-import { WebViewHost } from './WebViewHost.tsx';
+import { WEB_VIEW_TITLE, WebViewHost } from './WebViewHost.tsx';
 
 export interface AppWebViewScaffoldProps {
   url: string;
@@ -166,6 +166,7 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
             initialUrl: currentUrl.current,
             userAgent: getUserAgent(),
             isTrustedPage: isPlatformPage,
+            title: title || WEB_VIEW_TITLE,
             javaScriptChannels: CHANNEL_NAMES,
             onChannelMessage: (channel, message, pageUrl) => {
               // The bridge answers the platform's own pages only.

@@ -198,12 +198,12 @@ export function MainView() {
 
   return (
     <div className="wm-cnf-main">
-      <div className="wm-cnf-scroll">
+      <main className="wm-cnf-scroll">
         <PullToRefresh {...AppEasyRefreshTools.pullToRefreshProps()} onRefresh={onRefresh}>
           <TopMoneyView />
           <ShareView />
         </PullToRefresh>
-      </div>
+      </main>
       {adList && <AdViewPop key={adList.key} adItems={adList.ads} cityDM={Global.cityDM(context)} onTap={(item) => openAdTarget(item, context)} />}
       {showGuide && <GuideView index={guideIndex} onTap={nextGuideStep} />}
     </div>

@@ -74,7 +74,7 @@ describe('PremiumCoursewareBoughtListPage', () => {
     expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['课程3']);
   });
 
-  it('keeps its failure placeholder once a reload fails, whatever comes later', async () => {
+  it('shows a failed reload as its failure, and "重新加载" brings the courses back', async () => {
     const { app, api } = await open(list([course(1)]));
     api.answers.set(14135, new HttpClientError('no connection'));
     fireEvent.click(cards()[0]);
@@ -83,6 +83,11 @@ describe('PremiumCoursewareBoughtListPage', () => {
     await flush(10);
     expect(screen.getByText('加载失败，请稍后再试！')).toBeTruthy();
     expect(cards()).toEqual([]);
+    api.answers.set(14135, list([course(2)]));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush(10);
+    expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['课程2']);
+    expect(screen.queryByText('加载失败，请稍后再试！')).toBeNull();
   });
 
   it('does not open a course that lacks what opens it', async () => {

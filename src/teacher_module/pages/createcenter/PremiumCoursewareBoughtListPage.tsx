@@ -64,12 +64,13 @@ export function PremiumCoursewareBoughtListPage() {
         reply = null;
       }
     }
-    // A failure, an unreadable reply or a first reply without its list: the error placeholder,
-    // which stays (a spinner that never ends would tell the coach nothing).
+    // A failure, an unreadable reply or a first reply without its list: the error placeholder
+    // (a spinner that never ends would tell the coach nothing), until a list comes.
     if (!reply || (!held.current && reply.infoList === null)) {
       setErrorHeader((shown) => shown ?? header);
       return;
     }
+    setErrorHeader(null);
     let next = reply;
     if (held.current) {
       // Page 1 again: the new items replace the held ones.
@@ -99,7 +100,15 @@ export function PremiumCoursewareBoughtListPage() {
   };
 
   let body;
-  if (errorHeader) body = <ArdenBaseErrorDataPage />;
+  if (errorHeader)
+    body = (
+      <ArdenBaseErrorDataPage
+        onRetry={() => {
+          setErrorHeader(null);
+          void loadlistdata();
+        }}
+      />
+    );
   else if (!courseBack || courseBack.infoList === null) body = <ArdenBaseLoadingPage />;
   else if (courseBack.infoList.length === 0) body = <ArdenBaseNoMoreDataPage title="当前没有数据哟！" />;
   else
@@ -111,7 +120,9 @@ export function PremiumCoursewareBoughtListPage() {
   return (
     <>
       {appBar(<AppTitle text="已购课程" />)}
-      <main className="wm-bought-page">{body}</main>
+      <main className="wm-bought-page" tabIndex={0}>
+        {body}
+      </main>
     </>
   );
 }

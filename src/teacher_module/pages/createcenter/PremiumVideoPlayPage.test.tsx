@@ -151,14 +151,23 @@ describe('PremiumVideoPlayPage', () => {
     expect([playing(), video.players.length, video.last.disposed]).toEqual([0, 1, false]);
   });
 
-  it.each([
-    ['a failed request', '{"ErrorCode":10106,"Error":"请求错误！"}', '请求错误！'],
-    ['a course without videos', JSON.stringify({ Code: 0, Content: '课程不存在', InfoList: [] }), '课程不存在'],
-  ])('stays on its placeholder after %s and says why', async (_case, answer, text) => {
-    const { app, video } = await open(answer);
-    expect(app.fakes.toast.texts).toEqual([text]);
+  it('stays on its placeholder for a course without videos and says why', async () => {
+    const { app, video } = await open(JSON.stringify({ Code: 0, Content: '课程不存在', InfoList: [] }));
+    expect(app.fakes.toast.texts).toEqual(['课程不存在']);
     expect(video.players).toEqual([]);
     expect(screen.getByText('拼命加载中···')).toBeTruthy();
+  });
+
+  it('says why a request failed and shows the failure; "重新加载" asks again and plays the course', async () => {
+    const { app, api, video } = await open('{"ErrorCode":10106,"Error":"请求错误！"}');
+    expect(app.fakes.toast.texts).toEqual(['请求错误！']);
+    expect(video.players).toEqual([]);
+    expect(screen.getByText('加载失败，请稍后再试！')).toBeTruthy();
+    api.answers.set(14136, reply(3));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush(10);
+    expect(video.players).toHaveLength(1);
+    expect(screen.queryByText('加载失败，请稍后再试！')).toBeNull();
   });
 
   it('releases every player it made when it closes, also in the middle of a switch', async () => {

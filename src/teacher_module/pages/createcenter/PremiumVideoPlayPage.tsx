@@ -10,7 +10,8 @@ import { BuildSettings } from '../../AppEnv.ts';
 import { appBar, AppTitle } from '../../components/AppBar.tsx';
 import { AppDialog } from '../../components/AppDialog.tsx';
 import { AppHtmlView } from '../../components/AppHtmlView.tsx';
-import { ArdenBaseLoadingPage } from '../../components/ArdenPlaceholders.tsx';
+import { useRetry } from '../../components/useRetry.ts';
+import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage } from '../../components/ArdenPlaceholders.tsx';
 import {
   VorexTheoryGetMycourselistBackEntity,
   VorexTheoryGetMycourselistEntity,
@@ -100,6 +101,9 @@ export function PremiumVideoPlayPage({ courseUUID }: PremiumVideoPlayPageProps) 
     player.dispose();
   };
 
+  // The course list could not be had: the failure stands in for the video, and a new attempt asks again.
+  const { failed, setFailed, attempt, retry } = useRetry();
+
   // loadVideo
   useEffect(() => {
     live.current = true;
@@ -110,6 +114,7 @@ export function PremiumVideoPlayPage({ courseUUID }: PremiumVideoPlayPageProps) 
       if (!live.current) return;
       if (header.isError || !header.contentStr) {
         appShowToast(header.errMsg || '加载失败，请稍后再试！');
+        setFailed(true);
         return;
       }
       let reply: VorexTheoryGetMycourselistBackEntity;
@@ -117,6 +122,7 @@ export function PremiumVideoPlayPage({ courseUUID }: PremiumVideoPlayPageProps) 
         reply = VorexTheoryGetMycourselistBackEntity.fromJson(header.jsonStr());
       } catch {
         appShowToast('加载失败，请稍后再试！');
+        setFailed(true);
         return;
       }
       setCourselistBack(reply);
@@ -144,7 +150,7 @@ export function PremiumVideoPlayPage({ courseUUID }: PremiumVideoPlayPageProps) 
       made.clear();
       players.current = null;
     };
-  }, [courseUUID]);
+  }, [courseUUID, attempt, setFailed]);
 
   // _changeVideo
   const changeVideo = useCallback(async (old: VideoPlayer, item: VorexTheoryGetMycourselistBackInfoList) => {
@@ -204,7 +210,11 @@ export function PremiumVideoPlayPage({ courseUUID }: PremiumVideoPlayPageProps) 
           </CoursePlayerFrame>
         ) : (
           <div className="wm-course-cover wm-course-cover--light">
-            <ArdenBaseLoadingPage />
+            {failed ? (
+              <ArdenBaseErrorDataPage onRetry={retry} />
+            ) : (
+              <ArdenBaseLoadingPage />
+            )}
           </div>
         )}
         {_videolist}

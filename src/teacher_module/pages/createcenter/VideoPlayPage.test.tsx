@@ -84,14 +84,19 @@ describe('VideoPlayPage', () => {
     expect(app.fakes.wakeLock.held).toBe(false);
   });
 
-  it('toasts a failed request once and keeps the cover', async () => {
+  it('toasts a failed request once and shows the failure on the cover; "重新加载" asks again', async () => {
     const api = fakeApi({ 14118: '{"ErrorCode":10106,"Error":"请求错误！"}' });
     const app = renderApp({ appData: new AppData(), fakes: { http: api.http } });
     await act(async () => void AppNavigatorTools.push(app.context, <VideoPlayPage posterUrl="" videoUUID="V" courseUUID="" coverUrl="" />));
     await flush(10);
     expect(app.fakes.toast.texts).toEqual(['请求错误！']);
-    expect(document.querySelector('.wm-course-cover')).toBeTruthy();
+    expect(document.querySelector('.wm-course-cover')?.textContent).toContain('加载失败，请稍后再试！');
     expect(app.fakes.video.players).toEqual([]);
+    api.answers.set(14118, reply([video()]));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush(10);
+    expect(app.fakes.video.players).toHaveLength(1);
+    expect(app.fakes.toast.texts).toEqual(['请求错误！']);
   });
 
   it('reports a player error once, not at every redraw while it stands', async () => {

@@ -11,6 +11,8 @@ import { AppEnv } from '../../AppEnv.ts';
 import { appBar, AppTitle } from '../../components/AppBar.tsx';
 import { AppCachedImage } from '../../components/AppCachedImage.tsx';
 import { AppLoading } from '../../components/AppLoading.tsx';
+import { useRetry } from '../../components/useRetry.ts';
+import { ArdenBaseErrorDataPage } from '../../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../../components/loadingOverlay.tsx';
 import { Global } from '../../Global.ts';
 import { AppCanvasUtil } from '../../tools/AppCanvasUtil.ts';
@@ -89,6 +91,9 @@ export function VideoPlayPage({ posterUrl, videoUUID, coverUrl }: VideoPlayPageP
   const state = useCoursePlayer(controller);
   usePlayerErrorReport(controller, state.value, () => appShowToast(PLAY_FAILED_TEXT));
 
+  // The courseware could not be had: the failure stands in for the video, and a new attempt asks again.
+  const { failed, setFailed, attempt, retry } = useRetry();
+
   // loadVideo
   useEffect(() => {
     live.current = true;
@@ -98,6 +103,7 @@ export function VideoPlayPage({ posterUrl, videoUUID, coverUrl }: VideoPlayPageP
       if (!live.current) return;
       if (header.isError) {
         appShowToast(header.errMsg ?? '');
+        setFailed(true);
         return;
       }
       let reply: StuGetPremiumCoursewareListBack;
@@ -105,6 +111,7 @@ export function VideoPlayPage({ posterUrl, videoUUID, coverUrl }: VideoPlayPageP
         reply = StuGetPremiumCoursewareListBack.fromJsonStr(header.contentStr ?? '');
       } catch {
         appShowToast('加载失败，请稍后再试！');
+        setFailed(true);
         return;
       }
       const first = reply.infoList[0];
@@ -125,7 +132,7 @@ export function VideoPlayPage({ posterUrl, videoUUID, coverUrl }: VideoPlayPageP
       loadingOverlay.dismiss();
       player?.dispose();
     };
-  }, [videoUUID]);
+  }, [videoUUID, attempt, setFailed]);
 
   const _share = () => void shareCourseware(context, currentItem, posterUrl, () => live.current);
   const replay = async () => {
@@ -145,7 +152,11 @@ export function VideoPlayPage({ posterUrl, videoUUID, coverUrl }: VideoPlayPageP
       <div className="wm-course-cover">
         <AppCachedImage src={coverUrl} width="100%" height="100%" fit="cover" placeholder={null} errorWidget={null} />
         <div className="wm-course-cover-loading">
-          <AppLoading />
+          {failed ? (
+            <ArdenBaseErrorDataPage onRetry={retry} />
+          ) : (
+            <AppLoading />
+          )}
         </div>
       </div>
     );

@@ -173,7 +173,7 @@ export function GuanLiMainPage() {
   return (
     <div className="guanli-page">
       {appBar(<AppTitle text="管理" style={{ fontSize: 18 }} />, { centerTitle: false, elevation: 0, actions: messageButton })}
-      <div className="guanli-body">
+      <main className="guanli-body">
         <GuanLiMainXueYuanListView
           header={
             <>
@@ -183,7 +183,7 @@ export function GuanLiMainPage() {
           }
         />
         {ads.items !== null && <AdViewPop key={ads.key} adItems={ads.items} cityDM={Global.cityDM(context)} onTap={(item) => openAdTarget(item, context)} />}
-      </div>
+      </main>
     </div>
   );
 }

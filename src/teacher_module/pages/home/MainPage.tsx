@@ -36,7 +36,7 @@ import { AppCitySelectPage, MessageListPageV2 } from '../../mainenter/pages.ts';
 import { AppEasyRefreshTools } from '../../tools/AppEasyRefreshTools.ts';
 import { MainDataView, MainDuanZiView, MainTopFunctionsView, PremiumCoursewareView } from '../../views/home/main_views.tsx';
 import { ImageRow, ImageThreeRow } from '../../views/home/ImageRow.tsx';
-import { headerColour, HEADER_CLEAR, NO_CITY_CODE, NO_CITY_NAME, settleCity, truncateString, wavePath } from './homeRules.ts';
+import { headerColour, HEADER_CLEAR, NO_CITY_CODE, settleCity, truncateString, wavePath } from './homeRules.ts';
 import { FitText } from '../../components/FitText.tsx';
 import './home.css';
 
@@ -203,17 +203,22 @@ class HomeController {
     this.update({});
   }
 
-  /** The location the prompt asks for: kept in the preferences only. */
+  /**
+   * The location the prompt asks for. The located city becomes the app's city exactly as one picked
+   * by hand: the banners, the mall and the other pages read it, and the server is told. A fix that
+   * names no city leaves the city unknown, and the prompt stays for another try.
+   */
   async locate(): Promise<void> {
     const location = new KwMapLocation();
     if (!(await location.canLocate())) return;
     await location.startLocation(
       (fix) => {
-        const name = fix.city || NO_CITY_NAME;
         const code = adCodeStr(fix.adCode ?? '0');
-        void ArdenSharedPreferences.saveValue(PrefKeys.ArdenSharedPreferencesKey_CityDM, code);
-        void ArdenSharedPreferences.saveValue(PrefKeys.ArdenSharedPreferencesKey_CityMC, name);
-        this.update({ cityCode: code, cityName: name });
+        if (!this.mounted || code === '' || !fix.city) return;
+        this.s.cityCode = code;
+        this.s.cityName = fix.city;
+        this.saveCity();
+        this.update({});
       },
       {
         permissionCallBack: (granted) => {
@@ -271,7 +276,7 @@ export function MainPage() {
   const [ads, setAds] = useState<{ items: AdItemData[] | null; key: number }>(() => ({ items: AdTools.getAdLists(HOME_AD_TYPE), key: 0 }));
   const [barColour, setBarColour] = useState(HEADER_CLEAR);
   const [wave, setWave] = useState<string | null>(null);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
 
   useEffect(() => {
     home.mounted = true;
@@ -333,7 +338,7 @@ export function MainPage() {
         style={wave ? { clipPath: `path('${wave}')` } : undefined}
         onLoad={(e) => setWave(wavePath(e.currentTarget.offsetWidth, e.currentTarget.offsetHeight))}
       />
-      <div ref={scroller} className="wm-home-scroll" onScroll={onScroll} data-testid="home-scroll">
+      <main ref={scroller} className="wm-home-scroll" onScroll={onScroll} data-testid="home-scroll">
         <header className="wm-home-bar" style={{ background: barColour }} data-testid="home-bar">
           <button type="button" className="wm-home-city" aria-label="城市" onClick={() => void home.chooseCity()}>
             <PlaceIcon size={16} color="#fff" />
@@ -370,7 +375,7 @@ export function MainPage() {
             <MainDuanZiView back={s.jokeBack} />
           </div>
         </PullToRefresh>
-      </div>
+      </main>
       {ads.items !== null && <AdViewPop key={ads.key} adItems={ads.items} cityDM={Global.cityDM(context)} onTap={onAdTap} />}
     </div>
   );

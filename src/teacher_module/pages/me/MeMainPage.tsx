@@ -1,7 +1,7 @@
 // The "我" tab: who is logged in, the way to the coach's pages and the share bar that recommends
 // the app to other coaches. The header, banner and entries follow the app-wide state, so a login,
 // a logout or a new certification reply redraws them at once.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CoachGetauthfileIntf, CoachGetauthfileIntfBack } from '../../../kw_model/model/Certification.ts';
 import { GetUnReadMsgCount, GetUnReadMsgCountBack } from '../../../kw_model/model/Message.ts';
 import { createUint8ListFromHexString } from '../../../kw_model/model/photoBytes.ts';
@@ -15,6 +15,7 @@ import { useAppData } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { appBar } from '../../components/AppBar.tsx';
 import { ListItemModel } from '../../components/ListItemModel.ts';
+import { usePictureUrl } from '../../components/usePictureUrl.ts';
 import { ShareToWxViewAll } from '../../components/share/ShareToWxViewAll.tsx';
 import { ShareMediaType, type ShareSceneType } from '../../components/share/shareTypes.ts';
 import { AppEnv } from '../../AppEnv.ts';
@@ -157,18 +158,11 @@ export function MainView() {
   );
 }
 
-/** The photo bytes as an image address for as long as they are shown. */
-function useBytesUrl(bytes: Uint8Array | null): string | null {
-  const url = useMemo(() => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null), [bytes]);
-  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
-  return url;
-}
-
 /** The header: avatar, name with the certification badge and school, and the QR-code button. */
 export function InfoView({ headBytes, onReloadHead }: { headBytes: Uint8Array | null; onReloadHead: () => void }) {
   const context = useAppContext();
   const app = useAppData();
-  const photo = useBytesUrl(headBytes);
+  const photo = usePictureUrl(headBytes);
   const loggedIn = app.isLOgin;
   const certified = app.coachGetauthstatusIntfBack?.authStatus === 1;
   const info = app.coachGetauthinfoIntfBack;
@@ -191,7 +185,9 @@ export function InfoView({ headBytes, onReloadHead }: { headBytes: Uint8Array | 
       <button type="button" className="wm-me-avatar" aria-label="头像" onClick={() => void tapAvatar()}>
         <img src={photo ?? assetSrc('assets/images/wxheader/wxheader2.png')} alt="" width={60} height={60} />
       </button>
-      <div className="wm-me-name-column" role="button" tabIndex={0} onClick={() => void Global.userIsLogin({ showLoginPage: true })}>
+      {/* A tap anywhere on the column runs the login check; the column is no button itself, since
+          the badge inside is one. Logged out, "请登录" is the button that takes the keyboard. */}
+      <div className="wm-me-name-column" onClick={() => void Global.userIsLogin({ showLoginPage: true })}>
         {loggedIn ? (
           <>
             <div className="wm-me-name-row">
@@ -213,7 +209,9 @@ export function InfoView({ headBytes, onReloadHead }: { headBytes: Uint8Array | 
             <div className="wm-me-school">{info?.schoolName ?? ''}</div>
           </>
         ) : (
-          <span className="wm-me-name">请登录</span>
+          <button type="button" className="wm-me-name wm-me-login">
+            请登录
+          </button>
         )}
       </div>
       <button type="button" className="wm-me-qr" aria-label="我的二维码" onClick={() => void openAfterLogin(context, <MyQrcodePage />, 'MyQrcodePage')}>

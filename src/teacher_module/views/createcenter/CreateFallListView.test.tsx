@@ -95,12 +95,16 @@ describe('CreateFallListView', () => {
     expect(app.opened()).toEqual(['Test', 'CreateIntroPage']);
   });
 
-  it('stays on its failure placeholder after a failed request, without a refresh control', async () => {
+  it('shows a failed request as its failure, which a pull or "重新加载" asks again', async () => {
     const { api } = await show(<CreateFallListView courseType={7} sellerUUID="coach-1" />, { 14115: new HttpClientError('no connection') });
     expect(screen.getByText('加载失败，请稍后再试！')).toBeTruthy();
-    expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
-    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
-    expect(sent(api)).toHaveLength(1);
+    expect(document.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+    api.answers.set(14115, page([product(1)]));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(sent(api)).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^课件/ })).toHaveLength(1);
+    expect(screen.queryByText('加载失败，请稍后再试！')).toBeNull();
   });
 });
 

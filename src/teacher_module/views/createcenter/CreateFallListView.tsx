@@ -1,9 +1,8 @@
 // The paged list of premium courseware of one course type: a seller's own, or (no seller) every
 // seller's. Ten a page; pull down for the first page again, the end of the list asks for the next.
-// A failed request puts the list in its error state for good.
+// A failed request puts the failure in place of the rows, with a retry and a pull.
 import { useEffect, useMemo, useState } from 'react';
 import { StuGetSiteList, StuGetSiteListBack, defaultCourseCityDM, type StuGetSiteListBackInfoList } from '../../../kw_model/model/Courseware.ts';
-import type { TcpHeader } from '../../../kw_net_work/TcpHeader.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../../kw_util/ArdenSharedPreferences.ts';
 import { useAppContext } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
@@ -11,7 +10,6 @@ import { parseDecimalInt } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { AppOutlinedButtonStyle1 } from '../../components/AppButtons.tsx';
 import { AppPagedList, type PagedListSource } from '../../components/AppPagedList.tsx';
-import { ArdenBaseErrorDataPage } from '../../components/ArdenPlaceholders.tsx';
 import { CreateIntroPage } from '../../mainenter/pages.ts';
 import { PremiumCoursewareShareItem } from './PremiumCoursewareShareItem.tsx';
 import './createcenter.css';
@@ -41,11 +39,8 @@ export function NoCourseDataWidget() {
 
 type Row = StuGetSiteListBackInfoList;
 
-/**
- * Pages of the courseware of `courseType` by `sellerUUID`. The envelope of a failed request goes
- * to `onError`; a reply that cannot be read fails its page.
- */
-export function courseSource(cityDM: number, courseType: number, sellerUUID: string, onError: (header: TcpHeader) => void): PagedListSource<Row> {
+/** Pages of the courseware of `courseType` by `sellerUUID`; a failed request or an unreadable reply fails its page. */
+export function courseSource(cityDM: number, courseType: number, sellerUUID: string): PagedListSource<Row> {
   return {
     async loadPage({ page }) {
       const header = await new StuGetSiteList({
@@ -58,10 +53,7 @@ export function courseSource(cityDM: number, courseType: number, sellerUUID: str
         pageNum: PAGE_SIZE,
         carType: 'xc',
       }).sendToServerVorex();
-      if (header.isError) {
-        onError(header);
-        return { failed: true };
-      }
+      if (header.isError) return { failed: true };
       const back = StuGetSiteListBack.fromJsonStr(header.contentStr ?? '');
       return { items: back.infoList.filter((i): i is Row => !!i), more: back.more };
     },
@@ -70,7 +62,6 @@ export function courseSource(cityDM: number, courseType: number, sellerUUID: str
 
 export function CreateFallListView({ courseType, sellerUUID }: { courseType: number; sellerUUID: string }) {
   const [cityDM, setCityDM] = useState<number | null>(null);
-  const [errorHeader, setErrorHeader] = useState<TcpHeader | null>(null);
   useEffect(() => {
     let live = true;
     void storedCourseCityDM().then((dm) => live && setCityDM(dm));
@@ -78,15 +69,8 @@ export function CreateFallListView({ courseType, sellerUUID }: { courseType: num
       live = false;
     };
   }, []);
-  const source = useMemo(() => (cityDM === null ? null : courseSource(cityDM, courseType, sellerUUID, setErrorHeader)), [cityDM, courseType, sellerUUID]);
+  const source = useMemo(() => (cityDM === null ? null : courseSource(cityDM, courseType, sellerUUID)), [cityDM, courseType, sellerUUID]);
 
-  if (errorHeader) {
-    return (
-      <div className="wm-course-list wm-course-list--error">
-        <ArdenBaseErrorDataPage />
-      </div>
-    );
-  }
   return (
     <div className="wm-course-list">
       {source && (
@@ -94,6 +78,7 @@ export function CreateFallListView({ courseType, sellerUUID }: { courseType: num
           source={source}
           renderItem={(item: Row) => <PremiumCoursewareShareItem item={item} />}
           itemKey={(item: Row, i) => `${item.courseUUID}|${i}`}
+          onFailure="replace"
           indicators={{ loading: () => null, empty: () => <NoCourseDataWidget /> }}
         />
       )}

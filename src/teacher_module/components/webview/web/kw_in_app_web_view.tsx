@@ -8,7 +8,7 @@ import { getUserAgent } from '../../../userAgent.ts';
 import { launchOutside } from '../launchOutside.ts';
 import { isPlatformPage } from '../platformPages.ts';
 import { urlLauncherPlatform } from '../../../../platform/url-launcher/index.ts';
-import { WebViewHost } from '../WebViewHost.tsx';
+import { WEB_VIEW_TITLE, WebViewHost } from '../WebViewHost.tsx';
 import { Jump } from './kw_web_junurl.ts';
 import { KwWebLoadErrorPage } from './kw_web_load_error_page.tsx';
 
@@ -45,11 +45,13 @@ export async function inAppNavigation(request: NavigationRequest, context: AppCo
 
 export interface KwInAppWebViewProps {
   url: string;
+  /** What the page is, for assistive technology. */
+  title?: string;
   /** Each time a page has stopped loading (the full page reads its cookie then). */
   onLoadStop?: (url: string) => void;
 }
 
-export function KwInAppWebView({ url, onLoadStop }: KwInAppWebViewProps) {
+export function KwInAppWebView({ url, title, onLoadStop }: KwInAppWebViewProps) {
   const context = useAppContext();
   const [failed, setFailed] = useState(false);
   if (failed) return <KwWebLoadErrorPage />;
@@ -60,6 +62,7 @@ export function KwInAppWebView({ url, onLoadStop }: KwInAppWebViewProps) {
           initialUrl: url,
           userAgent: getUserAgent(),
           isTrustedPage: isPlatformPage,
+          title: title || WEB_VIEW_TITLE,
           onNavigationRequest: (request) => inAppNavigation(request, context),
           onPageStarted: () => setFailed(false),
           onPageFinished: (finished) => onLoadStop?.(finished),

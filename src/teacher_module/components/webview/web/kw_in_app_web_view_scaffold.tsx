@@ -18,7 +18,7 @@ export function KwInAppWebViewScaffold({ url, title = '' }: { url: string; title
     <>
       {appBar(<AppTitle text={title} />)}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <KwInAppWebView url={url} onLoadStop={(loaded) => void keepChatCookie(loaded)} />
+        <KwInAppWebView url={url} title={title} onLoadStop={(loaded) => void keepChatCookie(loaded)} />
       </div>
     </>
   );

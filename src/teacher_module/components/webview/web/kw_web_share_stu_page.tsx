@@ -87,7 +87,7 @@ export function KwWebShareStuPage(_props: { title?: string }) {
     <>
       {appBar(<AppTitle text="邀请学员注册" />)}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        <KwInAppWebView url={link} />
+        <KwInAppWebView url={link} title="邀请学员注册" />
       </div>
       <div style={{ padding: 12, background: '#fff' }}>
         <div style={{ fontSize: 20, textAlign: 'start' }}>分享推荐</div>

@@ -6,13 +6,13 @@ import { coachcardModbaseinfo, coachcardModbaseinfoBack } from '../../../../kw_m
 import { MiniprogramCoachGetcoachinfo, MiniprogramCoachGetcoachinfoBack } from '../../../../kw_model/model/MiniPage.ts';
 import { TrainsitelistCoach, TrainsitelistCoachBack } from '../../../../kw_model/model/TrainingSite.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
 import type { PickedImage } from '../../../../platform/image-picker/types.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { CheckCircleIcon, ChevronRightIcon } from '../../../../ui/icons.tsx';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
+import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppInputNormal, AppInputType, AppJumpInput, AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
@@ -41,8 +41,10 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
   const photoRef = useRef<AvatarImage>('-1');
   const fromServer = useRef(0);
   const [authStatus, setAuthStatus] = useState(-1);
+  // The card could not be had: the failure stands in for the form, so that no empty field is
+  // saved over the card, and "重新加载" asks again.
+  const [cardFailed, setCardFailed] = useState(false);
   const [tags, setTags] = useState<string[]>([]);
-  const [picker] = useState(() => imagePickerPlatform.get());
   const saving = useRef(false);
 
   const keepPhoto = (next: AvatarImage, server: 0 | 1) => {
@@ -54,12 +56,14 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
   const _getcoachinfo = async () => {
     setTags([]);
     const header = await new MiniprogramCoachGetcoachinfo({ uUID: coachUUIDOf(context) }).sendToServerVorex();
-    if (!context.mounted || header.isError) return;
+    if (!context.mounted) return;
     let back: MiniprogramCoachGetcoachinfoBack;
     try {
+      if (header.isError) throw new Error(header.errMsg ?? 'not sent');
       back = MiniprogramCoachGetcoachinfoBack.fromJsonStr(header.contentStr ?? '');
     } catch (e) {
-      debugPrint(`BaseInfoEditPage: unreadable card: ${String(e)}`);
+      debugPrint(`BaseInfoEditPage: card not read: ${String(e)}`);
+      setCardFailed(true);
       return;
     }
     if (back.code !== 1) return;
@@ -197,17 +201,25 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
 
   return (
     <div className="wm-card-page">
-      {appBar(<AppTitle text={title || '基础信息'} />, { actions: <AppBarTextButton text="保存" onPressed={() => void _save()} /> })}
+      {appBar(<AppTitle text={title || '基础信息'} />, { actions: cardFailed ? null : <AppBarTextButton text="保存" onPressed={() => void _save()} /> })}
       <main className="wm-card-page-body">
-        <button type="button" className="wm-base-notice" onClick={_toRenZheng}>
+        {cardFailed && (
+          <ArdenBaseErrorDataPage
+            onRetry={() => {
+              setCardFailed(false);
+              void _getcoachinfo();
+            }}
+          />
+        )}
+        <button type="button" className="wm-base-notice" onClick={_toRenZheng} hidden={cardFailed}>
           <CheckCircleIcon size={18} color="#0177FF" />
           <span style={{ flex: 1, minWidth: 0 }}>
             <FitText style={{ color: '#0177FF', fontSize: 14 }}>完善信息可以让更多学员了解你</FitText>
           </span>
           <ChevronRightIcon color="#0177FF" size={20} />
         </button>
-        <div className="wm-card-form">
-          <AppHeaderUpLoadView image={photo} picker={picker} authStatus={authStatus} callBack={(file) => keepPhoto(file, 0)} />
+        <div className="wm-card-form" hidden={cardFailed}>
+          <AppHeaderUpLoadView image={photo} authStatus={authStatus} callBack={(file) => keepPhoto(file, 0)} />
           <AppInputNormal label="姓名" placeholder="请输入姓名" maxLength={30} controller={fields.name} inputType={authStatus < 0 ? AppInputType.enable : AppInputType.readOnly} />
           <AppJumpInput label="训练场" placeholder="请选择训练场" controller={fields.site} onTap={_jumpSite} />
           <AppSingleSelectInput label="教学科目" placeholder="请选择教学科目" items={subjectOptions} controller={fields.subject} onSelected={() => {}} />

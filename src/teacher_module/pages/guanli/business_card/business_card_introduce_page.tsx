@@ -30,7 +30,7 @@ export function BusinessCardIntroducePage() {
   return (
     <div className="wm-card-page">
       {appBar(<AppTitle text="使用攻略" />)}
-      <main className="wm-card-page-body" style={{ paddingTop: 12 }}>
+      <main className="wm-card-page-body" style={{ paddingTop: 12 }} tabIndex={0}>
         {cards.map((card, i) => (
           <section key={i} className="wm-intro-card">
             {card.title && (

@@ -27,6 +27,8 @@ const two = templates([
   },
 ]);
 
+let api: ReturnType<typeof fakeApi>;
+
 async function open(
   file: string,
   answers: ConstructorParameters<typeof Map<number, string | HttpClientError>>[0] = [],
@@ -37,7 +39,7 @@ async function open(
   data.isLOgin = loggedIn;
   data.setLoginUserInfo(new LoginUserInfo(coach, '13800138000', '', '张教练'));
   const webHost = new FakeWebHost().serve('/mobile/appwebviewlist.txt', file);
-  const api = fakeApi({ 13313: card, 13314: '{"code":1,"content":"","data":[]}' });
+  api = fakeApi({ 13313: card, 13314: '{"code":1,"content":"","data":[]}' });
   for (const [cid, answer] of answers ?? []) api.answers.set(cid, answer);
   const app = renderApp({ appData: data, frame: loggedIn, fakes: { webHost, http: api.http, ...(prefs && { prefs }) } });
   await act(async () => void AppNavigatorTools.push(app.context, <BusinessCardTempPage />, 'BusinessCardTempPage'));
@@ -83,14 +85,26 @@ describe('BusinessCardTempPage', () => {
     expect(addresses(app).some((u) => u.includes('coach-Acoach-B'))).toBe(false);
   });
 
-  it('keeps the failure placeholder once the card could not be loaded, also after a later good load', async () => {
-    const { app } = await open(two, [[13313, new HttpClientError('connection reset')]]);
+  it.each([
+    ['its "重新加载"', () => screen.getByRole('button', { name: '重新加载' }).click()],
+    ['a login', () => eventBus.fire(new EventModel(EventModelNames.Login))],
+  ])('shows the failure when the card could not be loaded, and the previews again once %s brings a card', async (_case, tryAgain) => {
+    const offline = new HttpClientError('connection reset');
+    const { app } = await open(two, [[13313, offline]]);
     await until(() => screen.queryByText('加载失败，请稍后再试！') !== null, 'the failure placeholder');
     expect(document.querySelector('.wm-web-pager')).toBeNull();
     expect(app.routes()).toEqual(['Home', 'BusinessCardTempPage']);
-    await act(async () => eventBus.fire(new EventModel(EventModelNames.Login)));
+
+    // Still no signal: the failure stays.
+    await act(async () => tryAgain());
     await flush(20);
     expect(screen.getByText('加载失败，请稍后再试！')).toBeTruthy();
+
+    api.answers.set(13313, card);
+    await act(async () => tryAgain());
+    await previews(app, 2);
+    expect(screen.queryByText('加载失败，请稍后再试！')).toBeNull();
+    expect(screen.getByRole('button', { name: '发布' })).toBeTruthy();
   });
 
   describe('the publish title belongs to the coach who confirmed it', () => {

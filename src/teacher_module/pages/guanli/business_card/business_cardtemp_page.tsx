@@ -7,13 +7,11 @@ import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { eventBus, EventModelNames } from '../../../../kw_util/ArdenEventBus.ts';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { getWebHostFile } from '../../../../kw_util/webHostFile.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { Route } from '../../../../ui/Route.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
-import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx';
 import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppMutlLineTextField } from '../../../components/AppInputRows.tsx';
@@ -23,11 +21,11 @@ import { TextEditingController } from '../../../components/TextEditingController
 import { ValueNotifier } from '../../../components/webview/ValueNotifier.ts';
 import { Global } from '../../../Global.ts';
 import { AppWebViewScaffold, BusinessCardIntroducePage } from '../../../mainenter/pages.ts';
-import { selectTemplates, templateListPath } from '../../../model/app_web_view_templates.ts';
+import { httpWebListGet } from '../../../model/app_web_view_templates.ts';
 import type { AppWebViewListDownDataOpenData } from '../../../model/web_view_list_and_city_entities.ts';
 import { AppSharedPreferences } from '../../../tools/app_shared_preferences.ts';
 import { AppShareTools } from '../../../tools/AppShareTools.tsx';
-import { AppShowIntrWidget } from '../../../tools/AppShowIntrWidget.tsx';
+import { appShowIntrWidget } from '../../../tools/AppShowIntrWidget.tsx';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { coachUUIDOf } from './cardCoach.ts';
 import { classListOf, EditView, lastAlbum, photoList, type EditViewProps } from './edit_view.tsx';
@@ -88,8 +86,10 @@ export function BusinessCardTempPage() {
   const [bannerAlbum, setBannerAlbum] = useState<CoachcardGetphototypeandlistBackData | null>(null);
   const [albumList, setAlbumList] = useState<CoachcardGetphototypeandlistBack | null>(null);
   const studyList = useRef<CoachcardGetphototypeandlistBack | null>(null);
-  // Once the card could not be loaded the page shows the failure for the rest of its life.
+  // The card could not be loaded: the failure stands in for the previews until a card comes.
   const [loadError, setLoadError] = useState<TcpHeader | null>(null);
+  // Only the reply to the newest card request is shown (a retry and a login may ask at once).
+  const cardAsked = useRef(0);
   const [notifier] = useState(() => new ValueNotifier<string | null>(''));
   const [refreshAsked, askRefresh] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
@@ -101,12 +101,14 @@ export function BusinessCardTempPage() {
   const uuidNow = () => coachUUIDOf(context);
 
   const _getcoachinfo = async () => {
+    const asked = ++cardAsked.current;
     const header = await new MiniprogramCoachGetcoachinfo({ uUID: uuidNow() }).sendToServerVorex();
-    if (!live.current) return;
+    if (!live.current || asked !== cardAsked.current) return;
     if (header.isError) {
       setLoadError(header);
       return;
     }
+    setLoadError(null);
     try {
       setCoachInfo(MiniprogramCoachGetcoachinfoBack.fromJsonStr(header.contentStr ?? ''));
     } catch (e) {
@@ -140,16 +142,9 @@ export function BusinessCardTempPage() {
     void _xcphoto();
   };
 
-  const httpWebListGet = async () => {
-    let fetched: { status: number; body: Uint8Array } | null;
-    try {
-      fetched = await getWebHostFile(templateListPath);
-      if (fetched.status === 200) Global.hasSuccessRequestOpenData = true;
-    } catch {
-      fetched = null;
-    }
-    if (!live.current) return;
-    setTemplates((current) => selectTemplates(fetched, current ?? [], VorexAppURL.shareWebBaseUrl));
+  const loadTemplates = async () => {
+    const update = await httpWebListGet();
+    if (live.current) setTemplates(update);
   };
 
   /** Asks the previews to load again, with the coach's id when the address lacks it. */
@@ -165,7 +160,7 @@ export function BusinessCardTempPage() {
       const first = await AppSharedPreferences.getValue(PrefKeys.spKey_first_weiguanwang);
       firstUse.current = typeof first === 'boolean' ? first : null;
     })();
-    void httpWebListGet();
+    void loadTemplates();
     loadCard();
     const subscription = eventBus.on((event) => {
       if (event.name !== EventModelNames.Login || !live.current) return;
@@ -219,11 +214,7 @@ export function BusinessCardTempPage() {
   };
 
   const showIntrView = async () => {
-    const used = await appShowModalBottomSheet<boolean>(
-      context,
-      (close) => <AppShowIntrWidget title="欢迎使用我的官网" subtitle="Wendmark的我的官网搭建平台" rows={intrRows()} action={() => close(true)} />,
-      { background: 'transparent', draggable: false },
-    );
+    const used = await appShowIntrWidget<boolean>(context, { title: '欢迎使用我的官网', subtitle: 'Wendmark的我的官网搭建平台', rows: intrRows(), action: (close) => close(true) });
     if (!used || !live.current) return;
     void AppSharedPreferences.setValue(PrefKeys.spKey_first_weiguanwang, false);
     firstUse.current = false;
@@ -275,16 +266,21 @@ export function BusinessCardTempPage() {
     setIndex(i);
   };
 
+  const retry = () => {
+    loadCard();
+    if (templates === null) void loadTemplates();
+  };
+
   const list = templates ?? [];
   const body = loadError ? (
-    <ArdenBaseErrorDataPage />
+    <ArdenBaseErrorDataPage onRetry={retry} />
   ) : (
     <>
-      <div ref={pager} className="wm-web-pager" onScroll={onScroll} data-testid="web-pager">
+      <div ref={pager} className="wm-web-pager" onScroll={onScroll} data-testid="web-pager" tabIndex={0} role="region" aria-label="官网模板">
         {list.map((t, i) =>
           t.url ? (
             <div key={`${i}-${previewUrl(t.url, coachUUID)}`} className="wm-web-pager-page">
-              <AppWebViewScaffold url={previewUrl(t.url, coachUUID)} title="" showAppBar={false} reloadNotifier={notifier} />
+              <AppWebViewScaffold url={previewUrl(t.url, coachUUID)} title={t.title || `模板${i + 1}`} showAppBar={false} reloadNotifier={notifier} />
             </div>
           ) : (
             <div key={i} className="wm-web-pager-page wm-web-pager-empty">

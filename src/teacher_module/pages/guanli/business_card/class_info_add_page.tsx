@@ -14,6 +14,7 @@ import {
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppInputNormal, AppInputType, AppMutlLineTextField, AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
@@ -51,16 +52,21 @@ export function ClassInfoAddPage({ classUUID }: { classUUID: string }) {
   const [pickUpModes, setPickUpModes] = useState<AppSignleSelectData<number>[]>([]);
   const [studyTimes, setStudyTimes] = useState<AppSignleSelectData<number>[]>([]);
   const isNew = classUUID === '';
+  // The class or an option list could not be had: the failure stands in for the form (nothing
+  // half-loaded can be saved over the class), and "重新加载" asks again.
+  const [failed, setFailed] = useState(false);
 
   const loadOptions = async (type: OptionType, set: (options: AppSignleSelectData<number>[]) => void) => {
     const header = await new CoachcardGetclassbaseinfo({ uUID: coachUUIDOf(context), type }).sendToServerVorex();
-    if (!context.mounted || header.isError) return;
+    if (!context.mounted) return;
     try {
+      if (header.isError) throw new Error(header.errMsg ?? 'not sent');
       const back = CoachcardGetclassbaseinfoBack.fromJsonStr(header.contentStr ?? '');
       const withSubtitle = type === ClassBaseInfoType.feeModes;
       set(back.data.flatMap((d) => (d ? [new AppSignleSelectData(d.name, withSubtitle ? d.desp : '', d.id)] : [])));
     } catch (e) {
-      debugPrint(`ClassInfoAddPage: unreadable options ${type}: ${String(e)}`);
+      debugPrint(`ClassInfoAddPage: options ${type} not read: ${String(e)}`);
+      setFailed(true);
     }
   };
   const _initpricemode = () => loadOptions(ClassBaseInfoType.feeModes, setFeeModes);
@@ -69,12 +75,14 @@ export function ClassInfoAddPage({ classUUID }: { classUUID: string }) {
 
   const _loadclassinfo = async () => {
     const header = await new CoachcardGetspecifycalssinfo({ uUID: classUUID }).sendToServerVorex();
-    if (!context.mounted || header.isError) return;
+    if (!context.mounted) return;
     let back: CoachcardGetspecifycalssinfoBack;
     try {
+      if (header.isError) throw new Error(header.errMsg ?? 'not sent');
       back = CoachcardGetspecifycalssinfoBack.fromJsonStr(header.contentStr ?? '');
     } catch (e) {
-      debugPrint(`ClassInfoAddPage: unreadable class: ${String(e)}`);
+      debugPrint(`ClassInfoAddPage: class not read: ${String(e)}`);
+      setFailed(true);
       return;
     }
     if (back.code !== 1) return;
@@ -88,12 +96,16 @@ export function ClassInfoAddPage({ classUUID }: { classUUID: string }) {
     fields.desp.text = back.desp;
   };
 
-  useEffect(() => {
+  const loadForm = () => {
     if (!isNew) void _loadclassinfo();
     void _initjiesong();
     void _initpricemode();
     void _initstudytime();
-    // The form loads once.
+  };
+
+  useEffect(() => {
+    loadForm();
+    // The form loads once; "重新加载" loads it again after a failure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -141,9 +153,17 @@ export function ClassInfoAddPage({ classUUID }: { classUUID: string }) {
   );
   return (
     <div className="wm-card-page">
-      {appBar(<AppTitle text={isNew ? '添加班型' : '编辑班型'} />, { actions: <AppBarTextButton text="保存" onPressed={() => void _save()} /> })}
+      {appBar(<AppTitle text={isNew ? '添加班型' : '编辑班型'} />, { actions: failed ? null : <AppBarTextButton text="保存" onPressed={() => void _save()} /> })}
       <main className="wm-card-page-body">
-        <div className="wm-card-form">
+        {failed && (
+          <ArdenBaseErrorDataPage
+            onRetry={() => {
+              setFailed(false);
+              loadForm();
+            }}
+          />
+        )}
+        <div className="wm-card-form" hidden={failed}>
           {select('驾照类型', trainTypeOptions, fields.trainType)}
           <AppInputNormal label="班型名称" placeholder="请输入班型名称" controller={fields.className} inputType={AppInputType.enable} />
           <div className="wm-card-thick-divider" />

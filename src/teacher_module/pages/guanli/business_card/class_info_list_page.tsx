@@ -83,7 +83,7 @@ export function ClassItem({ index, classBack, onRefresh }: ClassItemProps) {
 export function ClassInfoListPage() {
   const context = useAppContext();
   const [classBack, setClassBack] = useState<MiniprogramCoachGetclassBack | null>(null);
-  // Once a load failed the placeholder stays for the page's life.
+  // A failed load shows the failure until a load comes.
   const [errorHeader, setErrorHeader] = useState<TcpHeader | null>(null);
   const loads = useRef(0);
 
@@ -97,6 +97,7 @@ export function ClassInfoListPage() {
     }
     try {
       setClassBack(MiniprogramCoachGetclassBack.fromJsonStr(header.contentStr ?? ''));
+      setErrorHeader(null);
     } catch (e) {
       // A list the app cannot read is shown as a failed load, never as an empty one.
       debugPrint(`ClassInfoListPage: unreadable class list: ${String(e)}`);
@@ -126,7 +127,12 @@ export function ClassInfoListPage() {
     ));
 
   const content = errorHeader ? (
-    <ArdenBaseErrorDataPage />
+    <ArdenBaseErrorDataPage
+      onRetry={() => {
+        setErrorHeader(null);
+        void _getcoachclass();
+      }}
+    />
   ) : !classBack ? (
     <AppLoading />
   ) : classBack.data.length === 0 ? (

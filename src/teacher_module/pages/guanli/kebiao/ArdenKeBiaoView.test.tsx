@@ -3,7 +3,7 @@ import { ProtrainTimetableCoachBackInfo } from '../../../../kw_model/model/Timet
 import { FakeClock } from '../../../../platform/clock/fake.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { resetPlatform } from '../../../../platform/registry.ts';
-import { _dateAndWeek, cellAt, cellColor, KeBiaoData, keBiaoDataOf, subjectLine, weekDays } from './ArdenKeBiaoView.tsx';
+import { _dateAndWeek, cellAt, cellColor, KeBiaoData, keBiaoDataOf, subjectLine, weekDays, weekQuery } from './ArdenKeBiaoView.tsx';
 
 afterEach(() => resetPlatform());
 
@@ -54,18 +54,30 @@ describe('an entry as a cell', () => {
 
 describe('the week', () => {
   it.each([
-    ['a Wednesday', new Date(2024, 4, 1, 9), new Date(2024, 3, 29)],
-    ['a Sunday, the last day of its week', new Date(2024, 4, 5, 23, 30), new Date(2024, 3, 29)],
-    ['a Monday, the first day', new Date(2024, 3, 29, 0, 0), new Date(2024, 3, 29)],
-  ])('%s', (_name, at, monday) => {
+    ['a Wednesday', new Date(2024, 4, 1, 9), new Date(2024, 3, 29, 9)],
+    ['a Sunday, the last day of its week', new Date(2024, 4, 5, 23, 30), new Date(2024, 3, 29, 23, 30)],
+    ['a Monday, the first day', new Date(2024, 3, 29, 0, 0), new Date(2024, 3, 29, 0, 0)],
+  ])('%s: Monday to Sunday at the same time of day', (_name, at, monday) => {
     const days = weekDays(at);
     expect(days[0]).toEqual(monday);
     expect(days).toHaveLength(7);
     expect(days[6].getDay()).toBe(0);
+    expect(new Set(days.map((d) => d.getHours() * 60 + d.getMinutes()))).toEqual(new Set([at.getHours() * 60 + at.getMinutes()]));
   });
 
   it('labels a day with its date and weekday', () => {
     expect(weekDays(new Date(2024, 4, 1)).map(_dateAndWeek)).toEqual(['29\n周一', '30\n周二', '1\n周三', '2\n周四', '3\n周五', '4\n周六', '5\n周日']);
+  });
+
+  // 2024-03-18 is a Monday; the weeks around a month and a year end too.
+  it.each<[Date, string, string]>([
+    ...[18, 19, 20, 21, 22, 23, 24].map((d) => [new Date(2024, 2, d), '2024-03-18', '2024-03-24'] as [Date, string, string]),
+    [new Date(2024, 2, 25), '2024-03-25', '2024-03-31'],
+    [new Date(2024, 2, 1), '2024-02-26', '2024-03-03'],
+    [new Date(2025, 0, 1), '2024-12-30', '2025-01-05'],
+    [new Date(2024, 2, 31, 23, 59), '2024-03-25', '2024-03-31'],
+  ])('the week of %s is asked for from %s to %s', (day, start, end) => {
+    expect(JSON.parse(weekQuery(day).toJsonStr())).toEqual({ SvrUUID: '', ProType: 0, StartDate: start, EndDate: end });
   });
 });
 

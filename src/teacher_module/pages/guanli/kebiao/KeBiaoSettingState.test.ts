@@ -91,15 +91,10 @@ describe('picking cells', () => {
 });
 
 describe('the detail of a picked entry', () => {
-  it('fills the form only while its entry is still the one picked', () => {
-    const state = withWeek(info(), info({ UUID: 'tt-2', TrainDate: '2024-05-05' }));
-    const [first, second] = state.dataList;
-    state.tap(first);
-    state.tap(second);
-    // The reply for the first entry arrives after the second was picked.
-    expect(state.applyDetail(first.data!, detail())).toBe(false);
-    expect(state.detailBack).toBeNull();
-    expect(state.applyDetail(second.data!, detail())).toBe(true);
+  it('takes the hours and the subject of the entry', () => {
+    const state = withWeek(info());
+    state.tap(state.dataList[0]);
+    state.applyDetail(detail());
     expect(state.selectHours).toEqual([7, 8]);
     expect(state.testSubId).toBe('3');
   });
@@ -111,7 +106,7 @@ describe('the detail of a picked entry', () => {
   ])('subjects %j choose %s', (subjects, chosen) => {
     const state = withWeek(info());
     state.tap(state.dataList[0]);
-    state.applyDetail(state.dataList[0].data!, detail({ TestSubList: subjects }));
+    state.applyDetail(detail({ TestSubList: subjects }));
     expect(state.testSubId).toBe(chosen);
   });
 });
@@ -121,7 +116,7 @@ describe('publishing', () => {
     const state = withWeek(info({ UUID: 'tt-7' }));
     const cell = state.dataList[0];
     state.tap(cell);
-    state.applyDetail(cell.data!, detail());
+    state.applyDetail(detail());
     state.toggleHour(7);
     state.toggleHour(9);
     const outcome = state.publish('C1');
@@ -137,7 +132,7 @@ describe('publishing', () => {
   it('sends new cells as new slots, and no slot of a detail held from before', () => {
     const state = withWeek(info());
     state.tap(state.dataList[0]);
-    state.applyDetail(state.dataList[0].data!, detail());
+    state.applyDetail(detail());
     state.tap(newCell(6));
     state.tap(newCell(7));
     state.testSubId = '2,3';
@@ -168,10 +163,10 @@ describe('publishing', () => {
   it('refuses an entry of train type 0 until 一人一车 is chosen', () => {
     const state = withWeek(info({ TrainType: 0 }));
     state.tap(state.dataList[0]);
-    state.applyDetail(state.dataList[0].data!, detail({ TrainType: 0 }));
+    state.applyDetail(detail({ TrainType: 0 }));
     expect(state.trainType).toBe(0);
     expect(state.publish('C1')).toEqual({ toast: '请设置可约人数' });
-    state.applyDetail(state.dataList[0].data!, detail({ TrainType: 0, QuotaUsed: 1 }));
+    state.applyDetail(detail({ TrainType: 0, QuotaUsed: 1 }));
     expect(state.publish('C1')).toEqual({ toast: '您的学时小于已预约人数' });
     state.trainType = 1;
     expect(state.publish('C1')).toHaveProperty('request');

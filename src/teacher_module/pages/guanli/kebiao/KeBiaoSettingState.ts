@@ -74,15 +74,13 @@ export class KeBiaoSettingState {
     return { detail: tapped.data };
   }
 
-  /** Fills the form from a detail, when the entry it was asked for is still the one picked. */
-  applyDetail(entry: ProtrainTimetableCoachBackInfo, back: ProtrainTimetableDetailBack): boolean {
-    if (this.selectdataList[0]?.data !== entry) return false;
+  /** Fills the form from the detail of the entry tapped last (the page drops replies to earlier taps). */
+  applyDetail(back: ProtrainTimetableDetailBack): void {
     this.detailBack = back;
     this.trainType = back.trainType !== 0 ? 1 : 0;
     this.selectHours = back.timeList.filter((s) => s !== null).map((s) => s.num);
     const subjects = back.testSubList.filter((s) => s !== null);
     this.testSubId = subjects.length === 1 ? String(subjects[0].id) : '2,3';
-    return true;
   }
 
   toggleHour(hour: number): void {

@@ -2,16 +2,7 @@
 // and site, and sends all picked days as one entry; or clears a published entry.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CoachGetregcartypelist, CoachGetregcartypelistBack } from '../../../../kw_model/model/Student.ts';
-import {
-  ProtrainEditCoachBack,
-  ProtrainTimetableCoach,
-  ProtrainTimetableCoachBack,
-  ProtrainTimetableDetail,
-  ProtrainTimetableDetailBack,
-  ProtrainUndoCoach,
-  ProtrainUndoCoachBack,
-  type ProtrainTimetableCoachBackInfo,
-} from '../../../../kw_model/model/Timetable.ts';
+import { ProtrainEditCoachBack, ProtrainUndoCoach, ProtrainUndoCoachBack, type ProtrainTimetableCoachBackInfo } from '../../../../kw_model/model/Timetable.ts';
 import { TrainsitelistCoach, TrainsitelistCoachBack, type TrainsitelistCoachBackInfo } from '../../../../kw_model/model/TrainingSite.ts';
 import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
@@ -29,12 +20,11 @@ import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { KeBiaoAddrPage } from '../../../mainenter/pages.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
-import { KeBiaoView, type KeBiaoData } from './ArdenKeBiaoView.tsx';
+import { KeBiaoView, weekMoved, type KeBiaoData } from './ArdenKeBiaoView.tsx';
 import { BottomButtons } from './BottomButtons.tsx';
 import { KeBiaoSettingState } from './KeBiaoSettingState.ts';
-
-const WEEK_MS = 604_800_000;
-const ACCENT = '#0177FF';
+import { useKeBiaoRequests } from './useKeBiaoRequests.ts';
+import './kebiao.css';
 
 const subjectList: readonly [string, string][] = [
   ['2,3', '学员自选'],
@@ -56,12 +46,7 @@ function readBack<T>(header: TcpHeader, read: (text: string) => T, what: string)
 
 function Chip({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-pressed={on}
-      onClick={onTap}
-      style={{ border: `1px solid ${ACCENT}`, borderRadius: 4, padding: '6px 10px', margin: '0 8px 8px 0', fontSize: 14, background: on ? ACCENT : '#FFFFFF', color: on ? '#FFFFFF' : ACCENT }}
-    >
+    <button type="button" className="wm-kebiao-chip" aria-pressed={on} onClick={onTap}>
       {text}
     </button>
   );
@@ -70,11 +55,11 @@ function Chip({ text, on, onTap }: { text: string; on: boolean; onTap: () => voi
 function _title(text: string, content: ReactNode) {
   return (
     <section>
-      <div style={{ height: 8, background: '#F5F5F5' }} />
-      <div style={{ height: 1, background: '#EEEEEE' }} />
-      <div style={{ background: '#FFFFFF', padding: '10px 12px', fontSize: 16, color: '#333333' }}>{text}</div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
-      <div style={{ background: '#FFFFFF', padding: '10px 12px 2px' }}>{content}</div>
+      <div className="wm-kebiao-section-gap" />
+      <div className="wm-kebiao-divider" />
+      <div className="wm-kebiao-heading">{text}</div>
+      <div className="wm-kebiao-divider" />
+      <div className="wm-kebiao-section-body">{content}</div>
     </section>
   );
 }
@@ -88,22 +73,14 @@ export function KeBiaoSettingPage() {
   const [tabIndex, setTabIndex] = useState(0);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((t) => t + 1);
-  const weekLoads = useRef(0);
+  const requests = useKeBiaoRequests('KeBiaoSettingPage');
 
   useEffect(() => () => loadingOverlay.dismiss(), []);
 
   const _loadCoachKeBiao = async (at: Date) => {
-    const load = ++weekLoads.current;
-    const header = await ProtrainTimetableCoach.forWeekOf(at).sendToServerVorex();
-    if (!pageIsOpen(context) || load !== weekLoads.current) return;
-    if (header.isError) {
-      appCancelToast();
-      appShowToast(header.errMsg ?? '');
-      return;
-    }
-    const back = readBack(header, (t) => ProtrainTimetableCoachBack.fromJsonStr(t), 'week');
-    if (!back) return;
-    state.applyWeek(back.info.filter((i): i is ProtrainTimetableCoachBackInfo => i !== null));
+    const infos = await requests.loadWeek(at);
+    if (!infos) return;
+    state.applyWeek(infos);
     rebuild();
   };
 
@@ -139,20 +116,16 @@ export function KeBiaoSettingPage() {
   }, []);
 
   const moveWeek = (by: number) => {
-    const next = new Date(time.getTime() + by * WEEK_MS);
+    const next = weekMoved(time, by);
     setTime(next);
     void _loadCoachKeBiao(next);
   };
 
   const _requestKeBiaoDetail = async (entry: ProtrainTimetableCoachBackInfo) => {
-    const header = await new ProtrainTimetableDetail({ timeTableUUID: entry.uUID, svrUUID: '', showAppoint: 1, proType: entry.proType }).sendToServerVorex();
-    if (!pageIsOpen(context)) return;
-    if (header.isError) {
-      void AppDialog.showAlertDialog(context, header.errMsg);
-      return;
-    }
-    const back = readBack(header, (t) => ProtrainTimetableDetailBack.fromJsonStr(t), 'detail');
-    if (back && state.applyDetail(entry, back)) rebuild();
+    const back = await requests.requestDetail(entry);
+    if (!back) return;
+    state.applyDetail(back);
+    rebuild();
   };
 
   const onItemTap = (cell: KeBiaoData | null) => {
@@ -163,7 +136,10 @@ export function KeBiaoSettingPage() {
       return;
     }
     rebuild();
+    // Every accepted tap changes the picks: a detail still on its way belongs to the picks before
+    // and must not fill the form (its hours and mode would be published with the new picks).
     if (outcome.detail) void _requestKeBiaoDetail(outcome.detail);
+    else requests.forgetDetail();
   };
 
   const openSites = async () => {
@@ -219,6 +195,7 @@ export function KeBiaoSettingPage() {
     const back = readBack(header, (t) => ProtrainUndoCoachBack.fromJsonStr(t), 'clear');
     if (back?.code === 1) {
       appShowToast('操作成功');
+      requests.forgetDetail();
       state.cleared();
       rebuild();
     } else {
@@ -240,17 +217,15 @@ export function KeBiaoSettingPage() {
       )}
       {_title(
         '培训模式',
-        <button type="button" role="checkbox" aria-checked={state.trainType === 1} onClick={() => ((state.trainType = 1), rebuild())} style={{ display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'none', padding: '0 0 10px', fontSize: 15 }}>
-          <span style={{ width: 18, height: 18, borderRadius: 9, border: `1.5px solid ${state.trainType === 1 ? ACCENT : '#BDBDBD'}`, background: state.trainType === 1 ? ACCENT : '#FFFFFF', color: '#FFFFFF', fontSize: 12, lineHeight: '16px', textAlign: 'center' }}>
-            {state.trainType === 1 ? '✓' : ''}
-          </span>
+        <button type="button" className="wm-kebiao-check" role="checkbox" aria-checked={state.trainType === 1} onClick={() => ((state.trainType = 1), rebuild())}>
+          <span className="wm-kebiao-check-box">{state.trainType === 1 ? '✓' : ''}</span>
           一人一车
         </button>,
       )}
       {_title('培训车型', <AppSingleSelectInput label="车型" placeholder="选择报名车型" controller={carTypeController} items={carTypeList} onSelected={() => rebuild()} />)}
       {_title(
         '训练场',
-        <button type="button" data-testid="kebiao-site" onClick={() => void openSites()} style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', background: 'none', padding: '0 0 10px', fontSize: 15, color: state.trainSite ? '#333333' : '#9E9E9E' }}>
+        <button type="button" className={state.trainSite ? 'wm-kebiao-site' : 'wm-kebiao-site wm-kebiao-site--none'} data-testid="kebiao-site" onClick={() => void openSites()}>
           {state.trainSite ? state.trainSite.name : '请选择训练场'}
         </button>,
       )}
@@ -258,11 +233,11 @@ export function KeBiaoSettingPage() {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div className="wm-kebiao-page">
       {appBar(<AppTitle text="我的课表设置" />)}
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <main className="wm-kebiao-body">
         <KeBiaoView weekTime={time} infoList={state.dataList} viewType={1} onLastWeek={() => moveWeek(-1)} onNextWeek={() => moveWeek(1)} onItemTap={onItemTap} />
-        <AppTabBar tabs={['培训科目']} index={tabIndex} onChange={setTabIndex} activeColor={ACCENT} color="#000000" />
+        <AppTabBar tabs={['培训科目']} index={tabIndex} onChange={setTabIndex} activeColor="#0177FF" color="#000000" />
         {tabIndex === 0 && _pxkm}
       </main>
       <BottomButtons>

@@ -1,14 +1,7 @@
 // The coach's lesson schedule: the week of published lessons, the bookings of the lesson tapped
 // last, the way into publishing (behind the certification check) and the student invitation.
-import { useEffect, useRef, useState } from 'react';
-import {
-  ProtrainTimetableCoach,
-  ProtrainTimetableCoachBack,
-  ProtrainTimetableDetail,
-  ProtrainTimetableDetailBack,
-  type ProtrainTimetableCoachBackInfo,
-} from '../../../../kw_model/model/Timetable.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import { useEffect, useState } from 'react';
+import type { ProtrainTimetableCoachBackInfo, ProtrainTimetableDetailBack } from '../../../../kw_model/model/Timetable.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
@@ -21,12 +14,11 @@ import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { Global } from '../../../Global.ts';
 import { CertifyKeBiaoPage, KeBiaoSettingPage, KebiaoIntroducePage, KwWebShareStuPage } from '../../../mainenter/pages.ts';
-import { appShowToast } from '../../../tools/appShowToast.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
-import { KeBiaoData, KeBiaoView, keBiaoDataOf } from './ArdenKeBiaoView.tsx';
+import { KeBiaoData, KeBiaoView, keBiaoDataOf, weekMoved } from './ArdenKeBiaoView.tsx';
 import { BottomButtons } from './BottomButtons.tsx';
-
-const WEEK_MS = 604_800_000;
+import { useKeBiaoRequests } from './useKeBiaoRequests.ts';
+import './kebiao.css';
 
 /** The summary line of a lesson's detail. */
 export function paymsg(detail: ProtrainTimetableDetailBack): string {
@@ -38,7 +30,7 @@ export function bookingText(b: { trainTime: string; buyerName: string; trainType
   return `${b.trainTime} ${b.buyerName} ${b.trainType !== 0 ? '一人一车' : '多人一车'}`;
 }
 
-const Divider = () => <div style={{ height: 1, background: '#EEEEEE' }} />;
+const Divider = () => <div className="wm-kebiao-divider" />;
 
 export function KeBiaoYuYuePage() {
   const context = useAppContext();
@@ -48,26 +40,11 @@ export function KeBiaoYuYuePage() {
   // Cells are changed in place by taps; this re-renders after such a change.
   const [, setTick] = useState(0);
   const rebuild = () => setTick((t) => t + 1);
-  // A week reply for a week no longer shown is dropped.
-  const weekLoads = useRef(0);
+  const requests = useKeBiaoRequests('KeBiaoYuYuePage');
 
   const _loadCoachKeBiao = async (at: Date) => {
-    const load = ++weekLoads.current;
-    const header = await ProtrainTimetableCoach.forWeekOf(at).sendToServerVorex();
-    if (!pageIsOpen(context) || load !== weekLoads.current) return;
-    if (header.isError) {
-      appShowToast(header.errMsg ?? '');
-      return;
-    }
-    let back: ProtrainTimetableCoachBack;
-    try {
-      back = ProtrainTimetableCoachBack.fromJsonStr(header.contentStr ?? '');
-    } catch (e) {
-      debugPrint(`KeBiaoYuYuePage: unreadable week reply: ${String(e)}`);
-      appShowToast('课表数据读取失败，请稍后重试');
-      return;
-    }
-    setDataList(back.info.filter((i): i is ProtrainTimetableCoachBackInfo => i !== null).map(keBiaoDataOf));
+    const infos = await requests.loadWeek(at);
+    if (infos) setDataList(infos.map(keBiaoDataOf));
   };
 
   useEffect(() => {
@@ -77,24 +54,15 @@ export function KeBiaoYuYuePage() {
   }, []);
 
   const moveWeek = (by: number) => {
-    const next = new Date(time.getTime() + by * WEEK_MS);
+    const next = weekMoved(time, by);
     setTime(next);
     void _loadCoachKeBiao(next);
   };
 
+  // Only the lesson tapped last may fill the detail below.
   const _requestKeBiaoDetail = async (entry: ProtrainTimetableCoachBackInfo) => {
-    const header = await new ProtrainTimetableDetail({ timeTableUUID: entry.uUID, svrUUID: '', showAppoint: 1, proType: entry.proType }).sendToServerVorex();
-    if (!pageIsOpen(context)) return;
-    if (header.isError) {
-      void AppDialog.showAlertDialog(context, header.errMsg);
-      return;
-    }
-    try {
-      setDetailBack(ProtrainTimetableDetailBack.fromJsonStr(header.contentStr ?? ''));
-    } catch (e) {
-      debugPrint(`KeBiaoYuYuePage: unreadable detail reply: ${String(e)}`);
-      void AppDialog.showAlertDialog(context, '预约详情读取失败，请稍后重试');
-    }
+    const back = await requests.requestDetail(entry);
+    if (back) setDetailBack(back);
   };
 
   const onItemTap = (cell: KeBiaoData | null, previous: KeBiaoData | null) => {
@@ -129,28 +97,28 @@ export function KeBiaoYuYuePage() {
   const invite = () => void AppNavigatorTools.push(context, <KwWebShareStuPage title="邀请学员注册" />, 'KwWebShareStuPage');
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div className="wm-kebiao-page">
       {appBar(<AppTitle text="课表" />, {
         actions: <AppBarTextButton text="使用攻略" onPressed={() => void AppNavigatorTools.push(context, <KebiaoIntroducePage />, 'KebiaoIntroducePage')} />,
       })}
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <main className="wm-kebiao-body">
         <KeBiaoView weekTime={time} infoList={dataList} viewType={0} onLastWeek={() => moveWeek(-1)} onNextWeek={() => moveWeek(1)} onItemTap={onItemTap} />
-        <div style={{ height: 10 }} />
+        <div className="wm-kebiao-gap" />
         <Divider />
-        <div style={{ background: '#FFFFFF', padding: '10px 12px', fontSize: 16, color: '#333333' }}>预约详情</div>
+        <div className="wm-kebiao-heading">预约详情</div>
         <Divider />
-        <div data-testid="kebiao-paymsg" style={{ background: '#FFFFFF', padding: detailBack ? '10px 12px' : 0, fontSize: 14, color: '#333333' }}>
+        <div className="wm-kebiao-paymsg" data-testid="kebiao-paymsg">
           {detailBack ? paymsg(detailBack) : null}
         </div>
         <Divider />
-        <div style={{ background: '#FFFFFF' }}>
+        <div className="wm-kebiao-list">
           {detailBack?.appointList
             .filter((b) => b !== null)
             .map((b, i) => (
               <div key={i}>
-                <div data-testid="kebiao-booking" style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', fontSize: 14, color: '#333333' }}>
-                  <span style={{ flex: 1 }}>{bookingText(b)}</span>
-                  <button type="button" aria-label={`拨打${b.buyerName}`} onClick={() => void AppUrlLauncher.phoneCall(b.buyerTel)} style={{ border: 'none', background: 'none', padding: 0 }}>
+                <div className="wm-kebiao-booking" data-testid="kebiao-booking">
+                  <span className="wm-kebiao-booking-text">{bookingText(b)}</span>
+                  <button type="button" className="wm-kebiao-phone" aria-label={`拨打${b.buyerName}`} onClick={() => void AppUrlLauncher.phoneCall(b.buyerTel)}>
                     <img src={assetSrc('assets/images/icon_phone.png')} alt="" width={25} height={25} />
                   </button>
                 </div>

@@ -24,6 +24,7 @@ import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { MessageIcon, PhoneIcon } from '../../../../ui/icons.tsx';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
+import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
@@ -35,8 +36,8 @@ const SECTIONS = ['业务流程', '财务信息', '考试记录', '培训记录'
 const TRAINING = 3;
 const TRAINING_PAGE_SIZE = 10;
 
-/** 0 nothing under the lines, 1 more pages exist, 2 the end was reached. */
-type FootState = 0 | 1 | 2;
+/** 0 nothing under the lines, 1 more pages exist, 2 the end was reached, 3 the next page failed. */
+type FootState = 0 | 1 | 2 | 3;
 
 /** The display line of an exam record: subject, date and grade, four blanks apart. */
 export const examLine = (e: CoachGetstudentexaminfoBackInfo) => `${e.testSub}    ${e.testDate}    ${brLines(e.grade)}`;
@@ -54,7 +55,10 @@ function decode<T>(header: TcpHeader, read: (text: string) => T, what: string): 
 export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number }) {
   const context = useAppContext();
   const [base, setBase] = useState<CoachgetmystuinfoIntfBack | null>(null);
+  const [baseFailed, setBaseFailed] = useState(false);
   const [section, setSection] = useState(0);
+  // The chosen section's lines could not be loaded: the failure stands in their place.
+  const [sectionFailed, setSectionFailed] = useState(false);
   const [lines, setLines] = useState<string[]>([]);
   const [foot, setFoot] = useState<FootState>(0);
   const kept = useRef<{ flow?: string; finance?: string; exams?: string[]; training: CoachGetstudenttraininginfoBackInfo[]; trainingMore: boolean; trainingPage: number }>({
@@ -71,6 +75,11 @@ export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number
     if (current.current !== index || !pageIsOpen(context)) return;
     setLines(shown);
     setFoot(state);
+    setSectionFailed(false);
+  };
+  const failed = (index: number) => {
+    if (current.current !== index || !pageIsOpen(context)) return;
+    setSectionFailed(true);
   };
 
   const loadText = async (index: 0 | 1) => {
@@ -79,7 +88,7 @@ export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number
     if (text === undefined) {
       const header = await send(index === 0 ? new CoachGetstudentflowinfo({ studentId: stuHXId }) : new CoachGetstudentfinanceinfo({ studentId: stuHXId }));
       const back = decode(header, (t) => (index === 0 ? CoachGetstudentflowinfoBack : CoachGetstudentfinanceinfoBack).fromJsonStr(t), SECTIONS[index]);
-      if (!back) return;
+      if (!back) return failed(index);
       text = back.studentInfo;
       kept.current[key] = text;
     }
@@ -91,7 +100,7 @@ export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number
     if (exams === undefined) {
       const header = await send(new CoachGetstudentexaminfo({ studentId: stuHXId }));
       const back = decode(header, (t) => CoachGetstudentexaminfoBack.fromJsonStr(t), SECTIONS[2]);
-      if (!back) return;
+      if (!back) return failed(2);
       exams = back.info.filter((e): e is CoachGetstudentexaminfoBackInfo => e !== null).map(examLine);
       kept.current.exams = exams;
     }
@@ -103,7 +112,8 @@ export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number
     const header = await send(new CoachGetstudenttraininginfo({ studentId: stuHXId, page, pageNum: TRAINING_PAGE_SIZE }));
     if (asked !== trainingAsked.current) return;
     const back = decode(header, (t) => CoachGetstudenttraininginfoBack.fromJsonStr(t), SECTIONS[3]);
-    if (!back) return;
+    // A later page that failed keeps the lines shown and offers that page again.
+    if (!back) return page === 1 ? failed(TRAINING) : void (current.current === TRAINING && setFoot(3));
     const items = back.info.filter((i): i is CoachGetstudenttraininginfoBackInfo => i !== null);
     const held = kept.current;
     held.training = page === 1 ? items : [...held.training, ...items];
@@ -121,22 +131,44 @@ export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number
   const choose = (index: number) => {
     current.current = index;
     setSection(index);
+    // The lines of the section left go at once: they never stand under another title.
+    setLines([]);
+    setFoot(0);
+    setSectionFailed(false);
     void load(index);
   };
 
+  const baseAsked = useRef(false);
+  const loadBase = async () => {
+    if (baseAsked.current) return;
+    baseAsked.current = true;
+    const header = await send(new CoachgetmystuinfoIntf({ cACId, stuHXId }));
+    baseAsked.current = false;
+    if (!pageIsOpen(context)) return;
+    const back = decode(header, (t) => CoachgetmystuinfoIntfBack.fromJsonStr(t), 'base record');
+    setBaseFailed(!back);
+    if (!back) return;
+    setBase(back);
+    void loadText(0);
+  };
+
   useEffect(() => {
-    void send(new CoachgetmystuinfoIntf({ cACId, stuHXId })).then((header) => {
-      const back = decode(header, (t) => CoachgetmystuinfoIntfBack.fromJsonStr(t), 'base record');
-      if (!back || !pageIsOpen(context)) return;
-      setBase(back);
-      void loadText(0);
-    });
-    // The base record loads once, when the page opens.
+    void loadBase();
+    // The base record loads when the page opens, and again only after it failed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const more = () => {
-    if (current.current === TRAINING) void loadTraining(kept.current.trainingPage + 1);
+    if (current.current !== TRAINING) return;
+    setFoot(0);
+    void loadTraining(kept.current.trainingPage + 1);
+  };
+
+  /** A pull, or "重新加载": the base record while it is missing, else the chosen section again. */
+  const reload = () => {
+    if (!base) return void loadBase();
+    setSectionFailed(false);
+    void load(current.current);
   };
 
   const rows: [string, string][] = [
@@ -152,7 +184,7 @@ export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number
     <div className="stu-page">
       {appBar(<AppTitle text="业务详情" />)}
       <div className="stu-info-list">
-        <PullToRefresh onRefresh={async () => void load(current.current)} completeDelay={0}>
+        <PullToRefresh onRefresh={async () => reload()} completeDelay={0}>
           <div className="stu-info-top">
             {base && (
               <>
@@ -195,6 +227,8 @@ export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number
               </button>
             ))}
           </div>
+          {baseFailed && <ArdenBaseErrorDataPage onRetry={reload} />}
+          {sectionFailed && <ArdenBaseErrorDataPage onRetry={reload} />}
           <div data-testid="stu-info-lines">
             {lines.map((line, i) => (
               <div key={i} className={`stu-info-line${lines.length > 1 ? ' stu-info-line--ruled' : ''}`}>
@@ -210,6 +244,13 @@ export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number
             </div>
           )}
           {foot === 2 && lines.length > 0 && <div className="stu-info-foot">没有更多数据了</div>}
+          {foot === 3 && (
+            <div className="stu-info-foot">
+              <button type="button" onClick={more}>
+                加载失败，点击重试
+              </button>
+            </div>
+          )}
         </PullToRefresh>
       </div>
     </div>

@@ -1,6 +1,7 @@
 // The student's learning progress on the timing-training platform, from the student list and the
 // detail page.
 import { CoachgetmystuinfoIntf, CoachgetmystuinfoIntfBack } from '../../../../kw_model/model/Student.ts';
+import { NETWORK_ERROR_TEXT } from '../../../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import type { AppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -8,22 +9,24 @@ import { AppDialog } from '../../../components/AppDialog.tsx';
 import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { JspxStuTrainInfoPage } from '../../../mainenter/pages.ts';
+import { appShowToast } from '../../../tools/appShowToast.ts';
 
 /**
  * The student's learning progress: the platform record when the student has one, else the
- * notice. A failed or unreadable request opens nothing.
+ * notice. A failed or unreadable request opens nothing and says so.
  */
 export async function openLearningProgress(context: AppContext, cACId: number, stuHXId: number): Promise<void> {
   loadingOverlay.show(context);
   const header = await new CoachgetmystuinfoIntf({ cACId, stuHXId }).sendToServerVorex();
   loadingOverlay.dismiss();
-  if (header.isError || !pageIsOpen(context)) return;
+  if (!pageIsOpen(context)) return;
+  if (header.isError) return appShowToast(header.errMsg || NETWORK_ERROR_TEXT);
   let info: CoachgetmystuinfoIntfBack;
   try {
     info = CoachgetmystuinfoIntfBack.fromJsonStr(header.contentStr ?? '');
   } catch (e) {
     debugPrint(`learning progress: unreadable reply: ${String(e)}`);
-    return;
+    return appShowToast('加载失败，请稍后再试！');
   }
   if (info.stuAccUUID !== '') void AppNavigatorTools.push(context, <JspxStuTrainInfoPage stuInfo={info} />, 'JspxStuTrainInfoPage');
   else void AppDialog.showAlertDialog(context, '该学员暂无学习进度记录！');

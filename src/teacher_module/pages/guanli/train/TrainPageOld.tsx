@@ -7,6 +7,7 @@ import {
   OrdertrainTrainstulistGo,
   OrdertrainTrainstulistGoBack,
   OrdertrainTraintypespecGo,
+  OrdertrainTraintypespecGoBack,
   type OrdertrainTrainstulistGoBackStulist,
   type OrdertrainTraintypespecGoBackTypelist,
 } from '../../../../kw_model/model/Training.ts';
@@ -43,12 +44,20 @@ export interface TrainSubPageOldProps {
   counter?: number;
 }
 
+/** The four types a card goes by until the server's have come. */
+const BUILT_IN_TYPES: TrainTypes = OrdertrainTraintypespecGoBack.builtInTypes();
+
 export function TrainSubPageOld({ type, counter }: TrainSubPageOldProps) {
   const context = useAppContext();
   const list = useRef<PagedListHandle<Order>>(null);
   const [types, setTypes] = useState<TrainTypes | null>(null);
+  // The types could not be had: told above the rows, and asked for again by a retry or a pull.
+  const [typesFailed, setTypesFailed] = useState(false);
+  const [listFailed, setListFailed] = useState(false);
+  const typesState = useRef<'none' | 'asking' | 'held'>('none');
   const [tick, setTick] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const live = useRef(true);
 
   const stopTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -56,30 +65,42 @@ export function TrainSubPageOld({ type, counter }: TrainSubPageOldProps) {
   };
 
   useEffect(() => {
-    let live = true;
-    void new OrdertrainTraintypespecGo().sendToServerVorex().then((header) => {
-      if (!live || header.isError) return;
-      const read = typesOfReply(header.contentStr);
-      if (read) setTypes(read);
-    });
+    live.current = true;
     return () => {
-      live = false;
+      live.current = false;
       stopTimer();
     };
+  }, []);
+
+  const loadTraintype = useCallback(async () => {
+    if (typesState.current !== 'none') return;
+    typesState.current = 'asking';
+    const header = await new OrdertrainTraintypespecGo().sendToServerVorex();
+    const read = header.isError ? null : typesOfReply(header.contentStr);
+    typesState.current = read ? 'held' : 'none';
+    if (!live.current) return;
+    if (read) setTypes(read);
+    setTypesFailed(!read);
   }, []);
 
   const source = useMemo<PagedListSource<Order>>(
     () => ({
       async loadPage({ page, signal }) {
+        // Every first page (the first load, a pull, a retry) also asks for the types while they are missing.
+        if (page === 1) void loadTraintype();
         const header = await new OrdertrainTrainstulistGo({ statusType: statusTypeOf(type), page, pageNum: PAGE_SIZE }).sendToServerVorex();
-        if (signal.aborted || header.isError) return { failed: true };
-        let back: OrdertrainTrainstulistGoBack;
-        try {
-          back = OrdertrainTrainstulistGoBack.fromJsonStr(header.contentStr ?? '');
-        } catch (e) {
-          debugPrint(`training list: unreadable page ${page}: ${String(e)}`);
-          return { failed: true };
+        if (signal.aborted) return { failed: true };
+        let back: OrdertrainTrainstulistGoBack | null = null;
+        if (!header.isError) {
+          try {
+            back = OrdertrainTrainstulistGoBack.fromJsonStr(header.contentStr ?? '');
+          } catch (e) {
+            debugPrint(`training list: unreadable page ${page}: ${String(e)}`);
+          }
         }
+        // A failed first page puts its own failure in place of the rows, and that one tells all.
+        if (page === 1 && live.current) setListFailed(back === null);
+        if (!back) return { failed: true };
         const items = back.stulist.filter((o): o is Order => o !== null);
         // A fresh first page restarts the clock of the sessions in training from what the server counted.
         if (page === 1) {
@@ -90,7 +111,7 @@ export function TrainSubPageOld({ type, counter }: TrainSubPageOldProps) {
         return { items, more: back.more };
       },
     }),
-    [type],
+    [type, loadTraintype],
   );
 
   const reload = useCallback(() => void list.current?.refresh(), []);
@@ -113,7 +134,8 @@ export function TrainSubPageOld({ type, counter }: TrainSubPageOldProps) {
       <AppPagedList
         ref={list}
         source={source}
-        renderItem={(order) => (types ? <StuItem type={type} order={order} types={types} tick={tick} reload={reload} onAboardChanged={onAboardChanged} /> : null)}
+        header={typesFailed && !listFailed ? <TypesFailedNotice onRetry={() => void loadTraintype()} /> : undefined}
+        renderItem={(order) => <StuItem type={type} order={order} types={types ?? BUILT_IN_TYPES} tick={tick} reload={reload} onAboardChanged={onAboardChanged} />}
         itemKey={(order, i) => `${order.orderId}-${i}`}
         indicators={{
           loading: () => <AppLoading />,
@@ -122,6 +144,17 @@ export function TrainSubPageOld({ type, counter }: TrainSubPageOldProps) {
         }}
         onEndWithoutMore={() => appShowToast('没有更多数据了！')}
       />
+    </div>
+  );
+}
+
+function TypesFailedNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="train-types-failed" role="alert">
+      <span>培训类型加载失败，请稍后再试！</span>
+      <button type="button" className="wm-retry-button" onClick={onRetry}>
+        重新加载
+      </button>
     </div>
   );
 }

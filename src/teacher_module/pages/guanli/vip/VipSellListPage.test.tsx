@@ -6,7 +6,7 @@ import { FakeNetworkImage } from '../../../../platform/network-image/fake.ts';
 import { networkImagePlatform } from '../../../../platform/network-image/index.ts';
 import { FakePreferences } from '../../../../platform/preferences/fake.ts';
 import { resetPlatform } from '../../../../platform/registry.ts';
-import { fakeApi, type FakeApi } from '../../../../test/api.ts';
+import { fakeApi, type ApiAnswer, type FakeApi } from '../../../../test/api.ts';
 import { flush, renderApp, type TestApp } from '../../../../test/shell.tsx';
 import { AppData, LoginUserInfo } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -26,7 +26,7 @@ const product = (n: number) => ({
 });
 const page = (items: unknown[], more = false) => JSON.stringify({ Code: 1, Content: '', TotalContent: '', InfoList: items, More: more });
 
-async function show(answer: string, { showVip = true } = {}): Promise<{ app: TestApp; api: FakeApi }> {
+async function show(answer: ApiAnswer, { showVip = true } = {}): Promise<{ app: TestApp; api: FakeApi }> {
   const api = fakeApi({ 14115: answer });
   const data = new AppData();
   data.setLoginUserInfo(new LoginUserInfo('coach-1', '13800138000', '', '张教练'));
@@ -66,13 +66,25 @@ describe('VipSellListPage', () => {
     expect(screen.queryByRole('button', { name: /优质课件/ })).toBeNull();
   });
 
-  it('shows the failure with a retry instead of an empty page, and nothing above it', async () => {
+  it.each([
+    ['has failed', '{"ErrorCode":10001,"Error":"系统繁忙"}'],
+    ['is still on its way', new Promise<string>(() => {})],
+  ])('shows both offers while the courseware list %s', async (_case, answer) => {
+    await show(answer);
+    expect(screen.getByRole('button', { name: '教练开通' }).textContent).toContain('去代买');
+    expect(screen.getByRole('button', { name: '分享学员购买' }).textContent).toContain('去分享');
+    expect(screen.queryByRole('button', { name: /优质课件/ })).toBeNull();
+  });
+
+  it('shows a failed courseware list under the offers with a retry, and the products once it comes', async () => {
     const { api } = await show('{"ErrorCode":10001,"Error":"系统繁忙"}');
-    expect(screen.queryByRole('button', { name: '分享学员购买' })).toBeNull();
+    expect(screen.getByText('加载失败，请稍后再试！')).toBeTruthy();
     api.answers.set(14115, page([product(1)]));
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await flush(10);
     expect(screen.getByRole('button', { name: '分享学员购买' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^课件/ })).toHaveLength(1);
+    expect(screen.queryByText('加载失败，请稍后再试！')).toBeNull();
   });
 
   it('opens the share page for the coach and the chosen city, and the buying page', async () => {

@@ -89,9 +89,9 @@ export function VipSellListPage() {
   const context = useAppContext();
   const app = useAppData();
   const [cityDM, setCityDM] = useState<number | null>(null);
-  // What the list holds, for the parts above it: nothing shows before the first list, and the
-  // heading only over products.
-  const [held, setHeld] = useState<{ loaded: boolean; count: number }>({ loaded: false, count: 0 });
+  // How many products the list holds: the heading stands only over products. The offers do not
+  // wait for the list: they show with the sales switch, whatever the courseware does.
+  const [productCount, setProductCount] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -103,15 +103,14 @@ export function VipSellListPage() {
 
   const source = useMemo((): PagedListSource<Row> | null => {
     if (cityDM === null) return null;
-    // Failures say nothing here: the list shows its own failure with a retry.
-    const inner = courseSource(cityDM, CourseType.single, '', () => {});
+    const inner = courseSource(cityDM, CourseType.single, '');
     let count = 0;
     return {
       async loadPage(request) {
         const reply = await inner.loadPage(request);
         if (!('failed' in reply) && !request.signal.aborted) {
           count = request.page === 1 ? reply.items.length : count + reply.items.length;
-          setHeld({ loaded: true, count });
+          setProductCount(count);
         }
         return reply;
       },
@@ -126,7 +125,7 @@ export function VipSellListPage() {
     if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <PremiumCoursewareListPage />, 'PremiumCoursewareListPage');
   };
 
-  const header = held.loaded ? (
+  const header = (
     <div className="wm-vip-header">
       {app.showVip && (
         <OfferCard
@@ -150,7 +149,7 @@ export function VipSellListPage() {
         note="学员购买后，理论讲师最高达90%收益"
         onTap={openShare}
       />
-      {held.count > 0 && (
+      {productCount > 0 && (
         <button type="button" className="wm-vip-heading" onClick={() => void openList()}>
           <span className="wm-vip-heading-title">优质课件</span>
           <span className="wm-vip-heading-more">分享最高达90%佣金</span>
@@ -160,7 +159,7 @@ export function VipSellListPage() {
         </button>
       )}
     </div>
-  ) : null;
+  );
 
   return (
     <>

@@ -10,6 +10,7 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppOutlinedButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
+import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { SettingItem, SettingItemModel } from '../../../components/SettingRows.tsx';
 import { logout } from '../../../logout.ts';
@@ -39,6 +40,8 @@ export function AccountManagerMainPage() {
   const context = useAppContext();
   const app = useAppData();
   const [rows, setRows] = useState<SettingItemModel[]>([]);
+  // The status could not be read: with no rows yet the failure stands in their place.
+  const [failed, setFailed] = useState(false);
   const pwdSet = useRef(0);
 
   const _unRegisterAccountModel = () =>
@@ -55,7 +58,9 @@ export function AccountManagerMainPage() {
 
   const _getAuthStatusIntf = async () => {
     const reply = await loadAuthStatus();
-    if (!reply || !pageIsOpen(context)) return;
+    if (!pageIsOpen(context)) return;
+    setFailed(!reply);
+    if (!reply) return;
     app.setCoachGetauthstatusIntfBack(reply);
     pwdSet.current = reply.pWDSet;
     setRows([
@@ -91,7 +96,7 @@ export function AccountManagerMainPage() {
         {rows.map((m) => (
           <SettingItem key={m.title} model={m} />
         ))}
-        <div style={{ flex: 1 }} />
+        {failed && rows.length === 0 ? <ArdenBaseErrorDataPage onRetry={() => void _getAuthStatusIntf()} /> : <div style={{ flex: 1 }} />}
         <div className="wm-me-wide" style={{ padding: '20px 20px 30px' }}>
           <AppOutlinedButtonStyle1 title="退出登录" filled={false} onPressed={_logout} />
         </div>

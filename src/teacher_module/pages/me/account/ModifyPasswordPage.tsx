@@ -12,6 +12,7 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
+import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { logout } from '../../../logout.ts';
@@ -35,13 +36,16 @@ export function ModifyPasswordPage() {
   const app = useAppData();
   const [agreed, setAgreed] = useState(false);
   const [status, setStatus] = useState<CoachGetauthstatusIntfBack | null>(null);
+  const [failed, setFailed] = useState(false);
   const [controllers] = useState(() => ({ old: new TextEditingController(), password: new TextEditingController(), again: new TextEditingController() }));
   const once = useOneAtATime();
   const pwdSet = status?.pWDSet ?? 1;
 
   const _getAuthStatusIntf = async () => {
     const reply = await loadAuthStatus();
-    if (!reply || !pageIsOpen(context)) return;
+    if (!pageIsOpen(context)) return;
+    setFailed(!reply);
+    if (!reply) return;
     app.setCoachGetauthstatusIntfBack(reply);
     // The old-password field is hidden for an account without a password: it carries the default.
     if (reply.pWDSet !== 1) controllers.old.text = BuildSettings.defaultFirstPassword;
@@ -97,7 +101,16 @@ export function ModifyPasswordPage() {
     <div className="wm-login-page">
       {appBar(<AppTitle text={status ? title : ''} />)}
       {!status ? (
-        <AppLoading />
+        failed ? (
+          <ArdenBaseErrorDataPage
+            onRetry={() => {
+              setFailed(false);
+              void _getAuthStatusIntf();
+            }}
+          />
+        ) : (
+          <AppLoading />
+        )
       ) : (
         <div className="wm-login-body" style={{ padding: 0 }}>
           {pwdSet === 1 && <RedNote text="由于安全原因，需要验证您当前的登录密码！" />}

@@ -3,6 +3,7 @@
 // automatically or by SMS code holds no password on the phone to compare with.
 import { useState } from 'react';
 import { MobileLoginBack } from '../../../../kw_model/model/Login.ts';
+import { NETWORK_ERROR_TEXT } from '../../../../kw_net_work/TcpHeader.ts';
 import { Stulogoutaccount, StulogoutaccountBack } from '../../../../kw_model/model/Others.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
@@ -52,7 +53,12 @@ export function UnRegisterPage({ mode }: { mode: number }) {
   const _logOutAccount = async () => {
     const phone = loggedInPhone(context);
     const h = await new Stulogoutaccount({ account: phone }).sendToServerVorex();
-    if (h.isError || !pageIsOpen(context)) return;
+    if (!pageIsOpen(context)) return;
+    if (h.isError) {
+      // The account is still there: the coach is told, and may confirm again.
+      appShowToast(h.errMsg || NETWORK_ERROR_TEXT);
+      return;
+    }
     let back: StulogoutaccountBack;
     try {
       back = StulogoutaccountBack.fromJsonStr(h.contentStr ?? '');

@@ -63,7 +63,7 @@ export function AddressList() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
       {appBar(<AppTitle text="招生地址列表" />, { actions: rows.length === 0 ? <AppBarTextButton text="添加" onPressed={() => change(0)} /> : null })}
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', width: '100%' }}>
-        {failed ? <ArdenBaseErrorDataPage /> : rows.map((r) => <SettingItem key={r.id} model={r.model} />)}
+        {failed ? <ArdenBaseErrorDataPage onRetry={() => void _loadlist()} /> : rows.map((r) => <SettingItem key={r.id} model={r.model} />)}
       </main>
     </div>
   );

@@ -30,6 +30,7 @@ import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.ts
 import { FocusNode } from '../../../components/FocusNode.ts';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
+import { Global } from '../../../Global.ts';
 import { AppWebViewScaffold } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
@@ -273,6 +274,9 @@ export function CertifyPage() {
         return SUBMIT_FAILED;
       }
       if (back.code !== 1) return back.content;
+      // The data is on file from here, whatever becomes of the photos: the app-wide copy (the me
+      // tab's header, the posters, the schedule's check) is read again so that it shows it.
+      void Global._getAuthInfo().catch(() => {});
       let count = 0;
       for (const kind of UPLOAD_ORDER) {
         const step = await uploadStep(kind);
@@ -301,11 +305,18 @@ export function CertifyPage() {
     <PhotoTile key={kind} title={DOCUMENTS[kind].title} slot={documents[kind]} caption={DOCUMENTS[kind].caption} asset={DOCUMENTS[kind].asset} onTap={() => tapDocument(kind)} />
   );
 
+  /** Asks again for whichever of the two reads is missing. */
+  const retry = () => {
+    setFailed(null);
+    if (!infoBack) void _getAuthInfo();
+    if (!statusBack) void _getcoachgetauthstatus(true);
+  };
+
   if (failed || !infoBack || !statusBack) {
     return (
       <div className="wm-certify-page">
         {appBar(<AppTitle text="教练认证" />)}
-        <main className="wm-certify-centre">{failed ? <ArdenBaseErrorDataPage /> : <AppLoading />}</main>
+        <main className="wm-certify-centre">{failed ? <ArdenBaseErrorDataPage onRetry={retry} /> : <AppLoading />}</main>
       </div>
     );
   }
@@ -317,7 +328,7 @@ export function CertifyPage() {
       {appBar(<AppTitle text="教练认证" />, { actions: <HelpAction onTap={() => openCertifyHelp(context, 'coach_certified_help', '认证帮助')} /> })}
       <main className="wm-certify-body">
         <CertifyStatusBanner text={rejected ? `审核不通过：${statusBack.authDetail}` : statusText(authStatus)} alert={rejected} />
-        <AppHeaderUpLoadView image={avatar.image} callBack={(file) => setAvatar({ image: file, stored: 0 })} picker={picker} authStatus={authStatus} />
+        <AppHeaderUpLoadView image={avatar.image} callBack={(file) => setAvatar({ image: file, stored: 0 })} authStatus={authStatus} />
         <AppInputNormal label="姓名" controller={fields.name} placeholder="请输入真实姓名" textAlign="end" fontSize={14} inputType={inputType} />
         <AppInputNormal label="身份证号" controller={fields.idCard} placeholder="请输入身份证号" textAlign="end" fontSize={14} inputType={inputType} focusNode={idFocus} onEditingComplete={() => idFocus.unfocus()} />
         <PlaceRows fields={fields} place={place} onChange={setPlace} enable={!locked} />

@@ -1,5 +1,5 @@
 // The full-screen preview of the picked pictures, with delete.
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { PickedImage } from '../../../../platform/image-picker/index.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { BinIcon } from '../../../../ui/icons.tsx';
@@ -25,10 +25,21 @@ export function FeedBackPicPrePage({ onChanged, pictures: given, index }: FeedBa
       return;
     }
     const next = pictures.filter((_, i) => i !== current);
+    // The picture after the deleted one moves into its place (the one before, when the last went):
+    // the title counts the picture on screen, and the next delete removes that one.
     setPictures(next);
-    setCurrent(current === 0 ? 0 : current - 1);
+    setCurrent(Math.min(current, next.length - 1));
     onChanged(next);
   };
+
+  // After a delete the pager is put on the current picture: the snapping of a pager whose pages
+  // changed under it would otherwise settle wherever it likes.
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el && el.clientWidth > 0) el.scrollLeft = current * el.clientWidth;
+    // Only a change of the pictures moves the pager; a turn of the page moved it already.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pictures]);
 
   const onScroll = () => {
     const el = pager.current;

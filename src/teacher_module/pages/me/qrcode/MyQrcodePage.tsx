@@ -38,11 +38,12 @@ export function MyQrcodePage() {
     };
   });
 
+  const loadMyInfo = async () => {
+    const result = await loadQrCode();
+    if (pageIsOpen(context)) setLoad(result);
+  };
+
   useEffect(() => {
-    const loadMyInfo = async () => {
-      const result = await loadQrCode();
-      if (pageIsOpen(context)) setLoad(result);
-    };
     void loadMyInfo();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -70,7 +71,12 @@ export function MyQrcodePage() {
               <AppQrView data={code} size={side} level="L" quietZone={10} />
             ) : load && 'failed' in load ? (
               <div style={{ width: side, height: side, display: 'flex' }}>
-                <ArdenBaseErrorDataPage />
+                <ArdenBaseErrorDataPage
+                  onRetry={() => {
+                    setLoad(null);
+                    void loadMyInfo();
+                  }}
+                />
               </div>
             ) : (
               <div style={{ width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }} role="progressbar" aria-label="加载中">

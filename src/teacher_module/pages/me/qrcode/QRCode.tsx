@@ -21,19 +21,28 @@ export function QRCode({ stuPhone = '', stuAccUUID }: QRCodeProps) {
   const context = useAppContext();
   const [load, setLoad] = useState<QrLoad | null>(null);
 
+  const loadMyInfo = async () => {
+    const result = await loadQrCode(stuAccUUID ?? '');
+    if (pageIsOpen(context)) setLoad(result);
+  };
+
   useEffect(() => {
-    const loadMyInfo = async () => {
-      const result = await loadQrCode(stuAccUUID ?? '');
-      if (pageIsOpen(context)) setLoad(result);
-    };
     void loadMyInfo();
-    // One load, when the page starts.
+    // One load when the page starts; "重新加载" asks again after a failure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const side = Math.round(screenWidth() * 0.8);
   let body = null;
-  if (load && 'failed' in load) body = <ArdenBaseErrorDataPage />;
+  if (load && 'failed' in load)
+    body = (
+      <ArdenBaseErrorDataPage
+        onRetry={() => {
+          setLoad(null);
+          void loadMyInfo();
+        }}
+      />
+    );
   else if (load && load.reply.qRCodeStr) {
     const { reply } = load;
     const idCard = reply.idCardNum ?? '';

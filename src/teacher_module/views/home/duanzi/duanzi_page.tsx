@@ -48,7 +48,7 @@ export function DuanziPage() {
       <main className="wm-duanzi-page">
         <AppPagedList
           source={source}
-          onFailure="final"
+          onFailure="replace"
           renderItem={(item) => <div className="wm-duanzi-row">{item && <DuanZiItem item={item} />}</div>}
           itemKey={(item, i) => `${item?.iD ?? ''}-${i}`}
           indicators={{ loading: () => <AppLoading />, idle: pill, noMore: pill }}

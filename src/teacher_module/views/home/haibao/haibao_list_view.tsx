@@ -27,20 +27,23 @@ export function HaiBaoListView() {
   const name = certified?.name ?? '';
   const school = certified?.schoolName ?? '';
 
+  const loadTemplates = async () => {
+    const header = await new GetposterTemplist({ objectType: 2, posType: 10 }).sendToServerVorex();
+    if (!context.mounted) return;
+    const reply = replyOf(header, GetposterTemplistBack, UNREADABLE);
+    if (!reply.ok) {
+      appShowToast(reply.message);
+      setLoaded({ kind: 'failed' });
+      return;
+    }
+    setLoaded({ kind: 'ready', templates: reply.record.tempList });
+  };
+
   useEffect(() => {
-    void (async () => {
-      const header = await new GetposterTemplist({ objectType: 2, posType: 10 }).sendToServerVorex();
-      if (!context.mounted) return;
-      const reply = replyOf(header, GetposterTemplistBack, UNREADABLE);
-      if (!reply.ok) {
-        appShowToast(reply.message);
-        setLoaded({ kind: 'failed' });
-        return;
-      }
-      setLoaded({ kind: 'ready', templates: reply.record.tempList });
-    })();
+    void loadTemplates();
     // The coach's code address is asked for as the page opens; the poster editor makes its own code.
     void new CoachGetMiniproqrcode().sendToServerVorex();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [context]);
 
   const open = async (template: GetposterTemplistBackTempList) => {
@@ -56,7 +59,12 @@ export function HaiBaoListView() {
       })}
       <main className="wm-haibao-list">
         {loaded.kind === 'failed' ? (
-          <ArdenBaseErrorDataPage />
+          <ArdenBaseErrorDataPage
+            onRetry={() => {
+              setLoaded({ kind: 'waiting' });
+              void loadTemplates();
+            }}
+          />
         ) : (
           <div className="wm-haibao-grid">
             {(loaded.kind === 'ready' ? loaded.templates : []).map((t, i) => (

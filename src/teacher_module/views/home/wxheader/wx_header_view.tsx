@@ -63,7 +63,7 @@ export function ImageItem({ frameAsset, defaultAsset, photoPath, name, phone, sc
 export function HeadFrameDots({ page, count }: { page: number; count: number }) {
   const current = ((page % count) + count) % count;
   return (
-    <div className="wm-head-dots" aria-label={`第${current + 1}个头像框，共${count}个`}>
+    <div className="wm-head-dots" role="img" aria-label={`第${current + 1}个头像框，共${count}个`}>
       {Array.from({ length: count }, (_, i) => (
         <span key={i} className="wm-head-dot">
           <span data-current={i === current || undefined} style={{ background: i === current ? '#017CFF' : '#C1C4C7' }} />

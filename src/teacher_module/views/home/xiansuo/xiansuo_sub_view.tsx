@@ -12,6 +12,7 @@ import {
   CoachclueGetwilllistBack,
   type CoachclueGetwilllistBackData,
 } from '../../../../kw_model/model/Lead.ts';
+import { NETWORK_ERROR_TEXT } from '../../../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { ArdenEventBus, EventModelNames, eventBus } from '../../../../kw_util/ArdenEventBus.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
@@ -22,6 +23,7 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppOutlinedButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { useNestedScrollParent } from '../../../components/AppTabs.tsx';
+import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import type { ValueNotifier } from '../../../components/webview/ValueNotifier.ts';
 import { frameContext, Global } from '../../../Global.ts';
 import { AddXiansuoPage } from '../../../mainenter/pages.ts';
@@ -37,8 +39,6 @@ export interface XianSuoSubViewProps {
   notifier: ValueNotifier<number>;
   /** The card style of the leads being followed: 1 in the management tab, absent or 0 on the lead page. */
   sourceType?: number;
-  /** Told the number of leads after every answered load. */
-  countCallBack?: (count: number) => void;
 }
 
 type Lead = CoachclueGetwilllistBackData;
@@ -61,38 +61,39 @@ export async function addNewLead(context: Parameters<typeof AppNavigatorTools.pu
   return added === true;
 }
 
-export function XianSuoSubView({ type, notifier, sourceType, countCallBack }: XianSuoSubViewProps) {
+export function XianSuoSubView({ type, notifier, sourceType }: XianSuoSubViewProps) {
   const context = useAppContext();
   const [willListBack, setWillListBack] = useState<CoachclueGetwilllistBack | null>(null);
+  // No list could be had yet: the failure with a retry stands in for it.
+  const [failed, setFailed] = useState(false);
   const [pulling, setPulling] = useState(false);
   // In the management tab the list scrolls with the page's header; on the lead page by itself.
   const nested = useNestedScrollParent();
   const [own, setOwn] = useState<HTMLDivElement | null>(null);
   const scroller = nested ?? own;
   const alive = useRef(true);
-  const latest = useRef({ willListBack, countCallBack });
-  latest.current = { willListBack, countCallBack };
+  const latest = useRef({ willListBack });
+  latest.current = { willListBack };
   const willGradeBack = useRef<CoachclueGetwillgradeBack | null>(null);
 
-  const _loadWillList = useCallback(async () => {
+  /** `quiet`: a reload that goes nowhere keeps what is shown without a word (after a logout). */
+  const _loadWillList = useCallback(async ({ quiet = false }: { quiet?: boolean } = {}) => {
     const header = await new CoachclueGetwilllist({ uUID: coachUUID(), status: _willStatus(type) }).sendToServerVorex();
     if (!alive.current) return;
+    let back: CoachclueGetwilllistBack | null = null;
     if (header.isError) {
-      // A failed request shows the empty view rather than a spinner that never ends.
-      setWillListBack(CoachclueGetwilllistBack.empty());
-      return;
+      if (latest.current.willListBack && !quiet) appShowToast(header.errMsg || NETWORK_ERROR_TEXT);
+    } else {
+      try {
+        back = CoachclueGetwilllistBack.fromJsonStr(header.contentStr ?? '');
+      } catch (e) {
+        debugPrint(`XianSuoSubView: unreadable lead list: ${String(e)}`);
+        if (!quiet) appShowToast('线索加载失败，请稍后再试！');
+      }
     }
-    let back: CoachclueGetwilllistBack;
-    try {
-      back = CoachclueGetwilllistBack.fromJsonStr(header.contentStr ?? '');
-    } catch (e) {
-      debugPrint(`XianSuoSubView: unreadable lead list: ${String(e)}`);
-      appShowToast('线索加载失败，请稍后再试！');
-      // What is shown stays; a first load that cannot be read ends as an empty list.
-      setWillListBack((shown) => shown ?? CoachclueGetwilllistBack.empty());
-      return;
-    }
-    latest.current.countCallBack?.(back.data?.length ?? 0);
+    // The leads shown stay when a reload fails; with none shown yet the failure stands in for them.
+    if (!back) return setFailed(!latest.current.willListBack);
+    setFailed(false);
     setWillListBack(back);
   }, [type]);
 
@@ -137,7 +138,14 @@ export function XianSuoSubView({ type, notifier, sourceType, countCallBack }: Xi
     };
     ArdenEventBus.bus.on('NetWorkStatusChanged', onNetwork);
     const events = eventBus.on((event) => {
-      if (event.name === EventModelNames.Login || event.name === EventModelNames.LoginOut) void _loadWillList();
+      if (event.name === EventModelNames.Login) void _loadWillList();
+      if (event.name !== EventModelNames.LoginOut) return;
+      // The leads were the coach's who left: they go at once, whatever the reload answers.
+      const none = CoachclueGetwilllistBack.empty();
+      latest.current.willListBack = none;
+      setWillListBack(none);
+      setFailed(false);
+      void _loadWillList({ quiet: true });
     });
     return () => {
       alive.current = false;
@@ -160,6 +168,15 @@ export function XianSuoSubView({ type, notifier, sourceType, countCallBack }: Xi
     if (await addNewLead(context)) void _loadWillList();
   };
 
+  if (!willListBack && failed)
+    return (
+      <ArdenBaseErrorDataPage
+        onRetry={() => {
+          setFailed(false);
+          void _loadWillList();
+        }}
+      />
+    );
   if (!willListBack) return <AppLoading />;
   const leads = willListBack.data ?? [];
   if (leads.length === 0) {

@@ -54,6 +54,8 @@ export function KwStuDengGuangMoNiPage() {
   // The pause before the next instruction; a switch of group drops it, so it never plays into the new list.
   const pause = useRef<TimerId | undefined>(undefined);
   const loads = useRef(0);
+  // The group last asked for: "重新加载" asks for it again.
+  const askedGroup = useRef(1);
   useKeepScreenOn(true);
 
   const setState = (s: AudioPlayerState) => {
@@ -81,6 +83,7 @@ export function KwStuDengGuangMoNiPage() {
 
   const _loadData = async (g: number, withHud: boolean) => {
     const load = ++loads.current;
+    askedGroup.current = g;
     if (withHud) AppDialog.showHudDefault(context);
     const header = await new FtxGetMp3List({ testSubId: 3, audioType: 1, groupId: g }).sendToServerVorex();
     if (withHud) AppDialog.dismissHud(context);
@@ -95,8 +98,10 @@ export function KwStuDengGuangMoNiPage() {
       back = FtxGetMp3ListBack.fromJsonStr(header.contentStr ?? '');
     } catch (e) {
       debugPrint(`KwStuDengGuangMoNiPage: unreadable list: ${String(e)}`);
+      setFailed(true);
       return;
     }
+    setFailed(false);
     held.current = back;
     setReply(back);
     setGroup(g);
@@ -152,7 +157,7 @@ export function KwStuDengGuangMoNiPage() {
   if (failed)
     body = (
       <div className="wm-yy-failed">
-        <ArdenBaseErrorDataPage />
+        <ArdenBaseErrorDataPage onRetry={() => void _loadData(askedGroup.current, true)} />
       </div>
     );
   else if (!reply) body = <AppLoading />;

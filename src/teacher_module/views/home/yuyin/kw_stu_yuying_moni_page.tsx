@@ -12,12 +12,8 @@ import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
-import { sendRouteCommand } from '../../../line_emulation/route_requests.ts';
-import {
-  VorexCoachLightVoiceListDownEntity,
-  VorexCoachLightVoiceListUpEntity,
-  type VorexCoachLightVoiceListDownInfoList,
-} from '../../../model/light_voice_entities.ts';
+import { loadVoiceList } from '../../../line_emulation/route_requests.ts';
+import type { VorexCoachLightVoiceListDownInfoList } from '../../../model/light_voice_entities.ts';
 import { VolumeTools } from '../../../tools/VolumeTools.ts';
 import './yuyin.css';
 
@@ -38,6 +34,14 @@ export function KwStuYuYingMoNiPage({ subtype }: { subtype: number }) {
   const [, setPlayerState] = useState<AudioPlayerState>('stopped');
   useKeepScreenOn(true);
 
+  const loadVoices = () => {
+    void loadVoiceList(subtype).then((reply) => {
+      if (!context.mounted) return;
+      // A reply that is refused, empty or unreadable fails alike: the page never loads for ever.
+      setShown(reply.ok ? { kind: 'ready', voices: (reply.value.infoList ?? []).filter((v): v is Voice => v !== null) } : { kind: 'failed' });
+    });
+  };
+
   useEffect(() => {
     void VolumeTools.setMaxVolume();
     player.setReleaseMode('release');
@@ -49,16 +53,7 @@ export function KwStuYuYingMoNiPage({ subtype }: { subtype: number }) {
       state.current = 'completed';
       if (context.mounted) setPlayerState('completed');
     });
-    const up = new VorexCoachLightVoiceListUpEntity();
-    up.testSubId = subtype;
-    up.audioType = 2;
-    void sendRouteCommand(8978, up.toString(), (json) => VorexCoachLightVoiceListDownEntity.fromJson(json)).then((reply) => {
-      if (!context.mounted) return;
-      if (reply.ok) setShown({ kind: 'ready', voices: (reply.value.infoList ?? []).filter((v): v is Voice => v !== null) });
-      // An envelope without content keeps the loading indicator; one that cannot be read fails
-      // like a refused request instead of loading for ever.
-      else if (reply.header.isError || reply.header.contentStr) setShown({ kind: 'failed' });
-    });
+    loadVoices();
     return () => {
       stopState();
       stopDone();
@@ -101,7 +96,12 @@ export function KwStuYuYingMoNiPage({ subtype }: { subtype: number }) {
   if (shown.kind === 'failed')
     body = (
       <div className="wm-yy-failed">
-        <ArdenBaseErrorDataPage />
+        <ArdenBaseErrorDataPage
+          onRetry={() => {
+            setShown({ kind: 'loading' });
+            loadVoices();
+          }}
+        />
       </div>
     );
   else if (shown.kind === 'loading') body = <AppLoading />;

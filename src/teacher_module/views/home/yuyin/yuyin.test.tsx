@@ -91,9 +91,22 @@ describe('KwStuDengGuangMoNiPage', () => {
     expect(player(app).played).toEqual(['https://media.example/l1.mp3', 'https://media.example/g4.mp3']);
   });
 
-  it('shows the failure placeholder for a failed first load, and releases the player when it closes', async () => {
-    const { app } = await openLights({ 13828: '{"ErrorCode":10001,"Error":"系统繁忙"}' });
+  it.each([
+    ['a refused', '{"ErrorCode":10001,"Error":"系统繁忙"}'],
+    ['an unreadable', '{"Code":1}'],
+  ])('shows the failure placeholder for %s first load; "重新加载" asks for the group again and plays it', async (_case, answer) => {
+    const { app, api } = await openLights({ 13828: answer });
     expect(screen.getByText('加载失败，请稍后再试！')).toBeTruthy();
+    api.answers.set(13828, lights([item(1)]));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(api.posted.map((p) => p.content)).toEqual(['{"TestSubId":3,"AudioType":1,"GroupId":1}', '{"TestSubId":3,"AudioType":1,"GroupId":1}']);
+    expect(screen.queryByText('加载失败，请稍后再试！')).toBeNull();
+    expect(player(app).played).toEqual(['https://media.example/l1.mp3']);
+  });
+
+  it('releases the player when it closes after a failed load', async () => {
+    const { app } = await openLights({ 13828: '{"ErrorCode":10001,"Error":"系统繁忙"}' });
     act(() => AppNavigatorTools.pop(app.context));
     await flush();
     expect(player(app).released).toBe(true);
@@ -133,5 +146,21 @@ describe('KwStuYuYingMoNiPage', () => {
     await flush();
     expect(app.fakes.audio.player.played).toEqual(['https://media.example/v1.mp3']);
     expect(screen.getByRole('button', { name: '靠边停车' }).className).toContain('wm-yy-tile--current');
+  });
+
+  it.each([
+    ['a refused', '{"ErrorCode":10001,"Error":"系统繁忙"}'],
+    ['an empty', ''],
+  ])('shows %s list as a failure with "重新加载", which asks again', async (_case, answer) => {
+    const api = fakeApi({ 8978: answer });
+    const app = renderApp({ appData: new AppData(), fakes: { http: api.http } });
+    await act(async () => void AppNavigatorTools.push(app.context, <KwStuYuYingMoNiPage subtype={3} />, 'KwStuYuYingMoNiPage'));
+    await flush();
+    expect(screen.getByText('加载失败，请稍后再试！')).toBeTruthy();
+    api.answers.set(8978, JSON.stringify({ Code: 1, Content: '', InfoList: [{ Id: 1, TestSubId: 3, AudioType: 2, GroupId: 0, Name: '起步', IconUrl: '', AudioUrl: '' }] }));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(screen.getByRole('button', { name: '起步' })).toBeTruthy();
+    expect(api.posted).toHaveLength(2);
   });
 });

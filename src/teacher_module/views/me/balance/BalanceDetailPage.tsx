@@ -32,7 +32,7 @@ export function BalanceDetailPage() {
           source={source}
           renderItem={(entry) => <BalanceTransactionCard entry={entry} />}
           itemKey={(entry, i) => `${entry.flowId}-${i}`}
-          onFailure="final"
+          onFailure="replace"
           onEndWithoutMore={() => appShowToast(NO_MORE_TRANSACTIONS)}
           indicators={{
             loading: () => <AppLoading />,

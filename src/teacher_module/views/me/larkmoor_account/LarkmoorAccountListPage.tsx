@@ -75,6 +75,7 @@ export function LarkmoorAccountListPage() {
       return;
     }
     const listed = read.record.info.filter((a): a is PlatformAccount => a !== null);
+    setFailed(false);
     setAccounts(listed);
     if (isadd && listed.length === 1 && listed[0].bindStatus === 1) {
       void makeDefaultQuietly(listed[0], {
@@ -98,7 +99,15 @@ export function LarkmoorAccountListPage() {
 
   const reload = () => void loadData();
   let body;
-  if (failed) body = <ArdenBaseErrorDataPage />;
+  if (failed)
+    body = (
+      <ArdenBaseErrorDataPage
+        onRetry={() => {
+          setFailed(false);
+          reload();
+        }}
+      />
+    );
   else if (!accounts) body = <AppLoading />;
   else if (accounts.length === 0) body = <ArdenBaseNoMoreDataPage title={`请绑定${AppEnv.accountName}账号`} onTap={() => void add()} />;
   else {

@@ -114,12 +114,18 @@ describe('LarkmoorAccountListPage after an add', () => {
     expect(cids(api)).toEqual([10259, 10257]);
   });
 
-  it('a failed load shows the failure for good', async () => {
+  it('a failed load shows the failure with "重新加载", and the accounts once a load comes', async () => {
     const { api } = open({ 10257: '{"ErrorCode":1,"Error":"系统繁忙"}' }, 'list');
     await flush();
     expect(screen.getByText('加载失败，请稍后再试！')).toBeTruthy();
     expect((screen.getByRole('button', { name: '添加' }) as HTMLButtonElement).disabled).toBe(true);
     expect(cids(api)).toEqual([10257]);
+    api.answers.set(10257, list());
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(cids(api)).toEqual([10257, 10257]);
+    expect(screen.queryByText('加载失败，请稍后再试！')).toBeNull();
+    expect((screen.getByRole('button', { name: '添加' }) as HTMLButtonElement).disabled).toBe(false);
   });
 });
 

@@ -45,14 +45,17 @@ async function readMessage(context: AppContext, list: PagedListHandle<Message> |
 
 export const MessageCard = memo(function MessageCard({ message, onOpen, onLink }: { message: Message; onOpen: (m: Message) => void; onLink: (m: Message) => void }) {
   return (
-    <div className="wm-msg-card wm-ink" role="button" tabIndex={0} onClick={() => onOpen(message)} data-msg={message.msgID}>
-      <div className="wm-msg-head">
-        <img src={assetSrc(message.kindIcon)} alt="" width={22} height={22} />
-        <span className="wm-msg-title">{message.listTitle}</span>
-        <span className="wm-msg-time">{ArdenDateTime.messageDateTime(message.time)}</span>
+    // The whole card opens the message; its button is the part that is not the link's.
+    <div className="wm-msg-card wm-ink" onClick={() => onOpen(message)} data-msg={message.msgID}>
+      <div role="button" tabIndex={0}>
+        <div className="wm-msg-head">
+          <img src={assetSrc(message.kindIcon)} alt="" width={22} height={22} />
+          <span className="wm-msg-title">{message.listTitle}</span>
+          <span className="wm-msg-time">{ArdenDateTime.messageDateTime(message.time)}</span>
+        </div>
+        {message.msgImg !== '' && <AppCachedImage className="wm-msg-picture" src={message.msgImg} width="100%" fit="fitWidth" borderRadius={6} />}
+        <div className={`wm-msg-body${message.msgImg === '' ? ' wm-msg-body--spaced' : ''}`}>{message.msg}</div>
       </div>
-      {message.msgImg !== '' && <AppCachedImage className="wm-msg-picture" src={message.msgImg} width="100%" fit="fitWidth" borderRadius={6} />}
-      <div className={`wm-msg-body${message.msgImg === '' ? ' wm-msg-body--spaced' : ''}`}>{message.msg}</div>
       {message.key !== '' && (
         <div className="wm-msg-link-row">
           <button
@@ -116,7 +119,7 @@ export function MessageListPageV2() {
           source={source}
           renderItem={(m) => <MessageCard message={m} onOpen={onOpen} onLink={onLink} />}
           itemKey={(m, i) => `${m.msgID}-${i}`}
-          onFailure="final"
+          onFailure="replace"
           onEndWithoutMore={() => appShowToast('没有更多数据！')}
           indicators={{
             loading: () => <AppLoading />,

@@ -54,7 +54,7 @@ export function ArdenOrderMainPageViewV2SubPage({ groupDM }: { groupDM: number }
         source={source}
         renderItem={(order) => <ArdenOrderXueChe order={order} />}
         itemKey={(order, i) => `${order.id}-${i}`}
-        onFailure="final"
+        onFailure="replace"
         onEndWithoutMore={() => appShowToast(NO_MORE)}
         noMoreText=""
         indicators={{
@@ -73,7 +73,7 @@ export function ArdenOrderMainPageViewV2() {
     <div className="wm-order-page">
       {appBar(<AppTitle text="我的订单" />, { elevation: 0 })}
       <AppTabBar tabs={TABS.map((t) => t.title)} index={index} onChange={setIndex} scrollable />
-      <AppTabView index={index} pages={TABS.map((t) => () => <ArdenOrderMainPageViewV2SubPage groupDM={t.groupDM} />)} />
+      <AppTabView index={index} onSwipe={setIndex} pages={TABS.map((t) => () => <ArdenOrderMainPageViewV2SubPage groupDM={t.groupDM} />)} />
     </div>
   );
 }

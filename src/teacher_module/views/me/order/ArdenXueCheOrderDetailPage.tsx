@@ -261,7 +261,14 @@ export function ArdenXueCheOrderDetailPage({ orderId }: { orderId: number }) {
     <div className="wm-order-detail">
       {appBar(<AppTitle text="订单详情" />)}
       {shown.kind === 'loading' && <AppLoading />}
-      {shown.kind === 'failed' && <ArdenBaseErrorDataPage />}
+      {shown.kind === 'failed' && (
+        <ArdenBaseErrorDataPage
+          onRetry={() => {
+            setShown({ kind: 'loading' });
+            void _loadOrderDetail();
+          }}
+        />
+      )}
       {shown.kind === 'order' && (
         <>
           <div className="wm-order-detail-body">

@@ -11,6 +11,7 @@ import { AppColors } from '../../../AppColors.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { useRetry } from '../../../components/useRetry.ts';
 import { DashedLine } from '../../../components/DashedLine.tsx';
 import { lazyPage } from '../../../mainenter/pages.ts';
 import { replyOf } from '../../../network/replyOf.ts';
@@ -69,11 +70,12 @@ function ItemCard({ item }: { item: Item }) {
   );
 }
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; reply: StuJspxGetTotalRecordv2Back };
+type Load = { state: 'loading' } | { state: 'ready'; reply: StuJspxGetTotalRecordv2Back };
 
 export function ArdenStudyOnlineLearnRecordSubPage({ testSubId, stuUUID }: { testSubId: number; stuUUID: string }) {
   const context = useAppContext();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const { failed, setFailed, attempt, retry } = useRetry();
 
   useEffect(() => {
     let alive = true;
@@ -83,7 +85,7 @@ export function ArdenStudyOnlineLearnRecordSubPage({ testSubId, stuUUID }: { tes
       if (!reply.ok) {
         // Shown once, whatever went wrong; the tab says so instead of loading for ever.
         appShowToast(header.isError ? reply.message || '请求失败，请稍后重试！' : reply.message);
-        setLoad({ state: 'failed' });
+        setFailed(true);
         return;
       }
       setLoad({ state: 'ready', reply: reply.record });
@@ -91,10 +93,10 @@ export function ArdenStudyOnlineLearnRecordSubPage({ testSubId, stuUUID }: { tes
     return () => {
       alive = false;
     };
-  }, [testSubId, stuUUID]);
+  }, [testSubId, stuUUID, attempt, setFailed]);
 
+  if (failed) return <ArdenBaseErrorDataPage onRetry={retry} />;
   if (load.state === 'loading') return <AppLoading />;
-  if (load.state === 'failed') return <ArdenBaseErrorDataPage />;
   const reply = load.reply;
   if (reply.code !== 1) return <ArdenBaseNoMoreDataPage title="当前没有数据哦！" />;
 

@@ -40,9 +40,15 @@ export function JspxLkyyListPage() {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const sequence = useRef<ClipSequence | null>(null);
+  const alive = useRef(true);
+
+  const loadConfig = () =>
+    void fetchRoadConfig().then((config) => {
+      if (alive.current) setLoad(config ? { state: 'ready', config } : { state: 'failed' });
+    });
 
   useEffect(() => {
-    let alive = true;
+    alive.current = true;
     void VolumeTools.setMaxVolume();
     const hold = wakeLockPlatform.get().acquire();
     const played = new ClipSequence(audioPlayerPlatform.get().create(), clockPlatform.get(), (e) => {
@@ -50,11 +56,9 @@ export function JspxLkyyListPage() {
       appShowToast('语音播放失败');
     });
     sequence.current = played;
-    void fetchRoadConfig().then((config) => {
-      if (alive) setLoad(config ? { state: 'ready', config } : { state: 'failed' });
-    });
+    loadConfig();
     return () => {
-      alive = false;
+      alive.current = false;
       hold.release();
       sequence.current = null;
       void played.close();
@@ -76,7 +80,15 @@ export function JspxLkyyListPage() {
 
   let body;
   if (load.state === 'loading') body = <AppLoading />;
-  else if (load.state === 'failed') body = <ArdenBaseErrorDataPage />;
+  else if (load.state === 'failed')
+    body = (
+      <ArdenBaseErrorDataPage
+        onRetry={() => {
+          setLoad({ state: 'loading' });
+          loadConfig();
+        }}
+      />
+    );
   else {
     const config = load.config;
     body = (

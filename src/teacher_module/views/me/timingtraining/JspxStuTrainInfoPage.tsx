@@ -22,7 +22,7 @@ export function JspxStuTrainInfoPage({ stuInfo }: { stuInfo: CoachgetmystuinfoIn
       {appBar(<AppTitle text={`${trainInfoName(stuInfo)}-学习详情`} />, {
         bottom: <AppTabBar tabs={TABS} index={index} onChange={setIndex} />,
       })}
-      <AppTabView index={index} pages={TABS.map((_, i) => () => <ArdenStudyOnlineLearnRecordSubPage testSubId={i + 1} stuUUID={stuUUID} />)} />
+      <AppTabView index={index} onSwipe={setIndex} pages={TABS.map((_, i) => () => <ArdenStudyOnlineLearnRecordSubPage testSubId={i + 1} stuUUID={stuUUID} />)} />
     </div>
   );
 }

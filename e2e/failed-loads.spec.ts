@@ -1,0 +1,83 @@
+import { expect, pullDown, shot, tabBar, test, topRoute as top } from '../src/test/e2e.ts';
+import { logInOnMeTab, logText } from './coach.ts';
+
+// A bad moment never leaves a page dead: a tab whose code cannot be fetched, and lists whose first
+// load fails, each show the failure with a way to try again, and the next try brings them.
+
+test('a tab whose code cannot be fetched offline shows the failure under a working bar, and "重新加载" brings it once back online', async ({ page, context }) => {
+  await logInOnMeTab(page);
+  await context.setOffline(true);
+  await tabBar(page).getByRole('button', { name: '管理', exact: true }).click();
+  const management = top(page).locator('[data-tab="1"]');
+  await expect(management.getByText('页面加载失败')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
+  await shot(page, 'tab-code-failed');
+  expect(await logText(page)).toMatch(/page GuanLiMainPage failed: .*guanli_main_page/);
+  // The other tabs go on meanwhile.
+  await tabBar(page).getByRole('button', { name: '我', exact: true }).click();
+  await expect(top(page).getByTestId('me-name')).toBeVisible();
+
+  await context.setOffline(false);
+  await tabBar(page).getByRole('button', { name: '管理', exact: true }).click();
+  await management.getByRole('button', { name: '重新加载' }).click();
+  await expect(management.locator('.wm-app-bar-title')).toHaveText('管理');
+  await expect(management.getByText('页面加载失败')).toHaveCount(0);
+});
+
+test('the website tab opened without signal shows the failure, and "重新加载" brings the previews', async ({ page, sim }) => {
+  await sim.control('fail?count=1&cid=13313&mode=drop');
+  await logInOnMeTab(page);
+  await tabBar(page).getByRole('button', { name: '我的官网', exact: true }).click();
+  const website = top(page).locator('[data-tab="3"]');
+  await expect(website.getByText('加载失败，请稍后再试！')).toBeVisible();
+  await shot(page, 'website-failed');
+
+  await website.getByRole('button', { name: '重新加载' }).click();
+  await expect(website.getByTestId('web-pager')).toBeVisible();
+  await expect(website.getByRole('button', { name: '发布' })).toBeVisible();
+  await expect(website.getByText('加载失败，请稍后再试！')).toHaveCount(0);
+  expect(await sim.commands(13313)).toHaveLength(2);
+});
+
+test('a route list whose first load failed loads again from "重新加载" and from a pull', async ({ page, sim }) => {
+  await logInOnMeTab(page);
+  await tabBar(page).getByRole('button', { name: '首页', exact: true }).click();
+  await top(page).getByRole('button', { name: '语音机器人' }).click();
+  await page.getByRole('dialog', { name: '语音机器人智能辅助教学' }).getByRole('button', { name: '立即使用' }).click();
+  await sim.control('fail?count=1&cid=8992&mode=drop');
+  await top(page).getByRole('region', { name: '科目三' }).getByRole('button', { name: '模拟考试' }).click();
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  await shot(page, 'route-list-failed');
+
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  const rows = top(page).locator('[role="tabpanel"]:not([hidden]) .wm-route-row');
+  await expect(rows.filter({ hasText: '人民南路考试线路' })).toBeVisible();
+
+  // A later failure is not final either: a pull on it asks again.
+  await sim.control('fail?count=1&cid=8992&mode=drop');
+  const list = top(page).locator('[role="tabpanel"]:not([hidden]) .wm-paged-list');
+  const box = (await list.boundingBox())!;
+  await pullDown(page, box.x + box.width / 2, box.y + 20);
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  // The pull's "成功" stays a moment, and the next pull waits for it to go.
+  await expect(list.getByText('成功')).toHaveCount(0);
+  await pullDown(page, box.x + box.width / 2, box.y + 20);
+  await expect(rows.filter({ hasText: '人民南路考试线路' })).toBeVisible();
+  expect(await sim.commands(8992)).toHaveLength(4);
+});
+
+test('the training tab without its types tells it over the cards, and "重新加载" asks for them again', async ({ page, sim }) => {
+  await logInOnMeTab(page);
+  await sim.control('fail?count=1&cid=10296&mode=drop');
+  await tabBar(page).getByRole('button', { name: '管理', exact: true }).click();
+  await top(page).getByRole('button', { name: '开始培训', exact: true }).click();
+  const notice = top(page).getByRole('alert').filter({ hasText: '培训类型加载失败' });
+  await expect(notice).toBeVisible();
+  // The cards are drawn meanwhile, by the types the app knows.
+  await expect(top(page).getByTestId('train-card').first()).toBeVisible();
+  await shot(page, 'training-types-failed');
+
+  await notice.getByRole('button', { name: '重新加载' }).click();
+  await expect(notice).toHaveCount(0);
+  expect(await sim.commands(10296)).toHaveLength(2);
+});
