@@ -264,7 +264,22 @@ test('in an upright browser that cannot turn, the run is drawn turned on its sid
 });
 
 /** Drags the map by (dx, dy) screen pixels. */
+/** Waits until the map has stopped moving: choosing a point pans to it, and a drag during that pan is undone by it. */
+async function untilMapStill(page: Page) {
+  const pane = top(page).locator('.leaflet-map-pane');
+  let last: string | null = null;
+  await expect
+    .poll(async () => {
+      const now = await pane.evaluate((e) => getComputedStyle(e).transform);
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
+}
+
 async function dragMap(page: Page, dx: number, dy: number) {
+  await untilMapStill(page);
   const box = (await top(page).getByTestId('map').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2 + 60;
@@ -322,6 +337,8 @@ test('the route editor: deleting point 2 renumbers the rest, a far fine-tune ask
   await top(page).getByRole('button', { name: '微调指令' }).click();
   await marker(page, '1.上车准备').click();
   await expect(top(page).locator('.wm-edit-pin-label')).toHaveText('1.上车准备');
+  // Two long drags: one alone lies close to the 100 m at this zoom.
+  await dragMap(page, 0, 300);
   await dragMap(page, 0, 300);
   await top(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('当前位置与原指令所在位置点相差较远，确定要校准到当前位置？')).toBeVisible();
