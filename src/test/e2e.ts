@@ -316,24 +316,26 @@ export async function cityChosen(page: Page, city: { code: string; name: string 
 }
 
 /**
- * A finger pulling down from (`x`, `y`) by `distance` px and letting go: the pull-to-refresh lists
- * listen to touch events, which only the browser's input layer makes.
+ * A finger put down at (`x`, `y`), moved by (`dx`, `dy`) px in `steps` even steps and lifted: the
+ * touch controls (pull-to-refresh lists, tab views, carousels) listen to touch events, which only
+ * the browser's input layer makes.
  */
-export async function pullDown(page: Page, x: number, y: number, distance = 300): Promise<void> {
+async function fingerDrag(page: Page, x: number, y: number, dx: number, dy: number, steps: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let dy = 10; dy <= distance; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
+/** A finger pulling down from (`x`, `y`) by `distance` px, 10 px a step, and letting go. */
+export async function pullDown(page: Page, x: number, y: number, distance = 300): Promise<void> {
+  await fingerDrag(page, x, y, 0, distance, Math.max(1, Math.round(distance / 10)));
+}
+
 /** A finger swiping sideways from (`x`, `y`) by `dx` px (negative: to the left) and letting go. */
 export async function swipeSideways(page: Page, x: number, y: number, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, x, y, dx, 0, 10);
 }
 
 /**

@@ -7,6 +7,7 @@ import { KwMapView } from '../../kw_map_tool/KwMapView.tsx';
 import type { LatLng, MapController } from '../../platform/map/index.ts';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { screenHeight } from '../../ui/screen.ts';
+import { MyLocationIcon } from '../../ui/icons.tsx';
 import { useKeepScreenOn } from '../../ui/screenMode.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../components/AppBar.tsx';
@@ -25,7 +26,6 @@ import { VolumeTools } from '../tools/VolumeTools.ts';
 import { cityCodeOf, positionOf, startRouteLocation } from './route_location.ts';
 import { useRouteAudioPlayer } from './route_audio.ts';
 import { addPointMarker, routeEditMapOptions, routeLine, RouteMapDrawing, TEXTURE_SMOOTH, TEXTURE_UNKNOWN } from './route_map.ts';
-import { MyLocationMark } from './route_marks.tsx';
 import { addedPointList, AppMapPoiItemData } from './route_point.ts';
 import { loadVoiceList } from './route_requests.ts';
 import { saveRoute } from './route_save.ts';
@@ -223,7 +223,7 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
           预览
         </button>
         <button type="button" className="wm-record-map-button" style={{ left: 10, bottom: 10 }} aria-label="我的位置" onClick={toMyPosition}>
-          <MyLocationMark />
+          <MyLocationIcon color="#333333" />
         </button>
       </div>
       <main className="wm-record-lower">{lower}</main>

@@ -11,6 +11,7 @@ import { mapPlatform, type LatLng, type MapController } from '../../platform/map
 import { useAppContext } from '../../ui/AppContext.ts';
 import { assetSrc } from '../../ui/screen.ts';
 import { useKeepScreenOn } from '../../ui/screenMode.ts';
+import { MyLocationIcon, RouteIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar } from '../components/AppBar.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
@@ -29,7 +30,7 @@ import { LineVoiceSelectView } from './line_voice_select_view.tsx';
 import { useRouteAudioPlayer } from './route_audio.ts';
 import { positionOf, startRouteLocation } from './route_location.ts';
 import { addPointMarker, POSITION_MARKER_ID, routeBounds, routeEditMapOptions, routeLine, ROUTE_MAP_START, RouteMapDrawing, TEXTURE_SMOOTH } from './route_map.ts';
-import { ChoiceMark, MyLocationMark } from './route_marks.tsx';
+import { ChoiceMark } from './route_marks.tsx';
 import { AppMapPoiItemData, pointLabel } from './route_point.ts';
 import { loadLightGroups, loadLineInfo, loadVoiceList } from './route_requests.ts';
 import { useUprightThenReady } from './route_screen.ts';
@@ -607,10 +608,10 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
             onMarkerTap={onMarkerTap}
           />
           <button type="button" className="wm-edit-map-button" style={{ left: 10, top: 20 }} aria-label="我的位置" onClick={toMyPosition}>
-            <MyLocationMark />
+            <MyLocationIcon color="#333333" />
           </button>
           <button type="button" className="wm-edit-map-button" style={{ left: 10, top: 80 }} aria-label="全部指令" onClick={_route}>
-            <RouteMark />
+            <RouteIcon color="#333333" />
           </button>
           {mode === 0 && (
             <div className="wm-edit-modes">
@@ -666,11 +667,3 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
   );
 }
 LineEmulationModMapView.displayName = 'LineEmulationModMapView';
-
-function RouteMark({ size = 24 }: { size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M19 15.18V7c0-2.21-1.79-4-4-4s-4 1.79-4 4v10c0 1.1-.9 2-2 2s-2-.9-2-2V8.82C8.16 8.4 9 7.3 9 6c0-1.66-1.34-3-3-3S3 4.34 3 6c0 1.3.84 2.4 2 2.82V17c0 2.21 1.79 4 4 4s4-1.79 4-4V7c0-1.1.9-2 2-2s2 .9 2 2v8.18A2.996 2.996 0 0 0 18 21a3 3 0 0 0 1-5.82z" fill="#333333" />
-    </svg>
-  );
-}

@@ -24,6 +24,7 @@ import { ArdenSharedPreferences, PrefKeys } from '../../../kw_util/ArdenSharedPr
 import { KwMapLocation } from '../../../kw_map_tool/KwMapLocation.ts';
 import { useAppContext, type AppContext } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
+import { PlaceIcon } from '../../../ui/icons.tsx';
 import { AppData, parseDecimalInt, useAppData } from '../../AppData.ts';
 import { AppEnv } from '../../AppEnv.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
@@ -394,9 +395,7 @@ export function MainPage() {
       <main ref={scroller} className="wm-home-scroll" onScroll={onScroll} data-testid="home-scroll">
         <header className="wm-home-bar" style={{ background: barColour }} data-testid="home-bar">
           <button type="button" className="wm-home-city" aria-label="城市" onClick={() => void home.chooseCity()}>
-            <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" fill="#fff" />
-            </svg>
+            <PlaceIcon size={16} color="#fff" />
             <FitText style={{ flex: 1, justifyContent: 'flex-start' }}>
               <span className="wm-home-city-name">{truncateString(s.cityName)}</span>
             </FitText>

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { TrainsiteCoach, TrainsiteCoachBack, TrainsitelistCoach, TrainsitelistCoachBack, TrainsiteOpeType, type TrainsitelistCoachBackInfo } from '../../../../kw_model/model/TrainingSite.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
+import { RingIcon, TickDiscIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
@@ -15,17 +16,10 @@ import { KeBiaoAddrAddPage, KebiaoAddrIntroducePage } from '../../../mainenter/p
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import './kebiao.css';
 
+/** The default site's mark. Its disc fills a 20-point slot, so the icon's own margin is taken back. */
 function Mark({ on }: { on: boolean }) {
-  return on ? (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-label="默认">
-      <circle cx="10" cy="10" r="10" fill="#0177FF" />
-      <path d="M5.5 10.2 L8.6 13.2 L14.5 7" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  ) : (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-      <circle cx="10" cy="10" r="9" fill="none" stroke="#BDBDBD" strokeWidth="1.6" />
-    </svg>
-  );
+  const slot = { margin: -2 };
+  return on ? <TickDiscIcon size={24} style={slot} color="#0177FF" label="默认" /> : <RingIcon size={24} style={slot} color="#BDBDBD" strokeWidth={1.6} />;
 }
 
 export function KeBiaoAddrPage() {

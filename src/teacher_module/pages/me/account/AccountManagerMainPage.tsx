@@ -4,10 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { CoachGetauthstatusIntf, CoachGetauthstatusIntfBack } from '../../../../kw_model/model/Certification.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
+import { ChevronRightIcon } from '../../../../ui/icons.tsx';
 import { useAppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
-import { AppOutlinedButtonStyle1, ChevronRight } from '../../../components/AppButtons.tsx';
+import { AppOutlinedButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
@@ -33,7 +34,7 @@ export async function loadAuthStatus(): Promise<CoachGetauthstatusIntfBack | nul
   }
 }
 
-const arrow = { icon: <ChevronRight />, iconColor: '#9E9E9E' };
+const arrow = { icon: <ChevronRightIcon />, iconColor: '#9E9E9E' };
 
 export function AccountManagerMainPage() {
   const context = useAppContext();
