@@ -12,7 +12,7 @@ import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppOutlinedButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { TrainEndPage } from './TrainEndPage.tsx';
 import { badgeText, canPause, durationText, sendAndTell, statusLine, trainTypeName, TrainTypeOld } from './trainRules.ts';
 import './train.css';

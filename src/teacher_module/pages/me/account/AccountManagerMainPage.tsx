@@ -5,12 +5,11 @@ import { CoachGetauthstatusIntf, CoachGetauthstatusIntfBack } from '../../../../
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { useAppData } from '../../../AppData.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppOutlinedButtonStyle1, ChevronRight } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { SettingItem, SettingItemModel } from '../../../components/SettingRows.tsx';
 import { logout } from '../../../logout.ts';
 import { lazyPage } from '../../../mainenter/lazyPage.ts';

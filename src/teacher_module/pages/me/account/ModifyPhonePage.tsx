@@ -7,7 +7,7 @@ import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { loggedInPhone, logout } from '../../../logout.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';

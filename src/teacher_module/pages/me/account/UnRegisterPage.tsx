@@ -11,7 +11,7 @@ import { AppRegexp } from '../../../AppRegexp.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { loggedInPhone, logout } from '../../../logout.ts';
 import { loginRequest } from '../../../network/loginRequest.ts';

@@ -3,9 +3,8 @@ import { CoachgetenrolladdrsetlistIntf, CoachgetenrolladdrsetlistIntfBack, type 
 import { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { SettingItem } from '../../../components/SettingRows.tsx';
 import { lazyPage } from '../../../mainenter/lazyPage.ts';

@@ -12,7 +12,7 @@ import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppQrView } from '../../../components/AppQrView.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { Global } from '../../../Global.ts';
 import { AppCanvasUtil } from '../../../tools/AppCanvasUtil.ts';
 import { AppShareTools } from '../../../tools/AppShareTools.tsx';

@@ -6,7 +6,7 @@ import { useAppContext } from '../../../../ui/AppContext.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppQrView } from '../../../components/AppQrView.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { ArdenQRCodePainter, loadQrCode, type QrLoad } from './qrCard.tsx';
 import '../me.css';
 
