@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CoachGetstudentdetaillistExBackInfo } from '../../../../kw_model/model/Student.ts';
 import {
   Ordertrain4quickCoach,
+  Ordertrain4quickCoachBack,
   OrdertrainTrainstulistGo,
   OrdertrainTrainstulistGoBack,
   OrdertrainTraintypespecGo,
@@ -173,6 +174,7 @@ export function TrainPageOld() {
         buyerName: student.name !== '' ? student.name : student.nickName,
         buyerTel: student.phone,
       }),
+      Ordertrain4quickCoachBack,
       // The server's own text may be empty; the coach is told the order is in.
       { taken: '添加成功' },
     );
