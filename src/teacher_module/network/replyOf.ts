@@ -15,6 +15,8 @@ export const ReplyTexts = {
   loadFailed: '加载失败，请稍后再试！',
   /** The money pages' word for any failure. */
   busy: '系统繁忙，请稍后重试！',
+  /** A form that was not taken. */
+  submitFailed: '提交失败请稍后重试！',
 } as const;
 
 export interface RecordClass<T> {
