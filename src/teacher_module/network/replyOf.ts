@@ -19,14 +19,18 @@ export const ReplyTexts = {
   submitFailed: '提交失败请稍后重试！',
 } as const;
 
-export interface RecordClass<T> {
+/** The class a reply is read as. */
+export interface ReplyRecord<T> {
   readonly prototype: T;
   readonly name: string;
   fromJsonStr(text: string): BaseMode;
 }
 
+/** The many replies that say only whether the server took a request ("Code" 1) and what to tell. */
+export type CodeContentReply = BaseMode & { code: number; content: string };
+
 /** The envelope's record; `unreadable` is the text for a reply that is not one. */
-export function replyOf<T extends BaseMode>(header: TcpHeader, record: RecordClass<T>, unreadable: string = ReplyTexts.unreadable): Reply<T> {
+export function replyOf<T extends BaseMode>(header: TcpHeader, record: ReplyRecord<T>, unreadable: string = ReplyTexts.unreadable): Reply<T> {
   if (header.isError) return { ok: false, message: header.errMsg ?? '' };
   try {
     return { ok: true, record: record.fromJsonStr(header.contentStr ?? '') as T };
@@ -37,12 +41,12 @@ export function replyOf<T extends BaseMode>(header: TcpHeader, record: RecordCla
 }
 
 /** The envelope's record, or null where the caller has nothing to tell about a failure. */
-export function recordOf<T extends BaseMode>(header: TcpHeader, record: RecordClass<T>): T | null {
+export function recordOf<T extends BaseMode>(header: TcpHeader, record: ReplyRecord<T>): T | null {
   const reply = replyOf(header, record, '');
   return reply.ok ? reply.record : null;
 }
 
 /** Sends `request` and reads its answer as `record`. */
-export async function requestReply<T extends BaseMode>(request: BaseMode, record: RecordClass<T>, unreadable?: string): Promise<Reply<T>> {
+export async function requestReply<T extends BaseMode>(request: BaseMode, record: ReplyRecord<T>, unreadable?: string): Promise<Reply<T>> {
   return replyOf(await request.sendToServerVorex(), record, unreadable);
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ImagePickerPlatform, PickedImage } from '../../../../platform/image-picker/types.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { CertifyUploadHeaderPage } from '../../../mainenter/pages.ts';
 import { isPickedImage, PhotoImage, type AvatarImage } from './certifyPhotos.tsx';
 import './certify.css';
@@ -43,7 +43,7 @@ export function AppHeaderUpLoadView({ image, callBack, authStatus }: AppHeaderUp
   const tap = async () => {
     if (authStatus === 2) return;
     const result = await AppNavigatorTools.push<unknown>(context, <CertifyUploadHeaderPage image={current} />, 'CertifyUploadHeaderPage');
-    if (!context.mounted || !isPickedImage(result) || result === current) return;
+    if (!pageIsOpen(context) || !isPickedImage(result) || result === current) return;
     setChosen({ from: image, file: result });
     callBack(result);
   };

@@ -18,7 +18,7 @@ import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts'
 import type { PickedImage } from '../../../../platform/image-picker/types.ts';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
@@ -138,7 +138,7 @@ export function CertifyPage() {
   const latest = useRef({ place, avatar, documents });
   latest.current = { place, avatar, documents };
 
-  const shown = () => context.mounted;
+  const shown = () => pageIsOpen(context);
 
   const info = usePageLoad(() => requestReply(new CoachGetauthinfoIntf(), CoachGetauthinfoIntfBack), {
     onData: (back) => {

@@ -6,7 +6,7 @@ import { useAppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { VorexAppTextStyle } from '../../../AppColors.ts';
 import { AppData } from '../../../AppData.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, AppGradientButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
@@ -77,7 +77,7 @@ export function BalanceBankcardBindPage({ firstVisit, accountInfo }: BalanceBank
     loadingOverlay.show(context);
     const header = await new AdapaySubmitSettleaccountInfoGo({ settleCardId: bankCard, settleCardName: name, settleCertId: idNumber, settleTelNo: form._telNo }).sendToServerVorex();
     loadingOverlay.dismiss();
-    if (!context.mounted) return;
+    if (!pageIsOpen(context)) return;
     setSending(false);
     const reply = replyOf(header, AdapaySubmitSettleaccountInfoGoBack, '系统繁忙，请稍后重试！');
     if (!reply.ok) return appShowToast(reply.message);

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AdapayGetSettleaccountInfoGo, AdapayGetSettleaccountInfoGoBack } from '../../../../kw_model/model/StuCoachCommon.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppInputNormal, AppInputType } from '../../../components/AppInputRows.tsx';
@@ -73,7 +73,7 @@ export function BalanceBankcardInfoPage() {
   const _getBankcardInfo = async () => {
     const read = ++reads.current;
     const header = await new AdapayGetSettleaccountInfoGo().sendToServerVorex();
-    if (!context.mounted || read !== reads.current) return;
+    if (!pageIsOpen(context) || read !== reads.current) return;
     const reply = replyOf(header, AdapayGetSettleaccountInfoGoBack, '');
     // A failed read keeps the card shown; before the first there is only the failure to show.
     setFailed(!reply.ok);

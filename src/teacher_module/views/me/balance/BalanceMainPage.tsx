@@ -12,7 +12,7 @@ import {
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { AppFuzzy } from '../../../AppRegexp.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx';
@@ -63,7 +63,7 @@ type AccountRead = [code: '-1' | '0' | '1', message: string, account: AdapayGetS
 
 export function BalanceMainPage() {
   const context = useAppContext();
-  const live = () => context.mounted;
+  const live = () => pageIsOpen(context);
   const [_balanceBack, setBalanceBack] = useState<GetaccountbalanceIntfBack | null>(null);
   const [_settleAccount, setSettleAccount] = useState<AdapayGetSettleaccountInfoGoBack | null>(null);
   const [_submitTitle, setSubmitTitle] = useState('提现申请');

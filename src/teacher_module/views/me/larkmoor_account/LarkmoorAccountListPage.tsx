@@ -6,7 +6,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { CoachgeterpaccountlistIntf, CoachgeterpaccountlistIntfBack, MobileUpdatehxinfo } from '../../../../kw_model/model/PlatformAccount.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppEnv } from '../../../AppEnv.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
@@ -28,7 +28,7 @@ export const ItemView = memo(function ItemView({ account, onChanged }: { account
   const context = useAppContext();
   const open = async () => {
     const changed = await AppNavigatorTools.push<boolean>(context, <LarkmoorAccountDetailPage account={account} />, 'LarkmoorAccountDetailPage');
-    if (changed === true && context.mounted) onChanged();
+    if (changed === true && pageIsOpen(context)) onChanged();
   };
   return (
     <div className="wm-erp-card wm-ink" role="button" tabIndex={0} onClick={() => void open()} data-erp-id={account.eRPId}>

@@ -4,7 +4,7 @@ import { memo, useMemo, useRef, useState } from 'react';
 import { GetMsglist, GetMsglistBack, ReadMessage, type GetMsglistBackMsgList } from '../../../../kw_model/model/Message.ts';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
@@ -39,7 +39,7 @@ async function readMessage(context: AppContext, list: PagedListHandle<Message> |
   if (showOverlay) loadingOverlay.show(context);
   const header = await new ReadMessage({ msgIdList: ids }).sendToServerVorex();
   if (showOverlay) loadingOverlay.dismiss();
-  if (header.isError || !context.mounted || !list) return;
+  if (header.isError || !pageIsOpen(context) || !list) return;
   list.updateItems((items) => markedRead(items, ids));
 }
 

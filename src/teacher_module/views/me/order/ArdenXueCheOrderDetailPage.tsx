@@ -17,7 +17,7 @@ import { useAppContext, useBackHandler, type AppContext } from '../../../../ui/A
 import type { OverlayHandle } from '../../../../ui/OverlayHost.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { VorexAppTextStyle } from '../../../AppColors.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { ActionButton, AppDialog } from '../../../components/AppDialog.tsx';
@@ -158,7 +158,7 @@ export function ArdenXueCheOrderDetailPage({ orderId }: { orderId: number }) {
   const reads = useRef(0);
   // One pay step at a time: a second tap while the pay gate answers opens nothing more.
   const paying = useRef(false);
-  const live = () => context.mounted;
+  const live = () => pageIsOpen(context);
   const notice = (text: string) => void AppDialog.showAlertDialog(context, text);
 
   const _loadOrderDetail = async () => {

@@ -12,7 +12,7 @@ import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppEnv } from '../../../AppEnv.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { frameContext, Global } from '../../../Global.ts';
@@ -112,7 +112,7 @@ export function TimingTrainingListPage(_props: TimingTrainingListPageProps) {
       const { url: got, failure } = await read;
       loadingOverlay.dismiss();
       if (help.current === read && !got) help.current = null;
-      if (!context.mounted) return;
+      if (!pageIsOpen(context)) return;
       if (!got) {
         appShowToast(failure || '暂无帮助信息，请稍后再试！');
         return;
