@@ -16,7 +16,7 @@ import { FocusNode } from '../../../components/FocusNode.ts';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { tabControllerKey } from '../../../mainenter/tabControllerKey.ts';
-import { replyOf } from '../../../network/replyOf.ts';
+import { replyOf, ReplyTexts } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { groupCardNumber, isBound } from './bankcard.ts';
 import type { BalanceBankcardBindPageProps } from './pages.ts';
@@ -79,7 +79,7 @@ export function BalanceBankcardBindPage({ firstVisit, accountInfo }: BalanceBank
     loadingOverlay.dismiss();
     if (!pageIsOpen(context)) return;
     setSending(false);
-    const reply = replyOf(header, AdapaySubmitSettleaccountInfoGoBack, '系统繁忙，请稍后重试！');
+    const reply = replyOf(header, AdapaySubmitSettleaccountInfoGoBack, ReplyTexts.busy);
     if (!reply.ok) return appShowToast(reply.message);
     if (reply.record.code === 1) {
       appShowToast(reply.record.content);

@@ -13,7 +13,7 @@ import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.t
 import { ArdenDateTime } from '../../../components/ArdenDateTime.ts';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { lazyPage } from '../../../mainenter/pages.ts';
-import { replyOf } from '../../../network/replyOf.ts';
+import { replyOf, ReplyTexts } from '../../../network/replyOf.ts';
 import { TeacherGlobalVariable } from '../../../TeacherGlobalVariable.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import './message.css';
@@ -85,7 +85,7 @@ export function MessageListPageV2() {
       async loadPage({ page, signal }) {
         const header = await new GetMsglist({ page, pageNum: PAGE_SIZE, msgType: 0 }).sendToServerVorex();
         if (signal.aborted) return { failed: true };
-        const reply = replyOf(header, GetMsglistBack, '加载失败，请稍后再试！');
+        const reply = replyOf(header, GetMsglistBack, ReplyTexts.loadFailed);
         if (!reply.ok) {
           appShowToast(reply.message);
           return { failed: true };

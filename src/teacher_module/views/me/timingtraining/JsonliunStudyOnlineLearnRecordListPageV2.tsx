@@ -12,7 +12,7 @@ import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppPagedList, type PagedListSource } from '../../../components/AppPagedList.tsx';
-import { replyOf } from '../../../network/replyOf.ts';
+import { replyOf, ReplyTexts } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { recordRows, subjectTitle } from './learnRecordRules.ts';
 import './timingtraining.css';
@@ -42,7 +42,7 @@ export function JsonliunStudyOnlineLearnRecordListPageV2({ testSubId, stuUUID }:
       async loadPage({ page, signal }) {
         const header = await new StuJspxGetListRecordv2({ page, pageNum: PAGE_SIZE, testSubId, stuUUID }).sendToServerVorex();
         if (signal.aborted || !pageIsOpen(context)) return { failed: true };
-        const reply = replyOf(header, StuJspxGetListRecordv2Back, '加载失败，请稍后再试！');
+        const reply = replyOf(header, StuJspxGetListRecordv2Back, ReplyTexts.loadFailed);
         if (!reply.ok) {
           appShowToast(reply.message);
           return { failed: true };
