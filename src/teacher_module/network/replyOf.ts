@@ -19,21 +19,22 @@ export const ReplyTexts = {
   submitFailed: '提交失败请稍后重试！',
 } as const;
 
-/** The class a reply is read as. */
-export interface ReplyRecord<T> {
-  readonly prototype: T;
-  readonly name: string;
-  fromJsonStr(text: string): BaseMode;
-}
+/**
+ * The class a reply is read as: a record of the first family (read from the reply's text, so
+ * that an int field can refuse 2.0), or an entity of the second (read from the parsed object).
+ */
+export type ReplyRecord<T> =
+  | { readonly prototype: T; readonly name: string; fromJsonStr(text: string): BaseMode }
+  | { readonly prototype: T; readonly name: string; fromJson(json: unknown): NoInfer<T> };
 
 /** The many replies that say only whether the server took a request ("Code" 1) and what to tell. */
 export type CodeContentReply = BaseMode & { code: number; content: string };
 
 /** The envelope's record; `unreadable` is the text for a reply that is not one. */
-export function replyOf<T extends BaseMode>(header: TcpHeader, record: ReplyRecord<T>, unreadable: string = ReplyTexts.unreadable): Reply<T> {
+export function replyOf<T>(header: TcpHeader, record: ReplyRecord<T>, unreadable: string = ReplyTexts.unreadable): Reply<T> {
   if (header.isError) return { ok: false, message: header.errMsg ?? '' };
   try {
-    return { ok: true, record: record.fromJsonStr(header.contentStr ?? '') as T };
+    return { ok: true, record: 'fromJsonStr' in record ? (record.fromJsonStr(header.contentStr ?? '') as T) : record.fromJson(header.jsonStr()) };
   } catch (e) {
     debugPrint(`${record.name}: unreadable reply: ${String(e)}`);
     return { ok: false, message: unreadable };
@@ -41,7 +42,7 @@ export function replyOf<T extends BaseMode>(header: TcpHeader, record: ReplyReco
 }
 
 /** The envelope's record, or null where the caller has nothing to tell about a failure. */
-export function recordOf<T extends BaseMode>(header: TcpHeader, record: ReplyRecord<T>): T | null {
+export function recordOf<T>(header: TcpHeader, record: ReplyRecord<T>): T | null {
   const reply = replyOf(header, record, '');
   return reply.ok ? reply.record : null;
 }
