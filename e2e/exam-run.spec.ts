@@ -321,6 +321,7 @@ test('the route editor: deleting point 2 renumbers the rest, a far fine-tune ask
   // More than 100 m: asked first; "取消" keeps the point selected.
   await top(page).getByRole('button', { name: '微调指令' }).click();
   await marker(page, '1.上车准备').click();
+  await expect(top(page).locator('.wm-edit-pin-label')).toHaveText('1.上车准备');
   await dragMap(page, 0, 300);
   await top(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('当前位置与原指令所在位置点相差较远，确定要校准到当前位置？')).toBeVisible();

@@ -243,6 +243,8 @@ for (const [what, failure] of [
     await openTab(page, '我');
     await tap(page, '设置', '设置');
     await tap(page, '账号管理', '账号管理');
+    // The page's own status read went out while logged in: only what follows the logout counts.
+    await untilShown(page, top(page).getByText('修改登录密码'));
 
     if (failure) await sim.control(`fail?mode=${failure}&cid=4097`);
     const since = await sim.lastSeq();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectMeLoggedIn, heldLoginPhone, installClock, reveal, tapMeLogin, test, topRoute as top, untilFrame, untilShown, type Sim } from '../src/test/e2e.ts';
+import { expect, expectMeLoggedIn, heldLoginPhone, installClock, openTab, reveal, tapMeLogin, test, topRoute as top, untilFrame, untilShown, type Sim } from '../src/test/e2e.ts';
 import type * as LoginModule from '../src/kw_model/model/Login.ts';
 import type * as NetUtilsModule from '../src/kw_net_work/NetUtils.ts';
 import type * as PrefsModule from '../src/kw_util/ArdenSharedPreferences.ts';
@@ -113,8 +113,7 @@ test('the "我" tab asks for a login', async ({ page }) => {
   await agree(page);
   await page.getByRole('button', { name: /^跳过/ }).click();
   await untilFrame(page);
-  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我', exact: true }).click();
-  await reveal(page);
+  await openTab(page, '我');
   await tapMeLogin(page);
   await reveal(page);
   await expect(page.locator('.wm-route:not([inert])[data-route="LoginPage"]')).toHaveCount(1);

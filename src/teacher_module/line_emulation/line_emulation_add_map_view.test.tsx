@@ -1,5 +1,5 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../platform/http/types.ts';
 import type { LocationRecord } from '../../platform/location/types.ts';
 import type { TexturedPolyline } from '../../platform/map/types.ts';
@@ -209,6 +209,22 @@ describe('recording points', () => {
     await t.tap('起步');
     expect(t.toast.texts).toEqual(['语音播放失败']);
     expect(t.pointMarkers()).toEqual(['1.起步']);
+  });
+
+  it('goes on drawing after the map refused one drawing', async () => {
+    const t = await openRecording();
+    await t.fix(fixAt(30.65, 104.04));
+    await t.tap('起步');
+    vi.spyOn(t.map(), 'addTexturedPolyline').mockRejectedValueOnce(new Error('the map view is busy'));
+    await t.tap('路口左转弯');
+    expect(t.lines()).toEqual([]);
+    // Later fixes and points are drawn as ever: the line through all three, the mark on top.
+    await t.fix(fixAt(30.652, 104.041));
+    expect(t.map().markers.get('location_marker')!.position).toEqual({ latitude: 30.652, longitude: 104.041 });
+    await t.tap('靠边停车');
+    expect(t.pointMarkers()).toEqual(['1.起步', '2.路口左转弯', '3.靠边停车']);
+    expect(t.lines().map((l) => l.points.length)).toEqual([3]);
+    expect(t.map().markerOrder.at(-1)).toBe('location_marker');
   });
 
   it('draws the line 4 wide on an iPhone', async () => {

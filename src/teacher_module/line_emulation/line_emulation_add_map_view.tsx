@@ -5,9 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import { KwMapLocation, type LocationRecord } from '../../kw_map_tool/KwMapLocation.ts';
 import { KwMapView } from '../../kw_map_tool/KwMapView.tsx';
 import type { LatLng, MapController } from '../../platform/map/index.ts';
-import { wakeLockPlatform } from '../../platform/wake-lock/index.ts';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { screenHeight } from '../../ui/screen.ts';
+import { useKeepScreenOn } from '../../ui/screenMode.ts';
 import { AppNavigatorTools, pageIsOpen } from '../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../components/AppBar.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
@@ -17,15 +17,15 @@ import { loadingOverlay } from '../components/loadingOverlay.tsx';
 import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
 import { LineEmulationPreView } from '../mainenter/pages.ts';
 import { VorexCoahLineAddUpEntity } from '../model/exam_route_entities.ts';
-import { VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListUpEntity, type VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
+import type { VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { VolumeTools } from '../tools/VolumeTools.ts';
 import { cityCodeOf, positionOf, startRouteLocation } from './route_location.ts';
 import { useRouteAudioPlayer } from './route_audio.ts';
-import { addPointMarker, POSITION_ICON, POSITION_MARKER_ID, routeEditMapOptions, routeLine, TEXTURE_SMOOTH, TEXTURE_UNKNOWN } from './route_map.ts';
+import { addPointMarker, routeEditMapOptions, routeLine, RouteMapDrawing, TEXTURE_SMOOTH, TEXTURE_UNKNOWN } from './route_map.ts';
 import { MyLocationMark } from './route_marks.tsx';
 import { addedPointList, AppMapPoiItemData } from './route_point.ts';
-import { sendRouteCommand } from './route_requests.ts';
+import { loadVoiceList } from './route_requests.ts';
 import { saveRoute } from './route_save.ts';
 import './line_emulation.css';
 
@@ -53,35 +53,25 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
   const fix = useRef<LocationRecord | null>(null);
   // The area code of the latest fix that had one: a route is saved under its city.
   const cityDM = useRef<number | null>(null);
-  const controller = useRef<MapController | null>(null);
   const recorded = useRef<AppMapPoiItemData[]>([]);
   const lineId = useRef('');
-  const positionShown = useRef(false);
   const saving = useRef(false);
-  // The map is drawn on in the order things happened: each drawing waits for the one before.
-  const drawing = useRef<Promise<void>>(Promise.resolve());
   const open = () => pageIsOpen(context);
+  const [drawing] = useState(() => new RouteMapDrawing(open));
+  const draw = (step: (map: MapController) => Promise<void>) => void drawing.draw(step);
   useAskBeforeLeaving(() => recorded.current.length > 0, '是否放弃本次录制？');
-  const draw = (step: (map: MapController) => Promise<void>) => {
-    drawing.current = drawing.current.then(async () => {
-      const map = controller.current;
-      if (map && open()) await step(map);
-    });
-  };
+  useKeepScreenOn();
 
-  const showPosition = (map: MapController, at: LatLng, centre: boolean) =>
-    (async () => {
-      if (centre) await map.setCenter(at, false);
-      // Added again, it is drawn above the point markers.
-      await map.addMarker({ id: POSITION_MARKER_ID, title: POSITION_MARKER_ID, position: at, icon: { asset: POSITION_ICON } });
-      positionShown.current = true;
-    })();
+  const showPosition = async (map: MapController, at: LatLng, centre: boolean) => {
+    if (centre) await map.setCenter(at, false);
+    await drawing.showPosition(map, at);
+  };
 
   const _locationFinish = () => {
     draw(async (map) => {
       const at = positionOf(fix.current);
       // The map centres itself on the first position it shows; later fixes move the mark only.
-      if (at) await showPosition(map, at, !positionShown.current);
+      if (at) await showPosition(map, at, !drawing.positionShown);
     });
   };
 
@@ -97,12 +87,12 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
       await addPointMarker(map, context, n, point.name, point.coordinate);
       await paintLine(map);
       const at = positionOf(fix.current);
-      if (positionShown.current && at) await showPosition(map, at, false);
+      if (drawing.positionShown && at) await showPosition(map, at, false);
     });
   };
 
   const onMapCreated = (map: MapController) => {
-    controller.current = map;
+    drawing.map = map;
     // What came before the map was there: the points so far, then the phone's position.
     draw(async (m) => {
       for (const [i, p] of recorded.current.entries()) await addPointMarker(m, context, i + 1, p.name, p.coordinate);
@@ -114,13 +104,9 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
 
   useEffect(() => {
     void VolumeTools.setMaxVolume();
-    const hold = wakeLockPlatform.get().acquire();
 
     const _getMp3List = async () => {
-      const up = new VorexCoachLightVoiceListUpEntity();
-      up.testSubId = subtype;
-      up.audioType = 2;
-      const reply = await sendRouteCommand(8978, up.toString(), (json) => VorexCoachLightVoiceListDownEntity.fromJson(json));
+      const reply = await loadVoiceList(subtype);
       if (!open()) return;
       if (reply.ok) setVoices(reply.value);
       else setVoicesFailed(true);
@@ -136,7 +122,6 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
     void _getMp3List();
     void _startLocation();
     return () => {
-      hold.release();
       loadingOverlay.dismiss();
       location.stopLocation();
     };
@@ -201,7 +186,7 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
 
   const toMyPosition = () => {
     const at = positionOf(fix.current);
-    if (controller.current && at) void controller.current.setCenter(at, true);
+    if (drawing.map && at) void drawing.map.setCenter(at, true);
   };
 
   const [options] = useState(routeEditMapOptions);

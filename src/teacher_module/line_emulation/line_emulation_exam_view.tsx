@@ -24,6 +24,7 @@ import { constructTime, dotStatus, ExamRun, isLightItem, LIGHT_ITEM_NAME, type D
 import { useRouteAudioPlayer } from './route_audio.ts';
 import { startRouteLocation } from './route_location.ts';
 import { loadLineInfo } from './route_requests.ts';
+import { standUpright, turnToLandscape } from './route_screen.ts';
 import { SlideLeftRoute, SlideRightRoute } from './slide_routes.ts';
 import './line_emulation.css';
 
@@ -114,10 +115,7 @@ export function LineEmulationExamView({ lineId, kemu, type }: LineEmulationExamV
     Global.isInPayPage = true;
     void VolumeTools.setMaxVolume();
     const screen = orientationPlatform.get();
-    void (async () => {
-      await screen.hideSystemBars();
-      await screen.allowOrientations(['landscapeRight', 'landscapeLeft']);
-    })();
+    void turnToLandscape(screen, true);
 
     let live = true;
     void (async () => {
@@ -145,10 +143,7 @@ export function LineEmulationExamView({ lineId, kemu, type }: LineEmulationExamV
       // A fresh run that replaced this one keeps the screen as it is.
       if (openRuns === 0) {
         Global.isInPayPage = false;
-        void (async () => {
-          await screen.showSystemBars();
-          await screen.allowOrientations(['portraitUp']);
-        })();
+        void standUpright(screen);
       }
     };
     // The page's start: once.

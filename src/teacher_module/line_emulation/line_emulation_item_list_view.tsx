@@ -8,9 +8,9 @@ import { AppNavigatorTools, pageIsOpen } from '../AppNavigatorTools.ts';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
-import { VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListUpEntity, type VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
+import type { VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
 import { useRouteAudioState, type RouteAudioPlayer } from './route_audio.ts';
-import { sendRouteCommand } from './route_requests.ts';
+import { loadVoiceList } from './route_requests.ts';
 import './line_emulation.css';
 
 type Voice = VorexCoachLightVoiceListDownInfoList;
@@ -49,10 +49,7 @@ export function LineEmulationItemListView({ subtype, player }: LineEmulationItem
   );
 
   useEffect(() => {
-    const up = new VorexCoachLightVoiceListUpEntity();
-    up.testSubId = subtype;
-    up.audioType = 2;
-    void sendRouteCommand(8978, up.toString(), (json) => VorexCoachLightVoiceListDownEntity.fromJson(json)).then((reply) => {
+    void loadVoiceList(subtype).then((reply) => {
       if (!pageIsOpen(context)) return;
       setLoaded(reply.ok ? { kind: 'ready', voices: (reply.value.infoList ?? []).filter((v): v is Voice => v !== null) } : { kind: 'failed' });
     });

@@ -7,9 +7,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { KwMapLocation, type LocationRecord } from '../../kw_map_tool/KwMapLocation.ts';
 import { KwMapView } from '../../kw_map_tool/KwMapView.tsx';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { clockPlatform } from '../../platform/clock/index.ts';
 import { mapPlatform, type LatLng, type MapController } from '../../platform/map/index.ts';
-import { orientationPlatform } from '../../platform/orientation/index.ts';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { assetSrc } from '../../ui/screen.ts';
 import { useKeepScreenOn } from '../../ui/screenMode.ts';
@@ -22,21 +20,17 @@ import { loadingOverlay } from '../components/loadingOverlay.tsx';
 import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
 import { LineEmulationVoicePage } from '../mainenter/pages.ts';
 import { editedPointList, VorexCoahLineModUpEntity, type VorexCoahGetLineInfoDownEntity } from '../model/exam_route_entities.ts';
-import {
-  VorexCoachLightVoiceGroupDownEntity,
-  VorexCoachLightVoiceListDownEntity,
-  VorexCoachLightVoiceListUpEntity,
-  type VorexCoachLightVoiceListDownInfoList,
-} from '../model/light_voice_entities.ts';
+import type { VorexCoachLightVoiceGroupDownEntity, VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
 import { AppCanvasUtil } from '../tools/AppCanvasUtil.ts';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { LineVoiceSelectView } from './line_voice_select_view.tsx';
 import { useRouteAudioPlayer } from './route_audio.ts';
 import { positionOf, startRouteLocation } from './route_location.ts';
-import { addPointMarker, POSITION_ICON, POSITION_MARKER_ID, routeBounds, routeEditMapOptions, routeLine, ROUTE_MAP_START, TEXTURE_SMOOTH } from './route_map.ts';
+import { addPointMarker, POSITION_MARKER_ID, routeBounds, routeEditMapOptions, routeLine, ROUTE_MAP_START, RouteMapDrawing, TEXTURE_SMOOTH } from './route_map.ts';
 import { ChoiceMark, MyLocationMark } from './route_marks.tsx';
 import { AppMapPoiItemData, pointLabel } from './route_point.ts';
-import { loadLineInfo, sendRouteCommand } from './route_requests.ts';
+import { loadLightGroups, loadLineInfo, loadVoiceList } from './route_requests.ts';
+import { useUprightThenReady } from './route_screen.ts';
 import { saveRoute } from './route_save.ts';
 import './line_emulation.css';
 
@@ -56,7 +50,6 @@ type Mode = 0 | 1 | 2 | 3;
 const MODE_WORD: Record<Mode, string> = { 0: '', 1: '微调', 2: '替换', 3: '删除' };
 /** A fine-tune further than this asks first. */
 const FAR_METRES = 100;
-const MAP_DELAY_MS = 500;
 const FIT_PADDING = 10;
 const ASK = '温馨提示';
 /** The map's texture line: every segment the same. */
@@ -92,7 +85,8 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
   const context = useAppContext();
   useRouteAudioPlayer();
   useKeepScreenOn();
-  const [ready, setReady] = useState(false);
+  // The exam run underneath goes on in full-screen landscape.
+  const ready = useUprightThenReady(fromExam === 1 ? 'fullScreenLandscape' : null);
   const [tab, setTab] = useState<'map' | 'list'>('map');
   const [name, setName] = useState('');
   const nameField = useRef<HTMLInputElement>(null);
@@ -110,18 +104,16 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
   const selectedRef = useRef<{ index: number; markerId: string } | null>(null);
   const mapCentre = useRef<LatLng>(ROUTE_MAP_START);
   const fix = useRef<LocationRecord | null>(null);
-  const controller = useRef<MapController | null>(null);
   // Marker id (its label) → the point's place in the list when it was painted.
   const markerIndex = useRef(new Map<string, number>());
   const lineIdRef = useRef('');
-  const positionShown = useRef(false);
   const saving = useRef(false);
   // The route as loaded, to tell an edit from what is stored; null until the route came.
   const storedKey = useRef<string | null>(null);
   const [location] = useState(() => new KwMapLocation());
-  // The map is drawn on in the order things happened: each drawing waits for the one before.
-  const drawing = useRef<Promise<void>>(Promise.resolve());
   const open = () => pageIsOpen(context);
+  const [drawing] = useState(() => new RouteMapDrawing(open));
+  const draw = (step: (map: MapController) => Promise<void>) => drawing.draw(step);
 
   const setPoints = (next: AppMapPoiItemData[]) => {
     pointsRef.current = next;
@@ -136,16 +128,6 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
     setSelectedState(s);
   };
 
-  const draw = (step: (map: MapController) => Promise<void>) => {
-    drawing.current = drawing.current
-      .then(async () => {
-        const map = controller.current;
-        if (map && open()) await step(map);
-      })
-      .catch((e) => debugPrint(`LineEmulationModMapView: ${String(e)}`));
-    return drawing.current;
-  };
-
   useAskBeforeLeaving(
     () => storedKey.current !== null && editKey(name, playDistance, lightGroupId, pointsRef.current) !== storedKey.current,
     '是否放弃本次修改？',
@@ -154,24 +136,11 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
   // ---------------------------------------------------------------- start and close
 
   useEffect(() => {
-    const screen = orientationPlatform.get();
-    let timer: { cancel(): void } | null = null;
     let live = true;
-    void (async () => {
-      await screen.showSystemBars();
-      await screen.allowOrientations(['portraitUp']);
-      if (!live) return;
-      const id = clockPlatform.get().setTimeout(() => live && setReady(true), MAP_DELAY_MS);
-      timer = { cancel: () => clockPlatform.get().clearTimeout(id) };
-    })();
-
-    void sendRouteCommand(8977, '', (json) => VorexCoachLightVoiceGroupDownEntity.fromJson(json)).then((reply) => {
+    void loadLightGroups().then((reply) => {
       if (reply.ok && live) setGroups(reply.value);
     });
-    const up = new VorexCoachLightVoiceListUpEntity();
-    up.testSubId = kemu;
-    up.audioType = 2;
-    void sendRouteCommand(8978, up.toString(), (json) => VorexCoachLightVoiceListDownEntity.fromJson(json)).then((reply) => {
+    void loadVoiceList(kemu).then((reply) => {
       if (reply.ok && live) setVoices(reply.value);
     });
     void startRouteLocation(context, location, (result) => {
@@ -181,15 +150,8 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
 
     return () => {
       live = false;
-      timer?.cancel();
       location.stopLocation();
       loadingOverlay.dismiss();
-      // The exam run underneath goes on in full-screen landscape.
-      if (fromExam === 1)
-        void (async () => {
-          await screen.hideSystemBars();
-          await screen.allowOrientations(['landscapeRight', 'landscapeLeft']);
-        })();
     };
     // The page's start: once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -199,10 +161,7 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
 
   const showPosition = async (map: MapController) => {
     const at = positionOf(fix.current);
-    if (!at) return;
-    await map.removeMarker(POSITION_MARKER_ID);
-    await map.addMarker({ id: POSITION_MARKER_ID, title: POSITION_MARKER_ID, position: at, icon: { asset: POSITION_ICON } });
-    positionShown.current = true;
+    if (at) await drawing.showPosition(map, at);
   };
 
   const _locationFinish = () => void draw(showPosition);
@@ -226,8 +185,15 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
     draw(async (map) => {
       await paintOne(map, n, point);
       await paintLine(map);
-      if (positionShown.current) await showPosition(map);
+      if (drawing.positionShown) await showPosition(map);
     });
+
+  /** Every point's marker numbered from the list, the line through them and the position above them. */
+  const paintAll = async (map: MapController) => {
+    for (const [i, p] of pointsRef.current.entries()) await paintOne(map, i + 1, p);
+    await paintLine(map);
+    if (drawing.positionShown) await showPosition(map);
+  };
 
   /** Every marker drawn again and numbered from the list, the line through them; the mode ends. */
   const repaint = () => {
@@ -236,16 +202,14 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
     return draw(async (map) => {
       await map.removeAllMarkers();
       markerIndex.current.clear();
-      for (const [i, p] of pointsRef.current.entries()) await paintOne(map, i + 1, p);
-      await paintLine(map);
-      if (positionShown.current) await showPosition(map);
+      await paintAll(map);
     });
   };
 
   const _route = () => {
     const bounds = routeBounds(pointsRef.current.map((p) => p.coordinate));
-    if (!bounds || !controller.current) return;
-    void controller.current.fitBounds(bounds, { left: FIT_PADDING, top: FIT_PADDING, right: FIT_PADDING, bottom: FIT_PADDING }, true).then((r) => debugPrint(`northLat:${bounds.northeast.latitude} ${r}`));
+    if (!bounds || !drawing.map) return;
+    void drawing.map.fitBounds(bounds, { left: FIT_PADDING, top: FIT_PADDING, right: FIT_PADDING, bottom: FIT_PADDING }, true).then((r) => debugPrint(`northLat:${bounds.northeast.latitude} ${r}`));
   };
 
   // ---------------------------------------------------------------- loading
@@ -273,11 +237,7 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
     storedKey.current = editKey(storedName, storedDistance, loaded.audioLightGroupId, stored);
     if (!complete) return;
     setPoints(stored);
-    await draw(async (map) => {
-      for (const [i, p] of pointsRef.current.entries()) await paintOne(map, i + 1, p);
-      await paintLine(map);
-      if (positionShown.current) await showPosition(map);
-    });
+    await draw(paintAll);
     if (open()) _route();
   };
 
@@ -393,7 +353,7 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
       appShowToast('指令列表尚未加载，请稍后再试!');
       return;
     }
-    void controller.current?.setCenter(at, true);
+    void drawing.map?.setCenter(at, true);
     chooseVoice(pointsRef.current.length, (voice) => {
       const where = positionOf(fix.current) ?? at;
       const point = new AppMapPoiItemData(0, voice.id ?? 0, voice.name ?? '', where);
@@ -404,7 +364,7 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
 
   const toMyPosition = () => {
     const at = positionOf(fix.current);
-    if (controller.current && at) void controller.current.setCenter(at, true);
+    if (drawing.map && at) void drawing.map.setCenter(at, true);
   };
 
   // ---------------------------------------------------------------- the list's actions
@@ -607,7 +567,7 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
           <KwMapView
             options={routeEditMapOptions()}
             onMapCreated={(map) => {
-              controller.current = map;
+              drawing.map = map;
             }}
             onMapLoaded={() => {
               debugPrint('mapDidLoad-地图加载完成');

@@ -2,12 +2,10 @@
 // order and the view fitted to the whole route. It shows the points it is given (the recording
 // page's, the exam run's) or loads a stored route once the map has loaded. It stands upright with
 // the system bars; opened from the exam run, it turns the screen back to landscape as it closes.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { KwMapView } from '../../kw_map_tool/KwMapView.tsx';
-import { clockPlatform } from '../../platform/clock/index.ts';
 import type { MapController } from '../../platform/map/index.ts';
-import { orientationPlatform } from '../../platform/orientation/index.ts';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
@@ -17,10 +15,9 @@ import { appShowToast } from '../tools/appShowToast.ts';
 import { addPointMarker, routeBounds, routeLine, routePreviewMapOptions, TEXTURE_SMOOTH } from './route_map.ts';
 import { routePointsOf, type AppMapPoiItemData } from './route_point.ts';
 import { loadLineInfo } from './route_requests.ts';
+import { useUprightThenReady } from './route_screen.ts';
 import './line_emulation.css';
 
-/** The map is built this long after the screen has turned upright, once the page stands still. */
-const MAP_DELAY_MS = 500;
 const FIT_PADDING = 10;
 
 export interface LineEmulationPreViewProps {
@@ -34,31 +31,13 @@ export interface LineEmulationPreViewProps {
 
 export function LineEmulationPreView({ lineId, points, mode }: LineEmulationPreViewProps) {
   const context = useAppContext();
-  const [ready, setReady] = useState(false);
+  // The exam run underneath goes on in landscape; the bars stay as they are.
+  const ready = useUprightThenReady(mode === 1 ? 'landscape' : null);
   const controller = useRef<MapController | null>(null);
   const shown = useRef<readonly AppMapPoiItemData[]>([]);
   const [, setRoute] = useState<VorexCoahGetLineInfoDownEntity | null>(null);
   const painted = useRef(false);
   const open = () => pageIsOpen(context);
-
-  useEffect(() => {
-    const screen = orientationPlatform.get();
-    let timer: { cancel(): void } | null = null;
-    let live = true;
-    void (async () => {
-      await screen.showSystemBars();
-      await screen.allowOrientations(['portraitUp']);
-      if (!live) return;
-      const id = clockPlatform.get().setTimeout(() => live && setReady(true), MAP_DELAY_MS);
-      timer = { cancel: () => clockPlatform.get().clearTimeout(id) };
-    })();
-    return () => {
-      live = false;
-      timer?.cancel();
-      // The exam run underneath goes on in landscape; the bars stay as they are.
-      if (mode === 1) void screen.allowOrientations(['landscapeRight', 'landscapeLeft']);
-    };
-  }, [mode]);
 
   const _paintMaker = async (map: MapController) => {
     if (painted.current) return;

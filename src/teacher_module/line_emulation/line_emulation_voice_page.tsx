@@ -9,12 +9,12 @@ import { AppGradientButtonStyle1 } from '../components/AppButtons.tsx';
 import { AppSwitchRow } from '../components/AppSegmented.tsx';
 import { FitText } from '../components/FitText.tsx';
 import { lazyPage } from '../mainenter/lazyPage.ts';
-import { VorexCoachLightVoiceGroupDownEntity, type VorexCoachLightVoiceGroupDownInfoList } from '../model/light_voice_entities.ts';
+import type { VorexCoachLightVoiceGroupDownEntity, VorexCoachLightVoiceGroupDownInfoList } from '../model/light_voice_entities.ts';
 import { AppKeyboardTools } from '../tools/AppKeyboardTools.ts';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { useRouteAudioPlayer } from './route_audio.ts';
 import { ChoiceMark, HintMark } from './route_marks.tsx';
-import { sendRouteCommand } from './route_requests.ts';
+import { loadLightGroups } from './route_requests.ts';
 import type { LineEmulationAddMapViewProps } from './line_emulation_add_map_view.tsx';
 import './line_emulation.css';
 
@@ -80,7 +80,7 @@ export function LineEmulationVoicePage({ subtype, light = false }: LineEmulation
   useEffect(() => {
     if (subtype !== 3) return;
     const _loadList = async () => {
-      const reply = await sendRouteCommand(8977, '', (json) => VorexCoachLightVoiceGroupDownEntity.fromJson(json));
+      const reply = await loadLightGroups();
       if (!pageIsOpen(context)) return;
       // The code is not looked at: a refused request shows whatever groups it carries.
       if (reply.ok) setGroups(reply.value);

@@ -1,6 +1,7 @@
 // What the exam-route pages draw on the map and how their maps are made: the numbered point
 // markers, the route line through the points, the phone's position mark and the view fitted to a
 // route.
+import { debugPrint } from '../../kw_util/AppLog.ts';
 import { devicePlatform } from '../../platform/device/index.ts';
 import type { CoordinateBounds, LatLng, MapController, MapOptions, TexturedPolyline } from '../../platform/map/index.ts';
 import { screenWidth } from '../../ui/screen.ts';
@@ -16,7 +17,7 @@ export const TEXTURE_UNKNOWN = 'assets/images/traffic_texture_unknown.png';
 
 /** The phone's own position on the recording and editing maps. */
 export const POSITION_MARKER_ID = 'location_marker';
-export const POSITION_ICON = 'assets/images/icon_mark.png';
+const POSITION_ICON = 'assets/images/icon_mark.png';
 /** The picture a point marker falls back to when its label cannot be drawn. */
 const PLAIN_POINT_ICON = 'assets/images/icon_marker.png';
 
@@ -75,6 +76,39 @@ export async function addPointMarker(map: MapController, context: AppContext | n
   const bytes = await AppCanvasUtil.createMarker(context, label);
   const centerOffset = options.iosOffset && isIos() ? { x: 0, y: -screenWidth() / 12 } : undefined;
   return map.addMarker({ id: label, title: label, position, icon: bytes ? { bytes } : { asset: PLAIN_POINT_ICON }, centerOffset });
+}
+
+/**
+ * What a route page draws on its map, in the order things happened: each step waits for the one
+ * before, and runs only while the map is there and the page open. A step that fails is logged and
+ * the ones after it still run, so one bad drawing never freezes the map for the rest of the visit.
+ */
+export class RouteMapDrawing {
+  /** The map's controller, once the map view has handed it over. */
+  map: MapController | null = null;
+  /** Whether the phone's position mark is on the map (it is drawn again above new point markers). */
+  positionShown = false;
+  private chain: Promise<void> = Promise.resolve();
+
+  constructor(private readonly pageOpen: () => boolean) {}
+
+  /** Queues `step`; the promise settles once it has run (or was passed over), never rejecting. */
+  draw(step: (map: MapController) => Promise<void>): Promise<void> {
+    this.chain = this.chain
+      .then(async () => {
+        const map = this.map;
+        if (map && this.pageOpen()) await step(map);
+      })
+      .catch((e) => debugPrint(`route map: ${String(e)}`));
+    return this.chain;
+  }
+
+  /** Puts the position mark at `at`, taking the one before away: added last, it lies above the point markers. */
+  async showPosition(map: MapController, at: LatLng): Promise<void> {
+    await map.removeMarker(POSITION_MARKER_ID);
+    await map.addMarker({ id: POSITION_MARKER_ID, title: POSITION_MARKER_ID, position: at, icon: { asset: POSITION_ICON } });
+    this.positionShown = true;
+  }
 }
 
 /** The smallest box around the points: the north-east corner of the largest, the south-west of the smallest values. */

@@ -5,6 +5,7 @@ import { NETWORK_ERROR_TEXT, NetTools, type TcpHeader } from '../../kw_net_work/
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import type { JsonObject } from '../../kw_net_work/json.ts';
 import { VorexCoahGetLineInfoDownEntity, VorexCoahGetLineInfoUpEntity, VorexCoahLineAddDownEntity } from '../model/exam_route_entities.ts';
+import { VorexCoachLightVoiceGroupDownEntity, VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListUpEntity } from '../model/light_voice_entities.ts';
 
 /** A reply, or why there is none: the envelope's own message, or the caller's for a reply it cannot read. */
 export type RouteReply<T> = { ok: true; value: T } | { ok: false; header: TcpHeader; message: string | null };
@@ -29,6 +30,19 @@ export function loadLineInfo(lineId: number): Promise<RouteReply<VorexCoahGetLin
   const up = new VorexCoahGetLineInfoUpEntity();
   up.lineId = lineId;
   return sendRouteCommand(8993, up.toString(), (json) => VorexCoahGetLineInfoDownEntity.fromJson(json));
+}
+
+/** The subject's voice instructions (command 8978): audio kind 2, of no light group. */
+export function loadVoiceList(subject: number): Promise<RouteReply<VorexCoachLightVoiceListDownEntity>> {
+  const up = new VorexCoachLightVoiceListUpEntity();
+  up.testSubId = subject;
+  up.audioType = 2;
+  return sendRouteCommand(8978, up.toString(), (json) => VorexCoachLightVoiceListDownEntity.fromJson(json));
+}
+
+/** The light groups a route can play (command 8977). */
+export function loadLightGroups(): Promise<RouteReply<VorexCoachLightVoiceGroupDownEntity>> {
+  return sendRouteCommand(8977, '', (json) => VorexCoachLightVoiceGroupDownEntity.fromJson(json));
 }
 
 /** What a change of a route came to: done, refused with the server's text (or the fallback), or failed. */

@@ -1,5 +1,5 @@
-// What the shell asks of modules that are not part of the app yet. Each function is the one place
-// that calls such a module: when the module lands, its body becomes that call.
+// Two entries that the tabs and the jump dispatcher share: the paid theory course, whose way
+// depends on the coach's lecturer status, and the red packet, whose code loads when it first shows.
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { createElement } from 'react';
 import type { AppContext } from '../../ui/AppContext.ts';

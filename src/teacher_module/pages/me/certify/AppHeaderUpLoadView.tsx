@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ImagePickerPlatform, PickedImage } from '../../../../platform/image-picker/types.ts';
+import type { PickedImage } from '../../../../platform/image-picker/types.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
@@ -12,8 +12,6 @@ export interface AppHeaderUpLoadViewProps {
   image: AvatarImage | null | undefined;
   /** Told about a newly chosen avatar. */
   callBack: (file: PickedImage) => void;
-  /** The picker of the page that holds the row; the head-image page the row opens works with its own. */
-  picker: ImagePickerPlatform;
   /** 2 (under review) locks the row. */
   authStatus: number;
 }

@@ -301,7 +301,7 @@ export function CertifyPage() {
       {appBar(<AppTitle text="教练认证" />, { actions: <HelpAction onTap={() => openCertifyHelp(context, 'coach_certified_help', '认证帮助')} /> })}
       <main className="wm-certify-body">
         <CertifyStatusBanner text={rejected ? `审核不通过：${statusBack.authDetail}` : statusText(authStatus)} alert={rejected} />
-        <AppHeaderUpLoadView image={avatar.image} callBack={(file) => setAvatar({ image: file, stored: 0 })} picker={picker} authStatus={authStatus} />
+        <AppHeaderUpLoadView image={avatar.image} callBack={(file) => setAvatar({ image: file, stored: 0 })} authStatus={authStatus} />
         <AppInputNormal label="姓名" controller={fields.name} placeholder="请输入真实姓名" textAlign="end" fontSize={14} inputType={inputType} />
         <AppInputNormal label="身份证号" controller={fields.idCard} placeholder="请输入身份证号" textAlign="end" fontSize={14} inputType={inputType} focusNode={idFocus} onEditingComplete={() => idFocus.unfocus()} />
         <PlaceRows fields={fields} place={place} onChange={setPlace} enable={!locked} />

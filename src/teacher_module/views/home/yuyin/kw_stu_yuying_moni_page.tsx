@@ -12,12 +12,8 @@ import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
-import { sendRouteCommand } from '../../../line_emulation/route_requests.ts';
-import {
-  VorexCoachLightVoiceListDownEntity,
-  VorexCoachLightVoiceListUpEntity,
-  type VorexCoachLightVoiceListDownInfoList,
-} from '../../../model/light_voice_entities.ts';
+import { loadVoiceList } from '../../../line_emulation/route_requests.ts';
+import type { VorexCoachLightVoiceListDownInfoList } from '../../../model/light_voice_entities.ts';
 import { VolumeTools } from '../../../tools/VolumeTools.ts';
 import './yuyin.css';
 
@@ -39,10 +35,7 @@ export function KwStuYuYingMoNiPage({ subtype }: { subtype: number }) {
   useKeepScreenOn(true);
 
   const loadVoices = () => {
-    const up = new VorexCoachLightVoiceListUpEntity();
-    up.testSubId = subtype;
-    up.audioType = 2;
-    void sendRouteCommand(8978, up.toString(), (json) => VorexCoachLightVoiceListDownEntity.fromJson(json)).then((reply) => {
+    void loadVoiceList(subtype).then((reply) => {
       if (!context.mounted) return;
       // A reply that is refused, empty or unreadable fails alike: the page never loads for ever.
       setShown(reply.ok ? { kind: 'ready', voices: (reply.value.infoList ?? []).filter((v): v is Voice => v !== null) } : { kind: 'failed' });

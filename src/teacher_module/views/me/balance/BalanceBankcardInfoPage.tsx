@@ -1,16 +1,15 @@
 // The settlement bank card as the server holds it: masked, or a view that says none is bound.
 // Every return from the form reads the account again.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { AdapayGetSettleaccountInfoGo, AdapayGetSettleaccountInfoGoBack } from '../../../../kw_model/model/StuCoachCommon.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
-import { AppInputNormal, AppInputType } from '../../../components/AppInputRows.tsx';
+import { AppReadOnlyRow } from '../../../components/AppInputRows.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { requestReply } from '../../../network/replyOf.ts';
 import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { isBound, isUsable, maskCardNumber, maskHolderName, maskIdNumber } from './bankcard.ts';
@@ -26,11 +25,6 @@ interface ViewProps {
 function useOpenBindPage({ accountInfo, onRefresh }: ViewProps) {
   const context = useAppContext();
   return () => void AppNavigatorTools.push(context, <BalanceBankcardBindPage accountInfo={accountInfo} />, 'BalanceBankcardBindPage').then(onRefresh);
-}
-
-function ReadOnlyRow({ label, value }: { label: string; value: string }) {
-  const controller = useMemo(() => new TextEditingController(value), [value]);
-  return <AppInputNormal label={label} controller={controller} placeholder="" inputType={AppInputType.readOnly} fontSize={14} />;
 }
 
 export function BalanceBankcardNotExistInfo(props: ViewProps) {
@@ -52,9 +46,9 @@ export function BalanceBankcardInfo(props: ViewProps) {
   return (
     <div className="wm-bankcard-view">
       <div className="wm-bankcard-form">
-        <ReadOnlyRow label="银行卡号" value={maskCardNumber(accountInfo.settleCardId)} />
-        <ReadOnlyRow label="户　　名" value={maskHolderName(accountInfo.settleCardName)} />
-        <ReadOnlyRow label="身份证号" value={maskIdNumber(accountInfo.settleCertId)} />
+        <AppReadOnlyRow label="银行卡号" value={maskCardNumber(accountInfo.settleCardId)} />
+        <AppReadOnlyRow label="户　　名" value={maskHolderName(accountInfo.settleCardName)} />
+        <AppReadOnlyRow label="身份证号" value={maskIdNumber(accountInfo.settleCertId)} />
         <BankcardNotice />
       </div>
       <div className="wm-bankcard-actions">

@@ -1,6 +1,6 @@
 // One platform account: its data, and for an account that is not the default the two actions
 // "设置为默认" and "删除". Either closes the page with true once it went through.
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { CoachdelerpaccountIntf, CoachdelerpaccountIntfBack, MobileUpdatehxinfo } from '../../../../kw_model/model/PlatformAccount.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
@@ -9,9 +9,8 @@ import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
-import { AppInputNormal, AppInputType } from '../../../components/AppInputRows.tsx';
+import { AppReadOnlyRow } from '../../../components/AppInputRows.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
-import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { replyOf } from '../../../network/replyOf.ts';
 import { accountStatusText, rereadBindingAndLogIn, rereadCertification, type PlatformAccount } from './larkmoorAccount.ts';
 import './larkmoor_account.css';
@@ -20,11 +19,6 @@ import './larkmoor_account.css';
 const CLOSE_AFTER_MS = 2000;
 
 const LEGEND = ['帐号状态说明：', '1、默认：当前使用；', '2、可用：可设置为默认帐号；', '3、停止使用：帐号被其他人使用或用户名和密码错误'];
-
-function ReadOnlyRow({ label, value }: { label: string; value: string }) {
-  const [controller] = useState(() => new TextEditingController(value));
-  return <AppInputNormal label={label} placeholder="" controller={controller} inputType={AppInputType.readOnly} />;
-}
 
 export function LarkmoorAccountDetailPage({ account }: { account: PlatformAccount }) {
   const context = useAppContext();
@@ -84,10 +78,10 @@ export function LarkmoorAccountDetailPage({ account }: { account: PlatformAccoun
       {appBar(<AppTitle text={`${AppEnv.accountName}账号管理`} />)}
       <div className="wm-erp-body wm-erp-detail">
         <div className="wm-erp-form">
-          <ReadOnlyRow label="驾校编号" value={account.schoolNum} />
-          <ReadOnlyRow label="驾校名称" value={account.schoolName} />
-          <ReadOnlyRow label="驾校账号" value={account.eRPUserName} />
-          <ReadOnlyRow label="账号状态" value={accountStatusText(account)} />
+          <AppReadOnlyRow label="驾校编号" value={account.schoolNum} />
+          <AppReadOnlyRow label="驾校名称" value={account.schoolName} />
+          <AppReadOnlyRow label="驾校账号" value={account.eRPUserName} />
+          <AppReadOnlyRow label="账号状态" value={accountStatusText(account)} />
         </div>
         {account.isDefault !== 1 && (
           <div className="wm-erp-actions">
