@@ -5,7 +5,7 @@ import { CoachcardSaveclassinfo, CoachcardSaveclassinfoBack } from '../../../../
 import { MiniprogramCoachGetclass, MiniprogramCoachGetclassBack, type MiniprogramCoachGetclassBackData } from '../../../../kw_model/model/MiniPage.ts';
 import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { BinIcon, PencilIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -13,7 +13,6 @@ import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.t
 import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { ClaccInfoIntroducePage, ClassInfoAddPage } from '../../../mainenter/pages.ts';
 import { replyOf } from '../../../network/replyOf.ts';

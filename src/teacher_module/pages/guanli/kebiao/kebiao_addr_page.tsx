@@ -3,13 +3,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { TrainsiteCoach, TrainsiteCoachBack, TrainsitelistCoach, TrainsitelistCoachBack, TrainsiteOpeType, type TrainsitelistCoachBackInfo } from '../../../../kw_model/model/TrainingSite.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { RingIcon, TickDiscIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { ArdenBaseErrorDataLine, ArdenBaseErrorDataPage, ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { KeBiaoAddrAddPage, KebiaoAddrIntroducePage } from '../../../mainenter/pages.ts';

@@ -4,10 +4,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CoachGetregcartypelist, CoachGetregcartypelistBack } from '../../../../kw_model/model/Student.ts';
 import { ProtrainEditCoachBack, ProtrainUndoCoach, ProtrainUndoCoachBack, type ProtrainTimetableCoachBackInfo } from '../../../../kw_model/model/Timetable.ts';
 import { TrainsitelistCoach, TrainsitelistCoachBack, type TrainsitelistCoachBackInfo } from '../../../../kw_model/model/TrainingSite.ts';
-import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
@@ -16,11 +14,11 @@ import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.ts
 import { AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppTabBar } from '../../../components/AppTabs.tsx';
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { useFailedLoads } from '../../../components/useRetry.ts';
 import { KeBiaoAddrPage } from '../../../mainenter/pages.ts';
+import { recordOf } from '../../../network/replyOf.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
 import { KeBiaoView, weekMoved, type KeBiaoData } from './ArdenKeBiaoView.tsx';
 import { BottomButtons } from './BottomButtons.tsx';
@@ -38,16 +36,6 @@ const subjectList: readonly [string, string][] = [
 type PageLoad = 'week' | 'sites' | 'cars';
 
 const builtInCarTypes = ['A1', 'A2', 'A3', 'B1', 'B2', 'C1', 'C2', 'C3', 'C4', 'D', 'E', 'F'].map((t, i) => new AppSignleSelectData<number>(t, '', i + 1));
-
-/** Reads a reply record; an unreadable one is logged and gives none. */
-function readBack<T>(header: TcpHeader, read: (text: string) => T, what: string): T | null {
-  try {
-    return read(header.contentStr ?? '');
-  } catch (e) {
-    debugPrint(`KeBiaoSettingPage: unreadable ${what} reply: ${String(e)}`);
-    return null;
-  }
-}
 
 function Chip({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
   return (
@@ -103,7 +91,7 @@ export function KeBiaoSettingPage() {
       failedAs('sites', true);
       return;
     }
-    const back = readBack(header, (t) => TrainsitelistCoachBack.fromJsonStr(t), 'site list');
+    const back = recordOf(header, TrainsitelistCoachBack);
     if (!back) return failedAs('sites', true);
     state.applySites(back.trainSiteList.filter((s): s is TrainsitelistCoachBackInfo => s !== null));
     rebuild();
@@ -114,7 +102,7 @@ export function KeBiaoSettingPage() {
     failedAs('cars', false);
     const header = await new CoachGetregcartypelist().sendToServerVorex();
     if (!pageIsOpen(context)) return;
-    const back = header.isError ? null : readBack(header, (t) => CoachGetregcartypelistBack.fromJsonStr(t), 'car type');
+    const back = recordOf(header, CoachGetregcartypelistBack);
     if (!back) return failedAs('cars', true);
     const served = back.info.filter((i) => i !== null).map((i) => new AppSignleSelectData<number>(i.carType, '', i.carTypeId));
     setCarTypeList([...builtInCarTypes, ...served]);
@@ -183,7 +171,7 @@ export function KeBiaoSettingPage() {
       void AppDialog.showAlertDialog(context, header.errMsg);
       return;
     }
-    const back = readBack(header, (t) => ProtrainEditCoachBack.fromJsonStr(t), 'publish');
+    const back = recordOf(header, ProtrainEditCoachBack);
     if (!back) {
       void AppDialog.showAlertDialog(context, '发布结果读取失败，请刷新课表确认');
       return;
@@ -211,7 +199,7 @@ export function KeBiaoSettingPage() {
       void AppDialog.showAlertDialog(context, header.errMsg);
       return;
     }
-    const back = readBack(header, (t) => ProtrainUndoCoachBack.fromJsonStr(t), 'clear');
+    const back = recordOf(header, ProtrainUndoCoachBack);
     if (back?.code === 1) {
       appShowToast('操作成功');
       requests.forgetDetail();

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import type { ProtrainTimetableCoachBackInfo, ProtrainTimetableDetailBack } from '../../../../kw_model/model/Timetable.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -11,7 +11,6 @@ import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.t
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { Global } from '../../../Global.ts';
 import { CertifyKeBiaoPage, KeBiaoSettingPage, KebiaoIntroducePage, KwWebShareStuPage } from '../../../mainenter/pages.ts';

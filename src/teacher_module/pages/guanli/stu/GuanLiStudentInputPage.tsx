@@ -16,7 +16,7 @@ import {
 import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { AppDateTimeTools } from '../../../AppDateTimeTools.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -26,7 +26,6 @@ import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppDateSelectInput, AppInputIdCardNum, AppInputNormal, AppInputType, AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { ArdenBaseErrorDataLine, ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { useFailedLoads } from '../../../components/useRetry.ts';

@@ -11,7 +11,7 @@ import {
   NuvoLilunVipGetPracticeDetailBack,
 } from '../../../../kw_model/model/TheoryCourse.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { BarChartIcon, FolderIcon, QrCodeIcon } from '../../../../ui/icons.tsx';
 import { AppEnv } from '../../../AppEnv.ts';
@@ -24,7 +24,6 @@ import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppTextSwitch } from '../../../components/AppTextSwitch.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { useRetry } from '../../../components/useRetry.ts';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { Global } from '../../../Global.ts';
 import { GuanLiStudentInputPage, StuInfoPage } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';

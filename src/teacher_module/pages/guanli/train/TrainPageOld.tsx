@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CoachGetstudentdetaillistExBackInfo } from '../../../../kw_model/model/Student.ts';
 import {
   Ordertrain4quickCoach,
+  Ordertrain4quickCoachBack,
   OrdertrainTrainstulistGo,
   OrdertrainTrainstulistGoBack,
   OrdertrainTraintypespecGo,
@@ -12,7 +13,7 @@ import {
   type OrdertrainTraintypespecGoBackTypelist,
 } from '../../../../kw_model/model/Training.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
@@ -20,7 +21,6 @@ import { AppPagedList, type PagedListHandle, type PagedListSource } from '../../
 import { AppSegmentedControl } from '../../../components/AppSegmented.tsx';
 import { AppTabView } from '../../../components/AppTabs.tsx';
 import { ArdenBaseErrorDataLine, ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { Global } from '../../../Global.ts';
 import { KwWebShareStuPage, StuSearchPage } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
@@ -163,6 +163,7 @@ export function TrainPageOld() {
         buyerName: student.name !== '' ? student.name : student.nickName,
         buyerTel: student.phone,
       }),
+      Ordertrain4quickCoachBack,
       // The server's own text may be empty; the coach is told the order is in.
       { taken: '添加成功' },
     );
