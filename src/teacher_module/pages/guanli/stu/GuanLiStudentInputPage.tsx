@@ -1,7 +1,7 @@
 // The student form: a new student ("手动添加学员", "学员录入"), an edit ("学员编辑") or the data a
 // student needs before a stage change ("学员信息完善"). A new student of a coach bound to the
 // timing-training platform is registered there; every other save submits the student's data.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   CoachGetregcartypelist,
   CoachGetregcartypelistBack,
@@ -13,8 +13,8 @@ import {
   CoachsubmitstuinfoIntfBack,
   type CoachGetregcartypelistBackInfo,
 } from '../../../../kw_model/model/Student.ts';
+import type { BaseMode } from '../../../../kw_net_work/BaseMode.ts';
 import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
@@ -28,6 +28,8 @@ import { AppDateSelectInput, AppInputIdCardNum, AppInputNormal, AppInputType, Ap
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { Global } from '../../../Global.ts';
+import { replyOf, requestReply, type RecordClass } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
 import { builtInLicenceTypes, licenceTypeId, type LicenceType } from './stuRules.ts';
 import './stu.css';
@@ -71,15 +73,10 @@ export function formStage(testStatusId: string | undefined): number {
 }
 
 /** The reply of a save: its "Code" 1, or the text to tell the coach. */
-function saveReply(header: TcpHeader, read: (text: string) => { code: number; content: string }): { ok: true } | { ok: false; message: string } {
-  if (header.isError) return { ok: false, message: header.errMsg ?? '' };
-  try {
-    const back = read(header.contentStr ?? '');
-    return back.code === 1 ? { ok: true } : { ok: false, message: back.content };
-  } catch (e) {
-    debugPrint(`GuanLiStudentInputPage: unreadable reply: ${String(e)}`);
-    return { ok: false, message: '提交失败，请稍后再试！' };
-  }
+function saveReply(header: TcpHeader, record: RecordClass<BaseMode & { code: number; content: string }>): { ok: true } | { ok: false; message: string } {
+  const reply = replyOf(header, record, '提交失败，请稍后再试！');
+  if (!reply.ok) return reply;
+  return reply.record.code === 1 ? { ok: true } : { ok: false, message: reply.record.content };
 }
 
 export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanLiStudentInputPageProps) {
@@ -96,7 +93,6 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
     classType: new TextEditingController(),
   }));
   const [isHX, setIsHX] = useState(false);
-  const [carTypes, setCarTypes] = useState<readonly LicenceType[]>(builtInLicenceTypes);
   const chosenCarTypeId = useRef(0);
   // What an edited student had, sent back unchanged: its stage and its class type.
   const loaded = useRef<{ stage: number; regType: number } | null>(null);
@@ -106,35 +102,26 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
     void Global.userErpAccountBinded().then((bound) => {
       if (bound && cACId < 1 && context.mounted) setIsHX(true);
     });
-    void new CoachGetregcartypelist().sendToServerVorex().then((header) => {
-      if (header.isError || !header.contentStr || !context.mounted) return;
-      try {
-        const back = CoachGetregcartypelistBack.fromJsonStr(header.contentStr);
-        const extra = back.info.filter((i): i is CoachGetregcartypelistBackInfo => i !== null).map((i) => new AppSignleSelectData(i.carType, '', i.carTypeId));
-        setCarTypes([...builtInLicenceTypes, ...extra]);
-      } catch (e) {
-        debugPrint(`GuanLiStudentInputPage: unreadable car types: ${String(e)}`);
-      }
-    });
-    if (cACId > 0) {
-      void new CoachgetmystuinfoIntf({ cACId, stuHXId: 0 }).sendToServerVorex().then((header) => {
-        if (header.isError || !context.mounted) return;
-        try {
-          const back = CoachgetmystuinfoIntfBack.fromJsonStr(header.contentStr ?? '');
-          // The real name first: the nickname sent back as the name would overwrite it.
-          fields.name.text = back.stuName !== '' ? back.stuName : back.stuNickName;
-          fields.idCard.text = back.stuIDCardNum;
-          fields.phone.text = back.stuPhone;
-          fields.carType.text = back.stuCarType;
-          loaded.current = { stage: back.testStatusId, regType: back.regType };
-        } catch (e) {
-          debugPrint(`GuanLiStudentInputPage: unreadable student: ${String(e)}`);
-        }
-      });
-    }
     // The form loads once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The platform's licence types follow the built-in ones; without them the built-in ones serve.
+  const regCarTypes = usePageLoad(() => requestReply(new CoachGetregcartypelist(), CoachGetregcartypelistBack)).data;
+  const carTypes = useMemo<readonly LicenceType[]>(
+    () => (regCarTypes ? [...builtInLicenceTypes, ...regCarTypes.info.filter((i): i is CoachGetregcartypelistBackInfo => i !== null).map((i) => new AppSignleSelectData(i.carType, '', i.carTypeId))] : builtInLicenceTypes),
+    [regCarTypes],
+  );
+  usePageLoad(() => requestReply(new CoachgetmystuinfoIntf({ cACId, stuHXId: 0 }), CoachgetmystuinfoIntfBack), {
+    enabled: cACId > 0,
+    onData: (back) => {
+      // The real name first: the nickname sent back as the name would overwrite it.
+      fields.name.text = back.stuName !== '' ? back.stuName : back.stuNickName;
+      fields.idCard.text = back.stuIDCardNum;
+      fields.phone.text = back.stuPhone;
+      fields.carType.text = back.stuCarType;
+      loaded.current = { stage: back.testStatusId, regType: back.regType };
+    },
+  });
 
   /** Closes the form with true a second later, unless the coach has moved on from it meanwhile. */
   const closeSoon = () => {
@@ -168,7 +155,7 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
           reason: fields.business.text.trim() === '初领' ? 0 : 1,
         }).sendToServerVorex();
         if (!context.mounted) return;
-        const reply = saveReply(header, (t) => CoachStudentinforegBack.fromJsonStr(t));
+        const reply = saveReply(header, CoachStudentinforegBack);
         if (!reply.ok) {
           appShowToast(reply.message);
           return;
@@ -190,7 +177,7 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
         carType: texts.carType,
       }).sendToServerVorex();
       if (!context.mounted) return;
-      const reply = saveReply(header, (t) => CoachsubmitstuinfoIntfBack.fromJsonStr(t));
+      const reply = saveReply(header, CoachsubmitstuinfoIntfBack);
       if (!reply.ok) {
         appShowToast(reply.message);
         return;
