@@ -6,7 +6,7 @@ import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppData, useAppData } from '../../../AppData.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, usePageOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppPagedList, type PagedListSource } from '../../../components/AppPagedList.tsx';
 import { AppRichText } from '../../../components/AppRichText.tsx';
@@ -93,13 +93,10 @@ export function VipSellListPage() {
   // wait for the list: they show with the sales switch, whatever the courseware does.
   const [productCount, setProductCount] = useState(0);
 
+  const isOpen = usePageOpen();
   useEffect(() => {
-    let live = true;
-    void storedCourseCityDM().then((dm) => live && setCityDM(dm));
-    return () => {
-      live = false;
-    };
-  }, []);
+    void storedCourseCityDM().then((dm) => isOpen() && setCityDM(dm));
+  }, [isOpen]);
 
   const source = useMemo((): PagedListSource<Row> | null => {
     if (cityDM === null) return null;
