@@ -1,14 +1,14 @@
 // The coach's self-introduction: the editor, the server's templates and the built-in default.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CoachcardGetintrotempletlist, CoachcardGetintrotempletlistBack, CoachcardSaveintroduction, CoachcardSaveintroductionBack } from '../../../../kw_model/model/CoachCard.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, AppGradientButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppMutlLineTextField } from '../../../components/AppInputRows.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
-import { replyOf } from '../../../network/replyOf.ts';
+import { replyOf, requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { coachUUIDOf } from './cardCoach.ts';
 import { capIntro, DEFAULT_INTRO, INTRO_MAX_LENGTH, nextTemplateIndex } from './introTemplates.ts';
@@ -18,30 +18,12 @@ export function IntroInfoEditPage({ defText }: { defText: string }) {
   const context = useAppContext();
   const [introController] = useState(() => new TextEditingController(capIntro(defText)));
   const [mobanText, setMobanText] = useState(DEFAULT_INTRO);
-  const mobanList = useRef<string[]>([]);
+  // The templates load once; without them "换一个" empties the template shown.
+  const templates = usePageLoad(() => requestReply(new CoachcardGetintrotempletlist({ uUID: coachUUIDOf(context) }), CoachcardGetintrotempletlistBack)).data;
   const mobanindex = useRef(0);
 
-  const _initmobanlist = async () => {
-    mobanList.current = [];
-    mobanindex.current = 0;
-    const header = await new CoachcardGetintrotempletlist({ uUID: coachUUIDOf(context) }).sendToServerVorex();
-    if (!context.mounted || header.isError) return;
-    try {
-      const back = CoachcardGetintrotempletlistBack.fromJsonStr(header.contentStr ?? '');
-      mobanList.current = back.data.map((t) => t?.content ?? '');
-    } catch (e) {
-      debugPrint(`IntroInfoEditPage: unreadable templates: ${String(e)}`);
-    }
-  };
-
-  useEffect(() => {
-    void _initmobanlist();
-    // Templates load once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const _changeText = () => {
-    const list = mobanList.current;
+    const list = templates?.data.map((t) => t?.content ?? '') ?? [];
     if (list.length === 0) {
       setMobanText('');
       return;
