@@ -6,7 +6,7 @@ import { MiniprogramCoachGetclass, MiniprogramCoachGetclassBack, MiniprogramCoac
 import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, usePageOpen } from '../../../AppNavigatorTools.ts';
 import { AppImagePicker } from '../../../components/ImageSourcePicker.tsx';
 import { uploadStudyPhoto } from '../../../components/webview/app_webview_channels.ts';
 import { BaseInfoEditPage, BussinessCardPage, ClassInfoListPage, EnvironmentPhotoEditPage, IntroInfoEditPage, KeBiaoAddrPage } from '../../../mainenter/pages.ts';
@@ -78,37 +78,30 @@ export function EditView(props: EditViewProps) {
   const [classes, setClasses] = useState(props.classList);
   const [albums, setAlbums] = useState(props.albumList);
   const study = useRef<CoachcardGetphototypeandlistBack | null>(null);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
   const aUUID = () => coachUUIDOf(context);
 
   const _photoList = async () => {
-    const header = await new CoachcardGetphototypeandlist({ picType: PicType.banner, dataType: 2 }).sendToServerVorex();
-    const back = recordOf(header, CoachcardGetphototypeandlistBack);
-    if (back && live.current) setBanner(lastAlbum(back));
+    const back = await photoList(PicType.banner, 2);
+    if (back && isOpen()) setBanner(lastAlbum(back));
   };
   const _getcoachinfo = async () => {
     const back = await coachInfoOf(aUUID());
-    if (back && live.current) setInfo(back);
+    if (back && isOpen()) setInfo(back);
   };
   const _getcoachclass = async () => {
     const back = await classListOf(aUUID());
-    if (back && live.current) setClasses(back);
+    if (back && isOpen()) setClasses(back);
   };
   const _xcphoto = async ({ tellPage = true } = {}) => {
     const back = await photoList(PicType.album, 1);
-    if (!back || !live.current) return;
+    if (!back || !isOpen()) return;
     setAlbums(back);
     if (tellPage) props.onAlbumsChanged(back);
   };
   const _xclcphoto = async () => {
     const back = await photoList(PicType.learningProcess, 1);
-    if (back && live.current) study.current = back;
+    if (back && isOpen()) study.current = back;
   };
 
   useEffect(() => {
@@ -125,7 +118,7 @@ export function EditView(props: EditViewProps) {
   /** Opens an editor; whatever it answers, the panel and the page reload when it closes. */
   const open = (page: ReactElement, name: string, after: () => void) =>
     void AppNavigatorTools.push(context, page, name).then(() => {
-      if (live.current) after();
+      if (isOpen()) after();
     });
 
   const studyPhoto = (ctx: AppContext) =>
@@ -133,7 +126,7 @@ export function EditView(props: EditViewProps) {
       const file = files[0];
       if (!file) return;
       void uploadStudyPhoto(ctx, file).then((ok) => {
-        if (!ok || !live.current) return;
+        if (!ok || !isOpen()) return;
         props.onStudyPhotoUploaded();
         void _xclcphoto();
       });
