@@ -13,7 +13,6 @@ import {
   CoachsubmitstuinfoIntfBack,
   type CoachGetregcartypelistBackInfo,
 } from '../../../../kw_model/model/Student.ts';
-import type { BaseMode } from '../../../../kw_net_work/BaseMode.ts';
 import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
@@ -28,7 +27,7 @@ import { AppDateSelectInput, AppInputIdCardNum, AppInputNormal, AppInputType, Ap
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { Global } from '../../../Global.ts';
-import { replyOf, requestReply, type RecordClass } from '../../../network/replyOf.ts';
+import { replyOf, requestReply, type CodeContentReply, type ReplyRecord } from '../../../network/replyOf.ts';
 import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
 import { builtInLicenceTypes, licenceTypeId, type LicenceType } from './stuRules.ts';
@@ -73,7 +72,7 @@ export function formStage(testStatusId: string | undefined): number {
 }
 
 /** The reply of a save: its "Code" 1, or the text to tell the coach. */
-function saveReply(header: TcpHeader, record: RecordClass<BaseMode & { code: number; content: string }>): { ok: true } | { ok: false; message: string } {
+function saveReply(header: TcpHeader, record: ReplyRecord<CodeContentReply>): { ok: true } | { ok: false; message: string } {
   const reply = replyOf(header, record, '提交失败，请稍后再试！');
   if (!reply.ok) return reply;
   return reply.record.code === 1 ? { ok: true } : { ok: false, message: reply.record.content };

@@ -39,8 +39,6 @@ export interface XianSuoSubViewProps {
   notifier: ValueNotifier<number>;
   /** The card style of the leads being followed: 1 in the management tab, absent or 0 on the lead page. */
   sourceType?: number;
-  /** Told the number of leads after every answered load. */
-  countCallBack?: (count: number) => void;
 }
 
 type Lead = CoachclueGetwilllistBackData;
@@ -63,7 +61,7 @@ export async function addNewLead(context: Parameters<typeof AppNavigatorTools.pu
   return added === true;
 }
 
-export function XianSuoSubView({ type, notifier, sourceType, countCallBack }: XianSuoSubViewProps) {
+export function XianSuoSubView({ type, notifier, sourceType }: XianSuoSubViewProps) {
   const context = useAppContext();
   const [willListBack, setWillListBack] = useState<CoachclueGetwilllistBack | null>(null);
   // No list could be had yet: the failure with a retry stands in for it.
@@ -74,8 +72,8 @@ export function XianSuoSubView({ type, notifier, sourceType, countCallBack }: Xi
   const [own, setOwn] = useState<HTMLDivElement | null>(null);
   const scroller = nested ?? own;
   const alive = useRef(true);
-  const latest = useRef({ willListBack, countCallBack });
-  latest.current = { willListBack, countCallBack };
+  const latest = useRef({ willListBack });
+  latest.current = { willListBack };
   const willGradeBack = useRef<CoachclueGetwillgradeBack | null>(null);
 
   /** `quiet`: a reload that goes nowhere keeps what is shown without a word (after a logout). */
@@ -96,7 +94,6 @@ export function XianSuoSubView({ type, notifier, sourceType, countCallBack }: Xi
     // The leads shown stay when a reload fails; with none shown yet the failure stands in for them.
     if (!back) return setFailed(!latest.current.willListBack);
     setFailed(false);
-    latest.current.countCallBack?.(back.data?.length ?? 0);
     setWillListBack(back);
   }, [type]);
 
