@@ -1,7 +1,6 @@
 // Publishing lessons: the coach picks day cells of one period, sets subject, hours, mode, car type
 // and site, and sends all picked days as one entry; or clears a published entry.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CoachGetregcartypelist, CoachGetregcartypelistBack } from '../../../../kw_model/model/Student.ts';
 import { ProtrainEditCoachBack, ProtrainUndoCoach, ProtrainUndoCoachBack, type ProtrainTimetableCoachBackInfo } from '../../../../kw_model/model/Timetable.ts';
 import { TrainsitelistCoach, TrainsitelistCoachBack, type TrainsitelistCoachBackInfo } from '../../../../kw_model/model/TrainingSite.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
@@ -12,7 +11,6 @@ import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../compon
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppTabBar } from '../../../components/AppTabs.tsx';
-import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { KeBiaoAddrPage } from '../../../mainenter/pages.ts';
@@ -21,6 +19,7 @@ import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
 import { KeBiaoView, weekMoved, type KeBiaoData } from './ArdenKeBiaoView.tsx';
 import { BottomButtons } from './BottomButtons.tsx';
 import { KeBiaoSettingState } from './KeBiaoSettingState.ts';
+import { useLicenceTypes } from '../stu/useLicenceTypes.ts';
 import { useKeBiaoRequests } from './useKeBiaoRequests.ts';
 import './kebiao.css';
 
@@ -29,8 +28,6 @@ const subjectList: readonly [string, string][] = [
   ['2', '科目二场地'],
   ['3', '科目三场地'],
 ];
-
-const builtInCarTypes = ['A1', 'A2', 'A3', 'B1', 'B2', 'C1', 'C2', 'C3', 'C4', 'D', 'E', 'F'].map((t, i) => new AppSignleSelectData<number>(t, '', i + 1));
 
 function Chip({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
   return (
@@ -56,21 +53,17 @@ export function KeBiaoSettingPage() {
   const context = useAppContext();
   const state = useRef(new KeBiaoSettingState()).current;
   const [carTypeController] = useState(() => new TextEditingController('C1'));
-  const [carTypeList, setCarTypeList] = useState(builtInCarTypes);
   const [time, setTime] = useState(() => new Date(clockPlatform.get().now()));
   const [tabIndex, setTabIndex] = useState(0);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((t) => t + 1);
-  const requests = useKeBiaoRequests('KeBiaoSettingPage');
+  // Each week's entries join the grid; the picks of other weeks stay.
+  const requests = useKeBiaoRequests(time, (entries) => {
+    state.applyWeek(entries);
+    rebuild();
+  });
 
   useEffect(() => () => loadingOverlay.dismiss(), []);
-
-  const _loadCoachKeBiao = async (at: Date) => {
-    const infos = await requests.loadWeek(at);
-    if (!infos) return;
-    state.applyWeek(infos);
-    rebuild();
-  };
 
   const _loadTrainsitelistCoach = async () => {
     const header = await new TrainsitelistCoach().sendToServerVorex();
@@ -86,28 +79,14 @@ export function KeBiaoSettingPage() {
     rebuild();
   };
 
-  const _loadcarlist = async () => {
-    const header = await new CoachGetregcartypelist().sendToServerVorex();
-    if (!pageIsOpen(context) || header.isError || !header.contentStr) return;
-    const back = recordOf(header, CoachGetregcartypelistBack);
-    if (!back) return;
-    const served = back.info.filter((i) => i !== null).map((i) => new AppSignleSelectData<number>(i.carType, '', i.carTypeId));
-    setCarTypeList([...builtInCarTypes, ...served]);
-  };
-
   useEffect(() => {
-    void _loadCoachKeBiao(time);
     void _loadTrainsitelistCoach();
-    void _loadcarlist();
-    // Started once; later loads follow the arrows and the site list.
+    // Once as the page opens, after the week; later loads follow the site list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const carTypeList = useLicenceTypes();
 
-  const moveWeek = (by: number) => {
-    const next = weekMoved(time, by);
-    setTime(next);
-    void _loadCoachKeBiao(next);
-  };
+  const moveWeek = (by: number) => setTime(weekMoved(time, by));
 
   const _requestKeBiaoDetail = async (entry: ProtrainTimetableCoachBackInfo) => {
     const back = await requests.requestDetail(entry);

@@ -1,6 +1,6 @@
 // The coach's lesson schedule: the week of published lessons, the bookings of the lesson tapped
 // last, the way into publishing (behind the certification check) and the student invitation.
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ProtrainTimetableCoachBackInfo, ProtrainTimetableDetailBack } from '../../../../kw_model/model/Timetable.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
@@ -35,28 +35,15 @@ export function KeBiaoYuYuePage() {
   const context = useAppContext();
   const [time, setTime] = useState(() => new Date(clockPlatform.get().now()));
   const [detailBack, setDetailBack] = useState<ProtrainTimetableDetailBack | null>(null);
-  const [dataList, setDataList] = useState<KeBiaoData[]>([]);
   // Cells are changed in place by taps; this re-renders after such a change.
   const [, setTick] = useState(0);
   const rebuild = () => setTick((t) => t + 1);
-  const requests = useKeBiaoRequests('KeBiaoYuYuePage');
+  // A new week loads at once; later loads of the same week follow the publishing page.
+  const requests = useKeBiaoRequests(time);
+  const weekEntries = requests.week.data;
+  const dataList = useMemo(() => (weekEntries ?? []).map(keBiaoDataOf), [weekEntries]);
 
-  const _loadCoachKeBiao = async (at: Date) => {
-    const infos = await requests.loadWeek(at);
-    if (infos) setDataList(infos.map(keBiaoDataOf));
-  };
-
-  useEffect(() => {
-    void _loadCoachKeBiao(time);
-    // The first week only; later loads follow the arrows and the publishing page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const moveWeek = (by: number) => {
-    const next = weekMoved(time, by);
-    setTime(next);
-    void _loadCoachKeBiao(next);
-  };
+  const moveWeek = (by: number) => setTime(weekMoved(time, by));
 
   // Only the lesson tapped last may fill the detail below.
   const _requestKeBiaoDetail = async (entry: ProtrainTimetableCoachBackInfo) => {
@@ -90,7 +77,7 @@ export function KeBiaoYuYuePage() {
       return;
     }
     const result = await AppNavigatorTools.push(context, <KeBiaoSettingPage />, 'KeBiaoSettingPage');
-    if (result != null && pageIsOpen(context)) void _loadCoachKeBiao(time);
+    if (result != null && pageIsOpen(context)) void requests.week.reload();
   };
 
   const invite = () => void AppNavigatorTools.push(context, <KwWebShareStuPage title="邀请学员注册" />, 'KwWebShareStuPage');

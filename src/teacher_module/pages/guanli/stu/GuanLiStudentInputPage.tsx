@@ -1,17 +1,14 @@
 // The student form: a new student ("手动添加学员", "学员录入"), an edit ("学员编辑") or the data a
 // student needs before a stage change ("学员信息完善"). A new student of a coach bound to the
 // timing-training platform is registered there; every other save submits the student's data.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
-  CoachGetregcartypelist,
-  CoachGetregcartypelistBack,
   CoachStudentinforeg,
   CoachStudentinforegBack,
   CoachgetmystuinfoIntf,
   CoachgetmystuinfoIntfBack,
   CoachsubmitstuinfoIntf,
   CoachsubmitstuinfoIntfBack,
-  type CoachGetregcartypelistBackInfo,
 } from '../../../../kw_model/model/Student.ts';
 import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
@@ -30,7 +27,8 @@ import { Global } from '../../../Global.ts';
 import { replyOf, requestReply, type CodeContentReply, type ReplyRecord } from '../../../network/replyOf.ts';
 import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
-import { builtInLicenceTypes, licenceTypeId, type LicenceType } from './stuRules.ts';
+import { licenceTypeId } from './stuRules.ts';
+import { useLicenceTypes } from './useLicenceTypes.ts';
 import './stu.css';
 
 export interface GuanLiStudentInputPageProps {
@@ -104,12 +102,7 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
     // The form loads once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // The platform's licence types follow the built-in ones; without them the built-in ones serve.
-  const regCarTypes = usePageLoad(() => requestReply(new CoachGetregcartypelist(), CoachGetregcartypelistBack)).data;
-  const carTypes = useMemo<readonly LicenceType[]>(
-    () => (regCarTypes ? [...builtInLicenceTypes, ...regCarTypes.info.filter((i): i is CoachGetregcartypelistBackInfo => i !== null).map((i) => new AppSignleSelectData(i.carType, '', i.carTypeId))] : builtInLicenceTypes),
-    [regCarTypes],
-  );
+  const carTypes = useLicenceTypes();
   usePageLoad(() => requestReply(new CoachgetmystuinfoIntf({ cACId, stuHXId: 0 }), CoachgetmystuinfoIntfBack), {
     enabled: cACId > 0,
     onData: (back) => {
