@@ -14,7 +14,7 @@ import { AppTabBar } from '../../../components/AppTabs.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { KeBiaoAddrPage } from '../../../mainenter/pages.ts';
-import { recordOf } from '../../../network/replyOf.ts';
+import { recordOf, replyOf } from '../../../network/replyOf.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
 import { KeBiaoView, weekMoved, type KeBiaoData } from './ArdenKeBiaoView.tsx';
 import { BottomButtons } from './BottomButtons.tsx';
@@ -127,15 +127,12 @@ export function KeBiaoSettingPage() {
     const header = await outcome.request.sendToServerVorex();
     loadingOverlay.dismiss();
     if (!pageIsOpen(context)) return;
-    if (header.isError) {
-      void AppDialog.showAlertDialog(context, header.errMsg);
+    const reply = replyOf(header, ProtrainEditCoachBack, '发布结果读取失败，请刷新课表确认');
+    if (!reply.ok) {
+      void AppDialog.showAlertDialog(context, reply.message);
       return;
     }
-    const back = recordOf(header, ProtrainEditCoachBack);
-    if (!back) {
-      void AppDialog.showAlertDialog(context, '发布结果读取失败，请刷新课表确认');
-      return;
-    }
+    const back = reply.record;
     if (back.code === 1) {
       appShowToast('操作成功!');
       AppNavigatorTools.pop(context, true);
