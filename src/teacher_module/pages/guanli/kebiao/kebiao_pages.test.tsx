@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../../platform/clock/fake.ts';
 import { resetPlatform } from '../../../../platform/registry.ts';
@@ -88,6 +88,25 @@ describe('a late detail for an earlier tap', () => {
     await flush(10);
     const hours = screen.getAllByRole('button', { name: /:00 - / }).filter((b) => b.getAttribute('aria-pressed') === 'true');
     expect(hours.map((b) => b.textContent)).toEqual(['7:00 - 8:00', '8:00 - 9:00', '9:00 - 10:00', '10:00 - 11:00', '11:00 - 12:00']);
+  });
+});
+
+describe('a late week', () => {
+  it.each(['schedule', 'setting'] as const)('on the %s page, a slow reply for the week left never replaces the week come back to', async (page) => {
+    const api = await open(page);
+    const shown = cell(3).textContent;
+    expect(shown?.trim()).not.toBe('');
+    let release!: (body: string) => void;
+    api.answers.set(10338, new Promise<string>((resolve) => (release = resolve)));
+    fireEvent.click(within(topPage()).getByRole('button', { name: '下一周' }));
+    await flush(5);
+    api.answers.set(10338, WEEK);
+    fireEvent.click(within(topPage()).getByRole('button', { name: '上一周' }));
+    await flush(10);
+    release('{"info":[]}');
+    await flush(10);
+    expect(api.posted.filter((p) => p.cid === 10338)).toHaveLength(3);
+    expect(cell(3).textContent).toBe(shown);
   });
 });
 
