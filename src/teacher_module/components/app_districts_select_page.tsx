@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { CoachCertifyGetdistrictlist, CoachCertifyGetdistrictlistBack } from '../../kw_model/model/Picker.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { useAppContext } from '../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen } from '../AppNavigatorTools.ts';
+import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
 import { ChevronRight } from './AppButtons.tsx';
 import { ArdenBaseErrorDataPage } from './ArdenPlaceholders.tsx';

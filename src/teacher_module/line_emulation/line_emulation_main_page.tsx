@@ -4,8 +4,8 @@
 // below.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { formatDouble } from '../../kw_net_work/json.ts';
-import { useAppContext, type AppContext } from '../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen } from '../AppNavigatorTools.ts';
+import { pageIsOpen, useAppContext, type AppContext } from '../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { AppGradientButtonStyle1 } from '../components/AppButtons.tsx';
 import { AppDialog } from '../components/AppDialog.tsx';

@@ -5,10 +5,10 @@ import { PicType, type CoachcardGetphototypeandlistBack, type CoachcardGetphotot
 import { MiniprogramCoachGetcoachinfo, MiniprogramCoachGetcoachinfoBack, type MiniprogramCoachGetclassBack } from '../../../../kw_model/model/MiniPage.ts';
 import { eventBus, EventModelNames } from '../../../../kw_util/ArdenEventBus.ts';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { Route } from '../../../../ui/Route.ts';
 import { AppData } from '../../../AppData.ts';
-import { AppNavigatorTools, usePageOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';

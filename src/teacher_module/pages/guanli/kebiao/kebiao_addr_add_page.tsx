@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppMapPoiItemData } from '../../../../kw_map_tool/AppMapAroundSearchPage.tsx';
 import { CustomTrainsiteCoach, CustomTrainsiteCoachBack } from '../../../../kw_model/model/TrainingSite.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppInputNormal, AppInputRightIcon, AppInputType } from '../../../components/AppInputRows.tsx';
 import { FocusNode } from '../../../components/FocusNode.ts';

@@ -4,8 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { OrdertrainTrainoperatefinishGo, OrdertrainTrainoperatefinishGoBack } from '../../../../kw_model/model/Training.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import { usePageOpen } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
-import { usePageOpen } from '../../../AppNavigatorTools.ts';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { useCloseSheet } from '../../../components/AppBottomSheet.tsx';
 import { AppTabBar, AppTabView } from '../../../components/AppTabs.tsx';

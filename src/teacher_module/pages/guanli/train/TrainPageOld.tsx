@@ -12,8 +12,8 @@ import {
   type OrdertrainTrainstulistGoBackStulist,
   type OrdertrainTraintypespecGoBackTypelist,
 } from '../../../../kw_model/model/Training.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen, usePageOpen } from '../../../AppNavigatorTools.ts';
+import { pageIsOpen, useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppPagedList, type PagedListHandle, type PagedListSource } from '../../../components/AppPagedList.tsx';

@@ -3,10 +3,10 @@
 import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { CourseType, type StuGetSiteListBackInfoList } from '../../../../kw_model/model/Courseware.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppData, useAppData } from '../../../AppData.ts';
-import { AppNavigatorTools, usePageOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppPagedList, type PagedListSource } from '../../../components/AppPagedList.tsx';
 import { AppRichText } from '../../../components/AppRichText.tsx';

@@ -5,9 +5,9 @@ import { CoachclueEditwillrecord, CoachclueEditwillrecordBack } from '../../../.
 import { MiniprogramCoachGetclass, MiniprogramCoachGetclassBack } from '../../../../kw_model/model/MiniPage.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { ArdenEventBus } from '../../../../kw_util/ArdenEventBus.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
