@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { CoachCertifyGetdistrictlist, CoachCertifyGetdistrictlistBack } from '../../kw_model/model/Picker.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
+import { ChevronRightIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
-import { ChevronRight } from './AppButtons.tsx';
 import { ArdenBaseErrorDataPage } from './ArdenPlaceholders.tsx';
 import { SettingItem, SettingItemModel } from './SettingRows.tsx';
 
@@ -60,7 +60,7 @@ export function AppDistrictsSelectPage({ cityDM, callBack }: AppDistrictsSelectP
                   new SettingItemModel({
                     title: d.name,
                     value: '',
-                    icon: <ChevronRight color="#9E9E9E" size={20} />,
+                    icon: <ChevronRightIcon color="#9E9E9E" size={20} />,
                     onTap: () => {
                       callBack(d.name, d.dM);
                       AppNavigatorTools.pop(context);

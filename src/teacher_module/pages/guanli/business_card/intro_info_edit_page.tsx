@@ -6,8 +6,9 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, AppGradientButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppMutlLineTextField } from '../../../components/AppInputRows.tsx';
+import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
-import { replyOf, requestReply } from '../../../network/replyOf.ts';
+import { replyOf, ReplyTexts, requestReply, type Reply } from '../../../network/replyOf.ts';
 import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { coachUUIDOf } from './cardCoach.ts';
@@ -18,12 +19,22 @@ export function IntroInfoEditPage({ defText }: { defText: string }) {
   const context = useAppContext();
   const [introController] = useState(() => new TextEditingController(capIntro(defText)));
   const [mobanText, setMobanText] = useState(DEFAULT_INTRO);
-  // The templates load once; without them "换一个" empties the template shown.
-  const templates = usePageLoad(() => requestReply(new CoachcardGetintrotempletlist({ uUID: coachUUIDOf(context) }), CoachcardGetintrotempletlistBack)).data;
   const mobanindex = useRef(0);
+  // The templates' load under way or done: "换一个" waits for it, and asks again after a failure
+  // rather than taking the missing list for an empty one.
+  const asked = useRef<Promise<Reply<CoachcardGetintrotempletlistBack>> | null>(null);
+  const templates = usePageLoad(() => {
+    mobanindex.current = 0;
+    asked.current = requestReply(new CoachcardGetintrotempletlist({ uUID: coachUUIDOf(context) }), CoachcardGetintrotempletlistBack);
+    return asked.current;
+  });
 
-  const _changeText = () => {
-    const list = templates?.data.map((t) => t?.content ?? '') ?? [];
+  const _changeText = async () => {
+    templates.failure?.retry();
+    const reply = await asked.current;
+    if (!context.mounted) return;
+    if (!reply?.ok) return appShowToast(ReplyTexts.loadFailed);
+    const list = reply.record.data.map((t) => t?.content ?? '');
     if (list.length === 0) {
       setMobanText('');
       return;
@@ -62,10 +73,11 @@ export function IntroInfoEditPage({ defText }: { defText: string }) {
         <div className="wm-intro-template" data-testid="intro-template">
           {mobanText}
         </div>
+        {templates.failure && <ArdenBaseErrorDataLine onRetry={templates.failure.retry} />}
       </main>
       <div className="wm-web-buttons">
         <div style={{ flex: 1, display: 'grid' }}>
-          <AppElevatedButtonStyle1 title="换一个" shape={ElevatedBtnBorderStyle.stadiumBorder} color="#BDBDBD" onPressed={_changeText} />
+          <AppElevatedButtonStyle1 title="换一个" shape={ElevatedBtnBorderStyle.stadiumBorder} color="#BDBDBD" onPressed={() => void _changeText()} />
         </div>
         <div style={{ flex: 1 }}>
           <AppGradientButtonStyle1 title="使用模板" width={Infinity} padding="10px 0" onPressed={_useText} />

@@ -3,11 +3,12 @@
 import { useEffect, useRef } from 'react';
 import { TrainsiteCoach, TrainsiteCoachBack, TrainsitelistCoach, TrainsitelistCoachBack, TrainsiteOpeType, type TrainsitelistCoachBackInfo } from '../../../../kw_model/model/TrainingSite.ts';
 import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
+import { RingIcon, TickDiscIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
-import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { ArdenBaseErrorDataLine, ArdenBaseErrorDataPage, ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { KeBiaoAddrAddPage, KebiaoAddrIntroducePage } from '../../../mainenter/pages.ts';
 import { replyOf, requestReply } from '../../../network/replyOf.ts';
@@ -15,27 +16,23 @@ import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import './kebiao.css';
 
+/** The default site's mark. Its disc fills a 20-point slot, so the icon's own margin is taken back. */
 function Mark({ on }: { on: boolean }) {
-  return on ? (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-label="默认">
-      <circle cx="10" cy="10" r="10" fill="#0177FF" />
-      <path d="M5.5 10.2 L8.6 13.2 L14.5 7" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  ) : (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-      <circle cx="10" cy="10" r="9" fill="none" stroke="#BDBDBD" strokeWidth="1.6" />
-    </svg>
-  );
+  const slot = { margin: -2 };
+  return on ? <TickDiscIcon size={24} style={slot} color="#0177FF" label="默认" /> : <RingIcon size={24} style={slot} color="#BDBDBD" strokeWidth={1.6} />;
 }
 
 export function KeBiaoAddrPage() {
   const context = useAppContext();
-  // Later loads follow deletes and the form; a failed one is told and keeps the sites shown.
+  // Later loads follow deletes and the form; a failed one is told and keeps the sites shown, and
+  // without a list the page must not claim there is no site.
   const siteList = usePageLoad(() => requestReply(new TrainsitelistCoach(), TrainsitelistCoachBack, '训练场列表读取失败，请稍后重试'), {
     onFailure: (message) => void AppDialog.showAlertDialog(context, message),
   });
   const siteListBack = siteList.data;
   const _loadTrainsitelistCoach = siteList.reload;
+  const failed = siteList.failure !== null;
+  const reload = () => void _loadTrainsitelistCoach();
   const choosing = useRef(false);
 
   useEffect(() => () => loadingOverlay.dismiss(), []);
@@ -88,6 +85,7 @@ export function KeBiaoAddrPage() {
   const _body =
     siteListBack && siteListBack.trainSiteList.length > 0 ? (
       <>
+        {failed && <ArdenBaseErrorDataLine onRetry={reload} />}
         <div className="wm-kebiao-list">
           {sites.map((s) => (
             <div key={s.id} className="wm-kebiao-site-row">
@@ -108,8 +106,10 @@ export function KeBiaoAddrPage() {
           <AppElevatedButtonStyle1 title="新增训练场" shape={ElevatedBtnBorderStyle.stadiumBorder} onPressed={add} />
         </div>
       </>
+    ) : failed ? (
+      <ArdenBaseErrorDataPage onRetry={reload} />
     ) : (
-      <ArdenBaseNoMoreDataPage title="没有训练场地，去添加！" buttonTitle="去添加" onTap={() => void _loadTrainsitelistCoach()} onButtonTap={add} />
+      <ArdenBaseNoMoreDataPage title="没有训练场地，去添加！" buttonTitle="去添加" onTap={reload} onButtonTap={add} />
     );
 
   return (

@@ -9,18 +9,20 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
+import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
 import { AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppTabBar } from '../../../components/AppTabs.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { KeBiaoAddrPage } from '../../../mainenter/pages.ts';
 import { recordOf, replyOf } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
 import { KeBiaoView, weekMoved, type KeBiaoData } from './ArdenKeBiaoView.tsx';
 import { BottomButtons } from './BottomButtons.tsx';
 import { KeBiaoSettingState } from './KeBiaoSettingState.ts';
 import { useLicenceTypes } from '../stu/useLicenceTypes.ts';
-import { useKeBiaoRequests } from './useKeBiaoRequests.ts';
+import { askAgain, useKeBiaoRequests } from './useKeBiaoRequests.ts';
 import './kebiao.css';
 
 const subjectList: readonly [string, string][] = [
@@ -65,26 +67,28 @@ export function KeBiaoSettingPage() {
 
   useEffect(() => () => loadingOverlay.dismiss(), []);
 
-  const _loadTrainsitelistCoach = async () => {
-    const header = await new TrainsitelistCoach().sendToServerVorex();
-    if (!pageIsOpen(context)) return;
-    if (header.isError) {
-      appCancelToast();
-      appShowToast(header.errMsg ?? '');
-      return;
-    }
-    const back = recordOf(header, TrainsitelistCoachBack);
-    if (!back) return;
-    state.applySites(back.trainSiteList.filter((s): s is TrainsitelistCoachBackInfo => s !== null));
-    rebuild();
-  };
-
-  useEffect(() => {
-    void _loadTrainsitelistCoach();
-    // Once as the page opens, after the week; later loads follow the site list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const carTypeList = useLicenceTypes();
+  // The server's refusal of the site list is told; one that cannot be read is only marked failed.
+  const sites = usePageLoad(
+    async () => {
+      const header = await new TrainsitelistCoach().sendToServerVorex();
+      if (header.isError && pageIsOpen(context)) {
+        appCancelToast();
+        appShowToast(header.errMsg ?? '');
+      }
+      return replyOf(header, TrainsitelistCoachBack);
+    },
+    {
+      onData: (back) => {
+        state.applySites(back.trainSiteList.filter((s): s is TrainsitelistCoachBackInfo => s !== null));
+        rebuild();
+      },
+    },
+  );
+  // Without the server's car types the built-in ones still serve, but the coach is told.
+  const carTypes = useLicenceTypes();
+  // One line tells the loads that failed last time, and its "重新加载" asks for each again.
+  const failures = [requests.week.failure, sites.failure, carTypes.failure].filter((f) => f !== null);
+  const retryFailed = () => failures.forEach((f) => f.retry());
 
   const moveWeek = (by: number) => setTime(weekMoved(time, by));
 
@@ -114,7 +118,7 @@ export function KeBiaoSettingPage() {
     if (!site || !pageIsOpen(context)) return;
     state.chooseSite(site);
     rebuild();
-    void _loadTrainsitelistCoach();
+    askAgain(sites);
   };
 
   const save = async () => {
@@ -186,7 +190,7 @@ export function KeBiaoSettingPage() {
           一人一车
         </button>,
       )}
-      {_title('培训车型', <AppSingleSelectInput label="车型" placeholder="选择报名车型" controller={carTypeController} items={carTypeList} onSelected={() => rebuild()} />)}
+      {_title('培训车型', <AppSingleSelectInput label="车型" placeholder="选择报名车型" controller={carTypeController} items={carTypes.types} onSelected={() => rebuild()} />)}
       {_title(
         '训练场',
         <button type="button" className={state.trainSite ? 'wm-kebiao-site' : 'wm-kebiao-site wm-kebiao-site--none'} data-testid="kebiao-site" onClick={() => void openSites()}>
@@ -201,6 +205,7 @@ export function KeBiaoSettingPage() {
       {appBar(<AppTitle text="我的课表设置" />)}
       <main className="wm-kebiao-body">
         <KeBiaoView weekTime={time} infoList={state.dataList} viewType={1} onLastWeek={() => moveWeek(-1)} onNextWeek={() => moveWeek(1)} onItemTap={onItemTap} />
+        {failures.length > 0 && <ArdenBaseErrorDataLine onRetry={retryFailed} />}
         <AppTabBar tabs={['培训科目']} index={tabIndex} onChange={setTabIndex} activeColor="#0177FF" color="#000000" />
         {tabIndex === 0 && _pxkm}
       </main>

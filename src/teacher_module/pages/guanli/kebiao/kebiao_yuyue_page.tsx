@@ -10,13 +10,14 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
+import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { Global } from '../../../Global.ts';
 import { CertifyKeBiaoPage, KeBiaoSettingPage, KebiaoIntroducePage, KwWebShareStuPage } from '../../../mainenter/pages.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { KeBiaoData, KeBiaoView, keBiaoDataOf, weekMoved } from './ArdenKeBiaoView.tsx';
 import { BottomButtons } from './BottomButtons.tsx';
-import { useKeBiaoRequests } from './useKeBiaoRequests.ts';
+import { askAgain, useKeBiaoRequests } from './useKeBiaoRequests.ts';
 import './kebiao.css';
 
 /** The summary line of a lesson's detail. */
@@ -38,7 +39,8 @@ export function KeBiaoYuYuePage() {
   // Cells are changed in place by taps; this re-renders after such a change.
   const [, setTick] = useState(0);
   const rebuild = () => setTick((t) => t + 1);
-  // A new week loads at once; later loads of the same week follow the publishing page.
+  // A new week loads at once; later loads of the same week follow the publishing page. A week that
+  // could not be had is told below the grid: an empty grid would pass for a week without lessons.
   const requests = useKeBiaoRequests(time);
   const weekEntries = requests.week.data;
   const dataList = useMemo(() => (weekEntries ?? []).map(keBiaoDataOf), [weekEntries]);
@@ -77,7 +79,7 @@ export function KeBiaoYuYuePage() {
       return;
     }
     const result = await AppNavigatorTools.push(context, <KeBiaoSettingPage />, 'KeBiaoSettingPage');
-    if (result != null && pageIsOpen(context)) void requests.week.reload();
+    if (result != null && pageIsOpen(context)) askAgain(requests.week);
   };
 
   const invite = () => void AppNavigatorTools.push(context, <KwWebShareStuPage title="邀请学员注册" />, 'KwWebShareStuPage');
@@ -89,6 +91,7 @@ export function KeBiaoYuYuePage() {
       })}
       <main className="wm-kebiao-body">
         <KeBiaoView weekTime={time} infoList={dataList} viewType={0} onLastWeek={() => moveWeek(-1)} onNextWeek={() => moveWeek(1)} onItemTap={onItemTap} />
+        {requests.week.failure && <ArdenBaseErrorDataLine onRetry={requests.week.failure.retry} />}
         <div className="wm-kebiao-gap" />
         <Divider />
         <div className="wm-kebiao-heading">预约详情</div>

@@ -10,12 +10,21 @@ import { appShowToast } from '../../../tools/appShowToast.ts';
 import { weekQuery } from './ArdenKeBiaoView.tsx';
 
 export interface KeBiaoRequests {
-  /** The entries of the week shown; a failed load was told with a toast and keeps the entries shown. */
+  /**
+   * The entries of the week shown; a failed load was told with a toast and keeps the entries
+   * shown, and its failure lets the page offer to ask again.
+   */
   week: PageLoad<ProtrainTimetableCoachBackInfo[]>;
   /** The detail of a published entry; null when it failed (and said so) or a later detail was asked for or forgotten. */
   requestDetail(entry: ProtrainTimetableCoachBackInfo): Promise<ProtrainTimetableDetailBack | null>;
   /** Drops the reply of the detail still on its way. */
   forgetDetail(): void;
+}
+
+/** Loads again from a clean slate: a failure shown goes at once, as on a retry. */
+export function askAgain(load: PageLoad<unknown>): void {
+  if (load.failure) load.failure.retry();
+  else void load.reload();
 }
 
 /** Loads the week that holds `weekTime` whenever it changes; `onWeek` takes each week's entries. */

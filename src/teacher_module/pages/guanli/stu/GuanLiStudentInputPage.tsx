@@ -22,6 +22,7 @@ import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppDateSelectInput, AppInputIdCardNum, AppInputNormal, AppInputType, AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
+import { ArdenBaseErrorDataLine, ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { Global } from '../../../Global.ts';
 import { replyOf, requestReply, type CodeContentReply, type ReplyRecord } from '../../../network/replyOf.ts';
@@ -102,8 +103,11 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
     // The form loads once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const carTypes = useLicenceTypes();
-  usePageLoad(() => requestReply(new CoachgetmystuinfoIntf({ cACId, stuHXId: 0 }), CoachgetmystuinfoIntfBack), {
+  // A student being changed that could not be had: the failure stands in for the form (a form
+  // filled in again by hand would lose the student's stage and class type). Without the server's
+  // car types the built-in ones still serve, and the failure is told over the form.
+  const { types: carTypes, failure: carTypesFailure } = useLicenceTypes();
+  const student = usePageLoad(() => requestReply(new CoachgetmystuinfoIntf({ cACId, stuHXId: 0 }), CoachgetmystuinfoIntfBack), {
     enabled: cACId > 0,
     onData: (back) => {
       // The real name first: the nickname sent back as the name would overwrite it.
@@ -114,6 +118,12 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
       loaded.current = { stage: back.testStatusId, regType: back.regType };
     },
   });
+  const studentFailed = student.failure !== null;
+  // "重新加载" asks again for what failed.
+  const retryFailed = () => {
+    carTypesFailure?.retry();
+    student.failure?.retry();
+  };
 
   /** Closes the form with true a second later, unless the coach has moved on from it meanwhile. */
   const closeSoon = () => {
@@ -191,7 +201,8 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
   return (
     <div className="stu-page" style={{ background: '#FFFFFF' }}>
       {appBar(<AppTitle text={shownTitle} />)}
-      <div className="stu-form">
+      {studentFailed ? <ArdenBaseErrorDataPage onRetry={retryFailed} /> : carTypesFailure && <ArdenBaseErrorDataLine onRetry={retryFailed} />}
+      <div className="stu-form" hidden={studentFailed}>
         <div className="stu-form-section">基础信息</div>
         <div className="wm-divider" />
         <AppInputNormal required label="姓名" placeholder="输入姓名" controller={fields.name} inputType={AppInputType.enable} />
@@ -211,9 +222,11 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
         <div className="stu-form-band" />
         <div style={{ height: 10 }} />
       </div>
-      <div className="stu-form-submit">
-        <AppGradientButtonStyle1 title="提交" onPressed={() => void submit()} width={screenWidth() * 0.8} />
-      </div>
+      {!studentFailed && (
+        <div className="stu-form-submit">
+          <AppGradientButtonStyle1 title="提交" onPressed={() => void submit()} width={screenWidth() * 0.8} />
+        </div>
+      )}
     </div>
   );
 }
