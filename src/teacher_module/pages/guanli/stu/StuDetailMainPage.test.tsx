@@ -52,18 +52,16 @@ describe('the student detail', () => {
   it('asks for the record again when the edit form closes, and keeps the one shown until it comes', async () => {
     const t = await open();
     fireEvent.click(t.page().getByRole('button', { name: '编辑' }));
-    await waitFor(() => t.page().getByText('学员编辑'));
-    await flush(10);
     const reads = () => t.api.posted.filter((p) => p.cid === RECORD).length;
-    const before = reads();
+    // The detail's own read, then the form's read of the student it edits.
+    await waitFor(() => expect(reads()).toBe(2), { timeout: 5000 });
     let release!: (body: string) => void;
     t.api.answers.set(RECORD, new Promise<string>((resolve) => (release = resolve)));
     act(() => AppNavigatorTools.pop(t.app.context));
     await flush(10);
     expect(t.page().getByText('王小明')).toBeTruthy();
     release(record('王晓明'));
-    await flush(10);
-    expect(t.page().getByText('王晓明')).toBeTruthy();
-    expect(reads()).toBe(before + 1);
+    await waitFor(() => t.page().getByText('王晓明'), { timeout: 5000 });
+    expect(reads()).toBe(3);
   });
 });
