@@ -8,7 +8,7 @@ import { mapPointGeocoder } from '../platform/location/index.ts';
 import type { LatLng, MapController, MapMarker, MapOptions, MapPoi } from '../platform/map/index.ts';
 import { useAppContext } from '../ui/AppContext.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../teacher_module/components/AppBar.tsx';
-import { pageIsOpen } from '../teacher_module/components/app_city_select_page.tsx';
+import { pageIsOpen } from '../teacher_module/AppNavigatorTools.ts';
 import { appShowToast } from '../teacher_module/tools/appShowToast.ts';
 import { NETWORK_ERROR_TEXT } from '../kw_net_work/TcpHeader.ts';
 import { KwMapView } from './KwMapView.tsx';

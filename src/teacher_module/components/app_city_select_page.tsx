@@ -9,8 +9,8 @@ import {
 } from '../../kw_model/model/Picker.ts';
 import type { TcpHeader } from '../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { useAppContext, useBackHandler, type AppContext } from '../../ui/AppContext.ts';
-import { AppNavigatorTools } from '../AppNavigatorTools.ts';
+import { useAppContext, useBackHandler } from '../../ui/AppContext.ts';
+import { AppNavigatorTools, pageIsOpen } from '../AppNavigatorTools.ts';
 import { IndexBar } from './IndexBar.tsx';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
@@ -68,11 +68,6 @@ export function searchCities(back: CoachCertifyGetcitylistBack, text: string): C
     }
   }
   return found;
-}
-
-/** A page's completions must change nothing once it has been closed. */
-export function pageIsOpen(context: AppContext): boolean {
-  return context.mounted && context.route?.isActive !== false;
 }
 
 export function PickerBand({ text }: { text: string }) {

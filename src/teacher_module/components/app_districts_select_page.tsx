@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { CoachCertifyGetdistrictlist, CoachCertifyGetdistrictlistBack } from '../../kw_model/model/Picker.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { useAppContext } from '../../ui/AppContext.ts';
-import { AppNavigatorTools } from '../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
 import { ChevronRight } from './AppButtons.tsx';
 import { ArdenBaseErrorDataPage } from './ArdenPlaceholders.tsx';
-import { pageIsOpen } from './app_city_select_page.tsx';
 import { SettingItem, SettingItemModel } from './SettingRows.tsx';
 
 export interface AppDistrictsSelectPageProps {

@@ -9,14 +9,14 @@ import {
 } from '../../kw_model/model/Picker.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { useAppContext, useBackHandler } from '../../ui/AppContext.ts';
-import { AppNavigatorTools } from '../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../AppNavigatorTools.ts';
 import { IndexBar } from './IndexBar.tsx';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
 import { ArdenBaseErrorDataPage } from './ArdenPlaceholders.tsx';
 import { AppSearchTextField } from './AppSearch.tsx';
 import { AppSchoolAddPage } from './app_school_add_page.tsx';
-import { jumpIndexOf, pageIsOpen, PickerBand, PickerRow } from './app_city_select_page.tsx';
+import { jumpIndexOf, PickerBand, PickerRow } from './app_city_select_page.tsx';
 import { FocusNode } from './FocusNode.ts';
 
 /** Full pinyin with its syllables separated by blanks, and one initial per syllable. */

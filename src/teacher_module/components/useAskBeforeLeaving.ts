@@ -3,7 +3,7 @@
 // lose leaves at once.
 import { useAppContext, useBackHandler } from '../../ui/AppContext.ts';
 import { AppDialog } from './AppDialog.tsx';
-import { pageIsOpen } from './app_city_select_page.tsx';
+import { pageIsOpen } from '../AppNavigatorTools.ts';
 
 /**
  * Takes every back request of the page (the app bar's arrow, the Android key, the browser's back)

@@ -4,10 +4,9 @@
 import { useEffect, useState } from 'react';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { useAppContext } from '../../ui/AppContext.ts';
-import { AppNavigatorTools } from '../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../AppNavigatorTools.ts';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
 import type { VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
 import { useRouteAudioState, type RouteAudioPlayer } from './route_audio.ts';

@@ -11,12 +11,11 @@ import { mapPlatform, type LatLng, type MapController } from '../../platform/map
 import { useAppContext } from '../../ui/AppContext.ts';
 import { assetSrc } from '../../ui/screen.ts';
 import { useKeepScreenOn } from '../../ui/screenMode.ts';
-import { AppNavigatorTools } from '../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../AppNavigatorTools.ts';
 import { appBar } from '../components/AppBar.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { AppDialog } from '../components/AppDialog.tsx';
 import { ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
 import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
 import { LineEmulationVoicePage } from '../mainenter/pages.ts';

@@ -9,7 +9,7 @@ import type { MapController } from '../../platform/map/index.ts';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../components/app_city_select_page.tsx';
+import { pageIsOpen } from '../AppNavigatorTools.ts';
 import type { VorexCoahGetLineInfoDownEntity } from '../model/exam_route_entities.ts';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { addPointMarker, routeBounds, routeLine, routePreviewMapOptions, TEXTURE_SMOOTH } from './route_map.ts';

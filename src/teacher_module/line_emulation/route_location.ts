@@ -5,7 +5,7 @@ import { isRouteFix, placeOfFix } from '../../platform/location/fixes.ts';
 import type { LatLng } from '../../platform/map/index.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
 import { AppDialog } from '../components/AppDialog.tsx';
-import { pageIsOpen } from '../components/app_city_select_page.tsx';
+import { pageIsOpen } from '../AppNavigatorTools.ts';
 
 /** The area code of a fix as a whole number; null without a fix or with a code that is not one. */
 export function cityCodeOf(fix: LocationRecord | null | undefined): number | null {

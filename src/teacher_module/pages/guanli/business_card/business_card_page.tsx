@@ -3,10 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { PicType, type CoachcardGetphototypeandlistBack, type CoachcardGetphototypeandlistBackData } from '../../../../kw_model/model/CardPhoto.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { EnvironmentPhotoEditPage } from '../../../mainenter/pages.ts';
 import { photoList } from './edit_view.tsx';
 import './business_card.css';

@@ -3,8 +3,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { CoachcardGetphototypeandlist, CoachcardGetphototypeandlistBack, PicType, type CoachcardGetphototypeandlistBackData } from '../../../../kw_model/model/CardPhoto.ts';
 import { MiniprogramCoachGetclass, MiniprogramCoachGetclassBack, MiniprogramCoachGetcoachinfo, MiniprogramCoachGetcoachinfoBack } from '../../../../kw_model/model/MiniPage.ts';
-import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
@@ -13,6 +11,7 @@ import { AppImagePicker } from '../../../components/ImageSourcePicker.tsx';
 import { uploadStudyPhoto } from '../../../components/webview/app_webview_channels.ts';
 import { BaseInfoEditPage, BussinessCardPage, ClassInfoListPage, EnvironmentPhotoEditPage, IntroInfoEditPage, KeBiaoAddrPage } from '../../../mainenter/pages.ts';
 import { coachUUIDOf } from './cardCoach.ts';
+import { recordOf } from '../../../network/replyOf.ts';
 import './business_card.css';
 
 /** One row of the panel. */
@@ -47,29 +46,19 @@ export interface EditViewProps {
 /** The reply of a photo-list request, or null when it failed or cannot be read. */
 export async function photoList(picType: number, dataType: number): Promise<CoachcardGetphototypeandlistBack | null> {
   const header = await new CoachcardGetphototypeandlist({ picType, dataType }).sendToServerVorex();
-  return readOrNull(header, (t) => CoachcardGetphototypeandlistBack.fromJsonStr(t));
+  return recordOf(header, CoachcardGetphototypeandlistBack);
 }
 
 /** The coach-card reply, or null when it failed or cannot be read. */
 export async function coachInfoOf(uuid: string): Promise<MiniprogramCoachGetcoachinfoBack | null> {
   const header = await new MiniprogramCoachGetcoachinfo({ uUID: uuid }).sendToServerVorex();
-  return readOrNull(header, (t) => MiniprogramCoachGetcoachinfoBack.fromJsonStr(t));
+  return recordOf(header, MiniprogramCoachGetcoachinfoBack);
 }
 
 /** The class-list reply, or null when it failed or cannot be read. */
 export async function classListOf(uuid: string): Promise<MiniprogramCoachGetclassBack | null> {
   const header = await new MiniprogramCoachGetclass({ uUID: uuid }).sendToServerVorex();
-  return readOrNull(header, (t) => MiniprogramCoachGetclassBack.fromJsonStr(t));
-}
-
-function readOrNull<T>(header: TcpHeader, read: (text: string) => T): T | null {
-  if (header.isError) return null;
-  try {
-    return read(header.contentStr ?? '');
-  } catch (e) {
-    debugPrint(`coach card: unreadable reply: ${String(e)}`);
-    return null;
-  }
+  return recordOf(header, MiniprogramCoachGetclassBack);
 }
 
 /** The banner album of a kind-2 list: its last album. */
@@ -100,7 +89,7 @@ export function EditView(props: EditViewProps) {
 
   const _photoList = async () => {
     const header = await new CoachcardGetphototypeandlist({ picType: PicType.banner, dataType: 2 }).sendToServerVorex();
-    const back = readOrNull(header, (t) => CoachcardGetphototypeandlistBack.fromJsonStr(t));
+    const back = recordOf(header, CoachcardGetphototypeandlistBack);
     if (back && live.current) setBanner(lastAlbum(back));
   };
   const _getcoachinfo = async () => {

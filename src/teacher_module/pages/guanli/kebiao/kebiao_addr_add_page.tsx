@@ -5,10 +5,9 @@ import type { AppMapPoiItemData } from '../../../../kw_map_tool/AppMapAroundSear
 import { CustomTrainsiteCoach, CustomTrainsiteCoachBack } from '../../../../kw_model/model/TrainingSite.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppInputNormal, AppInputRightIcon, AppInputType } from '../../../components/AppInputRows.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { FocusNode } from '../../../components/FocusNode.ts';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';

@@ -4,18 +4,15 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CoachGetregcartypelist, CoachGetregcartypelistBack } from '../../../../kw_model/model/Student.ts';
 import { ProtrainEditCoachBack, ProtrainUndoCoach, ProtrainUndoCoachBack, type ProtrainTimetableCoachBackInfo } from '../../../../kw_model/model/Timetable.ts';
 import { TrainsitelistCoach, TrainsitelistCoachBack, type TrainsitelistCoachBackInfo } from '../../../../kw_model/model/TrainingSite.ts';
-import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppTabBar } from '../../../components/AppTabs.tsx';
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { KeBiaoAddrPage } from '../../../mainenter/pages.ts';
@@ -24,6 +21,7 @@ import { KeBiaoView, weekMoved, type KeBiaoData } from './ArdenKeBiaoView.tsx';
 import { BottomButtons } from './BottomButtons.tsx';
 import { KeBiaoSettingState } from './KeBiaoSettingState.ts';
 import { useKeBiaoRequests } from './useKeBiaoRequests.ts';
+import { recordOf } from '../../../network/replyOf.ts';
 const ACCENT = '#0177FF';
 
 const subjectList: readonly [string, string][] = [
@@ -33,16 +31,6 @@ const subjectList: readonly [string, string][] = [
 ];
 
 const builtInCarTypes = ['A1', 'A2', 'A3', 'B1', 'B2', 'C1', 'C2', 'C3', 'C4', 'D', 'E', 'F'].map((t, i) => new AppSignleSelectData<number>(t, '', i + 1));
-
-/** Reads a reply record; an unreadable one is logged and gives none. */
-function readBack<T>(header: TcpHeader, read: (text: string) => T, what: string): T | null {
-  try {
-    return read(header.contentStr ?? '');
-  } catch (e) {
-    debugPrint(`KeBiaoSettingPage: unreadable ${what} reply: ${String(e)}`);
-    return null;
-  }
-}
 
 function Chip({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
   return (
@@ -97,7 +85,7 @@ export function KeBiaoSettingPage() {
       appShowToast(header.errMsg ?? '');
       return;
     }
-    const back = readBack(header, (t) => TrainsitelistCoachBack.fromJsonStr(t), 'site list');
+    const back = recordOf(header, TrainsitelistCoachBack);
     if (!back) return;
     state.applySites(back.trainSiteList.filter((s): s is TrainsitelistCoachBackInfo => s !== null));
     rebuild();
@@ -106,7 +94,7 @@ export function KeBiaoSettingPage() {
   const _loadcarlist = async () => {
     const header = await new CoachGetregcartypelist().sendToServerVorex();
     if (!pageIsOpen(context) || header.isError || !header.contentStr) return;
-    const back = readBack(header, (t) => CoachGetregcartypelistBack.fromJsonStr(t), 'car type');
+    const back = recordOf(header, CoachGetregcartypelistBack);
     if (!back) return;
     const served = back.info.filter((i) => i !== null).map((i) => new AppSignleSelectData<number>(i.carType, '', i.carTypeId));
     setCarTypeList([...builtInCarTypes, ...served]);
@@ -169,7 +157,7 @@ export function KeBiaoSettingPage() {
       void AppDialog.showAlertDialog(context, header.errMsg);
       return;
     }
-    const back = readBack(header, (t) => ProtrainEditCoachBack.fromJsonStr(t), 'publish');
+    const back = recordOf(header, ProtrainEditCoachBack);
     if (!back) {
       void AppDialog.showAlertDialog(context, '发布结果读取失败，请刷新课表确认');
       return;
@@ -197,7 +185,7 @@ export function KeBiaoSettingPage() {
       void AppDialog.showAlertDialog(context, header.errMsg);
       return;
     }
-    const back = readBack(header, (t) => ProtrainUndoCoachBack.fromJsonStr(t), 'clear');
+    const back = recordOf(header, ProtrainUndoCoachBack);
     if (back?.code === 1) {
       appShowToast('操作成功');
       requests.forgetDetail();

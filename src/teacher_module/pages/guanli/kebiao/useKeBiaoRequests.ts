@@ -6,7 +6,7 @@ import { ProtrainTimetableCoachBack, ProtrainTimetableDetail, ProtrainTimetableD
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppDialog } from '../../../components/AppDialog.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { weekQuery } from './ArdenKeBiaoView.tsx';
 

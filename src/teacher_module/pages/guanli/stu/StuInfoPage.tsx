@@ -25,7 +25,7 @@ import { assetSrc } from '../../../../ui/screen.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { brLines, regTypeName } from './stuRules.ts';
 import './stu.css';

@@ -4,9 +4,8 @@ import { CoachgetmystuinfoIntf, CoachgetmystuinfoIntfBack } from '../../../../kw
 import { NETWORK_ERROR_TEXT } from '../../../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import type { AppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { AppDialog } from '../../../components/AppDialog.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { JspxStuTrainInfoPage } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';

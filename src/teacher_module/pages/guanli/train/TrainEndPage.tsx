@@ -2,7 +2,7 @@
 // lesson covered, how well each point was mastered, an overall comment and a remark, and the
 // finish is sent. The options come from the app's own database.
 import { useEffect, useRef, useState } from 'react';
-import { OrdertrainTrainoperatefinishGo } from '../../../../kw_model/model/Training.ts';
+import { OrdertrainTrainoperatefinishGo, OrdertrainTrainoperatefinishGoBack } from '../../../../kw_model/model/Training.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
@@ -82,6 +82,7 @@ export function EvaPage({ orderId, buyerUUID, subjectId, contents, questions, co
           teachCmtId: choice.commentId,
           teachCmtDesc: remark,
         }),
+        OrdertrainTrainoperatefinishGoBack,
       );
       if (done) {
         appShowToast('结束成功!');

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CoachGetstudentdetaillistExBackInfo } from '../../../../kw_model/model/Student.ts';
 import {
   Ordertrain4quickCoach,
+  Ordertrain4quickCoachBack,
   OrdertrainTrainstulistGo,
   OrdertrainTrainstulistGoBack,
   OrdertrainTraintypespecGo,
@@ -13,14 +14,13 @@ import {
 } from '../../../../kw_model/model/Training.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppPagedList, type PagedListHandle, type PagedListSource } from '../../../components/AppPagedList.tsx';
 import { AppSegmentedControl } from '../../../components/AppSegmented.tsx';
 import { AppTabView } from '../../../components/AppTabs.tsx';
 import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { Global } from '../../../Global.ts';
 import { KwWebShareStuPage, StuSearchPage } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
@@ -174,6 +174,7 @@ export function TrainPageOld() {
         buyerName: student.name !== '' ? student.name : student.nickName,
         buyerTel: student.phone,
       }),
+      Ordertrain4quickCoachBack,
       // The server's own text may be empty; the coach is told the order is in.
       { taken: '添加成功' },
     );

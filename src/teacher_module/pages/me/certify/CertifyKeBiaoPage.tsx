@@ -11,6 +11,7 @@ import { AppInputNormal, AppInputType } from '../../../components/AppInputRows.t
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { tabControllerKey } from '../../../mainenter/tabControllerKey.ts';
+import { recordOf, replyOf, ReplyTexts } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { certificationPlace, PlaceRows, type Place } from './certifyPlace.tsx';
 import './certify.css';
@@ -35,15 +36,8 @@ export function CertifyKeBiaoPage() {
   latestPlace.current = place;
 
   const _getAuthInfo = async () => {
-    const header = await new CoachGetauthinfoIntf().sendToServerVorex();
-    if (header.isError) return;
-    let back: CoachGetauthinfoIntfBack;
-    try {
-      back = CoachGetauthinfoIntfBack.fromJsonStr(header.contentStr ?? '');
-    } catch {
-      return;
-    }
-    if (back.code !== 1) return;
+    const back = recordOf(await new CoachGetauthinfoIntf().sendToServerVorex(), CoachGetauthinfoIntfBack);
+    if (back?.code !== 1) return;
     // The copy of the tab frame is refreshed even after this page closed: the openers read it.
     if (tabControllerKey.currentContext) AppData.of(tabControllerKey.currentContext)?.setCoachGetauthinfoIntfBack(back);
     if (!context.mounted) return;
@@ -102,19 +96,13 @@ export function CertifyKeBiaoPage() {
       isModify: 1,
     }).sendToServerVorex();
     loadingOverlay.dismiss();
-    if (header.isError) {
-      appShowToast(header.errMsg ?? '');
+    const reply = replyOf(header, CoachSubmitauthinfoIntfBack, ReplyTexts.submitFailed);
+    if (!reply.ok) {
+      appShowToast(reply.message);
       return;
     }
-    let back: CoachSubmitauthinfoIntfBack;
-    try {
-      back = CoachSubmitauthinfoIntfBack.fromJsonStr(header.contentStr ?? '');
-    } catch {
-      appShowToast('提交失败请稍后重试！');
-      return;
-    }
-    if (back.code !== 1) {
-      appShowToast(back.content || '提交失败请稍后重试！');
+    if (reply.record.code !== 1) {
+      appShowToast(reply.record.content || ReplyTexts.submitFailed);
       return;
     }
     void _getAuthInfo();
