@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useAppContext } from '../../../ui/AppContext.ts';
 import { screenWidth } from '../../../ui/screen.ts';
 import { appBar, AppTitle } from '../../components/AppBar.tsx';
+import { pageIsOpen } from '../../AppNavigatorTools.ts';
 import { AppGradientButtonStyle1 } from '../../components/AppButtons.tsx';
 import { Global } from '../../Global.ts';
 import { createCaptureKey } from '../../tools/AppCaptureWidget.tsx';
@@ -41,7 +42,7 @@ export function SavePicView({ picUrl, shareUrl, name, phone, schoolName }: SaveP
     setFrozen(true);
     AppKeyboardTools.closeKeyboard(context);
     const image = await capturePoster(context, captureKey, code.whenReady);
-    if (image && context.mounted) AppShareTools.shareImageToWxWithBottomSheet('', image, { url: shareUrl });
+    if (image && pageIsOpen(context)) AppShareTools.shareImageToWxWithBottomSheet('', image, { url: shareUrl });
   };
 
   return (

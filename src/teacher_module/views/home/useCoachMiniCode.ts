@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../../ui/AppContext.ts';
 import { AppData } from '../../AppData.ts';
+import { usePageOpen } from '../../AppNavigatorTools.ts';
 import { AppMiniCodeTools } from '../../tools/AppMiniCodeTools.ts';
 
 /** The coach mini program's card page, which every recruiting poster's code opens. */
@@ -28,9 +29,8 @@ export function useCoachMiniCode(launchArgs: string): CoachMiniCode {
     return { whenReady, settle };
   });
   const asked = useRef(false);
-  const shown = useRef(false);
+  const isOpen = usePageOpen();
   useEffect(() => {
-    shown.current = true;
     if (!asked.current) {
       asked.current = true;
       const coachId = AppData.of(context)?.loginUserInfo?.UserUUID ?? '';
@@ -38,12 +38,9 @@ export function useCoachMiniCode(launchArgs: string): CoachMiniCode {
         .catch(() => null)
         .then((image) => {
           pending.settle();
-          if (shown.current) setCode({ ready: true, image });
+          if (isOpen()) setCode({ ready: true, image });
         });
     }
-    return () => {
-      shown.current = false;
-    };
     // Asked for once per poster, whatever the arguments do later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { AppData } from '../../../AppData.ts';
+import { pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { Global } from '../../../Global.ts';
@@ -47,7 +48,7 @@ export function HaiBaoDetailView({ picUrl, name, schoolName, title }: HaiBaoDeta
     // The band stays frozen from here on, also when the coach does not log in.
     if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
     const image = await capturePoster(context, captureKey, code.whenReady);
-    if (!context.mounted) return;
+    if (!pageIsOpen(context)) return;
     AppShareTools.shareImageToWxWithBottomSheet('', image);
   };
 

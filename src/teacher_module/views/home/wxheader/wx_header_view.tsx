@@ -7,7 +7,7 @@ import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { useAppData } from '../../../AppData.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, usePageOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppOutlinedButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppInputNormal, AppInputType } from '../../../components/AppInputRows.tsx';
@@ -97,13 +97,7 @@ export function WxHeaderPage({ type, phone, name, school }: WxHeaderPageProps) {
   const [texts, setTexts] = useState({ name, phone, school });
   const [captureKey] = useState(createCaptureKey);
   const [, setImageBytes] = useState<Uint8Array | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
   useEffect(() => setTexts({ name, phone, school }), [name, phone, school]);
 
   const onDown = (e: PointerEvent) => {
@@ -120,14 +114,14 @@ export function WxHeaderPage({ type, phone, name, school }: WxHeaderPageProps) {
     setDrag(0);
   };
 
-  const changePhoto = () => choosePhoto(context, imagePickerPlatform.get(), [4, 4], 'rectangle', (file) => alive.current && setPhotoPath(file.path));
+  const changePhoto = () => choosePhoto(context, imagePickerPlatform.get(), [4, 4], 'rectangle', (file) => isOpen() && setPhotoPath(file.path));
 
   const _shareImage = async () => {
-    if (!(await Global.userIsLogin({ showLoginPage: true })) || !alive.current) return;
+    if (!(await Global.userIsLogin({ showLoginPage: true })) || !isOpen()) return;
     loadingOverlay.show(context, '生成中...');
     const bytes = await AppCaptureWidget.capture(captureKey);
     loadingOverlay.dismiss();
-    if (!alive.current) return;
+    if (!isOpen()) return;
     setImageBytes(bytes);
     if (!bytes) return;
     const saved = await ArdenImageTools.saveImageWithImageBytes(bytes, String(Math.trunc(clockPlatform.get().now())));

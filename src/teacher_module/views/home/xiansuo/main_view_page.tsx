@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, usePageOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppTabBar, AppTabView } from '../../../components/AppTabs.tsx';
 import { ValueNotifier } from '../../../components/webview/ValueNotifier.ts';
@@ -26,11 +26,11 @@ export function XianSuoMainViewPage() {
   const context = useAppContext();
   const [index, setIndex] = useState(0);
   const [notifiers] = useState(() => XIANSUO_TABS.map(() => new ValueNotifier(0)));
+  const isOpen = usePageOpen();
 
   useEffect(() => {
-    let shown = true;
     void AppSharedPreferences.getValue(PrefKeys.spKey_first_zhaoshengxiansuo).then((seen) => {
-      if (seen === true || !shown || !context.mounted) return;
+      if (seen === true || !isOpen()) return;
       void appShowModalBottomSheet(
         context,
         (close) => (
@@ -48,10 +48,9 @@ export function XianSuoMainViewPage() {
       );
     });
     return () => {
-      shown = false;
       AppNavigatorTools.remotePageClassName('XianSuoMainViewPage');
     };
-  }, [context]);
+  }, [context, isOpen]);
 
   const _add = async () => {
     if (!(await addNewLead(context))) return;

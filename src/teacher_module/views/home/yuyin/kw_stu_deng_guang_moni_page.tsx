@@ -14,6 +14,8 @@ import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { replyOf, type Reply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { VolumeTools } from '../../../tools/VolumeTools.ts';
 import './yuyin.css';
 
@@ -49,18 +51,18 @@ export function KwStuDengGuangMoNiPage() {
   const context = useAppContext();
   const [player] = useState(() => audioPlayerPlatform.get().create());
   const [noticeShown, setNoticeShown] = useState(true);
-  const [group, setGroup] = useState(1);
-  const [reply, setReply] = useState<FtxGetMp3ListBack | null>(null);
-  const [failed, setFailed] = useState(false);
   const [playerState, setPlayerState] = useState<AudioPlayerState>('stopped');
   const [, redraw] = useState(0);
   const held = useRef<FtxGetMp3ListBack | null>(null);
   const state = useRef<AudioPlayerState>('stopped');
   // The pause before the next instruction; a switch of group drops it, so it never plays into the new list.
   const pause = useRef<TimerId | undefined>(undefined);
-  const loads = useRef(0);
-  // The group last asked for: "重新加载" asks for it again.
-  const askedGroup = useRef(1);
+  // The group last asked for, null until the first ask a moment after the page opens.
+  const [askedGroup, setAskedGroup] = useState<number | null>(null);
+  // Only the first ask goes without the HUD: every later one is the coach's tap.
+  const asksBegun = useRef(0);
+  // A refused switch says why in a dialog; a list that could not be read says nothing.
+  const refusal = useRef<string | null | undefined>(undefined);
   useKeepScreenOn(true);
 
   const setState = (s: AudioPlayerState) => {
@@ -86,33 +88,36 @@ export function KwStuDengGuangMoNiPage() {
     pause.current = undefined;
   };
 
-  const _loadData = async (g: number, withHud: boolean) => {
-    const load = ++loads.current;
-    askedGroup.current = g;
-    if (withHud) AppDialog.showHudDefault(context);
-    const header = await new FtxGetMp3List({ testSubId: 3, audioType: 1, groupId: g }).sendToServerVorex();
-    if (withHud) AppDialog.dismissHud(context);
-    if (!context.mounted || load !== loads.current) return;
-    if (header.isError) {
-      setFailed(true);
-      if (withHud) void AppDialog.showAlertDialog(context, header.errMsg);
-      return;
-    }
-    let back: FtxGetMp3ListBack;
-    try {
-      back = FtxGetMp3ListBack.fromJsonStr(header.contentStr ?? '');
-    } catch (e) {
-      debugPrint(`KwStuDengGuangMoNiPage: unreadable list: ${String(e)}`);
-      setFailed(true);
-      return;
-    }
-    setFailed(false);
-    held.current = back;
-    setReply(back);
-    setGroup(g);
-    await _audioStop();
-    await _audioPlay(back.audioList[0]?.audioUrl2 ?? '');
-  };
+  const list = usePageLoad(
+    async (): Promise<Reply<{ group: number; back: FtxGetMp3ListBack }>> => {
+      const group = askedGroup ?? 1;
+      const withHud = asksBegun.current++ > 0;
+      if (withHud) AppDialog.showHudDefault(context);
+      const header = await new FtxGetMp3List({ testSubId: 3, audioType: 1, groupId: group }).sendToServerVorex();
+      if (withHud) AppDialog.dismissHud(context);
+      refusal.current = header.isError && withHud ? header.errMsg : undefined;
+      const reply = replyOf(header, FtxGetMp3ListBack, '');
+      return reply.ok ? { ok: true, record: { group, back: reply.record } } : reply;
+    },
+    {
+      key: [askedGroup],
+      enabled: askedGroup !== null,
+      // The group shown stays until the next one has come.
+      keepPrevious: true,
+      // The light instructions are the same for every coach.
+      keepOnLogout: true,
+      onData: ({ back }) => {
+        held.current = back;
+        void (async () => {
+          await _audioStop();
+          await _audioPlay(back.audioList[0]?.audioUrl2 ?? '');
+        })();
+      },
+      onFailure: () => {
+        if (refusal.current !== undefined) void AppDialog.showAlertDialog(context, refusal.current);
+      },
+    },
+  );
 
   useEffect(() => {
     void VolumeTools.setMaxVolume();
@@ -129,7 +134,7 @@ export function KwStuDengGuangMoNiPage() {
         if (next) void _audioPlay(next.audioUrl2 ?? '');
       }, PAUSE_MS);
     });
-    const first = clockPlatform.get().setTimeout(() => void _loadData(1, false), 100);
+    const first = clockPlatform.get().setTimeout(() => setAskedGroup(1), 100);
     return () => {
       clockPlatform.get().clearTimeout(first);
       dropPause();
@@ -155,18 +160,20 @@ export function KwStuDengGuangMoNiPage() {
   const switchTo = async (g: number) => {
     await _audioStop();
     dropPause();
-    await _loadData(g, true);
+    if (g === askedGroup) void list.reload();
+    else setAskedGroup(g);
   };
 
   let body;
-  if (failed)
+  if (list.failure)
     body = (
       <div className="wm-yy-failed">
-        <ArdenBaseErrorDataPage onRetry={() => void _loadData(askedGroup.current, true)} />
+        <ArdenBaseErrorDataPage onRetry={() => void list.reload()} />
       </div>
     );
-  else if (!reply) body = <AppLoading />;
+  else if (!list.data) body = <AppLoading />;
   else {
+    const { group, back: reply } = list.data;
     const cursor = reply.currentIndex;
     const status = statusOf(playerState, reply.isLastAudio());
     body = (

@@ -8,7 +8,7 @@ import { AdViewBanner } from '../../../../kw_util/ad_tools/ad_view.tsx';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx';
 import { FitText } from '../../../components/FitText.tsx';
@@ -97,7 +97,7 @@ export function YuYinMainPage() {
 
   useEffect(() => {
     void AppSharedPreferences.getValue(PrefKeys.spKey_first_yuyinjiqiren).then((seen) => {
-      if (seen !== true && context.mounted) showIntroduction(context);
+      if (seen !== true && pageIsOpen(context)) showIntroduction(context);
     });
     // Once, as the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
