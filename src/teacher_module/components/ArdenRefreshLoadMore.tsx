@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppContext, type AppContext } from '../../ui/AppContext.ts';
+import { usePageOpen } from '../AppNavigatorTools.ts';
 import { ScrollController } from './ScrollController.ts';
 import { CircularProgress } from '../../ui/Spinners.tsx';
 import './components.css';
@@ -31,6 +32,7 @@ export function ArdenRefreshLoadMore({ itemBuilder, itemCount, loadMore, onRefre
   const box = useRef<HTMLDivElement>(null);
   const isLoading = useRef(false);
   const [, setLoading] = useState(false);
+  const isOpen = usePageOpen();
   const latest = useRef(loadMore);
   useEffect(() => {
     latest.current = loadMore;
@@ -39,7 +41,6 @@ export function ArdenRefreshLoadMore({ itemBuilder, itemCount, loadMore, onRefre
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    let mounted = true;
     const detach = controller.attach(el);
     const onScroll = async () => {
       if (isLoading.current || controller.maxScrollExtent - controller.offset >= END_TOLERANCE_PX) return;
@@ -49,16 +50,15 @@ export function ArdenRefreshLoadMore({ itemBuilder, itemCount, loadMore, onRefre
         await latest.current();
       } finally {
         isLoading.current = false;
-        if (mounted) setLoading(false);
+        if (isOpen()) setLoading(false);
       }
     };
     const remove = controller.addListener(() => void onScroll().catch(() => {}));
     return () => {
-      mounted = false;
       remove();
       detach();
     };
-  }, [controller]);
+  }, [controller, isOpen]);
 
   const count = itemCount();
   const rows: ReactNode[] = [];

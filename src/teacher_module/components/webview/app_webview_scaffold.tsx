@@ -5,7 +5,7 @@ import { debugPrint } from '../../../kw_util/AppLog.ts';
 import { useAppContext, useBackHandler, type AppContext } from '../../../ui/AppContext.ts';
 import { isScriptOrLocalUrl } from '../../../platform/scriptUrls.ts';
 import { platformWebViewPlatform, type NavigationDecision, type NavigationRequest, type PlatformWebViewController } from '../../../platform/webview/index.ts';
-import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
+import { AppNavigatorTools, usePageOpen } from '../../AppNavigatorTools.ts';
 import { loadingOverlay } from '../loadingOverlay.tsx';
 import { getUserAgent } from '../../userAgent.ts';
 import { appBar, AppTitle, BackArrow } from '../AppBar.tsx';
@@ -92,13 +92,7 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
   const currentUrl = useRef(url);
   const [loadError, setLoadError] = useState<number | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
 
   // The session cookie goes only to the platform's own pages, and is stored before the first load.
   const [cookieReady, setCookieReady] = useState(() => session === undefined || !isPlatformPage(url));
@@ -110,7 +104,7 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
       .setCookie({ name: 'Session', value: session ?? '', domain: cookieDomainOf(url), path: '/', secure })
       .catch(() => false)
       .then(() => {
-        if (mounted.current) setCookieReady(true);
+        if (isOpen()) setCookieReady(true);
       });
     // Set once, when the page is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -138,10 +132,10 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
         controller: () => controller.future,
         close: () => AppNavigatorTools.pop(context),
         replace: (page) => AppNavigatorTools.pushReplacement(context, page),
-        isMounted: () => mounted.current,
+        isMounted: isOpen,
         rebuild,
       }),
-    [context, url, controller],
+    [context, url, controller, isOpen],
   );
 
   const back = async (c: PlatformWebViewController) => {
@@ -173,12 +167,12 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
             },
             onNavigationRequest: (request) => appWebViewNavigation(request, context),
             onPageStarted: () => {
-              if (mounted.current) rebuild();
+              if (isOpen()) rebuild();
             },
             onPageFinished: (finished) => debugPrint(`页面加载完成 ${finished} userAgent = ${getUserAgent()}`),
             onLoadError: (error) => {
               loadingOverlay.dismiss();
-              if (mounted.current) setLoadError(error.code);
+              if (isOpen()) setLoadError(error.code);
             },
           })
         }

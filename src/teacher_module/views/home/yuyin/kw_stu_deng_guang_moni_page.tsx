@@ -61,8 +61,6 @@ export function KwStuDengGuangMoNiPage() {
   const [askedGroup, setAskedGroup] = useState<number | null>(null);
   // Only the first ask goes without the HUD: every later one is the coach's tap.
   const asksBegun = useRef(0);
-  // A refused switch says why in a dialog; a list that could not be read says nothing.
-  const refusal = useRef<string | null | undefined>(undefined);
   useKeepScreenOn(true);
 
   const setState = (s: AudioPlayerState) => {
@@ -95,7 +93,7 @@ export function KwStuDengGuangMoNiPage() {
       if (withHud) AppDialog.showHudDefault(context);
       const header = await new FtxGetMp3List({ testSubId: 3, audioType: 1, groupId: group }).sendToServerVorex();
       if (withHud) AppDialog.dismissHud(context);
-      refusal.current = header.isError && withHud ? header.errMsg : undefined;
+      // A list that could not be read has nothing to say.
       const reply = replyOf(header, FtxGetMp3ListBack, '');
       return reply.ok ? { ok: true, record: { group, back: reply.record } } : reply;
     },
@@ -113,8 +111,9 @@ export function KwStuDengGuangMoNiPage() {
           await _audioPlay(back.audioList[0]?.audioUrl2 ?? '');
         })();
       },
-      onFailure: () => {
-        if (refusal.current !== undefined) void AppDialog.showAlertDialog(context, refusal.current);
+      // A refused tap says why in a dialog; the first ask, made without one, only shows the failure.
+      onFailure: (message) => {
+        if (asksBegun.current > 1 && message) void AppDialog.showAlertDialog(context, message);
       },
     },
   );
