@@ -142,30 +142,4 @@ test.describe('shared controls', () => {
       await shot(page, `placeholder-${scene}`);
     });
   }
-
-  test('the paged list asks for the next page at its end', async ({ page }) => {
-    await page.goto(harness('scene=list'));
-    const list = page.locator('.wm-refresh-list');
-    await expect(list.getByText('订单 1', { exact: true })).toBeVisible();
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(page.locator('body')).toHaveAttribute('data-loads', '1');
-    await shot(page, 'list');
-  });
-
-  test('an empty paged list can still be pulled to refresh', async ({ page }) => {
-    await page.clock.install();
-    await page.goto(harness('scene=emptyList'));
-    const list = page.locator('.wm-refresh-list');
-    await expect(list).toBeVisible();
-    const client = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-    await touch('touchStart', 150);
-    for (let y = 160; y <= 450; y += 20) await touch('touchMove', y);
-    await page.clock.runFor(200);
-    await shot(page, 'list-pull');
-    await touch('touchEnd', 450);
-    await page.clock.runFor(1000);
-    await expect(page.locator('body')).toHaveAttribute('data-refreshes', '1');
-  });
 });

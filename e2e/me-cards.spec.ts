@@ -205,19 +205,19 @@ test('the preview\'s title, the picture on screen and the picture a delete remov
   await reveal(page);
   // Opened on the picture at `start`, deleted `deletes` times: the title and the picture on screen after each delete, then the strip.
   const cases: { start: number; after: [string, string][]; left: string[] }[] = [
-    { start: 0, after: [['1/3', 'b.png']], left: ['b.png', 'c.png', 'd.png'] },
-    { start: 1, after: [['2/3', 'c.png'], ['2/2', 'd.png']], left: ['a.png', 'd.png'] },
-    { start: 2, after: [['3/3', 'd.png'], ['2/2', 'b.png'], ['1/1', 'a.png']], left: ['a.png'] },
-    { start: 3, after: [['3/3', 'c.png'], ['2/2', 'b.png']], left: ['a.png', 'b.png'] },
+    { start: 0, after: [['1/3', 'b.jpg']], left: ['b.jpg', 'c.jpg', 'd.jpg'] },
+    { start: 1, after: [['2/3', 'c.jpg'], ['2/2', 'd.jpg']], left: ['a.jpg', 'd.jpg'] },
+    { start: 2, after: [['3/3', 'd.jpg'], ['2/2', 'b.jpg'], ['1/1', 'a.jpg']], left: ['a.jpg'] },
+    { start: 3, after: [['3/3', 'c.jpg'], ['2/2', 'b.jpg']], left: ['a.jpg', 'b.jpg'] },
   ];
   for (const { start, after, left } of cases) {
     await top(page).getByRole('button', { name: '意见反馈', exact: true }).click();
     await reveal(page);
     for (const name of ['a.png', 'b.png', 'c.png', 'd.png']) await addPicture(page, name);
-    await top(page).getByRole('button', { name: `图片 ${'abcd'[start]}.png` }).click();
+    await top(page).getByRole('button', { name: `图片 ${'abcd'[start]}.jpg` }).click();
     await reveal(page);
     await expect(title(page)).toHaveText(`${start + 1}/4`);
-    await expect.poll(() => pictureOnScreen(page)).toBe(`${'abcd'[start]}.png`);
+    await expect.poll(() => pictureOnScreen(page)).toBe(`${'abcd'[start]}.jpg`);
     for (const [shown, picture] of after) {
       await top(page).getByRole('button', { name: '删除' }).click();
       await expect(title(page)).toHaveText(shown);
@@ -244,7 +244,7 @@ test('four pictures hide the add tile; the preview deletes them and the last del
   await shot(page, 'me-feedback-preview');
   await top(page).getByRole('button', { name: '删除' }).click();
   await expect(title(page)).toHaveText('2/3');
-  await expect.poll(() => pictureOnScreen(page)).toBe('c.png');
+  await expect.poll(() => pictureOnScreen(page)).toBe('c.jpg');
   await page.goBack();
   await reveal(page);
   await expect(top(page).getByTestId('feedback-count')).toHaveText('3/4');

@@ -139,6 +139,10 @@ test('the detail page shows the header, the course, the coach, the order HTML an
   await expect(top(page)).toContainText('教练：张教练');
   await expect(top(page).getByRole('button', { name: /拨打电话/ })).toBeVisible();
   await expect(top(page).locator('.wm-html .divdashedline')).toHaveCount(1);
+  // The dashed element holds the app's own dashed line: dashes of 3 across its width, as many as fit twice over.
+  const dashes = await top(page).locator('.wm-html .divdashedline .wm-dashed-line').evaluate((el) => ({ count: el.children.length, width: el.clientWidth }));
+  expect(dashes.count).toBeGreaterThan(50);
+  expect(dashes.count).toBe(Math.floor(dashes.width / 6));
   await expect(bottomButtons()).toHaveText(['支付订金', '支付全款']);
   await shot(page, 'order-detail');
   expect((await sim.commands(undefined, since)).filter((c) => c.cid === 10577 || c.cid === 5649).map((c) => [c.cid, c.content])).toEqual([
@@ -299,7 +303,8 @@ test('a hostile order description stays inside its box and a web address as the 
   const cover = html.locator('div').first();
   expect(await cover.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).zIndex, el.getAttribute('style')])).toEqual(['static', 'auto', 'font-size: 30px']);
   expect(await html.evaluate((el) => [getComputedStyle(el).contain, getComputedStyle(el).isolation, getComputedStyle(el).overflow])).toEqual(['paint', 'isolate', 'hidden']);
-  expect(await html.locator('[class]').evaluateAll((els) => els.map((e) => e.className))).toEqual(['divdashedline']);
+  // Of the server's class names only the line class is left; the dashed line inside it is the app's own.
+  expect(await html.locator('[class]:not(.wm-dashed-line)').evaluateAll((els) => els.map((e) => e.className))).toEqual(['divdashedline']);
   const note = html.getByText('请核对订单');
   expect(await note.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundImage])).toEqual(['rgb(255, 82, 82)', 'none']);
   expect(await html.locator('audio').evaluate((el: HTMLAudioElement) => [el.hasAttribute('autoplay'), el.paused])).toEqual([false, true]);

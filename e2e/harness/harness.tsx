@@ -36,7 +36,6 @@ import { AppTextSwitch } from '../../src/teacher_module/components/AppTextSwitch
 import { AppSignleSelectData, appShowDatePicker, appShowSingleSelectBottomSheet } from '../../src/teacher_module/components/AppWheelPickers.tsx';
 import { ArdenButton, ArdenButtonInfo, ArdenButtonStyle, ArdenTextField, MySeparator } from '../../src/teacher_module/components/ArdenButton.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage, ArdenBaseNoMoreDataPage } from '../../src/teacher_module/components/ArdenPlaceholders.tsx';
-import { ArdenRefreshLoadMore } from '../../src/teacher_module/components/ArdenRefreshLoadMore.tsx';
 import { FocusNode } from '../../src/teacher_module/components/FocusNode.ts';
 import { AppImagePicker } from '../../src/teacher_module/components/ImageSourcePicker.tsx';
 import { Indicator } from '../../src/teacher_module/components/Indicator.tsx';
@@ -148,29 +147,6 @@ function ButtonsPage() {
   );
 }
 
-function ListPage({ count }: { count: number }) {
-  const rows = Array.from({ length: count }, (_, i) => `订单 ${i + 1}`);
-  let loads = 0;
-  let refreshes = 0;
-  return (
-    <Page title="订单列表">
-      <ArdenRefreshLoadMore
-        itemCount={() => rows.length}
-        itemBuilder={(_c, i) => <div style={{ height: 80, borderBottom: '1px solid #eee', padding: 10 }}>{rows[i]}</div>}
-        loadMore={async () => {
-          loads++;
-          document.body.dataset.loads = String(loads);
-        }}
-        onRefresh={async () => {
-          await new Promise((r) => setTimeout(r, 300));
-          refreshes++;
-          document.body.dataset.refreshes = String(refreshes);
-        }}
-      />
-    </Page>
-  );
-}
-
 const placeholders: Record<string, () => ReactNode> = {
   empty: () => <ArdenBaseNoMoreDataPage title="暂无订单数据" buttonTitle="去招生" onButtonTap={() => {}} />,
   error: () => <ArdenBaseErrorDataPage />,
@@ -180,8 +156,6 @@ const placeholders: Record<string, () => ReactNode> = {
 
 function build(): ReactNode {
   if (scene === 'buttons') return <ButtonsPage />;
-  if (scene === 'list') return <ListPage count={10} />;
-  if (scene === 'emptyList') return <ListPage count={0} />;
   if (placeholders[scene]) return <Page title="占位">{placeholders[scene]()}</Page>;
   return <RowsPage />;
 }

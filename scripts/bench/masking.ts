@@ -1,7 +1,8 @@
 // The cost of masking log lines: a rich-text reply of the size the articles come in, the growth
 // from 100 KB to 1 MB (linear means about ten times), a text of escaped quotes that once took a
-// second and a half, and a 10 MiB reply with a masked key logged by the whole request layer
-// against the bare client receiving the same reply. Each goal is printed beside its figure.
+// second and a half, a 10 MiB reply with a masked key and a 10 MiB list with a masked number in
+// every record, each logged by the whole request layer against the bare client receiving the same
+// reply. Each goal is printed beside its figure.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +30,7 @@ const NAMED_GOAL_MS = 10;
 const QUOTES_GOAL_MS = 10;
 const LAYER_GOAL = 3;
 const LAYER_GROWTH_GOAL = 1.5;
+const LIST_GOAL = 2.5;
 const GROWTH_GOAL: [number, number] = [7, 13];
 
 /**
@@ -167,7 +169,7 @@ async function layerRows(): Promise<BenchRow[]> {
       { case: '10 MiB reply: bare ms / layer ms (median)', figure: `${ten.bare.toFixed(1)} / ${ten.layer.toFixed(1)}` },
       { case: '10 MiB reply with a masked key: layer ÷ bare', figure: `${ratio.toFixed(2)}×`, ...atMost(ratio, LAYER_GOAL) },
       { case: 'layer cost per MiB, 10 MiB ÷ 1 MiB (linear)', figure: `${growth.toFixed(2)}×`, ...atMost(growth, LAYER_GROWTH_GOAL) },
-      { case: '10 MiB list, a masked number in every record: layer ÷ bare', figure: `${listRatio.toFixed(2)}× (${list.bare.toFixed(1)} / ${list.layer.toFixed(1)} ms)` },
+      { case: '10 MiB list, a masked number in every record: layer ÷ bare', figure: `${listRatio.toFixed(2)}× (${list.bare.toFixed(1)} / ${list.layer.toFixed(1)} ms)`, ...atMost(listRatio, LIST_GOAL) },
     ];
   } finally {
     await AppLog.flush();

@@ -1,7 +1,8 @@
-// Start-up cost of the first screen against an empty React page built by the same Vite config:
-// the gzip size of the scripts loaded before the first paint, and the median time to the first
-// contentful paint on a 4× slowed CPU. Beside them, in the same runs, the first screen's own
-// markup rendered without the app: how much of the paint is the screen and how much the app.
+// Start-up cost of the first screen, built by the same Vite config as two bare pages: the gzip
+// size of the scripts loaded before the first paint against an empty React page, and the median
+// time to the first contentful paint on a 4× slowed CPU against the first screen's own markup
+// rendered without the app, so that the goal is on the app's share of the paint alone. The paint
+// against the empty page is printed beside, in the same runs.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -13,14 +14,15 @@ import { atMost } from './support/goal.ts';
 import type { BenchRow } from './support/table.ts';
 import { BENCH_BUILD_MODE } from './support/buildMode.ts';
 
-export const title = 'First screen start-up (against an empty React page)';
+export const title = 'First screen start-up (against its markup without the app, and an empty React page)';
 
 const repo = resolve(import.meta.dirname, '../..');
 const work = join(repo, '.bench');
-const runs = Number(process.env.BENCH_RUNS ?? 15);
+// A median of fewer loads would let one quick load decide the paint's goal.
+const runs = Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
 const cpuSlowdown = 4;
 const sizeGoalKiB = 80;
-const paintGoalRatio = 1.2;
+const paintGoalRatio = 1.1;
 
 async function buildApp(outDir: string): Promise<void> {
   await build({ configFile: join(repo, 'vite.config.ts'), mode: BENCH_BUILD_MODE, root: repo, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -142,28 +144,29 @@ export async function run(): Promise<BenchRow[]> {
 
   const size = { app: await gzipKiB(targets.app, scripts.app), empty: await gzipKiB(targets.empty, scripts.empty) };
   const paint = { app: median(fcp.app), empty: median(fcp.empty), markup: median(fcp.markup) };
-  const paintRatio = paint.app / paint.empty;
+  const paintRatio = paint.app / paint.markup;
   return [
     {
       measure: 'JavaScript loaded before first paint (gzip)',
       'first screen': `${size.app.toFixed(1)} KiB (${scripts.app.size} files)`,
-      'empty React page': `${size.empty.toFixed(1)} KiB (${scripts.empty.size} files)`,
+      against: `empty React page: ${size.empty.toFixed(1)} KiB (${scripts.empty.size} files)`,
       ratio: `${(size.app / size.empty).toFixed(2)}×`,
       ...atMost(size.app, sizeGoalKiB, { unit: ' KiB', digits: 0 }),
     },
     {
-      measure: `first-contentful-paint, median of ${runs}, CPU ${cpuSlowdown}× slower`,
+      measure: `first-contentful-paint, median of ${runs} alternating loads, CPU ${cpuSlowdown}× slower`,
       'first screen': `${paint.app.toFixed(0)} ms`,
-      'empty React page': `${paint.empty.toFixed(0)} ms`,
+      against: `its markup and styles without the app: ${paint.markup.toFixed(0)} ms`,
       ratio: `${paintRatio.toFixed(2)}×`,
-      ...atMost(paintRatio, paintGoalRatio, { of: 'empty page' }),
+      ...atMost(paintRatio, paintGoalRatio, { of: 'the markup alone' }),
     },
     {
-      // No goal: the share of the first-paint figure that is the screen itself, not the app's code.
-      measure: `the first screen's markup and styles alone, without the app (same runs)`,
-      'first screen': `${paint.markup.toFixed(0)} ms`,
-      'empty React page': `${paint.empty.toFixed(0)} ms`,
-      ratio: `${(paint.markup / paint.empty).toFixed(2)}× (app ÷ this: ${(paint.app / paint.markup).toFixed(2)}×)`,
+      // No goal: the empty page paints less than the first screen's markup, so this ratio holds
+      // the screen's own cost besides the app's.
+      measure: 'the same paints against an empty React page',
+      'first screen': `${paint.app.toFixed(0)} ms`,
+      against: `empty React page: ${paint.empty.toFixed(0)} ms`,
+      ratio: `${(paint.app / paint.empty).toFixed(2)}× (the markup alone: ${(paint.markup / paint.empty).toFixed(2)}×)`,
     },
   ];
 }

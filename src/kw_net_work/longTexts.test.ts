@@ -7,6 +7,12 @@ it.each([
   ['escaped quotes inside, two long texts and a long list between', `["${'a\\"'.repeat(400)}",${'1,'.repeat(600)}"${'b'.repeat(2000)}"]`, `["${'a\\"'.repeat(400).slice(0, 32)}…(1200 chars)",${'1,'.repeat(600)}"${'b'.repeat(32)}…(2000 chars)"]`],
   ['a text cut off before its quote closes', `{"a":"b","c":"${'d'.repeat(3000)}`, `{"a":"b","c":"${'d'.repeat(3000)}`],
   ['many short texts', '{"k":"v"},'.repeat(500), '{"k":"v"},'.repeat(500)],
+  ['short texts far apart, a long list of numbers between', `["a",${'12,'.repeat(2000)}"b"]`, `["a",${'12,'.repeat(2000)}"b"]`],
+  ...[0, 1, 511, 1023].map((shift): [string, string, string] => [
+    `a long text ${shift} characters further into a long list of short texts`,
+    `[${'"ab",'.repeat(700)}${' '.repeat(shift)}"${'c'.repeat(1024)}",${'"ab",'.repeat(700)}0]`,
+    `[${'"ab",'.repeat(700)}${' '.repeat(shift)}"${'c'.repeat(32)}…(1024 chars)",${'"ab",'.repeat(700)}0]`,
+  ]),
 ])('long texts: %s', (_name, line, shortened) => {
   expect(shortenLongTexts(line)).toBe(shortened);
 });

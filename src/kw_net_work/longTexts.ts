@@ -11,7 +11,7 @@ const LONG_TEXT_KEPT = 32;
  * Only quotes are looked for (the engine's own search), so a line of megabytes costs little.
  */
 export function shortenLongTexts(line: string): string {
-  if (line.length < LONG_TEXT) return line;
+  if (line.length < LONG_TEXT || !mayHoldLongText(line)) return line;
   let out = '';
   let copied = 0;
   for (let open = line.indexOf('"'); open >= 0; ) {
@@ -25,4 +25,19 @@ export function shortenLongTexts(line: string): string {
     open = line.indexOf('"', close + 1);
   }
   return copied === 0 ? line : out + line.slice(copied);
+}
+
+/**
+ * False when no quoted text of the line can be long, found by looking around every 1,024th
+ * character only: a long text without an escaped quote in it spans 1,024 characters without a
+ * quote, so it holds one of those characters, whose quotes before and after are that far apart.
+ * A list of a hundred thousand short texts is not read text by text.
+ */
+function mayHoldLongText(line: string): boolean {
+  if (line.includes('\\"')) return true;
+  for (let at = LONG_TEXT - 1; at < line.length; at += LONG_TEXT) {
+    const next = line.indexOf('"', at);
+    if (next < 0 || next - line.lastIndexOf('"', at) > LONG_TEXT) return true;
+  }
+  return false;
 }

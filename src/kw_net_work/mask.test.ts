@@ -54,6 +54,8 @@ describe('maskForLog on texts that are not clean JSON', () => {
     ['a long article with a form inside an attribute', writeJson({ Html: `${'<p>正文 the key point</p>'.repeat(500)}<a data-x='Pass=${S[0]}'>x</a>` })],
     ['a log line around a reply', `TcpHeader{contentStr: {"Session":"${S[0]}"}, isError: true, errMsg: null}`],
     ['HTML whose attribute holds a form', `<a href="https://x.example/a?Session=${S[0]}&b=1">x</a>`],
+    ['a name spelled with an escape after a word that holds a part of another', `{"key \\u0053ession":"${S[0]}"}`],
+    ['a listed name after ten thousand members without one', `{${'"n":"v",'.repeat(10000)}"Session":"${S[0]}"}`],
   ])('hides the values of %s', (_what, text) => {
     expect(leaks(maskForLog(text))).toEqual([]);
   });
@@ -110,6 +112,17 @@ describe('maskForLog on texts that are not clean JSON', () => {
     const masked = maskForLog(text);
     expect(masked).toBe('{"Content":"{\\"Session\\":\\"***\\",\\"Note\\":\\"line\\\\nend\\"}"}');
     expect(parseJson((parseJson(masked) as { Content: string }).Content)).toEqual({ Session: '***', Note: 'line\nend' });
+  });
+
+  // Only the texts around a listed name are read token by token; the quotes before it still
+  // decide which text is which.
+  it.each([
+    ['a double quote inside a single-quoted text', `{'note': 'say "hi', 'pa%73s': 'x=1&Key=${S[0]}'}`, `{'note': 'say "hi', 'pa%73s': 'x=1&Key=***'}`],
+    ['an apostrophe inside a double-quoted text', `{"note":"it's","b":"x=1&Key=${S[0]}"}`, `{"note":"it's","b":"x=1&Key=***"}`],
+    ['a card number with a tab in its last four', '{"IDCardNum":"5101001990010\t123"}', '{"IDCardNum":"***\\t123"}'],
+    ['a list with a card number in every record', `[${'{"Name":"张三","IDCardNum":"51010019900101123X"},'.repeat(3)}0]`, `[${'{"Name":"张三","IDCardNum":"***123X"},'.repeat(3)}0]`],
+  ])('masks %s as a reading of every token would', (_what, text, masked) => {
+    expect(maskForLog(text)).toBe(masked);
   });
 
   it.each([

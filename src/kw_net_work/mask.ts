@@ -99,6 +99,10 @@ function classOf(c: number): number {
   return c < 128 ? CLASS[c] : 0;
 }
 
+function isLetter(c: number): boolean {
+  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90);
+}
+
 function isHex(c: number): boolean {
   return (c >= 48 && c <= 57) || (c >= 97 && c <= 102) || (c >= 65 && c <= 70);
 }
@@ -214,8 +218,9 @@ function bracketEnd(text: string, start: number): number {
 
 // Every listed name holds one of these parts.
 const PARTS = /pass|token|key|session|verifycode|sid|card|certid/gi;
-// An escape that could spell a letter of a name: "\u", a letter other than the white-space escapes, "%" and two hex digits.
-const LETTER_ESCAPE = /\\[ac-eg-mo-qsu-z]|%[0-9a-f]{2}/i;
+// A part, or an escape that could spell a letter of a name: "\u", a letter other than the
+// white-space escapes, "%" and two hex digits.
+const PART_OR_LETTER_ESCAPE = new RegExp(`${PARTS.source}|\\\\[ac-eg-mo-qsu-z]|%[0-9a-f]{2}`, 'gi');
 const WHITE_ESCAPES = new Set([110, 114, 116, 98, 102, 78, 82, 84, 66, 70]); // n r t b f, either case
 
 /**
@@ -225,22 +230,31 @@ const WHITE_ESCAPES = new Set([110, 114, 116, 98, 102, 78, 82, 84, 66, 70]); // 
  * token by token; most long texts (articles) are of this kind.
  */
 function mayHoldMaskedName(text: string): boolean {
-  if (LETTER_ESCAPE.test(text)) return true;
   const n = text.length;
-  PARTS.lastIndex = 0;
-  for (let m = PARTS.exec(text); m; m = PARTS.exec(text)) {
-    let j = PARTS.lastIndex;
-    while (j < n && classOf(text.charCodeAt(j)) === WORD) j++;
+  const found = PART_OR_LETTER_ESCAPE;
+  found.lastIndex = 0;
+  for (let m = found.exec(text); m; m = found.exec(text)) {
+    const first = m[0].charCodeAt(0);
+    if (first === BACKSLASH || first === PERCENT) return true;
+    // The search goes on after what is read here, so an escape read here decides here.
+    let j = found.lastIndex;
+    for (let c = text.charCodeAt(j); j < n && classOf(c) === WORD; c = text.charCodeAt(++j)) {
+      if (c === PERCENT && isHex(text.charCodeAt(j + 1)) && isHex(text.charCodeAt(j + 2))) return true;
+    }
     for (;;) {
       const c = text.charCodeAt(j);
       if (j >= n) break;
-      if (c === BACKSLASH) j += WHITE_ESCAPES.has(text.charCodeAt(j + 1)) ? 2 : 1;
-      else if (c === DQ || c === SQ || isTrimmed(c)) j++;
+      if (c === BACKSLASH) {
+        const e = text.charCodeAt(j + 1);
+        if (WHITE_ESCAPES.has(e)) j += 2;
+        else if (isLetter(e)) return true;
+        else j++;
+      } else if (c === DQ || c === SQ || isTrimmed(c)) j++;
       else break;
     }
     const c = text.charCodeAt(j);
     if (c === COLON || c === EQUALS) return true;
-    PARTS.lastIndex = Math.max(j, PARTS.lastIndex);
+    found.lastIndex = Math.max(j, found.lastIndex);
   }
   return false;
 }
@@ -297,6 +311,13 @@ const CONTROL: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' 
 
 /** The content of a token quoted with `quote` that reads back as `text`. */
 function escape(text: string, quote: string): string {
+  const q = quote.charCodeAt(0);
+  let plain = true;
+  for (let k = 0; plain && k < text.length; k++) {
+    const c = text.charCodeAt(k);
+    plain = c >= 32 && c !== q && c !== BACKSLASH;
+  }
+  if (plain) return text;
   return text.replace(SPECIAL_IN[quote === "'" ? "'" : '"'], (ch) => CONTROL[ch] ?? (ch < ' ' ? `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}` : `\\${ch}`));
 }
 
@@ -310,9 +331,17 @@ function percentDecode(word: string): string {
   }
 }
 
-// The masked value `maskValueAt` found: [valueFrom, valueTo) is replaced by valueText.
+// The masked value `maskValueAt` found: [valueFrom, valueTo) is replaced by valueText, and the
+// value ends at valueEnd.
 let valueTo = 0;
 let valueText = '';
+let valueEnd = 0;
+
+/** Whether no control character lies in [from, to): written quoted, one would be escaped. */
+function noControl(text: string, from: number, to: number): boolean {
+  for (let k = from; k < to; k++) if (text.charCodeAt(k) < 32) return false;
+  return true;
+}
 
 /** Finds the value after a listed name's ":" or "=" at `from`; false when there is nothing to hide. */
 function maskValueAt(text: string, from: number, kind: MaskKind, colon: boolean): number {
@@ -321,20 +350,23 @@ function maskValueAt(text: string, from: number, kind: MaskKind, colon: boolean)
   if (j >= n) return -1;
   const c = text.charCodeAt(j);
   if (c === DQ || c === SQ) {
-    const q = text[j];
     readQuoted(text, j);
+    const start = j + 1;
+    const end = quotedContentEnd;
+    valueEnd = quotedEnd;
+    valueText = MASK;
     // A value cut off shows no part of itself: its last characters are not the value's last.
-    let shown = MASK;
-    if (quotedClosed && kind === 'last4') {
-      const raw = text.slice(j + 1, quotedContentEnd);
-      shown = escape(maskText(quotedEscapes ? unescape(raw) : raw, kind), q);
+    // Otherwise the quotes, and the last four characters a card number keeps, stay in place
+    // when they read as they are written: a list of a hundred thousand cards makes no string per card.
+    valueTo = quotedClosed && kind === 'last4' && end - start > 4 ? end - 4 : end;
+    if (valueTo < end && (quotedEscapes || !noControl(text, valueTo, end))) {
+      valueText = escape(maskText(unescape(text.slice(start, end)), kind), text[j]);
+      valueTo = end;
     }
-    valueTo = quotedEnd;
-    valueText = quotedClosed ? q + shown + q : q + shown;
-    return j;
+    return start;
   }
   if (c === 123 || c === 91) {
-    valueTo = bracketEnd(text, j);
+    valueTo = valueEnd = bracketEnd(text, j);
     valueText = `"${MASK}"`;
     return j;
   }
@@ -346,7 +378,7 @@ function maskValueAt(text: string, from: number, kind: MaskKind, colon: boolean)
   const bare = text.slice(j, e);
   if (bare === 'null') return -1;
   const shown = k === n ? MASK : maskText(bare, kind);
-  valueTo = e;
+  valueTo = valueEnd = e;
   valueText = colon ? `"${shown}"` : shown;
   return j;
 }
@@ -359,12 +391,50 @@ export function maskForLog(text: string): string {
   return mayHoldMaskedName(text) ? scan(text) : text;
 }
 
+// Where a token may change: a part of a listed name, or a backslash or "%" (escapes, and the
+// backslashes that decide where a quoted text closes).
+const MAY_CHANGE = new RegExp(`${PARTS.source}|[\\\\%]`, 'gi');
+// Quoted texts without a backslash and the runs between them; it stops at a quote that does not
+// close. Bounded, so that a text of millions of tokens is read in several searches.
+const QUOTED_RUNS = /(?:[^"']+|"[^"]*"|'[^']*'){0,1000}/y;
+
+/**
+ * The start of the next token that may change, reading from the token boundary `i`: the token
+ * that holds the next part of a listed name, backslash or "%". The tokens before it hold none of
+ * these, so none is a listed name or a text with one inside: they are passed over by the engine's
+ * own searches instead of character by character. The text's length when no token may change.
+ */
+function nextTokenThatMayChange(text: string, i: number): number {
+  MAY_CHANGE.lastIndex = i;
+  if (!MAY_CHANGE.test(text)) return text.length;
+  // The match's last character: a part is letters only, so it lies in the same token as its first.
+  const at = MAY_CHANGE.lastIndex - 1;
+  if (at > i) {
+    // No backslash lies between, so a quoted text there ends at the next quote of its kind.
+    const between = text.slice(i, at);
+    for (let j = 0; ; ) {
+      QUOTED_RUNS.lastIndex = j;
+      QUOTED_RUNS.test(between);
+      j = QUOTED_RUNS.lastIndex;
+      if (j >= between.length) break;
+      const c = between.charCodeAt(j);
+      // A quote that does not close before the part opens the token that holds it.
+      if ((c === DQ || c === SQ) && between.indexOf(between[j], j + 1) < 0) return i + j;
+    }
+  }
+  let start = at;
+  if (classOf(text.charCodeAt(at)) === WORD) while (start > i && classOf(text.charCodeAt(start - 1)) === WORD) start--;
+  return start;
+}
+
 function scan(text: string): string {
   const n = text.length;
   let out = '';
   let copied = 0;
   let i = 0;
   while (i < n) {
+    i = nextTokenThatMayChange(text, i);
+    if (i >= n) break;
     const cls = classOf(text.charCodeAt(i));
     if (cls === 0) {
       i++;
@@ -416,7 +486,8 @@ function scan(text: string): string {
     if (kind) {
       replaceFrom = maskValueAt(text, after + 1, kind, assign === COLON);
       if (replaceFrom >= 0) {
-        replaceTo = i = valueTo;
+        replaceTo = valueTo;
+        i = valueEnd;
         replacement = valueText;
       } else i = after + 1;
     } else if (holds) {

@@ -286,6 +286,14 @@ describe('batched writes', () => {
     expect(bodyLines()).toHaveLength(5);
   });
 
+  it('a batch of lines in characters of several bytes is written whole, however far it outgrows its first room', async () => {
+    await AppLog.createLogFile();
+    const texts = ['张'.repeat(AppLog.BATCH_CHARS / 2), `${'🚗'.repeat(3000)}路考`, 'ascii after'];
+    for (const text of texts) void AppLog.info('a', '1', text);
+    await AppLog.flush();
+    expect(bodyLines().map((line) => line.slice(line.indexOf(',') + 1))).toEqual(texts);
+  });
+
   it.each([
     ['inactive', true],
     ['paused', true],

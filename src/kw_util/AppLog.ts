@@ -120,8 +120,16 @@ function shownEntry(text: string): string {
 
 /** The bytes of a batch's lines. A line that cannot be made is dropped, never written unmasked. */
 function batchBytes(batch: Batch): Uint8Array {
-  let bytes = new Uint8Array(Math.min(batch.chars * 3 + 64, 256 * 1024));
+  // Room for text that is mostly ASCII, grown where a line needs more: a reply of megabytes is
+  // not given three bytes a character that it does not use.
+  let bytes = new Uint8Array(Math.min(batch.chars + (batch.chars >> 3) + 64, 256 * 1024));
   let used = 0;
+  const room = (needed: number) => {
+    if (used + needed <= bytes.length) return;
+    const grown = new Uint8Array(Math.max(used + needed, bytes.length * 2));
+    grown.set(bytes.subarray(0, used));
+    bytes = grown;
+  };
   for (let i = 0; i < batch.texts.length; i++) {
     let line: string;
     try {
@@ -129,14 +137,15 @@ function batchBytes(batch: Batch): Uint8Array {
     } catch {
       continue;
     }
-    // A UTF-16 unit never takes more than three bytes in UTF-8.
-    const room = used + line.length * 3;
-    if (room > bytes.length) {
-      const grown = new Uint8Array(Math.max(room, bytes.length * 2));
-      grown.set(bytes.subarray(0, used));
-      bytes = grown;
+    room(line.length + (line.length >> 3));
+    for (let read = 0; ; ) {
+      const done = utf8.encodeInto(read ? line.slice(read) : line, bytes.subarray(used));
+      used += done.written;
+      read += done.read;
+      if (read >= line.length) break;
+      // A UTF-16 unit never takes more than three bytes in UTF-8.
+      room((line.length - read) * 3);
     }
-    used += utf8.encodeInto(line, bytes.subarray(used)).written;
   }
   return bytes.subarray(0, used);
 }

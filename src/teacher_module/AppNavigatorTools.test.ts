@@ -64,9 +64,6 @@ describe('AppNavigatorTools and the list of page names', () => {
     void AppNavigatorTools.push(context, createElement(B));
     AppNavigatorTools.popUntil(context, (r) => r.name === 'PageA');
     expect(MaterialPageRoute2._widgetsArray).toEqual(['PageA']);
-    // A page forgetting itself as it goes does not take a second name off the list.
-    AppNavigatorTools.remotePageClassName('PageA');
-    expect(MaterialPageRoute2._widgetsArray).toEqual(['PageA']);
   });
 });
 

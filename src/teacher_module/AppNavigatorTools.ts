@@ -61,9 +61,6 @@ export class AppNavigatorTools {
     context.navigator.popUntil(predicate);
   }
 
-  /** Kept for the pages that call it as they go: the list forgets a page when its route is disposed. */
-  static remotePageClassName(_name: string): void {}
-
   /** Whether the named page is the newest one on the list. */
   static pageIsFirst(name: string): boolean {
     const list = MaterialPageRoute2._widgetsArray;

@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform } from '../../platform/registry.ts';
 import { TeacherGlobalVariable } from '../TeacherGlobalVariable.ts';
@@ -30,6 +31,25 @@ describe('AppHtmlView', () => {
     renderShell(<AppHtmlView html='<a href="https://web.example/mobile/a.html">说明</a>' />);
     fireEvent.click(screen.getByText('说明'));
     expect(jump).toHaveBeenCalledWith('https://web.example/mobile/a.html', expect.objectContaining({ navigator: expect.anything() }));
+  });
+
+  it('draws the app\'s dashed line into each dashed element, also of HTML that came later', async () => {
+    function Order() {
+      const [html, setHtml] = useState('<div>费用</div><div class="divdashedline">--------</div>');
+      return (
+        <>
+          <AppHtmlView html={html} />
+          <button type="button" onClick={() => setHtml('<div class="divdashedline"></div><p>学员</p><div class="divdashedline"></div>')}>
+            刷新
+          </button>
+        </>
+      );
+    }
+    renderShell(<Order />);
+    const lines = () => [...document.querySelectorAll('.wm-html .divdashedline')].map((el) => [...el.children].map((c) => c.className).join() + el.textContent);
+    expect(lines()).toEqual(['wm-dashed-line']);
+    await act(async () => fireEvent.click(screen.getByText('刷新')));
+    expect(lines()).toEqual(['wm-dashed-line', 'wm-dashed-line']);
   });
 
   it('gives its divs the margin the page asks for', () => {

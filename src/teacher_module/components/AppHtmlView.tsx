@@ -2,9 +2,11 @@
 // anything that could run, drawn with the pages' style table inside a box it cannot leave, its
 // links handed to the app's link rules instead of being followed.
 import DOMPurify from 'dompurify';
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { TeacherGlobalVariable } from '../TeacherGlobalVariable.ts';
+import { MySeparator } from './ArdenButton.tsx';
 import './components.css';
 
 // Nothing that runs, submits, embeds another page, follows a link by itself, plays by itself or
@@ -85,11 +87,20 @@ export interface AppHtmlViewProps {
 /**
  * Styles by selector: "a" red accent and underlined; "p" 12 with line height 1 and margins
  * 25/0/10/10; "h1" 14; "p1" like "p" with a bottom margin of 5; "td" right-aligned. A div of class
- * "divline" is a 0.5 divider, "divdashedline" a dashed separator, "divBigline" the 10-high band.
+ * "divline" is a 0.5 divider, "divdashedline" the dashed `MySeparator`, "divBigline" the 10-high band.
  */
 export function AppHtmlView({ html, divMargin = '10px', onLinkTap }: AppHtmlViewProps) {
   const context = useAppContext();
   const clean = useMemo(() => sanitizeServerHtml(html), [html]);
+  const box = useRef<HTMLDivElement>(null);
+  // The dashed elements of the HTML now shown: each gets the app's own dashed line drawn into it.
+  const [dashed, setDashed] = useState<readonly Element[]>([]);
+  useLayoutEffect(() => {
+    const found = [...(box.current?.querySelectorAll('div.divdashedline') ?? [])];
+    // The element's own content is not shown: the line takes its place.
+    for (const el of found) el.replaceChildren();
+    setDashed(found);
+  }, [clean]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest?.('a');
     if (!link) return;
@@ -99,5 +110,10 @@ export function AppHtmlView({ html, divMargin = '10px', onLinkTap }: AppHtmlView
     if (onLinkTap) onLinkTap(href);
     else void TeacherGlobalVariable.jump(href, context);
   };
-  return <div className="wm-html" style={{ '--wm-html-div-margin': divMargin } as CSSProperties} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return (
+    <>
+      <div ref={box} className="wm-html" style={{ '--wm-html-div-margin': divMargin } as CSSProperties} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
+      {dashed.map((el, i) => createPortal(<MySeparator />, el, i))}
+    </>
+  );
 }

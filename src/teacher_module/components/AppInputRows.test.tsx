@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyboard } from '../../platform/keyboard/fake.ts';
 import { keyboardPlatform } from '../../platform/keyboard/index.ts';
 import { resetPlatform } from '../../platform/registry.ts';
-import { AppDateSelectInput, AppInputIdCardNum, AppInputNormal, AppInputRightIcon, AppInputType, AppJumpInput, AppMutlLineTextField, AppSingleSelectInput } from './AppInputRows.tsx';
+import { AppDateSelectInput, AppInputIdCardNum, AppInputNormal, AppInputRightIcon, AppInputType, AppJumpInput, AppMutlLineTextField, AppReadOnlyRow, AppSingleSelectInput } from './AppInputRows.tsx';
 import { FocusNode } from './FocusNode.ts';
 import { AppSignleSelectData } from './AppWheelPickers.tsx';
+import { useState } from 'react';
 import { flush, renderShell } from '../../test/shell.tsx';
 import { TextEditingController } from './TextEditingController.ts';
 
@@ -107,6 +108,26 @@ describe('AppInputNormal', () => {
   it('obscures the value', () => {
     renderShell(<AppInputNormal label="密码" controller={new TextEditingController('secret')} placeholder="" inputType={AppInputType.enable} obscureText />);
     expect(input().type).toBe('password');
+  });
+});
+
+describe('AppReadOnlyRow', () => {
+  it('shows its value without a way to change it, and a new value once the page has one', () => {
+    function Reloading() {
+      const [school, setSchool] = useState('蓝天驾校');
+      return (
+        <>
+          <AppReadOnlyRow label="驾校名称" value={school} />
+          <button type="button" onClick={() => setSchool('白云驾校')}>刷新</button>
+        </>
+      );
+    }
+    renderShell(<Reloading />);
+    expect([input().value, input().readOnly, clearButton()]).toEqual(['蓝天驾校', true, null]);
+    fireEvent.focus(input());
+    expect(clearButton()).toBeNull();
+    fireEvent.click(screen.getByText('刷新'));
+    expect(input().value).toBe('白云驾校');
   });
 });
 

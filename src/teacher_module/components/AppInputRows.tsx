@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
 import { AppDateTimeTools } from '../AppDateTimeTools.ts';
 import { AppKeyboardTools } from '../tools/AppKeyboardTools.ts';
@@ -6,7 +6,7 @@ import { ChevronRight } from './AppButtons.tsx';
 import { appShowDatePicker, appShowSingleSelectBottomSheet, type AppSignleSelectData } from './AppWheelPickers.tsx';
 import { FocusNode } from './FocusNode.ts';
 import { assetSrc } from '../../ui/screen.ts';
-import type { TextEditingController } from './TextEditingController.ts';
+import { TextEditingController } from './TextEditingController.ts';
 import './components.css';
 
 const GREY = '#C8C6C9';
@@ -199,6 +199,13 @@ export function AppInputNormal({
       {suffix && <span style={{ paddingLeft: 5, fontSize, color: colour, whiteSpace: 'nowrap' }}>{suffix}</span>}
     </AppInputRowFrame>
   );
+}
+
+/** A row that only shows a value, as the data pages show what the coach cannot change here. */
+export function AppReadOnlyRow({ label, value }: { label: string; value: string }) {
+  // A new value (a reload of the page's data) shows at once.
+  const controller = useMemo(() => new TextEditingController(value), [value]);
+  return <AppInputNormal label={label} controller={controller} placeholder="" inputType={AppInputType.readOnly} />;
 }
 
 /** A free text row (at most 21 characters) whose hint shows exactly while it is empty. */

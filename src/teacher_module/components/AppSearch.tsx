@@ -26,8 +26,6 @@ export interface AppSearchTextFieldProps {
   focusNode?: FocusNode | null;
   /** Runs when "取消" is pressed, after the focus left and before the field is emptied. */
   cancel?: () => void;
-  /** Given by some callers; the search key runs `onEditingComplete`. */
-  onSearch?: unknown;
 }
 
 /**

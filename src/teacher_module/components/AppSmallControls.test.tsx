@@ -75,6 +75,20 @@ describe('AppRichText', () => {
     expect(document.querySelector('[data-highlight]')).toBeNull();
     expect(screen.getByText('一二三')).toBeTruthy();
   });
+
+  it('puts the paragraph class on the whole text and the highlight class on the highlighted pieces alone', () => {
+    renderShell(<AppRichText texts={['先', '重点', '后']} highlightIndexes={[1]} className="words" highlightClassName="mark" />);
+    const paragraph = screen.getByText('重点').parentElement!;
+    expect(paragraph.className).toBe('words');
+    expect([...paragraph.children].map((piece) => [piece.textContent, piece.className])).toEqual([
+      ['先', ''],
+      ['重点', 'mark'],
+      ['后', ''],
+    ]);
+    cleanup();
+    renderShell(<AppRichText texts={['一', '二']} className="words" />);
+    expect(screen.getByText('一二').className).toBe('words');
+  });
 });
 
 describe('AppTextSwitch', () => {

@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 
-/** An address the page can show PNG bytes at, for as long as the bytes are shown; null for none. */
+/**
+ * An address the page can show picture bytes at, for as long as the bytes are shown; null for
+ * none or for empty bytes. The address is made in an effect, not during the draw, so that every
+ * address made is also given back.
+ */
 export function usePictureUrl(bytes: Uint8Array | null | undefined): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
@@ -8,7 +12,8 @@ export function usePictureUrl(bytes: Uint8Array | null | undefined): string | nu
       setUrl(null);
       return;
     }
-    const made = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'image/png' }));
+    // The image element reads the kind of picture from the bytes themselves.
+    const made = URL.createObjectURL(new Blob([bytes.slice().buffer]));
     setUrl(made);
     return () => URL.revokeObjectURL(made);
   }, [bytes]);

@@ -21,6 +21,7 @@ import {
   VorexCoahGetLineInfoUpEntity,
   VorexCoahGetLineListDownEntity,
   VorexCoahGetLineListUpEntity,
+  VorexCoahLineDelUpEntity,
   VorexCoahLineOpenUpEntity,
   type VorexCoahGetLineListDownInfoList,
 } from '../model/exam_route_entities.ts';
@@ -172,20 +173,22 @@ export function LineEmulationListView({ subtype, kind, counter, fix, numberNotif
     if (outcome.done) after();
   };
 
-  const lineIdEntity = (id: number) => {
-    const up = new VorexCoahGetLineInfoUpEntity();
+  const _delline = (id: number) => {
+    const up = new VorexCoahLineDelUpEntity();
     up.lineId = id;
-    return up.toString();
+    return change(8982, up.toString(), '修改成功!', '修改失败', _loadList);
   };
-
-  const _delline = (id: number) => change(8982, lineIdEntity(id), '修改成功!', '修改失败', _loadList);
   const _openline = (id: number, isOpen: number) => {
     const up = new VorexCoahLineOpenUpEntity();
     up.lineId = id;
     up.isOpen = isOpen;
     return change(8983, up.toString(), '修改成功!', '修改失败', _loadList);
   };
-  const _addline = (id: number) => change(8984, lineIdEntity(id), '添加成功!', '添加失败', numberNotifieradd);
+  const _addline = (id: number) => {
+    const up = new VorexCoahGetLineInfoUpEntity();
+    up.lineId = id;
+    return change(8984, up.toString(), '添加成功!', '添加失败', numberNotifieradd);
+  };
 
   const onMenu = async (route: Route, value: string) => {
     const id = route.id ?? 0;

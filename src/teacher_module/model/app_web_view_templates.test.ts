@@ -1,34 +1,31 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { httpWebListGet, selectTemplates } from './app_web_view_templates.ts';
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeWebHost } from '../../platform/web-host/fake.ts';
+import { webHostPlatform } from '../../platform/web-host/index.ts';
+import { resetPlatform } from '../../platform/registry.ts';
+import { Global } from '../Global.ts';
+import { VorexAppURL } from '../VorexAppURL.ts';
+import { httpWebListGet, selectTemplates, templateListPath } from './app_web_view_templates.ts';
 import { AppWebViewListDownDataOpenData } from './web_view_list_and_city_entities.ts';
-import { startPlainSimulator, type Simulator } from '../../test/simulator.ts';
-
-const base = 'https://share.example';
-const official = `${base}/mobile/official_web.html`;
 
 describe('template selection against the web host', () => {
-  let sim: Simulator;
-  let answer: { status: number; body: Buffer } | null = null;
-
-  beforeAll(async () => {
-    sim = await startPlainSimulator();
-    sim.routes.unshift((r) => {
-      if (!answer || !r.url.pathname.endsWith('/mobile/appwebviewlist.txt')) return false;
-      r.res.writeHead(answer.status).end(answer.body);
-      return true;
-    });
+  let host: FakeWebHost;
+  beforeEach(() => {
+    host = new FakeWebHost();
+    webHostPlatform.install(host);
+    Global.hasSuccessRequestOpenData = false;
   });
-  afterAll(() => sim.close());
+  afterEach(() => resetPlatform());
 
-  const run = async (current: AppWebViewListDownDataOpenData[] = []) => {
-    let flagged = false;
-    const list = await httpWebListGet({ webHostBaseUrl: `${sim.url()}/webhost`, shareWebBaseUrl: base, current, onStatus200: () => (flagged = true) });
-    return { urls: list.map((t) => t.url), flagged };
+  const official = () => `${VorexAppURL.shareWebBaseUrl}/mobile/official_web.html`;
+  const run = async (current: AppWebViewListDownDataOpenData[] | null = null) => {
+    const list = (await httpWebListGet())(current);
+    return { urls: list.map((t) => t.url), flagged: Global.hasSuccessRequestOpenData };
   };
-  const serve = (status: number, body: string | Buffer) => (answer = { status, body: Buffer.isBuffer(body) ? body : Buffer.from(body) });
+  const serve = (status: number, body: string | Uint8Array) => host.serve(templateListPath, { status, body });
 
   it('takes this app\'s templates from the normal file', async () => {
-    answer = null;
+    serve(200, readFileSync('devserver/webhost/mobile/appwebviewlist.txt'));
     const { urls, flagged } = await run();
     expect(flagged).toBe(true);
     expect(urls.length).toBeGreaterThan(1);
@@ -36,27 +33,29 @@ describe('template selection against the web host', () => {
   });
 
   it.each([
-    ['a file without this app\'s entry', 200, '{"data":[{"appName":"other","openData":[{"url":"u"}]}]}', [official]],
-    ['an empty template list', 200, '{"data":[{"appName":"zavazeva","openData":[]}]}', [official]],
-    ['an empty data list', 200, '{"data":[]}', [official]],
-    ['a 404', 404, 'not found', [official]],
-    ['a body that is not UTF-8', 200, Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), [official]],
-    ['a body that is not an object', 200, '[1,2]', [official]],
-  ])('falls back to the default template for %s', async (_name, status, body, expected) => {
+    ['a file without this app\'s entry', 200, '{"data":[{"appName":"other","openData":[{"url":"u"}]}]}'],
+    ['an empty template list', 200, '{"data":[{"appName":"zavazeva","openData":[]}]}'],
+    ['an empty data list', 200, '{"data":[]}'],
+    ['a 404', 404, 'not found'],
+    ['a body that is not UTF-8', 200, new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])],
+    ['a body that is not an object', 200, '[1,2]'],
+  ])('falls back to the default template for %s', async (_name, status, body) => {
     serve(status, body);
-    expect((await run()).urls).toEqual(expected);
+    expect((await run()).urls).toEqual([official()]);
   });
 
   it('keeps the templates shown when the file brings nothing new', async () => {
     const shown = new AppWebViewListDownDataOpenData();
     shown.url = 'https://share.example/mobile/official_a.html';
     serve(404, '');
-    expect((await run([shown])).urls).toEqual([shown.url]);
+    expect(await run([shown])).toEqual({ urls: [shown.url], flagged: false });
     serve(200, '{"data":[{"appName":"zavazeva"}]}');
     expect((await run([shown])).urls).toEqual([shown.url]);
   });
 
-  it('gives the default template when the host cannot be reached', () => {
-    expect(selectTemplates(null, [], base).map((t) => t.url)).toEqual([official]);
+  it('gives the default template when the host cannot be reached', async () => {
+    host.failNext();
+    expect(await run()).toEqual({ urls: [official()], flagged: false });
+    expect(selectTemplates(null, [], 'https://share.example').map((t) => t.url)).toEqual(['https://share.example/mobile/official_web.html']);
   });
 });

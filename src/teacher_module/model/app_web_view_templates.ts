@@ -1,6 +1,9 @@
 // Which web-page templates the micro website is shown in: the web host's template file, read for
 // this app's entry, with the one default template as the fallback.
 import { parse } from 'lossless-json';
+import { getWebHostFile } from '../../kw_util/webHostFile.ts';
+import { Global } from '../Global.ts';
+import { VorexAppURL } from '../VorexAppURL.ts';
 import { AppWebViewListDownDataOpenData, AppWebViewListDownEntity } from './web_view_list_and_city_entities.ts';
 
 export const templateListPath = '/mobile/appwebviewlist.txt';
@@ -49,24 +52,21 @@ export function selectTemplates(
   return mine.openData && mine.openData.length > 0 ? mine.openData : unchanged;
 }
 
+/** What a fetch of the template file makes of the templates shown (none yet: null). */
+export type TemplateUpdate = (current: AppWebViewListDownDataOpenData[] | null) => AppWebViewListDownDataOpenData[];
+
 /**
- * Fetches the template file from the web host and selects the templates. `onStatus200` runs when
- * the host answered 200 (the app-wide flag that the store-channel switch fetch also sets).
+ * Fetches the template file from the web host. The answer is applied to the templates as they are
+ * when it arrives, not as they were when it was asked for, so a slower second fetch cannot undo
+ * what a first one brought. A 200 sets the app-wide flag that the store-channel switch fetch also sets.
  */
-export async function httpWebListGet(opts: {
-  webHostBaseUrl: string;
-  shareWebBaseUrl: string;
-  current: AppWebViewListDownDataOpenData[];
-  onStatus200?: () => void;
-  fetchImpl?: typeof fetch;
-}): Promise<AppWebViewListDownDataOpenData[]> {
-  let fetched: TemplateFetch | null = null;
+export async function httpWebListGet(): Promise<TemplateUpdate> {
+  let fetched: TemplateFetch | null;
   try {
-    const res = await (opts.fetchImpl ?? fetch)(`${opts.webHostBaseUrl}${templateListPath}`);
-    fetched = { status: res.status, body: new Uint8Array(await res.arrayBuffer()) };
-    if (res.status === 200) opts.onStatus200?.();
+    fetched = await getWebHostFile(templateListPath);
+    if (fetched.status === 200) Global.hasSuccessRequestOpenData = true;
   } catch {
     fetched = null;
   }
-  return selectTemplates(fetched, opts.current, opts.shareWebBaseUrl);
+  return (current) => selectTemplates(fetched, current ?? [], VorexAppURL.shareWebBaseUrl);
 }

@@ -20,7 +20,7 @@ export type VorexCoahGetLineListDownEntity = InstanceType<typeof VorexCoahGetLin
 export const VorexCoahGetLineInfoUpEntity = defineEntity('VorexCoahGetLineInfoUpEntity', [e.int('LineId')], { place: 18 });
 export type VorexCoahGetLineInfoUpEntity = InstanceType<typeof VorexCoahGetLineInfoUpEntity>;
 
-/** Registered, never sent: deleting a route sends `VorexCoahGetLineInfoUpEntity`, whose text is the same. */
+/** The request of a route's deletion (8982). */
 export const VorexCoahLineDelUpEntity = defineEntity('VorexCoahLineDelUpEntity', [e.int('LineId')], { place: 25 });
 export type VorexCoahLineDelUpEntity = InstanceType<typeof VorexCoahLineDelUpEntity>;
 

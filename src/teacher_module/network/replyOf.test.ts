@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GetUnReadMsgCountBack } from '../../kw_model/model/Message.ts';
 import { TcpHeader } from '../../kw_net_work/TcpHeader.ts';
+import { VorexTheoryGetMycourselistBackEntity } from '../model/theory_course_entities.ts';
 import { recordOf, replyOf } from './replyOf.ts';
 
 const envelope = (fields: Partial<TcpHeader>) => Object.assign(new TcpHeader(), fields);
@@ -23,5 +24,12 @@ describe('replyOf', () => {
     expect(recordOf(good, GetUnReadMsgCountBack)?.msgCount).toBe(3);
     expect(recordOf(envelope({ isError: true, errMsg: '失败' }), GetUnReadMsgCountBack)).toBeNull();
     expect(recordOf(envelope({ contentStr: '[]' }), GetUnReadMsgCountBack)).toBeNull();
+  });
+
+  it('reads an entity of the lenient family from the parsed reply, and one without content as unreadable', () => {
+    const reply = replyOf(envelope({ contentStr: '{"Code":1,"Content":"","Name":"科目二"}' }), VorexTheoryGetMycourselistBackEntity);
+    expect(reply.ok && reply.record.name).toBe('科目二');
+    expect(replyOf(envelope({}), VorexTheoryGetMycourselistBackEntity, '加载失败')).toEqual({ ok: false, message: '加载失败' });
+    expect(replyOf(envelope({ contentStr: '[1]' }), VorexTheoryGetMycourselistBackEntity, '加载失败')).toEqual({ ok: false, message: '加载失败' });
   });
 });

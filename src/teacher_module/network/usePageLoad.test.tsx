@@ -46,6 +46,14 @@ function Probe({ loadFor, options = {}, onLogout }: { loadFor: (key: string) => 
 
 const probe = () => screen.getByTestId('probe').textContent;
 
+/** The probe on the first page, its first load asked for. */
+async function showProbe(props: Omit<Parameters<typeof Probe>[0], 'loadFor'> = {}) {
+  const load = scriptedLoad();
+  renderShell(<Probe loadFor={load.loadFor} {...props} />);
+  await flush();
+  return load;
+}
+
 async function logoutEvent() {
   eventBus.fire(new EventModel(EventModelNames.LoginOut));
   await flush();
@@ -53,9 +61,7 @@ async function logoutEvent() {
 
 describe('usePageLoad', () => {
   it('asks once when the view shows and takes the answer; a redraw asks nothing more', async () => {
-    const load = scriptedLoad();
-    renderShell(<Probe loadFor={load.loadFor} />);
-    await flush();
+    const load = await showProbe();
     expect(probe()).toBe('loading|-|-');
     await load.answer(0, good('甲'));
     expect(probe()).toBe('idle|甲|-');
@@ -65,9 +71,7 @@ describe('usePageLoad', () => {
   });
 
   it('shows only the newest key: an older key answering late, before or after it, changes nothing', async () => {
-    const load = scriptedLoad();
-    renderShell(<Probe loadFor={load.loadFor} />);
-    await flush();
+    const load = await showProbe();
     await load.answer(0, good('甲'));
     act(() => chooseKey('b'));
     await flush();
@@ -87,9 +91,7 @@ describe('usePageLoad', () => {
   });
 
   it('keeps the old key shown until the new answer where asked to', async () => {
-    const load = scriptedLoad();
-    renderShell(<Probe loadFor={load.loadFor} options={{ keepPrevious: true }} />);
-    await flush();
+    const load = await showProbe({ options: { keepPrevious: true } });
     await load.answer(0, good('甲'));
     act(() => chooseKey('b'));
     await flush();
@@ -116,10 +118,8 @@ describe('usePageLoad', () => {
   });
 
   it('a failure brings its text and retry; the retry shows loading, and a good answer clears it', async () => {
-    const load = scriptedLoad();
     const told: string[] = [];
-    renderShell(<Probe loadFor={load.loadFor} options={{ onFailure: (m) => told.push(m) }} />);
-    await flush();
+    const load = await showProbe({ options: { onFailure: (m) => told.push(m) } });
     await load.answer(0, bad('网络异常哦，请检查网络'));
     expect(probe()).toBe('idle|-|网络异常哦，请检查网络');
     expect(told).toEqual(['网络异常哦，请检查网络']);
@@ -132,18 +132,14 @@ describe('usePageLoad', () => {
   });
 
   it('a load that throws counts as a failure with the load text', async () => {
-    const load = scriptedLoad();
-    renderShell(<Probe loadFor={load.loadFor} />);
-    await flush();
+    const load = await showProbe();
     load.asked[0].fail(new Error('boom'));
     await flush();
     expect(probe()).toBe('idle|-|加载失败，请稍后再试！');
   });
 
   it('a pull keeps what is shown until its answer, settles with it, and a failed pull keeps the answer beside the failure', async () => {
-    const load = scriptedLoad();
-    renderShell(<Probe loadFor={load.loadFor} />);
-    await flush();
+    const load = await showProbe();
     await load.answer(0, good('甲'));
     let pulled = false;
     act(() => void shown!.reload().then(() => (pulled = true)));
@@ -159,9 +155,7 @@ describe('usePageLoad', () => {
   });
 
   it('a pull while a load is on its way wins over it', async () => {
-    const load = scriptedLoad();
-    renderShell(<Probe loadFor={load.loadFor} />);
-    await flush();
+    const load = await showProbe();
     act(() => void shown!.reload());
     await load.answer(1, good('新'));
     await load.answer(0, good('旧'));
@@ -169,9 +163,7 @@ describe('usePageLoad', () => {
   });
 
   it('a logout drops the answer held and the one on its way, except an answer that is not the coach’s', async () => {
-    const load = scriptedLoad();
-    renderShell(<Probe loadFor={load.loadFor} />);
-    await flush();
+    const load = await showProbe();
     await load.answer(0, good('甲教练的'));
     act(() => void shown!.reload());
     await flush();
@@ -180,18 +172,14 @@ describe('usePageLoad', () => {
     await load.answer(1, good('甲教练的新数据'));
     expect(probe()).toBe('idle|-|-');
 
-    const shared = scriptedLoad();
-    renderShell(<Probe loadFor={shared.loadFor} options={{ keepOnLogout: true }} />);
-    await flush();
+    const shared = await showProbe({ options: { keepOnLogout: true } });
     await shared.answer(0, good('城市列表'));
     await logoutEvent();
     expect(probe()).toBe('idle|城市列表|-');
   });
 
   it('a page that loads again on the logout gets that answer: the hook is emptied before the page hears of it', async () => {
-    const load = scriptedLoad();
-    renderShell(<Probe loadFor={load.loadFor} onLogout={(page) => void page.reload()} />);
-    await flush();
+    const load = await showProbe({ onLogout: (page) => void page.reload() });
     await load.answer(0, good('甲教练的'));
     await logoutEvent();
     expect(load.asked).toHaveLength(2);

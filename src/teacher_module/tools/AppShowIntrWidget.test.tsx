@@ -70,6 +70,19 @@ describe('the introduction sheet', () => {
     expect(isClosed()).toBe(true);
   });
 
+  it('answers the value its action closed it with, and nothing when it was closed otherwise', async () => {
+    networkImagePlatform.install(new FakeNetworkImage());
+    const app = renderShell();
+    const answers: (boolean | undefined)[] = [];
+    const props = { title: '欢迎使用我的官网', subtitle: '', rows: [], action: (close: (used: boolean) => void) => close(true) };
+    act(() => void appShowIntrWidget(app.context, props).then((a) => answers.push(a)));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即使用' })));
+    act(() => void appShowIntrWidget(app.context, props).then((a) => answers.push(a)));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    expect(answers).toEqual([true, undefined]);
+    expect(screen.queryByRole('dialog', { name: '欢迎使用我的官网' })).toBeNull();
+  });
+
   it('closes on the system back action', async () => {
     const { app } = open();
     await act(async () => app.back());

@@ -3,7 +3,7 @@
 import type { AppContext } from '../../ui/AppContext.ts';
 import { screenWidth } from '../../ui/screen.ts';
 import { AppGradientButtonStyle1 } from '../components/AppButtons.tsx';
-import { appShowModalBottomSheet, useCloseSheet } from '../components/AppBottomSheet.tsx';
+import { appShowModalBottomSheet, useCloseSheet, type CloseSheet } from '../components/AppBottomSheet.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import './AppShowIntrWidget.css';
 
@@ -51,7 +51,15 @@ export function AppShowIntrWidget({ title, subtitle, rows, action }: AppShowIntr
   );
 }
 
-/** Opens the sheet from the bottom, as every feature shows it: not draggable, its corners on the page. */
-export function appShowIntrWidget(context: AppContext | null | undefined, props: AppShowIntrWidgetProps): Promise<void> {
-  return appShowModalBottomSheet(context, () => <AppShowIntrWidget {...props} />, { background: 'transparent', draggable: false }).then(() => undefined);
+/** What a page gives the sheet it opens: the action gets the sheet's close, to close it with a value. */
+export interface IntrSheetProps<T> extends Omit<AppShowIntrWidgetProps, 'action'> {
+  action: (close: CloseSheet<T>) => void;
+}
+
+/**
+ * Opens the sheet from the bottom, as every feature shows it: not draggable, its corners on the
+ * page. It answers the value the action closed it with; nothing when it was closed otherwise.
+ */
+export function appShowIntrWidget<T = void>(context: AppContext | null | undefined, { action, ...props }: IntrSheetProps<T>): Promise<T | undefined> {
+  return appShowModalBottomSheet<T>(context, (close) => <AppShowIntrWidget {...props} action={() => action(close)} />, { background: 'transparent', draggable: false });
 }

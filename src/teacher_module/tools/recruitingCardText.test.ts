@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _hexToInt, recruitingCardSpans, recruitingCardText, shareCardSpans } from './recruitingCardText.ts';
+import { _hexToInt, recruitingCardSpans, shareCardSpans } from './recruitingCardText.ts';
 
 const PHONE = '13800138000';
 
@@ -26,10 +26,6 @@ describe('recruitingCardSpans', () => {
     ['', PHONE, []],
   ])('%j with the phone %j', (description, phone, spans) => {
     expect(recruitingCardSpans(description, phone)).toEqual(spans);
-  });
-
-  it('flattens the spans into the plain text it shows', () => {
-    expect(recruitingCardText('\\u{1F449}拨打phone\\n$65$', PHONE)).toBe('👉拨打13800138000\nA');
   });
 });
 

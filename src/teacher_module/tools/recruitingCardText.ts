@@ -43,11 +43,6 @@ export function recruitingCardSpans(description: string, phone: string): string[
     .map(spanOf);
 }
 
-/** The card text as one plain text, as it is shown (and copied). */
-export function recruitingCardText(description: string, phone: string): string {
-  return recruitingCardSpans(description, phone).join('');
-}
-
 /** The invitation cards of the earnings tab lower-case their text first, so "VIP" shows "vip" and "PHONE" is replaced too. */
 export function shareCardSpans(description: string, phone: string): string[] {
   return recruitingCardSpans(description.toLowerCase(), phone);

@@ -10,7 +10,7 @@ import { assetSrc, screenWidth } from '../../../ui/screen.ts';
 import { CircularProgress } from '../../../ui/Spinners.tsx';
 import { VorexAppTextStyle } from '../../AppColors.ts';
 import { AppData } from '../../AppData.ts';
-import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, AppOutlinedButtonStyle1, ElevatedBtnBorderStyle } from '../../components/AppButtons.tsx';
 import { AppDialog } from '../../components/AppDialog.tsx';
@@ -123,7 +123,7 @@ export function showServer(context: AppContext): void {
 /** Opens the platform's upload page for the logged-in coach. */
 export async function uploadVideo(context: AppContext): Promise<void> {
   if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
-  if (!context.mounted) return;
+  if (!pageIsOpen(context)) return;
   const app = AppData.of(context);
   const phone = app?.loginUserInfo?.UserPhone ?? '';
   const session = app?.userSession ?? '';

@@ -1,7 +1,7 @@
 // The "我" tab: who is logged in, the way to the coach's pages and the share bar that recommends
 // the app to other coaches. The header, banner and entries follow the app-wide state, so a login,
 // a logout or a new certification reply redraws them at once.
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { CoachGetauthfileIntf, CoachGetauthfileIntfBack } from '../../../kw_model/model/Certification.ts';
 import { GetUnReadMsgCount, GetUnReadMsgCountBack } from '../../../kw_model/model/Message.ts';
 import { createUint8ListFromHexString } from '../../../kw_model/model/photoBytes.ts';
@@ -16,6 +16,7 @@ import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { appBar } from '../../components/AppBar.tsx';
 import { ChevronRight } from '../../components/AppButtons.tsx';
 import { ListItemModel } from '../../components/ListItemModel.ts';
+import { usePictureUrl } from '../../components/usePictureUrl.ts';
 import { ShareToWxViewAll } from '../../components/share/ShareToWxViewAll.tsx';
 import { ShareMediaType, type ShareSceneType } from '../../components/share/shareTypes.ts';
 import { AppEnv } from '../../AppEnv.ts';
@@ -147,18 +148,11 @@ export function MainView() {
   );
 }
 
-/** The photo bytes as an image address for as long as they are shown. */
-function useBytesUrl(bytes: Uint8Array | null): string | null {
-  const url = useMemo(() => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null), [bytes]);
-  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
-  return url;
-}
-
 /** The header: avatar, name with the certification badge and school, and the QR-code button. */
 export function InfoView({ headBytes, onReloadHead }: { headBytes: Uint8Array | null; onReloadHead: () => void }) {
   const context = useAppContext();
   const app = useAppData();
-  const photo = useBytesUrl(headBytes);
+  const photo = usePictureUrl(headBytes);
   const loggedIn = app.isLOgin;
   const certified = app.coachGetauthstatusIntfBack?.authStatus === 1;
   const info = app.coachGetauthinfoIntfBack;

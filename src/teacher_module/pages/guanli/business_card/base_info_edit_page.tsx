@@ -6,7 +6,6 @@ import { coachcardModbaseinfo, coachcardModbaseinfoBack } from '../../../../kw_m
 import { MiniprogramCoachGetcoachinfo, MiniprogramCoachGetcoachinfoBack } from '../../../../kw_model/model/MiniPage.ts';
 import { TrainsitelistCoach, TrainsitelistCoachBack } from '../../../../kw_model/model/TrainingSite.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
 import type { PickedImage } from '../../../../platform/image-picker/types.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
@@ -46,7 +45,6 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
   // saved over the card, and "重新加载" asks again.
   const [cardFailed, setCardFailed] = useState(false);
   const [tags, setTags] = useState<string[]>([]);
-  const [picker] = useState(() => imagePickerPlatform.get());
   const saving = useRef(false);
 
   const keepPhoto = (next: AvatarImage, server: 0 | 1) => {
@@ -223,7 +221,7 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
           <ChevronRight color="#0177FF" size={20} />
         </button>
         <div className="wm-card-form" hidden={cardFailed}>
-          <AppHeaderUpLoadView image={photo} picker={picker} authStatus={authStatus} callBack={(file) => keepPhoto(file, 0)} />
+          <AppHeaderUpLoadView image={photo} authStatus={authStatus} callBack={(file) => keepPhoto(file, 0)} />
           <AppInputNormal label="姓名" placeholder="请输入姓名" maxLength={30} controller={fields.name} inputType={authStatus < 0 ? AppInputType.enable : AppInputType.readOnly} />
           <AppJumpInput label="训练场" placeholder="请选择训练场" controller={fields.site} onTap={_jumpSite} />
           <AppSingleSelectInput label="教学科目" placeholder="请选择教学科目" items={subjectOptions} controller={fields.subject} onSelected={() => {}} />

@@ -7,13 +7,11 @@ import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { eventBus, EventModelNames } from '../../../../kw_util/ArdenEventBus.ts';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { getWebHostFile } from '../../../../kw_util/webHostFile.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { Route } from '../../../../ui/Route.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
-import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx';
 import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppMutlLineTextField } from '../../../components/AppInputRows.tsx';
@@ -23,11 +21,11 @@ import { TextEditingController } from '../../../components/TextEditingController
 import { ValueNotifier } from '../../../components/webview/ValueNotifier.ts';
 import { Global } from '../../../Global.ts';
 import { AppWebViewScaffold, BusinessCardIntroducePage } from '../../../mainenter/pages.ts';
-import { selectTemplates, templateListPath } from '../../../model/app_web_view_templates.ts';
+import { httpWebListGet } from '../../../model/app_web_view_templates.ts';
 import type { AppWebViewListDownDataOpenData } from '../../../model/web_view_list_and_city_entities.ts';
 import { AppSharedPreferences } from '../../../tools/app_shared_preferences.ts';
 import { AppShareTools } from '../../../tools/AppShareTools.tsx';
-import { AppShowIntrWidget } from '../../../tools/AppShowIntrWidget.tsx';
+import { appShowIntrWidget } from '../../../tools/AppShowIntrWidget.tsx';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { coachUUIDOf } from './cardCoach.ts';
 import { classListOf, EditView, lastAlbum, photoList, type EditViewProps } from './edit_view.tsx';
@@ -144,16 +142,9 @@ export function BusinessCardTempPage() {
     void _xcphoto();
   };
 
-  const httpWebListGet = async () => {
-    let fetched: { status: number; body: Uint8Array } | null;
-    try {
-      fetched = await getWebHostFile(templateListPath);
-      if (fetched.status === 200) Global.hasSuccessRequestOpenData = true;
-    } catch {
-      fetched = null;
-    }
-    if (!live.current) return;
-    setTemplates((current) => selectTemplates(fetched, current ?? [], VorexAppURL.shareWebBaseUrl));
+  const loadTemplates = async () => {
+    const update = await httpWebListGet();
+    if (live.current) setTemplates(update);
   };
 
   /** Asks the previews to load again, with the coach's id when the address lacks it. */
@@ -169,7 +160,7 @@ export function BusinessCardTempPage() {
       const first = await AppSharedPreferences.getValue(PrefKeys.spKey_first_weiguanwang);
       firstUse.current = typeof first === 'boolean' ? first : null;
     })();
-    void httpWebListGet();
+    void loadTemplates();
     loadCard();
     const subscription = eventBus.on((event) => {
       if (event.name !== EventModelNames.Login || !live.current) return;
@@ -223,11 +214,7 @@ export function BusinessCardTempPage() {
   };
 
   const showIntrView = async () => {
-    const used = await appShowModalBottomSheet<boolean>(
-      context,
-      (close) => <AppShowIntrWidget title="欢迎使用我的官网" subtitle="Wendmark的我的官网搭建平台" rows={intrRows()} action={() => close(true)} />,
-      { background: 'transparent', draggable: false },
-    );
+    const used = await appShowIntrWidget<boolean>(context, { title: '欢迎使用我的官网', subtitle: 'Wendmark的我的官网搭建平台', rows: intrRows(), action: (close) => close(true) });
     if (!used || !live.current) return;
     void AppSharedPreferences.setValue(PrefKeys.spKey_first_weiguanwang, false);
     firstUse.current = false;
@@ -281,7 +268,7 @@ export function BusinessCardTempPage() {
 
   const retry = () => {
     loadCard();
-    if (templates === null) void httpWebListGet();
+    if (templates === null) void loadTemplates();
   };
 
   const list = templates ?? [];

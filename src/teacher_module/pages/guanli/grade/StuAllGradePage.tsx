@@ -12,15 +12,16 @@ import { AppPagedList, type PagedListSource } from '../../../components/AppPaged
 import { AppPopupMenuButton, type PopupMenuItem } from '../../../components/AppPopupMenu.tsx';
 import { AppTabBar } from '../../../components/AppTabs.tsx';
 import { BottomActionBtnItemView } from '../../../components/BottomActionBtnItemView.tsx';
+import { ownTap } from '../../../components/ownTap.ts';
 import { Global } from '../../../Global.ts';
 import { StuDetailMainPage } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { NoStuUseView } from '../NoStuUseView.tsx';
 import { loadStudentPage, STAGE_PAGE_SIZE, type StudentRecord } from '../stu/LoadMoreListSource.ts';
-import { inviteStudent, openQrCode } from '../stu/StuInfoItem.tsx';
+import { inviteStudent, openQrCode, Scores } from '../stu/StuInfoItem.tsx';
 import { shareStudyReminder } from '../stu/studyReminder.ts';
-import { gradeIdCardText, gradePhoneText, listName, scorePieces, sexIcon } from '../stu/stuRules.ts';
+import { gradeIdCardText, gradePhoneText, listName, sexIcon } from '../stu/stuRules.ts';
 import './grade.css';
 
 const GREEN = '#4CAF50';
@@ -37,19 +38,6 @@ const filterLabel = (regApp: number) => `筛选:${filterItems.find((i) => i.valu
 /** The stage codes of the two tabs: subject 1 and subject 4. */
 const TAB_STAGES = [2, 5] as const;
 
-function Scores({ score }: { score: string }) {
-  return (
-    <span className="grade-scores">
-      {scorePieces(score).map((p, i) => (
-        <span key={i}>
-          {i > 0 && <span style={{ color: '#656565' }}> | </span>}
-          <span style={{ color: p.passed ? GREEN : 'red' }}>{p.text.trim()}</span>
-        </span>
-      ))}
-    </span>
-  );
-}
-
 function Pair({ label, value }: { label: string; value: string }) {
   return (
     <div className="grade-line">
@@ -63,10 +51,6 @@ function Pair({ label, value }: { label: string; value: string }) {
 export const ItemView = memo(function ItemView({ info }: { info: StudentRecord }) {
   const context = useAppContext();
   const showVip = useAppData().showVip;
-  const stop = (run: () => void) => (e: { stopPropagation(): void }) => {
-    e.stopPropagation();
-    run();
-  };
   const openDetail = () => void AppNavigatorTools.push(context, <StuDetailMainPage cACId={info.cACId} stuHXId={info.stuHXId} />, 'StuDetailMainPage');
   const answered = (info.rightCount ?? 0) + (info.errorCount ?? 0);
   return (
@@ -94,7 +78,7 @@ export const ItemView = memo(function ItemView({ info }: { info: StudentRecord }
               </div>
               <div data-testid="grade-scores">
                 <span style={{ color: GREY }}>模拟情况：</span>
-                <Scores score={info.score ?? ''} />
+                <Scores score={info.score ?? ''} className="grade-scores" />
               </div>
             </div>
             <ChevronRight color="#9E9E9E" size={20} />
@@ -102,7 +86,7 @@ export const ItemView = memo(function ItemView({ info }: { info: StudentRecord }
         )}
       </div>
       {info.hasVerify === 0 && (
-        <div className="grade-practice" role="button" tabIndex={0} onClick={stop(() => inviteStudent(context))}>
+        <div className="grade-practice" role="button" tabIndex={0} onClick={ownTap(() => inviteStudent(context))}>
           <span style={{ color: GREY }}>该学员未注册VorexPassAPP</span>
           <span style={{ flex: 1 }} />
           <span style={{ color: '#0177FF' }}>邀请注册</span>
@@ -111,7 +95,7 @@ export const ItemView = memo(function ItemView({ info }: { info: StudentRecord }
       )}
       <div className="grade-actions" onClick={(e) => e.stopPropagation()}>
         <BottomActionBtnItemView icon="assets/images/xiansuo/phone.png" caption="打电话" action={() => void AppUrlLauncher.phoneCall(info.phone)} />
-        <BottomActionBtnItemView icon="assets/images/me_QRCode.png" caption="二维码" action={() => void openQrCode(context, info)} />
+        <BottomActionBtnItemView icon="assets/images/me_QRCode.png" caption="二维码" action={() => void openQrCode(context, info.phone, info.stuUUID)} />
         {showVip && <BottomActionBtnItemView icon="assets/images/shareWX.png" caption="提醒学员理论学习" color="#4CBF00" action={() => void shareStudyReminder(context)} />}
       </div>
     </div>

@@ -1,9 +1,9 @@
 // The week grid of the lesson schedule: seven day columns (Monday to Sunday) by three period rows.
 // The grid draws the cells its page gives it and reports taps; the page owns every cell.
-import type { CSSProperties } from 'react';
 import { ProtrainTimetableCoach, type ProtrainTimetableCoachBackInfo } from '../../../../kw_model/model/Timetable.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { ArdenDateTime } from '../../../components/ArdenDateTime.ts';
+import './kebiao.css';
 
 /** The period of a cell; grid row 0, 1, 2 and class-time type 1, 2, 3. */
 export type KeBiaoDataTime = 'Morning' | 'Afternoon' | 'Night';
@@ -153,7 +153,6 @@ const legend: readonly [string, string][] = [
 ];
 
 const PERIOD_LABELS: Record<KeBiaoDataTime, string> = { Morning: '上午', Afternoon: '下午', Night: '晚上' };
-const LINE = '0.5px solid #E0E0E0';
 
 export interface KeBiaoViewProps {
   weekTime: Date;
@@ -168,7 +167,7 @@ export interface KeBiaoViewProps {
 
 function Arrow({ back, onTap }: { back: boolean; onTap: () => void }) {
   return (
-    <button type="button" aria-label={back ? '上一周' : '下一周'} onClick={onTap} style={{ border: 'none', background: 'none', padding: 8, color: '#757575', fontSize: 20, cursor: 'pointer' }}>
+    <button type="button" aria-label={back ? '上一周' : '下一周'} className="wm-kebiao-arrow" onClick={onTap}>
       {back ? '‹' : '›'}
     </button>
   );
@@ -189,29 +188,26 @@ export function KeBiaoView({ weekTime, onLastWeek, onNextWeek, infoList, onItemT
     onItemTap(entry, selected && selected.data ? selected : null);
   };
 
-  const headCell: CSSProperties = { flex: 1, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', whiteSpace: 'pre-line', textAlign: 'center', fontSize: 13 };
   return (
-    <div className="wm-kebiao" style={{ background: '#FFFFFF' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div className="wm-kebiao">
+      <div className="wm-kebiao-month-bar">
         <Arrow back onTap={onLastWeek} />
-        <span data-testid="kebiao-month" style={{ color: '#9E9E9E', fontSize: 15 }}>
+        <span className="wm-kebiao-month" data-testid="kebiao-month">
           {ArdenDateTime.formatYearMonth(dateList[3])}
         </span>
         <Arrow back={false} onTap={onNextWeek} />
       </div>
-      <div style={{ display: 'flex' }}>
-        <div style={{ width: 20, height: 50, background: '#1565C0' }}> </div>
+      <div className="wm-kebiao-row">
+        <div className="wm-kebiao-corner"> </div>
         {dateList.map((day, j) => (
-          <div key={j} data-testid="kebiao-day" style={{ ...headCell, background: ArdenDateTime.isOneDay(day, now) ? '#FF9A38' : j % 2 === 0 ? '#1E88E5' : '#1565C0' }}>
+          <div key={j} className="wm-kebiao-day" data-testid="kebiao-day" style={{ background: ArdenDateTime.isOneDay(day, now) ? '#FF9A38' : j % 2 === 0 ? '#1E88E5' : '#1565C0' }}>
             {_dateAndWeek(day)}
           </div>
         ))}
       </div>
       {periodRows.map((period) => (
-        <div key={period} style={{ display: 'flex' }}>
-          <div style={{ width: 20, height: 60, background: '#F5F5F5', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: '#333333' }}>
-            {PERIOD_LABELS[period]}
-          </div>
+        <div key={period} className="wm-kebiao-row">
+          <div className="wm-kebiao-period">{PERIOD_LABELS[period]}</div>
           {dateList.map((day, j) => {
             const entry = cellAt(infoList, day, period, now, selectMode);
             const background = entry ? cellColor(entry) : j % 2 === 1 ? '#F5F5F5' : '#FFFFFF';
@@ -219,28 +215,12 @@ export function KeBiaoView({ weekTime, onLastWeek, onNextWeek, infoList, onItemT
               <button
                 type="button"
                 key={j}
+                className="wm-kebiao-cell"
                 data-testid={`kebiao-cell-${j}-${period}`}
                 aria-label={`${_dateAndWeek(day).replace('\n', ' ')} ${PERIOD_LABELS[period]}`}
                 aria-pressed={entry?.isSelect ?? false}
                 onClick={() => tap(day, period)}
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  height: 60,
-                  padding: 0,
-                  border: 'none',
-                  borderLeft: LINE,
-                  borderBottom: LINE,
-                  background,
-                  color: '#FFFFFF',
-                  fontSize: 13,
-                  lineHeight: 1.3,
-                  whiteSpace: 'pre',
-                  overflow: 'hidden',
-                  letterSpacing: -0.5,
-                  textAlign: 'center',
-                  cursor: 'pointer',
-                }}
+                style={{ background }}
               >
                 {entry?.text || ' '}
               </button>
@@ -249,10 +229,10 @@ export function KeBiaoView({ weekTime, onLastWeek, onNextWeek, infoList, onItemT
         </div>
       ))}
       {viewType === 0 && (
-        <div style={{ padding: '8px 10px' }}>
+        <div className="wm-kebiao-legend">
           {legend.map(([color, text]) => (
-            <div key={text} data-testid="kebiao-legend" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '3px 0', fontSize: 13, color: '#333333' }}>
-              <span data-color={color} style={{ width: 10, height: 10, background: color, flex: 'none' }} />
+            <div key={text} className="wm-kebiao-legend-item" data-testid="kebiao-legend">
+              <span className="wm-kebiao-legend-swatch" data-color={color} style={{ background: color }} />
               <span>{text}</span>
             </div>
           ))}

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppRichText } from '../../../components/AppRichText.tsx';
+import './kebiao.css';
 
 export interface IntroduceStep {
   title: string;
@@ -12,16 +13,16 @@ export interface IntroduceStep {
 
 export function IntroduceCard({ step }: { step: IntroduceStep }) {
   return (
-    <section style={{ background: '#FFFFFF', margin: '0 0 12px', padding: '12px 12px 16px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '6px 0' }}>
+    <section className="wm-kebiao-step">
+      <div className="wm-kebiao-step-head">
         <img src={assetSrc('assets/images/courseware/titleleft.png')} alt="" width={20} />
-        <span style={{ fontSize: 18, color: '#333333' }}>{step.title}</span>
+        <span className="wm-kebiao-step-title">{step.title}</span>
         <img src={assetSrc('assets/images/courseware/titleright.png')} alt="" width={20} />
       </div>
-      <p style={{ margin: '6px 0 10px', lineHeight: 2.0, whiteSpace: 'pre-wrap' }}>
-        <AppRichText texts={step.texts} highlightIndexes={[1, 3]} style={{ color: '#666666', fontSize: 17 }} highlightStyle={{ color: '#13B47B' }} />
+      <p className="wm-kebiao-step-text">
+        <AppRichText texts={step.texts} highlightIndexes={[1, 3]} className="wm-kebiao-step-words" highlightClassName="wm-kebiao-step-mark" />
       </p>
-      <img src={assetSrc(step.picture)} alt="" style={{ width: '100%', display: 'block' }} />
+      <img className="wm-kebiao-step-picture" src={assetSrc(step.picture)} alt="" />
     </section>
   );
 }
@@ -29,9 +30,9 @@ export function IntroduceCard({ step }: { step: IntroduceStep }) {
 /** A how-to page: the app bar "使用攻略" over its step cards. */
 export function IntroducePage({ steps, appBarNode }: { steps: readonly IntroduceStep[]; appBarNode: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div className="wm-kebiao-page">
       {appBarNode}
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 12 }}>
+      <main className="wm-kebiao-body wm-kebiao-steps">
         {steps.map((s) => (
           <IntroduceCard key={s.title} step={s} />
         ))}

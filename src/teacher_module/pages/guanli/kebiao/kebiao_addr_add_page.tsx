@@ -14,6 +14,7 @@ import { TextEditingController } from '../../../components/TextEditingController
 import { AppMapAroundSearchPage } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { SqlHelper, type PlaceRow } from '../../../tools/SqlHelper.ts';
+import './kebiao.css';
 
 /** The place's region: names and the matching rows of the district table (0 where none matched). */
 export interface SiteRegion {
@@ -124,9 +125,9 @@ export function KeBiaoAddrAddPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div className="wm-kebiao-page">
       {appBar(<AppTitle text="新增训练场" />, { actions: <AppBarTextButton text="保存" onPressed={() => void save()} /> })}
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
+      <main className="wm-kebiao-body wm-kebiao-form">
         <AppInputNormal label="名称" controller={siteNameController} placeholder="训练场名称" suffix="训练场" inputType={AppInputType.enable} />
         <AppInputRightIcon label="所在区域" controller={areaController} focusNode={areaFocus} placeholder="请定位所在城市区域" image="assets/images/dw.png" onTap={pickPlace} />
         <AppInputNormal label="详细地址" controller={addrController} placeholder="训练场详细地址" inputType={AppInputType.enable} />

@@ -12,6 +12,7 @@ import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.t
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { KeBiaoAddrAddPage, KebiaoAddrIntroducePage } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
+import './kebiao.css';
 
 function Mark({ on }: { on: boolean }) {
   return on ? (
@@ -112,28 +113,23 @@ export function KeBiaoAddrPage() {
   const _body =
     siteListBack && siteListBack.trainSiteList.length > 0 ? (
       <>
-        <div style={{ background: '#FFFFFF' }}>
+        <div className="wm-kebiao-list">
           {sites.map((s) => (
-            <div key={s.id} style={{ borderBottom: '1px solid #EEEEEE', display: 'flex', alignItems: 'center' }}>
-              <button
-                type="button"
-                data-testid="kebiao-addr-row"
-                onClick={() => void choose(s)}
-                style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 12, padding: '12px', border: 'none', background: 'none', textAlign: 'left' }}
-              >
+            <div key={s.id} className="wm-kebiao-site-row">
+              <button type="button" className="wm-kebiao-site-choose" data-testid="kebiao-addr-row" onClick={() => void choose(s)}>
                 <Mark on={s.isDefault === 1} />
-                <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-                  <span style={{ color: '#000000', fontSize: 16 }}>{s.name}</span>
-                  <span style={{ color: '#9E9E9E', fontSize: 14 }}>{s.addr}</span>
+                <span className="wm-kebiao-site-lines">
+                  <span className="wm-kebiao-site-name">{s.name}</span>
+                  <span className="wm-kebiao-site-addr">{s.addr}</span>
                 </span>
               </button>
-              <button type="button" onClick={() => remove(s)} style={{ border: 'none', background: 'none', color: '#F44336', fontSize: 14, padding: '12px' }}>
+              <button type="button" className="wm-kebiao-site-delete" onClick={() => remove(s)}>
                 删除
               </button>
             </div>
           ))}
         </div>
-        <div style={{ padding: 16, display: 'grid' }}>
+        <div className="wm-kebiao-site-add">
           <AppElevatedButtonStyle1 title="新增训练场" shape={ElevatedBtnBorderStyle.stadiumBorder} onPressed={add} />
         </div>
       </>
@@ -142,11 +138,11 @@ export function KeBiaoAddrPage() {
     );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div className="wm-kebiao-page">
       {appBar(<AppTitle text="常用训练场" />, {
         actions: <AppBarTextButton text="使用攻略" onPressed={() => void AppNavigatorTools.push(context, <KebiaoAddrIntroducePage />, 'KebiaoAddrIntroducePage')} />,
       })}
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{_body}</main>
+      <main className="wm-kebiao-body wm-kebiao-sites">{_body}</main>
     </div>
   );
 }

@@ -16,13 +16,13 @@ import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { KeBiaoAddrPage } from '../../../mainenter/pages.ts';
+import { recordOf } from '../../../network/replyOf.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
 import { KeBiaoView, weekMoved, type KeBiaoData } from './ArdenKeBiaoView.tsx';
 import { BottomButtons } from './BottomButtons.tsx';
 import { KeBiaoSettingState } from './KeBiaoSettingState.ts';
 import { useKeBiaoRequests } from './useKeBiaoRequests.ts';
-import { recordOf } from '../../../network/replyOf.ts';
-const ACCENT = '#0177FF';
+import './kebiao.css';
 
 const subjectList: readonly [string, string][] = [
   ['2,3', '学员自选'],
@@ -34,12 +34,7 @@ const builtInCarTypes = ['A1', 'A2', 'A3', 'B1', 'B2', 'C1', 'C2', 'C3', 'C4', '
 
 function Chip({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-pressed={on}
-      onClick={onTap}
-      style={{ border: `1px solid ${ACCENT}`, borderRadius: 4, padding: '6px 10px', margin: '0 8px 8px 0', fontSize: 14, background: on ? ACCENT : '#FFFFFF', color: on ? '#FFFFFF' : ACCENT }}
-    >
+    <button type="button" className="wm-kebiao-chip" aria-pressed={on} onClick={onTap}>
       {text}
     </button>
   );
@@ -48,11 +43,11 @@ function Chip({ text, on, onTap }: { text: string; on: boolean; onTap: () => voi
 function _title(text: string, content: ReactNode) {
   return (
     <section>
-      <div style={{ height: 8, background: '#F5F5F5' }} />
-      <div style={{ height: 1, background: '#EEEEEE' }} />
-      <div style={{ background: '#FFFFFF', padding: '10px 12px', fontSize: 16, color: '#333333' }}>{text}</div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
-      <div style={{ background: '#FFFFFF', padding: '10px 12px 2px' }}>{content}</div>
+      <div className="wm-kebiao-section-gap" />
+      <div className="wm-kebiao-divider" />
+      <div className="wm-kebiao-heading">{text}</div>
+      <div className="wm-kebiao-divider" />
+      <div className="wm-kebiao-section-body">{content}</div>
     </section>
   );
 }
@@ -210,17 +205,15 @@ export function KeBiaoSettingPage() {
       )}
       {_title(
         '培训模式',
-        <button type="button" role="checkbox" aria-checked={state.trainType === 1} onClick={() => ((state.trainType = 1), rebuild())} style={{ display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'none', padding: '0 0 10px', fontSize: 15 }}>
-          <span style={{ width: 18, height: 18, borderRadius: 9, border: `1.5px solid ${state.trainType === 1 ? ACCENT : '#BDBDBD'}`, background: state.trainType === 1 ? ACCENT : '#FFFFFF', color: '#FFFFFF', fontSize: 12, lineHeight: '16px', textAlign: 'center' }}>
-            {state.trainType === 1 ? '✓' : ''}
-          </span>
+        <button type="button" className="wm-kebiao-check" role="checkbox" aria-checked={state.trainType === 1} onClick={() => ((state.trainType = 1), rebuild())}>
+          <span className="wm-kebiao-check-box">{state.trainType === 1 ? '✓' : ''}</span>
           一人一车
         </button>,
       )}
       {_title('培训车型', <AppSingleSelectInput label="车型" placeholder="选择报名车型" controller={carTypeController} items={carTypeList} onSelected={() => rebuild()} />)}
       {_title(
         '训练场',
-        <button type="button" data-testid="kebiao-site" onClick={() => void openSites()} style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', background: 'none', padding: '0 0 10px', fontSize: 15, color: state.trainSite ? '#333333' : '#9E9E9E' }}>
+        <button type="button" className={state.trainSite ? 'wm-kebiao-site' : 'wm-kebiao-site wm-kebiao-site--none'} data-testid="kebiao-site" onClick={() => void openSites()}>
           {state.trainSite ? state.trainSite.name : '请选择训练场'}
         </button>,
       )}
@@ -228,11 +221,11 @@ export function KeBiaoSettingPage() {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div className="wm-kebiao-page">
       {appBar(<AppTitle text="我的课表设置" />)}
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <main className="wm-kebiao-body">
         <KeBiaoView weekTime={time} infoList={state.dataList} viewType={1} onLastWeek={() => moveWeek(-1)} onNextWeek={() => moveWeek(1)} onItemTap={onItemTap} />
-        <AppTabBar tabs={['培训科目']} index={tabIndex} onChange={setTabIndex} activeColor={ACCENT} color="#000000" />
+        <AppTabBar tabs={['培训科目']} index={tabIndex} onChange={setTabIndex} activeColor="#0177FF" color="#000000" />
         {tabIndex === 0 && _pxkm}
       </main>
       <BottomButtons>

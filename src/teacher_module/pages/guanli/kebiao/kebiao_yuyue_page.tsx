@@ -17,6 +17,7 @@ import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { KeBiaoData, KeBiaoView, keBiaoDataOf, weekMoved } from './ArdenKeBiaoView.tsx';
 import { BottomButtons } from './BottomButtons.tsx';
 import { useKeBiaoRequests } from './useKeBiaoRequests.ts';
+import './kebiao.css';
 
 /** The summary line of a lesson's detail. */
 export function paymsg(detail: ProtrainTimetableDetailBack): string {
@@ -28,7 +29,7 @@ export function bookingText(b: { trainTime: string; buyerName: string; trainType
   return `${b.trainTime} ${b.buyerName} ${b.trainType !== 0 ? '一人一车' : '多人一车'}`;
 }
 
-const Divider = () => <div style={{ height: 1, background: '#EEEEEE' }} />;
+const Divider = () => <div className="wm-kebiao-divider" />;
 
 export function KeBiaoYuYuePage() {
   const context = useAppContext();
@@ -95,28 +96,28 @@ export function KeBiaoYuYuePage() {
   const invite = () => void AppNavigatorTools.push(context, <KwWebShareStuPage title="邀请学员注册" />, 'KwWebShareStuPage');
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div className="wm-kebiao-page">
       {appBar(<AppTitle text="课表" />, {
         actions: <AppBarTextButton text="使用攻略" onPressed={() => void AppNavigatorTools.push(context, <KebiaoIntroducePage />, 'KebiaoIntroducePage')} />,
       })}
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <main className="wm-kebiao-body">
         <KeBiaoView weekTime={time} infoList={dataList} viewType={0} onLastWeek={() => moveWeek(-1)} onNextWeek={() => moveWeek(1)} onItemTap={onItemTap} />
-        <div style={{ height: 10 }} />
+        <div className="wm-kebiao-gap" />
         <Divider />
-        <div style={{ background: '#FFFFFF', padding: '10px 12px', fontSize: 16, color: '#333333' }}>预约详情</div>
+        <div className="wm-kebiao-heading">预约详情</div>
         <Divider />
-        <div data-testid="kebiao-paymsg" style={{ background: '#FFFFFF', padding: detailBack ? '10px 12px' : 0, fontSize: 14, color: '#333333' }}>
+        <div className="wm-kebiao-paymsg" data-testid="kebiao-paymsg">
           {detailBack ? paymsg(detailBack) : null}
         </div>
         <Divider />
-        <div style={{ background: '#FFFFFF' }}>
+        <div className="wm-kebiao-list">
           {detailBack?.appointList
             .filter((b) => b !== null)
             .map((b, i) => (
               <div key={i}>
-                <div data-testid="kebiao-booking" style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', fontSize: 14, color: '#333333' }}>
-                  <span style={{ flex: 1 }}>{bookingText(b)}</span>
-                  <button type="button" aria-label={`拨打${b.buyerName}`} onClick={() => void AppUrlLauncher.phoneCall(b.buyerTel)} style={{ border: 'none', background: 'none', padding: 0 }}>
+                <div className="wm-kebiao-booking" data-testid="kebiao-booking">
+                  <span className="wm-kebiao-booking-text">{bookingText(b)}</span>
+                  <button type="button" className="wm-kebiao-phone" aria-label={`拨打${b.buyerName}`} onClick={() => void AppUrlLauncher.phoneCall(b.buyerTel)}>
                     <img src={assetSrc('assets/images/icon_phone.png')} alt="" width={25} height={25} />
                   </button>
                 </div>

@@ -19,23 +19,21 @@ import { BottomSheetData, appShowActionSheet } from '../../../components/AppActi
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppGradientButtonStyle1, AppPhoneCallButton } from '../../../components/AppButtons.tsx';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
-import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppTextSwitch } from '../../../components/AppTextSwitch.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { useRetry } from '../../../components/useRetry.ts';
 import { Global } from '../../../Global.ts';
-import { GuanLiStudentInputPage, KwWebShareStuPage, QRCode, StuInfoPage } from '../../../mainenter/pages.ts';
+import { GuanLiStudentInputPage, StuInfoPage } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { ArdenClipboardTools } from '../../../tools/ArdenClipboardTools.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { openLearningProgress } from './learningProgress.tsx';
+import { inviteStudent, openQrCode } from './StuInfoItem.tsx';
 import { examDateText, passPerText, regTypeName, scorePassed, sexIcon, spendTimeText } from './stuRules.ts';
 import './stuDetail.css';
 
 const GREEN = '#4CAF50';
-
-const inviteStudent = (context: AppContext) => void AppNavigatorTools.push(context, <KwWebShareStuPage title="邀请学员注册" />, 'KwWebShareStuPage');
 
 /** The photo address of the header: the picture server answers on its own port. */
 export const headerPhotoUrl = (url: string) => url.replaceAll('com/', 'com:6006/');
@@ -51,17 +49,6 @@ export function TextValueRowView({ label, value }: { label: string; value: strin
       <span className="stu-detail-value">{value}</span>
     </div>
   );
-}
-
-async function openQrCode(context: AppContext, info: CoachgetmystuinfoIntfBack): Promise<void> {
-  if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
-  if (info.stuAccUUID !== '') {
-    void AppNavigatorTools.push(context, <QRCode stuPhone={info.stuPhone} stuAccUUID={info.stuAccUUID} />, 'QRCode');
-    return;
-  }
-  void AppDialog.dialogShow(context, '该学员没有二维码', ['立即邀请学员注册认证生成二维码！'], ['取消', '去邀请'], (index) => {
-    if (index === 1) inviteStudent(context);
-  });
 }
 
 function QrIcon() {
@@ -87,7 +74,7 @@ export function BaseInfoItem({ info }: { info: CoachgetmystuinfoIntfBack }) {
       <img src={assetSrc(sexIcon(info.stuIDCardNum))} alt="" width={20} />
       {info.testStatusName !== '' && <span className="stu-detail-stage">{info.testStatusName}</span>}
       <span style={{ flex: 1 }} />
-      <button type="button" className="stu-detail-icon-btn" aria-label="二维码" onClick={() => void openQrCode(context, info)}>
+      <button type="button" className="stu-detail-icon-btn" aria-label="二维码" onClick={() => void openQrCode(context, info.stuPhone, info.stuAccUUID)}>
         <QrIcon />
       </button>
       <AppPhoneCallButton onTap={() => void AppUrlLauncher.phoneCall(info.stuPhone)} />

@@ -9,6 +9,7 @@ import { assetSrc } from '../../../../ui/screen.ts';
 import { useAppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { BottomActionBtnItemView } from '../../../components/BottomActionBtnItemView.tsx';
+import { ownTap } from '../../../components/ownTap.ts';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppPopupMenuButton, type PopupMenuItem } from '../../../components/AppPopupMenu.tsx';
 import { FitText } from '../../../components/FitText.tsx';
@@ -24,6 +25,7 @@ import './stu.css';
 const GREEN = '#4CAF50';
 const WECHAT_GREEN = '#07C160';
 
+/** The page that invites a student to register with the student app. */
 export const inviteStudent = (context: AppContext) => void AppNavigatorTools.push(context, <KwWebShareStuPage title="邀请学员注册" />, 'KwWebShareStuPage');
 
 /** The stage codes as the menu lists them, each value its code as text. */
@@ -93,14 +95,14 @@ function StageBadge({ record, stuType, menu, onSelected }: { record: StudentReco
   );
 }
 
-function Scores({ score }: { score: string }) {
-  const pieces = scorePieces(score);
+/** The mock scores, each green when passed and red otherwise; a blank score shows nothing. */
+export function Scores({ score, className = 'stu-scores' }: { score: string; className?: string }) {
   return (
-    <span className="stu-scores">
-      {pieces.map((p, i) => (
+    <span className={className}>
+      {scorePieces(score).map((p, i) => (
         <span key={i}>
           {i > 0 && <span className="stu-score-sep"> | </span>}
-          {p.text.trim() !== '' && <span style={{ color: p.passed ? GREEN : 'red' }}>{p.text}</span>}
+          {p.text.trim() !== '' && <span style={{ color: p.passed ? GREEN : 'red' }}>{p.text.trim()}</span>}
         </span>
       ))}
     </span>
@@ -143,14 +145,7 @@ function CardBody({ record, progressLabel, badge, nameTrailing }: CardBodyProps)
           {record.hasVerify !== 0 ? (
             <Scores score={record.score ?? ''} />
           ) : (
-            <button
-              type="button"
-              className="stu-chip"
-              onClick={(e) => {
-                e.stopPropagation();
-                inviteStudent(context);
-              }}
-            >
+            <button type="button" className="stu-chip" onClick={ownTap(() => inviteStudent(context))}>
               立即邀请学员做题
             </button>
           )}
@@ -164,11 +159,11 @@ function CardBody({ record, progressLabel, badge, nameTrailing }: CardBodyProps)
   );
 }
 
-/** The student's QR card, or the invitation when the student has no account yet. */
-export async function openQrCode(context: AppContext, record: StudentRecord): Promise<void> {
+/** The student's QR card, or the invitation when the student has no account (`stuAccUUID` empty) yet. */
+export async function openQrCode(context: AppContext, stuPhone: string, stuAccUUID: string): Promise<void> {
   if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
-  if (record.stuUUID !== '') {
-    void AppNavigatorTools.push(context, <QRCode stuPhone={record.phone} stuAccUUID={record.stuUUID} />, 'QRCode');
+  if (stuAccUUID !== '') {
+    void AppNavigatorTools.push(context, <QRCode stuPhone={stuPhone} stuAccUUID={stuAccUUID} />, 'QRCode');
     return;
   }
   void AppDialog.dialogShow(context, '该学员没有二维码', ['立即邀请学员注册认证生成二维码！'], ['取消', '去邀请'], (index) => {
@@ -198,7 +193,7 @@ export const StuInfoItem = memo(function StuInfoItem({ record, onChange, rowMode
       <CardBody record={record} stuType={stuType} progressLabel="已答题" badge={<StageBadge record={record} stuType={stuType} menu={rowMode === 1} onSelected={(v) => void select(v)} />} />
       <div className="stu-card-actions" onClick={(e) => e.stopPropagation()}>
         <BottomActionBtnItemView icon="assets/images/xiansuo/phone.png" caption="打电话" action={() => void AppUrlLauncher.phoneCall(record.phone)} />
-        <BottomActionBtnItemView icon="assets/images/me_QRCode.png" caption="二维码" action={() => void openQrCode(context, record)} />
+        <BottomActionBtnItemView icon="assets/images/me_QRCode.png" caption="二维码" action={() => void openQrCode(context, record.phone, record.stuUUID)} />
         {showVip && <BottomActionBtnItemView icon="assets/images/shareWX.png" caption="提醒学员理论学习" color={WECHAT_GREEN} action={() => void shareStudyReminder(context)} />}
       </div>
       <div className="stu-card-divider" />
@@ -230,10 +225,7 @@ export function StuInfoItemState({ record }: { record: StudentRecord }) {
             type="button"
             className="stu-call"
             aria-label="拨打电话"
-            onClick={(e) => {
-              e.stopPropagation();
-              void AppUrlLauncher.phoneCall(record.phone);
-            }}
+            onClick={ownTap(() => void AppUrlLauncher.phoneCall(record.phone))}
           >
             <img src={assetSrc('assets/images/phonecall.png')} alt="" width={35} height={35} />
           </button>

@@ -11,8 +11,8 @@ import { AppSearchTextField } from '../../../components/AppSearch.tsx';
 import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { SettingItem, SettingItemModel } from '../../../components/SettingRows.tsx';
 import { Global } from '../../../Global.ts';
-import { KwWebShareStuPage } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
+import { inviteStudent } from './StuInfoItem.tsx';
 import { loadStudentPage, SEARCH_PAGE_SIZE, type StudentRecord } from './LoadMoreListSource.ts';
 import { listName } from './stuRules.ts';
 import './stu.css';
@@ -35,7 +35,7 @@ export function StuSearchPage() {
   }, [context]);
 
   const invite = async () => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <KwWebShareStuPage title="邀请学员注册" />, 'KwWebShareStuPage');
+    if (await Global.userIsLogin({ showLoginPage: true })) inviteStudent(context);
   };
   const hideKeyboard = () => {
     const active = document.activeElement;

@@ -4,19 +4,19 @@
 import { memo, useMemo, useState } from 'react';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { VorexAppTextStyle } from '../../../AppColors.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppPagedList, type PagedListSource } from '../../../components/AppPagedList.tsx';
 import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { ownTap } from '../../../components/ownTap.ts';
 import { Global } from '../../../Global.ts';
-import { KwWebShareStuPage } from '../../../mainenter/pages.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { LOToast } from '../../../tools/LOToast.ts';
 import { openLearningProgress } from './learningProgress.tsx';
 import { loadStudentPage, SEARCH_PAGE_SIZE, type StudentRecord } from './LoadMoreListSource.ts';
+import { inviteStudent } from './StuInfoItem.tsx';
 import { StuSearchBox } from './StuSearchBox.tsx';
 import { listName, maskedPhone, stageName } from './stuRules.ts';
 import './stu.css';
@@ -25,18 +25,10 @@ export interface StuStuListPageProps {
   title: string;
   /** The stage code sent as "StuType"; 0 all students. */
   stuType: number;
-  /** Callers pass the empty text: the page starts with an empty search. */
-  condition: string;
-  /** Callers pass 1, the only mode. */
-  mode: number;
 }
 
 const StudentRow = memo(function StudentRow({ record }: { record: StudentRecord }) {
   const context = useAppContext();
-  const stop = (run: () => void) => (e: { stopPropagation(): void }) => {
-    e.stopPropagation();
-    run();
-  };
   return (
     <div className="stu-row" role="button" tabIndex={0} onClick={() => void openLearningProgress(context, record.cACId, record.stuHXId)} data-testid="stu-row">
       <span className="stu-row-part" style={VorexAppTextStyle.textNormalBlackStyle}>
@@ -44,12 +36,12 @@ const StudentRow = memo(function StudentRow({ record }: { record: StudentRecord 
       </span>
       <span className="stu-row-part">{maskedPhone(record.phone)}</span>
       {record.phone !== '' && record.hasVerify === 0 && (
-        <button type="button" className="stu-chip" onClick={stop(() => void AppNavigatorTools.push(context, <KwWebShareStuPage title="邀请学员注册" />, 'KwWebShareStuPage'))}>
+        <button type="button" className="stu-chip" onClick={ownTap(() => inviteStudent(context))}>
           邀请学员
         </button>
       )}
       {record.phone !== '' && (
-        <button type="button" className="stu-call" aria-label="拨打电话" onClick={stop(() => void AppUrlLauncher.phoneCall(record.phone))}>
+        <button type="button" className="stu-call" aria-label="拨打电话" onClick={ownTap(() => void AppUrlLauncher.phoneCall(record.phone))}>
           <img src={assetSrc('assets/images/phonecall.png')} alt="" width={30} height={30} />
         </button>
       )}

@@ -9,9 +9,9 @@ import { AppPagedList, type PagedListHandle } from '../../../components/AppPaged
 import { AppSearchPloacher } from '../../../components/AppSearch.tsx';
 import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { Global } from '../../../Global.ts';
-import { KwWebShareStuPage, StuAllSearchPage } from '../../../mainenter/pages.ts';
+import { StuAllSearchPage } from '../../../mainenter/pages.ts';
 import { LoadMoreListSource, type StudentRecord } from './LoadMoreListSource.ts';
-import { StuInfoItem } from './StuInfoItem.tsx';
+import { inviteStudent, StuInfoItem } from './StuInfoItem.tsx';
 import './stu.css';
 
 export interface StuSubPageProps {
@@ -59,7 +59,7 @@ export function StuSubPage({ stuType, changeCallBack, rowMode, moduleType }: Stu
   }, []);
 
   const invite = async () => {
-    if (await Global.userIsLogin({ showLoginPage: true })) void AppNavigatorTools.push(context, <KwWebShareStuPage title="邀请学员注册" />, 'KwWebShareStuPage');
+    if (await Global.userIsLogin({ showLoginPage: true })) inviteStudent(context);
   };
 
   return (

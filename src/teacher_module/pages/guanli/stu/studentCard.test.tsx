@@ -1,13 +1,19 @@
 import { act, fireEvent, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { CoachGetstudentdetaillistExBackInfo } from '../../../../kw_model/model/Student.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CoachGetstudentdetaillistExBackInfo, CoachgetmystuinfoIntfBack } from '../../../../kw_model/model/Student.ts';
 import { resetPlatform } from '../../../../platform/registry.ts';
 import { fakeApi } from '../../../../test/api.ts';
 import { flush, renderApp, topPage } from '../../../../test/shell.tsx';
+import { Global } from '../../../Global.ts';
+import { ItemView } from '../grade/StuAllGradePage.tsx';
 import { changeStage, StuInfoItem, StuInfoItemState } from './StuInfoItem.tsx';
+import { BaseInfoItem } from './StuDetailMainPage.tsx';
 import { formStage, studentFormProblem } from './GuanLiStudentInputPage.tsx';
 
-afterEach(() => resetPlatform());
+afterEach(() => {
+  resetPlatform();
+  vi.restoreAllMocks();
+});
 
 const student = (fields: Partial<Record<string, unknown>> = {}) =>
   CoachGetstudentdetaillistExBackInfo.fromJson({
@@ -41,6 +47,53 @@ describe('the stage badge', () => {
     fireEvent.click(badge);
     await flush();
     expect(app.overlays()).toEqual([]);
+  });
+});
+
+describe('the mock scores', () => {
+  // The stage card and the grades row draw the scores alike: passed green, failed red, a blank
+  // score nothing, and a separator between every two.
+  const pieces = (scores: Element) => [...scores.children].map((piece) => {
+    const value = piece.querySelector('span[style]') as HTMLElement | null;
+    return value ? [value.textContent, value.style.color.toLowerCase()] : null;
+  });
+  it.each([
+    ['the stage card', <StuInfoItem record={student({ Score: '90 | 89 | ' })} onChange={() => {}} rowMode={1} />, '.stu-scores'],
+    ['the grades row', <ItemView info={student({ Score: '90 | 89 | ' })} />, '.grade-scores'],
+  ])('on %s', (_where, row, box) => {
+    show(row);
+    const scores = topPage().querySelector(box)!;
+    expect(pieces(scores)).toEqual([['90', '#4caf50'], ['89', 'red'], null]);
+    expect(scores.querySelectorAll('.stu-score-sep')).toHaveLength(2);
+  });
+});
+
+describe('the student\'s QR code', () => {
+  const detail = (fields: Record<string, unknown>) =>
+    CoachgetmystuinfoIntfBack.fromJson({
+      CACId: 1006, CACIsVerify: 1, ShowType: 0, TicketTotal: 0, TicketRemainNum: 0, StuHXId: 0, StuAccUUID: '', StuName: '赵磊', StuNickName: '磊', StuPhone: '',
+      StuPicURL: '', StuIDCardNum: '510104200506091083', StuCarType: 'C2', StuSchoolName: '', StuRemark: '', TestStatusId: 2, TestStatusName: '科目一', RegType: -1, ...fields,
+    });
+  it.each([
+    ['the stage card', (uuid: string) => <StuInfoItem record={student({ StuUUID: uuid })} onChange={() => {}} rowMode={1} />],
+    ['the grades row', (uuid: string) => <ItemView info={student({ StuUUID: uuid })} />],
+    ['the detail page', (uuid: string) => <BaseInfoItem info={detail({ StuAccUUID: uuid, StuPhone: '13910000686' })} />],
+  ])('from %s opens the student\'s card, or the invitation for a student without an account', async (_where, row) => {
+    vi.spyOn(Global, 'userIsLogin').mockResolvedValue(true);
+    const { app, page } = show(row('stu-0006'));
+    fireEvent.click(page.getByRole('button', { name: '二维码' }));
+    await flush(10);
+    expect(app.opened()).toEqual(['QRCode']);
+    expect(app.propsOf('QRCode')).toEqual({ stuPhone: '13910000686', stuAccUUID: 'stu-0006' });
+
+    const without = show(row(''));
+    fireEvent.click(without.page.getByRole('button', { name: '二维码' }));
+    await flush(10);
+    const dialog = within(document.body).getByRole('alertdialog', { name: '该学员没有二维码' });
+    fireEvent.click(within(dialog).getByText('去邀请'));
+    await flush(10);
+    expect(without.app.opened()).toEqual(['KwWebShareStuPage']);
+    expect(without.app.propsOf('KwWebShareStuPage')).toEqual({ title: '邀请学员注册' });
   });
 });
 

@@ -11,11 +11,9 @@ import {
   trainTypeNames,
   type OrdertrainTrainstulistGoBackStulist,
 } from '../../../../kw_model/model/Training.ts';
-import { requestReply, type RecordClass } from '../../../network/replyOf.ts';
+import { requestReply, type CodeContentReply, type ReplyRecord } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 
-/** The answer of a training command: whether it was taken, and the text to tell. */
-type CodeContentBack = BaseMode & { code: number; content: string };
 
 /** The two lists of the training page, in the order of its segments. */
 export const TrainTypeOld = { WaitTrain: 'WaitTrain', EndingTrain: 'EndingTrain' } as const;
@@ -68,7 +66,7 @@ export const badgeText = (order: Order, tick: number) => (order.trainStatus === 
  * request its message, an answer its "Content", or `taken` in its place when the server took it.
  * True when the server took it ("Code" 1).
  */
-export async function sendAndTell(request: BaseMode, answer: RecordClass<CodeContentBack>, { taken }: { taken?: string } = {}): Promise<boolean> {
+export async function sendAndTell(request: BaseMode, answer: ReplyRecord<CodeContentReply>, { taken }: { taken?: string } = {}): Promise<boolean> {
   const reply = await requestReply(request, answer, '操作失败，请稍后再试！');
   if (!reply.ok) {
     appShowToast(reply.message || NETWORK_ERROR_TEXT);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { ImagePickerPlatform, PickedImage } from '../../../../platform/image-picker/types.ts';
+import type { PickedImage } from '../../../../platform/image-picker/types.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { CertifyUploadHeaderPage } from '../../../mainenter/pages.ts';
 import { isPickedImage, PhotoImage, type AvatarImage } from './certifyPhotos.tsx';
 import './certify.css';
@@ -12,8 +12,6 @@ export interface AppHeaderUpLoadViewProps {
   image: AvatarImage | null | undefined;
   /** Told about a newly chosen avatar. */
   callBack: (file: PickedImage) => void;
-  /** The picker of the page that holds the row; the head-image page the row opens works with its own. */
-  picker: ImagePickerPlatform;
   /** 2 (under review) locks the row. */
   authStatus: number;
 }
@@ -43,7 +41,7 @@ export function AppHeaderUpLoadView({ image, callBack, authStatus }: AppHeaderUp
   const tap = async () => {
     if (authStatus === 2) return;
     const result = await AppNavigatorTools.push<unknown>(context, <CertifyUploadHeaderPage image={current} />, 'CertifyUploadHeaderPage');
-    if (!context.mounted || !isPickedImage(result) || result === current) return;
+    if (!pageIsOpen(context) || !isPickedImage(result) || result === current) return;
     setChosen({ from: image, file: result });
     callBack(result);
   };

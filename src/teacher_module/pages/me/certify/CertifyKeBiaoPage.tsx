@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CoachGetauthinfoIntf, CoachGetauthinfoIntfBack, CoachSubmitauthinfoIntf, CoachSubmitauthinfoIntfBack } from '../../../../kw_model/model/Certification.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppInputNormal, AppInputType } from '../../../components/AppInputRows.tsx';
@@ -40,7 +40,7 @@ export function CertifyKeBiaoPage() {
     if (back?.code !== 1) return;
     // The copy of the tab frame is refreshed even after this page closed: the openers read it.
     if (tabControllerKey.currentContext) AppData.of(tabControllerKey.currentContext)?.setCoachGetauthinfoIntfBack(back);
-    if (!context.mounted) return;
+    if (!pageIsOpen(context)) return;
     setInfoRead(true);
     // The identity number always comes from the server; a row the coach filled in while an
     // earlier read had failed keeps what was typed.
@@ -107,7 +107,7 @@ export function CertifyKeBiaoPage() {
     }
     void _getAuthInfo();
     appShowToast('信息完善成功！');
-    if (context.mounted) AppNavigatorTools.pop(context);
+    if (pageIsOpen(context)) AppNavigatorTools.pop(context);
   };
 
   return (

@@ -18,7 +18,7 @@ import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts'
 import type { PickedImage } from '../../../../platform/image-picker/types.ts';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
@@ -138,7 +138,7 @@ export function CertifyPage() {
   const latest = useRef({ place, avatar, documents });
   latest.current = { place, avatar, documents };
 
-  const shown = () => context.mounted;
+  const shown = () => pageIsOpen(context);
 
   const info = usePageLoad(() => requestReply(new CoachGetauthinfoIntf(), CoachGetauthinfoIntfBack), {
     onData: (back) => {
@@ -301,7 +301,7 @@ export function CertifyPage() {
       {appBar(<AppTitle text="教练认证" />, { actions: <HelpAction onTap={() => openCertifyHelp(context, 'coach_certified_help', '认证帮助')} /> })}
       <main className="wm-certify-body">
         <CertifyStatusBanner text={rejected ? `审核不通过：${statusBack.authDetail}` : statusText(authStatus)} alert={rejected} />
-        <AppHeaderUpLoadView image={avatar.image} callBack={(file) => setAvatar({ image: file, stored: 0 })} picker={picker} authStatus={authStatus} />
+        <AppHeaderUpLoadView image={avatar.image} callBack={(file) => setAvatar({ image: file, stored: 0 })} authStatus={authStatus} />
         <AppInputNormal label="姓名" controller={fields.name} placeholder="请输入真实姓名" textAlign="end" fontSize={14} inputType={inputType} />
         <AppInputNormal label="身份证号" controller={fields.idCard} placeholder="请输入身份证号" textAlign="end" fontSize={14} inputType={inputType} focusNode={idFocus} onEditingComplete={() => idFocus.unfocus()} />
         <PlaceRows fields={fields} place={place} onChange={setPlace} enable={!locked} />

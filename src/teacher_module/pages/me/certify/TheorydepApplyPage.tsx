@@ -6,7 +6,7 @@ import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
@@ -76,7 +76,7 @@ export function TheorydepApplyPage({ intro }: { intro: boolean }) {
 
   const _getPhotoInfo = async (kind: LecturerKind) => {
     const bytes = await readStoredPhoto(kind);
-    if (bytes && context.mounted) setPhotos((p) => ({ ...p, [kind]: slotReadBack(p[kind], bytes) }));
+    if (bytes && pageIsOpen(context)) setPhotos((p) => ({ ...p, [kind]: slotReadBack(p[kind], bytes) }));
   };
 
   useEffect(() => {
@@ -111,7 +111,7 @@ export function TheorydepApplyPage({ intro }: { intro: boolean }) {
     if (count !== ORDER.length) return ReplyTexts.submitFailed;
     const closed = await CoachComposeSubtheorydepinfo.toHandIn().sendToServerVorex();
     const message = replyMessage(closed);
-    if (message === null && context.mounted) setStatus(0);
+    if (message === null && pageIsOpen(context)) setStatus(0);
     return message;
   };
 
@@ -126,7 +126,7 @@ export function TheorydepApplyPage({ intro }: { intro: boolean }) {
     loadingOverlay.dismiss();
     if (message === null) {
       appShowToast('提交成功!');
-      if (context.mounted) void theorydep.reload();
+      if (pageIsOpen(context)) void theorydep.reload();
     } else {
       appShowToast(message || ReplyTexts.submitFailed);
     }

@@ -235,7 +235,7 @@ describe('CertifyPage', () => {
 
 describe('AppHeaderUpLoadView and CertifyUploadHeaderPage', () => {
   function Row({ image, status, onChange }: { image: string; status: number; onChange: (file: PickedImage) => void }) {
-    return <AppHeaderUpLoadView image={image} callBack={onChange} picker={{ pickImage: async () => null, openAppSettings: async () => false }} authStatus={status} />;
+    return <AppHeaderUpLoadView image={image} callBack={onChange} authStatus={status} />;
   }
 
   it('saving the head-image page without a new photo leaves the row as it was; a new one reaches the row', async () => {

@@ -1,12 +1,13 @@
 // What the certification forms share about their photos: a photo's three states (chosen on the
 // phone, read back from the server, neither), reading one back, uploading one, choosing and
 // cropping one, and drawing one.
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CoachGetauthfileIntf, CoachGetauthfileIntfBack, CoachSubmitauthfileIntf, CoachSubmitauthfileIntfBack } from '../../../../kw_model/model/Certification.ts';
 import { createUint8ListFromHexStringSliced, formatBytesAsHexStringSliced } from '../../../../kw_model/model/photoBytes.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import type { PickedImage } from '../../../../platform/image-picker/types.ts';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
+import { usePictureUrl } from '../../../components/usePictureUrl.ts';
 import { recordOf } from '../../../network/replyOf.ts';
 export { choosePhoto } from '../../../components/ImageSourcePicker.tsx';
 import { TwoStyleTextView } from '../login/LoginInput.tsx';
@@ -89,24 +90,9 @@ export async function uploadPhoto(kind: string, file: PickedImage): Promise<stri
   return back.code === 1 ? '' : back.content;
 }
 
-/** An object URL of the bytes for as long as the component shows them. */
-function useBytesUrl(bytes: Uint8Array | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!bytes) {
-      setUrl(null);
-      return;
-    }
-    const made = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
-  return url;
-}
-
 /** A picture of any of the forms' kinds, filling its box; nothing for anything else. */
 export function PhotoImage({ image, alt = '' }: { image: AvatarImage | null | undefined; alt?: string }): ReactNode {
-  const bytesUrl = useBytesUrl(image instanceof Uint8Array ? image : null);
+  const bytesUrl = usePictureUrl(image instanceof Uint8Array ? image : null);
   if (image instanceof Uint8Array) return bytesUrl ? <img src={bytesUrl} alt={alt} /> : null;
   if (isPickedImage(image)) return <img src={image.path} alt={alt} />;
   if (typeof image === 'string' && image !== '' && image !== '-1') return <AppCachedImage src={image} width="100%" height="100%" alt={alt} />;

@@ -13,7 +13,7 @@ import { pickedImagePart } from '../../../../platform/web-host/filePart.ts';
 import { webHostPlatform } from '../../../../platform/web-host/index.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { useAppData } from '../../../AppData.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
@@ -191,7 +191,7 @@ export function UpLoadPicView({ onChanged }: { onChanged: (pictures: PickedImage
     for (const file of files) {
       if (latest.current.length >= MAX_PICTURES) return;
       const picture = await checkedPicture(file);
-      if (!picture || !context.mounted) return;
+      if (!picture || !pageIsOpen(context)) return;
       if (latest.current.length < MAX_PICTURES) replace([...latest.current, picture]);
     }
   };

@@ -4,12 +4,11 @@
 import { useEffect, useState } from 'react';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools, usePageOpen } from '../../../AppNavigatorTools.ts';
+import { usePageOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppTabBar, AppTabView } from '../../../components/AppTabs.tsx';
 import { ValueNotifier } from '../../../components/webview/ValueNotifier.ts';
-import { AppShowIntrWidget } from '../../../tools/AppShowIntrWidget.tsx';
-import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx';
+import { appShowIntrWidget } from '../../../tools/AppShowIntrWidget.tsx';
 import { AppSharedPreferences } from '../../../tools/app_shared_preferences.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { addNewLead, XianSuoSubView } from './xiansuo_sub_view.tsx';
@@ -31,25 +30,16 @@ export function XianSuoMainViewPage() {
   useEffect(() => {
     void AppSharedPreferences.getValue(PrefKeys.spKey_first_zhaoshengxiansuo).then((seen) => {
       if (seen === true || !isOpen()) return;
-      void appShowModalBottomSheet(
-        context,
-        (close) => (
-          <AppShowIntrWidget
-            title="招生线索管理—提升招生效率"
-            subtitle="智能管理，高效招生，轻松提升学员转化率"
-            rows={INTRO_ROWS.map(([path, heading, sentence]) => [`${VorexAppURL.httpWebBaseUrl}${path}`, heading, sentence] as const)}
-            action={() => {
-              void AppSharedPreferences.setValue(PrefKeys.spKey_first_zhaoshengxiansuo, true);
-              close();
-            }}
-          />
-        ),
-        { background: 'transparent', draggable: false },
-      );
+      void appShowIntrWidget(context, {
+        title: '招生线索管理—提升招生效率',
+        subtitle: '智能管理，高效招生，轻松提升学员转化率',
+        rows: INTRO_ROWS.map(([path, heading, sentence]) => [`${VorexAppURL.httpWebBaseUrl}${path}`, heading, sentence] as const),
+        action: (close) => {
+          void AppSharedPreferences.setValue(PrefKeys.spKey_first_zhaoshengxiansuo, true);
+          close();
+        },
+      });
     });
-    return () => {
-      AppNavigatorTools.remotePageClassName('XianSuoMainViewPage');
-    };
   }, [context, isOpen]);
 
   const _add = async () => {

@@ -26,55 +26,50 @@ async function showList(first: ApiAnswer, { type = XianSuoType.waitContact, sour
   data.setUserUUID('coach-1');
   const app = renderApp({ appData: data, frame: true, fakes: { http: api.http } });
   const notifier = new ValueNotifier(0);
-  const counts: number[] = [];
   await act(async () => {
     void AppNavigatorTools.push(
       app.context,
       <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 200 }}>
-        <XianSuoSubView type={type} notifier={notifier} sourceType={sourceType} countCallBack={(n) => counts.push(n)} />
+        <XianSuoSubView type={type} notifier={notifier} sourceType={sourceType} />
       </VirtuosoMockContext.Provider>,
       'list',
     );
   });
   await flush(10);
-  return { api, app, data, notifier, counts };
+  return { api, app, data, notifier };
 }
 
 const asked = (api: FakeApi) => api.posted.filter((p) => p.cid === 13345).map((p) => p.content);
 
 describe('XianSuoSubView', () => {
-  it('asks for its state with the coach, shows the cards and tells the count', async () => {
-    const { api, counts } = await showList(list(lead('w-1', '李明'), lead('w-2', '王芳')), { sourceType: 1 });
+  it('asks for its state with the coach and shows the cards', async () => {
+    const { api } = await showList(list(lead('w-1', '李明'), lead('w-2', '王芳')), { sourceType: 1 });
     expect(asked(api)).toEqual(['{"UUID":"coach-1","Status":1}']);
-    expect(counts).toEqual([2]);
     expect(document.querySelectorAll('[data-will]')).toHaveLength(2);
     // The management tab's card style.
     expect(document.querySelector('[data-will="w-1"]')?.getAttribute('data-style')).toBe('1');
   });
 
-  it.each<[string, ApiAnswer, number[]]>([
-    ['a reply without "Data"', '{"Code":1,"Content":""}', [0]],
-    ['a refusal without leads', '{"Code":0,"Content":"系统繁忙"}', [0]],
-  ])('after %s shows the empty view; the count it was told is %j', async (_name, answer, told) => {
-    const { counts } = await showList(answer);
+  it.each<[string, ApiAnswer]>([
+    ['a reply without "Data"', '{"Code":1,"Content":""}'],
+    ['a refusal without leads', '{"Code":0,"Content":"系统繁忙"}'],
+  ])('after %s shows the empty view', async (_name, answer) => {
+    await showList(answer);
     expect(screen.getByText('您还没有招生线索，添加线索后可实时跟进！')).toBeTruthy();
     expect(screen.getByRole('button', { name: '马上添加线索' })).toBeTruthy();
-    expect(counts).toEqual(told);
   });
 
   it.each<[string, ApiAnswer]>([
     ['a dropped connection', dropped()],
     ['an unreadable reply', '{"Code":1,"Content":"","Data":[{"WillUUID":1}]}'],
   ])('after %s shows the failure, not an empty list, and "重新加载" brings the leads', async (_name, answer) => {
-    const { api, counts } = await showList(answer);
+    const { api } = await showList(answer);
     expect(screen.getByText('加载失败，请稍后再试！')).toBeTruthy();
     expect(screen.queryByText('您还没有招生线索，添加线索后可实时跟进！')).toBeNull();
-    expect(counts).toEqual([]);
     api.answers.set(13345, list(lead('w-1', '李明')));
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await flush(10);
     expect(document.querySelector('[data-will="w-1"]')).not.toBeNull();
-    expect(counts).toEqual([1]);
   });
 
   it('lets the leads go at once on a logout, also when the reload goes nowhere, and says nothing', async () => {

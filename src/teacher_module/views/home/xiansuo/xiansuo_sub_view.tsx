@@ -40,8 +40,6 @@ export interface XianSuoSubViewProps {
   notifier: ValueNotifier<number>;
   /** The card style of the leads being followed: 1 in the management tab, absent or 0 on the lead page. */
   sourceType?: number;
-  /** Told the number of leads after every answered load. */
-  countCallBack?: (count: number) => void;
 }
 
 type Lead = CoachclueGetwilllistBackData;
@@ -67,7 +65,7 @@ export async function addNewLead(context: Parameters<typeof AppNavigatorTools.pu
   return added === true;
 }
 
-export function XianSuoSubView({ type, notifier, sourceType, countCallBack }: XianSuoSubViewProps) {
+export function XianSuoSubView({ type, notifier, sourceType }: XianSuoSubViewProps) {
   const context = useAppContext();
   const isOpen = usePageOpen();
   // After a logout the leads that were shown go at once: the list is empty until a reload answers.
@@ -79,10 +77,9 @@ export function XianSuoSubView({ type, notifier, sourceType, countCallBack }: Xi
   const nested = useNestedScrollParent();
   const [own, setOwn] = useState<HTMLDivElement | null>(null);
   const scroller = nested ?? own;
-  const latest = useRef<{ willListBack: CoachclueGetwilllistBack | undefined; countCallBack: typeof countCallBack }>({ willListBack: undefined, countCallBack });
+  const latest = useRef<{ willListBack: CoachclueGetwilllistBack | undefined }>({ willListBack: undefined });
   const willList = usePageLoad(() => requestReply(new CoachclueGetwilllist({ uUID: coachUUID(), status: _willStatus(type) }), CoachclueGetwilllistBack, LEADS_UNREADABLE), {
     key: [type],
-    onData: (back) => latest.current.countCallBack?.(back.data?.length ?? 0),
     onFailure: (message) => {
       if (quiet.current) return;
       // A list that could not be read is told; a failed request only over leads still shown (the
@@ -91,7 +88,7 @@ export function XianSuoSubView({ type, notifier, sourceType, countCallBack }: Xi
     },
   });
   const willListBack = willList.data ?? (loggedOut ? CoachclueGetwilllistBack.empty() : undefined);
-  latest.current = { willListBack, countCallBack };
+  latest.current = { willListBack };
   const willGradeBack = useRef<CoachclueGetwillgradeBack | null>(null);
 
   const { reload } = willList;

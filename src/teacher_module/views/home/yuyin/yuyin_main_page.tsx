@@ -10,12 +10,11 @@ import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
-import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx';
 import { FitText } from '../../../components/FitText.tsx';
 import { Global } from '../../../Global.ts';
 import { KwStuDengGuangMoNiPage, KwStuYuYingMoNiPage, LineEmulationMainPage } from '../../../mainenter/pages.ts';
 import { AppSharedPreferences } from '../../../tools/app_shared_preferences.ts';
-import { AppShowIntrWidget } from '../../../tools/AppShowIntrWidget.tsx';
+import { appShowIntrWidget } from '../../../tools/AppShowIntrWidget.tsx';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import './yuyin.css';
 
@@ -70,25 +69,19 @@ function YyRight({ title, colors, onTap }: { title: string; colors: Palette; onT
 
 function showIntroduction(context: AppContext): void {
   const base = VorexAppURL.httpWebBaseUrl;
-  void appShowModalBottomSheet<void>(
-    context,
-    (close) => (
-      <AppShowIntrWidget
-        title="语音机器人智能辅助教学"
-        subtitle="智能辅助、轻松教学、一键评分"
-        rows={[
-          [`${base}/images/mobile/intr/yuyin_Intr1.png`, '点位指令精准播报', '播报时机精准把控，实现不同场景教学需求'],
-          [`${base}/images/mobile/intr/yuyin_Intr2.png`, '个性化教学', '根据学员考试线路，定制个性化教学路线'],
-          [`${base}/images/mobile/intr/yuyin_Intr3.png`, '精品教学线路随心使用', '获取附近精品线路，优化教学路线'],
-        ]}
-        action={() => {
-          void AppSharedPreferences.setValue(PrefKeys.spKey_first_yuyinjiqiren, true);
-          close();
-        }}
-      />
-    ),
-    { background: 'transparent', draggable: false },
-  );
+  void appShowIntrWidget(context, {
+    title: '语音机器人智能辅助教学',
+    subtitle: '智能辅助、轻松教学、一键评分',
+    rows: [
+      [`${base}/images/mobile/intr/yuyin_Intr1.png`, '点位指令精准播报', '播报时机精准把控，实现不同场景教学需求'],
+      [`${base}/images/mobile/intr/yuyin_Intr2.png`, '个性化教学', '根据学员考试线路，定制个性化教学路线'],
+      [`${base}/images/mobile/intr/yuyin_Intr3.png`, '精品教学线路随心使用', '获取附近精品线路，优化教学路线'],
+    ],
+    action: (close) => {
+      void AppSharedPreferences.setValue(PrefKeys.spKey_first_yuyinjiqiren, true);
+      close();
+    },
+  });
 }
 
 export function YuYinMainPage() {

@@ -1,17 +1,16 @@
 // One platform account: its data, and for an account that is not the default the two actions
 // "设置为默认" and "删除". Either closes the page with true once it went through.
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { CoachdelerpaccountIntf, CoachdelerpaccountIntfBack, MobileUpdatehxinfo } from '../../../../kw_model/model/PlatformAccount.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppEnv } from '../../../AppEnv.ts';
-import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
-import { AppInputNormal, AppInputType } from '../../../components/AppInputRows.tsx';
+import { AppReadOnlyRow } from '../../../components/AppInputRows.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
-import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { replyOf } from '../../../network/replyOf.ts';
 import { accountStatusText, rereadBindingAndLogIn, rereadCertification, type PlatformAccount } from './larkmoorAccount.ts';
 import './larkmoor_account.css';
@@ -21,17 +20,12 @@ const CLOSE_AFTER_MS = 2000;
 
 const LEGEND = ['帐号状态说明：', '1、默认：当前使用；', '2、可用：可设置为默认帐号；', '3、停止使用：帐号被其他人使用或用户名和密码错误'];
 
-function ReadOnlyRow({ label, value }: { label: string; value: string }) {
-  const [controller] = useState(() => new TextEditingController(value));
-  return <AppInputNormal label={label} placeholder="" controller={controller} inputType={AppInputType.readOnly} />;
-}
-
 export function LarkmoorAccountDetailPage({ account }: { account: PlatformAccount }) {
   const context = useAppContext();
   // One action at a time: a second tap while one runs is ignored.
   const busy = useRef(false);
   const close = () => {
-    if (context.mounted) AppNavigatorTools.pop(context, true);
+    if (pageIsOpen(context)) AppNavigatorTools.pop(context, true);
   };
 
   const setDefault = async () => {
@@ -42,7 +36,7 @@ export function LarkmoorAccountDetailPage({ account }: { account: PlatformAccoun
       const header = await new MobileUpdatehxinfo({ eRPId: account.eRPId }).sendToServerVorex();
       loadingOverlay.dismiss();
       if (header.isError) {
-        if (context.mounted) loadingOverlay.showError(context, header.errMsg || '设置失败，请稍后再试！');
+        if (pageIsOpen(context)) loadingOverlay.showError(context, header.errMsg || '设置失败，请稍后再试！');
         return;
       }
       if (!(await rereadCertification())) return;
@@ -58,12 +52,12 @@ export function LarkmoorAccountDetailPage({ account }: { account: PlatformAccoun
     if (busy.current) return;
     let answer = '';
     await AppDialog.dialogShow(context, '温馨提示', ['是否确认删除该账号？'], ['删除', '不删除'], (_i, title) => (answer = title));
-    if (answer !== '删除' || busy.current || !context.mounted) return;
+    if (answer !== '删除' || busy.current || !pageIsOpen(context)) return;
     busy.current = true;
     loadingOverlay.show(context, '正在删除账号！');
     const header = await new CoachdelerpaccountIntf({ eRPId: account.eRPId }).sendToServerVorex();
     loadingOverlay.dismiss();
-    if (!context.mounted) return;
+    if (!pageIsOpen(context)) return;
     const reply = replyOf(header, CoachdelerpaccountIntfBack, '');
     if (!reply.ok) {
       busy.current = false;
@@ -84,10 +78,10 @@ export function LarkmoorAccountDetailPage({ account }: { account: PlatformAccoun
       {appBar(<AppTitle text={`${AppEnv.accountName}账号管理`} />)}
       <div className="wm-erp-body wm-erp-detail">
         <div className="wm-erp-form">
-          <ReadOnlyRow label="驾校编号" value={account.schoolNum} />
-          <ReadOnlyRow label="驾校名称" value={account.schoolName} />
-          <ReadOnlyRow label="驾校账号" value={account.eRPUserName} />
-          <ReadOnlyRow label="账号状态" value={accountStatusText(account)} />
+          <AppReadOnlyRow label="驾校编号" value={account.schoolNum} />
+          <AppReadOnlyRow label="驾校名称" value={account.schoolName} />
+          <AppReadOnlyRow label="驾校账号" value={account.eRPUserName} />
+          <AppReadOnlyRow label="账号状态" value={accountStatusText(account)} />
         </div>
         {account.isDefault !== 1 && (
           <div className="wm-erp-actions">

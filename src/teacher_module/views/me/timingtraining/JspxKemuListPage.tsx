@@ -1,5 +1,5 @@
 // The coach's students by subject, on the way to a student's learning detail: each row opens the
-// student list in the mode whose rows open that detail.
+// student list, whose rows open that detail.
 import { useState } from 'react';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
@@ -10,9 +10,6 @@ import { ListItemModel } from '../../../components/ListItemModel.ts';
 import { StuStuListPage } from '../../../mainenter/pages.ts';
 import './timingtraining.css';
 
-/** The student list's mode in which a tapped student opens the learning detail. */
-const LEARNING_DETAIL_MODE = 1;
-
 /** The subject rows: title and the student list's stage code (2 to 5 are subjects one to four). */
 export const SUBJECT_ROWS: readonly (readonly [string, number])[] = [
   ['科目一学员', 2],
@@ -22,7 +19,7 @@ export const SUBJECT_ROWS: readonly (readonly [string, number])[] = [
 ];
 
 function openStudents(context: AppContext, title: string, stuType: number): void {
-  void AppNavigatorTools.push(context, <StuStuListPage title={title} stuType={stuType} condition="" mode={LEARNING_DETAIL_MODE} />, 'StuStuListPage');
+  void AppNavigatorTools.push(context, <StuStuListPage title={title} stuType={stuType} />, 'StuStuListPage');
 }
 
 function SubjectRow({ item }: { item: ListItemModel }) {
