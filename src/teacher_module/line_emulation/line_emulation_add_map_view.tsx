@@ -108,7 +108,7 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
     const _getMp3List = async () => {
       const reply = await loadVoiceList(subtype);
       if (!open()) return;
-      if (reply.ok) setVoices(reply.value);
+      if (reply.ok) setVoices(reply.record);
       else setVoicesFailed(true);
     };
 

@@ -51,7 +51,7 @@ export function LineEmulationItemListView({ subtype, player }: LineEmulationItem
   useEffect(() => {
     void loadVoiceList(subtype).then((reply) => {
       if (!pageIsOpen(context)) return;
-      setLoaded(reply.ok ? { kind: 'ready', voices: (reply.value.infoList ?? []).filter((v): v is Voice => v !== null) } : { kind: 'failed' });
+      setLoaded(reply.ok ? { kind: 'ready', voices: (reply.record.infoList ?? []).filter((v): v is Voice => v !== null) } : { kind: 'failed' });
     });
   }, [context, subtype]);
 

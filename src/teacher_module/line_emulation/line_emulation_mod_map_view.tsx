@@ -29,7 +29,7 @@ import { positionOf, startRouteLocation } from './route_location.ts';
 import { addPointMarker, POSITION_MARKER_ID, routeBounds, routeEditMapOptions, routeLine, ROUTE_MAP_START, RouteMapDrawing, TEXTURE_SMOOTH } from './route_map.ts';
 import { ChoiceMark, MyLocationMark } from './route_marks.tsx';
 import { AppMapPoiItemData, pointLabel } from './route_point.ts';
-import { loadLightGroups, loadLineInfo, loadVoiceList } from './route_requests.ts';
+import { loadLightGroups, loadLineInfo, loadVoiceList, ROUTE_LOAD_FAILED } from './route_requests.ts';
 import { useUprightThenReady } from './route_screen.ts';
 import { saveRoute } from './route_save.ts';
 import './line_emulation.css';
@@ -138,10 +138,10 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
   useEffect(() => {
     let live = true;
     void loadLightGroups().then((reply) => {
-      if (reply.ok && live) setGroups(reply.value);
+      if (reply.ok && live) setGroups(reply.record);
     });
     void loadVoiceList(kemu).then((reply) => {
-      if (reply.ok && live) setVoices(reply.value);
+      if (reply.ok && live) setVoices(reply.record);
     });
     void startRouteLocation(context, location, (result) => {
       fix.current = result;
@@ -215,15 +215,15 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
   // ---------------------------------------------------------------- loading
 
   const _loadLineInfo = async () => {
-    const reply = await loadLineInfo(lineId);
+    const reply = await loadLineInfo(lineId, ROUTE_LOAD_FAILED);
     if (!open()) return;
     if (!reply.ok) {
-      appShowToast(reply.message ?? '线路加载失败，请稍后再试！');
+      appShowToast(reply.message);
       return;
     }
-    const loaded = reply.value;
+    const loaded = reply.record;
     if (loaded.code !== 1 && !loaded.pointList) {
-      appShowToast(loaded.content || '线路加载失败，请稍后再试！');
+      appShowToast(loaded.content || ROUTE_LOAD_FAILED);
       return;
     }
     const complete = loaded.lineName !== null && !!loaded.pointList;
@@ -424,7 +424,7 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
       return;
     }
     if (!route) {
-      appShowToast('线路加载失败，请稍后再试！');
+      appShowToast(ROUTE_LOAD_FAILED);
       return;
     }
     // One save at a time: a second tap while one is under way sends nothing more.

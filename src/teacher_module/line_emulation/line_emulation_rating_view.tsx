@@ -50,8 +50,8 @@ export function LineEmulationRatingView({ subtype, player, onDeduct }: LineEmula
         setLoaded({ kind: 'failed' });
         return;
       }
-      setLoaded({ kind: 'ready', reply: reply.value });
-      setSelectedKey(reply.value.infoList?.[0]?.audioId ?? null);
+      setLoaded({ kind: 'ready', reply: reply.record });
+      setSelectedKey(reply.record.infoList?.[0]?.audioId ?? null);
     });
   }, [context, subtype]);
 

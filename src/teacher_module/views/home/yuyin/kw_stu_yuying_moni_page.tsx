@@ -34,7 +34,7 @@ export function KwStuYuYingMoNiPage({ subtype }: { subtype: number }) {
     async (): Promise<Reply<Voice[]>> => {
       const reply = await loadVoiceList(subtype);
       // A reply that is refused, empty or unreadable fails alike: the page never loads for ever.
-      return reply.ok ? { ok: true, record: (reply.value.infoList ?? []).filter((v): v is Voice => v !== null) } : { ok: false, message: '' };
+      return reply.ok ? { ok: true, record: (reply.record.infoList ?? []).filter((v): v is Voice => v !== null) } : { ok: false, message: '' };
     },
     { key: [subtype], keepOnLogout: true },
   );
