@@ -1,34 +1,12 @@
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { debugPrint } from '../kw_util/AppLog.ts';
 import { MaterialPageRoute2, type PageVisitKind } from '../kw_util/MaterialPageRoute2.ts';
-import { useAppContext, type AppContext } from '../ui/AppContext.ts';
+import type { AppContext } from '../ui/AppContext.ts';
 import { pageNameOf } from '../ui/pageName.ts';
 import { Route, type RoutePredicate } from '../ui/Route.ts';
 
 /** The teacher module's pages report their visits with these types, once a coach's phone is stored. */
 export const modulePageVisit: PageVisitKind = { accType: 1, reportType: 1, needsAccount: true };
-
-/** A page's completions must change nothing once it has been closed. */
-export function pageIsOpen(context: AppContext): boolean {
-  return context.mounted && context.route?.isActive !== false;
-}
-
-/**
- * Whether a reply may still change what the caller shows: its component is still mounted and its
- * page still open. A view inside a page (a tab's body) can leave while the page stays, so the
- * page's own check is not enough for it.
- */
-export function usePageOpen(): () => boolean {
-  const context = useAppContext();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current && pageIsOpen(context), [context]);
-}
 
 /**
  * How pages open and close pages. The pages they open are on the one list of page names

@@ -3,7 +3,7 @@ import type { CropStyle } from '../../platform/image-cropper/index.ts';
 import { CAMERA_ACCESS_DENIED, CAMERA_ACCESS_RESTRICTED, type ImagePickerPlatform, type PickedImage } from '../../platform/image-picker/index.ts';
 import { appShowActionSheet, BottomSheetData } from './AppActionSheet.tsx';
 import { AppDialog } from './AppDialog.tsx';
-import { pageIsOpen } from '../AppNavigatorTools.ts';
+import { pageIsOpen } from '../../ui/AppContext.ts';
 import { AppImageTools } from '../tools/AppImageTools.ts';
 
 /**

@@ -8,8 +8,8 @@ import {
   type CoachCertifyGetcitylistBackHotCityList,
 } from '../../kw_model/model/Picker.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { useAppContext, useBackHandler } from '../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen } from '../AppNavigatorTools.ts';
+import { pageIsOpen, useAppContext, useBackHandler } from '../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { IndexBar } from './IndexBar.tsx';
 import { ReplyTexts, requestReply } from '../network/replyOf.ts';
 import { usePageLoad } from '../network/usePageLoad.ts';

@@ -3,8 +3,8 @@
 // tap on it stops it.
 import { useEffect, useState } from 'react';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { useAppContext } from '../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen } from '../AppNavigatorTools.ts';
+import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';

@@ -4,8 +4,8 @@
 // below.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { formatDouble } from '../../kw_net_work/json.ts';
-import { useAppContext, type AppContext } from '../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen } from '../AppNavigatorTools.ts';
+import { pageIsOpen, useAppContext, type AppContext } from '../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { AppGradientButtonStyle1 } from '../components/AppButtons.tsx';
 import { AppDialog } from '../components/AppDialog.tsx';
@@ -126,7 +126,7 @@ class RouteListSource implements PagedListSource<Route> {
   constructor(private readonly request: () => VorexCoahGetLineListUpEntity) {}
 
   async loadPage() {
-    const reply = await sendRouteCommand(8992, this.request().toString(), (json) => VorexCoahGetLineListDownEntity.fromJson(json));
+    const reply = await sendRouteCommand(8992, this.request().toString(), VorexCoahGetLineListDownEntity);
     if (!reply.ok) return { failed: true } as const;
     // A refused request shows whatever routes it carries.
     const items = (reply.record.infoList ?? []).filter((r): r is Route => r !== null);

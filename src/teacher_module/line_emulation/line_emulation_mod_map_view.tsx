@@ -8,10 +8,10 @@ import { KwMapLocation, type LocationRecord } from '../../kw_map_tool/KwMapLocat
 import { KwMapView } from '../../kw_map_tool/KwMapView.tsx';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { mapPlatform, type LatLng, type MapController } from '../../platform/map/index.ts';
-import { useAppContext } from '../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { assetSrc } from '../../ui/screen.ts';
 import { useKeepScreenOn } from '../../ui/screenMode.ts';
-import { AppNavigatorTools, pageIsOpen } from '../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar } from '../components/AppBar.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { AppDialog } from '../components/AppDialog.tsx';

@@ -3,8 +3,8 @@
 // the panel stays open for the next one until the coach taps the dark strip or goes back.
 import { useEffect, useState } from 'react';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { useAppContext } from '../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen } from '../AppNavigatorTools.ts';
+import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage, ArdenBaseNoMoreDataPage } from '../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
@@ -44,7 +44,7 @@ export function LineEmulationRatingView({ subtype, player, onDeduct }: LineEmula
   useEffect(() => {
     const up = new VorexEmulationJustUpEntity();
     up.testSubId = subtype;
-    void sendRouteCommand(8979, up.toString(), (json) => VorexEmulationJustDownEntity.fromJson(json)).then((reply) => {
+    void sendRouteCommand(8979, up.toString(), VorexEmulationJustDownEntity).then((reply) => {
       if (!pageIsOpen(context)) return;
       if (!reply.ok) {
         setLoaded({ kind: 'failed' });

@@ -2,8 +2,8 @@
 // from which light group, and the distance at which each point is announced. In light-only mode
 // (from the route editor) the page chooses a light group alone and closes with it.
 import { useRef, useState, type ReactNode } from 'react';
-import { useAppContext } from '../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen } from '../AppNavigatorTools.ts';
+import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { AppGradientButtonStyle1 } from '../components/AppButtons.tsx';
 import { AppSwitchRow } from '../components/AppSegmented.tsx';

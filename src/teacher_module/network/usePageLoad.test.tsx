@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { EventModel, EventModelNames, eventBus } from '../../kw_util/ArdenEventBus.ts';
 import { FakeUiPlatform } from '../../platform/ui/fake.ts';
+import { AppContextReact, useAppContext } from '../../ui/AppContext.ts';
 import { madeByKit } from '../../test/fakes.ts';
 import { flush, renderApp, renderShell } from '../../test/shell.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
@@ -68,6 +69,29 @@ describe('usePageLoad', () => {
     act(() => chooseKey('a'));
     await flush();
     expect(load.asked).toHaveLength(1);
+  });
+
+  it('asks nothing more when the page hands its views a new context object', async () => {
+    const load = scriptedLoad();
+    let redraw = () => {};
+    function FreshContext({ children }: { children: ReactNode }) {
+      const outer = useAppContext();
+      const [draw, setDraw] = useState(0);
+      redraw = () => setDraw((n) => n + 1);
+      const value = useMemo(() => ({ ...outer, draw }), [outer, draw]);
+      return <AppContextReact.Provider value={value}>{children}</AppContextReact.Provider>;
+    }
+    renderShell(
+      <FreshContext>
+        <Probe loadFor={load.loadFor} />
+      </FreshContext>,
+    );
+    await flush();
+    act(() => redraw());
+    await flush();
+    expect(load.asked).toHaveLength(1);
+    await load.answer(0, good('甲'));
+    expect(probe()).toBe('idle|甲|-');
   });
 
   it('shows only the newest key: an older key answering late, before or after it, changes nothing', async () => {

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { EventModelNames, eventBus } from '../../kw_util/ArdenEventBus.ts';
-import { usePageOpen } from '../AppNavigatorTools.ts';
+import { usePageOpen } from '../../ui/AppContext.ts';
 import { ReplyTexts, type Reply } from './replyOf.ts';
 
 /** A part of a load's key: equal keys are the same load. */

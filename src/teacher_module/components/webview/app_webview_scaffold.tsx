@@ -2,10 +2,10 @@
 // channels its pages call the app through.
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { debugPrint } from '../../../kw_util/AppLog.ts';
-import { useAppContext, useBackHandler, type AppContext } from '../../../ui/AppContext.ts';
+import { useAppContext, useBackHandler, usePageOpen, type AppContext } from '../../../ui/AppContext.ts';
 import { isScriptOrLocalUrl } from '../../../platform/scriptUrls.ts';
 import { platformWebViewPlatform, type NavigationDecision, type NavigationRequest, type PlatformWebViewController } from '../../../platform/webview/index.ts';
-import { AppNavigatorTools, usePageOpen } from '../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { loadingOverlay } from '../loadingOverlay.tsx';
 import { getUserAgent } from '../../userAgent.ts';
 import { appBar, AppTitle, BackArrow } from '../AppBar.tsx';

@@ -13,10 +13,10 @@ import { ArdenEventBus, ArdenEvents, EventModel, EventModelNames, TabIndex, even
 import { ArdenSharedPreferences, PrefKeys } from '../../../kw_util/ArdenSharedPreferences.ts';
 import { debugPrint } from '../../../kw_util/AppLog.ts';
 import { clockPlatform } from '../../../platform/clock/index.ts';
-import { useAppContext } from '../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
 import { useAppData } from '../../AppData.ts';
-import { AppNavigatorTools, usePageOpen } from '../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../components/AppBar.tsx';
 import { AppSeparato, AppShadowBox } from '../../components/AppDecorations.tsx';
 import { Global } from '../../Global.ts';

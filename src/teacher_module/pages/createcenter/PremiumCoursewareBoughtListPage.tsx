@@ -2,10 +2,10 @@
 // videos, and coming back reads the list again.
 import { useRef } from 'react';
 import { NetTools } from '../../../kw_net_work/NetUtils.ts';
-import { useAppContext } from '../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../ui/AppContext.ts';
 import { screenWidth } from '../../../ui/screen.ts';
 import { BuildSettings } from '../../AppEnv.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../components/AppBar.tsx';
 import { AppCachedImage } from '../../components/AppCachedImage.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage, ArdenBaseNoMoreDataPage } from '../../components/ArdenPlaceholders.tsx';

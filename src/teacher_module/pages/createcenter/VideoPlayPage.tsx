@@ -4,11 +4,10 @@
 import { useEffect, useState } from 'react';
 import { StuGetPremiumCoursewareList, StuGetPremiumCoursewareListBack, type StuGetPremiumCoursewareListBackInfoList } from '../../../kw_model/model/Courseware.ts';
 import { videoPlayerPlatform, type VideoPlayer } from '../../../platform/video-player/index.ts';
-import { useAppContext, type AppContext } from '../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen, type AppContext } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
 import { AppData } from '../../AppData.ts';
 import { AppEnv } from '../../AppEnv.ts';
-import { usePageOpen } from '../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../components/AppBar.tsx';
 import { AppCachedImage } from '../../components/AppCachedImage.tsx';
 import { AppLoading } from '../../components/AppLoading.tsx';

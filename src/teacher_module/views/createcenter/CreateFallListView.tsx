@@ -4,10 +4,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StuGetSiteList, StuGetSiteListBack, defaultCourseCityDM, type StuGetSiteListBackInfoList } from '../../../kw_model/model/Courseware.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../../kw_util/ArdenSharedPreferences.ts';
-import { useAppContext } from '../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
 import { parseDecimalInt } from '../../AppData.ts';
-import { AppNavigatorTools, usePageOpen } from '../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { AppOutlinedButtonStyle1 } from '../../components/AppButtons.tsx';
 import { AppPagedList, type PagedListSource } from '../../components/AppPagedList.tsx';
 import { requestReply } from '../../network/replyOf.ts';

@@ -1,10 +1,9 @@
 // The code poster of a picture material: the picture with the coach's band and code, shared
 // through the poster share sheet.
 import { useState } from 'react';
-import { useAppContext } from '../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../ui/AppContext.ts';
 import { screenWidth } from '../../../ui/screen.ts';
 import { appBar, AppTitle } from '../../components/AppBar.tsx';
-import { pageIsOpen } from '../../AppNavigatorTools.ts';
 import { AppGradientButtonStyle1 } from '../../components/AppButtons.tsx';
 import { Global } from '../../Global.ts';
 import { createCaptureKey } from '../../tools/AppCaptureWidget.tsx';

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppContext } from '../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../ui/AppContext.ts';
 import { AppData } from '../../AppData.ts';
-import { usePageOpen } from '../../AppNavigatorTools.ts';
 import { AppMiniCodeTools } from '../../tools/AppMiniCodeTools.ts';
 
 /** The coach mini program's card page, which every recruiting poster's code opens. */

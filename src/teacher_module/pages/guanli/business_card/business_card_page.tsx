@@ -2,8 +2,8 @@
 // the way to edit it.
 import { useEffect, useRef, useState } from 'react';
 import { PicType, type CoachcardGetphototypeandlistBack, type CoachcardGetphototypeandlistBackData } from '../../../../kw_model/model/CardPhoto.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { EnvironmentPhotoEditPage } from '../../../mainenter/pages.ts';

@@ -5,9 +5,9 @@ import { CoachcardSaveclassinfo, CoachcardSaveclassinfoBack } from '../../../../
 import { MiniprogramCoachGetclass, MiniprogramCoachGetclassBack, type MiniprogramCoachGetclassBackData } from '../../../../kw_model/model/MiniPage.ts';
 import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';

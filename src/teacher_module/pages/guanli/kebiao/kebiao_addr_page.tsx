@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { TrainsiteCoach, TrainsiteCoachBack, TrainsitelistCoach, TrainsitelistCoachBack, TrainsiteOpeType, type TrainsitelistCoachBackInfo } from '../../../../kw_model/model/TrainingSite.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';

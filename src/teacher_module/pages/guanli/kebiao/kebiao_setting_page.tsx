@@ -5,8 +5,8 @@ import { CoachGetregcartypelist, CoachGetregcartypelistBack } from '../../../../
 import { ProtrainEditCoachBack, ProtrainUndoCoach, ProtrainUndoCoachBack, type ProtrainTimetableCoachBackInfo } from '../../../../kw_model/model/Timetable.ts';
 import { TrainsitelistCoach, TrainsitelistCoachBack, type TrainsitelistCoachBackInfo } from '../../../../kw_model/model/TrainingSite.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';

@@ -4,9 +4,8 @@
 import { useRef } from 'react';
 import { ProtrainTimetableCoachBack, ProtrainTimetableDetail, ProtrainTimetableDetailBack, type ProtrainTimetableCoachBackInfo } from '../../../../kw_model/model/Timetable.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppDialog } from '../../../components/AppDialog.tsx';
-import { pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { weekQuery } from './ArdenKeBiaoView.tsx';
 

@@ -16,10 +16,10 @@ import {
 import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { AppDateTimeTools } from '../../../AppDateTimeTools.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';

@@ -11,10 +11,10 @@ import {
   NuvoLilunVipGetPracticeDetailBack,
 } from '../../../../kw_model/model/TheoryCourse.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppEnv } from '../../../AppEnv.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { BottomSheetData, appShowActionSheet } from '../../../components/AppActionSheet.tsx';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppGradientButtonStyle1, AppPhoneCallButton } from '../../../components/AppButtons.tsx';

@@ -3,8 +3,8 @@
 import { CoachgetmystuinfoIntf, CoachgetmystuinfoIntfBack } from '../../../../kw_model/model/Student.ts';
 import { NETWORK_ERROR_TEXT } from '../../../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import type { AppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { pageIsOpen, type AppContext } from '../../../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { JspxStuTrainInfoPage } from '../../../mainenter/pages.ts';

@@ -10,11 +10,10 @@ import {
   type OrdertrainTrainstulistGoBackStulist,
   type OrdertrainTraintypespecGoBackTypelist,
 } from '../../../../kw_model/model/Training.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppOutlinedButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx';
-import { pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { TrainEndPage } from './TrainEndPage.tsx';
 import { badgeText, canPause, durationText, sendAndTell, statusLine, trainTypeName, TrainTypeOld } from './trainRules.ts';
 import './train.css';

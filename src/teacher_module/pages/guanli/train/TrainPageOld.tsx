@@ -13,8 +13,8 @@ import {
   type OrdertrainTraintypespecGoBackTypelist,
 } from '../../../../kw_model/model/Training.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppPagedList, type PagedListHandle, type PagedListSource } from '../../../components/AppPagedList.tsx';

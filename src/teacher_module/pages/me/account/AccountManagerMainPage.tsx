@@ -1,9 +1,9 @@
 // Account management: change the login phone or password, delete the account, log out. The rows
 // follow the server's word on whether the account has a login password yet.
 import { CoachGetauthstatusIntf, CoachGetauthstatusIntfBack } from '../../../../kw_model/model/Certification.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { useAppData } from '../../../AppData.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppOutlinedButtonStyle1, ChevronRight } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';

@@ -3,10 +3,10 @@
 // never sees; setting it ends the login, so the coach logs in again with the new password.
 import { useState } from 'react';
 import { SubmitmodifyloginpwdIntf, SubmitmodifyloginpwdIntfBack } from '../../../../kw_model/model/StuCoachCommon.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { BuildSettings } from '../../../AppEnv.ts';
 import { useAppData } from '../../../AppData.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';

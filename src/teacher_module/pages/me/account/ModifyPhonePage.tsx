@@ -2,11 +2,10 @@
 // longer log in, so a change ends the login on this phone as a logout does.
 import { useState } from 'react';
 import { SubmitaccountmobilebindIntf, SubmitaccountmobilebindIntfBack } from '../../../../kw_model/model/StuCoachCommon.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
-import { pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { loggedInPhone, logout } from '../../../logout.ts';
 import { replyOf } from '../../../network/replyOf.ts';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { PickedImage } from '../../../../platform/image-picker/types.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { CertifyUploadHeaderPage } from '../../../mainenter/pages.ts';
 import { isPickedImage, PhotoImage, type AvatarImage } from './certifyPhotos.tsx';
 import './certify.css';

@@ -2,9 +2,9 @@
 // recruiting materials need, without photos or review.
 import { useEffect, useRef, useState } from 'react';
 import { CoachGetauthinfoIntf, CoachGetauthinfoIntfBack, CoachSubmitauthinfoIntf, CoachSubmitauthinfoIntfBack } from '../../../../kw_model/model/Certification.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppInputNormal, AppInputType } from '../../../components/AppInputRows.tsx';

@@ -5,8 +5,8 @@ import { CoachComposeGettheorydepinfo, CoachComposeGettheorydepinfoBack, CoachCo
 import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';

@@ -4,12 +4,12 @@ import { useEffect, useRef, useState, useSyncExternalStore, type HTMLInputTypeAt
 import { GetverifycodeIntf, GetverifycodeIntfBack } from '../../../../kw_model/model/Others.ts';
 import { clockPlatform, type TimerId } from '../../../../platform/clock/index.ts';
 import { devicePlatform } from '../../../../platform/device/index.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen, type AppContext } from '../../../../ui/AppContext.ts';
 import { AppOutlinedButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppRichText } from '../../../components/AppRichText.tsx';
 import { assetSrc } from '../../../../ui/screen.ts';
 import type { TextEditingController } from '../../../components/TextEditingController.ts';
-import { AppNavigatorTools, usePageOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { recordOf } from '../../../network/replyOf.ts';

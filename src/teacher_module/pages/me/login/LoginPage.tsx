@@ -2,9 +2,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppLog } from '../../../../kw_util/AppLog.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
 import { appBar } from '../../../components/AppBar.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';

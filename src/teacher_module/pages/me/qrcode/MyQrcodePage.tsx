@@ -3,7 +3,7 @@
 // app, not the server's code shown here.
 import { useState } from 'react';
 import { encodeQueryComponent } from '../../../../kw_net_work/queryEncoding.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { CircularProgress } from '../../../../ui/Spinners.tsx';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { AppData } from '../../../AppData.ts';
@@ -12,7 +12,6 @@ import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppQrView } from '../../../components/AppQrView.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { Global } from '../../../Global.ts';
 import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { AppCanvasUtil } from '../../../tools/AppCanvasUtil.ts';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { BuildSettings } from '../../../AppEnv.ts';
-import { usePageOpen } from '../../../AppNavigatorTools.ts';
+import { usePageOpen } from '../../../../ui/AppContext.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { SettingItem, SettingItemModel } from '../../../components/SettingRows.tsx';
 import { appShowToast } from '../../../tools/appShowToast.ts';

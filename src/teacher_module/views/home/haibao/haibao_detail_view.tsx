@@ -1,10 +1,9 @@
 // The poster editor of one template: the template with the coach's band and code under it;
 // "立即分享" freezes the band, captures the poster and opens the poster share sheet.
 import { useState } from 'react';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { AppData } from '../../../AppData.ts';
-import { pageIsOpen } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { Global } from '../../../Global.ts';

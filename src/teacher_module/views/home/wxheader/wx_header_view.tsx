@@ -4,10 +4,10 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { useAppData } from '../../../AppData.ts';
-import { AppNavigatorTools, usePageOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppOutlinedButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppInputNormal, AppInputType } from '../../../components/AppInputRows.tsx';

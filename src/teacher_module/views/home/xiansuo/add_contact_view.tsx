@@ -13,10 +13,10 @@ import {
   type CoachclueGetwillrecordBackData,
   type CoachclueGetwilllistBackData,
 } from '../../../../kw_model/model/Lead.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppData } from '../../../AppData.ts';
-import { AppNavigatorTools, usePageOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppMutlLineTextField } from '../../../components/AppInputRows.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';

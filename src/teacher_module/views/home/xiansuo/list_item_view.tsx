@@ -5,10 +5,10 @@ import type { CoachclueGetwilllistBackData } from '../../../../kw_model/model/Le
 import { clipboardPlatform } from '../../../../platform/clipboard/index.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { wechatPlatform } from '../../../../platform/wechat/index.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { Route } from '../../../../ui/Route.ts';
 import { AppData } from '../../../AppData.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { BottomActionBtnItemView } from '../../../components/BottomActionBtnItemView.tsx';
 import { AppSeparato, LeftDot, RightDot } from '../../../components/AppDecorations.tsx';
 import { KwWebShareStuPage } from '../../../mainenter/pages.ts';

@@ -3,8 +3,7 @@
 // taken it in once.
 import { useEffect, useState } from 'react';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
-import { usePageOpen } from '../../../AppNavigatorTools.ts';
+import { useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppTabBar, AppTabView } from '../../../components/AppTabs.tsx';
 import { ValueNotifier } from '../../../components/webview/ValueNotifier.ts';

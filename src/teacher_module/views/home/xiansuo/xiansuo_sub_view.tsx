@@ -15,10 +15,10 @@ import {
 import { NETWORK_ERROR_TEXT } from '../../../../kw_net_work/TcpHeader.ts';
 import { ArdenEventBus, EventModelNames, eventBus } from '../../../../kw_util/ArdenEventBus.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppData } from '../../../AppData.ts';
-import { AppNavigatorTools, usePageOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppOutlinedButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { useNestedScrollParent } from '../../../components/AppTabs.tsx';

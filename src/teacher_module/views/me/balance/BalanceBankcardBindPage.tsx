@@ -2,11 +2,11 @@
 // first time, afterwards the card number alone. It closes with true once the server took it.
 import { useState, useSyncExternalStore } from 'react';
 import { AdapaySubmitSettleaccountInfoGo, AdapaySubmitSettleaccountInfoGoBack } from '../../../../kw_model/model/StuCoachCommon.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { VorexAppTextStyle } from '../../../AppColors.ts';
 import { AppData } from '../../../AppData.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, AppGradientButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';

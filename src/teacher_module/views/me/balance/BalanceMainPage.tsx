@@ -10,9 +10,9 @@ import {
   SubmitaccountbalancetransferIntfBack,
 } from '../../../../kw_model/model/StuCoachCommon.ts';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppFuzzy } from '../../../AppRegexp.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx';

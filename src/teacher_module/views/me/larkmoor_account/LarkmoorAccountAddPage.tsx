@@ -3,10 +3,10 @@
 import { useRef, useState } from 'react';
 import { CoachadderpaccountIntf, CoachadderpaccountIntfBack } from '../../../../kw_model/model/PlatformAccount.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData, useAppData } from '../../../AppData.ts';
 import { AppEnv } from '../../../AppEnv.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, AppGradientButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppInputNormal, AppInputType } from '../../../components/AppInputRows.tsx';

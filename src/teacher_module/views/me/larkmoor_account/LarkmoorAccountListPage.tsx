@@ -4,9 +4,9 @@
 import { PullToRefresh } from 'antd-mobile';
 import { memo, useRef, useState } from 'react';
 import { CoachgeterpaccountlistIntf, CoachgeterpaccountlistIntfBack, MobileUpdatehxinfo } from '../../../../kw_model/model/PlatformAccount.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { AppEnv } from '../../../AppEnv.ts';
-import { AppNavigatorTools, pageIsOpen, usePageOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';

@@ -2,9 +2,9 @@
 // action marks all of them read. A message's link goes to the jump dispatcher.
 import { memo, useMemo, useRef, useState } from 'react';
 import { GetMsglist, GetMsglistBack, ReadMessage, type GetMsglistBackMsgList } from '../../../../kw_model/model/Message.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';

@@ -13,11 +13,11 @@ import {
 } from '../../../../kw_model/model/Order.ts';
 import { formatDouble } from '../../../../kw_net_work/json.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
-import { useAppContext, useBackHandler, type AppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, useBackHandler, type AppContext } from '../../../../ui/AppContext.ts';
 import type { OverlayHandle } from '../../../../ui/OverlayHost.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { VorexAppTextStyle } from '../../../AppColors.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { ActionButton, AppDialog } from '../../../components/AppDialog.tsx';

@@ -6,8 +6,8 @@ import {
   StuJspxGetListRecordv2Back,
   type StuJspxGetListRecordv2BackTrainRecList,
 } from '../../../../kw_model/model/TrainingRecord.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
-import { AppNavigatorTools, pageIsOpen } from '../../../AppNavigatorTools.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
+import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
