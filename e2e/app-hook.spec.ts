@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { enterFrame } from '../src/test/e2e.ts';
 
 // The development hook that puts fakes into the running app before it starts.
 const simUrl = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 7383}`;
@@ -7,18 +8,11 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${simUrl}/__sim/reset`);
 });
 
-async function startApp(page: import('@playwright/test').Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
-}
-
 test('fakes named before the page loads are in place when the app starts, and can be driven from the test', async ({ page }) => {
   await page.addInitScript(() => {
     window.__wendmarkFakes = ['wechat', 'wake-lock'];
   });
-  await startApp(page);
+  await enterFrame(page, { clock: false });
   // The root app registered with the chat app's fake, not the browser stand-in.
   await expect.poll(() => page.evaluate(() => (window.__wendmark!.fakes.wechat as { calls: { op: string }[] }).calls.map((c) => c.op))).toContain('register');
   const opened = await page.evaluate(async () => {
@@ -32,7 +26,7 @@ test('fakes named before the page loads are in place when the app starts, and ca
 });
 
 test('without a request the app runs on its own layers, and a fake can still be put in later', async ({ page }) => {
-  await startApp(page);
+  await enterFrame(page, { clock: false });
   expect(await page.evaluate(() => Object.keys(window.__wendmark!.fakes))).toEqual([]);
   const picked = await page.evaluate(async () => {
     const picker = window.__wendmark!.install('image-picker') as { next: unknown; pickImage(o: unknown): Promise<{ name: string; path: string; readAsBytes(): Promise<Uint8Array> } | null> };

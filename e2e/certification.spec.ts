@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { cityChosen, expectMeLoggedIn, passwordLogin, tapMeLogin } from '../src/test/e2e.ts';
+import { cityChosen } from '../src/test/e2e.ts';
+import { logInOnMeTab } from './coach.ts';
 
 // The certification pages from the tab frame against the simulator: the coach certification (me
 // tab → "教练认证"), the lecturer application ("Ruvella理论讲师") and the short form of the lesson
@@ -162,13 +163,7 @@ test.beforeAll(async ({ browser, playwright }) => {
   page = await context.newPage();
   // The coach chose Chengdu before: the home page's location finds the same city and offers nothing.
   await cityChosen(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await bar(page).getByRole('button', { name: '我', exact: true }).click();
-  await tapMeLogin(page);
-  await passwordLogin(page);
-  await expectMeLoggedIn(page);
+  await logInOnMeTab(page);
 });
 
 test.afterAll(async () => {

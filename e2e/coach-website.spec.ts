@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { cityChosen } from '../src/test/e2e.ts';
+import { cityChosen, enterFrame, passwordLogin } from '../src/test/e2e.ts';
 
 // The coach's micro website from the "我的官网" tab against the simulator and its web host: the
 // template previews, the introduction sheet, the editor panel and each editor, publishing as a
@@ -77,10 +77,7 @@ async function openPanel() {
 
 async function logIn(phone: string, password: string) {
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(1);
-  await top(page).getByPlaceholder('请输入手机号').fill(phone);
-  await top(page).getByPlaceholder('请输入密码').fill(password);
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
+  await passwordLogin(page, password, phone);
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
 }
 
@@ -141,10 +138,7 @@ test.beforeAll(async ({ browser, playwright }) => {
   });
   // The coach chose Chengdu before: the home page's location finds the same city and offers nothing.
   await cityChosen(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect(bar(page)).toBeVisible();
+  await enterFrame(page, { clock: false });
 });
 
 test.afterAll(async () => {
@@ -369,6 +363,22 @@ test('the introduction: "换一个" walks the templates from the second, "使用
   // The panel and the tab reload the card; the previews are asked to reload.
   await expect.poll(async () => (await sentOf(request, since, 13313)).length).toBeGreaterThanOrEqual(2);
   await clearToasts();
+});
+
+test('the introduction\'s templates that went nowhere are told, and "换一个" asks for them again instead of emptying the box', async ({ request }) => {
+  await openPanel();
+  await control(request, 'fail?count=1&mode=drop&cid=13319');
+  await panel(page).getByRole('button', { name: '编辑个人简介' }).click();
+  await expect(title(page)).toHaveText('个人简介');
+  const box = top(page).getByTestId('intro-template');
+  await expect(top(page).getByRole('alert')).toContainText('加载失败，请稍后再试！');
+  await expect(box).toHaveText(/^本人驾培经验丰富/);
+  await shot(page, 'intro-failed');
+  const since = await lastSeq(request);
+  await top(page).getByRole('button', { name: '换一个' }).click();
+  await expect(box).toHaveText('十年教龄，熟悉本地考场路线，科目二、科目三一对一讲解，通过率高。');
+  await expect(top(page).getByRole('alert')).toHaveCount(0);
+  expect(await sentOf(request, since, 13319)).toHaveLength(1);
 });
 
 test('the base information: the tags keep an unoffered one and stop at three, the head photo is uploaded after the save', async ({ request }) => {

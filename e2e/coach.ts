@@ -2,7 +2,7 @@
 // posted, the simulator's reply and failure controls, the coach logged in on the "我" tab, the
 // way back to the tab frame, and the app's log.
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { enterFrame, expect, expectMeLoggedIn, meTabLogin, openTab, passwordLogin, resetSimulator, type Sim, tabBar, tapMeLogin, topRoute, untilFrame, untilShown } from '../src/test/e2e.ts';
+import { enterFrame, expect, meTabLogin, openTab, passwordLogin, resetSimulator, type Sim, tabBar, topRoute, untilShown } from '../src/test/e2e.ts';
 import type * as AppLogModule from '../src/kw_util/AppLog.ts';
 
 export const top = topRoute;
@@ -38,23 +38,14 @@ export async function failNext(sim: Sim, count: number, mode: '500' | 'drop' = '
 
 /** From a first start into the frame, logged in as the seeded coach, on the "我" tab. */
 export async function logInOnMeTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect(tabBar(page)).toBeVisible();
+  await enterFrame(page, { clock: false });
   await tabBar(page).getByRole('button', { name: '我', exact: true }).click();
-  await tapMeLogin(page);
-  await passwordLogin(page);
-  await expectMeLoggedIn(page);
+  await meTabLogin(page, passwordLogin, { clock: false });
 }
 
 /** The coach invitation page, which has no entry: its jump comes through a link at the next start. */
 export async function openCoachInvitation(page: Page): Promise<void> {
-  await page.goto('/?link=' + encodeURIComponent('zavazeva:m=0x2009'));
-  await page.locator('.wm-route').first().waitFor();
-  await page.clock.runFor(10);
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await untilFrame(page);
+  await enterFrame(page, { path: '/?link=' + encodeURIComponent('zavazeva:m=0x2009'), again: true });
   await untilShown(page, title(page).getByText('邀请教练', { exact: true }));
 }
 

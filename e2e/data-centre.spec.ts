@@ -26,8 +26,9 @@ async function openDataCentre(sim: Sim): Promise<number> {
 }
 
 /** A tile of the counter card, or with `招生` one of the enrolment block's, by its label. */
-const tile = (label: string, block = '招生与学员') =>
-  top(page).getByRole('region', { name: block, exact: true }).getByRole('button', { name: new RegExp(`^${label}`) });
+const tile = (label: string, name = '招生与学员') => block(name).getByRole('button', { name: new RegExp(`^${label}`) });
+const block = (name: string) => top(page).getByRole('region', { name, exact: true });
+const FAILED = '加载失败，请稍后再试！';
 const gender = () => top(page).locator('.wm-dc-gender');
 /** Waits for the charts on screen to finish drawing, so a screenshot shows them whole. */
 const chartsDrawn = async () => {
@@ -67,31 +68,38 @@ test('the counters, the rotated months and the students\' shares, each block ask
   await shot(page, 'data-centre-list');
 });
 
-test('3 men and 1 woman; a failed or unreadable reply leaves its block as it was', async ({ sim }) => {
+test('3 men and 1 woman; a failed or unreadable reply is told in its block, and "重新加载" asks for it again', async ({ sim }) => {
   await replyNext(sim, 28743, JSON.stringify({ ManCount: 3, WomanCount: 1, Age23Count: 1, Age40Count: 2, Age50Count: 1, AgeRemCount: 0 }));
   await replyNext(sim, 28742, 'not a reply');
   await openDataCentre(sim);
   const { enroll, train } = await coachStats(sim);
   await expect(gender()).toHaveText('3人(75.00%)1人(25.00%)');
   await expect(top(page).getByText('学员人数:4')).toBeVisible();
-  await expect(tile('科一学员')).toContainText('--');
-  await expect(tile('今日招生')).toContainText(String(enroll.TodayCount));
+  await expect(block('招生与学员').getByText(FAILED)).toBeVisible();
   await top(page).locator('.wm-dc-ages').scrollIntoViewIfNeeded();
   await chartsDrawn();
   await shot(page, 'data-centre-three-men');
+  const retried = await sim.lastSeq();
+  await block('招生与学员').getByRole('button', { name: '重新加载' }).click();
+  await expect(tile('科一学员')).toContainText(String(train.KM1Count));
+  await expect(tile('今日招生')).toContainText(String(enroll.TodayCount));
+  expect((await sim.commands(undefined, retried)).map((c) => c.cid).filter((cid) => STATS.includes(cid))).toEqual([28742]);
 
-  // Without students: "0人" on both sides and no ring; a failed enrolment request keeps "--".
+  // Without students: "0人" on both sides and no ring; failed enrolment requests are told in both
+  // blocks that asked, each asking again on its own.
   await top(page).getByRole('button', { name: '返回' }).click();
   await replyNext(sim, 28743, JSON.stringify({ ManCount: 0, WomanCount: 0, Age23Count: 0, Age40Count: 0, Age50Count: 0, AgeRemCount: 0 }));
   await sim.control('fail?count=2&cid=28741');
   await top(page).getByRole('button', { name: '数据中心' }).click();
   await expect(gender()).toHaveText('0人0人');
-  await expect(tile('科一学员')).toContainText(String(train.KM1Count));
-  await expect(tile('今日招生')).toContainText('--');
-  await expect(tile('毕业', '招生')).toContainText('--');
+  await expect(block('招生与学员').getByText(FAILED)).toBeVisible();
+  await expect(block('招生').getByText(FAILED)).toBeVisible();
   await expect(top(page).locator('.wm-dc-ages')).toHaveCount(0);
-  await expect(top(page).getByRole('img', { name: '最近一年招生' })).toBeVisible();
   await shot(page, 'data-centre-failed');
+  await block('招生').getByRole('button', { name: '重新加载' }).click();
+  await expect(tile('毕业', '招生')).toContainText(String(enroll.GradCount));
+  await expect(top(page).getByRole('img', { name: '最近一年招生' })).toBeVisible();
+  await expect(block('招生与学员').getByText(FAILED)).toBeVisible();
 
   // The graduated students' list comes under its own code.
   const beforeList = await sim.lastSeq();

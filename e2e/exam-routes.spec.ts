@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
-import { cityChosen, expect, tabBar, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
+import { cityChosen, enterFrame, expect, passwordLogin, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
 
 // The exam routes from the tab frame against the simulator: home → "语音机器人" → a subject's
 // "模拟考试" (which asks for the login first), the two route lists with their menus, a new route
@@ -49,18 +49,12 @@ const leaveQuestion = (page: Page) => page.getByRole('alertdialog', { name: '温
 
 /** From the home tab through the voice robot to a subject's routes, logging in on the way. */
 async function toRoutes(page: Page, subject: '科目二' | '科目三') {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect(tabBar(page)).toBeVisible();
+  await enterFrame(page, { clock: false });
   await top(page).getByRole('button', { name: '语音机器人' }).click();
   // The first visit introduces the voice robot; "立即使用" puts the introduction away for good.
   await page.getByRole('dialog', { name: '语音机器人智能辅助教学' }).getByRole('button', { name: '立即使用' }).click();
   await top(page).getByRole('region', { name: subject }).getByRole('button', { name: '模拟考试' }).click();
-  await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
-  await top(page).getByPlaceholder('请输入密码').fill('wendmark123');
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
+  await passwordLogin(page);
   await expect(title(page)).toHaveText(`${subject}模拟考试`);
 }
 
@@ -222,6 +216,34 @@ test.describe('bad replies of the route pages', () => {
     await expect(title(page)).toHaveText('新建模拟考试线路');
     // Subject 2 has no light instructions.
     await expect(top(page).getByText('灯光语音')).toHaveCount(0);
+  });
+
+  test('the recording\'s voice items that went nowhere are told, and "重新加载" brings them', async ({ page, sim }) => {
+    await toRoutes(page, '科目二');
+    await top(page).getByRole('button', { name: '新建模拟考试线路' }).click();
+    await top(page).getByPlaceholder('请输入线路名称').fill('科目二练习');
+    await sim.control('fail?count=1&mode=drop&cid=8978');
+    await top(page).getByRole('button', { name: '下一步' }).click();
+    await expect(title(page)).toHaveText('移动位置并添加指令');
+    await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+    await shot(page, 'record-voices-failed');
+    await top(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(page).locator('.wm-record-voice').filter({ hasText: '倒车入库' })).toBeVisible();
+    await expect(top(page).getByText('加载失败，请稍后再试！')).toHaveCount(0);
+  });
+
+  test('the route editor tells voice items that went nowhere over its tabs, and "重新加载" brings back the points\' rows', async ({ page, sim }) => {
+    await toRoutes(page, '科目三');
+    await sim.control('fail?count=1&mode=drop&cid=8978');
+    await row(page, '人民南路考试线路').getByRole('button', { name: '操作' }).click();
+    await page.getByRole('menuitem', { name: '编辑线路' }).click();
+    await expect(top(page).getByRole('alert')).toContainText('加载失败，请稍后再试！');
+    await top(page).getByRole('button', { name: '轨迹' }).click();
+    await expect(top(page).locator('.wm-edit-point')).toHaveCount(0);
+    await shot(page, 'editor-voices-failed');
+    await top(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(page).getByRole('alert')).toHaveCount(0);
+    await expect(top(page).locator('.wm-edit-point').first()).toBeVisible();
   });
 
   test('a refused and a failed save keep the points and the name; the next save goes through', async ({ page, context, sim }) => {

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { bd09ToWgs84 } from '../src/platform/location/coords.ts';
-import { cityChosen, expect, tabBar, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
+import { cityChosen, enterFrame, expect, passwordLogin, test, topRoute as top, untilHolds, type Sim } from '../src/test/e2e.ts';
 
 // The simulated exam and the route editor from the tab frame against the simulator: home →
 // "语音机器人" → "模拟考试" of subject 3 → the coach's five-point route with a light group. The
@@ -41,18 +41,12 @@ async function moveTo(context: BrowserContext, at: { latitude: number; longitude
 }
 
 async function toRoutes(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect(tabBar(page)).toBeVisible();
+  await enterFrame(page, { clock: false });
   await top(page).getByRole('button', { name: '语音机器人' }).click();
   // The first visit introduces the voice robot; "立即使用" puts the introduction away for good.
   await page.getByRole('dialog', { name: '语音机器人智能辅助教学' }).getByRole('button', { name: '立即使用' }).click();
   await top(page).getByRole('region', { name: '科目三' }).getByRole('button', { name: '模拟考试' }).click();
-  await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
-  await top(page).getByPlaceholder('请输入密码').fill('wendmark123');
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
+  await passwordLogin(page);
   await expect(title(page)).toHaveText('科目三模拟考试');
 }
 
@@ -153,7 +147,7 @@ test('the exam run: a drive announces the points in range, the timer, the judgin
   // An hour on, the app's red-packet poll has found the coach's unread commission: once it has
   // grown in, a touch off the packet's coin puts it away.
   const packet = page.getByTestId('red-packet');
-  for (let i = 0; i < 60 && (await packet.count()) === 0; i++) await page.clock.runFor(50);
+  await untilHolds(page, async () => (await packet.count()) > 0);
   await page.clock.runFor(400);
   await expect(packet).toContainText('收到新的提成红包');
   await page.mouse.click(20, 370);
@@ -264,7 +258,22 @@ test('in an upright browser that cannot turn, the run is drawn turned on its sid
 });
 
 /** Drags the map by (dx, dy) screen pixels. */
+/** Waits until the map has stopped moving: choosing a point pans to it, and a drag during that pan is undone by it. */
+async function untilMapStill(page: Page) {
+  const pane = top(page).locator('.leaflet-map-pane');
+  let last: string | null = null;
+  await expect
+    .poll(async () => {
+      const now = await pane.evaluate((e) => getComputedStyle(e).transform);
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
+}
+
 async function dragMap(page: Page, dx: number, dy: number) {
+  await untilMapStill(page);
   const box = (await top(page).getByTestId('map').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2 + 60;
@@ -322,6 +331,8 @@ test('the route editor: deleting point 2 renumbers the rest, a far fine-tune ask
   await top(page).getByRole('button', { name: '微调指令' }).click();
   await marker(page, '1.上车准备').click();
   await expect(top(page).locator('.wm-edit-pin-label')).toHaveText('1.上车准备');
+  // Two long drags: one alone lies close to the 100 m at this zoom.
+  await dragMap(page, 0, 300);
   await dragMap(page, 0, 300);
   await top(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('当前位置与原指令所在位置点相差较远，确定要校准到当前位置？')).toBeVisible();

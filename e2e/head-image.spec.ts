@@ -1,5 +1,5 @@
 import { test as base, request as requestContext, type Page } from '@playwright/test';
-import { expect, Sim } from '../src/test/e2e.ts';
+import { expect, Sim, swipeSideways } from '../src/test/e2e.ts';
 import type { FakeGallery } from '../src/platform/gallery/fake.ts';
 import type * as JumpModule from '../src/teacher_module/components/webview/web/kw_web_junurl_help.ts';
 import type * as GlobalModule from '../src/teacher_module/Global.ts';
@@ -82,12 +82,10 @@ test('the standard head image needs no texts and is saved as a 500 × 500 PNG na
   await expect(top(page).locator('.wm-head-dot [data-current]')).toHaveCount(1);
   await shot('standard');
 
-  // One frame: a swipe turns to the next page, which shows the same frame, and the one dot stays blue.
+  // One frame: a swipe across most of the picture turns to the next page, which shows the same
+  // frame, and the one dot stays blue.
   const box = (await pager().boundingBox())!;
-  await page.mouse.move(box.x + 200, box.y + 120);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 60, box.y + 120, { steps: 5 });
-  await page.mouse.up();
+  await swipeSideways(page, box.x + 225, box.y + 120, -200);
   await expect(pager()).toHaveAttribute('data-page', '1');
   await expect(top(page).locator('.wm-head-dot [data-current]')).toHaveCount(1);
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { adListArrives, cityChosen, expect, openTab, pullDown, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
+import { adListArrives, cityChosen, enterFrame, expect, openTab, pullDown, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
 import { coachStats, dialog, logInOnMeTab, replyNext, title, top } from './coach.ts';
 
 // The home tab against the simulator: the header with the city and the inbox, the counters, the
@@ -17,6 +17,7 @@ const home = () => top(page).getByTestId('home-scroll');
 const cityButton = () => top(page).getByRole('button', { name: '城市' });
 const grid = () => top(page).locator('.wm-home-functions');
 const counters = () => top(page).locator('.wm-home-counter-value');
+const failure = () => top(page).getByRole('alert');
 const stored = () =>
   page.evaluate(() => [localStorage.getItem('CapacitorStorage.ArdenSharedPreferencesKey_CityDM'), localStorage.getItem('CapacitorStorage.ArdenSharedPreferencesKey_CityMC')]);
 const cids = async (sim: Sim, since: number) => (await sim.commands(undefined, since)).map((c) => c.cid);
@@ -25,10 +26,7 @@ const DATA = [4114, 9986, 10006, 28740];
 const data = async (sim: Sim, since: number) => (await cids(sim, since)).filter((c) => DATA.includes(c)).sort((a, b) => a - b);
 
 async function firstStart() {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect(tabBar(page)).toBeVisible();
+  await enterFrame(page, { clock: false });
   await expect(home()).toBeVisible();
 }
 
@@ -211,7 +209,7 @@ test.describe('standing in Chengdu', () => {
   });
 });
 
-test('bad replies leave the page as it was; the network\'s return asks only for what is missing', async ({ sim, context }) => {
+test('bad replies leave the page as it was but for the failure told over it; the network\'s return asks only for what is missing', async ({ sim, context }) => {
   await sim.control('fail?count=1&cid=5429');
   await replyNext(sim, 14115, 'not a reply');
   await firstStart();
@@ -219,12 +217,26 @@ test('bad replies leave the page as it was; the network\'s return asks only for 
   await expect.poll(async () => (await sim.commands(5425)).length).toBe(1);
   await expect(top(page).getByRole('region', { name: '招生素材' })).toHaveCount(0);
   await expect(grid().getByRole('button')).toHaveCount(8);
+  await expect(failure()).toContainText('加载失败，请稍后再试！');
   await shot(page, 'home-failed');
 
   const since = await sim.lastSeq();
   await context.setOffline(true);
   await context.setOffline(false);
   await expect(top(page).getByRole('region', { name: '招生素材' })).toBeVisible();
+  await expect(failure()).toHaveCount(0);
   // The feed and the courseware are asked for again, the data for the first time; the banner had come.
   await expect.poll(async () => (await cids(sim, since)).filter((c) => [5429, 10006, 28740, 9986, 5425, 14115].includes(c)).sort((a, b) => a - b)).toEqual([5429, 9986, 10006, 14115, 28740]);
+});
+
+test('a strip that failed is told over the counters; a pull asks for it again and the failure goes', async ({ sim }) => {
+  await sim.control('fail?count=1&cid=5429');
+  await firstStart();
+  await expect(failure()).toContainText('加载失败，请稍后再试！');
+  const pulled = await sim.lastSeq();
+  const box = (await home().boundingBox())!;
+  await pullDown(page, box.x + box.width / 2, box.y + 120);
+  await expect(top(page).getByRole('region', { name: '招生素材' })).toBeVisible();
+  await expect(failure()).toHaveCount(0);
+  expect((await cids(sim, pulled)).filter((c) => c === 5429)).toEqual([5429]);
 });

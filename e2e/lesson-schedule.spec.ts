@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { cityChosen, enterFrame, expect, installClock, openTab, reveal, shot, test, topRoute as top, type Sim } from '../src/test/e2e.ts';
+import { cityChosen, enterFrame, expect, installClock, openTab, passwordLogin, reveal, shot, test, topRoute as top, untilHolds, type Sim } from '../src/test/e2e.ts';
 
 // The browser stands in Chengdu for the place picker of a new training site.
 test.use({ geolocation: { latitude: 30.6545, longitude: 104.0592 }, permissions: ['geolocation'] });
@@ -17,7 +17,7 @@ const notice = (page: Page) => page.getByRole('alertdialog');
 
 /** With the clock paused: moves it on in small steps until the page on top has the title. */
 async function untilTitle(page: Page, text: string) {
-  for (let i = 0; i < 40 && (await title(page).allTextContents()).join('') !== text; i++) await page.clock.runFor(50);
+  await untilHolds(page, async () => (await title(page).allTextContents()).join('') === text);
   await expect(title(page)).toHaveText(text);
 }
 
@@ -32,10 +32,7 @@ async function toSchedule(page: Page, sim: Sim, seededDay: string | null = '2024
   await openTab(page, '管理');
   await page.locator('.wm-frame-page[data-tab="1"]').getByRole('button', { name: '课表', exact: true }).click();
   await reveal(page);
-  await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
-  await top(page).getByPlaceholder('请输入密码').fill('wendmark123');
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
+  await passwordLogin(page);
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
   await untilTitle(page, '课表');
 }
@@ -144,10 +141,17 @@ test('bad replies of the schedule are shown as messages and keep what is on scre
   await expect(notice(page)).toContainText('网络异常哦，请检查网络');
   await page.getByRole('button', { name: '知道了' }).click();
 
-  // A week that fails in transport: a toast, the cells stay as they were.
+  // A week that fails in transport: a toast and the failure under the grid; "重新加载" asks for
+  // that week again and the failure goes.
   await sim.control('fail?count=1');
   await top(page).getByRole('button', { name: '下一周' }).click();
   await expect(page.locator('.wm-toast')).toBeVisible();
+  await expect(top(page).getByRole('alert')).toContainText('加载失败，请稍后再试！');
+  await shot(page, 'kebiao-week-failed');
+  const retried = await sim.lastSeq();
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(top(page).getByRole('alert')).toHaveCount(0);
+  await expect.poll(async () => (await sim.commands(10338, retried)).map((c) => c.content?.StartDate)).toEqual(['2024-05-06']);
   await top(page).getByRole('button', { name: '上一周' }).click();
   await expect(cell(page, 5, 'Morning')).toHaveText('科二\n3/4\n学时');
   await expect(title(page)).toHaveText('课表');

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { enterFrame, expect, expectMeLoggedIn, heldLoginPhone, installClock, openTab, reveal, tapMeLogin, test, topRoute as top } from '../src/test/e2e.ts';
-import type * as BusModule from '../src/kw_util/ArdenEventBus.ts';
+import { enterFrame, eventCount, expect, expectMeLoggedIn, heldLoginPhone, installClock, openTab, passwordLogin, registerOnLoginPage, reveal, tapMeLogin, test, topRoute as top, watchEvents } from '../src/test/e2e.ts';
 import type * as CertificationModule from '../src/kw_model/model/Certification.ts';
 
 // The coach's login against the simulator, from the tab frame: password, SMS code, registration,
@@ -11,14 +10,7 @@ async function toMeTab(page: Page) {
   await enterFrame(page);
   await openTab(page, '我');
   // Count the "Login" announcements from here on.
-  await page.evaluate(async () => {
-    const { eventBus } = (await import(String('/src/kw_util/ArdenEventBus.ts'))) as typeof BusModule;
-    const w = window as unknown as { loginEvents: number };
-    w.loginEvents = 0;
-    eventBus.on((e) => {
-      if (e.name === 'Login') w.loginEvents++;
-    });
-  });
+  await watchEvents(page);
 }
 
 /** The "我" tab's login check: the coach taps the header's "请登录". */
@@ -35,13 +27,6 @@ const toast = (page: Page) => page.locator('.wm-toast');
 async function shot(page: Page, name: string) {
   await expect(page.locator('.wm-route--entering, .wm-route--exiting')).toHaveCount(0);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
-async function passwordLogin(page: Page, password: string) {
-  await field(page, '请输入手机号').fill('13800138000');
-  await field(page, '请输入密码').fill(password);
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
 }
 
 /** The "我" tab shows the coach logged in: the seeded coach's certified name, or a new coach's empty one. */
@@ -66,7 +51,7 @@ test('a password login posts the typed login, announces it and shows the coach l
   expect(login.content).toMatchObject({ Username: '13800138000', Userpassword: 'wendmark123', LoginType: '1', Type: '1', AppType: '0', ClientToken: '', AutoLogin: 1 });
   expect(String(login.content!.GUID)).toMatch(/^[0-9a-f-]{36}$/);
   expect((await sim.commands()).map((c) => c.cid)).toEqual(expect.arrayContaining([10001, 10006, 9986]));
-  expect(await page.evaluate(() => (window as unknown as { loginEvents: number }).loginEvents)).toBe(1);
+  expect(await eventCount(page, 'Login')).toBe(1);
 });
 
 test('a wrong password shows the server message and keeps the page', async ({ page }) => {
@@ -169,20 +154,8 @@ test('registration returns its phone to the login page, and a reset closes with 
 test('a coach registered here logs in with that phone and password', async ({ page }) => {
   await toMeTab(page);
   await openLoginPage(page);
-  await top(page).getByRole('button', { name: '注册账号' }).click();
-  await reveal(page);
-  await field(page, '请输入手机号').fill('13922223333');
-  await top(page).getByRole('button', { name: '获取验证码' }).click();
-  await field(page, '请输入验证码').fill('123456');
-  await field(page, '请输入密码').fill('coach-pass-9');
-  await field(page, '请再次输入密码').fill('coach-pass-9');
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '注  册' }).click();
-  await reveal(page);
-  await expect(field(page, '请输入手机号')).toHaveValue('13922223333');
-  await field(page, '请输入密码').fill('coach-pass-9');
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
+  await registerOnLoginPage(page, '13922223333', 'coach-pass-9');
+  await passwordLogin(page, 'coach-pass-9', null);
   // Its own profile: nothing certified yet.
   await loggedIn(page, '13922223333', '');
   await expect(top(page).getByLabel('未认证')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { cityChosen, expect, expectMeLoggedIn, passwordLogin, simUrl, tapMeLogin, test } from '../src/test/e2e.ts';
+import { cityChosen, expect, simUrl, test } from '../src/test/e2e.ts';
+import { logInOnMeTab } from './coach.ts';
 
 // The map tools from the tab frame against the simulator: the enrolment address picked on the map
 // (me tab → "地址管理"), and the place picker of a new training site (website tab → "编辑" → "编辑训练场").
@@ -45,23 +46,8 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/map-${name}.png` });
 }
 
-async function toTab(page: Page, tab: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect(bar(page)).toBeVisible();
-  await bar(page).getByRole('button', { name: tab, exact: true }).click();
-}
-
-async function loggedInOnMeTab(page: Page) {
-  await toTab(page, '我');
-  await tapMeLogin(page);
-  await passwordLogin(page);
-  await expectMeLoggedIn(page);
-}
-
 async function toAddressList(page: Page) {
-  await loggedInOnMeTab(page);
+  await logInOnMeTab(page);
   await top(page).getByRole('button', { name: '地址管理' }).click();
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('地址管理');
   await top(page).getByRole('button', { name: '招生地址管理' }).click();
@@ -155,7 +141,7 @@ test('with every key refused the picker stays, saves nothing and says so', async
 });
 
 test('a failed list load shows the failure, and the next good load shows the list', async ({ page, request }) => {
-  await loggedInOnMeTab(page);
+  await logInOnMeTab(page);
   await top(page).getByRole('button', { name: '地址管理' }).click();
   await request.post(`${simUrl}/__sim/fail?count=1`);
   await top(page).getByRole('button', { name: '招生地址管理' }).click();
@@ -224,7 +210,7 @@ async function toSitePicker(page: Page) {
 }
 
 test('the training-site picker lists the places around the located point and after a drag, finds by keyword, and hands the tapped place over', async ({ page, request }) => {
-  await loggedInOnMeTab(page);
+  await logInOnMeTab(page);
   await bar(page).getByRole('button', { name: '我的官网', exact: true }).click();
   await toSitePicker(page);
   await expect(top(page).locator('.wm-app-bar-title')).toHaveText('位置搜索');
@@ -280,7 +266,7 @@ test.describe('before the phone answers where it is', () => {
   );
 
   test("the picker covers the map with 定位中… and searches in the coach's city; the fix then shows the located place", async ({ page, request }) => {
-    await loggedInOnMeTab(page);
+    await logInOnMeTab(page);
     await bar(page).getByRole('button', { name: '我的官网', exact: true }).click();
     await openSitePicker(page);
     const locating = top(page).getByRole('status');
@@ -317,7 +303,7 @@ test.describe('before the phone answers where it is', () => {
 });
 
 test('a keyword search that fails says so and keeps what the coach typed', async ({ page }) => {
-  await loggedInOnMeTab(page);
+  await logInOnMeTab(page);
   await bar(page).getByRole('button', { name: '我的官网', exact: true }).click();
   await toSitePicker(page);
   await expect(top(page).locator('.wm-around-search-row').first()).toContainText('天府广场');

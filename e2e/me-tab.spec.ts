@@ -12,7 +12,6 @@ import {
   shot,
   test,
   topRoute as top,
-  untilFrame,
   untilOnlyFrame,
   watchEvents,
 } from '../src/test/e2e.ts';
@@ -170,11 +169,7 @@ test('logging out from the account page: "点错了" changes nothing, "退出" e
   expect(await heldLoginPhone(page)).toBeNull();
 
   const beforeRestart = await sim.lastSeq();
-  await page.reload();
-  await page.locator('.wm-route').first().waitFor();
-  await page.clock.runFor(10);
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await untilFrame(page);
+  await enterFrame(page, { again: true });
   await openTab(page, '我');
   await expect(top(page).locator('.wm-me-info').getByText('请登录', { exact: true })).toBeVisible();
   expect(await sim.commands(4096, beforeRestart)).toHaveLength(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openTab, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
-import { backToFrame, logInOnMeTab, title, toast, top } from './coach.ts';
+import { expect, openTab, passwordLogin, registerOnLoginPage, shot, tabBar, tapMeLogin, test, type Sim } from '../src/test/e2e.ts';
+import { backToFrame, logInOnMeTab, title, top } from './coach.ts';
 
 // A coach registered in the app after the seeded coach logged out on the same phone: its own empty
 // profile, and none of the seeded coach's students, leads, website texts or lessons.
@@ -20,7 +20,6 @@ test.beforeEach(async ({ page: p, sim }) => {
 const management = () => top(page).locator('[data-tab="1"]');
 const website = () => top(page).locator('[data-tab="3"]');
 const panel = () => top(page).getByRole('dialog', { name: '编辑' });
-const field = (hint: string) => top(page).getByPlaceholder(hint, { exact: true });
 
 /** The header of the "我" tab: the certified name, the badge and the school. */
 async function meHeader() {
@@ -92,21 +91,9 @@ async function logOut() {
 
 /** From the logged-out "我" tab: registration of a phone through the login page, then its login. */
 async function registerAndLogIn(phone: string, password: string) {
-  await top(page).locator('.wm-me-info').getByText('请登录', { exact: true }).click();
-  await top(page).getByRole('button', { name: '注册账号' }).click();
-  await field('请输入手机号').fill(phone);
-  await top(page).getByRole('button', { name: '获取验证码' }).click();
-  await expect(toast(page)).toHaveText('验证码已发送');
-  await field('请输入验证码').fill('123456');
-  await field('请输入密码').fill(password);
-  await field('请再次输入密码').fill(password);
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '注  册' }).click();
-  await expect(top(page).getByText('您好，请登录')).toBeVisible();
-  await expect(field('请输入手机号')).toHaveValue(phone);
-  await field('请输入密码').fill(password);
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
+  await tapMeLogin(page);
+  await registerOnLoginPage(page, phone, password);
+  await passwordLogin(page, password, null);
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
 }
 

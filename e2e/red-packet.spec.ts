@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from '../src/test/e2e.ts';
+import { expect, shot, test, untilHolds, untilShown } from '../src/test/e2e.ts';
 import type * as BusModule from '../src/kw_util/ArdenEventBus.ts';
 import { logInOnMeTab, posted, title, top } from './coach.ts';
 
@@ -15,12 +15,6 @@ const COIN = { x: 187.5, y: 545 };
 const packet = (page: Page) => page.getByTestId('red-packet');
 const detailRoutes = (page: Page) => page.locator('[data-route="BalanceDetailPage"]');
 
-/** Moves the fake clock on in small steps until `done` holds. */
-async function runUntil(page: Page, done: () => Promise<boolean>) {
-  for (let i = 0; i < 60 && !(await done()); i++) await page.clock.runFor(50);
-  expect(await done()).toBe(true);
-}
-
 test('the poll shows the packet; a second tap on the spinning coin opens it at once and the income details open once', async ({ page, sim }) => {
   await page.clock.install();
   await logInOnMeTab(page);
@@ -30,7 +24,7 @@ test('the poll shows the packet; a second tap on the spinning coin opens it at o
   const since = await sim.lastSeq();
   await page.clock.runFor(300_000);
   await expect.poll(() => posted(sim, 4118, since)).toEqual(['{"MsgIdList":[911]}']);
-  await runUntil(page, async () => (await packet(page).count()) > 0);
+  expect(await untilHolds(page, async () => (await packet(page).count()) > 0)).toBe(true);
   await page.clock.runFor(400);
   await expect(packet(page)).toContainText('收到新的提成红包');
   await shot(page, 'red-packet');
@@ -40,12 +34,12 @@ test('the poll shows the packet; a second tap on the spinning coin opens it at o
   await shot(page, 'red-packet-spinning');
   await page.mouse.click(COIN.x, COIN.y);
   // The coin finishes its half-turn, then the envelope opens and the details are pushed.
-  await runUntil(page, async () => (await detailRoutes(page).count()) > 0);
+  expect(await untilHolds(page, async () => (await detailRoutes(page).count()) > 0)).toBe(true);
   await page.clock.runFor(2000);
   await expect(packet(page)).toHaveCount(0);
   await expect(detailRoutes(page)).toHaveCount(1);
   await expect(title(page)).toHaveText('收支明细');
-  await runUntil(page, () => top(page).locator('.wm-trans-card').first().isVisible());
+  await untilShown(page, top(page).locator('.wm-trans-card').first());
   // The page's one-second fade is a style animation, which runs on the screen's own time.
   await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
   await shot(page, 'red-packet-opened');
@@ -55,7 +49,7 @@ test('the poll shows the packet; a second tap on the spinning coin opens it at o
     const { ArdenEventBus } = (await import(String('/src/kw_util/ArdenEventBus.ts'))) as typeof BusModule;
     ArdenEventBus.bus.emit('VRXNuvoTypeKey', 'action:m=0x2001');
   });
-  await runUntil(page, async () => (await packet(page).count()) > 0);
+  expect(await untilHolds(page, async () => (await packet(page).count()) > 0)).toBe(true);
   await page.clock.runFor(400);
   await page.mouse.click(COIN.x, COIN.y);
   await page.clock.runFor(1500);
@@ -69,7 +63,7 @@ test('the poll shows the packet; a second tap on the spinning coin opens it at o
     const { ArdenEventBus } = (await import(String('/src/kw_util/ArdenEventBus.ts'))) as typeof BusModule;
     ArdenEventBus.bus.emit('VRXNuvoTypeKey', 'action:m=0x2001');
   });
-  await runUntil(page, async () => (await packet(page).count()) > 0);
+  expect(await untilHolds(page, async () => (await packet(page).count()) > 0)).toBe(true);
   await page.clock.runFor(400);
   await page.mouse.click(40, 100);
   await page.clock.runFor(400);

@@ -189,9 +189,15 @@ test('call and SMS open their addresses; the chat app copies the phone and opens
   const remark = card('will-nophone').locator('.wm-lead-expandable');
   await expect(remark.getByRole('button', { name: '展开' })).toBeVisible();
   const oneLine = (await remark.boundingBox())!.height;
+  await shot('long-remark-folded');
   await remark.getByRole('button', { name: '展开' }).click();
   await expect(remark.getByRole('button', { name: '收起' })).toBeVisible();
-  expect((await remark.boundingBox())!.height).toBeGreaterThan(oneLine * 2);
+  const opened = (await remark.boundingBox())!;
+  expect(opened.height).toBeGreaterThan(oneLine * 2);
+  // "收起" stands under the text, at the right of the last line.
+  const fold = (await remark.getByRole('button', { name: '收起' }).boundingBox())!;
+  expect(opened.x + opened.width - (fold.x + fold.width)).toBeLessThan(2);
+  expect(opened.y + opened.height - (fold.y + fold.height)).toBeLessThan(oneLine);
   await shot('long-remark');
   await card('will-nophone').getByRole('button', { name: '加微信' }).click();
   await expect(toast(page)).toHaveText('手机号为空，无法添加微信！');

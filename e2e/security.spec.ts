@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, installClock, meTabLogin, openTab, simUrl, test, untilShown } from '../src/test/e2e.ts';
+import { enterFrame, expect, installClock, meTabLogin, openTab, simUrl, test, untilShown } from '../src/test/e2e.ts';
 import type * as CertificationModule from '../src/kw_model/model/Certification.ts';
 import type * as AppLogModule from '../src/kw_util/AppLog.ts';
 import type * as WebViewModule from '../src/platform/webview/index.ts';
@@ -9,7 +9,6 @@ import type * as LogoutModule from '../src/teacher_module/logout.ts';
 // either web view asks for script addresses, and a whole session leaves no secret in any store.
 const top = (page: Page) => page.locator('.wm-route:not([inert])').last();
 const frame = (page: Page) => top(page).frameLocator('iframe');
-const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 
 interface Recorded {
   path: string;
@@ -17,22 +16,6 @@ interface Recorded {
 }
 const pings = async (request: APIRequestContext) =>
   ((await (await request.get(`${simUrl}/__sim/requests?endpoint=webhost`)).json()) as Recorded[]).filter((r) => r.path === '/webhost/mobile/ping.json').map((r) => r.query);
-
-async function untilFrame(page: Page) {
-  for (let i = 0; i < 40 && !(await bar(page).isVisible()); i++) await page.clock.runFor(50);
-  await expect(bar(page)).toBeVisible();
-}
-
-/** A start from the address given, through the splash into the tab frame. */
-async function start(page: Page, path = '/') {
-  await page.goto(path);
-  await page.locator('.wm-route').first().waitFor();
-  await page.clock.runFor(10);
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  if (await agree.isVisible()) await agree.click();
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await untilFrame(page);
-}
 
 /** The coach logs in with the password on the "我" tab. */
 async function logIn(page: Page) {
@@ -51,10 +34,10 @@ for (const view of [
   { name: 'the in-app web view', link: () => 'zavazeva:m=0x2006' },
 ]) {
   test(`a page of another site in ${view.name} cannot run script as the app`, async ({ page, request }) => {
-    await start(page);
+    await enterFrame(page);
     await logIn(page);
     // The tutorial page opens from a link a second after the next start.
-    await start(page, `/?link=${encodeURIComponent(view.link(page))}`);
+    await enterFrame(page, { path: `/?link=${encodeURIComponent(view.link(page))}`, again: true });
     await page.clock.runFor(1100);
     await untilShown(page, frame(page).getByRole('link', { name: '合作伙伴：驾考资讯' }));
     await frame(page).getByRole('link', { name: '合作伙伴：驾考资讯' }).click();
@@ -88,7 +71,7 @@ test('after login, re-login, a cut-off reply, a rich-text reply, a failure and l
   page.on('response', (r) => {
     if (r.url().includes('/__native_http')) answers.push(r.text().then((body) => secretsIn(body, r.headers()['x-native-set-cookie'] ?? ''), () => []));
   });
-  await start(page);
+  await enterFrame(page);
   await logIn(page);
   const sessions = async () => ((await (await request.get(`${simUrl}/__sim/sessions`)).json()) as { id: string }[]).map((s) => s.id);
   const secrets = new Set<string>(['wendmark123', 'hx-pass-123', ...(await sessions())]);

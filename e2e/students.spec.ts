@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
+import { enterFrame, expect, passwordLogin, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
 import { logInOnMeTab, posted, title, toast, top } from './coach.ts';
 
 // The coach's students from the management tab (管理) against the simulator's seeded students:
@@ -18,17 +18,11 @@ const scroller = () => tab().locator('.wm-nested-scroll');
 /** A first start into the frame, then the management tab, logged in as the seeded coach through its message button. */
 async function toManagement(p: Page): Promise<void> {
   page = p;
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect(tabBar(page)).toBeVisible();
+  await enterFrame(page, { clock: false });
   await tabBar(page).getByRole('button', { name: '管理', exact: true }).click();
   await expect(tab().locator('.wm-app-bar-title')).toHaveText('管理');
   await tab().getByRole('button', { name: '通知消息' }).click();
-  await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
-  await top(page).getByPlaceholder('请输入密码').fill('wendmark123');
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
+  await passwordLogin(page);
   await expect(title(page)).toHaveText('通知消息');
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(tabBar(page)).toBeVisible();

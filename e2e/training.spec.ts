@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
+import { expect, shot, tabBar, test, untilShown, type Sim } from '../src/test/e2e.ts';
 import { logInOnMeTab, posted, replyNext, title, toast, top } from './coach.ts';
 
 // The booked students' training sessions from the management grid (开始培训): the running clock,
@@ -33,7 +33,7 @@ test('a session in training shows its running time, and boarding flips without a
   await entry.click();
   // Small steps until the list is drawn: its clock then ticks a second later at the earliest.
   const running = card('徐强');
-  for (let i = 0; i < 60 && !(await running.isVisible()); i++) await page.clock.runFor(50);
+  await untilShown(page, running);
   await expect(title(page)).toHaveText('开始培训');
   await expect(running.getByTestId('train-status')).toHaveText('培训中 1:02:05');
   await page.clock.runFor(1000);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeAudioPlayerPlatform } from '../src/platform/audio-player/fake.ts';
-import { expect, shot, tabBar, test } from '../src/test/e2e.ts';
+import { enterFrame, expect, passwordLogin, shot, test } from '../src/test/e2e.ts';
 import { posted, replyNext, title, top } from './coach.ts';
 
 // The voice robot from the home tab: its introduction on the first visit, the entries behind the
@@ -14,10 +14,7 @@ test.beforeEach(async ({ page: p }) => {
     window.__wendmarkFakes = ['audio-player', 'wake-lock'];
   });
   await page.clock.install({ time: new Date('2026-03-05T09:00:00+08:00') });
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect(tabBar(page)).toBeVisible();
+  await enterFrame(page, { clock: false });
 });
 
 const intro = () => page.getByRole('dialog', { name: '语音机器人智能辅助教学' });
@@ -27,13 +24,6 @@ const complete = () => page.evaluate(() => (window.__wendmark!.fakes['audio-play
 async function openRobot() {
   await top(page).getByRole('button', { name: '语音机器人' }).click();
   await expect(title(page)).toHaveText('语音机器人');
-}
-
-async function logIn() {
-  await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
-  await top(page).getByPlaceholder('请输入密码').fill('wendmark123');
-  await top(page).getByRole('checkbox', { name: '同意协议' }).click();
-  await top(page).getByRole('button', { name: '登  录' }).click();
 }
 
 test('the introduction shows until "立即使用"; the road-test voices play a tapped instruction after the login', async ({ sim }) => {
@@ -53,7 +43,7 @@ test('the introduction shows until "立即使用"; the road-test voices play a t
 
   const since = await sim.lastSeq();
   await top(page).getByRole('region', { name: '科目三' }).getByRole('button', { name: '路考语音' }).click();
-  await logIn();
+  await passwordLogin(page);
   await expect(title(page)).toHaveText('路考语音');
   expect(await posted(sim, 8978, since)).toEqual(['{"TestSubId":3,"AudioType":2,"GroupId":null}']);
   const first = top(page).locator('.wm-yy-tile').first();
@@ -68,7 +58,7 @@ test('the light exam plays its group with a pause between the instructions and s
   await openRobot();
   await intro().getByRole('button', { name: '立即使用' }).click();
   await top(page).getByRole('region', { name: '科目三' }).getByRole('button', { name: '灯光语音' }).click();
-  await logIn();
+  await passwordLogin(page);
   await expect(title(page)).toHaveText('灯光语音');
   await page.clock.runFor(200);
   await expect(top(page).getByText('模拟考试1')).toBeVisible();
@@ -103,7 +93,7 @@ test('a failed light list shows the failure, never a blank page', async ({ sim }
   await intro().getByRole('button', { name: '立即使用' }).click();
   await top(page).getByRole('region', { name: '科目三' }).getByRole('button', { name: '灯光语音' }).click();
   await replyNext(sim, 13828, '{"ErrorCode":10001,"Error":"系统繁忙"}');
-  await logIn();
+  await passwordLogin(page);
   await expect(title(page)).toHaveText('灯光语音');
   await page.clock.runFor(200);
   await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();

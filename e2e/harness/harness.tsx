@@ -7,6 +7,7 @@ import { FakeImagePicker } from '../../src/platform/image-picker/fake.ts';
 import { ImagePickerError } from '../../src/platform/image-picker/index.ts';
 import { AppRoot, AppShell } from '../../src/ui/AppShell.tsx';
 import { Route } from '../../src/ui/Route.ts';
+import { ChevronRightIcon } from '../../src/ui/icons.tsx';
 import { appShowActionSheet, BottomSheetData } from '../../src/teacher_module/components/AppActionSheet.tsx';
 import { appBar, AppTitle } from '../../src/teacher_module/components/AppBar.tsx';
 import {
@@ -42,7 +43,6 @@ import { Indicator } from '../../src/teacher_module/components/Indicator.tsx';
 import { PageDotView } from '../../src/teacher_module/components/PageDotView.tsx';
 import { SettingItem, SettingItemModel } from '../../src/teacher_module/components/SettingRows.tsx';
 import { TextEditingController } from '../../src/teacher_module/components/TextEditingController.ts';
-import { ChevronRight } from '../../src/teacher_module/components/AppButtons.tsx';
 
 const params = new URLSearchParams(location.search);
 const scene = params.get('scene') ?? 'rows';
@@ -80,7 +80,7 @@ function RowsPage() {
       <div style={{ padding: 10 }}>
         <AppMutlLineTextField controller={new TextEditingController()} maxLines={4} maxLength={200} hint="为了提高成交率，请详细填写你本次与学员沟通的情况及下次沟通方案" />
       </div>
-      <SettingItem model={new SettingItemModel({ title: '修改密码', value: '', icon: <ChevronRight />, iconColor: '#C8C6C9' })} />
+      <SettingItem model={new SettingItemModel({ title: '修改密码', value: '', icon: <ChevronRightIcon />, iconColor: '#C8C6C9' })} />
       <SettingItem model={SettingItemModel.space} />
       <SettingItem model={new SettingItemModel({ title: '当前版本', value: 'V3.2.5', valueColor: '#9E9E9E' })} />
     </Page>

@@ -15,6 +15,7 @@ import { useLatestCall } from '../teacher_module/network/usePageLoad.ts';
 import { appBar, AppTitle } from '../teacher_module/components/AppBar.tsx';
 import { AppDialog } from '../teacher_module/components/AppDialog.tsx';
 import { assetSrc, screenHeight } from '../ui/screen.ts';
+import { CrossCircleIcon, SearchIcon } from '../ui/icons.tsx';
 import { AppCitySelectPage } from '../teacher_module/mainenter/pages.ts';
 import { loadingOverlay } from '../teacher_module/components/loadingOverlay.tsx';
 import { appShowToast } from '../teacher_module/tools/appShowToast.ts';
@@ -54,25 +55,6 @@ const logInfo = (text: string) => void AppLog.info(AppLog.codeFileName, AppLog.c
 
 /** A keyword search the coach asked for tells a failure the list alone would hide. */
 const searchFailureText = (code: PlaceSearchErrorCode) => (code === 'networkError' || code === 'badReply' ? '搜索失败，请检查网络后重试' : '搜索服务暂不可用，请稍后再试');
-
-function SearchIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <path
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-        fill="#999999"
-      />
-    </svg>
-  );
-}
-
-function CancelIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z" fill="#BBBBBB" />
-    </svg>
-  );
-}
 
 export interface AppMapAroundSearchPageProps {
   callBack: (item: AppMapPoiItemData) => void;
@@ -242,7 +224,7 @@ export function AppMapAroundSearchPage({ callBack }: AppMapAroundSearchPageProps
             <button type="button" className="wm-around-search-city" onClick={chooseCity}>
               {cityName}
             </button>
-            <SearchIcon />
+            <SearchIcon size={20} color="#999999" style={{ flex: 'none' }} />
             <input
               className="wm-around-search-input"
               type="search"
@@ -275,7 +257,7 @@ export function AppMapAroundSearchPage({ callBack }: AppMapAroundSearchPageProps
                 void _search('');
               }}
             >
-              <CancelIcon />
+              <CrossCircleIcon size={20} color="#BBBBBB" />
             </button>
           </div>
           {list.length > 0 && (

@@ -134,11 +134,23 @@ export const tabBar = (page: Page) => page.getByRole('navigation', { name: '底�
 export const reveal = (page: Page) => page.clock.runFor(400);
 
 /**
+ * With the page's clock installed: moves it on in small steps, five seconds of its time at the
+ * most, until `done` holds; answers whether it does.
+ */
+export async function untilHolds(page: Page, done: () => Promise<boolean>): Promise<boolean> {
+  for (let i = 0; i < 100; i++) {
+    if (await done()) return true;
+    await page.clock.runFor(50);
+  }
+  return done();
+}
+
+/**
  * With the page's clock installed: moves it on in small steps until `shown` is visible, for a page
  * whose code is still loading (React shows it on a timer once the code has come).
  */
 export async function untilShown(page: Page, shown: Locator): Promise<void> {
-  for (let i = 0; i < 100 && !(await shown.isVisible()); i++) await page.clock.runFor(50);
+  await untilHolds(page, () => shown.isVisible());
   await expect(shown).toBeVisible();
 }
 
@@ -151,14 +163,34 @@ export async function installClock(page: Page, at = new Date('2026-03-05T09:00:0
   await page.clock.pauseAt(new Date(at.getTime() + 1000));
 }
 
-/** With the page's clock installed: a first start into the tab frame, the privacy notice agreed to and the splash page skipped. */
-export async function enterFrame(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('.wm-route').first().waitFor();
-  await page.clock.runFor(10);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+/** How `enterFrame` starts the app. */
+export interface Start {
+  /** The address opened, '/' unless told: a link for the start to follow rides on it. */
+  path?: string;
+  /** A later start on the same phone: the privacy notice was agreed to before and does not come again. */
+  again?: boolean;
+  /**
+   * false for a page whose clock the test does not move (none installed, or one left flowing): the
+   * start is waited for in real time, and no clock is installed by moving one.
+   */
+  clock?: boolean;
+}
+
+/**
+ * A start into the tab frame: the privacy notice agreed to (on a first start) and the splash page
+ * skipped. With the page's clock installed unless told (see `Start`).
+ */
+export async function enterFrame(page: Page, { path = '/', again = false, clock = true }: Start = {}): Promise<void> {
+  await page.goto(path);
+  if (clock) {
+    // The first screen's timers start on the page's clock: move it on once the screen is there.
+    await page.locator('.wm-route').first().waitFor();
+    await page.clock.runFor(10);
+  }
+  if (!again) await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: /^跳过/ }).click();
-  await untilFrame(page);
+  if (clock) await untilFrame(page);
+  else await expect(tabBar(page)).toBeVisible();
 }
 
 /** Taps a tab of the frame (the money button is "收益") and lets its page appear, however long its code takes to come. */
@@ -198,23 +230,48 @@ export async function expectMeLoggedIn(page: Page, name = '张教练'): Promise<
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
 }
 
-/** On the login page: the seeded coach's password login. */
-export async function passwordLogin(page: Page, password = 'wendmark123', phone = '13800138000'): Promise<void> {
-  await topRoute(page).getByPlaceholder('请输入手机号').fill(phone);
+/**
+ * On the login page: the seeded coach's password login. A `phone` of null types none and logs in
+ * with the one the page holds, as a registration leaves it.
+ */
+export async function passwordLogin(page: Page, password = 'wendmark123', phone: string | null = '13800138000'): Promise<void> {
+  if (phone !== null) await topRoute(page).getByPlaceholder('请输入手机号').fill(phone);
   await topRoute(page).getByPlaceholder('请输入密码').fill(password);
   await topRoute(page).getByRole('checkbox', { name: '同意协议' }).click();
   await topRoute(page).getByRole('button', { name: '登  录' }).click();
 }
 
 /**
- * On the "我" tab, logged out, with the page's clock installed: "请登录", the login page's `login`
- * (the seeded coach's password by default), and the tab's header naming the coach.
+ * On the login page: "注册账号", a new coach's phone and password with the simulator's SMS code,
+ * and back on the login page, which holds the registered phone.
  */
-export async function meTabLogin(page: Page, login: (page: Page) => Promise<void> = passwordLogin): Promise<void> {
+export async function registerOnLoginPage(page: Page, phone: string, password: string): Promise<void> {
+  const field = (hint: string) => topRoute(page).getByPlaceholder(hint, { exact: true });
+  await topRoute(page).getByRole('button', { name: '注册账号' }).click();
+  await reveal(page);
+  await field('请输入手机号').fill(phone);
+  await topRoute(page).getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.locator('.wm-toast')).toHaveText('验证码已发送');
+  await field('请输入验证码').fill('123456');
+  await field('请输入密码').fill(password);
+  await field('请再次输入密码').fill(password);
+  await topRoute(page).getByRole('checkbox', { name: '同意协议' }).click();
+  await topRoute(page).getByRole('button', { name: '注  册' }).click();
+  await reveal(page);
+  await expect(topRoute(page).getByText('您好，请登录')).toBeVisible();
+  await expect(field('请输入手机号')).toHaveValue(phone);
+}
+
+/**
+ * On the "我" tab, logged out: "请登录", the login page's `login` (the seeded coach's password by
+ * default), and the tab's header naming the coach. With the page's clock installed unless `clock`
+ * is false (see `Start`).
+ */
+export async function meTabLogin(page: Page, login: (page: Page) => Promise<void> = passwordLogin, { clock = true }: Pick<Start, 'clock'> = {}): Promise<void> {
   await tapMeLogin(page);
-  await reveal(page);
+  if (clock) await reveal(page);
   await login(page);
-  await reveal(page);
+  if (clock) await reveal(page);
   await expectMeLoggedIn(page);
 }
 
@@ -259,24 +316,26 @@ export async function cityChosen(page: Page, city: { code: string; name: string 
 }
 
 /**
- * A finger pulling down from (`x`, `y`) by `distance` px and letting go: the pull-to-refresh lists
- * listen to touch events, which only the browser's input layer makes.
+ * A finger put down at (`x`, `y`), moved by (`dx`, `dy`) px in `steps` even steps and lifted: the
+ * touch controls (pull-to-refresh lists, tab views, carousels) listen to touch events, which only
+ * the browser's input layer makes.
  */
-export async function pullDown(page: Page, x: number, y: number, distance = 300): Promise<void> {
+async function fingerDrag(page: Page, x: number, y: number, dx: number, dy: number, steps: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let dy = 10; dy <= distance; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
+/** A finger pulling down from (`x`, `y`) by `distance` px, 10 px a step, and letting go. */
+export async function pullDown(page: Page, x: number, y: number, distance = 300): Promise<void> {
+  await fingerDrag(page, x, y, 0, distance, Math.max(1, Math.round(distance / 10)));
+}
+
 /** A finger swiping sideways from (`x`, `y`) by `dx` px (negative: to the left) and letting go. */
 export async function swipeSideways(page: Page, x: number, y: number, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, x, y, dx, 0, 10);
 }
 
 /**

@@ -2,6 +2,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { CircularProgress } from '../../ui/Spinners.tsx';
 import { assetSrc, screenWidth } from '../../ui/screen.ts';
+import { CrossCircleIcon } from '../../ui/icons.tsx';
 import { ArdenClipboardTools } from '../../teacher_module/tools/ArdenClipboardTools.ts';
 import voiceClosePicture from '../resoures/icon_voice_close.svg';
 import voicePicture from '../resoures/icon_voice.svg';
@@ -147,9 +148,7 @@ export function AdViewPop({ onTap, adItems, cityDM }: AdViewPopProps) {
       </div>
       <div style={{ height: 15 }} />
       <button type="button" aria-label="关闭广告" onClick={hide} style={{ width: 30, height: 30, padding: 0, border: 'none', background: 'none' }}>
-        <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden>
-          <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6 10.6 12 7 8.4 8.4 7 12 10.6 15.6 7 17 8.4 13.4 12z" fill="#fff" />
-        </svg>
+        <CrossCircleIcon size={30} color="#fff" />
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useAppContext } from '../../ui/AppContext.ts';
 import type { Route } from '../../ui/Route.ts';
+import { ArrowBackIcon } from '../../ui/icons.tsx';
 import './components.css';
 
 export interface AppBarOptions {
@@ -25,14 +26,6 @@ function useCanGoBack(route: Route | null): boolean {
   return useSyncExternalStore(navigator?.subscribe ?? noSubscribe, () => !!route?.isActive && !route.isFirst);
 }
 
-export function BackArrow({ color }: { color: string }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
-    </svg>
-  );
-}
-
 function AppBarView({ title, options }: { title: ReactNode; options: AppBarOptions }) {
   const context = useAppContext();
   const route = context.route;
@@ -49,7 +42,7 @@ function AppBarView({ title, options }: { title: ReactNode; options: AppBarOptio
     options.leading ??
     (canGoBack ? (
       <button type="button" className="wm-app-bar-icon" aria-label="返回" onClick={() => navigator?.maybePop()}>
-        <BackArrow color={iconColor} />
+        <ArrowBackIcon color={iconColor} />
       </button>
     ) : null);
   const centre = options.centerTitle ?? true;

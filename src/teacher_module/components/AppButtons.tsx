@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { FitText } from './FitText.tsx';
 import { assetSrc } from '../../ui/screen.ts';
+import { ChevronRightIcon } from '../../ui/icons.tsx';
 import './components.css';
 
 const ACCENT = '#0177FF';
@@ -140,20 +141,12 @@ export function AppPhoneCallButton({ onTap }: { onTap?: () => void }) {
   );
 }
 
-export function ChevronRight({ color = 'currentColor', size = 24 }: { color?: string; size?: number }): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className="wm-chevron">
-      <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" fill={color} />
-    </svg>
-  );
-}
-
 /** The small grey "更多" link with its arrow; `label` names it when it shows only the arrow. */
 export function AppMoreBtn({ onTap, title = '更多', label }: { onTap?: () => void; title?: string; label?: string }) {
   return (
     <button type="button" className="wm-more-btn wm-ink" onClick={onTap} aria-label={title ? undefined : label}>
       {title && <span style={{ color: '#B6B4B7' }}>{title}</span>}
-      <ChevronRight color="#B6B4B7" size={18} />
+      <ChevronRightIcon color="#B6B4B7" size={18} />
     </button>
   );
 }

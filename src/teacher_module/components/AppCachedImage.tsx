@@ -3,6 +3,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { networkImagePlatform, type DownloadShare } from '../../platform/network-image/index.ts';
 import { CircularProgress } from '../../ui/Spinners.tsx';
+import { BrokenImageIcon } from '../../ui/icons.tsx';
 import './components.css';
 
 /** How the picture fills its box; `fitWidth` and `fitHeight` keep its ratio along that side. */
@@ -28,17 +29,6 @@ export interface AppCachedImageProps {
   onClick?: () => void;
 }
 
-export function BrokenImageIcon({ size = 24 }: { size?: number }) {
-  return (
-    <svg role="img" aria-label="图片加载失败" width={size} height={size} viewBox="0 0 24 24">
-      <path
-        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.42 3 3.01V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
-        fill="#9E9E9E"
-      />
-    </svg>
-  );
-}
-
 type Shown = { kind: 'loading'; share: DownloadShare } | { kind: 'ready'; url: string } | { kind: 'failed' };
 
 const objectFit: Record<ImageFit, CSSProperties['objectFit']> = { cover: 'cover', contain: 'contain', fill: 'fill', fitWidth: 'contain', fitHeight: 'contain' };
@@ -52,7 +42,7 @@ export function AppCachedImage({
   progressSize = 30,
   showProgress = true,
   placeholder,
-  errorWidget = <BrokenImageIcon />,
+  errorWidget = <BrokenImageIcon color="#9E9E9E" label="图片加载失败" />,
   alt = '',
   className,
   style,

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSPro
 import { useAppContext } from '../../ui/AppContext.ts';
 import { AppDateTimeTools } from '../AppDateTimeTools.ts';
 import { AppKeyboardTools } from '../tools/AppKeyboardTools.ts';
-import { ChevronRight } from './AppButtons.tsx';
 import { appShowDatePicker, appShowSingleSelectBottomSheet, type AppSignleSelectData } from './AppWheelPickers.tsx';
 import { FocusNode } from './FocusNode.ts';
 import { assetSrc } from '../../ui/screen.ts';
+import { ChevronRightIcon, CrossIcon } from '../../ui/icons.tsx';
 import { TextEditingController } from './TextEditingController.ts';
 import './components.css';
 
@@ -90,7 +90,7 @@ function Placeholder({ text, shown, fontSize, align = 'end' }: { text: string; s
 
 /** The arrow at the end of the select rows. */
 export function SelectArrow() {
-  return <ChevronRight color={GREY} />;
+  return <ChevronRightIcon color={GREY} />;
 }
 
 const onDone = (after: () => void) => (e: KeyboardEvent<HTMLInputElement>) => {
@@ -191,9 +191,7 @@ export function AppInputNormal({
       </div>
       {editable && flags.clear && (
         <button type="button" className="wm-input-clear" aria-label="清除" onPointerDown={(e) => e.preventDefault()} onMouseDown={(e) => e.preventDefault()} onClick={clear}>
-          <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#FFFFFF" />
-          </svg>
+          <CrossIcon size={14} color="#FFFFFF" />
         </button>
       )}
       {suffix && <span style={{ paddingLeft: 5, fontSize, color: colour, whiteSpace: 'nowrap' }}>{suffix}</span>}

@@ -1,18 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import type { FocusNode } from './FocusNode.ts';
 import { TextEditingController } from './TextEditingController.ts';
+import { SearchIcon } from '../../ui/icons.tsx';
 import './components.css';
-
-function SearchIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <path
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-        fill="#0177FF"
-      />
-    </svg>
-  );
-}
 
 export interface AppSearchTextFieldProps {
   /** Every change typed. */
@@ -46,7 +36,7 @@ export function AppSearchTextField({ onChanged, onEditingComplete, onTap, hint, 
     <div className="wm-search-row">
       <div className="wm-search-box">
         <span style={{ width: 5 }} />
-        <SearchIcon />
+        <SearchIcon size={20} color="#0177FF" style={{ flex: 'none' }} />
         <span style={{ width: 5 }} />
         <input
           ref={input}
@@ -88,7 +78,7 @@ export function AppSearchPloacher({ hint, onTap }: { hint: string; onTap: () => 
   return (
     <div className="wm-search-box" role="button" aria-label={hint} onClick={onTap}>
       <span style={{ width: 5 }} />
-      <SearchIcon />
+      <SearchIcon size={20} color="#0177FF" style={{ flex: 'none' }} />
       <span style={{ width: 5 }} />
       <input className="wm-search-input" placeholder={hint} disabled tabIndex={-1} style={{ pointerEvents: 'none' }} />
     </div>

@@ -9,6 +9,7 @@ import {
 } from '../../kw_model/model/Picker.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { pageIsOpen, useAppContext, useBackHandler } from '../../ui/AppContext.ts';
+import { RefreshIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { IndexBar } from './IndexBar.tsx';
 import { ReplyTexts, requestReply } from '../network/replyOf.ts';
@@ -89,17 +90,6 @@ export function PickerRow({ name, trailing, onTap }: { name: string; trailing?: 
   );
 }
 
-function RefreshIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-        fill={ACCENT}
-      />
-    </svg>
-  );
-}
-
 export interface HotCitysProps {
   hotCityList: readonly (CoachCertifyGetcitylistBackHotCityList | null)[];
   currentCity: string;
@@ -126,7 +116,7 @@ export function HotCitys({ hotCityList, currentCity, callBack, onLocation, onCur
         </button>
         <span style={{ flex: 1 }} />
         <button type="button" onClick={onLocation} style={{ display: 'flex', alignItems: 'center', gap: 4, border: 0, background: 'transparent', color: ACCENT, fontSize: 14, padding: '10px 0' }}>
-          <RefreshIcon />
+          <RefreshIcon size={18} color={ACCENT} />
           重新定位
         </button>
       </div>

@@ -1,10 +1,10 @@
 import { CoachCertifyGetdistrictlist, CoachCertifyGetdistrictlistBack } from '../../kw_model/model/Picker.ts';
 import { useAppContext } from '../../ui/AppContext.ts';
+import { ChevronRightIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { requestReply } from '../network/replyOf.ts';
 import { usePageLoad } from '../network/usePageLoad.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
-import { ChevronRight } from './AppButtons.tsx';
 import { ArdenBaseErrorDataPage } from './ArdenPlaceholders.tsx';
 import { SettingItem, SettingItemModel } from './SettingRows.tsx';
 
@@ -35,7 +35,7 @@ export function AppDistrictsSelectPage({ cityDM, callBack }: AppDistrictsSelectP
                   new SettingItemModel({
                     title: d.name,
                     value: '',
-                    icon: <ChevronRight color="#9E9E9E" size={20} />,
+                    icon: <ChevronRightIcon color="#9E9E9E" size={20} />,
                     onTap: () => {
                       callBack(d.name, d.dM);
                       AppNavigatorTools.pop(context);

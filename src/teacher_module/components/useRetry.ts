@@ -14,3 +14,14 @@ export function useRetry() {
   }, []);
   return { failed, setFailed, attempt, retry };
 }
+
+/**
+ * A page's loads that can each fail on its own (`K` names them): which failed last time, so that
+ * one failure shown for all of them can ask again for those only. A load clears its own mark
+ * when it starts again or comes.
+ */
+export function useFailedLoads<K extends string>() {
+  const [failed, setFailed] = useState<readonly K[]>([]);
+  const failedAs = useCallback((load: K, yes: boolean) => setFailed((now) => [...now.filter((l) => l !== load), ...(yes ? [load] : [])]), []);
+  return { failed, failedAs };
+}

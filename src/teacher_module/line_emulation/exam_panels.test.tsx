@@ -76,6 +76,16 @@ describe('the judging panel', () => {
     await flush(10);
     expect(t.routes().at(-1)).not.toBe('LineEmulationRatingView');
   });
+
+  it('asks again on "重新加载" after a failed request, and shows the categories that then come', async () => {
+    const t = await openRating(new HttpClientError('offline'));
+    t.answers.set(8979, categories(category(301, '上车准备', item(1, '不绕车一周', 100))));
+    act(() => fireEvent.click(t.page().getByRole('button', { name: '重新加载' })));
+    await flush(10);
+    expect(t.page().queryByText('加载失败，请稍后再试！')).toBeNull();
+    expect(t.items()).toEqual(['不绕车一周-100分']);
+    expect(t.sent(8979)).toEqual(['{"TestSubId":3}', '{"TestSubId":3}']);
+  });
 });
 
 const voice = (Id: number, Name: string | null, AudioUrl: string | null = `https://cdn.test/snd${Id}.mp3`) => ({ Id, TestSubId: 3, AudioType: 2, GroupId: 0, Name, IconUrl: '', AudioUrl });
@@ -123,10 +133,16 @@ describe('the manual instruction panel', () => {
     expect([...topPage().querySelectorAll('.wm-voice-cell-name')].map((e) => e.textContent)).toEqual(['会车', '会车二', '']);
   });
 
-  it('says so after a failed request', async () => {
+  it('says so after a failed request, and asks again on "重新加载"', async () => {
     const t = await openItems(new HttpClientError('offline'));
     expect(within(topPage()).getByText('加载失败，请稍后再试！')).toBeTruthy();
     expect(t.fake.played).toEqual([]);
+    t.answers.set(8978, JSON.stringify({ Code: 1, Content: '', InfoList: [voice(312, '会车')] }));
+    act(() => fireEvent.click(within(topPage()).getByRole('button', { name: '重新加载' })));
+    await flush(10);
+    expect(within(topPage()).queryByText('加载失败，请稍后再试！')).toBeNull();
+    expect(within(topPage()).getByText('会车')).toBeTruthy();
+    expect(t.sent(8978)).toHaveLength(2);
   });
 });
 

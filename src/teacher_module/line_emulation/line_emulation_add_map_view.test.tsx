@@ -64,6 +64,18 @@ describe('opening the recording', () => {
     expect(t.page().getByText('加载失败，请稍后再试！')).toBeTruthy();
   });
 
+  it('asks for the items again on "重新加载", keeping the points and the location it has', async () => {
+    const t = await openRecording({ 8978: new HttpClientError('offline') });
+    await t.fix(fixAt(30.6, 104.06));
+    t.answers.set(8978, voices);
+    await t.button('重新加载');
+    expect(t.page().queryByText('加载失败，请稍后再试！')).toBeNull();
+    expect(t.sent(8978)).toHaveLength(2);
+    await t.tap('起步');
+    expect(t.pointMarkers()).toHaveLength(1);
+    expect(t.fakes.location.clients.filter((c) => c.running)).toHaveLength(1);
+  });
+
   it('says so when the location service is off', async () => {
     const t = startRouteTest({ 8978: voices });
     t.fakes.location.service = 'disabled';

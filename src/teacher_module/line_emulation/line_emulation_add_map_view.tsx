@@ -7,6 +7,7 @@ import { KwMapView } from '../../kw_map_tool/KwMapView.tsx';
 import type { LatLng, MapController } from '../../platform/map/index.ts';
 import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { screenHeight } from '../../ui/screen.ts';
+import { MyLocationIcon } from '../../ui/icons.tsx';
 import { useKeepScreenOn } from '../../ui/screenMode.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../components/AppBar.tsx';
@@ -15,6 +16,7 @@ import { AppLoading } from '../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
 import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
+import { useRetry } from '../components/useRetry.ts';
 import { LineEmulationPreView } from '../mainenter/pages.ts';
 import { VorexCoahLineAddUpEntity } from '../model/exam_route_entities.ts';
 import type { VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
@@ -23,7 +25,6 @@ import { VolumeTools } from '../tools/VolumeTools.ts';
 import { cityCodeOf, positionOf, startRouteLocation } from './route_location.ts';
 import { useRouteAudioPlayer } from './route_audio.ts';
 import { addPointMarker, routeEditMapOptions, routeLine, RouteMapDrawing, TEXTURE_SMOOTH, TEXTURE_UNKNOWN } from './route_map.ts';
-import { MyLocationMark } from './route_marks.tsx';
 import { addedPointList, AppMapPoiItemData } from './route_point.ts';
 import { loadVoiceList } from './route_requests.ts';
 import { saveRoute } from './route_save.ts';
@@ -46,7 +47,7 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
   const context = useAppContext();
   const player = useRouteAudioPlayer();
   const [voices, setVoices] = useState<VorexCoachLightVoiceListDownEntity | null>(null);
-  const [voicesFailed, setVoicesFailed] = useState(false);
+  const { failed: voicesFailed, setFailed: setVoicesFailed, attempt, retry } = useRetry();
   const [chosenName, setChosenName] = useState('');
   const [location] = useState(() => new KwMapLocation());
   const [points, setPoints] = useState<readonly AppMapPoiItemData[]>([]);
@@ -102,15 +103,19 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
     });
   };
 
+  // The voice items load on their own, so that asking again after a failure leaves the location
+  // and the recorded points alone.
   useEffect(() => {
-    void VolumeTools.setMaxVolume();
-
-    const _getMp3List = async () => {
-      const reply = await loadVoiceList(subtype);
+    void loadVoiceList(subtype).then((reply) => {
       if (!open()) return;
       if (reply.ok) setVoices(reply.record);
       else setVoicesFailed(true);
-    };
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [subtype, attempt]);
+
+  useEffect(() => {
+    void VolumeTools.setMaxVolume();
 
     const _startLocation = () =>
       startRouteLocation(context, location, (result) => {
@@ -119,7 +124,6 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
         _locationFinish();
       });
 
-    void _getMp3List();
     void _startLocation();
     return () => {
       loadingOverlay.dismiss();
@@ -193,7 +197,7 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
   const voiceList = voices?.infoList?.filter((v): v is Voice => v !== null) ?? [];
 
   let lower;
-  if (voicesFailed) lower = <ArdenBaseErrorDataPage />;
+  if (voicesFailed) lower = <ArdenBaseErrorDataPage onRetry={retry} />;
   else if (!voices) lower = <AppLoading />;
   else
     lower = (
@@ -218,7 +222,7 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
           预览
         </button>
         <button type="button" className="wm-record-map-button" style={{ left: 10, bottom: 10 }} aria-label="我的位置" onClick={toMyPosition}>
-          <MyLocationMark />
+          <MyLocationIcon color="#333333" />
         </button>
       </div>
       <main className="wm-record-lower">{lower}</main>

@@ -11,8 +11,8 @@ import { clockPlatform, type TimerId } from '../../platform/clock/index.ts';
 import { orientationPlatform } from '../../platform/orientation/index.ts';
 import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { assetSrc } from '../../ui/screen.ts';
+import { ArrowBackIcon, CheckCircleIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
-import { BackArrow } from '../components/AppBar.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { AppSwitchRow } from '../components/AppSegmented.tsx';
 import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
@@ -72,12 +72,7 @@ export const CountTimeView = forwardRef<ExamRunTimer>(function CountTimeView(_pr
 
 /** Grey ahead, a pulsing light-blue circle for the next point, a checked circle once passed. */
 export function DotView({ status }: { status: DotStatus }) {
-  if (status === 2)
-    return (
-      <svg className="wm-exam-dot" data-status={2} width={16} height={16} viewBox="0 0 24 24" aria-label="已播报">
-        <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" fill="#4FC3F7" />
-      </svg>
-    );
+  if (status === 2) return <CheckCircleIcon className="wm-exam-dot" data-status={2} size={16} color="#4FC3F7" label="已播报" />;
   return <span className={`wm-exam-dot wm-exam-dot--${status === 1 ? 'current' : 'ahead'}`} data-status={status} />;
 }
 
@@ -228,7 +223,7 @@ export function LineEmulationExamView({ lineId, kemu, type }: LineEmulationExamV
     <div className="wm-exam-page">
       <header className="wm-exam-top">
         <button type="button" className="wm-exam-back" aria-label="返回" onClick={() => context.navigator.maybePop()}>
-          <BackArrow color="#333333" />
+          <ArrowBackIcon color="#333333" />
         </button>
         <span className="wm-exam-fact">
           用时 <CountTimeView ref={timer} />

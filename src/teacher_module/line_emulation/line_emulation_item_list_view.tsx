@@ -4,10 +4,12 @@
 import { useEffect, useState } from 'react';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
+import { PlayRingIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
+import { useRetry } from '../components/useRetry.ts';
 import type { VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
 import { useRouteAudioState, type RouteAudioPlayer } from './route_audio.ts';
 import { loadVoiceList } from './route_requests.ts';
@@ -24,19 +26,12 @@ export interface LineEmulationItemListViewProps {
 
 type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; voices: Voice[] };
 
-export function PlayingMark({ size = 40 }: { size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-label="播放中">
-      <path d="M10 16.5l6-4.5-6-4.5v9zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z" fill="#4CAF50" />
-    </svg>
-  );
-}
-
 export function LineEmulationItemListView({ subtype, player }: LineEmulationItemListViewProps) {
   const context = useAppContext();
   const state = useRouteAudioState(player);
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [playingId, setPlayingId] = useState(-1);
+  const { attempt, retry } = useRetry();
 
   // Whatever plays on the shared player, the run's own instructions too: once it has ended or was
   // stopped, nothing of this panel plays.
@@ -49,11 +44,12 @@ export function LineEmulationItemListView({ subtype, player }: LineEmulationItem
   );
 
   useEffect(() => {
+    setLoaded({ kind: 'loading' });
     void loadVoiceList(subtype).then((reply) => {
       if (!pageIsOpen(context)) return;
       setLoaded(reply.ok ? { kind: 'ready', voices: (reply.record.infoList ?? []).filter((v): v is Voice => v !== null) } : { kind: 'failed' });
     });
-  }, [context, subtype]);
+  }, [context, subtype, attempt]);
 
   const _itemTap = async (voice: Voice) => {
     loadingOverlay.show(context);
@@ -75,7 +71,7 @@ export function LineEmulationItemListView({ subtype, player }: LineEmulationItem
 
   let panel;
   if (loaded.kind === 'loading') panel = <ArdenBaseLoadingPage />;
-  else if (loaded.kind === 'failed') panel = <ArdenBaseErrorDataPage />;
+  else if (loaded.kind === 'failed') panel = <ArdenBaseErrorDataPage onRetry={retry} />;
   else
     panel = (
       <div className="wm-voice-grid" aria-label="人工指令">
@@ -83,7 +79,7 @@ export function LineEmulationItemListView({ subtype, player }: LineEmulationItem
           const playing = playingId !== -1 && voice.id === playingId;
           return (
             <button key={i} type="button" className={`wm-voice-cell${playing ? ' wm-voice-cell--playing' : ''}`} onClick={() => void _itemTap(voice)}>
-              {playing ? <PlayingMark /> : <AppCachedImage src={voice.iconUrl} width={40} height={40} fit="contain" progressSize={20} />}
+              {playing ? <PlayRingIcon size={40} color="#4CAF50" label="播放中" /> : <AppCachedImage src={voice.iconUrl} width={40} height={40} fit="contain" progressSize={20} />}
               <span className="wm-voice-cell-name">{voice.name ?? ''}</span>
             </button>
           );

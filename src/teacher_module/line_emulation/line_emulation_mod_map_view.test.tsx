@@ -70,6 +70,25 @@ describe('opening the editor', () => {
     expect((t.page().getByLabelText('线路名称') as HTMLInputElement).value).toBe('练车线路');
   });
 
+  it.each([
+    ['a route that could not be had', 8993, new HttpClientError('offline')],
+    ['a route the server refused', 8993, ack(0, '线路不存在')],
+    ['voice items that could not be had', 8978, new HttpClientError('offline')],
+    ['light groups that could not be had', 8977, new HttpClientError('offline')],
+  ])('tells %s, and "重新加载" asks for it again and shows the route', async (_case, cid, reply) => {
+    const t = await openEditor({}, { [cid]: reply });
+    expect(t.page().getByRole('alert').textContent).toContain('加载失败，请稍后再试！');
+    t.answers.set(cid, { 8993: lineInfo(), 8978: voices, 8977: groups }[cid]!);
+    await t.tap('重新加载');
+    expect(t.page().queryByRole('alert')).toBeNull();
+    expect([8993, 8978, 8977].map((c) => t.sent(c).length)).toEqual([8993, 8978, 8977].map((c) => (c === cid ? 2 : 1)));
+    expect(t.pointMarkers()).toEqual(['1.上车准备', '2.起步', '3.靠边停车']);
+    act(() => fireEvent.click(t.page().getByRole('button', { name: '轨迹' })));
+    await flush(10);
+    expect([...topPage().querySelectorAll('.wm-edit-point .wm-edit-voice-name')].map((e) => e.textContent)).toEqual(['上车准备', '起步', '靠边停车']);
+    expect(topPage().querySelector('.wm-edit-light .wm-edit-voice-name')?.textContent).toBe('灯光模拟一');
+  });
+
   it('shows one point without a line, and draws the line once a second point is added', async () => {
     const t = await openEditor({}, { 8993: lineInfo({ PointList: [THREE[0]] }) });
     expect([t.pointMarkers(), t.lines()]).toEqual([['1.上车准备'], []]);

@@ -11,13 +11,15 @@ import { mapPlatform, type LatLng, type MapController } from '../../platform/map
 import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { assetSrc } from '../../ui/screen.ts';
 import { useKeepScreenOn } from '../../ui/screenMode.ts';
+import { MyLocationIcon, RouteIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar } from '../components/AppBar.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { AppDialog } from '../components/AppDialog.tsx';
-import { ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
+import { ArdenBaseErrorDataLine, ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
 import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
+import { useFailedLoads } from '../components/useRetry.ts';
 import { LineEmulationVoicePage } from '../mainenter/pages.ts';
 import { editedPointList, VorexCoahLineModUpEntity, type VorexCoahGetLineInfoDownEntity } from '../model/exam_route_entities.ts';
 import type { VorexCoachLightVoiceGroupDownEntity, VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
@@ -27,7 +29,7 @@ import { LineVoiceSelectView } from './line_voice_select_view.tsx';
 import { useRouteAudioPlayer } from './route_audio.ts';
 import { positionOf, startRouteLocation } from './route_location.ts';
 import { addPointMarker, POSITION_MARKER_ID, routeBounds, routeEditMapOptions, routeLine, ROUTE_MAP_START, RouteMapDrawing, TEXTURE_SMOOTH } from './route_map.ts';
-import { ChoiceMark, MyLocationMark } from './route_marks.tsx';
+import { ChoiceMark } from './route_marks.tsx';
 import { AppMapPoiItemData, pointLabel } from './route_point.ts';
 import { loadLightGroups, loadLineInfo, loadVoiceList, ROUTE_LOAD_FAILED } from './route_requests.ts';
 import { useUprightThenReady } from './route_screen.ts';
@@ -135,21 +137,37 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
 
   // ---------------------------------------------------------------- start and close
 
-  useEffect(() => {
-    let live = true;
+  // The route, its voice items and the light groups each load on their own; one line tells those
+  // that failed (without the voices every point's row would simply be empty) and asks again.
+  const { failed, failedAs } = useFailedLoads<'route' | 'voices' | 'groups'>();
+
+  const _loadGroups = () => {
+    failedAs('groups', false);
     void loadLightGroups().then((reply) => {
-      if (reply.ok && live) setGroups(reply.record);
+      if (!open()) return;
+      if (reply.ok) setGroups(reply.record);
+      failedAs('groups', !reply.ok);
     });
+  };
+
+  const _loadVoices = () => {
+    failedAs('voices', false);
     void loadVoiceList(kemu).then((reply) => {
-      if (reply.ok && live) setVoices(reply.record);
+      if (!open()) return;
+      if (reply.ok) setVoices(reply.record);
+      failedAs('voices', !reply.ok);
     });
+  };
+
+  useEffect(() => {
+    _loadGroups();
+    _loadVoices();
     void startRouteLocation(context, location, (result) => {
       fix.current = result;
       _locationFinish();
     });
 
     return () => {
-      live = false;
       location.stopLocation();
       loadingOverlay.dismiss();
     };
@@ -215,14 +233,17 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
   // ---------------------------------------------------------------- loading
 
   const _loadLineInfo = async () => {
+    failedAs('route', false);
     const reply = await loadLineInfo(lineId, ROUTE_LOAD_FAILED);
     if (!open()) return;
     if (!reply.ok) {
+      failedAs('route', true);
       appShowToast(reply.message);
       return;
     }
     const loaded = reply.record;
     if (loaded.code !== 1 && !loaded.pointList) {
+      failedAs('route', true);
       appShowToast(loaded.content || ROUTE_LOAD_FAILED);
       return;
     }
@@ -424,7 +445,7 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
       return;
     }
     if (!route) {
-      appShowToast(ROUTE_LOAD_FAILED);
+      appShowToast('线路加载失败，请稍后再试！');
       return;
     }
     // One save at a time: a second tap while one is under way sends nothing more.
@@ -548,6 +569,12 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
 
   const selectedPoint = selected ? points[selected.index] : undefined;
 
+  const retryFailed = () => {
+    if (failed.includes('route')) void _loadLineInfo();
+    if (failed.includes('voices')) _loadVoices();
+    if (failed.includes('groups')) _loadGroups();
+  };
+
   return (
     <div className="wm-route-page wm-edit-page">
       {bar}
@@ -562,6 +589,7 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
           onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
         />
       </div>
+      {failed.length > 0 && <ArdenBaseErrorDataLine onRetry={retryFailed} />}
       <div className="wm-edit-body">
         <div className="wm-edit-map" hidden={tab !== 'map'}>
           <KwMapView
@@ -579,10 +607,10 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
             onMarkerTap={onMarkerTap}
           />
           <button type="button" className="wm-edit-map-button" style={{ left: 10, top: 20 }} aria-label="我的位置" onClick={toMyPosition}>
-            <MyLocationMark />
+            <MyLocationIcon color="#333333" />
           </button>
           <button type="button" className="wm-edit-map-button" style={{ left: 10, top: 80 }} aria-label="全部指令" onClick={_route}>
-            <RouteMark />
+            <RouteIcon color="#333333" />
           </button>
           {mode === 0 && (
             <div className="wm-edit-modes">
@@ -638,11 +666,3 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
   );
 }
 LineEmulationModMapView.displayName = 'LineEmulationModMapView';
-
-function RouteMark({ size = 24 }: { size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M19 15.18V7c0-2.21-1.79-4-4-4s-4 1.79-4 4v10c0 1.1-.9 2-2 2s-2-.9-2-2V8.82C8.16 8.4 9 7.3 9 6c0-1.66-1.34-3-3-3S3 4.34 3 6c0 1.3.84 2.4 2 2.82V17c0 2.21 1.79 4 4 4s4-1.79 4-4V7c0-1.1.9-2 2-2s2 .9 2 2v8.18A2.996 2.996 0 0 0 18 21a3 3 0 0 0 1-5.82z" fill="#333333" />
-    </svg>
-  );
-}

@@ -8,6 +8,7 @@ import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage, ArdenBaseNoMoreDataPage } from '../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
+import { useRetry } from '../components/useRetry.ts';
 import {
   VorexEmulationJustDownEntity,
   VorexEmulationJustUpEntity,
@@ -40,8 +41,10 @@ export function LineEmulationRatingView({ subtype, player, onDeduct }: LineEmula
   useRouteAudioState(player);
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [selectedKey, setSelectedKey] = useState<number | null>(null);
+  const { attempt, retry } = useRetry();
 
   useEffect(() => {
+    setLoaded({ kind: 'loading' });
     const up = new VorexEmulationJustUpEntity();
     up.testSubId = subtype;
     void sendRouteCommand(8979, up.toString(), VorexEmulationJustDownEntity).then((reply) => {
@@ -53,7 +56,7 @@ export function LineEmulationRatingView({ subtype, player, onDeduct }: LineEmula
       setLoaded({ kind: 'ready', reply: reply.record });
       setSelectedKey(reply.record.infoList?.[0]?.audioId ?? null);
     });
-  }, [context, subtype]);
+  }, [context, subtype, attempt]);
 
   const categories = loaded.kind === 'ready' ? (loaded.reply.infoList ?? []).filter((c): c is Category => c !== null) : [];
   const selected = selectedKey === null ? undefined : categories.find((c) => c.audioId === selectedKey);
@@ -76,7 +79,7 @@ export function LineEmulationRatingView({ subtype, player, onDeduct }: LineEmula
 
   let panel;
   if (loaded.kind === 'loading') panel = <ArdenBaseLoadingPage />;
-  else if (loaded.kind === 'failed') panel = <ArdenBaseErrorDataPage />;
+  else if (loaded.kind === 'failed') panel = <ArdenBaseErrorDataPage onRetry={retry} />;
   else if (categories.length === 0) panel = <ArdenBaseNoMoreDataPage title={loaded.reply.content || '当前没有数据哦！'} />;
   else
     panel = (

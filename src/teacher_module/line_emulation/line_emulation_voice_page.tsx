@@ -3,6 +3,7 @@
 // (from the route editor) the page chooses a light group alone and closes with it.
 import { useRef, useState, type ReactNode } from 'react';
 import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
+import { ExclamationRingIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { AppGradientButtonStyle1 } from '../components/AppButtons.tsx';
@@ -14,7 +15,7 @@ import { usePageLoad } from '../network/usePageLoad.ts';
 import { AppKeyboardTools } from '../tools/AppKeyboardTools.ts';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { useRouteAudioPlayer } from './route_audio.ts';
-import { ChoiceMark, HintMark } from './route_marks.tsx';
+import { ChoiceMark } from './route_marks.tsx';
 import { loadLightGroups } from './route_requests.ts';
 import type { LineEmulationAddMapViewProps } from './line_emulation_add_map_view.tsx';
 import './line_emulation.css';
@@ -182,7 +183,7 @@ export function LineEmulationVoicePage({ subtype, light = false }: LineEmulation
         )}
         <section className="wm-voice-section wm-voice-hints">
           <div className="wm-voice-hint-head">
-            <HintMark />
+            <ExclamationRingIcon size={18} color="#FF9800" />
             <span>温馨提示</span>
           </div>
           {HINTS.map((line) => (

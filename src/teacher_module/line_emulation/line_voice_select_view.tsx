@@ -3,6 +3,7 @@
 // and closes through that dialog's handle; the choice goes to the caller's callback.
 import type { OverlayHandle } from '../../ui/OverlayHost.ts';
 import { screenHeight, screenWidth } from '../../ui/screen.ts';
+import { CrossIcon } from '../../ui/icons.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import type { VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
 import './line_emulation.css';
@@ -25,9 +26,7 @@ export function LineVoiceSelectView({ index, voices, callBack, handle }: LineVoi
         <div className="wm-voice-sheet-head">
           <span>指令顺序：{index + 1}</span>
           <button type="button" className="wm-voice-sheet-close" aria-label="关闭" onClick={() => handle.close()}>
-            <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#666666" />
-            </svg>
+            <CrossIcon size={22} color="#666666" />
           </button>
         </div>
         <div className="wm-voice-sheet-tiles">

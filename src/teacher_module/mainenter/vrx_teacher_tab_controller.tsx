@@ -10,6 +10,7 @@ import { useAppContext, useBackHandler, type AppContext } from '../../ui/AppCont
 import { useAppData } from '../AppData.ts';
 import { AppDialog } from '../components/AppDialog.tsx';
 import { assetSrc } from '../../ui/screen.ts';
+import { GlobeIcon, GlobeOutlineIcon, HouseIcon, HouseOutlineIcon, PersonGearIcon, PersonGearOutlineIcon, PersonIcon, PersonOutlineIcon, type IconComponent } from '../../ui/icons.tsx';
 import { AppVersionUtil } from '../tools/AppVersionUtil.ts';
 import { initDefaultUserAgent } from '../userAgent.ts';
 import { autoLogin } from './autoLogin.ts';
@@ -23,44 +24,16 @@ const UNSELECTED = '#9E9E9E';
 
 type Icon = (props: { filled: boolean; color: string }) => ReactNode;
 
-const svg = (children: ReactNode, color: string) => (
-  <svg width={30} height={30} viewBox="0 0 24 24" fill={color} aria-hidden="true">
-    {children}
-  </svg>
-);
+/** A tab's picture: filled while the tab is chosen, an outline otherwise. */
+const tabIcon =
+  (Filled: IconComponent, Outline: IconComponent): Icon =>
+  ({ filled, color }) =>
+    filled ? <Filled size={30} color={color} /> : <Outline size={30} color={color} />;
 
-const HouseIcon: Icon = ({ filled, color }) =>
-  svg(filled ? <path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" /> : <path d="M12 5.7l5 4.5V18h-2v-6H9v6H7v-7.8l5-4.5M12 3L2 12h3v8h6v-6h2v6h6v-8h3L12 3z" />, color);
-
-const ManageIcon: Icon = ({ filled, color }) =>
-  svg(
-    filled ? (
-      <path d="M4 18v-.65c0-.34.16-.66.41-.81C6.1 15.53 8.03 15 10 15c.03 0 .05 0 .08.01.1-.7.3-1.37.59-1.98-.22-.02-.44-.03-.67-.03-2.42 0-4.68.67-6.61 1.82-.88.52-1.39 1.5-1.39 2.53V20h9.26c-.42-.6-.75-1.28-.97-2H4zm6-6c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm10.75 4c0-.22-.03-.42-.06-.63l1.14-1.01-1-1.73-1.45.49c-.32-.27-.68-.48-1.08-.63L18 11h-2l-.3 1.49c-.4.15-.76.36-1.08.63l-1.45-.49-1 1.73 1.14 1.01c-.03.21-.06.41-.06.63s.03.42.06.63l-1.14 1.01 1 1.73 1.45-.49c.32.27.68.48 1.08.63L16 21h2l.3-1.49c.4-.15.76-.36 1.08-.63l1.45.49 1-1.73-1.14-1.01c.03-.21.06-.41.06-.63zM17 18c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z" />
-    ) : (
-      <path d="M4 18v-.65c0-.34.16-.66.41-.81C6.1 15.53 8.03 15 10 15c.03 0 .05 0 .08.01.1-.7.3-1.37.59-1.98-.22-.02-.44-.03-.67-.03-2.42 0-4.68.67-6.61 1.82-.88.52-1.39 1.5-1.39 2.53V20h9.26c-.42-.6-.75-1.28-.97-2H4zm6-6c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0-6c1.1 0 2 .9 2 2s-.9 2-2 2-2-.9-2-2 .9-2 2-2zm10.75 10c0-.22-.03-.42-.06-.63l1.14-1.01-1-1.73-1.45.49c-.32-.27-.68-.48-1.08-.63L18 11h-2l-.3 1.49c-.4.15-.76.36-1.08.63l-1.45-.49-1 1.73 1.14 1.01c-.03.21-.06.41-.06.63s.03.42.06.63l-1.14 1.01 1 1.73 1.45-.49c.32.27.68.48 1.08.63L16 21h2l.3-1.49c.4-.15.76-.36 1.08-.63l1.45.49 1-1.73-1.14-1.01c.03-.21.06-.41.06-.63zM17 18c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z" />
-    ),
-    color,
-  );
-
-const GlobeIcon: Icon = ({ filled, color }) =>
-  svg(
-    filled ? (
-      <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-1 17.93c-3.95-.49-7-3.85-7-7.93 0-.62.08-1.21.21-1.79L9 15v1c0 1.1.9 2 2 2v1.93zm6.9-2.54c-.26-.81-1-1.39-1.9-1.39h-1v-3c0-.55-.45-1-1-1H8v-2h2c.55 0 1-.45 1-1V7h2c1.1 0 2-.9 2-2v-.41c2.93 1.19 5 4.06 5 7.41 0 2.08-.8 3.97-2.1 5.39z" />
-    ) : (
-      <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm6.93 6h-2.95c-.32-1.25-.78-2.45-1.38-3.56 1.84.63 3.37 1.91 4.33 3.56zM12 4.04c.83 1.2 1.48 2.53 1.91 3.96h-3.82c.43-1.43 1.08-2.76 1.91-3.96zM4.26 14C4.1 13.36 4 12.69 4 12s.1-1.36.26-2h3.38c-.08.66-.14 1.32-.14 2s.06 1.34.14 2H4.26zm.82 2h2.95c.32 1.25.78 2.45 1.38 3.56-1.84-.63-3.37-1.9-4.33-3.56zm2.95-8H5.08c.96-1.66 2.49-2.93 4.33-3.56C8.81 5.55 8.35 6.75 8.03 8zM12 19.96c-.83-1.2-1.48-2.53-1.91-3.96h3.82c-.43 1.43-1.08 2.76-1.91 3.96zM14.34 14H9.66c-.09-.66-.16-1.32-.16-2s.07-1.35.16-2h4.68c.09.65.16 1.32.16 2s-.07 1.34-.16 2zm.25 5.56c.6-1.11 1.06-2.31 1.38-3.56h2.95c-.96 1.65-2.49 2.93-4.33 3.56zM16.36 14c.08-.66.14-1.32.14-2s-.06-1.34-.14-2h3.38c.16.64.26 1.31.26 2s-.1 1.36-.26 2h-3.38z" />
-    ),
-    color,
-  );
-
-const PersonIcon: Icon = ({ filled, color }) =>
-  svg(
-    filled ? (
-      <path d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
-    ) : (
-      <path d="M12 5.9c1.16 0 2.1.94 2.1 2.1s-.94 2.1-2.1 2.1S9.9 9.16 9.9 8s.94-2.1 2.1-2.1m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4z" />
-    ),
-    color,
-  );
+const HouseTabIcon = tabIcon(HouseIcon, HouseOutlineIcon);
+const ManageTabIcon = tabIcon(PersonGearIcon, PersonGearOutlineIcon);
+const GlobeTabIcon = tabIcon(GlobeIcon, GlobeOutlineIcon);
+const PersonTabIcon = tabIcon(PersonIcon, PersonOutlineIcon);
 
 /** One entry of the bottom bar: its whole share of the bar takes the tap. */
 export function BottomAppBarItem({ selected, label, icon: IconView, onTap }: { selected: boolean; label: string; icon: Icon; onTap: () => void }) {
@@ -205,11 +178,11 @@ export function VrxTeacherAppTabController({ registrationId = null }: { registra
         ))}
       </div>
       <nav className="wm-frame-bar" aria-label="底部导航">
-        {entry(0, '首页', HouseIcon)}
-        {entry(1, '管理', ManageIcon)}
+        {entry(0, '首页', HouseTabIcon)}
+        {entry(1, '管理', ManageTabIcon)}
         <div className="wm-tab-gap" />
-        {entry(3, '我的官网', GlobeIcon)}
-        {entry(4, '我', PersonIcon)}
+        {entry(3, '我的官网', GlobeTabIcon)}
+        {entry(4, '我', PersonTabIcon)}
       </nav>
       <button type="button" className="wm-money-button" aria-label="收益" onClick={() => state.bottomAppBarAction(2)}>
         <img src={assetSrc('assets/images/index/money.png')} width={32} height={32} alt="" />

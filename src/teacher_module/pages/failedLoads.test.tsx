@@ -3,7 +3,7 @@
 // coach logged in and the page's request dropped once, as without signal.
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../devserver/control.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import { FakeWebHost } from '../../platform/web-host/fake.ts';
@@ -20,8 +20,12 @@ import { BaseInfoEditPage } from './guanli/business_card/base_info_edit_page.tsx
 import { ClassInfoAddPage } from './guanli/business_card/class_info_add_page.tsx';
 import { ClassInfoListPage } from './guanli/business_card/class_info_list_page.tsx';
 import { DetailInfoPage } from './guanli/stu/StuDetailMainPage.tsx';
+import { GuanLiStudentInputPage } from './guanli/stu/GuanLiStudentInputPage.tsx';
 import { openLearningProgress } from './guanli/stu/learningProgress.tsx';
 import { CertifyPage } from './me/certify/CertifyPage.tsx';
+import { DataCenterMainPage } from './datacenter/DataCenterMainPage.tsx';
+import { MainPage } from './home/MainPage.tsx';
+import { ArdenEventBus } from '../../kw_util/ArdenEventBus.ts';
 import { AddressList } from './me/address/AddressList.tsx';
 import { MyQrcodePage } from './me/qrcode/MyQrcodePage.tsx';
 import { QRCode } from './me/qrcode/QRCode.tsx';
@@ -89,4 +93,95 @@ it('the learning progress tells a request that went nowhere, and opens nothing',
   await act(async () => openLearningProgress(phone.shell.context, 1001, 880001));
   expect(phone.toast.texts).toEqual(['网络异常哦，请检查网络']);
   expect(phone.routes()).toEqual(['Home']);
+});
+
+it('the data centre tells each block whose figures failed, and "重新加载" asks again for that block\'s figures only', async () => {
+  const phone = await startPhone(sim);
+  expect((await seededLogin().sendToServerVorex()).isError).toBe(false);
+  const { enroll, train, stuAge } = JSON.parse(await sim.control('coach-stats')) as Record<string, Record<string, number>>;
+  // The page's four statistics requests, all gone nowhere.
+  failNext(sim.sim, 'api', 4, 'drop');
+  act(() => void AppNavigatorTools.push(phone.shell.context, <DataCenterMainPage />, 'DataCenterMainPage'));
+  const block = (name: string) => within(within(topPage()).getByRole('region', { name }));
+  await waitFor(() => expect(within(topPage()).getAllByRole('button', { name: '重新加载' })).toHaveLength(3), { timeout: 5000 });
+  const asked = async () => (await sim.sent()).map((c) => c.cid).filter((cid) => cid >= 28741 && cid <= 28743);
+  expect((await asked()).sort()).toEqual([28741, 28741, 28742, 28743]);
+
+  fireEvent.click(block('招生与学员').getByRole('button', { name: '重新加载' }));
+  await waitFor(() => expect(block('招生与学员').getByRole('button', { name: /科一学员/ }).textContent).toBe(`科一学员${train.KM1Count}`), { timeout: 5000 });
+  expect(block('招生').getByText(FAILED)).toBeTruthy();
+  expect(block('学员属性').getByText(FAILED)).toBeTruthy();
+  expect((await asked()).slice(4).sort()).toEqual([28741, 28742]);
+
+  fireEvent.click(block('招生').getByRole('button', { name: '重新加载' }));
+  fireEvent.click(block('学员属性').getByRole('button', { name: '重新加载' }));
+  await waitFor(async () => expect((await asked()).slice(6).sort()).toEqual([28741, 28743]), { timeout: 5000 });
+  await flush();
+  expect(within(topPage()).queryByText(FAILED)).toBeNull();
+  expect(block('招生').getByRole('button', { name: /本年/ }).textContent).toBe(`本年${enroll.CurYCount}`);
+  expect(block('学员属性').getByTestId('dc-man').textContent).toMatch(new RegExp(`^${stuAge.ManCount}人\\(`));
+});
+
+describe('the home page', () => {
+  const region = (name: string) => within(topPage()).queryByRole('region', { name });
+  const failure = () => within(topPage()).queryByRole('alert');
+  const asked = async (cid: number) => (await sim.sent()).filter((c) => c.cid === cid).length;
+
+  it('tells a strip that could not be had over the counters, and "重新加载" asks again for that strip only', async () => {
+    const phone = await startPhone(sim);
+    expect((await seededLogin().sendToServerVorex()).isError).toBe(false);
+    act(() => phone.app.setIsLogin());
+    failNext(sim.sim, 'api', 1, 'drop', 5429);
+    act(() => void AppNavigatorTools.push(phone.shell.context, <MainPage />, 'MainPage'));
+    await waitFor(() => expect(failure()?.textContent).toContain(FAILED), { timeout: 5000 });
+    await waitFor(async () => expect(await asked(28740)).toBe(1), { timeout: 5000 });
+    expect(region('招生素材')).toBeNull();
+
+    fireEvent.click(within(topPage()).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(region('招生素材')).not.toBeNull(), { timeout: 5000 });
+    expect(failure()).toBeNull();
+    expect([await asked(5429), await asked(14115), await asked(28740)]).toEqual([2, 1, 1]);
+  });
+
+  it('logged out, says nothing of the coach\'s own data that the server refused, while the strips came', async () => {
+    const phone = await startPhone(sim);
+    act(() => void AppNavigatorTools.push(phone.shell.context, <MainPage />, 'MainPage'));
+    await waitFor(() => expect(region('招生素材')).not.toBeNull(), { timeout: 5000 });
+    // The network's return asks for the counters and the binding a logged-out coach never had.
+    act(() => ArdenEventBus.bus.emit('NetWorkStatusChanged', false));
+    await waitFor(async () => expect(await asked(28740)).toBe(1), { timeout: 5000 });
+    await flush(20);
+    expect(failure()).toBeNull();
+  });
+});
+
+describe('the student form', () => {
+  const open = async (cid: number) => {
+    const phone = await startPhone(sim);
+    expect((await seededLogin().sendToServerVorex()).isError).toBe(false);
+    failNext(sim.sim, 'api', 1, 'drop', cid);
+    act(() => void AppNavigatorTools.push(phone.shell.context, <GuanLiStudentInputPage cACId={1001} title="学员编辑" />, 'GuanLiStudentInputPage'));
+  };
+  const view = () => within(topPage());
+  const name = () => (view().getByRole('textbox', { name: '姓名' }) as HTMLInputElement).value;
+
+  it('shows a student being changed that could not be had in place of the form, and the student once "重新加载" brings them', async () => {
+    await open(10275);
+    await waitFor(() => view().getByText(FAILED), { timeout: 5000 });
+    expect(view().queryByRole('button', { name: '提交' })).toBeNull();
+    fireEvent.click(view().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(name()).toBe('王小明'), { timeout: 5000 });
+    expect(view().queryByText(FAILED)).toBeNull();
+    expect(view().getByRole('button', { name: '提交' })).toBeTruthy();
+  });
+
+  it('tells car types that could not be had over the filled form, and asks for them again', async () => {
+    await open(8713);
+    await waitFor(() => expect(view().getByRole('alert').textContent).toContain(FAILED), { timeout: 5000 });
+    await waitFor(() => expect(name()).toBe('王小明'), { timeout: 5000 });
+    fireEvent.click(view().getByRole('button', { name: '重新加载' }));
+    await waitFor(async () => expect((await sim.sent()).filter((c) => c.cid === 8713)).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(view().queryByRole('alert')).toBeNull(), { timeout: 5000 });
+    expect((await sim.sent()).filter((c) => c.cid === 10275)).toHaveLength(1);
+  });
 });

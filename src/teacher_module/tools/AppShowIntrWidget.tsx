@@ -2,6 +2,7 @@
 // button, a subtitle, rows of a picture with a heading and a sentence, and "立即使用".
 import type { AppContext } from '../../ui/AppContext.ts';
 import { screenWidth } from '../../ui/screen.ts';
+import { CrossIcon } from '../../ui/icons.tsx';
 import { AppGradientButtonStyle1 } from '../components/AppButtons.tsx';
 import { appShowModalBottomSheet, useCloseSheet, type CloseSheet } from '../components/AppBottomSheet.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
@@ -26,9 +27,7 @@ export function AppShowIntrWidget({ title, subtitle, rows, action }: AppShowIntr
       <div className="wm-intr-header">
         <span className="wm-intr-title">{title}</span>
         <button type="button" className="wm-intr-close" aria-label="关闭" onClick={() => close?.()}>
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#666666" />
-          </svg>
+          <CrossIcon color="#666666" />
         </button>
       </div>
       <div className="wm-intr-subtitle">{subtitle}</div>

@@ -3,12 +3,13 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { debugPrint } from '../../../kw_util/AppLog.ts';
 import { useAppContext, useBackHandler, usePageOpen, type AppContext } from '../../../ui/AppContext.ts';
+import { ArrowBackIcon, CrossIcon } from '../../../ui/icons.tsx';
 import { isScriptOrLocalUrl } from '../../../platform/scriptUrls.ts';
 import { platformWebViewPlatform, type NavigationDecision, type NavigationRequest, type PlatformWebViewController } from '../../../platform/webview/index.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { loadingOverlay } from '../loadingOverlay.tsx';
 import { getUserAgent } from '../../userAgent.ts';
-import { appBar, AppTitle, BackArrow } from '../AppBar.tsx';
+import { appBar, AppTitle } from '../AppBar.tsx';
 import { AppWebViewChannels, CHANNEL_NAMES } from './app_webview_channels.ts';
 import { launchOutside } from './launchOutside.ts';
 import { isPlatformPage } from './platformPages.ts';
@@ -187,27 +188,19 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
         centerTitle: true,
         leading: (
           <button type="button" className="wm-app-bar-icon" aria-label="返回" onClick={() => controller.value && void back(controller.value)}>
-            <BackArrow color="#FFFFFF" />
+            <ArrowBackIcon color="#FFFFFF" />
           </button>
         ),
         actions: (
           <>
             {actions}
             <button type="button" className="wm-app-bar-icon" aria-label="关闭" onClick={close}>
-              <CloseIcon />
+              <CrossIcon color="#FFFFFF" />
             </button>
           </>
         ),
       })}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{body}</div>
     </>
-  );
-}
-
-function CloseIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#FFFFFF" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-    </svg>
   );
 }

@@ -11,23 +11,27 @@ import { StatCommand, StudentsvrGetcoachdataStatBack } from '../../../kw_model/m
 import { GetUnReadMsgCount, GetUnReadMsgCountBack } from '../../../kw_model/model/Message.ts';
 import { CoachGeterpaccountbindinfoIntf, CoachGeterpaccountbindinfoIntfBack } from '../../../kw_model/model/PlatformAccount.ts';
 import { GetposterJokeList, GetposterJokeListBack } from '../../../kw_model/model/Poster.ts';
+import type { TcpHeader } from '../../../kw_net_work/TcpHeader.ts';
 import { NetTools } from '../../../kw_net_work/NetUtils.ts';
 import { openAdTarget } from '../../../kw_util/ad_tools/ad_jump.ts';
 import type { AdItemData } from '../../../kw_util/ad_tools/ad_model.ts';
 import { AdTools } from '../../../kw_util/ad_tools/ad_tools.ts';
 import { AdViewBanner, AdViewPop } from '../../../kw_util/ad_tools/ad_view.tsx';
+import { debugPrint } from '../../../kw_util/AppLog.ts';
 import { storedCity } from '../../../kw_util/ArdenCollectData.ts';
 import { ArdenEventBus, ArdenEvents, EventModelNames, TabIndex, eventBus } from '../../../kw_util/ArdenEventBus.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../../kw_util/ArdenSharedPreferences.ts';
 import { KwMapLocation } from '../../../kw_map_tool/KwMapLocation.ts';
 import { useAppContext, type AppContext } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
+import { PlaceIcon } from '../../../ui/icons.tsx';
 import { AppData, parseDecimalInt, useAppData } from '../../AppData.ts';
 import { AppEnv } from '../../AppEnv.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { AppTools } from '../../AppTools.ts';
 import { AppDialog } from '../../components/AppDialog.tsx';
 import { adCodeStr } from '../../components/app_city_select_page.tsx';
+import { ArdenBaseErrorDataLine } from '../../components/ArdenPlaceholders.tsx';
 import { Global } from '../../Global.ts';
 import { AppCitySelectPage, MessageListPageV2 } from '../../mainenter/pages.ts';
 import { AppEasyRefreshTools } from '../../tools/AppEasyRefreshTools.ts';
@@ -35,7 +39,6 @@ import { MainDataView, MainDuanZiView, MainTopFunctionsView, PremiumCoursewareVi
 import { ImageRow, ImageThreeRow } from '../../views/home/ImageRow.tsx';
 import { headerColour, HEADER_CLEAR, NO_CITY_CODE, settleCity, truncateString, wavePath } from './homeRules.ts';
 import { FitText } from '../../components/FitText.tsx';
-import { recordOf } from '../../network/replyOf.ts';
 import './home.css';
 
 const HOME_AD_TYPE = 1;
@@ -52,6 +55,17 @@ interface HomeState {
   erpBindBack: CoachGeterpaccountbindinfoIntfBack | null;
 }
 
+/** The reply's content read by `read`, or null for an error envelope or content that does not read. */
+function replyOf<T>(header: TcpHeader, read: (text: string) => T, what: string): T | null {
+  if (header.isError) return null;
+  try {
+    return read(header.contentStr ?? '');
+  } catch (e) {
+    debugPrint(`MainPage: unreadable ${what}: ${String(e)}`);
+    return null;
+  }
+}
+
 /** The certified city the banner and courseware ask for; 510100 when none can be read. */
 async function storedCertifiedCityDM(): Promise<number> {
   try {
@@ -60,6 +74,15 @@ async function storedCertifiedCityDM(): Promise<number> {
     return defaultCourseCityDM;
   }
 }
+
+/**
+ * The loads whose failure the page tells: the strips and counters they fill would otherwise just
+ * stay empty or at 0. The unread dot is not among them: it is asked for again on every return to
+ * the tab, and a logged-out coach has none to ask for.
+ */
+type HomeLoad = 'feed' | 'banner' | 'courseware' | 'binding' | 'counters' | 'certification';
+/** Loads of a logged-in coach's own data: while logged out their failure tells nothing. */
+const COACH_LOADS: readonly HomeLoad[] = ['binding', 'counters', 'certification'];
 
 /** The home page's loaders and city handling; it outlives renders and redraws through `redraw`. */
 class HomeController {
@@ -74,6 +97,9 @@ class HomeController {
     erpBindBack: null,
   };
   mounted = true;
+  /** The loads whose latest ask failed. */
+  readonly failed = new Set<HomeLoad>();
+  private readonly asks = new Map<HomeLoad, number>();
 
   constructor(
     private readonly context: AppContext,
@@ -90,20 +116,42 @@ class HomeController {
     this.redraw();
   }
 
+  /**
+   * Starts a load; the returned function records how it went. Only the latest ask of a load
+   * counts, so that a late failure of an earlier ask does not bring the failure back.
+   */
+  private ask(load: HomeLoad): (came: boolean) => void {
+    const n = (this.asks.get(load) ?? 0) + 1;
+    this.asks.set(load, n);
+    return (came) => {
+      if (!this.mounted || this.asks.get(load) !== n) return;
+      const failed = !came && (!COACH_LOADS.includes(load) || this.app?.isLOgin === true);
+      if (failed === this.failed.has(load)) return;
+      if (failed) this.failed.add(load);
+      else this.failed.delete(load);
+      this.redraw();
+    };
+  }
+
   async getJokeList(): Promise<void> {
+    const came = this.ask('feed');
     const header = await new GetposterJokeList({ page: 1, pageNum: 10, posType: 0 }).sendToServerVorex();
-    const back = recordOf(header, GetposterJokeListBack);
+    const back = replyOf(header, (t) => GetposterJokeListBack.fromJsonStr(t), 'material feed');
+    came(back !== null);
     if (back) this.update({ jokeBack: back });
   }
 
   async loadBanner(city: Promise<number> = storedCertifiedCityDM()): Promise<void> {
+    const came = this.ask('banner');
     const cityDM = await city;
     const header = await new GetadvertisementexList({ objectType: 2, cityDM, carType: '' }).sendToServerVorex();
-    const back = recordOf(header, GetadvertisementexListBack);
+    const back = replyOf(header, (t) => GetadvertisementexListBack.fromJsonStr(t), 'banner');
+    came(back !== null);
     if (back) this.update({ bannerBack: back });
   }
 
   async getSiteList(city: Promise<number> = storedCertifiedCityDM()): Promise<void> {
+    const came = this.ask('courseware');
     const cityDM = await city;
     const header = await new StuGetSiteList({
       cityDM,
@@ -115,25 +163,29 @@ class HomeController {
       pageNum: 5,
       carType: '',
     }).sendToServerVorex();
-    if (!header.contentStr) return;
-    const back = recordOf(header, StuGetSiteListBack);
+    const back = header.contentStr ? replyOf(header, (t) => StuGetSiteListBack.fromJsonStr(t), 'premium courseware') : null;
+    came(back !== null);
     if (back) this.update({ siteListBack: back });
   }
 
   /** The platform binding, the counters and the certification, sent together. */
   loadData(): void {
+    const [binding, counters, certification] = COACH_LOADS.map((load) => this.ask(load));
     void new CoachGeterpaccountbindinfoIntf().sendToServerVorex().then((header) => {
-      const back = recordOf(header, CoachGeterpaccountbindinfoIntfBack);
+      const back = replyOf(header, (t) => CoachGeterpaccountbindinfoIntfBack.fromJsonStr(t), 'platform binding');
+      binding(back !== null);
       if (!back || !this.mounted) return;
       this.s.erpBindBack = back;
       this.app?.setErpAccountBindInfoIntfBack(back);
     });
     void NetTools.instance().sendMsgToServer2(StatCommand.coachData).then((header) => {
-      const back = recordOf(header, StudentsvrGetcoachdataStatBack);
+      const back = replyOf(header, (t) => StudentsvrGetcoachdataStatBack.fromJsonStr(t), 'counters');
+      counters(back !== null);
       if (back) this.update({ statBack: back });
     });
     void new CoachGetauthinfoIntf().sendToServerVorex().then((header) => {
-      const back = recordOf(header, CoachGetauthinfoIntfBack);
+      const back = replyOf(header, (t) => CoachGetauthinfoIntfBack.fromJsonStr(t), 'certification');
+      certification(back !== null);
       if (!back || !this.mounted) return;
       this.app?.setCoachGetauthinfoIntfBack(back);
       this.getCity();
@@ -142,13 +194,18 @@ class HomeController {
 
   async getNotReadMessageCount(): Promise<void> {
     const header = await new GetUnReadMsgCount().sendToServerVorex();
-    const back = recordOf(header, GetUnReadMsgCountBack);
+    const back = replyOf(header, (t) => GetUnReadMsgCountBack.fromJsonStr(t), 'unread count');
     if (back) this.update({ hasUnreadMsg: back.msgCount >= 1 });
   }
 
   /** "LoginOut": the binding goes from the app and the counters show 0. */
   clearData(): void {
     this.app?.setErpAccountBindInfoIntfBack(null);
+    // A logged-out coach has no data of their own to miss, and a reply still on its way tells nothing.
+    for (const load of COACH_LOADS) {
+      this.ask(load);
+      this.failed.delete(load);
+    }
     this.update({ statBack: null });
   }
 
@@ -248,10 +305,20 @@ class HomeController {
     if (!this.s.siteListBack) void this.getSiteList();
   }
 
+  /** A pull: the data, the feed and the courseware, and the banner too when it failed. */
   refresh(): void {
     this.loadData();
     void this.getJokeList();
     void this.getSiteList();
+    if (this.failed.has('banner')) void this.loadBanner();
+  }
+
+  /** "重新加载": each load that failed, asked for again. */
+  retryFailed(): void {
+    if (this.failed.has('feed')) void this.getJokeList();
+    if (COACH_LOADS.some((load) => this.failed.has(load))) this.loadData();
+    if (this.failed.has('banner')) void this.loadBanner();
+    if (this.failed.has('courseware')) void this.getSiteList();
   }
 }
 
@@ -328,9 +395,7 @@ export function MainPage() {
       <main ref={scroller} className="wm-home-scroll" onScroll={onScroll} data-testid="home-scroll">
         <header className="wm-home-bar" style={{ background: barColour }} data-testid="home-bar">
           <button type="button" className="wm-home-city" aria-label="城市" onClick={() => void home.chooseCity()}>
-            <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" fill="#fff" />
-            </svg>
+            <PlaceIcon size={16} color="#fff" />
             <FitText style={{ flex: 1, justifyContent: 'flex-start' }}>
               <span className="wm-home-city-name">{truncateString(s.cityName)}</span>
             </FitText>
@@ -343,6 +408,7 @@ export function MainPage() {
         </header>
         <PullToRefresh {...AppEasyRefreshTools.pullToRefreshProps()} onRefresh={async () => home.refresh()}>
           <div className="wm-home-column">
+            {home.failed.size > 0 && <ArdenBaseErrorDataLine onRetry={() => home.retryFailed()} />}
             <MainDataView stat={s.statBack} />
             <MainTopFunctionsView />
             <div style={{ height: 8, background: '#fff' }} />

@@ -11,10 +11,10 @@ import { EventModelNames, TabIndex, eventBus } from '../../../kw_util/ArdenEvent
 import { orientationPlatform } from '../../../platform/orientation/index.ts';
 import { useAppContext } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
+import { ChevronRightIcon, GearIcon, InfoRingIcon } from '../../../ui/icons.tsx';
 import { useAppData } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { appBar } from '../../components/AppBar.tsx';
-import { ChevronRight } from '../../components/AppButtons.tsx';
 import { ListItemModel } from '../../components/ListItemModel.ts';
 import { usePictureUrl } from '../../components/usePictureUrl.ts';
 import { ShareToWxViewAll } from '../../components/share/ShareToWxViewAll.tsx';
@@ -51,17 +51,6 @@ export const SettingMainPage = lazyPage('SettingMainPage', async () => (await im
 const ICON_FOLDER = 'assets/images/me/';
 
 
-function SettingsIcon() {
-  return (
-    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#FFFFFF"
-        d="M19.43 12.98c.04-.32.07-.64.07-.98s-.03-.66-.07-.98l2.11-1.65c.19-.15.24-.42.12-.64l-2-3.46a.5.5 0 0 0-.61-.22l-2.49 1a7.3 7.3 0 0 0-1.69-.98l-.38-2.65A.49.49 0 0 0 14 2h-4c-.25 0-.46.18-.49.42l-.38 2.65c-.61.25-1.17.59-1.69.98l-2.49-1a.5.5 0 0 0-.61.22l-2 3.46c-.13.22-.07.49.12.64l2.11 1.65c-.04.32-.07.65-.07.98s.03.66.07.98l-2.11 1.65c-.19.15-.24.42-.12.64l2 3.46c.12.22.39.3.61.22l2.49-1c.52.4 1.08.73 1.69.98l.38 2.65c.03.24.24.42.49.42h4c.25 0 .46-.18.49-.42l.38-2.65c.61-.25 1.17-.59 1.69-.98l2.49 1c.23.09.49 0 .61-.22l2-3.46c.12-.22.07-.49-.12-.64l-2.11-1.65zm-1.98-1.71c.04.31.05.52.05.73s-.02.43-.05.73l-.14 1.13.89.7 1.08.84-.7 1.21-1.27-.51-1.04-.42-.9.68c-.43.32-.84.56-1.25.73l-1.06.43-.16 1.13-.2 1.35h-1.4l-.19-1.35-.16-1.13-1.06-.43c-.43-.18-.83-.41-1.23-.71l-.91-.7-1.06.43-1.27.51-.7-1.21 1.08-.84.89-.7-.14-1.13c-.03-.31-.05-.54-.05-.74s.02-.43.05-.73l.14-1.13-.89-.7-1.08-.84.7-1.21 1.27.51 1.04.42.9-.68c.43-.32.84-.56 1.25-.73l1.06-.43.16-1.13.2-1.35h1.39l.19 1.35.16 1.13 1.06.43c.43.18.83.41 1.23.71l.91.7 1.06-.43 1.27-.51.7 1.21-1.07.85-.89.7.14 1.13zM12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 6c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z"
-      />
-    </svg>
-  );
-}
-
 /** The "我" tab: the app bar with the inbox and the settings over `MainView`. */
 export function MeMainPage() {
   const context = useAppContext();
@@ -96,7 +85,7 @@ export function MeMainPage() {
         <span className="wm-me-message-dot" data-unread={hasUnreadMessage} style={{ background: hasUnreadMessage ? '#F44336' : 'transparent' }} />
       </button>
       <button type="button" className="wm-app-bar-icon" aria-label="设置" onClick={() => void openAfterLogin(context, <SettingMainPage />, 'SettingMainPage')}>
-        <SettingsIcon />
+        <GearIcon size={30} color="#FFFFFF" />
       </button>
     </>
   );
@@ -247,7 +236,7 @@ export function ListItemView({ onReloadHead }: { onReloadHead: () => void }) {
     <section className="wm-me-list" aria-label="我的功能">
       {pwdSet !== 1 && (
         <button type="button" className="wm-me-pwd-banner" onClick={() => void AppNavigatorTools.push(context, <ModifyPasswordPage />, 'ModifyPasswordPage')}>
-          <InfoIcon color="#F44336" />
+          <InfoRingIcon size={18} color="#F44336" />
           <span style={{ color: '#F44336', marginLeft: 6 }}>请设置登录密码</span>
           <span style={{ flex: 1 }} />
           <span style={{ color: '#0177FF' }}>去设置</span>
@@ -258,19 +247,10 @@ export function ListItemView({ onReloadHead }: { onReloadHead: () => void }) {
           <img className="wm-me-entry-icon" src={assetSrc(ICON_FOLDER + item.iconName)} alt="" width={26} />
           <span className="wm-me-entry-title">{item.title}</span>
           <span style={{ flex: 1 }} />
-          <ChevronRight color="#9E9E9E" />
+          <ChevronRightIcon color="#9E9E9E" />
         </button>
       ))}
     </section>
-  );
-}
-
-/** The round "i" of the red notes and the password banner. */
-export function InfoIcon({ color, size = 18 }: { color: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={color} d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z" />
-    </svg>
   );
 }
 

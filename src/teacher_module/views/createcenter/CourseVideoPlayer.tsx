@@ -8,7 +8,7 @@ import { useVideoValue, VideoView, type VideoPlayer, type VideoPlayerValue } fro
 import { useBackHandler } from '../../../ui/AppContext.ts';
 import { assetSrc, screenHeight, screenWidth } from '../../../ui/screen.ts';
 import { useKeepScreenOn, useScreenMode } from '../../../ui/screenMode.ts';
-import { BackArrow } from '../../components/AppBar.tsx';
+import { ArrowBackIcon, FullscreenExitIcon, FullscreenIcon, PlayCircleIcon, ReplayIcon } from '../../../ui/icons.tsx';
 import { Global } from '../../Global.ts';
 import { secondsFormat } from '../../tools/secondsFormat.ts';
 import './createcenter.css';
@@ -101,33 +101,6 @@ export function usePlayerErrorReport(player: VideoPlayer | null, value: VideoPla
 
 export const PLAY_FAILED_TEXT = '播放失败，请检查您的网络连接';
 
-function PlayCircle() {
-  return (
-    <svg width={50} height={50} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 14.5v-9l6 4.5-6 4.5z" fill="#FFFFFF" />
-    </svg>
-  );
-}
-
-function FullScreenIcon({ exit }: { exit: boolean }) {
-  return (
-    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={exit ? 'M5 16h3v3h2v-5H5v2zm3-8H5v2h5V5H8v3zm6 11h2v-3h3v-2h-5v5zm2-11V5h-2v5h5V8h-3z' : 'M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z'}
-        fill="#FFFFFF"
-      />
-    </svg>
-  );
-}
-
-function ReplayIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8z" fill="#FFFFFF" />
-    </svg>
-  );
-}
-
 /** The progress of the video, played and loaded; dragging or tapping it seeks. */
 function ProgressBar({ player, value }: { player: VideoPlayer; value: VideoPlayerValue }) {
   const duration = value.duration;
@@ -184,7 +157,7 @@ export function CourseVideoView({ player, state, trial }: CourseVideoViewProps) 
         aria-label={value.isPlaying ? '暂停' : '播放'}
         onClick={() => void (value.isPlaying ? player.pause() : player.play())}
       >
-        {!value.isPlaying && <PlayCircle />}
+        {!value.isPlaying && <PlayCircleIcon size={50} color="#FFFFFF" />}
       </div>
     );
   }
@@ -198,13 +171,13 @@ export function CourseVideoView({ player, state, trial }: CourseVideoViewProps) 
         <ProgressBar player={player} value={value} />
         <span className="wm-course-time">{secondsFormat(value.duration)}</span>
         <button type="button" className="wm-course-bar-button" aria-label={isFullScreen ? '退出全屏' : '全屏'} onClick={toggleFull}>
-          <FullScreenIcon exit={isFullScreen} />
+          {isFullScreen ? <FullscreenExitIcon size={30} color="#FFFFFF" /> : <FullscreenIcon size={30} color="#FFFFFF" />}
         </button>
       </div>
       {isFullScreen && (
         <div className="wm-course-top-bar">
           <button type="button" className="wm-course-bar-button" aria-label="退出全屏" onClick={toggleFull}>
-            <BackArrow color="#FFFFFF" />
+            <ArrowBackIcon color="#FFFFFF" />
           </button>
           <span className="wm-course-time">{secondsFormat(value.duration)}</span>
         </div>
@@ -214,7 +187,7 @@ export function CourseVideoView({ player, state, trial }: CourseVideoViewProps) 
           <div style={{ color: '#E3DDA3', fontSize: 20 }}>试看结束，分享课件立即赚钱</div>
           <div className="wm-course-trial-end-buttons">
             <button type="button" className="wm-course-replay" onClick={trial.onReplay}>
-              <ReplayIcon />
+              <ReplayIcon size={18} color="#FFFFFF" />
               重新试看
             </button>
             <button type="button" className="wm-course-share-button" onClick={trial.onShare}>

@@ -3,6 +3,7 @@
 import { useMemo } from 'react';
 import { StatCommand, StudentsvrGetcoachstuageStatBack } from '../../../kw_model/model/DataCenter.ts';
 import { assetSrc } from '../../../ui/screen.ts';
+import { ArdenBaseErrorDataPage } from '../../components/ArdenPlaceholders.tsx';
 import { Indicator } from '../../components/Indicator.tsx';
 import { ageRingOption, type RingSection } from './chartOptions.ts';
 import { ChartView } from './ChartView.tsx';
@@ -33,7 +34,8 @@ export function showingSections(reply: StudentsvrGetcoachstuageStatBack | null):
 }
 
 export function DataCenterMainStudentView() {
-  const stats = useStat(StatCommand.stuAge, (text) => StudentsvrGetcoachstuageStatBack.fromJsonStr(text));
+  const stat = useStat(StatCommand.stuAge, (text) => StudentsvrGetcoachstuageStatBack.fromJsonStr(text));
+  const stats = stat.reply;
   const man = stats?.manCount ?? 0;
   const woman = stats?.womanCount ?? 0;
   const total = man + woman;
@@ -42,33 +44,39 @@ export function DataCenterMainStudentView() {
   return (
     <section className="wm-dc-block" aria-label="学员属性">
       <div className="wm-dc-title">学员属性</div>
-      <div className="wm-dc-gender">
-        <span style={{ color: MAN_BLUE }} data-testid="dc-man">
-          {genderText(man, stats?.share(man) ?? null)}
-        </span>
-        <span style={{ color: WOMAN_PINK }} data-testid="dc-woman">
-          {genderText(woman, stats?.share(woman) ?? null)}
-        </span>
-      </div>
-      {/* The bar keeps its fixed proportions whatever the counts. */}
-      <div className="wm-dc-gender-bar" aria-hidden="true">
-        <span className="wm-dc-gender-seg" style={{ flexGrow: 27305, background: MAN_BLUE }}>
-          <img src={assetSrc('assets/images/man.png')} width={20} alt="" />
-        </span>
-        <span className="wm-dc-gender-seg wm-dc-gender-seg--end" style={{ flexGrow: 26953, background: WOMAN_PINK }}>
-          <img src={assetSrc('assets/images/woman.png')} width={20} alt="" />
-        </span>
-      </div>
-      {total >= 1 && (
-        <div className="wm-dc-ages">
-          <ChartView option={option} label="年龄分布" style={{ flex: 1, height: '100%' }} />
-          <div className="wm-dc-legend">
-            <div className="wm-dc-total">学员人数:{total}</div>
-            {AGE_BANDS.map((band) => (
-              <Indicator key={band.name} color={band.color} text={band.name} textColor="#505050" />
-            ))}
+      {stat.failed ? (
+        <ArdenBaseErrorDataPage onRetry={stat.retry} />
+      ) : (
+        <>
+          <div className="wm-dc-gender">
+            <span style={{ color: MAN_BLUE }} data-testid="dc-man">
+              {genderText(man, stats?.share(man) ?? null)}
+            </span>
+            <span style={{ color: WOMAN_PINK }} data-testid="dc-woman">
+              {genderText(woman, stats?.share(woman) ?? null)}
+            </span>
           </div>
-        </div>
+          {/* The bar keeps its fixed proportions whatever the counts. */}
+          <div className="wm-dc-gender-bar" aria-hidden="true">
+            <span className="wm-dc-gender-seg" style={{ flexGrow: 27305, background: MAN_BLUE }}>
+              <img src={assetSrc('assets/images/man.png')} width={20} alt="" />
+            </span>
+            <span className="wm-dc-gender-seg wm-dc-gender-seg--end" style={{ flexGrow: 26953, background: WOMAN_PINK }}>
+              <img src={assetSrc('assets/images/woman.png')} width={20} alt="" />
+            </span>
+          </div>
+          {total >= 1 && (
+            <div className="wm-dc-ages">
+              <ChartView option={option} label="年龄分布" style={{ flex: 1, height: '100%' }} />
+              <div className="wm-dc-legend">
+                <div className="wm-dc-total">学员人数:{total}</div>
+                {AGE_BANDS.map((band) => (
+                  <Indicator key={band.name} color={band.color} text={band.name} textColor="#505050" />
+                ))}
+              </div>
+            </div>
+          )}
+        </>
       )}
       <div style={{ height: 50 }} />
     </section>

@@ -2,9 +2,10 @@
 import { StatCommand, StudentsvrGetcoachenrollStatBack, StudentsvrGetcoachtrainStatBack } from '../../../kw_model/model/DataCenter.ts';
 import { useAppContext } from '../../../ui/AppContext.ts';
 import { AppShadowBox } from '../../components/AppDecorations.tsx';
+import { ArdenBaseErrorDataPage } from '../../components/ArdenPlaceholders.tsx';
 import { ENROLL_TILES, TRAIN_TILES, tileValue, type StatTile } from './dataCenterRules.ts';
 import { openStudentList } from './openStudentList.tsx';
-import { useStat } from './useStat.ts';
+import { retryFailed, useStat } from './useStat.ts';
 import './datacenter.css';
 
 function TileRow<K extends string>({ tiles, reply }: { tiles: StatTile<K>[]; reply: Partial<Record<K, number>> | null }) {
@@ -27,8 +28,14 @@ export function DataCenterMainTopView() {
   return (
     <section className="wm-dc-top" aria-label="招生与学员">
       <AppShadowBox>
-        <TileRow tiles={ENROLL_TILES} reply={enroll} />
-        <TileRow tiles={TRAIN_TILES} reply={train} />
+        {enroll.failed || train.failed ? (
+          <ArdenBaseErrorDataPage onRetry={() => retryFailed(enroll, train)} />
+        ) : (
+          <>
+            <TileRow tiles={ENROLL_TILES} reply={enroll.reply} />
+            <TileRow tiles={TRAIN_TILES} reply={train.reply} />
+          </>
+        )}
       </AppShadowBox>
     </section>
   );

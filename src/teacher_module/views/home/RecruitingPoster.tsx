@@ -3,6 +3,7 @@
 // band is edited in place and frozen before the poster is captured.
 import type { CSSProperties } from 'react';
 import { assetSrc } from '../../../ui/screen.ts';
+import { HouseIcon } from '../../../ui/icons.tsx';
 import { AppCachedImage } from '../../components/AppCachedImage.tsx';
 import { AppQrView } from '../../components/AppQrView.tsx';
 import { usePictureUrl } from '../../components/usePictureUrl.ts';
@@ -32,14 +33,6 @@ export interface RecruitingPosterProps {
   qrData: string;
   /** How far each of the three lines is moved up, in order. */
   shifts: readonly [number, number, number];
-}
-
-function HomeIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" fill="#000" />
-    </svg>
-  );
 }
 
 /** The dashed frame of a line being edited: dashes of 4.5 with gaps of 3. */
@@ -117,7 +110,7 @@ export function RecruitingPoster({ captureKey, width, picUrl, name, phone, schoo
                 maxLength={11}
                 inputMode="tel"
               />
-              <PosterLine field={school} hint={frozen ? '' : '请输入驾校名称'} label="驾校名称" frozen={frozen} shift={shifts[2]} icon={<HomeIcon />} maxLength={11} />
+              <PosterLine field={school} hint={frozen ? '' : '请输入驾校名称'} label="驾校名称" frozen={frozen} shift={shifts[2]} icon={<HouseIcon size={20} color="#000" />} maxLength={11} />
             </div>
             <CodeBlock code={code} qrData={qrData} />
           </div>

@@ -6,9 +6,10 @@ import type { GetposterJokeListBack } from '../../../kw_model/model/Poster.ts';
 import { TabIndex } from '../../../kw_util/ArdenEventBus.ts';
 import { useAppContext, type AppContext } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
+import { ChevronRightIcon } from '../../../ui/icons.tsx';
 import { useAppData } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
-import { AppColumnBtn, AppMoreBtn, ChevronRight } from '../../components/AppButtons.tsx';
+import { AppColumnBtn, AppMoreBtn } from '../../components/AppButtons.tsx';
 import { AppCachedImage } from '../../components/AppCachedImage.tsx';
 import { Global } from '../../Global.ts';
 import {
@@ -127,7 +128,7 @@ export function PremiumCoursewareView({ back }: { back: StuGetSiteListBack | nul
           onClick={() => void AppNavigatorTools.push(context, <PremiumCoursewareListPage />, 'PremiumCoursewareListPage')}
         >
           特邀各地优秀教练
-          <ChevronRight color="#999999" size={16} />
+          <ChevronRightIcon color="#999999" size={16} />
         </button>
       </div>
       <div className="wm-home-courseware">

@@ -1,21 +1,12 @@
+import { WifiOffRoundedIcon } from '../../../../ui/icons.tsx';
+
 /** What a web view shows in place of a page that failed to load. */
 export function KwWebLoadErrorPage() {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }} role="alert">
-      <WifiOffRounded />
+      <WifiOffRoundedIcon size={80} color="#5591F9" />
       <div style={{ height: 10 }} />
       <span style={{ color: '#9E9E9E', fontSize: 15, fontWeight: 300 }}>网络不畅，请检查您的网络设置</span>
     </div>
-  );
-}
-
-function WifiOffRounded() {
-  return (
-    <svg width={80} height={80} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#5591F9"
-        d="M21.29 8.11C18.55 5.58 15.3 4.25 12 4.25c-1.35 0-2.69.22-3.99.65l1.64 1.64c.77-.13 1.56-.19 2.35-.19 2.79 0 5.53 1.13 7.89 3.26.39.35.99.34 1.36-.03.41-.41.4-1.08-.03-1.47zM2.81 2.81a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l1.73 1.73c-.98.59-1.92 1.29-2.79 2.11-.42.39-.44 1.06-.03 1.47.37.37.97.39 1.36.03.91-.84 1.89-1.55 2.93-2.13l2.23 2.23c-1.06.45-2.08 1.07-3 1.85-.43.36-.45 1.02-.05 1.42.36.36.93.39 1.33.06.97-.8 2.06-1.39 3.2-1.77l2.59 2.59c-1.28.11-2.52.63-3.55 1.53-.43.38-.44 1.04-.03 1.45.36.36.93.38 1.32.06.82-.66 1.8-1.01 2.8-1.06l7.83 7.83a.996.996 0 1 0 1.41-1.41L2.81 2.81zm14.61 9.54c.32-.32.3-.84-.04-1.14-.9-.79-1.9-1.39-2.96-1.81l2.17 2.17c.3.23.56.53.83.78zM12 17.5c-.83 0-1.5.67-1.5 1.5s.67 1.5 1.5 1.5 1.5-.67 1.5-1.5-.67-1.5-1.5-1.5z"
-      />
-    </svg>
   );
 }

@@ -8,11 +8,11 @@ import { TrainsitelistCoach, TrainsitelistCoachBack } from '../../../../kw_model
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import type { PickedImage } from '../../../../platform/image-picker/types.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
+import { CheckCircleIcon, ChevronRightIcon } from '../../../../ui/icons.tsx';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppInputNormal, AppInputType, AppJumpInput, AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
@@ -212,13 +212,11 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
           />
         )}
         <button type="button" className="wm-base-notice" onClick={_toRenZheng} hidden={cardFailed}>
-          <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" fill="#0177FF" />
-          </svg>
+          <CheckCircleIcon size={18} color="#0177FF" />
           <span style={{ flex: 1, minWidth: 0 }}>
             <FitText style={{ color: '#0177FF', fontSize: 14 }}>完善信息可以让更多学员了解你</FitText>
           </span>
-          <ChevronRight color="#0177FF" size={20} />
+          <ChevronRightIcon color="#0177FF" size={20} />
         </button>
         <div className="wm-card-form" hidden={cardFailed}>
           <AppHeaderUpLoadView image={photo} authStatus={authStatus} callBack={(file) => keepPhoto(file, 0)} />

@@ -7,6 +7,7 @@ import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
+import { BinIcon, PencilIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
@@ -40,22 +41,6 @@ export function _deleteClass(context: AppContext, classUUID: string, onDeleted: 
   });
 }
 
-function PencilIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" fill="#0177FF" />
-    </svg>
-  );
-}
-
-function BinIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" fill="#F44336" />
-    </svg>
-  );
-}
-
 export interface ClassItemProps {
   /** The class's place in the reply's list. */
   index: number;
@@ -85,10 +70,10 @@ export function ClassItem({ index, classBack, onRefresh }: ClassItemProps) {
         <div style={{ color: '#9E9E9E', fontSize: 12, marginTop: 6 }}>{`${item.taketype}|${item.traintime}|${item.peoplenum}人一车`}</div>
       </div>
       <button type="button" className="wm-class-item-btn" style={{ background: '#E8F2FF' }} aria-label="编辑班型" onClick={edit}>
-        <PencilIcon />
+        <PencilIcon size={18} color="#0177FF" />
       </button>
       <button type="button" className="wm-class-item-btn" style={{ background: '#FDECEA' }} aria-label="删除班型" onClick={() => void _deleteClass(context, item.uUID, onRefresh)}>
-        <BinIcon />
+        <BinIcon size={18} color="#F44336" />
       </button>
     </div>
   );

@@ -6,6 +6,7 @@ import { MiniprogramCoachGetclass, MiniprogramCoachGetclassBack, MiniprogramCoac
 import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { CrossIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppImagePicker } from '../../../components/ImageSourcePicker.tsx';
 import { uploadStudyPhoto } from '../../../components/webview/app_webview_channels.ts';
@@ -200,9 +201,7 @@ export function EditView(props: EditViewProps) {
       <div className="wm-edit-view-head">
         <span>编辑</span>
         <button type="button" className="wm-edit-view-close" aria-label="关闭" onClick={props.onClose}>
-          <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#666666" />
-          </svg>
+          <CrossIcon size={22} color="#666666" />
         </button>
       </div>
       <div className="wm-edit-view-line" />

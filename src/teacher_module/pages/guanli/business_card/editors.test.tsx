@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CoachcardGetphototypeandlistBackData } from '../../../../kw_model/model/CardPhoto.ts';
 import { resetPlatform } from '../../../../platform/registry.ts';
-import { fakeApi, type FakeApi } from '../../../../test/api.ts';
+import { HttpClientError } from '../../../../platform/http/types.ts';
+import { fakeApi, type ApiAnswer, type FakeApi } from '../../../../test/api.ts';
 import { until } from '../../../../test/settle.ts';
 import { flush, renderApp, topPage, type TestApp } from '../../../../test/shell.tsx';
 import { AppData, LoginUserInfo } from '../../../AppData.ts';
@@ -11,6 +12,7 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { EditView } from './edit_view.tsx';
 import { EnvironmentPhotoEditPage } from './environment_photo_edit_page.tsx';
 import { IntroInfoEditPage } from './intro_info_edit_page.tsx';
+import { DEFAULT_INTRO } from './introTemplates.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -19,7 +21,7 @@ afterEach(() => {
 
 const ok = (content = '') => JSON.stringify({ Code: 1, Content: content });
 
-async function open(page: ReactElement, name: string, answers: Record<number, string> = {}): Promise<{ app: TestApp; api: FakeApi }> {
+async function open(page: ReactElement, name: string, answers: Record<number, ApiAnswer> = {}): Promise<{ app: TestApp; api: FakeApi }> {
   const data = new AppData();
   data.setLoginUserInfo(new LoginUserInfo('coach-A', '13800138000', '', '张教练'));
   const api = fakeApi(answers);
@@ -98,6 +100,49 @@ describe('the introduction editor', () => {
     await until(() => api.posted.some((p) => p.cid === 13320), 'the save');
     const [saved] = api.posted.filter((p) => p.cid === 13320);
     expect((JSON.parse(saved.content) as { Content: string }).Content).toHaveLength(500);
+  });
+
+  const two = JSON.stringify({ Code: 1, Content: '', Data: [{ Id: 1, UUID: 't-1', Title: '一', Content: '模板一' }, { Id: 2, UUID: 't-2', Title: '二', Content: '模板二' }] });
+  const box = () => within(topPage()).getByTestId('intro-template').textContent;
+  const change = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '换一个' })));
+
+  it.each([
+    ['a request that went nowhere', new HttpClientError('offline')],
+    ['a reply that cannot be read', '{"Code":1,"Data":"none"}'],
+  ])('after %s tells the failure, and "换一个" asks again instead of emptying the box', async (_case, reply) => {
+    const { app, api } = await open(<IntroInfoEditPage defText="" />, 'IntroInfoEditPage', { 13319: reply });
+    expect(within(topPage()).getByRole('alert').textContent).toContain('加载失败，请稍后再试！');
+    await change();
+    await flush(5);
+    expect([box(), app.fakes.toast.texts]).toEqual([DEFAULT_INTRO, ['加载失败，请稍后再试！']]);
+    api.answers.set(13319, two);
+    await change();
+    await flush(5);
+    expect(box()).toBe('模板二');
+    expect(within(topPage()).queryByRole('alert')).toBeNull();
+    expect(api.posted.filter((p) => p.cid === 13319)).toHaveLength(3);
+  });
+
+  it('asks again on "重新加载", and walks the templates that then come', async () => {
+    const { api } = await open(<IntroInfoEditPage defText="" />, 'IntroInfoEditPage', { 13319: new HttpClientError('offline') });
+    api.answers.set(13319, two);
+    await act(async () => fireEvent.click(within(topPage()).getByRole('button', { name: '重新加载' })));
+    await flush(5);
+    expect(within(topPage()).queryByRole('alert')).toBeNull();
+    expect(box()).toBe(DEFAULT_INTRO);
+    await change();
+    expect(box()).toBe('模板二');
+  });
+
+  it('"换一个" before the templates came waits for them rather than emptying the box', async () => {
+    let answer!: (body: string) => void;
+    const { api } = await open(<IntroInfoEditPage defText="" />, 'IntroInfoEditPage', { 13319: new Promise<string>((resolve) => (answer = resolve)) });
+    await change();
+    expect(box()).toBe(DEFAULT_INTRO);
+    answer(two);
+    await flush(5);
+    expect(box()).toBe('模板二');
+    expect(api.posted.filter((p) => p.cid === 13319)).toHaveLength(1);
   });
 });
 

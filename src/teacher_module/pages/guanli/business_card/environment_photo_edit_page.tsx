@@ -18,6 +18,7 @@ import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
 import type { PickedImage } from '../../../../platform/image-picker/types.ts';
 import { useAppContext, useBackHandler, type AppContext } from '../../../../ui/AppContext.ts';
+import { CameraIcon, CrossIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
@@ -50,18 +51,10 @@ type GridPhoto = CoachcardGetphototypeandlistBackPhotos | LocalPhotoFile;
 
 const photoUUIDOf = (photo: GridPhoto) => (photo instanceof LocalPhotoFile ? photo.uuid : photo.uUID);
 
-function CameraIcon() {
-  return (
-    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 3 7.17 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.17L15 3H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-2a3 3 0 1 0 0-6 3 3 0 0 0 0 6z" fill="#BDBDBD" />
-    </svg>
-  );
-}
-
 export function AddPhotoView({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="wm-add-photo" onClick={onTap}>
-      <CameraIcon />
+      <CameraIcon size={30} color="#BDBDBD" />
       <span>上传图片</span>
     </button>
   );
@@ -78,9 +71,7 @@ export function PhotoEditView({ photo, onDelete, onTap }: { photo: GridPhoto; on
         )}
       </div>
       <button type="button" className="wm-photo-edit-badge" aria-label="删除图片" onClick={() => onDelete(photo)}>
-        <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#FFFFFF" />
-        </svg>
+        <CrossIcon size={12} color="#FFFFFF" />
       </button>
     </div>
   );

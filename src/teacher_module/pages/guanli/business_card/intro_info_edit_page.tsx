@@ -7,6 +7,7 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, AppGradientButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppMutlLineTextField } from '../../../components/AppInputRows.tsx';
+import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { replyOf } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
@@ -20,27 +21,44 @@ export function IntroInfoEditPage({ defText }: { defText: string }) {
   const [mobanText, setMobanText] = useState(DEFAULT_INTRO);
   const mobanList = useRef<string[]>([]);
   const mobanindex = useRef(0);
+  // The templates' load under way or done, true once they came: "换一个" waits for it, and asks
+  // again after a failure rather than taking the missing list for an empty one.
+  const templates = useRef<Promise<boolean>>(Promise.resolve(false));
+  const [failed, setFailed] = useState(false);
 
-  const _initmobanlist = async () => {
+  const _initmobanlist = () => {
     mobanList.current = [];
     mobanindex.current = 0;
-    const header = await new CoachcardGetintrotempletlist({ uUID: coachUUIDOf(context) }).sendToServerVorex();
-    if (!context.mounted || header.isError) return;
-    try {
-      const back = CoachcardGetintrotempletlistBack.fromJsonStr(header.contentStr ?? '');
-      mobanList.current = back.data.map((t) => t?.content ?? '');
-    } catch (e) {
-      debugPrint(`IntroInfoEditPage: unreadable templates: ${String(e)}`);
-    }
+    setFailed(false);
+    const load = (async () => {
+      const header = await new CoachcardGetintrotempletlist({ uUID: coachUUIDOf(context) }).sendToServerVorex();
+      if (!header.isError) {
+        try {
+          const back = CoachcardGetintrotempletlistBack.fromJsonStr(header.contentStr ?? '');
+          mobanList.current = back.data.map((t) => t?.content ?? '');
+          return true;
+        } catch (e) {
+          debugPrint(`IntroInfoEditPage: unreadable templates: ${String(e)}`);
+        }
+      }
+      if (context.mounted) setFailed(true);
+      return false;
+    })();
+    templates.current = load;
+    return load;
   };
 
   useEffect(() => {
     void _initmobanlist();
-    // Templates load once.
+    // Templates load once; after a failure "换一个" or "重新加载" asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _changeText = () => {
+  const _changeText = async () => {
+    if (failed) void _initmobanlist();
+    const came = await templates.current;
+    if (!context.mounted) return;
+    if (!came) return appShowToast('加载失败，请稍后再试！');
     const list = mobanList.current;
     if (list.length === 0) {
       setMobanText('');
@@ -80,10 +98,11 @@ export function IntroInfoEditPage({ defText }: { defText: string }) {
         <div className="wm-intro-template" data-testid="intro-template">
           {mobanText}
         </div>
+        {failed && <ArdenBaseErrorDataLine onRetry={() => void _initmobanlist()} />}
       </main>
       <div className="wm-web-buttons">
         <div style={{ flex: 1, display: 'grid' }}>
-          <AppElevatedButtonStyle1 title="换一个" shape={ElevatedBtnBorderStyle.stadiumBorder} color="#BDBDBD" onPressed={_changeText} />
+          <AppElevatedButtonStyle1 title="换一个" shape={ElevatedBtnBorderStyle.stadiumBorder} color="#BDBDBD" onPressed={() => void _changeText()} />
         </div>
         <div style={{ flex: 1 }}>
           <AppGradientButtonStyle1 title="使用模板" width={Infinity} padding="10px 0" onPressed={_useText} />

@@ -4,10 +4,10 @@
 import { memo, useMemo, useState } from 'react';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { CaretDownIcon, ChevronRightIcon } from '../../../../ui/icons.tsx';
 import { useAppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
-import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { AppPagedList, type PagedListSource } from '../../../components/AppPagedList.tsx';
 import { AppPopupMenuButton, type PopupMenuItem } from '../../../components/AppPopupMenu.tsx';
 import { AppTabBar } from '../../../components/AppTabs.tsx';
@@ -81,7 +81,7 @@ export const ItemView = memo(function ItemView({ info }: { info: StudentRecord }
                 <Scores score={info.score ?? ''} className="grade-scores" />
               </div>
             </div>
-            <ChevronRight color="#9E9E9E" size={20} />
+            <ChevronRightIcon color="#9E9E9E" size={20} />
           </div>
         )}
       </div>
@@ -90,7 +90,7 @@ export const ItemView = memo(function ItemView({ info }: { info: StudentRecord }
           <span style={{ color: GREY }}>该学员未注册VorexPassAPP</span>
           <span style={{ flex: 1 }} />
           <span style={{ color: '#0177FF' }}>邀请注册</span>
-          <ChevronRight color="#0177FF" size={16} />
+          <ChevronRightIcon color="#0177FF" size={16} />
         </div>
       )}
       <div className="grade-actions" onClick={(e) => e.stopPropagation()}>
@@ -125,9 +125,7 @@ export function StuAllGradePage() {
         actions: (
           <AppPopupMenuButton items={filterItems} onSelected={setRegApp} tooltip="筛选" offset={2} initialValue={regApp} className="grade-filter">
             <span>{filterLabel(regApp)}</span>
-            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M7 10l5 5 5-5z" fill="#FFFFFF" />
-            </svg>
+            <CaretDownIcon size={20} color="#FFFFFF" />
           </AppPopupMenuButton>
         ),
         bottom: <AppTabBar tabs={['科目一', '科目四']} index={tab} onChange={setTab} color="#FFFFFF" activeColor="#FFFFFF" background="transparent" />,

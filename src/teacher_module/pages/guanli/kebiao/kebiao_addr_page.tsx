@@ -4,27 +4,21 @@ import { useEffect, useRef, useState } from 'react';
 import { TrainsiteCoach, TrainsiteCoachBack, TrainsitelistCoach, TrainsitelistCoachBack, TrainsiteOpeType, type TrainsitelistCoachBackInfo } from '../../../../kw_model/model/TrainingSite.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
+import { RingIcon, TickDiscIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
-import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { ArdenBaseErrorDataLine, ArdenBaseErrorDataPage, ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { KeBiaoAddrAddPage, KebiaoAddrIntroducePage } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import './kebiao.css';
 
+/** The default site's mark. Its disc fills a 20-point slot, so the icon's own margin is taken back. */
 function Mark({ on }: { on: boolean }) {
-  return on ? (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-label="默认">
-      <circle cx="10" cy="10" r="10" fill="#0177FF" />
-      <path d="M5.5 10.2 L8.6 13.2 L14.5 7" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  ) : (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-      <circle cx="10" cy="10" r="9" fill="none" stroke="#BDBDBD" strokeWidth="1.6" />
-    </svg>
-  );
+  const slot = { margin: -2 };
+  return on ? <TickDiscIcon size={24} style={slot} color="#0177FF" label="默认" /> : <RingIcon size={24} style={slot} color="#BDBDBD" strokeWidth={1.6} />;
 }
 
 export function KeBiaoAddrPage() {
@@ -32,22 +26,28 @@ export function KeBiaoAddrPage() {
   const [siteListBack, setSiteListBack] = useState<TrainsitelistCoachBack | null>(null);
   const loads = useRef(0);
   const choosing = useRef(false);
+  // The last load failed: without a list the page must not claim there is no site.
+  const [failed, setFailed] = useState(false);
 
   const _loadTrainsitelistCoach = async () => {
     const load = ++loads.current;
     const header = await new TrainsitelistCoach().sendToServerVorex();
     if (!pageIsOpen(context) || load !== loads.current) return;
     if (header.isError) {
+      setFailed(true);
       void AppDialog.showAlertDialog(context, header.errMsg);
       return;
     }
     try {
       setSiteListBack(TrainsitelistCoachBack.fromJsonStr(header.contentStr ?? ''));
+      setFailed(false);
     } catch (e) {
       debugPrint(`KeBiaoAddrPage: unreadable site list: ${String(e)}`);
+      setFailed(true);
       void AppDialog.showAlertDialog(context, '训练场列表读取失败，请稍后重试');
     }
   };
+  const reload = () => void _loadTrainsitelistCoach();
 
   useEffect(() => {
     void _loadTrainsitelistCoach();
@@ -113,6 +113,7 @@ export function KeBiaoAddrPage() {
   const _body =
     siteListBack && siteListBack.trainSiteList.length > 0 ? (
       <>
+        {failed && <ArdenBaseErrorDataLine onRetry={reload} />}
         <div className="wm-kebiao-list">
           {sites.map((s) => (
             <div key={s.id} className="wm-kebiao-site-row">
@@ -133,8 +134,10 @@ export function KeBiaoAddrPage() {
           <AppElevatedButtonStyle1 title="新增训练场" shape={ElevatedBtnBorderStyle.stadiumBorder} onPressed={add} />
         </div>
       </>
+    ) : failed ? (
+      <ArdenBaseErrorDataPage onRetry={reload} />
     ) : (
-      <ArdenBaseNoMoreDataPage title="没有训练场地，去添加！" buttonTitle="去添加" onTap={() => void _loadTrainsitelistCoach()} onButtonTap={add} />
+      <ArdenBaseNoMoreDataPage title="没有训练场地，去添加！" buttonTitle="去添加" onTap={reload} onButtonTap={add} />
     );
 
   return (

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../../platform/clock/fake.ts';
 import { resetPlatform } from '../../../../platform/registry.ts';
-import { fakeApi, type FakeApi } from '../../../../test/api.ts';
-import { flush, renderApp, topPage } from '../../../../test/shell.tsx';
+import { HttpClientError } from '../../../../platform/http/types.ts';
+import { fakeApi, type ApiAnswer, type FakeApi } from '../../../../test/api.ts';
+import { flush, renderApp, topPage, type TestApp } from '../../../../test/shell.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
+import { KeBiaoAddrPage } from './kebiao_addr_page.tsx';
 import { KeBiaoSettingPage } from './kebiao_setting_page.tsx';
 import { KeBiaoYuYuePage } from './kebiao_yuyue_page.tsx';
 
@@ -29,17 +31,14 @@ const detail = (trainDate: string, buyer: string, subject: number, hours: number
   });
 const SITES = JSON.stringify({ TrainSiteList: [{ Id: 3, Name: '双流蓝天训练场', Addr: '', IsDefault: 1 }] });
 
-async function open(page: 'schedule' | 'setting', week = WEEK): Promise<FakeApi> {
-  const api = fakeApi({ 10338: week, 10345: SITES, 8713: '{"info":[]}' });
+const pages = { schedule: <KeBiaoYuYuePage />, setting: <KeBiaoSettingPage />, sites: <KeBiaoAddrPage /> };
+
+async function open(page: keyof typeof pages, week: ApiAnswer = WEEK, answers: Record<number, ApiAnswer> = {}): Promise<FakeApi & { app: TestApp }> {
+  const api = fakeApi({ 10338: week, 10345: SITES, 8713: '{"info":[]}', ...answers });
   const app = renderApp({ fakes: { http: api.http, clock: new FakeClock(NOW) } });
-  await act(
-    async () =>
-      void (page === 'schedule'
-        ? AppNavigatorTools.push(app.context, <KeBiaoYuYuePage />, 'KeBiaoYuYuePage')
-        : AppNavigatorTools.push(app.context, <KeBiaoSettingPage />, 'KeBiaoSettingPage')),
-  );
+  await act(async () => void AppNavigatorTools.push(app.context, pages[page], page));
   await flush(10);
-  return api;
+  return { ...api, app };
 }
 
 const cell = (column: number, period = 'Morning') => topPage().querySelector<HTMLElement>(`[data-testid="kebiao-cell-${column}-${period}"]`)!;
@@ -113,5 +112,74 @@ describe('picks on a day before today', () => {
     await tapCell(0);
     expect([...picked()]).toEqual([cell(3)]);
     expect((await publish(api)).at(-1)).toEqual([{ Date: '2024-05-02' }]);
+  });
+});
+
+describe('a load that failed', () => {
+  const FAILED = '加载失败，请稍后再试！';
+  const failure = () => screen.queryByRole('alert')?.textContent ?? null;
+  const retry = async () => {
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush(10);
+  };
+  const asked = (api: FakeApi, cid: number) => api.posted.filter((p) => p.cid === cid).map((p) => p.content);
+
+  it.each([
+    ['a request that went nowhere', new HttpClientError('offline'), '网络异常哦，请检查网络'],
+    ['a reply that cannot be read', '{"info":"none"}', '课表数据读取失败，请稍后重试'],
+  ])('the schedule tells a week lost to %s under the grid, and "重新加载" asks for that week again', async (_case, reply, toast) => {
+    const api = await open('schedule', reply);
+    expect(api.app.fakes.toast.texts).toEqual([toast]);
+    expect(failure()).toContain(FAILED);
+    api.answers.set(10338, WEEK);
+    await retry();
+    expect(failure()).toBeNull();
+    expect(cell(3).textContent).toContain('科二');
+    const [first, again] = asked(api, 10338);
+    expect(again).toBe(first);
+  });
+
+  it('the schedule clears the failure once another week comes', async () => {
+    const api = await open('schedule', new HttpClientError('offline'));
+    expect(failure()).toContain(FAILED);
+    api.answers.set(10338, '{"info":[]}');
+    fireEvent.click(screen.getByRole('button', { name: '下一周' }));
+    await flush(10);
+    expect(failure()).toBeNull();
+  });
+
+  it('the publishing page tells each of its failed loads on one line, and "重新加载" asks again for those only', async () => {
+    const offline = new HttpClientError('offline');
+    const api = await open('setting', offline, { 10345: offline, 8713: offline });
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByTestId('kebiao-site').textContent).toBe('请选择训练场');
+    api.answers.set(10338, WEEK);
+    api.answers.set(10345, SITES);
+    api.answers.set(8713, '{"info":[]}');
+    await retry();
+    expect(failure()).toBeNull();
+    expect([asked(api, 10338), asked(api, 10345), asked(api, 8713)].map((a) => a.length)).toEqual([2, 2, 2]);
+    expect(screen.getByTestId('kebiao-site').textContent).toBe('双流蓝天训练场');
+    expect(cell(3).textContent).toContain('科二');
+  });
+
+  it('the publishing page asks again only for the car types when only they failed', async () => {
+    const api = await open('setting', WEEK, { 8713: new HttpClientError('offline') });
+    expect(failure()).toContain(FAILED);
+    api.answers.set(8713, '{"info":[]}');
+    await retry();
+    expect(failure()).toBeNull();
+    expect([asked(api, 10338), asked(api, 10345), asked(api, 8713)].map((a) => a.length)).toEqual([1, 1, 2]);
+  });
+
+  it('the site list shows a failed first load as a failure, not as "没有训练场地", and "重新加载" brings the sites', async () => {
+    const api = await open('sites', WEEK, { 10345: new HttpClientError('offline') });
+    expect(screen.queryByText('没有训练场地，去添加！')).toBeNull();
+    expect(screen.getAllByText(FAILED)).toHaveLength(1);
+    api.answers.set(10345, SITES);
+    fireEvent.click(within(topPage()).getByRole('button', { name: '重新加载' }));
+    await flush(10);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.getAllByTestId('kebiao-addr-row').map((r) => r.textContent)).toEqual(['双流蓝天训练场']);
   });
 });

@@ -10,11 +10,13 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
+import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
 import { AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppTabBar } from '../../../components/AppTabs.tsx';
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
+import { useFailedLoads } from '../../../components/useRetry.ts';
 import { KeBiaoAddrPage } from '../../../mainenter/pages.ts';
 import { recordOf } from '../../../network/replyOf.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
@@ -29,6 +31,9 @@ const subjectList: readonly [string, string][] = [
   ['2', '科目二场地'],
   ['3', '科目三场地'],
 ];
+
+/** The loads the page starts with, each of which can fail on its own. */
+type PageLoad = 'week' | 'sites' | 'cars';
 
 const builtInCarTypes = ['A1', 'A2', 'A3', 'B1', 'B2', 'C1', 'C2', 'C3', 'C4', 'D', 'E', 'F'].map((t, i) => new AppSignleSelectData<number>(t, '', i + 1));
 
@@ -62,35 +67,43 @@ export function KeBiaoSettingPage() {
   const [, setTick] = useState(0);
   const rebuild = () => setTick((t) => t + 1);
   const requests = useKeBiaoRequests('KeBiaoSettingPage');
+  // The page's loads that failed last time: one line tells them, and its "重新加载" asks for each again.
+  const { failed, failedAs } = useFailedLoads<PageLoad>();
 
   useEffect(() => () => loadingOverlay.dismiss(), []);
 
   const _loadCoachKeBiao = async (at: Date) => {
+    failedAs('week', false);
     const infos = await requests.loadWeek(at);
-    if (!infos) return;
+    if (infos === 'failed') failedAs('week', true);
+    if (!infos || infos === 'failed') return;
     state.applyWeek(infos);
     rebuild();
   };
 
   const _loadTrainsitelistCoach = async () => {
+    failedAs('sites', false);
     const header = await new TrainsitelistCoach().sendToServerVorex();
     if (!pageIsOpen(context)) return;
     if (header.isError) {
       appCancelToast();
       appShowToast(header.errMsg ?? '');
+      failedAs('sites', true);
       return;
     }
     const back = recordOf(header, TrainsitelistCoachBack);
-    if (!back) return;
+    if (!back) return failedAs('sites', true);
     state.applySites(back.trainSiteList.filter((s): s is TrainsitelistCoachBackInfo => s !== null));
     rebuild();
   };
 
+  // Without the server's car types the built-in ones still serve, but the coach is told.
   const _loadcarlist = async () => {
+    failedAs('cars', false);
     const header = await new CoachGetregcartypelist().sendToServerVorex();
-    if (!pageIsOpen(context) || header.isError || !header.contentStr) return;
+    if (!pageIsOpen(context)) return;
     const back = recordOf(header, CoachGetregcartypelistBack);
-    if (!back) return;
+    if (!back) return failedAs('cars', true);
     const served = back.info.filter((i) => i !== null).map((i) => new AppSignleSelectData<number>(i.carType, '', i.carTypeId));
     setCarTypeList([...builtInCarTypes, ...served]);
   };
@@ -102,6 +115,12 @@ export function KeBiaoSettingPage() {
     // Started once; later loads follow the arrows and the site list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const retryFailed = () => {
+    if (failed.includes('week')) void _loadCoachKeBiao(time);
+    if (failed.includes('sites')) void _loadTrainsitelistCoach();
+    if (failed.includes('cars')) void _loadcarlist();
+  };
 
   const moveWeek = (by: number) => {
     const next = weekMoved(time, by);
@@ -225,6 +244,7 @@ export function KeBiaoSettingPage() {
       {appBar(<AppTitle text="我的课表设置" />)}
       <main className="wm-kebiao-body">
         <KeBiaoView weekTime={time} infoList={state.dataList} viewType={1} onLastWeek={() => moveWeek(-1)} onNextWeek={() => moveWeek(1)} onItemTap={onItemTap} />
+        {failed.length > 0 && <ArdenBaseErrorDataLine onRetry={retryFailed} />}
         <AppTabBar tabs={['培训科目']} index={tabIndex} onChange={setTabIndex} activeColor="#0177FF" color="#000000" />
         {tabIndex === 0 && _pxkm}
       </main>

@@ -10,6 +10,7 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
+import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { Global } from '../../../Global.ts';
 import { CertifyKeBiaoPage, KeBiaoSettingPage, KebiaoIntroducePage, KwWebShareStuPage } from '../../../mainenter/pages.ts';
@@ -40,10 +41,14 @@ export function KeBiaoYuYuePage() {
   const [, setTick] = useState(0);
   const rebuild = () => setTick((t) => t + 1);
   const requests = useKeBiaoRequests('KeBiaoYuYuePage');
+  // The shown week could not be had: an empty grid would pass for a week without lessons.
+  const [weekFailed, setWeekFailed] = useState(false);
 
   const _loadCoachKeBiao = async (at: Date) => {
+    setWeekFailed(false);
     const infos = await requests.loadWeek(at);
-    if (infos) setDataList(infos.map(keBiaoDataOf));
+    if (infos === 'failed') setWeekFailed(true);
+    else if (infos) setDataList(infos.map(keBiaoDataOf));
   };
 
   useEffect(() => {
@@ -102,6 +107,7 @@ export function KeBiaoYuYuePage() {
       })}
       <main className="wm-kebiao-body">
         <KeBiaoView weekTime={time} infoList={dataList} viewType={0} onLastWeek={() => moveWeek(-1)} onNextWeek={() => moveWeek(1)} onItemTap={onItemTap} />
+        {weekFailed && <ArdenBaseErrorDataLine onRetry={() => void _loadCoachKeBiao(time)} />}
         <div className="wm-kebiao-gap" />
         <Divider />
         <div className="wm-kebiao-heading">预约详情</div>

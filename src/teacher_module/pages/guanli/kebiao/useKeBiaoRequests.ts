@@ -10,8 +10,11 @@ import { appShowToast } from '../../../tools/appShowToast.ts';
 import { weekQuery } from './ArdenKeBiaoView.tsx';
 
 export interface KeBiaoRequests {
-  /** The entries of the week that holds `at`; null when the load failed (and said so) or a later one was started. */
-  loadWeek(at: Date): Promise<ProtrainTimetableCoachBackInfo[] | null>;
+  /**
+   * The entries of the week that holds `at`; 'failed' when the load failed (and said so), so that
+   * the page can offer to ask again; null when a later one was started or the page closed.
+   */
+  loadWeek(at: Date): Promise<ProtrainTimetableCoachBackInfo[] | 'failed' | null>;
   /** The detail of a published entry; null when it failed (and said so) or a later detail was asked for or forgotten. */
   requestDetail(entry: ProtrainTimetableCoachBackInfo): Promise<ProtrainTimetableDetailBack | null>;
   /** Drops the reply of the detail still on its way. */
@@ -23,20 +26,20 @@ export function useKeBiaoRequests(page: string): KeBiaoRequests {
   const weeks = useRef(0);
   const details = useRef(0);
 
-  const loadWeek = async (at: Date) => {
+  const loadWeek = async (at: Date): Promise<ProtrainTimetableCoachBackInfo[] | 'failed' | null> => {
     const load = ++weeks.current;
     const header = await weekQuery(at).sendToServerVorex();
     if (!pageIsOpen(context) || load !== weeks.current) return null;
     if (header.isError) {
       appShowToast(header.errMsg ?? '');
-      return null;
+      return 'failed';
     }
     try {
       return ProtrainTimetableCoachBack.fromJsonStr(header.contentStr ?? '').info.filter((i): i is ProtrainTimetableCoachBackInfo => i !== null);
     } catch (e) {
       debugPrint(`${page}: unreadable week reply: ${String(e)}`);
       appShowToast('课表数据读取失败，请稍后重试');
-      return null;
+      return 'failed';
     }
   };
 

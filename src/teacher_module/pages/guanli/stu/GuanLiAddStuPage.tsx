@@ -2,10 +2,10 @@
 // WeChat, or by the coach's binding QR code.
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { ChevronRightIcon } from '../../../../ui/icons.tsx';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
-import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { ListItemModel } from '../../../components/ListItemModel.ts';
 import { Global } from '../../../Global.ts';
 import { GuanLiStudentInputPage, MyQrcodePage } from '../../../mainenter/pages.ts';
@@ -41,7 +41,7 @@ export function GuanLiAddStuPage() {
           <button key={row.title} type="button" className="stu-add-row wm-ink" onClick={row.onTap}>
             <img src={assetSrc(`assets/images/${row.iconName}`)} alt="" width={38} />
             <span className="stu-add-title">{row.title}</span>
-            <ChevronRight color="#9E9E9E" />
+            <ChevronRightIcon color="#9E9E9E" />
           </button>
         ))}
       </div>

@@ -26,7 +26,9 @@ import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppDateSelectInput, AppInputIdCardNum, AppInputNormal, AppInputType, AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
+import { ArdenBaseErrorDataLine, ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
+import { useFailedLoads } from '../../../components/useRetry.ts';
 import { Global } from '../../../Global.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
 import { builtInLicenceTypes, licenceTypeId, type LicenceType } from './stuRules.ts';
@@ -102,37 +104,59 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
   const loaded = useRef<{ stage: number; regType: number } | null>(null);
   const [saving, setSaving] = useState(false);
 
-  useEffect(() => {
-    void Global.userErpAccountBinded().then((bound) => {
-      if (bound && cACId < 1 && context.mounted) setIsHX(true);
-    });
+  // A student being changed that could not be had: the failure stands in for the form (a form
+  // filled in again by hand would lose the student's stage and class type). Without the server's
+  // car types the built-in ones still serve, and the failure is told over the form.
+  const { failed, failedAs } = useFailedLoads<'student' | 'carTypes'>();
+
+  const _loadCarTypes = () => {
+    failedAs('carTypes', false);
     void new CoachGetregcartypelist().sendToServerVorex().then((header) => {
-      if (header.isError || !header.contentStr || !context.mounted) return;
+      if (!context.mounted) return;
       try {
+        if (header.isError || !header.contentStr) throw new Error(header.errMsg ?? 'no content');
         const back = CoachGetregcartypelistBack.fromJsonStr(header.contentStr);
         const extra = back.info.filter((i): i is CoachGetregcartypelistBackInfo => i !== null).map((i) => new AppSignleSelectData(i.carType, '', i.carTypeId));
         setCarTypes([...builtInLicenceTypes, ...extra]);
       } catch (e) {
-        debugPrint(`GuanLiStudentInputPage: unreadable car types: ${String(e)}`);
+        debugPrint(`GuanLiStudentInputPage: car types not read: ${String(e)}`);
+        failedAs('carTypes', true);
       }
     });
-    if (cACId > 0) {
-      void new CoachgetmystuinfoIntf({ cACId, stuHXId: 0 }).sendToServerVorex().then((header) => {
-        if (header.isError || !context.mounted) return;
-        try {
-          const back = CoachgetmystuinfoIntfBack.fromJsonStr(header.contentStr ?? '');
-          // The real name first: the nickname sent back as the name would overwrite it.
-          fields.name.text = back.stuName !== '' ? back.stuName : back.stuNickName;
-          fields.idCard.text = back.stuIDCardNum;
-          fields.phone.text = back.stuPhone;
-          fields.carType.text = back.stuCarType;
-          loaded.current = { stage: back.testStatusId, regType: back.regType };
-        } catch (e) {
-          debugPrint(`GuanLiStudentInputPage: unreadable student: ${String(e)}`);
-        }
-      });
-    }
-    // The form loads once, when it opens.
+  };
+
+  const _loadStudent = () => {
+    failedAs('student', false);
+    void new CoachgetmystuinfoIntf({ cACId, stuHXId: 0 }).sendToServerVorex().then((header) => {
+      if (!context.mounted) return;
+      try {
+        if (header.isError) throw new Error(header.errMsg ?? 'not sent');
+        const back = CoachgetmystuinfoIntfBack.fromJsonStr(header.contentStr ?? '');
+        // The real name first: the nickname sent back as the name would overwrite it.
+        fields.name.text = back.stuName !== '' ? back.stuName : back.stuNickName;
+        fields.idCard.text = back.stuIDCardNum;
+        fields.phone.text = back.stuPhone;
+        fields.carType.text = back.stuCarType;
+        loaded.current = { stage: back.testStatusId, regType: back.regType };
+      } catch (e) {
+        debugPrint(`GuanLiStudentInputPage: student not read: ${String(e)}`);
+        failedAs('student', true);
+      }
+    });
+  };
+
+  const retryFailed = () => {
+    if (failed.includes('carTypes')) _loadCarTypes();
+    if (failed.includes('student')) _loadStudent();
+  };
+
+  useEffect(() => {
+    void Global.userErpAccountBinded().then((bound) => {
+      if (bound && cACId < 1 && context.mounted) setIsHX(true);
+    });
+    _loadCarTypes();
+    if (cACId > 0) _loadStudent();
+    // The form loads once, when it opens; "重新加载" asks again for what failed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -212,7 +236,12 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
   return (
     <div className="stu-page" style={{ background: '#FFFFFF' }}>
       {appBar(<AppTitle text={shownTitle} />)}
-      <div className="stu-form">
+      {failed.includes('student') ? (
+        <ArdenBaseErrorDataPage onRetry={retryFailed} />
+      ) : (
+        failed.length > 0 && <ArdenBaseErrorDataLine onRetry={retryFailed} />
+      )}
+      <div className="stu-form" hidden={failed.includes('student')}>
         <div className="stu-form-section">基础信息</div>
         <div className="wm-divider" />
         <AppInputNormal required label="姓名" placeholder="输入姓名" controller={fields.name} inputType={AppInputType.enable} />
@@ -232,9 +261,11 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
         <div className="stu-form-band" />
         <div style={{ height: 10 }} />
       </div>
-      <div className="stu-form-submit">
-        <AppGradientButtonStyle1 title="提交" onPressed={() => void submit()} width={screenWidth() * 0.8} />
-      </div>
+      {!failed.includes('student') && (
+        <div className="stu-form-submit">
+          <AppGradientButtonStyle1 title="提交" onPressed={() => void submit()} width={screenWidth() * 0.8} />
+        </div>
+      )}
     </div>
   );
 }

@@ -13,6 +13,7 @@ import {
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { BarChartIcon, FolderIcon, QrCodeIcon } from '../../../../ui/icons.tsx';
 import { AppEnv } from '../../../AppEnv.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { BottomSheetData, appShowActionSheet } from '../../../components/AppActionSheet.tsx';
@@ -51,14 +52,6 @@ export function TextValueRowView({ label, value }: { label: string; value: strin
   );
 }
 
-function QrIcon() {
-  return (
-    <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zM19 19h2v2h-2zM13 13h2v2h-2zM15 15h2v2h-2zM13 17h2v2h-2zM15 19h2v2h-2zM17 17h2v2h-2zM17 13h2v2h-2zM19 15h2v2h-2z" fill="#333333" />
-    </svg>
-  );
-}
-
 export function BaseInfoItem({ info }: { info: CoachgetmystuinfoIntfBack }) {
   const context = useAppContext();
   const photo =
@@ -75,7 +68,7 @@ export function BaseInfoItem({ info }: { info: CoachgetmystuinfoIntfBack }) {
       {info.testStatusName !== '' && <span className="stu-detail-stage">{info.testStatusName}</span>}
       <span style={{ flex: 1 }} />
       <button type="button" className="stu-detail-icon-btn" aria-label="二维码" onClick={() => void openQrCode(context, info.stuPhone, info.stuAccUUID)}>
-        <QrIcon />
+        <QrCodeIcon size={26} color="#333333" />
       </button>
       <AppPhoneCallButton onTap={() => void AppUrlLauncher.phoneCall(info.stuPhone)} />
     </div>
@@ -100,9 +93,7 @@ export function BaoMingInfoItem({ info }: { info: CoachgetmystuinfoIntfBack }) {
   return (
     <>
       <div className="stu-detail-title">
-        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M10 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2h-8l-2-2z" fill="#FF9800" />
-        </svg>
+        <FolderIcon size={20} color="#FF9800" />
         <span>报名信息</span>
         <span style={{ flex: 1 }} />
         <button type="button" className="stu-detail-link" onClick={() => copySheet(context, info)}>
@@ -179,14 +170,6 @@ export function GradleMoniTotalView({ back }: { back: NuvoLilunOnlineGetTestList
   );
 }
 
-function ChartIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M5 9.2h3V19H5zM10.6 5h2.8v14h-2.8zm5.6 8H19v6h-2.8z" fill="#2196F3" />
-    </svg>
-  );
-}
-
 /** The mock-exam card; it keeps its subject and its figures while the record above it reloads. */
 export function TrainInfoItem({ verified, info }: { verified: boolean; info: CoachgetmystuinfoIntfBack }) {
   const context = useAppContext();
@@ -227,7 +210,7 @@ export function TrainInfoItem({ verified, info }: { verified: boolean; info: Coa
   return (
     <>
       <div className="stu-detail-title">
-        <ChartIcon />
+        <BarChartIcon size={20} color="#2196F3" />
         <span>模考成绩</span>
         <span style={{ flex: 1 }} />
         {verified && <AppTextSwitch items={['科一', '科四']} onChanged={(index) => setSubject(index === 1 ? 4 : 1)} />}

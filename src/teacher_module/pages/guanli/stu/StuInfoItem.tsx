@@ -6,6 +6,7 @@ import { CoachsubmitstuinfoIntf, CoachsubmitstuinfoIntfBack } from '../../../../
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { CaretDownIcon } from '../../../../ui/icons.tsx';
 import { useAppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { BottomActionBtnItemView } from '../../../components/BottomActionBtnItemView.tsx';
@@ -86,9 +87,7 @@ function StageBadge({ record, stuType, menu, onSelected }: { record: StudentReco
       <AppPopupMenuButton items={menu ? stageItems : []} onSelected={onSelected} tooltip="修改当前科目" offset={2} initialValue={String(stuType)} className="stu-badge-face">
         <span>{stageName(stuType)}</span>
         {menu && (
-          <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M7 10l5 5 5-5z" fill={GREEN} />
-          </svg>
+          <CaretDownIcon size={18} color={GREEN} />
         )}
       </AppPopupMenuButton>
     </span>

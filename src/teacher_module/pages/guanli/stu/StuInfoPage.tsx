@@ -22,6 +22,7 @@ import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { MessageIcon, PhoneIcon } from '../../../../ui/icons.tsx';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
@@ -48,22 +49,6 @@ function decode<T>(header: TcpHeader, read: (text: string) => T, what: string): 
     debugPrint(`StuInfoPage: unreadable ${what}: ${String(e)}`);
     return null;
   }
-}
-
-function PhoneIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6.6 10.8c1.4 2.8 3.8 5.1 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1C10.6 21 3 13.4 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1l-2.3 2.2z" fill="#4CAF50" />
-    </svg>
-  );
-}
-
-function MessageIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zM6 9h12v2H6V9zm8 5H6v-2h8v2zm4-6H6V6h12v2z" fill="#2196F3" />
-    </svg>
-  );
 }
 
 export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number }) {
@@ -206,10 +191,10 @@ export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number
                 {base.stuPhone !== '' && (
                   <>
                     <button type="button" className="stu-detail-icon-btn" aria-label="打电话" onClick={() => void AppUrlLauncher.phoneCall(base.stuPhone)}>
-                      <PhoneIcon />
+                      <PhoneIcon color="#4CAF50" />
                     </button>
                     <button type="button" className="stu-detail-icon-btn" aria-label="发短信" onClick={() => void StringMatch.launchSms(base.stuPhone)}>
-                      <MessageIcon />
+                      <MessageIcon color="#2196F3" />
                     </button>
                   </>
                 )}

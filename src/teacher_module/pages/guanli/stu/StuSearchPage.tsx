@@ -2,9 +2,9 @@
 // page closes with the tapped student's list record, or with nothing when left another way.
 import { useMemo, useRef, useState } from 'react';
 import { useAppContext } from '../../../../ui/AppContext.ts';
+import { ChevronRightIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
-import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppPagedList, type PagedListSource } from '../../../components/AppPagedList.tsx';
 import { AppSearchTextField } from '../../../components/AppSearch.tsx';
@@ -62,7 +62,7 @@ export function StuSearchPage() {
           query={searches}
           renderItem={(record) => (
             <SettingItem
-              model={new SettingItemModel({ title: listName(record), value: record.phone, icon: <ChevronRight color="#9E9E9E" size={20} />, onTap: () => AppNavigatorTools.pop(context, record) })}
+              model={new SettingItemModel({ title: listName(record), value: record.phone, icon: <ChevronRightIcon color="#9E9E9E" size={20} />, onTap: () => AppNavigatorTools.pop(context, record) })}
             />
           )}
           itemKey={(record, i) => `${record.cACId}-${record.stuHXId}-${i}`}

@@ -4,9 +4,9 @@
 import { memo, useMemo, useState } from 'react';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { ChevronRightIcon } from '../../../../ui/icons.tsx';
 import { VorexAppTextStyle } from '../../../AppColors.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
-import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppPagedList, type PagedListSource } from '../../../components/AppPagedList.tsx';
 import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
@@ -46,7 +46,7 @@ const StudentRow = memo(function StudentRow({ record }: { record: StudentRecord 
         </button>
       )}
       <span style={{ width: 20, flex: 'none' }} />
-      <ChevronRight color="#9E9E9E" />
+      <ChevronRightIcon color="#9E9E9E" />
     </div>
   );
 });

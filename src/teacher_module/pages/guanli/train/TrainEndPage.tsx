@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { OrdertrainTrainoperatefinishGo, OrdertrainTrainoperatefinishGoBack } from '../../../../kw_model/model/Training.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { TickIcon } from '../../../../ui/icons.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { useCloseSheet } from '../../../components/AppBottomSheet.tsx';
 import { AppTabBar, AppTabView } from '../../../components/AppTabs.tsx';
@@ -46,9 +47,7 @@ function CheckRow({ name, checked, onTap }: { name: string; checked: boolean; on
     <button type="button" role="checkbox" aria-checked={checked} className="eva-row" onClick={onTap}>
       <span className="eva-check">
         {checked && (
-          <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="#FFFFFF" strokeWidth={3} />
-          </svg>
+          <TickIcon size={12} color="#FFFFFF" />
         )}
       </span>
       <span>{name}</span>

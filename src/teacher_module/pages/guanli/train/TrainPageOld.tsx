@@ -20,7 +20,7 @@ import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppPagedList, type PagedListHandle, type PagedListSource } from '../../../components/AppPagedList.tsx';
 import { AppSegmentedControl } from '../../../components/AppSegmented.tsx';
 import { AppTabView } from '../../../components/AppTabs.tsx';
-import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { ArdenBaseErrorDataLine, ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { Global } from '../../../Global.ts';
 import { KwWebShareStuPage, StuSearchPage } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
@@ -134,7 +134,7 @@ export function TrainSubPageOld({ type, counter }: TrainSubPageOldProps) {
       <AppPagedList
         ref={list}
         source={source}
-        header={typesFailed && !listFailed ? <TypesFailedNotice onRetry={() => void loadTraintype()} /> : undefined}
+        header={typesFailed && !listFailed ? <ArdenBaseErrorDataLine text="培训类型加载失败，请稍后再试！" onRetry={() => void loadTraintype()} /> : undefined}
         renderItem={(order) => <StuItem type={type} order={order} types={types ?? BUILT_IN_TYPES} tick={tick} reload={reload} onAboardChanged={onAboardChanged} />}
         itemKey={(order, i) => `${order.orderId}-${i}`}
         indicators={{
@@ -144,17 +144,6 @@ export function TrainSubPageOld({ type, counter }: TrainSubPageOldProps) {
         }}
         onEndWithoutMore={() => appShowToast('没有更多数据了！')}
       />
-    </div>
-  );
-}
-
-function TypesFailedNotice({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="train-types-failed" role="alert">
-      <span>培训类型加载失败，请稍后再试！</span>
-      <button type="button" className="wm-retry-button" onClick={onRetry}>
-        重新加载
-      </button>
     </div>
   );
 }

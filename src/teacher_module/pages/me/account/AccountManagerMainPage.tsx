@@ -2,10 +2,11 @@
 // follow the server's word on whether the account has a login password yet.
 import { CoachGetauthstatusIntf, CoachGetauthstatusIntfBack } from '../../../../kw_model/model/Certification.ts';
 import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
+import { ChevronRightIcon } from '../../../../ui/icons.tsx';
 import { useAppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
-import { AppOutlinedButtonStyle1, ChevronRight } from '../../../components/AppButtons.tsx';
+import { AppOutlinedButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { SettingItem, SettingItemModel } from '../../../components/SettingRows.tsx';
@@ -23,7 +24,7 @@ export const UnRegisterPage = lazyPage<{ mode: number }>('UnRegisterPage', async
 /** Reads the certification and account status. */
 export const loadAuthStatus = () => requestReply(new CoachGetauthstatusIntf(), CoachGetauthstatusIntfBack);
 
-const arrow = { icon: <ChevronRight />, iconColor: '#9E9E9E' };
+const arrow = { icon: <ChevronRightIcon />, iconColor: '#9E9E9E' };
 
 export function AccountManagerMainPage() {
   const context = useAppContext();

@@ -1,6 +1,6 @@
 // What the account forms share: the red note at their top and a guard that sends one request at a time.
 import { useRef } from 'react';
-import { InfoIcon } from '../MeMainPage.tsx';
+import { InfoRingIcon } from '../../../../ui/icons.tsx';
 
 export const AGREEMENT_TEXT = '请同意《用户使用协议》和《隐私政策》';
 export const CURRENT_PASSWORD_HINT = '请输入当前账号登录密码';
@@ -9,7 +9,7 @@ export const CURRENT_PASSWORD_HINT = '请输入当前账号登录密码';
 export function RedNote({ text }: { text: string }) {
   return (
     <div className="wm-me-note" role="note">
-      <InfoIcon color="#F44336" />
+      <InfoRingIcon size={18} color="#F44336" />
       <span>{text}</span>
     </div>
   );

@@ -1,8 +1,8 @@
 // The enrolment address: where students sign up, kept on the server. The management page leads to
 // the list, the list to the map picker that adds or changes one address.
 import { useAppContext } from '../../../../ui/AppContext.ts';
+import { ChevronRightIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
-import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { SettingItem, SettingItemModel } from '../../../components/SettingRows.tsx';
 import { lazyPage } from '../../../mainenter/lazyPage.ts';
@@ -11,7 +11,7 @@ export const AddressList = lazyPage('AddressList', async () => (await import('./
 
 /** A settings row that leads on: an empty black value and a grey arrow. */
 export function addressRow(title: string, onTap: () => void): SettingItemModel {
-  return new SettingItemModel({ title, value: '', valueColor: '#000000', icon: <ChevronRight />, iconColor: '#9E9E9E', onTap });
+  return new SettingItemModel({ title, value: '', valueColor: '#000000', icon: <ChevronRightIcon />, iconColor: '#9E9E9E', onTap });
 }
 
 export function AddressManagement() {

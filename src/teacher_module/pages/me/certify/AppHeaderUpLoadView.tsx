@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { PickedImage } from '../../../../platform/image-picker/types.ts';
 import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { CameraPlusIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { CertifyUploadHeaderPage } from '../../../mainenter/pages.ts';
 import { isPickedImage, PhotoImage, type AvatarImage } from './certifyPhotos.tsx';
@@ -16,17 +17,9 @@ export interface AppHeaderUpLoadViewProps {
   authStatus: number;
 }
 
-function AddPhotoIcon() {
-  return (
-    <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 4V1h2v3h3v2H5v3H3V6H0V4h3zm3 6V7h3V4h7l1.83 2H21c1.1 0 2 .9 2 2v12c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2V10h3zm7 9c2.76 0 5-2.24 5-5s-2.24-5-5-5-5 2.24-5 5 2.24 5 5 5zm-3.2-5c0 1.77 1.43 3.2 3.2 3.2s3.2-1.43 3.2-3.2-1.43-3.2-3.2-3.2-3.2 1.43-3.2 3.2z" fill="#FFFFFF" />
-    </svg>
-  );
-}
-
 /** The circle of the row: the avatar by its kind, the default head for "-1", an add icon for none. */
 function _photoView(image: AvatarImage | null | undefined) {
-  if (image === null || image === undefined) return <AddPhotoIcon />;
+  if (image === null || image === undefined) return <CameraPlusIcon size={32} color="#FFFFFF" />;
   if (image === '-1') return <img src={assetSrc('assets/images/wxheader/wxheader2.png')} alt="" />;
   return <PhotoImage image={image} alt="头像" />;
 }

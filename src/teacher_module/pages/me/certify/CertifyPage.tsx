@@ -17,6 +17,7 @@ import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
 import type { PickedImage } from '../../../../platform/image-picker/types.ts';
 import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { QuestionRingIcon } from '../../../../ui/icons.tsx';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
@@ -108,9 +109,7 @@ export function openCertifyHelp(context: AppContext, page: 'coach_certified' | '
 function HelpAction({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="wm-certify-help" onClick={onTap}>
-      <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M11 18h2v-2h-2v2zm1-16a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm0-14a4 4 0 0 0-4 4h2a2 2 0 1 1 4 0c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5a4 4 0 0 0-4-4z" fill="#FFFFFF" />
-      </svg>
+      <QuestionRingIcon size={18} color="#FFFFFF" />
       认证帮助
     </button>
   );

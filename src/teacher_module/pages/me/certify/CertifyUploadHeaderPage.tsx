@@ -4,19 +4,12 @@ import { useState } from 'react';
 import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { CameraIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { choosePhoto, isPickedImage, PhotoImage, type AvatarImage } from './certifyPhotos.tsx';
 import './certify.css';
-
-function CameraIcon() {
-  return (
-    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 3 7.17 5H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2h-3.17L15 3H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8.2a3.2 3.2 0 1 0 0 6.4 3.2 3.2 0 0 0 0-6.4z" fill="#FFFFFF" />
-    </svg>
-  );
-}
 
 export interface CertifyUploadHeaderPageProps {
   /** The avatar the opening row shows; absent for none. */
@@ -43,7 +36,7 @@ export function CertifyUploadHeaderPage({ image }: CertifyUploadHeaderPageProps)
         <img src={assetSrc('assets/images/wxheader/wxheader2.png')} alt="" />
       </button>
       <button type="button" className="wm-certify-head-camera" aria-label="拍照" onClick={_cropImageFun}>
-        <CameraIcon />
+        <CameraIcon size={30} color="#FFFFFF" />
       </button>
     </>
   );

@@ -12,6 +12,7 @@ import { recordOf } from '../../../network/replyOf.ts';
 export { choosePhoto } from '../../../components/ImageSourcePicker.tsx';
 import { TwoStyleTextView } from '../login/LoginInput.tsx';
 import { ImageUploadView } from './ImageUploadView.tsx';
+import { InfoCircleIcon } from '../../../../ui/icons.tsx';
 import './certify.css';
 
 /** An avatar as the rows and pages hand it on: "-1" for none, a network address, bytes read back, or a picture chosen on the phone. */
@@ -129,9 +130,7 @@ export function CertifyStatusBanner({ text, alert }: { text: string; alert: bool
   const colour = alert ? '#F44336' : '#0177FF';
   return (
     <div className="wm-certify-banner" role="status" style={{ color: colour, background: alert ? '#FFEBEE' : '#D3E9FF' }}>
-      <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" fill={colour} />
-      </svg>
+      <InfoCircleIcon size={20} color={colour} />
       <span>{text}</span>
     </div>
   );

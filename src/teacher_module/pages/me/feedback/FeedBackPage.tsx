@@ -12,6 +12,7 @@ import { imagePickerPlatform, type PickedImage } from '../../../../platform/imag
 import { pickedImagePart } from '../../../../platform/web-host/filePart.ts';
 import { webHostPlatform } from '../../../../platform/web-host/index.ts';
 import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
+import { PlusIcon } from '../../../../ui/icons.tsx';
 import { useAppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
@@ -227,9 +228,7 @@ export function PicShowView({ picture, onTap }: { picture: PickedImage; onTap: (
 export function PicAddView({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="wm-feedback-pic wm-feedback-add" aria-label="添加图片" onClick={onTap}>
-      <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M11 5h2v14h-2zM5 11h14v2H5z" fill="#BDBDBD" />
-      </svg>
+      <PlusIcon size={28} color="#BDBDBD" />
     </button>
   );
 }

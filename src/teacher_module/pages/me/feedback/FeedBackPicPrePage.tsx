@@ -2,6 +2,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { PickedImage } from '../../../../platform/image-picker/index.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
+import { BinIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import type { FeedBackPicPrePageProps } from './FeedBackPage.tsx';
@@ -49,9 +50,7 @@ export function FeedBackPicPrePage({ onChanged, pictures: given, index }: FeedBa
 
   const deleteButton = (
     <button type="button" className="wm-app-bar-icon" aria-label="删除" onClick={_del}>
-      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-        <path fill="#FFFFFF" d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
-      </svg>
+      <BinIcon color="#FFFFFF" />
     </button>
   );
   return (

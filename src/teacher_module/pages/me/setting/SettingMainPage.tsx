@@ -1,9 +1,9 @@
 // The settings page of the "我" tab: account management, feedback and the about page.
 import { useState } from 'react';
 import { useAppContext } from '../../../../ui/AppContext.ts';
+import { ChevronRightIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
-import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { SettingItem, SettingItemModel } from '../../../components/SettingRows.tsx';
 import { lazyPage } from '../../../mainenter/lazyPage.ts';
 
@@ -13,7 +13,7 @@ export const AboutPage = lazyPage('AboutPage', async () => (await import('./Abou
 
 /** A row that leads to another page: no value, a grey arrow. */
 export function pageRow(title: string, onTap: () => void): SettingItemModel {
-  return new SettingItemModel({ title, value: '', icon: <ChevronRight />, iconColor: '#9E9E9E', onTap });
+  return new SettingItemModel({ title, value: '', icon: <ChevronRightIcon />, iconColor: '#9E9E9E', onTap });
 }
 
 export function SettingMainPage() {

@@ -7,6 +7,7 @@ import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { delay } from '../../../../platform/clock/delay.ts';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { PlayCircleIcon } from '../../../../ui/icons.tsx';
 import { AppData, useAppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
@@ -26,7 +27,6 @@ import { recruitingCardSpans } from '../../../tools/recruitingCardText.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { countPosterUse, PosterUse } from '../countPosterUse.ts';
 import { COACH_CARD_PAGE } from '../useCoachMiniCode.ts';
-import { PlayCircleIcon } from '../videoIcons.tsx';
 import '../home.css';
 
 type Item = GetposterJokeListBackJokeList;
@@ -235,7 +235,7 @@ function VideoCover({ item, onTap }: { item: Item; onTap: () => void }) {
     <button type="button" className="wm-duanzi-video" aria-label="播放视频" onClick={onTap}>
       <AppCachedImage src={item.picURL} {...size} fit={fit} errorWidget={null} style={{ display: 'block' }} />
       <span className="wm-duanzi-video-shade">
-        <PlayCircleIcon size={60} />
+        <PlayCircleIcon size={60} color="#FFFFFF" />
       </span>
     </button>
   );

@@ -15,7 +15,7 @@ import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { AppShareTools, ShareSceneType } from '../../../tools/AppShareTools.tsx';
 import { secondsFormat } from '../../../tools/secondsFormat.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
-import { BackIcon, FullscreenExitIcon, PauseIcon, PlayCircleIcon, PlayIcon, ShareIcon } from '../videoIcons.tsx';
+import { ArrowBackIcon, FullscreenExitIcon, PauseIcon, PlayCircleIcon, PlayIcon, ShareIcon } from '../../../../ui/icons.tsx';
 import '../home.css';
 
 type Item = GetposterJokeListBackJokeList;
@@ -26,7 +26,7 @@ const toggle = (player: VideoPlayer) => void (player.value.isPlaying ? player.pa
 function VideoPlayPauseOverlay({ player, value }: { player: VideoPlayer; value: VideoPlayerValue }) {
   return (
     <div className={value.isPlaying ? 'wm-video-overlay' : 'wm-video-overlay wm-video-overlay--paused'} data-testid="video-overlay" onClick={() => toggle(player)}>
-      {!value.isPlaying && <PlayCircleIcon size={60} />}
+      {!value.isPlaying && <PlayCircleIcon size={60} color="#FFFFFF" />}
     </div>
   );
 }
@@ -99,7 +99,7 @@ export function MyVideoPlayer({ player, item }: { player: VideoPlayer; item: Ite
       {item.title && <div className="wm-video-title">{item.title}</div>}
       <div className="wm-video-bar">
         <button type="button" className="wm-video-icon-btn" aria-label={value.isPlaying ? '暂停' : '播放'} onClick={() => toggle(player)}>
-          {value.isPlaying ? <PauseIcon size={30} /> : <PlayIcon size={30} />}
+          {value.isPlaying ? <PauseIcon size={30} color="#FFFFFF" /> : <PlayIcon size={30} color="#FFFFFF" />}
         </button>
         <span className="wm-video-time">{secondsFormat(value.position)}</span>
         <ProgressBar player={player} value={value} seek />
@@ -143,14 +143,14 @@ export function FullVideoPage({ player }: { player: VideoPlayer }) {
       </div>
       <VideoPlayPauseOverlay player={player} value={value} />
       <button type="button" className="wm-video-icon-btn wm-video-full-back" aria-label="返回" onClick={() => void leave()}>
-        <BackIcon />
+        <ArrowBackIcon color="#FFFFFF" />
       </button>
       <div className="wm-video-bar wm-video-bar--full">
         <span className="wm-video-time">{secondsFormat(value.position)}</span>
         <ProgressBar player={player} value={value} seek={false} />
         <span className="wm-video-time">{secondsFormat(value.duration)}</span>
         <button type="button" className="wm-video-icon-btn" aria-label="退出全屏" onClick={() => void leave()}>
-          <FullscreenExitIcon size={30} />
+          <FullscreenExitIcon size={30} color="#FFFFFF" />
         </button>
       </div>
     </div>
@@ -178,7 +178,7 @@ export function DuanZiVideoPlayerPage({ item }: DuanZiVideoPlayerPageProps) {
       <MyVideoPlayer player={player} item={item} />
       <div className="wm-video-top">
         <button type="button" className="wm-video-icon-btn" aria-label="返回" onClick={() => context.navigator.maybePop()}>
-          <BackIcon />
+          <ArrowBackIcon color="#FFFFFF" />
         </button>
         <span className="wm-video-top-title">视频详情</span>
         <button
@@ -187,7 +187,7 @@ export function DuanZiVideoPlayerPage({ item }: DuanZiVideoPlayerPageProps) {
           aria-label="分享给好友"
           onClick={() => AppShareTools.shareVideoUrlToWx(item.videoURL, item.title, item.picURL, ShareSceneType.SESSION)}
         >
-          <ShareIcon />
+          <ShareIcon color="#FFFFFF" />
         </button>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { customisedTextRefusal, headFrames, pageOfOffset } from './wx_header_rules.ts';
+import { customisedTextRefusal, headFrames } from './wx_header_rules.ts';
 
 describe('head-image frames', () => {
   it.each([
@@ -8,18 +8,6 @@ describe('head-image frames', () => {
     [2, 'assets/images/wxheader/customize/1.png'],
   ])('kind %d has %s', (type, frame) => {
     expect(headFrames(type)).toEqual([frame]);
-  });
-});
-
-describe('a swipe on the carousel', () => {
-  it.each([
-    ['a short swipe stays', 3, -49, 3],
-    ['leftwards turns to the next page', 3, -50, 4],
-    ['rightwards to the page before', 3, 80, 2],
-    ['not before the first page', 0, 200, 0],
-    ['not past the last page', 999, -200, 999],
-  ])('%s', (_name, page, dx, after) => {
-    expect(pageOfOffset(page, dx, 50, 1000)).toBe(after);
   });
 });
 

@@ -1,5 +1,5 @@
-// The head-image maker's rules apart from the screen: the frames of each kind, how a swipe turns
-// the carousel, and what the customised kind needs before it saves.
+// The head-image maker's rules apart from the screen: the frames of each kind and what the
+// customised kind needs before it saves.
 
 /** The head image is this many points square; captured at twice that. */
 export const HEAD_SIZE = 250;
@@ -10,15 +10,6 @@ const CUSTOMISED_FRAMES = ['assets/images/wxheader/customize/1.png'] as const;
 /** Kind 1 has the standard frames; any other kind the customised ones. */
 export function headFrames(type: number): readonly string[] {
   return type === 1 ? STANDARD_FRAMES : CUSTOMISED_FRAMES;
-}
-
-/**
- * The page a swipe of `dx` points leaves the carousel on: one page on once the swipe passes
- * `threshold` (leftwards is the next page), never before the first page or past the last.
- */
-export function pageOfOffset(page: number, dx: number, threshold: number, pageCount: number): number {
-  const next = dx <= -threshold ? page + 1 : dx >= threshold ? page - 1 : page;
-  return Math.min(Math.max(next, 0), pageCount - 1);
 }
 
 /** What a customised head image still needs; null when it can be saved. */

@@ -1,7 +1,8 @@
 // The WeChat head-image maker ("生成微信头像"): the coach's photo under a frame, on the customised
 // kind with the school, name and phone written on it, captured as a 500 × 500 picture and saved
 // in the gallery.
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Swiper } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
@@ -20,14 +21,12 @@ import { WxHeaderIntroducepage } from '../../../mainenter/pages.ts';
 import { AppCaptureWidget, createCaptureKey } from '../../../tools/AppCaptureWidget.tsx';
 import { ArdenImageTools } from '../../../tools/ArdenImageTools.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
-import { customisedTextRefusal, HEAD_SIZE, headFrames, pageOfOffset } from './wx_header_rules.ts';
+import { customisedTextRefusal, HEAD_SIZE, headFrames } from './wx_header_rules.ts';
 import './wxheader.css';
 
 export const DEFAULT_HEAD = 'assets/images/wxheader/wxheader2.png';
 /** From the tap on "保存头像" to the capture, so the picture is drawn with the last typed text. */
 const CAPTURE_DELAY_MS = 100;
-/** A swipe this far turns the page. */
-const SWIPE_PX = 50;
 
 export interface ImageItemProps {
   frameAsset: string;
@@ -89,8 +88,6 @@ export function WxHeaderPage({ type, phone, name, school }: WxHeaderPageProps) {
   const frames = headFrames(type);
   const pageCount = frames.length * 1000;
   const [page, setPage] = useState(0);
-  const [drag, setDrag] = useState(0);
-  const dragStart = useRef<number | null>(null);
   const [photoPath, setPhotoPath] = useState('');
   const [controllers] = useState(() => ({ name: new TextEditingController(name), phone: new TextEditingController(phone), school: new TextEditingController(school) }));
   // What the picture shows: the coach's data as handed in, replaced by what is typed.
@@ -99,20 +96,6 @@ export function WxHeaderPage({ type, phone, name, school }: WxHeaderPageProps) {
   const [, setImageBytes] = useState<Uint8Array | null>(null);
   const isOpen = usePageOpen();
   useEffect(() => setTexts({ name, phone, school }), [name, phone, school]);
-
-  const onDown = (e: PointerEvent) => {
-    dragStart.current = e.clientX;
-    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-  };
-  const onMove = (e: PointerEvent) => {
-    if (dragStart.current !== null) setDrag(e.clientX - dragStart.current);
-  };
-  const onUp = () => {
-    if (dragStart.current === null) return;
-    dragStart.current = null;
-    setPage((p) => pageOfOffset(p, drag, SWIPE_PX, pageCount));
-    setDrag(0);
-  };
 
   const changePhoto = () => choosePhoto(context, imagePickerPlatform.get(), [4, 4], 'rectangle', (file) => isOpen() && setPhotoPath(file.path));
 
@@ -141,27 +124,21 @@ export function WxHeaderPage({ type, phone, name, school }: WxHeaderPageProps) {
 
   const shown = customised ? texts : { name: '', phone: '', school: '' };
   const item = (i: number) => <ImageItem frameAsset={frames[((i % frames.length) + frames.length) % frames.length]} defaultAsset={DEFAULT_HEAD} photoPath={photoPath} {...shown} />;
-  const neighbours = [page - 1, page, page + 1].filter((i) => i >= 0 && i < pageCount);
   return (
     <div className="wm-head-page" data-type={type}>
       <div className="wm-head-scroll">
         <div className="wm-head-picture">
           <AppCaptureWidget captureKey={captureKey}>
-            <div
-              className="wm-head-pager"
-              style={{ width: HEAD_SIZE, height: HEAD_SIZE }}
-              data-page={page}
-              onPointerDown={onDown}
-              onPointerMove={onMove}
-              onPointerUp={onUp}
-              onPointerCancel={onUp}
-            >
-              {neighbours.map((i) => (
-                <div key={i} className="wm-head-slide" data-shown={i === page || undefined} style={{ transform: `translateX(${(i - page) * HEAD_SIZE + drag}px)` }}>
-                  {item(i)}
-                </div>
-              ))}
-            </div>
+            {/* Only the pages next to the one shown are drawn, so the thousands of pages cost nothing. */}
+            <Swiper className="wm-head-pager" style={{ '--width': `${HEAD_SIZE}px`, '--height': `${HEAD_SIZE}px` }} data-page={page} total={pageCount} indicator={false} onIndexChange={setPage}>
+              {(i) => (
+                <Swiper.Item>
+                  <div className="wm-head-slide" data-shown={i === page || undefined}>
+                    {item(i)}
+                  </div>
+                </Swiper.Item>
+              )}
+            </Swiper>
           </AppCaptureWidget>
         </div>
         <div style={{ height: 8 }} />

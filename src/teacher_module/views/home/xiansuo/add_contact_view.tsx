@@ -15,6 +15,7 @@ import {
 } from '../../../../kw_model/model/Lead.ts';
 import { useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { CrossCircleIcon, RingIcon, TickDiscIcon } from '../../../../ui/icons.tsx';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
@@ -69,14 +70,9 @@ export function WaitContactItemView({ letter, name, intro, selected, onTap }: { 
         </span>
       </span>
       {selected ? (
-        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="12" cy="12" r="10" fill={BLUE} />
-          <path d="M7 12.4 L10.4 15.6 L17 9" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
+        <TickDiscIcon size={20} color={BLUE} />
       ) : (
-        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="12" cy="12" r="9.2" fill="none" stroke="#E6E6E6" strokeWidth="1.6" />
-        </svg>
+        <RingIcon size={20} color="#E6E6E6" strokeWidth={1.6} />
       )}
     </button>
   );
@@ -227,10 +223,7 @@ export function AddContactView({ data }: { data: CoachclueGetwilllistBackData })
       <div className="wm-contact-title">
         <span>添加沟通情况</span>
         <button type="button" className="wm-contact-close" aria-label="关闭" onClick={() => close(true)}>
-          <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="12" cy="12" r="11" fill="#DADADA" />
-            <path d="M8 8 L16 16 M16 8 L8 16" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          <CrossCircleIcon size={24} color="#DADADA" style={{ margin: -1 }} />
         </button>
       </div>
       <div className="wm-contact-lead">

@@ -1,6 +1,7 @@
 // The cards of the lead lists, one kind per follow-up state, and the contact actions they offer:
 // call, chat app or SMS, and the follow-up sheet.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Ellipsis } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
 import type { CoachclueGetwilllistBackData } from '../../../../kw_model/model/Lead.ts';
 import { clipboardPlatform } from '../../../../platform/clipboard/index.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
@@ -101,49 +102,23 @@ export function DetailTextView({ label, value }: { label: string; value: string 
   );
 }
 
-/** One line of grey text that opens to all its lines with "展开" when it does not fit. */
+/**
+ * One line of grey text that opens to all its lines with "展开" when it does not fit; opened, "收起"
+ * stands on a line of its own at the right under the text.
+ */
 export function ExpandableText({ text, maxLines = 1 }: { text: string; maxLines?: number }) {
-  const [expanded, setExpanded] = useState(false);
-  const [exceeded, setExceeded] = useState(false);
-  const measure = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = measure.current;
-    if (!el) return;
-    const check = () => setExceeded(el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1);
-    check();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(check);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [text, maxLines]);
-  const toggle = (
-    <button type="button" className="wm-lead-expand" onClick={() => setExpanded((e) => !e)}>
-      {expanded ? '收起' : '展开'}
-    </button>
-  );
-  const clamp = { WebkitLineClamp: maxLines } as const;
   return (
-    <div className="wm-lead-expandable">
-      {/* Laid out collapsed at the card's width, only to tell whether the text fits. */}
-      <div ref={measure} className="wm-lead-expandable-text wm-lead-expandable-measure" style={clamp} aria-hidden="true">
-        {text}
-      </div>
-      {exceeded && !expanded ? (
-        <div className="wm-lead-expandable-row">
-          <div className="wm-lead-expandable-text wm-lead-expandable-clamped" style={clamp}>
-            {text}
-          </div>
-          {toggle}
-        </div>
-      ) : (
-        <>
-          <div className={`wm-lead-expandable-text${expanded ? '' : ' wm-lead-expandable-clamped'}`} style={expanded ? undefined : clamp}>
-            {text}
-          </div>
-          {exceeded && <div className="wm-lead-expandable-end">{toggle}</div>}
-        </>
-      )}
-    </div>
+    <Ellipsis
+      className="wm-lead-expandable"
+      content={text}
+      rows={maxLines}
+      expandText={<button type="button" className="wm-lead-expand">展开</button>}
+      collapseText={
+        <span className="wm-lead-expandable-end">
+          <button type="button" className="wm-lead-expand">收起</button>
+        </span>
+      }
+    />
   );
 }
 

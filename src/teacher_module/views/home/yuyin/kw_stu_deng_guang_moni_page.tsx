@@ -10,6 +10,7 @@ import { clockPlatform } from '../../../../platform/clock/index.ts';
 import type { TimerId } from '../../../../platform/clock/types.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { useKeepScreenOn } from '../../../../ui/screenMode.ts';
+import { PauseCircleIcon, PlayCircleIcon, ReplayIcon } from '../../../../ui/icons.tsx';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
@@ -31,18 +32,12 @@ export function statusOf(state: AudioPlayerState, last: boolean): { icon: 'pause
   return { icon: null, text: '' };
 }
 
+const STATUS_ICONS = { pause: PauseCircleIcon, play: PlayCircleIcon, replay: ReplayIcon } as const;
+
 function StatusIcon({ icon }: { icon: 'pause' | 'play' | 'replay' | null }) {
   if (!icon) return <span style={{ height: 30 }} />;
-  const paths = {
-    pause: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1 14H9V8h2v8zm4 0h-2V8h2v8z',
-    play: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 14.5v-9l6 4.5-6 4.5z',
-    replay: 'M12 5V1L7 6l5 5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z',
-  };
-  return (
-    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={paths[icon]} fill="#0177FF" />
-    </svg>
-  );
+  const Icon = STATUS_ICONS[icon];
+  return <Icon size={30} color="#0177FF" />;
 }
 
 type Item = FtxGetMp3ListBackAudioList;

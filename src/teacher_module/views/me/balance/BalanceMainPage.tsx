@@ -11,6 +11,7 @@ import {
 } from '../../../../kw_model/model/StuCoachCommon.ts';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
 import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
+import { QuestionRingIcon } from '../../../../ui/icons.tsx';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppFuzzy } from '../../../AppRegexp.ts';
@@ -44,17 +45,6 @@ export function NoticeView({ text }: { text: string }) {
       </span>
       <span style={{ fontSize: 14 }}>{text.replaceAll('\\n', '\n')}</span>
     </div>
-  );
-}
-
-function HelpIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z"
-        fill="#9E9E9E"
-      />
-    </svg>
   );
 }
 
@@ -247,7 +237,7 @@ export function BalanceMainPage() {
         <div className="wm-balance-help">
           {_balanceBack && _balanceBack.transferRule !== '' && (
             <button type="button" className="wm-balance-help-button" aria-label="提现规则" onClick={() => openRules(_balanceBack.transferRule)}>
-              <HelpIcon />
+              <QuestionRingIcon size={20} color="#9E9E9E" />
             </button>
           )}
         </div>

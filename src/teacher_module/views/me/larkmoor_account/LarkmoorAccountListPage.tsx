@@ -5,10 +5,10 @@ import { PullToRefresh } from 'antd-mobile';
 import { memo, useRef, useState } from 'react';
 import { CoachgeterpaccountlistIntf, CoachgeterpaccountlistIntfBack, MobileUpdatehxinfo } from '../../../../kw_model/model/PlatformAccount.ts';
 import { pageIsOpen, useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
+import { ChevronRightIcon } from '../../../../ui/icons.tsx';
 import { AppEnv } from '../../../AppEnv.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
-import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { lazyPage } from '../../../mainenter/pages.ts';
@@ -39,7 +39,7 @@ export const ItemView = memo(function ItemView({ account, onChanged }: { account
         <div>驾校账号：{account.eRPUserName}</div>
         <div>账号状态：{accountStatusText(account)}</div>
       </div>
-      <ChevronRight color="#C8C6C9" />
+      <ChevronRightIcon color="#C8C6C9" />
     </div>
   );
 });

@@ -4,9 +4,9 @@ import { memo } from 'react';
 import type { OrderlistStuBackOrderList } from '../../../../kw_model/model/Order.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { ChevronRightIcon } from '../../../../ui/icons.tsx';
 import { VorexAppTextStyle } from '../../../AppColors.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
-import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { ArdenXueCheOrderDetailPage } from '../../../mainenter/pages.ts';
 import { cardPictureUrl, customerCodeText, firstInfoLine, ORDER_PLACEHOLDER_PICTURE, orderStatus, secondInfoLine } from './orderRules.ts';
@@ -39,7 +39,7 @@ export const ArdenOrderXueChe = memo(function ArdenOrderXueChe({ order }: { orde
           </div>
           <div style={VorexAppTextStyle.textSmallGreyStyle}>{secondInfoLine(order)}</div>
         </div>
-        <ChevronRight color="#9E9E9E" size={30} />
+        <ChevronRightIcon color="#9E9E9E" size={30} />
       </div>
     </div>
   );

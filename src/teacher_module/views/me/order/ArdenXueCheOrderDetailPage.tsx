@@ -16,6 +16,7 @@ import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { pageIsOpen, useAppContext, useBackHandler, type AppContext } from '../../../../ui/AppContext.ts';
 import type { OverlayHandle } from '../../../../ui/OverlayHost.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { PhoneIcon } from '../../../../ui/icons.tsx';
 import { VorexAppTextStyle } from '../../../AppColors.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
@@ -50,17 +51,6 @@ function thirdLine(order: OrderviewBack): string {
   return '';
 }
 
-function PhoneIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6.62 10.79a15.05 15.05 0 0 0 6.59 6.59l2.2-2.2a1 1 0 0 1 1.01-.24c1.12.37 2.33.57 3.58.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.46.57 3.58a1 1 0 0 1-.25 1.01l-2.2 2.2z"
-        fill="#4CAF50"
-      />
-    </svg>
-  );
-}
-
 function OrderDetailBody({ order }: { order: OrderviewBack }) {
   const third = thirdLine(order);
   const hasCoachRow = order.orderType !== 5 && order.orderType !== 7;
@@ -93,7 +83,7 @@ function OrderDetailBody({ order }: { order: OrderviewBack }) {
           <span>教练：{order.coachName}</span>
           {order.coachTel !== '' && (
             <button type="button" className="wm-order-detail-call" onClick={() => void StringMatch.launchPhone(order.coachTel)}>
-              <PhoneIcon />
+              <PhoneIcon size={20} color="#4CAF50" />
               <span> 拨打电话</span>
             </button>
           )}
@@ -276,4 +266,3 @@ export function ArdenXueCheOrderDetailPage({ orderId }: { orderId: number }) {
   );
 }
 ArdenXueCheOrderDetailPage.displayName = 'ArdenXueCheOrderDetailPage';
-

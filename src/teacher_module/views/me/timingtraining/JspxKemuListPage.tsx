@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { ChevronRightIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
-import { ChevronRight } from '../../../components/AppButtons.tsx';
 import { ListItemModel } from '../../../components/ListItemModel.ts';
 import { StuStuListPage } from '../../../mainenter/pages.ts';
 import './timingtraining.css';
@@ -27,7 +27,7 @@ function SubjectRow({ item }: { item: ListItemModel }) {
     <div className="wm-kemu-row wm-ink" role="button" tabIndex={0} onClick={item.onTap}>
       <span className="wm-kemu-icon" style={{ WebkitMaskImage: `url(${assetSrc(`assets/images/${item.iconName}`)})`, maskImage: `url(${assetSrc(`assets/images/${item.iconName}`)})` }} />
       <span className="wm-kemu-title">{item.title}</span>
-      <ChevronRight color="#9E9E9E" />
+      <ChevronRightIcon color="#9E9E9E" />
     </div>
   );
 }
