@@ -8,7 +8,7 @@ import { audioPlayerPlatform } from '../../../../platform/audio-player/index.ts'
 import type { AudioPlayerState } from '../../../../platform/audio-player/types.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import type { TimerId } from '../../../../platform/clock/types.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { useKeepScreenOn } from '../../../../ui/screenMode.ts';
 import { PauseCircleIcon, PlayCircleIcon, ReplayIcon } from '../../../../ui/icons.tsx';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
@@ -60,7 +60,7 @@ export function KwStuDengGuangMoNiPage() {
 
   const setState = (s: AudioPlayerState) => {
     state.current = s;
-    if (context.mounted) setPlayerState(s);
+    if (pageIsOpen(context)) setPlayerState(s);
   };
 
   const _audioPlay = async (url: string) => {
@@ -122,7 +122,7 @@ export function KwStuDengGuangMoNiPage() {
       dropPause();
       pause.current = clockPlatform.get().setTimeout(() => {
         pause.current = undefined;
-        if (!context.mounted) return;
+        if (!pageIsOpen(context)) return;
         const next = held.current?.getNextAudio() ?? null;
         redraw((n) => n + 1);
         if (next) void _audioPlay(next.audioUrl2 ?? '');

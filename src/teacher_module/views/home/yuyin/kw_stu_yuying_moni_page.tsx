@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { audioPlayerPlatform } from '../../../../platform/audio-player/index.ts';
 import type { AudioPlayerState } from '../../../../platform/audio-player/types.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { useKeepScreenOn } from '../../../../ui/screenMode.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
@@ -48,11 +48,11 @@ export function KwStuYuYingMoNiPage({ subtype }: { subtype: number }) {
     player.setReleaseMode('release');
     const stopState = player.onStateChange((s) => {
       state.current = s;
-      if (context.mounted) setPlayerState(s);
+      if (pageIsOpen(context)) setPlayerState(s);
     });
     const stopDone = player.onComplete(() => {
       state.current = 'completed';
-      if (context.mounted) setPlayerState('completed');
+      if (pageIsOpen(context)) setPlayerState('completed');
     });
     return () => {
       stopState();
