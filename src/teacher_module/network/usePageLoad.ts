@@ -31,8 +31,6 @@ export interface PageLoad<T> {
    * settles when this call's reply is in, taken or not.
    */
   reload(): Promise<void>;
-  /** Changes the held answer in place (a row marked read, a count that went down). */
-  update(change: (data: T) => T): void;
 }
 
 export interface PageLoadOptions<T> {
@@ -130,7 +128,6 @@ export function usePageLoad<T>(load: () => Promise<Reply<T>>, options: PageLoadO
   }, [keepOnLogout, dropCallsOnTheirWay]);
 
   const reload = useCallback(() => (enabled ? run(keyText, false) : Promise.resolve()), [enabled, keyText, run]);
-  const update = useCallback((change: (data: T) => T) => setHeld((h) => (h.data === undefined ? h : { ...h, data: change(h.data) })), []);
 
   // Until the new key's first answer, what is held is the old key's.
   const current = held.key === keyText;
@@ -140,7 +137,6 @@ export function usePageLoad<T>(load: () => Promise<Reply<T>>, options: PageLoadO
     failure: current ? held.failure : null,
     loading: current ? held.loading : enabled,
     reload,
-    update,
   };
 }
 
