@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { CoachcardGetphototypeandlist, CoachcardGetphototypeandlistBack, PicType, type CoachcardGetphototypeandlistBackData } from '../../../../kw_model/model/CardPhoto.ts';
 import { MiniprogramCoachGetclass, MiniprogramCoachGetclassBack, MiniprogramCoachGetcoachinfo, MiniprogramCoachGetcoachinfoBack } from '../../../../kw_model/model/MiniPage.ts';
 import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { type AppContext, useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { CrossIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -79,37 +79,30 @@ export function EditView(props: EditViewProps) {
   const [classes, setClasses] = useState(props.classList);
   const [albums, setAlbums] = useState(props.albumList);
   const study = useRef<CoachcardGetphototypeandlistBack | null>(null);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
   const aUUID = () => coachUUIDOf(context);
 
   const _photoList = async () => {
-    const header = await new CoachcardGetphototypeandlist({ picType: PicType.banner, dataType: 2 }).sendToServerVorex();
-    const back = recordOf(header, CoachcardGetphototypeandlistBack);
-    if (back && live.current) setBanner(lastAlbum(back));
+    const back = await photoList(PicType.banner, 2);
+    if (back && isOpen()) setBanner(lastAlbum(back));
   };
   const _getcoachinfo = async () => {
     const back = await coachInfoOf(aUUID());
-    if (back && live.current) setInfo(back);
+    if (back && isOpen()) setInfo(back);
   };
   const _getcoachclass = async () => {
     const back = await classListOf(aUUID());
-    if (back && live.current) setClasses(back);
+    if (back && isOpen()) setClasses(back);
   };
   const _xcphoto = async ({ tellPage = true } = {}) => {
     const back = await photoList(PicType.album, 1);
-    if (!back || !live.current) return;
+    if (!back || !isOpen()) return;
     setAlbums(back);
     if (tellPage) props.onAlbumsChanged(back);
   };
   const _xclcphoto = async () => {
     const back = await photoList(PicType.learningProcess, 1);
-    if (back && live.current) study.current = back;
+    if (back && isOpen()) study.current = back;
   };
 
   useEffect(() => {
@@ -126,7 +119,7 @@ export function EditView(props: EditViewProps) {
   /** Opens an editor; whatever it answers, the panel and the page reload when it closes. */
   const open = (page: ReactElement, name: string, after: () => void) =>
     void AppNavigatorTools.push(context, page, name).then(() => {
-      if (live.current) after();
+      if (isOpen()) after();
     });
 
   const studyPhoto = (ctx: AppContext) =>
@@ -134,7 +127,7 @@ export function EditView(props: EditViewProps) {
       const file = files[0];
       if (!file) return;
       void uploadStudyPhoto(ctx, file).then((ok) => {
-        if (!ok || !live.current) return;
+        if (!ok || !isOpen()) return;
         props.onStudyPhotoUploaded();
         void _xclcphoto();
       });

@@ -2,9 +2,7 @@
 // status line, whether a running session may be paused, and the one way a command's reply is told.
 import type { BaseMode } from '../../../../kw_net_work/BaseMode.ts';
 import { NETWORK_ERROR_TEXT } from '../../../../kw_net_work/TcpHeader.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import {
-  OrdertrainTraintypespecGoBack,
   type OrdertrainTraintypespecGoBackTypelist,
   TrainListStatus,
   TrainStatus,
@@ -35,16 +33,6 @@ export const trainTypeName = (trainType: number) => trainTypeNames[trainType] ??
 /** A running session of this type can be switched between on and off board. */
 export function canPause(types: readonly (OrdertrainTraintypespecGoBackTypelist | null)[], trainType: number): boolean {
   return types.some((t) => t?.trainType === trainType && t.trainPause === 1);
-}
-
-/** The types of a reply, or null when the reply cannot be read (the types stay unknown). */
-export function typesOfReply(text: string | null): (OrdertrainTraintypespecGoBackTypelist | null)[] | null {
-  try {
-    return OrdertrainTraintypespecGoBack.fromJsonStr(text ?? '').typesInUse();
-  } catch (e) {
-    debugPrint(`training types: unreadable reply: ${String(e)}`);
-    return null;
-  }
 }
 
 type Order = OrdertrainTrainstulistGoBackStulist;
