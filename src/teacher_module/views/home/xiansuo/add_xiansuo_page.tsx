@@ -10,13 +10,14 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
+import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
 import { AppInputNormal, AppInputType, AppMutlLineTextField, AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { frameContext } from '../../../Global.ts';
 import { ClassInfoAddPage, ClassInfoListPage } from '../../../mainenter/pages.ts';
-import { recordOf, requestReply, type Reply } from '../../../network/replyOf.ts';
+import { recordOf, ReplyTexts, requestReply, type Reply } from '../../../network/replyOf.ts';
 import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { classOptionsOf, leadFormRefusal, SUBMIT_FAILED, SUBMITTED, SUBMITTING } from './xiansuo_rules.ts';
@@ -76,7 +77,18 @@ export function AddXiansuoPage({ title, willUUID, name, phone, className, classU
     });
   };
 
+  // Classes that could not be read are not "no classes": the coach is told why and may ask again.
+  // Options read before stay usable through a later failed read.
+  const classesFailure = classes.failure && !classes.data?.length ? classes.failure : null;
+  const classesFailureText = classesFailure ? classesFailure.message || ReplyTexts.loadFailed : '';
+
   const _noClassData = () => {
+    if (classesFailure) {
+      void AppDialog.dialogShow(context, '提示', [classesFailureText], ['下次再说', '重新加载'], (index) => {
+        if (index === 1) classesFailure.retry();
+      });
+      return;
+    }
     void AppDialog.dialogShow(context, '提示', ['还未设置咨询班型，暂不能新增线索！'], ['下次再说', '前去设置'], (index) => {
       if (index === 1) openThenReload(<ClassInfoListPage />, 'ClassInfoListPage');
     });
@@ -134,6 +146,7 @@ export function AddXiansuoPage({ title, willUUID, name, phone, className, classU
             onEmpty={_noClassData}
           />
         </div>
+        {classesFailure && <ArdenBaseErrorDataLine text={classesFailureText} onRetry={classesFailure.retry} />}
         {message !== '' && (
           <div className="wm-lead-form-message">
             <div className="wm-lead-form-message-label">学员留言：</div>
