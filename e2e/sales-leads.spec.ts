@@ -408,8 +408,11 @@ test('failed, refused and unreadable lists, and an empty one with its way to a n
   await tab('已成交').click();
   await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
   await shot('failed');
+  const beforeRetry = await sim.lastSeq();
   await top(page).getByRole('button', { name: '重新加载' }).click();
   await expect(top(page).getByText('加载失败，请稍后再试！')).toHaveCount(0);
+  // The retry's own list has reached the simulator before the next reply is set up for the tab.
+  await expect.poll(async () => (await lists(beforeRetry)).length).toBe(1);
   // A refusal that still carries leads shows them.
   await replyNext(sim, 13345, JSON.stringify({ Code: 0, Content: '部分数据', Data: [{ WillUUID: 'will-x', Name: 'lucy', Phone: '1', WeChat: '', TrainType: 'C1', ClassName: 'C1普通班', ClassUUID: 'c', ClueTime: 't', Status: 2, Remark: '' }] }));
   await tab('已放弃').click();
