@@ -37,6 +37,11 @@ async function openTab(page: Page, tab: Tab) {
 async function settled(page: Page) {
   await expect(page.locator('.wm-route--entering, .wm-route--exiting')).toHaveCount(0);
   await expect(page.getByText('拼命加载中···')).toHaveCount(0);
+  // A sheet fading in has colours on their way: its contrast is read once it stands still.
+  // Spinners turn for ever and are left out.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
 }
 
 const OVERLAYS = '.wm-overlay-entry:not(:has(.wm-toast, .wm-notice))';
