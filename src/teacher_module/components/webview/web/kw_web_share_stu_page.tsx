@@ -8,7 +8,7 @@ import { AppEnv } from '../../../AppEnv.ts';
 import { Global } from '../../../Global.ts';
 import { loadingOverlay } from '../../loadingOverlay.tsx';
 import { appShowToast } from '../../../tools/appShowToast.ts';
-import { ArdenImageTools } from '../../../tools/ArdenImageTools.ts';
+import { saveImageNamedNow } from '../../../tools/shareHandOver.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { appBar, AppTitle } from '../../AppBar.tsx';
@@ -71,7 +71,7 @@ export function KwWebShareStuPage(_props: { title?: string }) {
   const saveQrCode = async () => {
     const coach = await loggedInCoach();
     if (!coach) return;
-    const name = String(clockPlatform.get().now());
+    const at = clockPlatform.get().now();
     loadingOverlay.show(context, '正在保存');
     const image = await webShare().createShareImage('assets/images/share/downloadshare.png', 750, 1334, 285, downloadLink(coach), 47, 1021, {});
     loadingOverlay.dismiss();
@@ -79,7 +79,7 @@ export function KwWebShareStuPage(_props: { title?: string }) {
       appShowToast('图片保存失败！');
       return;
     }
-    const saved = await ArdenImageTools.saveImageWithImageBytes(image, name).catch(() => false);
+    const saved = await saveImageNamedNow(image, at);
     appShowToast(saved ? '图片保存成功！' : '图片保存失败！');
   };
 
