@@ -197,7 +197,7 @@ export class KwWebJunUrlHelp {
       }
       case 'saveqrcode': {
         loadingOverlay.show(context, '正在保存');
-        const link = `${VorexAppURL.httpWebBaseUrl}/mobile/download_mobile_vorex.html?cuid=${enc(coach.uuid)}&CoachMobile=${enc(coach.phone)}`;
+        const link = `${VorexAppURL.studentDownloadUrl(coach.uuid)}&CoachMobile=${enc(coach.phone)}`;
         const poster = await tools.createShareImage('assets/images/share/downloadshare.png', 750, 1334, 285, link, 47, 1021, {});
         loadingOverlay.dismiss();
         if (!poster) {

@@ -29,7 +29,7 @@ function coachOf(context: AppContext): Coach {
   return { name: info?.UserName ?? '', uuid: info?.UserUUID ?? '', phone: info?.UserPhone ?? '' };
 }
 
-export const downloadLink = (coach: Coach) => `${VorexAppURL.httpWebBaseUrl}/mobile/download_mobile_vorex.html?cuid=${enc(coach.uuid)}`;
+export const downloadLink = (coach: Coach) => VorexAppURL.studentDownloadUrl(coach.uuid);
 
 export function invitationLink(coach: Coach): string {
   return StringMatch.urlAppendDateTime(
