@@ -67,8 +67,7 @@ async function materialPoster(context: AppContext, item: Item, coach: CardCoach)
 }
 
 async function savePoster(context: AppContext, item: Item, coach: CardCoach): Promise<void> {
-  loadingOverlay.show(context, '图文保存中');
-  const poster = await materialPoster(context, item, coach).finally(() => loadingOverlay.dismiss());
+  const poster = await loadingOverlay.showWhile(context, () => materialPoster(context, item, coach), '图文保存中');
   if (!poster) return appShowToast('保存失败！');
   const saved = await saveImageNamedNow(poster);
   // Only a picture that is in the gallery is reported as saved.
@@ -124,8 +123,7 @@ export function DuanZiItem({ item }: { item: Item }) {
     upCount();
     if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
     appCancelToast();
-    loadingOverlay.show(context, '微信启动中');
-    const poster = await materialPoster(context, item, coach).finally(() => loadingOverlay.dismiss());
+    const poster = await loadingOverlay.showWhile(context, () => materialPoster(context, item, coach), '微信启动中');
     if (poster) void AppShareTools.shareImageToWx(poster);
     copyLater();
   };

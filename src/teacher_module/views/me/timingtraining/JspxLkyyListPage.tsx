@@ -70,12 +70,7 @@ export function JspxLkyyListPage() {
     if (!played) return;
     setSelectedIndex(index);
     const urls = clipsOf(index, config).map((file) => voiceFileUrl(VorexAppURL.urlVideoCourse, file));
-    loadingOverlay.show(context);
-    try {
-      await played.start(urls);
-    } finally {
-      loadingOverlay.dismiss();
-    }
+    await loadingOverlay.showWhile(context, () => played.start(urls));
   };
 
   let body;
