@@ -3,9 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { audioPlayerPlatform } from '../../../../platform/audio-player/index.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { wakeLockPlatform } from '../../../../platform/wake-lock/index.ts';
 import { webHostPlatform } from '../../../../platform/web-host/index.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
+import { useKeepScreenOn } from '../../../../ui/screenMode.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
@@ -41,6 +41,7 @@ export function JspxLkyyListPage() {
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const sequence = useRef<ClipSequence | null>(null);
   const alive = useRef(true);
+  useKeepScreenOn();
 
   const loadConfig = () =>
     void fetchRoadConfig().then((config) => {
@@ -50,7 +51,6 @@ export function JspxLkyyListPage() {
   useEffect(() => {
     alive.current = true;
     void VolumeTools.setMaxVolume();
-    const hold = wakeLockPlatform.get().acquire();
     const played = new ClipSequence(audioPlayerPlatform.get().create(), clockPlatform.get(), (e) => {
       debugPrint(`road voice not played: ${String(e)}`);
       appShowToast('语音播放失败');
@@ -59,7 +59,6 @@ export function JspxLkyyListPage() {
     loadConfig();
     return () => {
       alive.current = false;
-      hold.release();
       sequence.current = null;
       void played.close();
     };
