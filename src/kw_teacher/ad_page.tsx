@@ -4,7 +4,7 @@ import { debugPrint } from '../kw_util/debugPrint.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import type { AudioPlayer, AudioPlayerState } from '../platform/audio-player/index.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
-import { useAppContext, type AppContext } from '../ui/AppContext.ts';
+import { useAppContext, usePageOpen, type AppContext } from '../ui/AppContext.ts';
 import { parseDecimalInt } from '../teacher_module/AppData.ts';
 import { assetSrc } from '../ui/screen.ts';
 import { lazyPage } from '../teacher_module/mainenter/lazyPage.ts';
@@ -67,7 +67,7 @@ export function AdPage({ isOverlay = false, onClose }: { isOverlay?: boolean; on
   const playerState = useRef<AudioPlayerState | null>(null);
   const player = useRef<AudioPlayer | null>(null);
   const left = useRef(false);
-  const alive = useRef(true);
+  const isOpen = usePageOpen();
 
   // Once only: the skip button and the end of the countdown may both ask for it.
   const goHome = useRef(() => {});
@@ -79,15 +79,14 @@ export function AdPage({ isOverlay = false, onClose }: { isOverlay?: boolean; on
   };
 
   useEffect(() => {
-    alive.current = true;
     // One player for the page's whole stay, released when it closes.
     const playerReady = loadPlayer().then((audio) => (player.current = audio));
     let stopListening = () => {};
     void loadAdvert().then(async (ad) => {
-      if (!ad || !alive.current) return;
+      if (!ad || !isOpen()) return;
       if (!isOverlay && ad.soundUrl) {
         const audio = await playerReady;
-        if (!alive.current) return;
+        if (!isOpen()) return;
         if (ad.autoPlay) void audio.play(ad.soundUrl).catch((e: unknown) => debugPrint(String(e)));
         stopListening = audio.onStateChange((s) => (playerState.current = s));
       }
@@ -110,15 +109,14 @@ export function AdPage({ isOverlay = false, onClose }: { isOverlay?: boolean; on
         return;
       }
       remaining -= 1;
-      if (alive.current) setCountdown(remaining);
+      if (isOpen()) setCountdown(remaining);
     }, 1000);
     return () => {
-      alive.current = false;
       clock.clearInterval(timer);
       stopListening();
       void playerReady.then((audio) => audio.stop().then(() => audio.release())).catch((e: unknown) => debugPrint(String(e)));
     };
-  }, [isOverlay]);
+  }, [isOverlay, isOpen]);
 
   const skip = async () => {
     if (playerState.current === 'playing') await player.current?.stop();

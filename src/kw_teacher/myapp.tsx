@@ -19,6 +19,7 @@ import { NetWorkHttps } from '../kw_net_work/NetWorkHttps.ts';
 import { setAppToolsLoginCheck } from '../teacher_module/AppTools.ts';
 import { Global } from '../teacher_module/Global.ts';
 import { logout } from '../teacher_module/logout.ts';
+import { recordOf } from '../teacher_module/network/replyOf.ts';
 import { VrxTeacherAppTabController } from '../teacher_module/mainenter/vrx_teacher_tab_controller.tsx';
 import { TeacherGlobalVariable } from '../teacher_module/TeacherGlobalVariable.ts';
 import { AdPage } from './ad_page.tsx';
@@ -69,15 +70,8 @@ export function pushDataAction(answer: unknown, ios: boolean): string | null {
 
 /** Asks for new commission red packets; marks them read and hands the last one's action on. */
 export async function loadRedPacketMsg(jump: (action: string) => void): Promise<void> {
-  const header = await new GetMsglist({ page: 1, pageNum: 50, msgType: 1 }).sendToServerVorex();
-  if (header.isError) return;
-  let reply: GetMsglistBack;
-  try {
-    reply = GetMsglistBack.fromJsonStr(header.contentStr ?? '');
-  } catch (e) {
-    debugPrint(`red packets not read: ${String(e)}`);
-    return;
-  }
+  const reply = recordOf(await new GetMsglist({ page: 1, pageNum: 50, msgType: 1 }).sendToServerVorex(), GetMsglistBack);
+  if (!reply) return;
   let action = '';
   const ids: number[] = [];
   for (const item of reply.msgList) {

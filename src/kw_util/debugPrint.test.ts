@@ -17,12 +17,9 @@ async function consoleBeforeTheMasker() {
   const debug = await import('./debugPrint.ts');
   const printed: string[] = [];
   debug.setDebugPrint((text) => printed.push(text));
-  const arrived = async () => {
-    release();
-    await vi.waitFor(() => import('../kw_net_work/mask.ts'));
-    // The masker's module resolves, then its installation runs on the next turns.
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  };
+  // The masker's module resolves, then its installation runs some turns later: the checks
+  // below wait for what they expect to be printed rather than for a number of turns.
+  const arrived = () => release();
   return { ...debug, printed, arrived };
 }
 
@@ -38,8 +35,8 @@ describe('lines printed before the masker is there', () => {
     c.debugPrint('second');
     expect(c.printed).toEqual([]);
 
-    await c.arrived();
-    expect(c.printed).toHaveLength(2);
+    c.arrived();
+    await vi.waitFor(() => expect(c.printed).toHaveLength(2));
     expect(c.printed[0]).not.toContain('hunter2');
     expect(c.printed[0]).not.toContain('199001011234');
     expect(c.printed[0]).toContain('"UserName":"zhang"');
@@ -55,15 +52,19 @@ describe('lines printed before the masker is there', () => {
     c.debugPrint(SECRET_LINE);
     c.setDebugPrint(null);
     const later: string[] = [];
-    await c.arrived();
+    c.arrived();
     c.setDebugPrint((text) => later.push(text));
-    expect([...c.printed, ...later]).toEqual([]);
+    // A line printed now comes out once the masker is there, alone.
+    c.debugPrint('probe');
+    await vi.waitFor(() => expect(later).toEqual(['probe']));
+    expect(c.printed).toEqual([]);
   });
 
   it('give way to newer ones when very many wait, and none shows its secret', async () => {
     const c = await consoleBeforeTheMasker();
     for (let i = 0; i < 1000; i++) c.debugPrint(`${i} ${SECRET_LINE}`);
-    await c.arrived();
+    c.arrived();
+    await vi.waitFor(() => expect(c.printed.at(-1)).toMatch(/^999 /));
     expect(c.printed.length).toBeLessThan(1000);
     expect(c.printed.at(-1)).toMatch(/^999 /);
     expect(c.printed.join('\n')).not.toMatch(/hunter2|199001011234/);

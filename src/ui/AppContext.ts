@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import type { AppNavigator } from './AppNavigator.ts';
 import type { BackHandler, BackScope } from './BackScope.ts';
 import type { OverlayHost } from './OverlayHost.ts';
@@ -44,6 +44,33 @@ export function useAppContext(): AppContext {
   const context = useContext(AppContextReact);
   if (!context) throw new Error('useAppContext must be used below the app root');
   return context;
+}
+
+/** A page's completions must change nothing once it has been closed. */
+export function pageIsOpen(context: AppContext): boolean {
+  return context.mounted && context.route?.isActive !== false;
+}
+
+/**
+ * Whether a reply may still change what the caller shows: its component is still mounted and its
+ * page still open. A view inside a page (a tab's body) can leave while the page stays, so the
+ * page's own check is not enough for it.
+ */
+export function usePageOpen(): () => boolean {
+  const context = useAppContext();
+  // One check for the component's whole life, so that effects listing it never run again for it.
+  const page = useRef(context);
+  const mounted = useRef(true);
+  useEffect(() => {
+    page.current = context;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current && pageIsOpen(page.current), []);
 }
 
 /**

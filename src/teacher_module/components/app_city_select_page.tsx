@@ -9,7 +9,7 @@ import {
 } from '../../kw_model/model/Picker.ts';
 import type { TcpHeader } from '../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { useAppContext, useBackHandler, type AppContext } from '../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, useBackHandler } from '../../ui/AppContext.ts';
 import { RefreshIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { IndexBar } from './IndexBar.tsx';
@@ -69,11 +69,6 @@ export function searchCities(back: CoachCertifyGetcitylistBack, text: string): C
     }
   }
   return found;
-}
-
-/** A page's completions must change nothing once it has been closed. */
-export function pageIsOpen(context: AppContext): boolean {
-  return context.mounted && context.route?.isActive !== false;
 }
 
 export function PickerBand({ text }: { text: string }) {

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { CoachCertifyGetdistrictlist, CoachCertifyGetdistrictlistBack } from '../../kw_model/model/Picker.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { useAppContext } from '../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { ChevronRightIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
 import { ArdenBaseErrorDataPage } from './ArdenPlaceholders.tsx';
-import { pageIsOpen } from './app_city_select_page.tsx';
 import { SettingItem, SettingItemModel } from './SettingRows.tsx';
 
 export interface AppDistrictsSelectPageProps {

@@ -8,7 +8,7 @@ import {
   type CoachCertifyGetschoollistBackSchoolList,
 } from '../../kw_model/model/Picker.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { useAppContext, useBackHandler } from '../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, useBackHandler } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { IndexBar } from './IndexBar.tsx';
 import { appShowToast } from '../tools/appShowToast.ts';
@@ -16,7 +16,7 @@ import { appBar, AppTitle } from './AppBar.tsx';
 import { ArdenBaseErrorDataPage } from './ArdenPlaceholders.tsx';
 import { AppSearchTextField } from './AppSearch.tsx';
 import { AppSchoolAddPage } from './app_school_add_page.tsx';
-import { jumpIndexOf, pageIsOpen, PickerBand, PickerRow } from './app_city_select_page.tsx';
+import { jumpIndexOf, PickerBand, PickerRow } from './app_city_select_page.tsx';
 import { FocusNode } from './FocusNode.ts';
 
 /** Full pinyin with its syllables separated by blanks, and one initial per syllable. */

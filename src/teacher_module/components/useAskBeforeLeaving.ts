@@ -1,9 +1,8 @@
 // Work that lives only in a page (a route recorded on a drive, an edited route, a running exam) is
 // never thrown away by one back: back asks first, and only "放弃" leaves. A page with nothing to
 // lose leaves at once.
-import { useAppContext, useBackHandler } from '../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, useBackHandler } from '../../ui/AppContext.ts';
 import { AppDialog } from './AppDialog.tsx';
-import { pageIsOpen } from './app_city_select_page.tsx';
 
 /**
  * Takes every back request of the page (the app bar's arrow, the Android key, the browser's back)

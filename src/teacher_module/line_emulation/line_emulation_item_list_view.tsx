@@ -3,12 +3,11 @@
 // tap on it stops it.
 import { useEffect, useState } from 'react';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { useAppContext } from '../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { PlayRingIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
 import { useRetry } from '../components/useRetry.ts';
 import type { VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';

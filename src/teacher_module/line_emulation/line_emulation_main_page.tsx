@@ -4,7 +4,7 @@
 // below.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { formatDouble } from '../../kw_net_work/json.ts';
-import { useAppContext, type AppContext } from '../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, type AppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { AppGradientButtonStyle1 } from '../components/AppButtons.tsx';
@@ -14,7 +14,6 @@ import { AppPagedList, type PagedListHandle, type PagedListSource } from '../com
 import { AppPopupMenuButton, type PopupMenuItem } from '../components/AppPopupMenu.tsx';
 import { AppTabBar, AppTabView } from '../components/AppTabs.tsx';
 import { ArdenBaseNoMoreDataPage } from '../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { Global } from '../Global.ts';
 import { KwMapLocation, type LocationRecord } from '../../kw_map_tool/KwMapLocation.ts';
 import { LineEmulationExamView, LineEmulationModMapView, LineEmulationPreView, LineEmulationVoicePage } from '../mainenter/pages.ts';

@@ -8,7 +8,7 @@ import { KwMapLocation, type LocationRecord } from '../../kw_map_tool/KwMapLocat
 import { KwMapView } from '../../kw_map_tool/KwMapView.tsx';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { mapPlatform, type LatLng, type MapController } from '../../platform/map/index.ts';
-import { useAppContext } from '../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { assetSrc } from '../../ui/screen.ts';
 import { useKeepScreenOn } from '../../ui/screenMode.ts';
 import { MyLocationIcon, RouteIcon } from '../../ui/icons.tsx';
@@ -17,7 +17,6 @@ import { appBar } from '../components/AppBar.tsx';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { AppDialog } from '../components/AppDialog.tsx';
 import { ArdenBaseErrorDataLine, ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
 import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
 import { useFailedLoads } from '../components/useRetry.ts';

@@ -3,11 +3,10 @@
 // the panel stays open for the next one until the coach taps the dark strip or goes back.
 import { useEffect, useState } from 'react';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { useAppContext } from '../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage, ArdenBaseNoMoreDataPage } from '../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
 import { useRetry } from '../components/useRetry.ts';
 import {

@@ -2,14 +2,13 @@
 // from which light group, and the distance at which each point is announced. In light-only mode
 // (from the route editor) the page chooses a light group alone and closes with it.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppContext } from '../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { ExclamationRingIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { AppGradientButtonStyle1 } from '../components/AppButtons.tsx';
 import { AppSwitchRow } from '../components/AppSegmented.tsx';
 import { FitText } from '../components/FitText.tsx';
-import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { lazyPage } from '../mainenter/lazyPage.ts';
 import type { VorexCoachLightVoiceGroupDownEntity, VorexCoachLightVoiceGroupDownInfoList } from '../model/light_voice_entities.ts';
 import { AppKeyboardTools } from '../tools/AppKeyboardTools.ts';

@@ -3,9 +3,8 @@ import type { KwMapLocation, LocationRecord } from '../../kw_map_tool/KwMapLocat
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { isRouteFix, placeOfFix } from '../../platform/location/fixes.ts';
 import type { LatLng } from '../../platform/map/index.ts';
-import type { AppContext } from '../../ui/AppContext.ts';
+import { pageIsOpen, type AppContext } from '../../ui/AppContext.ts';
 import { AppDialog } from '../components/AppDialog.tsx';
-import { pageIsOpen } from '../components/app_city_select_page.tsx';
 
 /** The area code of a fix as a whole number; null without a fix or with a code that is not one. */
 export function cityCodeOf(fix: LocationRecord | null | undefined): number | null {

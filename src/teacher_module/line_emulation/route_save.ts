@@ -1,9 +1,8 @@
 // Sending a recorded or an edited route. The page keeps all its work unless the server took it:
 // after a refusal, a failed request or a body that cannot be written the coach can save again.
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import type { AppContext } from '../../ui/AppContext.ts';
+import { pageIsOpen, type AppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
-import { pageIsOpen } from '../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { sendRouteChange } from './route_requests.ts';

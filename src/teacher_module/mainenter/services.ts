@@ -6,6 +6,7 @@ import type { AppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { Global } from '../Global.ts';
 import { AppWebViewScaffold, TheorydepApplyPage, VipSellListPage } from './pages.ts';
+import { recordOf } from '../network/replyOf.ts';
 import { CoachComposeGettheorydepinfo, CoachComposeGettheorydepinfoBack, theorydepRoleName } from '../../kw_model/model/MiniPage.ts';
 import { StringMatch } from '../../kw_util/StringMatch.ts';
 import { appShowToast } from '../tools/appShowToast.ts';
@@ -27,16 +28,10 @@ export function ruvella(context: AppContext): void {
       appShowToast(header.errMsg ?? '');
       return;
     }
-    let approved = false;
-    try {
-      const back = CoachComposeGettheorydepinfoBack.fromJsonStr(header.contentStr ?? '');
-      debugPrint(back.toString());
-      approved = back.isLecturer;
-    } catch (e) {
-      // An unreadable status counts as not approved: the application page reads it again itself.
-      debugPrint(`ruvella: unreadable lecturer status: ${String(e)}`);
-    }
-    if (approved) void AppNavigatorTools.push(context, createElement(VipSellListPage), 'VipSellListPage');
+    // An unreadable status counts as not approved: the application page reads it again itself.
+    const back = recordOf(header, CoachComposeGettheorydepinfoBack);
+    if (back) debugPrint(back.toString());
+    if (back?.isLecturer) void AppNavigatorTools.push(context, createElement(VipSellListPage), 'VipSellListPage');
     else void AppNavigatorTools.push(context, createElement(TheorydepApplyPage, { intro: true }), 'TheorydepApplyPage');
   })();
 }

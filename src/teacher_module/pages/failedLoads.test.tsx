@@ -19,7 +19,7 @@ import { HaiBaoListView } from '../views/home/haibao/haibao_list_view.tsx';
 import { BaseInfoEditPage } from './guanli/business_card/base_info_edit_page.tsx';
 import { ClassInfoAddPage } from './guanli/business_card/class_info_add_page.tsx';
 import { ClassInfoListPage } from './guanli/business_card/class_info_list_page.tsx';
-import { DetailInfoPage } from './guanli/stu/StuDetailMainPage.tsx';
+import { StuDetailMainPage } from './guanli/stu/StuDetailMainPage.tsx';
 import { GuanLiStudentInputPage } from './guanli/stu/GuanLiStudentInputPage.tsx';
 import { openLearningProgress } from './guanli/stu/learningProgress.tsx';
 import { CertifyPage } from './me/certify/CertifyPage.tsx';
@@ -47,7 +47,7 @@ it.each<[string, ReactElement, number, string]>([
   ['a student\'s learning totals', <ArdenStudyOnlineLearnRecordSubPage testSubId={1} stuUUID="stu-0001" />, 14215, ''],
   ['the poster templates', <HaiBaoListView />, 5431, '冬季招生'],
   ['the class types', <ClassInfoListPage />, 13314, '没有班型信息'],
-  ['a student\'s details', <DetailInfoPage cACId={1001} stuHXId={880001} changeCount={0} />, 10275, '王小明'],
+  ['a student\'s details', <StuDetailMainPage cACId={1001} stuHXId={880001} />, 10275, '王小明'],
   ['the certification', <CertifyPage />, 9986, '身份证号'],
   ['the enrolment addresses', <AddressList />, 10068, '蓝天路88号'],
   ['the coach\'s QR card', <MyQrcodePage />, 9332, ''],

@@ -22,6 +22,7 @@ import { AppSeparato, AppShadowBox } from '../../components/AppDecorations.tsx';
 import { Global } from '../../Global.ts';
 import { BalanceMainPage } from '../../mainenter/pages.ts';
 import { WaitSettlementUp } from '../../model/wait_settlement.ts';
+import { replyOf } from '../../network/replyOf.ts';
 import { AppEasyRefreshTools } from '../../tools/AppEasyRefreshTools.ts';
 import { AppMethodChannelHelp } from '../../tools/AppMethodChannelHelp.tsx';
 import { appShowToast } from '../../tools/appShowToast.ts';
@@ -80,19 +81,12 @@ export function TopMoneyView() {
     if (!(await Global.userIsLogin({ showLoginPage: false }))) return;
     const header = await new GetaccountbalanceIntf({ upOrg: 0 }).sendToServerVorex();
     if (!context.mounted) return;
-    if (header.isError) {
-      appShowToast(header.errMsg ?? '');
-      return;
-    }
-    try {
-      const back = GetaccountbalanceIntfBack.fromJsonStr(header.contentStr ?? '');
-      if (back.balance < 0) back.balance = 0;
-      setBalanceBack(back);
-    } catch (e) {
-      // An unreadable balance keeps the one shown, and says so.
-      debugPrint(`TopMoneyView: unreadable balance: ${String(e)}`);
-      appShowToast('服务器返回数据异常，请稍后再试！');
-    }
+    // A failure keeps the balance shown, and says so.
+    const reply = replyOf(header, GetaccountbalanceIntfBack);
+    if (!reply.ok) return appShowToast(reply.message);
+    const back = reply.record;
+    if (back.balance < 0) back.balance = 0;
+    setBalanceBack(back);
   };
 
   const _getWaitSettlementOrderCount = async () => {

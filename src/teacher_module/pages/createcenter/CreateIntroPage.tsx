@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { clockPlatform } from '../../../platform/clock/index.ts';
 import { wechatPlatform } from '../../../platform/wechat/index.ts';
 import { StringMatch } from '../../../kw_util/StringMatch.ts';
-import { useAppContext, type AppContext } from '../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, type AppContext } from '../../../ui/AppContext.ts';
 import type { OverlayHandle } from '../../../ui/OverlayHost.ts';
 import { assetSrc, screenWidth } from '../../../ui/screen.ts';
 import { CircularProgress } from '../../../ui/Spinners.tsx';
@@ -126,7 +126,7 @@ export function showServer(context: AppContext): void {
 /** Opens the platform's upload page for the logged-in coach. */
 export async function uploadVideo(context: AppContext): Promise<void> {
   if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
-  if (!context.mounted) return;
+  if (!pageIsOpen(context)) return;
   const app = AppData.of(context);
   const phone = app?.loginUserInfo?.UserPhone ?? '';
   const session = app?.userSession ?? '';

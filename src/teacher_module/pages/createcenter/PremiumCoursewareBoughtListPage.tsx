@@ -1,9 +1,8 @@
 // "已购课程": the premium courses the coach bought, two cards a row; a card opens the course's
 // videos, and coming back reads the list again.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { NetTools } from '../../../kw_net_work/NetUtils.ts';
-import type { TcpHeader } from '../../../kw_net_work/TcpHeader.ts';
-import { useAppContext } from '../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../ui/AppContext.ts';
 import { screenWidth } from '../../../ui/screen.ts';
 import { BuildSettings } from '../../AppEnv.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
@@ -11,6 +10,8 @@ import { appBar, AppTitle } from '../../components/AppBar.tsx';
 import { AppCachedImage } from '../../components/AppCachedImage.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage, ArdenBaseNoMoreDataPage } from '../../components/ArdenPlaceholders.tsx';
 import { PremiumVideoPlayPage } from '../../mainenter/pages.ts';
+import { replyOf, type Reply } from '../../network/replyOf.ts';
+import { usePageLoad } from '../../network/usePageLoad.ts';
 import {
   VorexTheoryGetMycourseBackEntity,
   VorexTheoryGetMycourseBackInfoList,
@@ -43,72 +44,40 @@ function CourseCard({ item, onOpen }: { item: VorexTheoryGetMycourseBackInfoList
 
 export function PremiumCoursewareBoughtListPage() {
   const context = useAppContext();
-  const [courseBack, setCourseBack] = useState<VorexTheoryGetMycourseBackEntity | null>(null);
-  const [errorHeader, setErrorHeader] = useState<TcpHeader | null>(null);
   const held = useRef<VorexTheoryGetMycourseBackEntity | null>(null);
-  const page = useRef(1);
-  const live = useRef(true);
 
-  const loadlistdata = useCallback(async () => {
-    page.current = 1;
-    const request = new VorexTheoryGetMycourseEntity();
-    request.page = page.current;
-    request.pageNum = BOUGHT_PAGE_SIZE;
-    const header = await NetTools.instance().sendJsonToServer(14135, request.toString());
-    if (!live.current) return;
-    let reply: VorexTheoryGetMycourseBackEntity | null = null;
-    if (!header.isError) {
-      try {
-        reply = VorexTheoryGetMycourseBackEntity.fromJson(header.jsonStr());
-      } catch {
-        reply = null;
-      }
-    }
-    // A failure, an unreadable reply or a first reply without its list: the error placeholder
-    // (a spinner that never ends would tell the coach nothing), until a list comes.
-    if (!reply || (!held.current && reply.infoList === null)) {
-      setErrorHeader((shown) => shown ?? header);
-      return;
-    }
-    setErrorHeader(null);
-    let next = reply;
-    if (held.current) {
+  // A failure, an unreadable reply or a first reply without its list: the error placeholder (a
+  // spinner that never ends would tell the coach nothing), until a list comes.
+  const list = usePageLoad(
+    async (): Promise<Reply<VorexTheoryGetMycourseBackEntity>> => {
+      const request = new VorexTheoryGetMycourseEntity();
+      request.page = 1;
+      request.pageNum = BOUGHT_PAGE_SIZE;
+      const reply = replyOf(await NetTools.instance().sendJsonToServer(14135, request.toString()), VorexTheoryGetMycourseBackEntity, '');
+      if (!reply.ok) return reply;
+      const kept = held.current;
+      if (!kept) return reply.record.infoList === null ? { ok: false, message: '' } : reply;
       // Page 1 again: the new items replace the held ones.
-      next = new VorexTheoryGetMycourseBackEntity();
-      next.code = held.current.code;
-      next.content = held.current.content;
-      next.infoList = [...(reply.infoList ?? [])];
-      next.more = reply.more;
-    }
-    held.current = next;
-    setCourseBack(next);
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    void loadlistdata();
-    return () => {
-      live.current = false;
-    };
-  }, [loadlistdata]);
+      const next = new VorexTheoryGetMycourseBackEntity();
+      next.code = kept.code;
+      next.content = kept.content;
+      next.infoList = [...(reply.record.infoList ?? [])];
+      next.more = reply.record.more;
+      return { ok: true, record: next };
+    },
+    { onData: (back) => (held.current = back) },
+  );
+  const courseBack = list.data;
 
   const open = async (item: VorexTheoryGetMycourseBackInfoList) => {
     const args = videoPageOf(item);
     if (!args) return;
     await AppNavigatorTools.push(context, <PremiumVideoPlayPage {...args} />, 'PremiumVideoPlayPage');
-    if (live.current) void loadlistdata();
+    if (pageIsOpen(context)) void list.reload();
   };
 
   let body;
-  if (errorHeader)
-    body = (
-      <ArdenBaseErrorDataPage
-        onRetry={() => {
-          setErrorHeader(null);
-          void loadlistdata();
-        }}
-      />
-    );
+  if (list.failure) body = <ArdenBaseErrorDataPage onRetry={list.failure.retry} />;
   else if (!courseBack || courseBack.infoList === null) body = <ArdenBaseLoadingPage />;
   else if (courseBack.infoList.length === 0) body = <ArdenBaseNoMoreDataPage title="当前没有数据哟！" />;
   else

@@ -5,18 +5,19 @@ import { NetTools } from '../../../kw_net_work/NetUtils.ts';
 import { clockPlatform } from '../../../platform/clock/index.ts';
 import { videoPlayerPlatform, type VideoPlayer } from '../../../platform/video-player/index.ts';
 import { webHostPlatform } from '../../../platform/web-host/index.ts';
-import { useAppContext } from '../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../ui/AppContext.ts';
 import { BuildSettings } from '../../AppEnv.ts';
 import { appBar, AppTitle } from '../../components/AppBar.tsx';
 import { AppDialog } from '../../components/AppDialog.tsx';
 import { AppHtmlView } from '../../components/AppHtmlView.tsx';
-import { useRetry } from '../../components/useRetry.ts';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage } from '../../components/ArdenPlaceholders.tsx';
 import {
   VorexTheoryGetMycourselistBackEntity,
   VorexTheoryGetMycourselistEntity,
   type VorexTheoryGetMycourselistBackInfoList,
 } from '../../model/theory_course_entities.ts';
+import { replyOf, ReplyTexts } from '../../network/replyOf.ts';
+import { usePageLoad } from '../../network/usePageLoad.ts';
 import { appShowToast } from '../../tools/appShowToast.ts';
 import { CoursePlayerFrame, CourseVideoView, PLAY_FAILED_TEXT, useCoursePlayer, usePlayerErrorReport } from '../../views/createcenter/CourseVideoPlayer.tsx';
 import '../../views/createcenter/createcenter.css';
@@ -77,7 +78,6 @@ export function PremiumVideoPlayPage({ courseUUID }: PremiumVideoPlayPageProps) 
   const [title, setTitle] = useState('');
   const [controller, setController] = useState<VideoPlayer | null>(null);
   const [playingVideoUUID, setPlayingVideoUUID] = useState('');
-  const [courselistBack, setCourselistBack] = useState<VorexTheoryGetMycourselistBackEntity | null>(null);
   const [currentItem, setCurrentItem] = useState<VorexTheoryGetMycourselistBackInfoList | null>(null);
   const [ready, setReady] = useState(false);
   const [htmlBody, setHtmlBody] = useState<string | null>(null);
@@ -85,7 +85,7 @@ export function PremiumVideoPlayPage({ courseUUID }: PremiumVideoPlayPageProps) 
   // The player playing or about to, and every player not yet released (the page releases them all when it closes).
   const players = useRef<VideoPlayer | null>(null);
   const held = useRef(new Set<VideoPlayer>());
-  const live = useRef(true);
+  const isOpen = usePageOpen();
   const state = useCoursePlayer(controller);
   usePlayerErrorReport(controller, state.value, () => void AppDialog.showAlertDialog(context, PLAY_FAILED_TEXT));
 
@@ -101,56 +101,48 @@ export function PremiumVideoPlayPage({ courseUUID }: PremiumVideoPlayPageProps) 
     player.dispose();
   };
 
-  // The course list could not be had: the failure stands in for the video, and a new attempt asks again.
-  const { failed, setFailed, attempt, retry } = useRetry();
+  // The course list could not be had: the failure stands in for the video, and a new attempt asks
+  // again. It is the same for every coach: a logout leaves the video playing until the page closes.
+  const course = usePageLoad(
+    async () => {
+      const request = new VorexTheoryGetMycourselistEntity();
+      request.courseUUID = courseUUID;
+      return replyOf(await NetTools.instance().sendJsonToServer(14136, request.toString()), VorexTheoryGetMycourselistBackEntity, ReplyTexts.loadFailed);
+    },
+    {
+      key: [courseUUID],
+      keepOnLogout: true,
+      onData: (reply) => {
+        if (!reply.infoList?.find((v) => v) && reply.code !== 1 && reply.content) appShowToast(reply.content);
+      },
+      onFailure: (message) => appShowToast(message || ReplyTexts.loadFailed),
+    },
+  );
+  const courselistBack = course.data ?? null;
 
   // loadVideo
   useEffect(() => {
-    live.current = true;
-    void (async () => {
-      const request = new VorexTheoryGetMycourselistEntity();
-      request.courseUUID = courseUUID;
-      const header = await NetTools.instance().sendJsonToServer(14136, request.toString());
-      if (!live.current) return;
-      if (header.isError || !header.contentStr) {
-        appShowToast(header.errMsg || '加载失败，请稍后再试！');
-        setFailed(true);
-        return;
-      }
-      let reply: VorexTheoryGetMycourselistBackEntity;
-      try {
-        reply = VorexTheoryGetMycourselistBackEntity.fromJson(header.jsonStr());
-      } catch {
-        appShowToast('加载失败，请稍后再试！');
-        setFailed(true);
-        return;
-      }
-      setCourselistBack(reply);
-      const first = reply.infoList?.find((v) => v) ?? null;
-      if (!first) {
-        if (reply.code !== 1 && reply.content) appShowToast(reply.content);
-        return;
-      }
-      setTitle(first.courseName ?? '');
-      setCurrentItem(first);
-      setPlayingVideoUUID(first.videoUUID ?? '');
-      const player = newPlayer(first.videoUrl ?? '');
-      setController(player);
-      lastSwitchTime.current = clockPlatform.get().now();
-      void fetchGbkContent(reply.bodyHtml).then((html) => {
-        if (live.current && html !== null) setHtmlBody(html);
-      });
-      await player.initialize();
-      if (live.current && players.current === player) setReady(true);
-    })();
+    const first = courselistBack?.infoList?.find((v) => v) ?? null;
+    if (!courselistBack || !first) return;
+    setTitle(first.courseName ?? '');
+    setCurrentItem(first);
+    setPlayingVideoUUID(first.videoUUID ?? '');
+    const player = newPlayer(first.videoUrl ?? '');
+    setController(player);
+    lastSwitchTime.current = clockPlatform.get().now();
+    void fetchGbkContent(courselistBack.bodyHtml).then((html) => {
+      if (isOpen() && html !== null) setHtmlBody(html);
+    });
+    void player.initialize().then(() => {
+      if (isOpen() && players.current === player) setReady(true);
+    });
     const made = held.current;
     return () => {
-      live.current = false;
       for (const player of made) player.dispose();
       made.clear();
       players.current = null;
     };
-  }, [courseUUID, attempt, setFailed]);
+  }, [courselistBack, isOpen]);
 
   // _changeVideo
   const changeVideo = useCallback(async (old: VideoPlayer, item: VorexTheoryGetMycourselistBackInfoList) => {
@@ -160,10 +152,10 @@ export function PremiumVideoPlayPage({ courseUUID }: PremiumVideoPlayPageProps) 
     setController(player);
     await player.initialize();
     release(old);
-    if (!live.current || players.current !== player) return;
+    if (!isOpen() || players.current !== player) return;
     await player.play();
-    if (live.current && players.current === player) setReady(true);
-  }, []);
+    if (isOpen() && players.current === player) setReady(true);
+  }, [isOpen]);
 
   const choose = (item: VorexTheoryGetMycourselistBackInfoList) => {
     const now = clockPlatform.get().now();
@@ -210,8 +202,8 @@ export function PremiumVideoPlayPage({ courseUUID }: PremiumVideoPlayPageProps) 
           </CoursePlayerFrame>
         ) : (
           <div className="wm-course-cover wm-course-cover--light">
-            {failed ? (
-              <ArdenBaseErrorDataPage onRetry={retry} />
+            {course.failure ? (
+              <ArdenBaseErrorDataPage onRetry={course.failure.retry} />
             ) : (
               <ArdenBaseLoadingPage />
             )}

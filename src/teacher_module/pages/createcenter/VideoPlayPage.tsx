@@ -1,10 +1,10 @@
 // One premium courseware for the coach who promotes it: its preview plays as a trial, the page
 // explains the commission, and the share sends it to WeChat as a poster with a mini-program code
 // or, failing that, as a web card.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StuGetPremiumCoursewareList, StuGetPremiumCoursewareListBack, type StuGetPremiumCoursewareListBackInfoList } from '../../../kw_model/model/Courseware.ts';
 import { videoPlayerPlatform, type VideoPlayer } from '../../../platform/video-player/index.ts';
-import { useAppContext, type AppContext } from '../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen, type AppContext } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
 import { AppData } from '../../AppData.ts';
 import { AppEnv } from '../../AppEnv.ts';
@@ -12,10 +12,11 @@ import { appBar, AppTitle } from '../../components/AppBar.tsx';
 import { AppCachedImage } from '../../components/AppCachedImage.tsx';
 import { CardItem } from '../../components/CardItem.tsx';
 import { AppLoading } from '../../components/AppLoading.tsx';
-import { useRetry } from '../../components/useRetry.ts';
 import { ArdenBaseErrorDataPage } from '../../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../../components/loadingOverlay.tsx';
 import { Global } from '../../Global.ts';
+import { ReplyTexts, requestReply } from '../../network/replyOf.ts';
+import { usePageLoad } from '../../network/usePageLoad.ts';
 import { AppCanvasUtil } from '../../tools/AppCanvasUtil.ts';
 import { AppMiniCodeTools } from '../../tools/AppMiniCodeTools.ts';
 import { AppShareTools, ShareSceneType } from '../../tools/AppShareTools.tsx';
@@ -87,54 +88,39 @@ export function VideoPlayPage({ posterUrl, videoUUID, coverUrl }: VideoPlayPageP
   const [controller, setController] = useState<VideoPlayer | null>(null);
   const [currentItem, setCurrentItem] = useState<StuGetPremiumCoursewareListBackInfoList | null>(null);
   const [ready, setReady] = useState(false);
-  const live = useRef(true);
+  const isOpen = usePageOpen();
   const state = useCoursePlayer(controller);
   usePlayerErrorReport(controller, state.value, () => appShowToast(PLAY_FAILED_TEXT));
 
   // The courseware could not be had: the failure stands in for the video, and a new attempt asks again.
-  const { failed, setFailed, attempt, retry } = useRetry();
+  // It is the same for every coach: a logout leaves the video playing until the page closes.
+  const course = usePageLoad(() => requestReply(new StuGetPremiumCoursewareList({ courseUUID: '', videoUUID }), StuGetPremiumCoursewareListBack, ReplyTexts.loadFailed), {
+    key: [videoUUID],
+    keepOnLogout: true,
+    onData: (reply) => {
+      if (!reply.infoList[0] && reply.code !== 1 && reply.content) appShowToast(reply.content);
+    },
+    onFailure: appShowToast,
+  });
+  const first = course.data?.infoList[0] ?? null;
 
   // loadVideo
   useEffect(() => {
-    live.current = true;
-    let player: VideoPlayer | null = null;
-    void (async () => {
-      const header = await new StuGetPremiumCoursewareList({ courseUUID: '', videoUUID }).sendToServerVorex();
-      if (!live.current) return;
-      if (header.isError) {
-        appShowToast(header.errMsg ?? '');
-        setFailed(true);
-        return;
-      }
-      let reply: StuGetPremiumCoursewareListBack;
-      try {
-        reply = StuGetPremiumCoursewareListBack.fromJsonStr(header.contentStr ?? '');
-      } catch {
-        appShowToast('加载失败，请稍后再试！');
-        setFailed(true);
-        return;
-      }
-      const first = reply.infoList[0];
-      if (!first) {
-        if (reply.code !== 1 && reply.content) appShowToast(reply.content);
-        return;
-      }
-      setTitle(first.name);
-      setCurrentItem(first);
-      player = videoPlayerPlatform.get().create({ kind: 'network', url: first.preVideoUrl });
-      player.setLooping(false);
-      setController(player);
-      await player.initialize();
-      if (live.current) setReady(true);
-    })();
-    return () => {
-      live.current = false;
-      loadingOverlay.dismiss();
-      player?.dispose();
-    };
-  }, [videoUUID, attempt, setFailed]);
+    if (!first) return;
+    setTitle(first.name);
+    setCurrentItem(first);
+    const player = videoPlayerPlatform.get().create({ kind: 'network', url: first.preVideoUrl });
+    player.setLooping(false);
+    setController(player);
+    void player.initialize().then(() => {
+      if (isOpen()) setReady(true);
+    });
+    return () => player.dispose();
+  }, [first, isOpen]);
 
-  const _share = () => void shareCourseware(context, currentItem, posterUrl, () => live.current);
+  useEffect(() => () => loadingOverlay.dismiss(), []);
+
+  const _share = () => void shareCourseware(context, currentItem, posterUrl, isOpen);
   const replay = async () => {
     if (!controller) return;
     await controller.play();
@@ -152,8 +138,8 @@ export function VideoPlayPage({ posterUrl, videoUUID, coverUrl }: VideoPlayPageP
       <div className="wm-course-cover">
         <AppCachedImage src={coverUrl} width="100%" height="100%" fit="cover" placeholder={null} errorWidget={null} />
         <div className="wm-course-cover-loading">
-          {failed ? (
-            <ArdenBaseErrorDataPage onRetry={retry} />
+          {course.failure ? (
+            <ArdenBaseErrorDataPage onRetry={course.failure.retry} />
           ) : (
             <AppLoading />
           )}

@@ -1,15 +1,14 @@
 // The management tab: the coach's working tools in a grid and, under it, the leads and the
 // students in nine tabs by stage; the pop-up advertisement of placement 2 over the whole page.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { GetUnReadMsgCount, GetUnReadMsgCountBack } from '../../../kw_model/model/Message.ts';
 import { AdTools } from '../../../kw_util/ad_tools/ad_tools.ts';
 import { openAdTarget } from '../../../kw_util/ad_tools/ad_jump.ts';
 import type { AdItemData } from '../../../kw_util/ad_tools/ad_model.ts';
 import { AdViewPop } from '../../../kw_util/ad_tools/ad_view.tsx';
-import { debugPrint } from '../../../kw_util/AppLog.ts';
 import { ArdenEventBus, ArdenEvents, EventModelNames, TabIndex, eventBus } from '../../../kw_util/ArdenEventBus.ts';
 import { PrefKeys } from '../../../kw_util/ArdenSharedPreferences.ts';
-import { useAppContext, type AppContext } from '../../../ui/AppContext.ts';
+import { type AppContext, useAppContext, usePageOpen } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
 import { useAppData } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
@@ -20,6 +19,7 @@ import { AppNestedScrollView, AppTabBar, AppTabView } from '../../components/App
 import { Global } from '../../Global.ts';
 import { GuanLiAddStuPage, KeBiaoYuYuePage, MessageListPageV2, TrainPageOld, XianSuoMainViewPage, YuYinMainPage } from '../../mainenter/pages.ts';
 import { ruvella } from '../../mainenter/services.ts';
+import { recordOf } from '../../network/replyOf.ts';
 import { timingCheckIn } from '../../timingCheckIn.ts';
 import { AppSharedPreferences } from '../../tools/app_shared_preferences.ts';
 import { ValueNotifier } from '../../components/webview/ValueNotifier.ts';
@@ -87,26 +87,25 @@ const NEWLY_JOINED_TAB = 1;
 export function GuanLiMainXueYuanListView({ header }: { header: ReactNode }) {
   const [index, setIndex] = useState(0);
   const [leadsNotifier] = useState(() => new ValueNotifier(0));
+  const isOpen = usePageOpen();
 
   useEffect(() => {
-    let live = true;
     const subscription = eventBus.on((event) => {
       if (event.name === EventModelNames.EventBus_JumpToStuPage9) setIndex(NEWLY_JOINED_TAB);
     });
     // A jump made while this view did not exist yet left its mark in the preferences.
     const frame = requestAnimationFrame(() => {
       void AppSharedPreferences.getValue(PrefKeys.EventBus_JumpToStuPage9).then(async (value) => {
-        if (!live || value !== true) return;
+        if (!isOpen() || value !== true) return;
         await AppSharedPreferences.removeValue(PrefKeys.EventBus_JumpToStuPage9);
-        if (live) setIndex(NEWLY_JOINED_TAB);
+        if (isOpen()) setIndex(NEWLY_JOINED_TAB);
       });
     });
     return () => {
-      live = false;
       cancelAnimationFrame(frame);
       subscription.cancel();
     };
-  }, []);
+  }, [isOpen]);
 
   const pages = TAB_TITLES.map((_, i) =>
     i === 0
@@ -125,42 +124,35 @@ export function GuanLiMainPage() {
   const context = useAppContext();
   const [unread, setUnread] = useState(false);
   const [ads, setAds] = useState<{ items: AdItemData[] | null; key: number }>(() => ({ items: AdTools.getAdLists(POP_AD_TYPE), key: 0 }));
-  const mounted = useRef(true);
+  const isOpen = usePageOpen();
 
-  const refreshUnread = async () => {
-    const header = await new GetUnReadMsgCount().sendToServerVorex();
-    if (header.isError || !mounted.current) return;
-    try {
-      setUnread(GetUnReadMsgCountBack.fromJsonStr(header.contentStr ?? '').msgCount >= 1);
-    } catch (e) {
-      debugPrint(`GuanLiMainPage: unreadable unread count: ${String(e)}`);
-    }
-  };
-  const latestRefresh = useRef(refreshUnread);
-  latestRefresh.current = refreshUnread;
+  // Asked for after a login, on coming to this tab and on the way back from the messages, not
+  // when the tab is built: an unread count is no load of the page's own.
+  const refreshUnread = useCallback(async () => {
+    const back = recordOf(await new GetUnReadMsgCount().sendToServerVorex(), GetUnReadMsgCountBack);
+    if (back && isOpen()) setUnread(back.msgCount >= 1);
+  }, [isOpen]);
 
   useEffect(() => {
-    mounted.current = true;
     const takeAds = () => {
-      if (mounted.current) setAds((held) => ({ items: AdTools.getAdLists(POP_AD_TYPE), key: held.key + 1 }));
+      if (isOpen()) setAds((held) => ({ items: AdTools.getAdLists(POP_AD_TYPE), key: held.key + 1 }));
     };
     ArdenEventBus.bus.on(ArdenEvents.EventBus_ShouldUpDateAdDatas, takeAds);
     const subscription = eventBus.on((event) => {
       if (event.name === EventModelNames.Login || (event.name === EventModelNames.EventBus_ChangedTabControllerIndex && event.data === TabIndex.management)) {
-        void latestRefresh.current();
+        void refreshUnread();
       }
     });
     return () => {
-      mounted.current = false;
       ArdenEventBus.bus.off(ArdenEvents.EventBus_ShouldUpDateAdDatas, takeAds);
       subscription.cancel();
     };
-  }, []);
+  }, [isOpen, refreshUnread]);
 
   const openMessages = async () => {
     if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
     await AppNavigatorTools.push(context, <MessageListPageV2 />, 'MessageListPageV2');
-    void latestRefresh.current();
+    void refreshUnread();
   };
 
   const messageButton = (

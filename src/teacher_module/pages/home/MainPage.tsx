@@ -11,13 +11,11 @@ import { StatCommand, StudentsvrGetcoachdataStatBack } from '../../../kw_model/m
 import { GetUnReadMsgCount, GetUnReadMsgCountBack } from '../../../kw_model/model/Message.ts';
 import { CoachGeterpaccountbindinfoIntf, CoachGeterpaccountbindinfoIntfBack } from '../../../kw_model/model/PlatformAccount.ts';
 import { GetposterJokeList, GetposterJokeListBack } from '../../../kw_model/model/Poster.ts';
-import type { TcpHeader } from '../../../kw_net_work/TcpHeader.ts';
 import { NetTools } from '../../../kw_net_work/NetUtils.ts';
 import { openAdTarget } from '../../../kw_util/ad_tools/ad_jump.ts';
 import type { AdItemData } from '../../../kw_util/ad_tools/ad_model.ts';
 import { AdTools } from '../../../kw_util/ad_tools/ad_tools.ts';
 import { AdViewBanner, AdViewPop } from '../../../kw_util/ad_tools/ad_view.tsx';
-import { debugPrint } from '../../../kw_util/AppLog.ts';
 import { storedCity } from '../../../kw_util/ArdenCollectData.ts';
 import { ArdenEventBus, ArdenEvents, EventModelNames, TabIndex, eventBus } from '../../../kw_util/ArdenEventBus.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../../kw_util/ArdenSharedPreferences.ts';
@@ -39,6 +37,7 @@ import { MainDataView, MainDuanZiView, MainTopFunctionsView, PremiumCoursewareVi
 import { ImageRow, ImageThreeRow } from '../../views/home/ImageRow.tsx';
 import { headerColour, HEADER_CLEAR, NO_CITY_CODE, settleCity, truncateString, wavePath } from './homeRules.ts';
 import { FitText } from '../../components/FitText.tsx';
+import { recordOf } from '../../network/replyOf.ts';
 import './home.css';
 
 const HOME_AD_TYPE = 1;
@@ -53,17 +52,6 @@ interface HomeState {
   jokeBack: GetposterJokeListBack | null;
   siteListBack: StuGetSiteListBack | null;
   erpBindBack: CoachGeterpaccountbindinfoIntfBack | null;
-}
-
-/** The reply's content read by `read`, or null for an error envelope or content that does not read. */
-function replyOf<T>(header: TcpHeader, read: (text: string) => T, what: string): T | null {
-  if (header.isError) return null;
-  try {
-    return read(header.contentStr ?? '');
-  } catch (e) {
-    debugPrint(`MainPage: unreadable ${what}: ${String(e)}`);
-    return null;
-  }
 }
 
 /** The certified city the banner and courseware ask for; 510100 when none can be read. */
@@ -136,7 +124,7 @@ class HomeController {
   async getJokeList(): Promise<void> {
     const came = this.ask('feed');
     const header = await new GetposterJokeList({ page: 1, pageNum: 10, posType: 0 }).sendToServerVorex();
-    const back = replyOf(header, (t) => GetposterJokeListBack.fromJsonStr(t), 'material feed');
+    const back = recordOf(header, GetposterJokeListBack);
     came(back !== null);
     if (back) this.update({ jokeBack: back });
   }
@@ -145,7 +133,7 @@ class HomeController {
     const came = this.ask('banner');
     const cityDM = await city;
     const header = await new GetadvertisementexList({ objectType: 2, cityDM, carType: '' }).sendToServerVorex();
-    const back = replyOf(header, (t) => GetadvertisementexListBack.fromJsonStr(t), 'banner');
+    const back = recordOf(header, GetadvertisementexListBack);
     came(back !== null);
     if (back) this.update({ bannerBack: back });
   }
@@ -163,7 +151,7 @@ class HomeController {
       pageNum: 5,
       carType: '',
     }).sendToServerVorex();
-    const back = header.contentStr ? replyOf(header, (t) => StuGetSiteListBack.fromJsonStr(t), 'premium courseware') : null;
+    const back = header.contentStr ? recordOf(header, StuGetSiteListBack) : null;
     came(back !== null);
     if (back) this.update({ siteListBack: back });
   }
@@ -172,19 +160,19 @@ class HomeController {
   loadData(): void {
     const [binding, counters, certification] = COACH_LOADS.map((load) => this.ask(load));
     void new CoachGeterpaccountbindinfoIntf().sendToServerVorex().then((header) => {
-      const back = replyOf(header, (t) => CoachGeterpaccountbindinfoIntfBack.fromJsonStr(t), 'platform binding');
+      const back = recordOf(header, CoachGeterpaccountbindinfoIntfBack);
       binding(back !== null);
       if (!back || !this.mounted) return;
       this.s.erpBindBack = back;
       this.app?.setErpAccountBindInfoIntfBack(back);
     });
     void NetTools.instance().sendMsgToServer2(StatCommand.coachData).then((header) => {
-      const back = replyOf(header, (t) => StudentsvrGetcoachdataStatBack.fromJsonStr(t), 'counters');
+      const back = recordOf(header, StudentsvrGetcoachdataStatBack);
       counters(back !== null);
       if (back) this.update({ statBack: back });
     });
     void new CoachGetauthinfoIntf().sendToServerVorex().then((header) => {
-      const back = replyOf(header, (t) => CoachGetauthinfoIntfBack.fromJsonStr(t), 'certification');
+      const back = recordOf(header, CoachGetauthinfoIntfBack);
       certification(back !== null);
       if (!back || !this.mounted) return;
       this.app?.setCoachGetauthinfoIntfBack(back);
@@ -194,7 +182,7 @@ class HomeController {
 
   async getNotReadMessageCount(): Promise<void> {
     const header = await new GetUnReadMsgCount().sendToServerVorex();
-    const back = replyOf(header, (t) => GetUnReadMsgCountBack.fromJsonStr(t), 'unread count');
+    const back = recordOf(header, GetUnReadMsgCountBack);
     if (back) this.update({ hasUnreadMsg: back.msgCount >= 1 });
   }
 

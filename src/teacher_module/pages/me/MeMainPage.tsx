@@ -1,10 +1,11 @@
 // The "我" tab: who is logged in, the way to the coach's pages and the share bar that recommends
 // the app to other coaches. The header, banner and entries follow the app-wide state, so a login,
 // a logout or a new certification reply redraws them at once.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { CoachGetauthfileIntf, CoachGetauthfileIntfBack } from '../../../kw_model/model/Certification.ts';
 import { GetUnReadMsgCount, GetUnReadMsgCountBack } from '../../../kw_model/model/Message.ts';
 import { createUint8ListFromHexString } from '../../../kw_model/model/photoBytes.ts';
+import type { TcpHeader } from '../../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../../kw_util/AppLog.ts';
 import { EventModelNames, TabIndex, eventBus } from '../../../kw_util/ArdenEventBus.ts';
 import { orientationPlatform } from '../../../platform/orientation/index.ts';
@@ -39,6 +40,8 @@ import {
   WxHeaderView,
 } from '../../mainenter/pages.ts';
 import { ruvella } from '../../mainenter/services.ts';
+import { recordOf, requestReply } from '../../network/replyOf.ts';
+import { usePageLoad } from '../../network/usePageLoad.ts';
 import { VorexAppURL } from '../../VorexAppURL.ts';
 import { shareCoachInvitationWeb } from './coachInvitation.ts';
 import './me.css';
@@ -52,35 +55,23 @@ const ICON_FOLDER = 'assets/images/me/';
 /** The "我" tab: the app bar with the inbox and the settings over `MainView`. */
 export function MeMainPage() {
   const context = useAppContext();
-  const [hasUnreadMessage, setHasUnreadMessage] = useState(false);
-  const alive = useRef(true);
-
-  const _getNotReadMessageCount = async () => {
-    const h = await new GetUnReadMsgCount().sendToServerVorex();
-    if (!alive.current || h.isError) return;
-    try {
-      setHasUnreadMessage(GetUnReadMsgCountBack.fromJsonStr(h.contentStr ?? '').msgCount >= 1);
-    } catch (e) {
-      // An unreadable count keeps the dot as it was.
-      debugPrint(`MeMainPage: unreadable unread count: ${String(e)}`);
-    }
-  };
+  // An unreadable count, or none, keeps the dot as it was.
+  const unread = usePageLoad(() => requestReply(new GetUnReadMsgCount(), GetUnReadMsgCountBack));
+  const hasUnreadMessage = (unread.data?.msgCount ?? 0) >= 1;
+  const { reload: _getNotReadMessageCount } = unread;
 
   useEffect(() => {
-    alive.current = true;
     void orientationPlatform.get().setStatusBarStyle({ text: 'light', overlay: true });
-    void _getNotReadMessageCount();
+    return () => void orientationPlatform.get().setStatusBarStyle({ text: 'dark', overlay: true });
+  }, []);
+
+  useEffect(() => {
     const sub = eventBus.on((e) => {
       if (e.name === EventModelNames.Login) void _getNotReadMessageCount();
       else if (e.name === EventModelNames.EventBus_ChangedTabControllerIndex && e.data === TabIndex.me) void _getNotReadMessageCount();
     });
-    return () => {
-      alive.current = false;
-      sub.cancel();
-      void orientationPlatform.get().setStatusBarStyle({ text: 'dark', overlay: true });
-    };
-    // The page's own lifetime only.
-  }, []);
+    return () => sub.cancel();
+  }, [_getNotReadMessageCount]);
 
   const openMessages = async () => {
     if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
@@ -108,44 +99,32 @@ export function MeMainPage() {
 }
 MeMainPage.displayName = 'MeMainPage';
 
+/** The head photo of a reply; null for a failed or unreadable one, or one without a photo. */
+function headPhotoOf(header: TcpHeader): Uint8Array | null {
+  const back = recordOf(header, CoachGetauthfileIntfBack);
+  if (back?.code !== 1) return null;
+  try {
+    const bytes = createUint8ListFromHexString(back.content);
+    return bytes.length > 0 ? bytes : null;
+  } catch (e) {
+    debugPrint(`MainView: unreadable head photo: ${String(e)}`);
+    return null;
+  }
+}
+
 /** The tab's body: header, entries and share bar; it keeps the coach's head photo. */
 export function MainView() {
-  const [headBytes, setHeadBytes] = useState<Uint8Array | null>(null);
-  const alive = useRef(true);
-  // Only the newest load may show its photo: a reload after a logout must not bring back an old one.
-  const loads = useRef(0);
-
-  const loadhead = async () => {
-    const load = ++loads.current;
-    const h = await new CoachGetauthfileIntf({ type: '0A', photoUpdateTime: '' }).sendToServerVorex();
-    if (!alive.current || load !== loads.current) return;
-    let bytes: Uint8Array | null = null;
-    if (!h.isError) {
-      try {
-        const back = CoachGetauthfileIntfBack.fromJsonStr(h.contentStr ?? '');
-        if (back.code === 1) bytes = createUint8ListFromHexString(back.content);
-      } catch (e) {
-        debugPrint(`MainView: unreadable head photo: ${String(e)}`);
-      }
-    }
-    setHeadBytes(bytes && bytes.length > 0 ? bytes : null);
-  };
+  // Only the newest load may show its photo, and a logout takes it away.
+  const head = usePageLoad(async () => ({ ok: true, record: headPhotoOf(await new CoachGetauthfileIntf({ type: '0A', photoUpdateTime: '' }).sendToServerVorex()) }));
+  const headBytes = head.data ?? null;
+  const { reload: loadhead } = head;
 
   useEffect(() => {
-    alive.current = true;
-    void loadhead();
     const sub = eventBus.on((e) => {
       if (e.name === EventModelNames.Login) void loadhead();
-      else if (e.name === EventModelNames.LoginOut) {
-        loads.current++;
-        setHeadBytes(null);
-      }
     });
-    return () => {
-      alive.current = false;
-      sub.cancel();
-    };
-  }, []);
+    return () => sub.cancel();
+  }, [loadhead]);
 
   const onReloadHead = () => void loadhead();
   return (

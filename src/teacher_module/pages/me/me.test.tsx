@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetPlatform } from '../../../platform/registry.ts';
 import { fakeApi } from '../../../test/api.ts';
 import { flush, renderApp, topPage } from '../../../test/shell.tsx';
+import { EventModel, EventModelNames, eventBus } from '../../../kw_util/ArdenEventBus.ts';
 import { AppData } from '../../AppData.ts';
 import { passwordFormError } from './account/ModifyPasswordPage.tsx';
 import { phoneFormError } from './account/ModifyPhonePage.tsx';
 import { unregisterFormError } from './account/UnRegisterPage.tsx';
 import { feedbackMissing, readFeedbackReply } from './feedback/FeedBackPage.tsx';
-import { InfoView } from './MeMainPage.tsx';
+import { InfoView, MeMainPage } from './MeMainPage.tsx';
 import { invitationText } from './qrcode/MyQrcodePage.tsx';
 import { QRCode, type QRCodeProps } from './qrcode/QRCode.tsx';
 
@@ -113,5 +114,35 @@ describe('the header', () => {
     expect(app.opened()).toEqual(['BaseInfoEditPage']);
     // The page loads lazily: its bar shows once it is in.
     await waitFor(() => expect(topPage().querySelector('.wm-app-bar-title')?.textContent).toBe('基础信息'));
+  });
+});
+
+describe('the tab after a logout', () => {
+  it('shows nothing of the coach who left: the unread dot and the head photo go, even when their replies come late', async () => {
+    let answerLate: (body: string) => void = () => {};
+    const api = fakeApi({
+      4114: '{"MsgCount":2}',
+      9990: '{"Code":1,"Content":"89504e47","Type":"0A","PhotoUpdateTime":""}',
+    });
+    const data = new AppData();
+    data.isLOgin = true;
+    renderApp({ appData: data, frame: true, page: <MeMainPage />, fakes: { http: api.http } });
+    await flush();
+    const dot = () => topPage().querySelector('.wm-me-message-dot')?.getAttribute('data-unread');
+    const avatar = () => within(topPage()).getByRole('button', { name: '头像' }).querySelector('img')?.getAttribute('src') ?? '';
+    expect(dot()).toBe('true');
+    expect(avatar()).toMatch(/^blob:/);
+
+    // A count asked for before the logout answers after it.
+    api.answers.set(4114, new Promise<string>((resolve) => (answerLate = resolve)));
+    act(() => eventBus.fire(new EventModel(EventModelNames.EventBus_ChangedTabControllerIndex, 4)));
+    await flush();
+    await act(async () => eventBus.fire(new EventModel(EventModelNames.LoginOut)));
+    await flush();
+    expect(dot()).toBe('false');
+    expect(avatar()).toContain('wxheader2.png');
+    answerLate('{"MsgCount":5}');
+    await flush();
+    expect(dot()).toBe('false');
   });
 });

@@ -21,6 +21,8 @@ import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { CertifyPage, KeBiaoAddrPage } from '../../../mainenter/pages.ts';
 import { tabControllerKey } from '../../../mainenter/tabControllerKey.ts';
+import { recordOf, replyOf, requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
 import { AppHeaderUpLoadView } from '../../me/certify/AppHeaderUpLoadView.tsx';
 import { isPickedImage, readStoredPhoto, uploadPhoto, UPLOAD_TRANSPORT_FAILED, type AvatarImage } from '../../me/certify/certifyPhotos.tsx';
@@ -41,9 +43,6 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
   const photoRef = useRef<AvatarImage>('-1');
   const fromServer = useRef(0);
   const [authStatus, setAuthStatus] = useState(-1);
-  // The card could not be had: the failure stands in for the form, so that no empty field is
-  // saved over the card, and "重新加载" asks again.
-  const [cardFailed, setCardFailed] = useState(false);
   const [tags, setTags] = useState<string[]>([]);
   const saving = useRef(false);
 
@@ -53,48 +52,37 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
     setPhoto(next);
   };
 
-  const _getcoachinfo = async () => {
-    setTags([]);
-    const header = await new MiniprogramCoachGetcoachinfo({ uUID: coachUUIDOf(context) }).sendToServerVorex();
-    if (!context.mounted) return;
-    let back: MiniprogramCoachGetcoachinfoBack;
-    try {
-      if (header.isError) throw new Error(header.errMsg ?? 'not sent');
-      back = MiniprogramCoachGetcoachinfoBack.fromJsonStr(header.contentStr ?? '');
-    } catch (e) {
-      debugPrint(`BaseInfoEditPage: card not read: ${String(e)}`);
-      setCardFailed(true);
-      return;
-    }
-    if (back.code !== 1) return;
-    fields.name.text = back.name;
-    fields.site.text = back.siteName;
-    fields.subject.text = back.teachSub;
-    if (back.desp !== '') setTags(tagsOf(back.desp));
-  };
-
-  const _getcoachgetauthstatus = async () => {
-    const header = await new CoachGetauthstatusIntf().sendToServerVorex();
-    if (!context.mounted || header.isError) return;
-    try {
-      const back = CoachGetauthstatusIntfBack.fromJsonStr(header.contentStr ?? '');
+  // The card, then the certification status, loaded at the start and again after the
+  // certification. A card that could not be had: the failure stands in for the form, so that no
+  // empty field is saved over the card, and "重新加载" asks again.
+  const card = usePageLoad(() => requestReply(new MiniprogramCoachGetcoachinfo({ uUID: coachUUIDOf(context) }), MiniprogramCoachGetcoachinfoBack), {
+    onData: (back) => {
+      if (back.code !== 1) return;
+      fields.name.text = back.name;
+      fields.site.text = back.siteName;
+      fields.subject.text = back.teachSub;
+      if (back.desp !== '') setTags(tagsOf(back.desp));
+    },
+  });
+  const cardFailed = card.failure !== null;
+  const status = usePageLoad(() => requestReply(new CoachGetauthstatusIntf(), CoachGetauthstatusIntfBack), {
+    onData: (back) => {
       if (back.code === 1) setAuthStatus(back.authStatus);
-    } catch (e) {
-      debugPrint(`BaseInfoEditPage: unreadable status: ${String(e)}`);
-    }
-  };
-
-  const _getPhotoInfo = async () => {
-    const bytes = await readStoredPhoto(AuthPhotoType.head);
-    // A photo the coach picked while this one was on its way stays.
-    if (!bytes || !context.mounted || isPickedImage(photoRef.current)) return;
-    keepPhoto(bytes, 1);
+    },
+  });
+  // The tags chosen go with every load of the card: it brings its own.
+  const _getcoachinfo = () => {
+    setTags([]);
+    void card.reload();
   };
 
   useEffect(() => {
-    void _getcoachinfo();
-    void _getcoachgetauthstatus();
-    void _getPhotoInfo();
+    void (async () => {
+      const bytes = await readStoredPhoto(AuthPhotoType.head);
+      // A photo the coach picked while this one was on its way stays.
+      if (!bytes || !context.mounted || isPickedImage(photoRef.current)) return;
+      keepPhoto(bytes, 1);
+    })();
     // The page's start only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -102,20 +90,13 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
 
   const _loadTrainsitelistCoach = async () => {
     chosenSite.current = { name: '', id: 0 };
-    const header = await new TrainsitelistCoach().sendToServerVorex();
+    const reply = await requestReply(new TrainsitelistCoach(), TrainsitelistCoachBack, '训练场列表读取失败，请稍后重试');
     if (!context.mounted) return;
-    if (header.isError) {
-      void AppDialog.showAlertDialog(context, header.errMsg);
+    if (!reply.ok) {
+      void AppDialog.showAlertDialog(context, reply.message);
       return;
     }
-    let back: TrainsitelistCoachBack;
-    try {
-      back = TrainsitelistCoachBack.fromJsonStr(header.contentStr ?? '');
-    } catch {
-      void AppDialog.showAlertDialog(context, '训练场列表读取失败，请稍后重试');
-      return;
-    }
-    for (const site of back.trainSiteList) if (site && site.isDefault === 1) chosenSite.current = { name: site.name, id: site.id };
+    for (const site of reply.record.trainSiteList) if (site && site.isDefault === 1) chosenSite.current = { name: site.name, id: site.id };
     fields.site.text = chosenSite.current.name;
   };
 
@@ -124,8 +105,8 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
   const _toRenZheng = () =>
     void AppNavigatorTools.push(context, <CertifyPage />, 'CertifyPage').then(() => {
       if (!context.mounted) return;
-      void _getcoachinfo();
-      void _getcoachgetauthstatus();
+      _getcoachinfo();
+      void status.reload();
     });
 
   /** Sends the picked head photo; null when it went through, else what to tell the coach. */
@@ -155,26 +136,19 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
       }
       const picked = photoRef.current;
       const photoProblem = fromServer.current === 0 && isPickedImage(picked) ? await _uploadpic(picked) : null;
-      let back: coachcardModbaseinfoBack;
-      try {
-        back = coachcardModbaseinfoBack.fromJsonStr(header.contentStr ?? '');
-      } catch {
-        appShowToast('保存失败');
+      const reply = replyOf(header, coachcardModbaseinfoBack, '保存失败');
+      if (!reply.ok) {
+        appShowToast(reply.message);
         return;
       }
+      const back = reply.record;
       if (back.code !== 1) {
         appShowToast(failed(back.content));
         return;
       }
       void new CoachGetauthinfoIntf().sendToServerVorex().then((h) => {
-        if (h.isError) return;
-        try {
-          const info = CoachGetauthinfoIntfBack.fromJsonStr(h.contentStr ?? '');
-          const app = AppData.of(tabControllerKey.currentContext ?? context);
-          app?.setCoachGetauthinfoIntfBack(info);
-        } catch (e) {
-          debugPrint(`BaseInfoEditPage: unreadable certification data: ${String(e)}`);
-        }
+        const info = recordOf(h, CoachGetauthinfoIntfBack);
+        if (info) AppData.of(tabControllerKey.currentContext ?? context)?.setCoachGetauthinfoIntfBack(info);
       });
       if (photoProblem) {
         // The information is saved; the page stays so the coach can send the photo again.
@@ -204,11 +178,11 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
     <div className="wm-card-page">
       {appBar(<AppTitle text={title || '基础信息'} />, { actions: cardFailed ? null : <AppBarTextButton text="保存" onPressed={() => void _save()} /> })}
       <main className="wm-card-page-body">
-        {cardFailed && (
+        {card.failure && (
           <ArdenBaseErrorDataPage
             onRetry={() => {
-              setCardFailed(false);
-              void _getcoachinfo();
+              setTags([]);
+              card.failure?.retry();
             }}
           />
         )}

@@ -1,14 +1,13 @@
 // The coach website's albums: a way to start a new album, then each album with its photos and
 // the way to edit it.
-import { useEffect, useRef, useState } from 'react';
-import { PicType, type CoachcardGetphototypeandlistBack, type CoachcardGetphototypeandlistBackData } from '../../../../kw_model/model/CardPhoto.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { CoachcardGetphototypeandlist, CoachcardGetphototypeandlistBack, PicType, type CoachcardGetphototypeandlistBackData } from '../../../../kw_model/model/CardPhoto.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { EnvironmentPhotoEditPage } from '../../../mainenter/pages.ts';
-import { photoList } from './edit_view.tsx';
+import { requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import './business_card.css';
 
 function DottedPlus({ caption }: { caption: string }) {
@@ -65,21 +64,11 @@ export function PhotoShowView({ photoType, onRefresh }: { photoType: CoachcardGe
 
 export function BussinessCardPage() {
   const context = useAppContext();
-  const [photoTypeBack, setPhotoTypeBack] = useState<CoachcardGetphototypeandlistBack | null>(null);
-  const loads = useRef(0);
-
-  const _getPhotoList = async () => {
-    const load = ++loads.current;
-    const back = await photoList(PicType.album, 2);
-    if (back && context.mounted && load === loads.current) setPhotoTypeBack(back);
-  };
-  useEffect(() => {
-    void _getPhotoList();
-    // The first load; later loads follow the album pages.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Later loads follow the album pages; a failed one keeps the albums shown.
+  const albums = usePageLoad(() => requestReply(new CoachcardGetphototypeandlist({ picType: PicType.album, dataType: 2 }), CoachcardGetphototypeandlistBack));
+  const photoTypeBack = albums.data;
   const refresh = () => {
-    if (pageIsOpen(context)) void _getPhotoList();
+    if (pageIsOpen(context)) void albums.reload();
   };
 
   return (

@@ -3,11 +3,9 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { PicType, type CoachcardGetphototypeandlistBack, type CoachcardGetphototypeandlistBackData } from '../../../../kw_model/model/CardPhoto.ts';
 import { MiniprogramCoachGetcoachinfo, MiniprogramCoachGetcoachinfoBack, type MiniprogramCoachGetclassBack } from '../../../../kw_model/model/MiniPage.ts';
-import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { eventBus, EventModelNames } from '../../../../kw_util/ArdenEventBus.ts';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { Route } from '../../../../ui/Route.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -23,6 +21,8 @@ import { Global } from '../../../Global.ts';
 import { AppWebViewScaffold, BusinessCardIntroducePage } from '../../../mainenter/pages.ts';
 import { httpWebListGet } from '../../../model/app_web_view_templates.ts';
 import type { AppWebViewListDownDataOpenData } from '../../../model/web_view_list_and_city_entities.ts';
+import { recordOf, type Reply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { AppSharedPreferences } from '../../../tools/app_shared_preferences.ts';
 import { AppShareTools } from '../../../tools/AppShareTools.tsx';
 import { appShowIntrWidget } from '../../../tools/AppShowIntrWidget.tsx';
@@ -86,65 +86,51 @@ export function BusinessCardTempPage() {
   const [bannerAlbum, setBannerAlbum] = useState<CoachcardGetphototypeandlistBackData | null>(null);
   const [albumList, setAlbumList] = useState<CoachcardGetphototypeandlistBack | null>(null);
   const studyList = useRef<CoachcardGetphototypeandlistBack | null>(null);
-  // The card could not be loaded: the failure stands in for the previews until a card comes.
-  const [loadError, setLoadError] = useState<TcpHeader | null>(null);
-  // Only the reply to the newest card request is shown (a retry and a login may ask at once).
-  const cardAsked = useRef(0);
   const [notifier] = useState(() => new ValueNotifier<string | null>(''));
   const [refreshAsked, askRefresh] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
-  const live = useRef(true);
+  const isOpen = usePageOpen();
   // The latest data for the panel, whenever it is opened.
   const data = useRef({ coachInfo, classList, bannerAlbum, albumList });
   data.current = { coachInfo, classList, bannerAlbum, albumList };
 
   const uuidNow = () => coachUUIDOf(context);
 
-  const _getcoachinfo = async () => {
-    const asked = ++cardAsked.current;
-    const header = await new MiniprogramCoachGetcoachinfo({ uUID: uuidNow() }).sendToServerVorex();
-    if (!live.current || asked !== cardAsked.current) return;
-    if (header.isError) {
-      setLoadError(header);
-      return;
-    }
-    setLoadError(null);
-    try {
-      setCoachInfo(MiniprogramCoachGetcoachinfoBack.fromJsonStr(header.contentStr ?? ''));
-    } catch (e) {
-      debugPrint(`BusinessCardTempPage: unreadable card: ${String(e)}`);
-    }
-  };
+  const _getcoachinfo = () => void card.reload();
   const _getcoachclass = async () => {
     const back = await classListOf(uuidNow());
-    if (back && live.current) setClassList(back);
+    if (back && isOpen()) setClassList(back);
   };
   const _photoList = async () => {
     const back = await photoList(PicType.banner, 2);
-    if (!back || !live.current) return;
+    if (!back || !isOpen()) return;
     // An empty list keeps the banner shown.
     const last = lastAlbum(back);
     if (last) setBannerAlbum(last);
   };
   const _xclcphoto = async () => {
     const back = await photoList(PicType.learningProcess, 1);
-    if (back && live.current) studyList.current = back;
+    if (back && isOpen()) studyList.current = back;
   };
   const _xcphoto = async () => {
     const back = await photoList(PicType.album, 1);
-    if (back && live.current) setAlbumList(back);
+    if (back && isOpen()) setAlbumList(back);
   };
-  const loadCard = () => {
-    void _getcoachinfo();
+  // What the card's previews and the editor panel show besides the card itself.
+  const loadCardParts = () => {
     void _getcoachclass();
     void _photoList();
     void _xclcphoto();
     void _xcphoto();
   };
+  const loadCard = () => {
+    _getcoachinfo();
+    loadCardParts();
+  };
 
   const loadTemplates = async () => {
     const update = await httpWebListGet();
-    if (live.current) setTemplates(update);
+    if (isOpen()) setTemplates(update);
   };
 
   /** Asks the previews to load again, with the coach's id when the address lacks it. */
@@ -155,26 +141,35 @@ export function BusinessCardTempPage() {
   };
 
   useEffect(() => {
-    live.current = true;
     void (async () => {
       const first = await AppSharedPreferences.getValue(PrefKeys.spKey_first_weiguanwang);
       firstUse.current = typeof first === 'boolean' ? first : null;
     })();
     void loadTemplates();
-    loadCard();
     const subscription = eventBus.on((event) => {
-      if (event.name !== EventModelNames.Login || !live.current) return;
+      if (event.name !== EventModelNames.Login || !isOpen()) return;
       // Each preview is built again from its template and the new coach's id; the refresh
       // then runs once the new previews are in place.
       setCoachUUID(uuidNow());
       loadCard();
       askRefresh((n) => n + 1);
     });
-    return () => {
-      live.current = false;
-      subscription.cancel();
-    };
+    return () => subscription.cancel();
     // The page's start only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // Only the reply to the newest card request is taken (a retry and a login may ask at once). A
+  // card that could not be had stands in for the previews until a card comes; one that came but
+  // cannot be read leaves the card held as it was.
+  const card = usePageLoad(
+    async (): Promise<Reply<MiniprogramCoachGetcoachinfoBack | null>> => {
+      const header = await new MiniprogramCoachGetcoachinfo({ uUID: uuidNow() }).sendToServerVorex();
+      return header.isError ? { ok: false, message: header.errMsg ?? '' } : { ok: true, record: recordOf(header, MiniprogramCoachGetcoachinfoBack) };
+    },
+    { onData: (back) => back && setCoachInfo(back) },
+  );
+  useEffect(() => {
+    loadCardParts();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -186,7 +181,7 @@ export function BusinessCardTempPage() {
   const showSetting = async () => {
     const wasLoggedIn = await Global.userIsLogin();
     if (!wasLoggedIn && !(await Global.userIsLogin({ showLoginPage: true }))) return;
-    if (!live.current) return;
+    if (!isOpen()) return;
     const d = data.current;
     const props: Omit<EditViewProps, 'onClose'> = {
       ...d,
@@ -206,7 +201,7 @@ export function BusinessCardTempPage() {
       },
       onAlbumsChanged: (albums) => {
         reFreshWeb();
-        if (live.current) setAlbumList(albums);
+        if (isOpen()) setAlbumList(albums);
       },
       onStudyPhotoUploaded: reFreshWeb,
     };
@@ -215,7 +210,7 @@ export function BusinessCardTempPage() {
 
   const showIntrView = async () => {
     const used = await appShowIntrWidget<boolean>(context, { title: '欢迎使用我的官网', subtitle: 'Wendmark的我的官网搭建平台', rows: intrRows(), action: (close) => close(true) });
-    if (!used || !live.current) return;
+    if (!used || !isOpen()) return;
     void AppSharedPreferences.setValue(PrefKeys.spKey_first_weiguanwang, false);
     firstUse.current = false;
     await showSetting();
@@ -227,7 +222,7 @@ export function BusinessCardTempPage() {
   };
 
   const publish = async () => {
-    if (!(await Global.userIsLogin({ showLoginPage: true })) || !live.current) return;
+    if (!(await Global.userIsLogin({ showLoginPage: true })) || !isOpen()) return;
     const template = templates?.[index];
     if (!template) return;
     const user = AppData.of(context)?.loginUserInfo ?? null;
@@ -235,7 +230,7 @@ export function BusinessCardTempPage() {
     // Another coach than the one whose title the page holds: that coach's own stored title.
     if (shareTitle.current?.coach !== coach) {
       const stored = await storedWebTitle(coach);
-      if (!live.current) return;
+      if (!isOpen()) return;
       shareTitle.current = { coach, title: stored };
     }
     const title = publishTitle(shareTitle.current.title, template.sharetitle, user?.UserName);
@@ -272,7 +267,7 @@ export function BusinessCardTempPage() {
   };
 
   const list = templates ?? [];
-  const body = loadError ? (
+  const body = card.failure ? (
     <ArdenBaseErrorDataPage onRetry={retry} />
   ) : (
     <>

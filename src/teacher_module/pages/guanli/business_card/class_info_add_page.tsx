@@ -1,5 +1,5 @@
 // The class form: adds a class type or changes one, with its option lists from the server.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ClassBaseInfoType,
   CoachcardGetclassbaseinfo,
@@ -11,7 +11,6 @@ import {
   SaveClassType,
   trainTypes,
 } from '../../../../kw_model/model/CoachCard.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
@@ -19,7 +18,8 @@ import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.t
 import { AppInputNormal, AppInputType, AppMutlLineTextField, AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
-import { replyOf } from '../../../network/replyOf.ts';
+import { replyOf, requestReply, type Reply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
 import { coachUUIDOf, priceText } from './cardCoach.ts';
 import { checkClassForm } from './classForm.ts';
@@ -29,6 +29,12 @@ import './business_card.css';
 const trainTypeOptions: readonly AppSignleSelectData<number>[] = trainTypes.map((name, i) => new AppSignleSelectData(name, '', i + 1));
 
 type OptionType = (typeof ClassBaseInfoType)[keyof typeof ClassBaseInfoType];
+
+/** What the form loads: the class being changed (none for a new one) and the option lists. */
+interface ClassFormData {
+  cls: CoachcardGetspecifycalssinfoBack | null;
+  options: Partial<Record<OptionType, AppSignleSelectData<number>[]>>;
+}
 
 /** The form's eight fields. */
 function useControllers() {
@@ -48,66 +54,40 @@ function useControllers() {
 export function ClassInfoAddPage({ classUUID }: { classUUID: string }) {
   const context = useAppContext();
   const fields = useControllers();
-  const [feeModes, setFeeModes] = useState<AppSignleSelectData<number>[]>([]);
-  const [pickUpModes, setPickUpModes] = useState<AppSignleSelectData<number>[]>([]);
-  const [studyTimes, setStudyTimes] = useState<AppSignleSelectData<number>[]>([]);
   const isNew = classUUID === '';
-  // The class or an option list could not be had: the failure stands in for the form (nothing
-  // half-loaded can be saved over the class), and "重新加载" asks again.
-  const [failed, setFailed] = useState(false);
-
-  const loadOptions = async (type: OptionType, set: (options: AppSignleSelectData<number>[]) => void) => {
-    const header = await new CoachcardGetclassbaseinfo({ uUID: coachUUIDOf(context), type }).sendToServerVorex();
-    if (!context.mounted) return;
-    try {
-      if (header.isError) throw new Error(header.errMsg ?? 'not sent');
-      const back = CoachcardGetclassbaseinfoBack.fromJsonStr(header.contentStr ?? '');
+  // The class and the three option lists come together: if one of them could not be had, the
+  // failure stands in for the form (nothing half-loaded can be saved over the class), and
+  // "重新加载" asks for all of them again.
+  const form = usePageLoad(async (): Promise<Reply<ClassFormData>> => {
+    const uUID = coachUUIDOf(context);
+    const asked = isNew ? null : requestReply(new CoachcardGetspecifycalssinfo({ uUID: classUUID }), CoachcardGetspecifycalssinfoBack);
+    const options = ([ClassBaseInfoType.pickUpModes, ClassBaseInfoType.feeModes, ClassBaseInfoType.studyTimes] as const).map((type) =>
+      requestReply(new CoachcardGetclassbaseinfo({ uUID, type }), CoachcardGetclassbaseinfoBack).then((reply) => ({ type, reply })),
+    );
+    const [cls, ...lists] = await Promise.all([asked, ...options]);
+    if (cls && !cls.ok) return cls;
+    const read: Partial<Record<OptionType, AppSignleSelectData<number>[]>> = {};
+    for (const { type, reply } of lists) {
+      if (!reply.ok) return reply;
       const withSubtitle = type === ClassBaseInfoType.feeModes;
-      set(back.data.flatMap((d) => (d ? [new AppSignleSelectData(d.name, withSubtitle ? d.desp : '', d.id)] : [])));
-    } catch (e) {
-      debugPrint(`ClassInfoAddPage: options ${type} not read: ${String(e)}`);
-      setFailed(true);
+      read[type] = reply.record.data.flatMap((d) => (d ? [new AppSignleSelectData(d.name, withSubtitle ? d.desp : '', d.id)] : []));
     }
-  };
-  const _initpricemode = () => loadOptions(ClassBaseInfoType.feeModes, setFeeModes);
-  const _initjiesong = () => loadOptions(ClassBaseInfoType.pickUpModes, setPickUpModes);
-  const _initstudytime = () => loadOptions(ClassBaseInfoType.studyTimes, setStudyTimes);
-
-  const _loadclassinfo = async () => {
-    const header = await new CoachcardGetspecifycalssinfo({ uUID: classUUID }).sendToServerVorex();
-    if (!context.mounted) return;
-    let back: CoachcardGetspecifycalssinfoBack;
-    try {
-      if (header.isError) throw new Error(header.errMsg ?? 'not sent');
-      back = CoachcardGetspecifycalssinfoBack.fromJsonStr(header.contentStr ?? '');
-    } catch (e) {
-      debugPrint(`ClassInfoAddPage: class not read: ${String(e)}`);
-      setFailed(true);
-      return;
-    }
-    if (back.code !== 1) return;
-    fields.trainType.text = back.trainType;
-    fields.className.text = back.className;
-    fields.feetype.text = back.feetype;
-    fields.price.text = priceText(back.price);
-    fields.taketype.text = back.taketype;
-    fields.traintime.text = back.traintime;
-    fields.peoplenum.text = String(back.peoplenum);
-    fields.desp.text = back.desp;
-  };
-
-  const loadForm = () => {
-    if (!isNew) void _loadclassinfo();
-    void _initjiesong();
-    void _initpricemode();
-    void _initstudytime();
-  };
-
-  useEffect(() => {
-    loadForm();
-    // The form loads once; "重新加载" loads it again after a failure.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return { ok: true, record: { cls: cls?.record ?? null, options: read } };
+  }, {
+    onData: ({ cls }) => {
+      if (!cls || cls.code !== 1) return;
+      fields.trainType.text = cls.trainType;
+      fields.className.text = cls.className;
+      fields.feetype.text = cls.feetype;
+      fields.price.text = priceText(cls.price);
+      fields.taketype.text = cls.taketype;
+      fields.traintime.text = cls.traintime;
+      fields.peoplenum.text = String(cls.peoplenum);
+      fields.desp.text = cls.desp;
+    },
+  });
+  const failed = form.failure !== null;
+  const optionsOf = (type: OptionType) => form.data?.options[type] ?? [];
 
   const _save = async () => {
     appCancelToast();
@@ -155,22 +135,15 @@ export function ClassInfoAddPage({ classUUID }: { classUUID: string }) {
     <div className="wm-card-page">
       {appBar(<AppTitle text={isNew ? '添加班型' : '编辑班型'} />, { actions: failed ? null : <AppBarTextButton text="保存" onPressed={() => void _save()} /> })}
       <main className="wm-card-page-body">
-        {failed && (
-          <ArdenBaseErrorDataPage
-            onRetry={() => {
-              setFailed(false);
-              loadForm();
-            }}
-          />
-        )}
+        {form.failure && <ArdenBaseErrorDataPage onRetry={form.failure.retry} />}
         <div className="wm-card-form" hidden={failed}>
           {select('驾照类型', trainTypeOptions, fields.trainType)}
           <AppInputNormal label="班型名称" placeholder="请输入班型名称" controller={fields.className} inputType={AppInputType.enable} />
           <div className="wm-card-thick-divider" />
           <AppInputNormal label="班型价格" placeholder="" maxLength={8} suffix="元" controller={fields.price} inputType={AppInputType.enable} keyboardType="number" />
-          {select('收费模式', feeModes, fields.feetype)}
-          {select('接送方式', pickUpModes, fields.taketype)}
-          {select('学车时间', studyTimes, fields.traintime)}
+          {select('收费模式', optionsOf(ClassBaseInfoType.feeModes), fields.feetype)}
+          {select('接送方式', optionsOf(ClassBaseInfoType.pickUpModes), fields.taketype)}
+          {select('学车时间', optionsOf(ClassBaseInfoType.studyTimes), fields.traintime)}
           <AppInputNormal label="几人一车" placeholder="请填写每车人数" maxLength={2} suffix="人" controller={fields.peoplenum} inputType={AppInputType.enable} keyboardType="number" />
           <div className="wm-card-heading">班型介绍</div>
           <div className="wm-card-box">

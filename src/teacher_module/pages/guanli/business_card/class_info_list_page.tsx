@@ -1,11 +1,8 @@
 // The coach's class types: the list with a row per class, its edit and delete buttons, and the
 // way to a new class.
-import { useEffect, useRef, useState } from 'react';
 import { CoachcardSaveclassinfo, CoachcardSaveclassinfoBack } from '../../../../kw_model/model/CoachCard.ts';
 import { MiniprogramCoachGetclass, MiniprogramCoachGetclassBack, type MiniprogramCoachGetclassBackData } from '../../../../kw_model/model/MiniPage.ts';
-import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { type AppContext, pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { BinIcon, PencilIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -13,10 +10,10 @@ import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.t
 import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { ClaccInfoIntroducePage, ClassInfoAddPage } from '../../../mainenter/pages.ts';
-import { replyOf } from '../../../network/replyOf.ts';
+import { replyOf, requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { coachUUIDOf, priceText } from './cardCoach.ts';
 import './business_card.css';
@@ -82,34 +79,11 @@ export function ClassItem({ index, classBack, onRefresh }: ClassItemProps) {
 
 export function ClassInfoListPage() {
   const context = useAppContext();
-  const [classBack, setClassBack] = useState<MiniprogramCoachGetclassBack | null>(null);
-  // A failed load shows the failure until a load comes.
-  const [errorHeader, setErrorHeader] = useState<TcpHeader | null>(null);
-  const loads = useRef(0);
-
-  const _getcoachclass = async () => {
-    const load = ++loads.current;
-    const header = await new MiniprogramCoachGetclass({ uUID: coachUUIDOf(context) }).sendToServerVorex();
-    if (!context.mounted || load !== loads.current) return;
-    if (header.isError) {
-      setErrorHeader(header);
-      return;
-    }
-    try {
-      setClassBack(MiniprogramCoachGetclassBack.fromJsonStr(header.contentStr ?? ''));
-      setErrorHeader(null);
-    } catch (e) {
-      // A list the app cannot read is shown as a failed load, never as an empty one.
-      debugPrint(`ClassInfoListPage: unreadable class list: ${String(e)}`);
-      setErrorHeader(header);
-    }
-  };
-
-  useEffect(() => {
-    void _getcoachclass();
-    // The first load; later loads follow the form and deletions.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A failed load shows the failure until a load comes; a list the app cannot read is a failed
+  // load, never an empty one. Later loads follow the form and deletions.
+  const classes = usePageLoad(() => requestReply(new MiniprogramCoachGetclass({ uUID: coachUUIDOf(context) }), MiniprogramCoachGetclassBack));
+  const classBack = classes.data;
+  const _getcoachclass = classes.reload;
 
   const _addNewClass = () =>
     void AppNavigatorTools.push(context, <ClassInfoAddPage classUUID="" />, 'ClassInfoAddPage').then(() => {
@@ -126,13 +100,8 @@ export function ClassInfoListPage() {
       </div>
     ));
 
-  const content = errorHeader ? (
-    <ArdenBaseErrorDataPage
-      onRetry={() => {
-        setErrorHeader(null);
-        void _getcoachclass();
-      }}
-    />
+  const content = classes.failure ? (
+    <ArdenBaseErrorDataPage onRetry={classes.failure.retry} />
   ) : !classBack ? (
     <AppLoading />
   ) : classBack.data.length === 0 ? (

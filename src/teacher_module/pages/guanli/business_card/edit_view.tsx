@@ -3,10 +3,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { CoachcardGetphototypeandlist, CoachcardGetphototypeandlistBack, PicType, type CoachcardGetphototypeandlistBackData } from '../../../../kw_model/model/CardPhoto.ts';
 import { MiniprogramCoachGetclass, MiniprogramCoachGetclassBack, MiniprogramCoachGetcoachinfo, MiniprogramCoachGetcoachinfoBack } from '../../../../kw_model/model/MiniPage.ts';
-import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { type AppContext, useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { CrossIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -14,6 +12,7 @@ import { AppImagePicker } from '../../../components/ImageSourcePicker.tsx';
 import { uploadStudyPhoto } from '../../../components/webview/app_webview_channels.ts';
 import { BaseInfoEditPage, BussinessCardPage, ClassInfoListPage, EnvironmentPhotoEditPage, IntroInfoEditPage, KeBiaoAddrPage } from '../../../mainenter/pages.ts';
 import { coachUUIDOf } from './cardCoach.ts';
+import { recordOf } from '../../../network/replyOf.ts';
 import './business_card.css';
 
 /** One row of the panel. */
@@ -48,29 +47,19 @@ export interface EditViewProps {
 /** The reply of a photo-list request, or null when it failed or cannot be read. */
 export async function photoList(picType: number, dataType: number): Promise<CoachcardGetphototypeandlistBack | null> {
   const header = await new CoachcardGetphototypeandlist({ picType, dataType }).sendToServerVorex();
-  return readOrNull(header, (t) => CoachcardGetphototypeandlistBack.fromJsonStr(t));
+  return recordOf(header, CoachcardGetphototypeandlistBack);
 }
 
 /** The coach-card reply, or null when it failed or cannot be read. */
 export async function coachInfoOf(uuid: string): Promise<MiniprogramCoachGetcoachinfoBack | null> {
   const header = await new MiniprogramCoachGetcoachinfo({ uUID: uuid }).sendToServerVorex();
-  return readOrNull(header, (t) => MiniprogramCoachGetcoachinfoBack.fromJsonStr(t));
+  return recordOf(header, MiniprogramCoachGetcoachinfoBack);
 }
 
 /** The class-list reply, or null when it failed or cannot be read. */
 export async function classListOf(uuid: string): Promise<MiniprogramCoachGetclassBack | null> {
   const header = await new MiniprogramCoachGetclass({ uUID: uuid }).sendToServerVorex();
-  return readOrNull(header, (t) => MiniprogramCoachGetclassBack.fromJsonStr(t));
-}
-
-function readOrNull<T>(header: TcpHeader, read: (text: string) => T): T | null {
-  if (header.isError) return null;
-  try {
-    return read(header.contentStr ?? '');
-  } catch (e) {
-    debugPrint(`coach card: unreadable reply: ${String(e)}`);
-    return null;
-  }
+  return recordOf(header, MiniprogramCoachGetclassBack);
 }
 
 /** The banner album of a kind-2 list: its last album. */
@@ -90,37 +79,30 @@ export function EditView(props: EditViewProps) {
   const [classes, setClasses] = useState(props.classList);
   const [albums, setAlbums] = useState(props.albumList);
   const study = useRef<CoachcardGetphototypeandlistBack | null>(null);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
   const aUUID = () => coachUUIDOf(context);
 
   const _photoList = async () => {
-    const header = await new CoachcardGetphototypeandlist({ picType: PicType.banner, dataType: 2 }).sendToServerVorex();
-    const back = readOrNull(header, (t) => CoachcardGetphototypeandlistBack.fromJsonStr(t));
-    if (back && live.current) setBanner(lastAlbum(back));
+    const back = await photoList(PicType.banner, 2);
+    if (back && isOpen()) setBanner(lastAlbum(back));
   };
   const _getcoachinfo = async () => {
     const back = await coachInfoOf(aUUID());
-    if (back && live.current) setInfo(back);
+    if (back && isOpen()) setInfo(back);
   };
   const _getcoachclass = async () => {
     const back = await classListOf(aUUID());
-    if (back && live.current) setClasses(back);
+    if (back && isOpen()) setClasses(back);
   };
   const _xcphoto = async ({ tellPage = true } = {}) => {
     const back = await photoList(PicType.album, 1);
-    if (!back || !live.current) return;
+    if (!back || !isOpen()) return;
     setAlbums(back);
     if (tellPage) props.onAlbumsChanged(back);
   };
   const _xclcphoto = async () => {
     const back = await photoList(PicType.learningProcess, 1);
-    if (back && live.current) study.current = back;
+    if (back && isOpen()) study.current = back;
   };
 
   useEffect(() => {
@@ -137,7 +119,7 @@ export function EditView(props: EditViewProps) {
   /** Opens an editor; whatever it answers, the panel and the page reload when it closes. */
   const open = (page: ReactElement, name: string, after: () => void) =>
     void AppNavigatorTools.push(context, page, name).then(() => {
-      if (live.current) after();
+      if (isOpen()) after();
     });
 
   const studyPhoto = (ctx: AppContext) =>
@@ -145,7 +127,7 @@ export function EditView(props: EditViewProps) {
       const file = files[0];
       if (!file) return;
       void uploadStudyPhoto(ctx, file).then((ok) => {
-        if (!ok || !live.current) return;
+        if (!ok || !isOpen()) return;
         props.onStudyPhotoUploaded();
         void _xclcphoto();
       });

@@ -1,7 +1,6 @@
 // The coach's self-introduction: the editor, the server's templates and the built-in default.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CoachcardGetintrotempletlist, CoachcardGetintrotempletlistBack, CoachcardSaveintroduction, CoachcardSaveintroductionBack } from '../../../../kw_model/model/CoachCard.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
@@ -9,7 +8,8 @@ import { AppElevatedButtonStyle1, AppGradientButtonStyle1, ElevatedBtnBorderStyl
 import { AppMutlLineTextField } from '../../../components/AppInputRows.tsx';
 import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
-import { replyOf } from '../../../network/replyOf.ts';
+import { replyOf, ReplyTexts, requestReply, type Reply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { coachUUIDOf } from './cardCoach.ts';
 import { capIntro, DEFAULT_INTRO, INTRO_MAX_LENGTH, nextTemplateIndex } from './introTemplates.ts';
@@ -19,47 +19,22 @@ export function IntroInfoEditPage({ defText }: { defText: string }) {
   const context = useAppContext();
   const [introController] = useState(() => new TextEditingController(capIntro(defText)));
   const [mobanText, setMobanText] = useState(DEFAULT_INTRO);
-  const mobanList = useRef<string[]>([]);
   const mobanindex = useRef(0);
-  // The templates' load under way or done, true once they came: "换一个" waits for it, and asks
-  // again after a failure rather than taking the missing list for an empty one.
-  const templates = useRef<Promise<boolean>>(Promise.resolve(false));
-  const [failed, setFailed] = useState(false);
-
-  const _initmobanlist = () => {
-    mobanList.current = [];
+  // The templates' load under way or done: "换一个" waits for it, and asks again after a failure
+  // rather than taking the missing list for an empty one.
+  const asked = useRef<Promise<Reply<CoachcardGetintrotempletlistBack>> | null>(null);
+  const templates = usePageLoad(() => {
     mobanindex.current = 0;
-    setFailed(false);
-    const load = (async () => {
-      const header = await new CoachcardGetintrotempletlist({ uUID: coachUUIDOf(context) }).sendToServerVorex();
-      if (!header.isError) {
-        try {
-          const back = CoachcardGetintrotempletlistBack.fromJsonStr(header.contentStr ?? '');
-          mobanList.current = back.data.map((t) => t?.content ?? '');
-          return true;
-        } catch (e) {
-          debugPrint(`IntroInfoEditPage: unreadable templates: ${String(e)}`);
-        }
-      }
-      if (context.mounted) setFailed(true);
-      return false;
-    })();
-    templates.current = load;
-    return load;
-  };
-
-  useEffect(() => {
-    void _initmobanlist();
-    // Templates load once; after a failure "换一个" or "重新加载" asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    asked.current = requestReply(new CoachcardGetintrotempletlist({ uUID: coachUUIDOf(context) }), CoachcardGetintrotempletlistBack);
+    return asked.current;
+  });
 
   const _changeText = async () => {
-    if (failed) void _initmobanlist();
-    const came = await templates.current;
+    templates.failure?.retry();
+    const reply = await asked.current;
     if (!context.mounted) return;
-    if (!came) return appShowToast('加载失败，请稍后再试！');
-    const list = mobanList.current;
+    if (!reply?.ok) return appShowToast(ReplyTexts.loadFailed);
+    const list = reply.record.data.map((t) => t?.content ?? '');
     if (list.length === 0) {
       setMobanText('');
       return;
@@ -98,7 +73,7 @@ export function IntroInfoEditPage({ defText }: { defText: string }) {
         <div className="wm-intro-template" data-testid="intro-template">
           {mobanText}
         </div>
-        {failed && <ArdenBaseErrorDataLine onRetry={() => void _initmobanlist()} />}
+        {templates.failure && <ArdenBaseErrorDataLine onRetry={templates.failure.retry} />}
       </main>
       <div className="wm-web-buttons">
         <div style={{ flex: 1, display: 'grid' }}>

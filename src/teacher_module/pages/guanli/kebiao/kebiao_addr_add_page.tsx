@@ -3,16 +3,16 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppMapPoiItemData } from '../../../../kw_map_tool/AppMapAroundSearchPage.tsx';
 import { CustomTrainsiteCoach, CustomTrainsiteCoachBack } from '../../../../kw_model/model/TrainingSite.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppInputNormal, AppInputRightIcon, AppInputType } from '../../../components/AppInputRows.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { FocusNode } from '../../../components/FocusNode.ts';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { AppMapAroundSearchPage } from '../../../mainenter/pages.ts';
+import { replyOf } from '../../../network/replyOf.ts';
+import { useLatestCall } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { SqlHelper, type PlaceRow } from '../../../tools/SqlHelper.ts';
 import './kebiao.css';
@@ -50,7 +50,8 @@ export function KeBiaoAddrAddPage() {
   const [areaFocus] = useState(() => new FocusNode());
   const place = useRef({ lat: 0, lng: 0 });
   const region = useRef<SiteRegion>(noRegion);
-  const picks = useRef(0);
+  // A later pick decides; a look-up after the page closed changes nothing.
+  const picks = useLatestCall();
   const lookUp = useRef<Promise<void>>(Promise.resolve());
   const saving = useRef(false);
 
@@ -61,10 +62,9 @@ export function KeBiaoAddrAddPage() {
     place.current = { lat: poi.coordinate.latitude, lng: poi.coordinate.longitude };
     areaController.text = poi.area;
     addrController.text = poi.area ? poi.address.replaceAll(poi.area, '') : poi.address;
-    const pick = ++picks.current;
+    const current = picks.begin();
     lookUp.current = _getcity(new SqlHelper(), poi, region.current).then((found) => {
-      // A later pick decides; a look-up after the page closed changes nothing.
-      if (pick === picks.current && pageIsOpen(context)) region.current = found;
+      if (current()) region.current = found;
     });
   };
 
@@ -109,14 +109,9 @@ export function KeBiaoAddrAddPage() {
       return;
     }
     if (!header.contentStr) return;
-    let back: CustomTrainsiteCoachBack;
-    try {
-      back = CustomTrainsiteCoachBack.fromJsonStr(header.contentStr);
-    } catch (e) {
-      debugPrint(`KeBiaoAddrAddPage: unreadable reply: ${String(e)}`);
-      appShowToast('保存结果读取失败，请稍后重试');
-      return;
-    }
+    const reply = replyOf(header, CustomTrainsiteCoachBack, '保存结果读取失败，请稍后重试');
+    if (!reply.ok) return appShowToast(reply.message);
+    const back = reply.record;
     if (back.code === 1) {
       appShowToast('添加成功!');
       AppNavigatorTools.pop(context);

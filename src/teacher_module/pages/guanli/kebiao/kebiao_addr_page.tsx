@@ -1,18 +1,18 @@
 // The coach's usual training sites: a tap makes a site the default and hands it to the opener;
 // sites are deleted here and added on the form.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { TrainsiteCoach, TrainsiteCoachBack, TrainsitelistCoach, TrainsitelistCoachBack, TrainsiteOpeType, type TrainsitelistCoachBackInfo } from '../../../../kw_model/model/TrainingSite.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { RingIcon, TickDiscIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { ArdenBaseErrorDataLine, ArdenBaseErrorDataPage, ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { KeBiaoAddrAddPage, KebiaoAddrIntroducePage } from '../../../mainenter/pages.ts';
+import { replyOf, requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import './kebiao.css';
 
@@ -24,37 +24,17 @@ function Mark({ on }: { on: boolean }) {
 
 export function KeBiaoAddrPage() {
   const context = useAppContext();
-  const [siteListBack, setSiteListBack] = useState<TrainsitelistCoachBack | null>(null);
-  const loads = useRef(0);
-  const choosing = useRef(false);
-  // The last load failed: without a list the page must not claim there is no site.
-  const [failed, setFailed] = useState(false);
-
-  const _loadTrainsitelistCoach = async () => {
-    const load = ++loads.current;
-    const header = await new TrainsitelistCoach().sendToServerVorex();
-    if (!pageIsOpen(context) || load !== loads.current) return;
-    if (header.isError) {
-      setFailed(true);
-      void AppDialog.showAlertDialog(context, header.errMsg);
-      return;
-    }
-    try {
-      setSiteListBack(TrainsitelistCoachBack.fromJsonStr(header.contentStr ?? ''));
-      setFailed(false);
-    } catch (e) {
-      debugPrint(`KeBiaoAddrPage: unreadable site list: ${String(e)}`);
-      setFailed(true);
-      void AppDialog.showAlertDialog(context, '训练场列表读取失败，请稍后重试');
-    }
-  };
+  // Later loads follow deletes and the form; a failed one is told and keeps the sites shown, and
+  // without a list the page must not claim there is no site.
+  const siteList = usePageLoad(() => requestReply(new TrainsitelistCoach(), TrainsitelistCoachBack, '训练场列表读取失败，请稍后重试'), {
+    onFailure: (message) => void AppDialog.showAlertDialog(context, message),
+  });
+  const siteListBack = siteList.data;
+  const _loadTrainsitelistCoach = siteList.reload;
+  const failed = siteList.failure !== null;
   const reload = () => void _loadTrainsitelistCoach();
+  const choosing = useRef(false);
 
-  useEffect(() => {
-    void _loadTrainsitelistCoach();
-    // The first load only; later loads follow deletes and the form.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   useEffect(() => () => loadingOverlay.dismiss(), []);
 
   // The site goes back to the opener only once it is the default on the server: a refused or
@@ -67,17 +47,12 @@ export function KeBiaoAddrPage() {
     loadingOverlay.dismiss();
     choosing.current = false;
     if (!pageIsOpen(context)) return;
-    if (header.isError) {
-      void AppDialog.showAlertDialog(context, header.errMsg);
+    const reply = replyOf(header, TrainsiteCoachBack, '设置默认训练场失败，请稍后重试');
+    if (!reply.ok) {
+      void AppDialog.showAlertDialog(context, reply.message);
       return;
     }
-    let back: TrainsiteCoachBack;
-    try {
-      back = TrainsiteCoachBack.fromJsonStr(header.contentStr ?? '');
-    } catch {
-      void AppDialog.showAlertDialog(context, '设置默认训练场失败，请稍后重试');
-      return;
-    }
+    const back = reply.record;
     if (back.code !== 1) {
       void AppDialog.showAlertDialog(context, back.content || '设置默认训练场失败');
       return;
@@ -90,13 +65,9 @@ export function KeBiaoAddrPage() {
       if (index !== 0) return;
       const header = await new TrainsiteCoach({ trainSiteId: site.id, opeType: TrainsiteOpeType.delete }).sendToServerVorex();
       if (!pageIsOpen(context) || header.isError) return;
-      let back: TrainsiteCoachBack;
-      try {
-        back = TrainsiteCoachBack.fromJsonStr(header.contentStr ?? '');
-      } catch {
-        appShowToast('删除失败，请稍后重试');
-        return;
-      }
+      const reply = replyOf(header, TrainsiteCoachBack, '删除失败，请稍后重试');
+      if (!reply.ok) return appShowToast(reply.message);
+      const back = reply.record;
       if (back.code === 1) {
         appShowToast('操作成功!');
         void _loadTrainsitelistCoach();

@@ -90,6 +90,25 @@ describe('a late detail for an earlier tap', () => {
   });
 });
 
+describe('a late week', () => {
+  it.each(['schedule', 'setting'] as const)('on the %s page, a slow reply for the week left never replaces the week come back to', async (page) => {
+    const api = await open(page);
+    const shown = cell(3).textContent;
+    expect(shown?.trim()).not.toBe('');
+    let release!: (body: string) => void;
+    api.answers.set(10338, new Promise<string>((resolve) => (release = resolve)));
+    fireEvent.click(within(topPage()).getByRole('button', { name: '下一周' }));
+    await flush(5);
+    api.answers.set(10338, WEEK);
+    fireEvent.click(within(topPage()).getByRole('button', { name: '上一周' }));
+    await flush(10);
+    release('{"info":[]}');
+    await flush(10);
+    expect(api.posted.filter((p) => p.cid === 10338)).toHaveLength(3);
+    expect(cell(3).textContent).toBe(shown);
+  });
+});
+
 describe('picks on a day before today', () => {
   const picked = () => topPage().querySelectorAll('[data-testid^="kebiao-cell-"][aria-pressed="true"]');
   const publish = async (api: FakeApi) => {

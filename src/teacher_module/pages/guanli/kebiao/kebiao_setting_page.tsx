@@ -1,13 +1,10 @@
 // Publishing lessons: the coach picks day cells of one period, sets subject, hours, mode, car type
 // and site, and sends all picked days as one entry; or clears a published entry.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CoachGetregcartypelist, CoachGetregcartypelistBack } from '../../../../kw_model/model/Student.ts';
 import { ProtrainEditCoachBack, ProtrainUndoCoach, ProtrainUndoCoachBack, type ProtrainTimetableCoachBackInfo } from '../../../../kw_model/model/Timetable.ts';
 import { TrainsitelistCoach, TrainsitelistCoachBack, type TrainsitelistCoachBackInfo } from '../../../../kw_model/model/TrainingSite.ts';
-import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
@@ -15,17 +12,17 @@ import { AppDialog } from '../../../components/AppDialog.tsx';
 import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
 import { AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppTabBar } from '../../../components/AppTabs.tsx';
-import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
-import { useFailedLoads } from '../../../components/useRetry.ts';
 import { KeBiaoAddrPage } from '../../../mainenter/pages.ts';
+import { recordOf, replyOf } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
 import { KeBiaoView, weekMoved, type KeBiaoData } from './ArdenKeBiaoView.tsx';
 import { BottomButtons } from './BottomButtons.tsx';
 import { KeBiaoSettingState } from './KeBiaoSettingState.ts';
-import { useKeBiaoRequests } from './useKeBiaoRequests.ts';
+import { useLicenceTypes } from '../stu/useLicenceTypes.ts';
+import { askAgain, useKeBiaoRequests } from './useKeBiaoRequests.ts';
 import './kebiao.css';
 
 const subjectList: readonly [string, string][] = [
@@ -33,21 +30,6 @@ const subjectList: readonly [string, string][] = [
   ['2', '科目二场地'],
   ['3', '科目三场地'],
 ];
-
-/** The loads the page starts with, each of which can fail on its own. */
-type PageLoad = 'week' | 'sites' | 'cars';
-
-const builtInCarTypes = ['A1', 'A2', 'A3', 'B1', 'B2', 'C1', 'C2', 'C3', 'C4', 'D', 'E', 'F'].map((t, i) => new AppSignleSelectData<number>(t, '', i + 1));
-
-/** Reads a reply record; an unreadable one is logged and gives none. */
-function readBack<T>(header: TcpHeader, read: (text: string) => T, what: string): T | null {
-  try {
-    return read(header.contentStr ?? '');
-  } catch (e) {
-    debugPrint(`KeBiaoSettingPage: unreadable ${what} reply: ${String(e)}`);
-    return null;
-  }
-}
 
 function Chip({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
   return (
@@ -73,72 +55,42 @@ export function KeBiaoSettingPage() {
   const context = useAppContext();
   const state = useRef(new KeBiaoSettingState()).current;
   const [carTypeController] = useState(() => new TextEditingController('C1'));
-  const [carTypeList, setCarTypeList] = useState(builtInCarTypes);
   const [time, setTime] = useState(() => new Date(clockPlatform.get().now()));
   const [tabIndex, setTabIndex] = useState(0);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((t) => t + 1);
-  const requests = useKeBiaoRequests('KeBiaoSettingPage');
-  // The page's loads that failed last time: one line tells them, and its "重新加载" asks for each again.
-  const { failed, failedAs } = useFailedLoads<PageLoad>();
+  // Each week's entries join the grid; the picks of other weeks stay.
+  const requests = useKeBiaoRequests(time, (entries) => {
+    state.applyWeek(entries);
+    rebuild();
+  });
 
   useEffect(() => () => loadingOverlay.dismiss(), []);
 
-  const _loadCoachKeBiao = async (at: Date) => {
-    failedAs('week', false);
-    const infos = await requests.loadWeek(at);
-    if (infos === 'failed') failedAs('week', true);
-    if (!infos || infos === 'failed') return;
-    state.applyWeek(infos);
-    rebuild();
-  };
-
-  const _loadTrainsitelistCoach = async () => {
-    failedAs('sites', false);
-    const header = await new TrainsitelistCoach().sendToServerVorex();
-    if (!pageIsOpen(context)) return;
-    if (header.isError) {
-      appCancelToast();
-      appShowToast(header.errMsg ?? '');
-      failedAs('sites', true);
-      return;
-    }
-    const back = readBack(header, (t) => TrainsitelistCoachBack.fromJsonStr(t), 'site list');
-    if (!back) return failedAs('sites', true);
-    state.applySites(back.trainSiteList.filter((s): s is TrainsitelistCoachBackInfo => s !== null));
-    rebuild();
-  };
-
+  // The server's refusal of the site list is told; one that cannot be read is only marked failed.
+  const sites = usePageLoad(
+    async () => {
+      const header = await new TrainsitelistCoach().sendToServerVorex();
+      if (header.isError && pageIsOpen(context)) {
+        appCancelToast();
+        appShowToast(header.errMsg ?? '');
+      }
+      return replyOf(header, TrainsitelistCoachBack);
+    },
+    {
+      onData: (back) => {
+        state.applySites(back.trainSiteList.filter((s): s is TrainsitelistCoachBackInfo => s !== null));
+        rebuild();
+      },
+    },
+  );
   // Without the server's car types the built-in ones still serve, but the coach is told.
-  const _loadcarlist = async () => {
-    failedAs('cars', false);
-    const header = await new CoachGetregcartypelist().sendToServerVorex();
-    if (!pageIsOpen(context)) return;
-    const back = header.isError ? null : readBack(header, (t) => CoachGetregcartypelistBack.fromJsonStr(t), 'car type');
-    if (!back) return failedAs('cars', true);
-    const served = back.info.filter((i) => i !== null).map((i) => new AppSignleSelectData<number>(i.carType, '', i.carTypeId));
-    setCarTypeList([...builtInCarTypes, ...served]);
-  };
+  const carTypes = useLicenceTypes();
+  // One line tells the loads that failed last time, and its "重新加载" asks for each again.
+  const failures = [requests.week.failure, sites.failure, carTypes.failure].filter((f) => f !== null);
+  const retryFailed = () => failures.forEach((f) => f.retry());
 
-  useEffect(() => {
-    void _loadCoachKeBiao(time);
-    void _loadTrainsitelistCoach();
-    void _loadcarlist();
-    // Started once; later loads follow the arrows and the site list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const retryFailed = () => {
-    if (failed.includes('week')) void _loadCoachKeBiao(time);
-    if (failed.includes('sites')) void _loadTrainsitelistCoach();
-    if (failed.includes('cars')) void _loadcarlist();
-  };
-
-  const moveWeek = (by: number) => {
-    const next = weekMoved(time, by);
-    setTime(next);
-    void _loadCoachKeBiao(next);
-  };
+  const moveWeek = (by: number) => setTime(weekMoved(time, by));
 
   const _requestKeBiaoDetail = async (entry: ProtrainTimetableCoachBackInfo) => {
     const back = await requests.requestDetail(entry);
@@ -166,7 +118,7 @@ export function KeBiaoSettingPage() {
     if (!site || !pageIsOpen(context)) return;
     state.chooseSite(site);
     rebuild();
-    void _loadTrainsitelistCoach();
+    askAgain(sites);
   };
 
   const save = async () => {
@@ -179,15 +131,12 @@ export function KeBiaoSettingPage() {
     const header = await outcome.request.sendToServerVorex();
     loadingOverlay.dismiss();
     if (!pageIsOpen(context)) return;
-    if (header.isError) {
-      void AppDialog.showAlertDialog(context, header.errMsg);
+    const reply = replyOf(header, ProtrainEditCoachBack, '发布结果读取失败，请刷新课表确认');
+    if (!reply.ok) {
+      void AppDialog.showAlertDialog(context, reply.message);
       return;
     }
-    const back = readBack(header, (t) => ProtrainEditCoachBack.fromJsonStr(t), 'publish');
-    if (!back) {
-      void AppDialog.showAlertDialog(context, '发布结果读取失败，请刷新课表确认');
-      return;
-    }
+    const back = reply.record;
     if (back.code === 1) {
       appShowToast('操作成功!');
       AppNavigatorTools.pop(context, true);
@@ -211,7 +160,7 @@ export function KeBiaoSettingPage() {
       void AppDialog.showAlertDialog(context, header.errMsg);
       return;
     }
-    const back = readBack(header, (t) => ProtrainUndoCoachBack.fromJsonStr(t), 'clear');
+    const back = recordOf(header, ProtrainUndoCoachBack);
     if (back?.code === 1) {
       appShowToast('操作成功');
       requests.forgetDetail();
@@ -241,7 +190,7 @@ export function KeBiaoSettingPage() {
           一人一车
         </button>,
       )}
-      {_title('培训车型', <AppSingleSelectInput label="车型" placeholder="选择报名车型" controller={carTypeController} items={carTypeList} onSelected={() => rebuild()} />)}
+      {_title('培训车型', <AppSingleSelectInput label="车型" placeholder="选择报名车型" controller={carTypeController} items={carTypes.types} onSelected={() => rebuild()} />)}
       {_title(
         '训练场',
         <button type="button" className={state.trainSite ? 'wm-kebiao-site' : 'wm-kebiao-site wm-kebiao-site--none'} data-testid="kebiao-site" onClick={() => void openSites()}>
@@ -256,7 +205,7 @@ export function KeBiaoSettingPage() {
       {appBar(<AppTitle text="我的课表设置" />)}
       <main className="wm-kebiao-body">
         <KeBiaoView weekTime={time} infoList={state.dataList} viewType={1} onLastWeek={() => moveWeek(-1)} onNextWeek={() => moveWeek(1)} onItemTap={onItemTap} />
-        {failed.length > 0 && <ArdenBaseErrorDataLine onRetry={retryFailed} />}
+        {failures.length > 0 && <ArdenBaseErrorDataLine onRetry={retryFailed} />}
         <AppTabBar tabs={['培训科目']} index={tabIndex} onChange={setTabIndex} activeColor="#0177FF" color="#000000" />
         {tabIndex === 0 && _pxkm}
       </main>

@@ -1,9 +1,9 @@
 // The coach's lesson schedule: the week of published lessons, the bookings of the lesson tapped
 // last, the way into publishing (behind the certification check) and the student invitation.
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ProtrainTimetableCoachBackInfo, ProtrainTimetableDetailBack } from '../../../../kw_model/model/Timetable.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -11,14 +11,13 @@ import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.t
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { Global } from '../../../Global.ts';
 import { CertifyKeBiaoPage, KeBiaoSettingPage, KebiaoIntroducePage, KwWebShareStuPage } from '../../../mainenter/pages.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { KeBiaoData, KeBiaoView, keBiaoDataOf, weekMoved } from './ArdenKeBiaoView.tsx';
 import { BottomButtons } from './BottomButtons.tsx';
-import { useKeBiaoRequests } from './useKeBiaoRequests.ts';
+import { askAgain, useKeBiaoRequests } from './useKeBiaoRequests.ts';
 import './kebiao.css';
 
 /** The summary line of a lesson's detail. */
@@ -37,32 +36,16 @@ export function KeBiaoYuYuePage() {
   const context = useAppContext();
   const [time, setTime] = useState(() => new Date(clockPlatform.get().now()));
   const [detailBack, setDetailBack] = useState<ProtrainTimetableDetailBack | null>(null);
-  const [dataList, setDataList] = useState<KeBiaoData[]>([]);
   // Cells are changed in place by taps; this re-renders after such a change.
   const [, setTick] = useState(0);
   const rebuild = () => setTick((t) => t + 1);
-  const requests = useKeBiaoRequests('KeBiaoYuYuePage');
-  // The shown week could not be had: an empty grid would pass for a week without lessons.
-  const [weekFailed, setWeekFailed] = useState(false);
+  // A new week loads at once; later loads of the same week follow the publishing page. A week that
+  // could not be had is told below the grid: an empty grid would pass for a week without lessons.
+  const requests = useKeBiaoRequests(time);
+  const weekEntries = requests.week.data;
+  const dataList = useMemo(() => (weekEntries ?? []).map(keBiaoDataOf), [weekEntries]);
 
-  const _loadCoachKeBiao = async (at: Date) => {
-    setWeekFailed(false);
-    const infos = await requests.loadWeek(at);
-    if (infos === 'failed') setWeekFailed(true);
-    else if (infos) setDataList(infos.map(keBiaoDataOf));
-  };
-
-  useEffect(() => {
-    void _loadCoachKeBiao(time);
-    // The first week only; later loads follow the arrows and the publishing page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const moveWeek = (by: number) => {
-    const next = weekMoved(time, by);
-    setTime(next);
-    void _loadCoachKeBiao(next);
-  };
+  const moveWeek = (by: number) => setTime(weekMoved(time, by));
 
   // Only the lesson tapped last may fill the detail below.
   const _requestKeBiaoDetail = async (entry: ProtrainTimetableCoachBackInfo) => {
@@ -96,7 +79,7 @@ export function KeBiaoYuYuePage() {
       return;
     }
     const result = await AppNavigatorTools.push(context, <KeBiaoSettingPage />, 'KeBiaoSettingPage');
-    if (result != null && pageIsOpen(context)) void _loadCoachKeBiao(time);
+    if (result != null && pageIsOpen(context)) askAgain(requests.week);
   };
 
   const invite = () => void AppNavigatorTools.push(context, <KwWebShareStuPage title="邀请学员注册" />, 'KwWebShareStuPage');
@@ -108,7 +91,7 @@ export function KeBiaoYuYuePage() {
       })}
       <main className="wm-kebiao-body">
         <KeBiaoView weekTime={time} infoList={dataList} viewType={0} onLastWeek={() => moveWeek(-1)} onNextWeek={() => moveWeek(1)} onItemTap={onItemTap} />
-        {weekFailed && <ArdenBaseErrorDataLine onRetry={() => void _loadCoachKeBiao(time)} />}
+        {requests.week.failure && <ArdenBaseErrorDataLine onRetry={requests.week.failure.retry} />}
         <div className="wm-kebiao-gap" />
         <Divider />
         <div className="wm-kebiao-heading">预约详情</div>

@@ -1,65 +1,54 @@
-// The two loads both schedule pages make: the entries of a week and the detail of one entry. Each
-// keeps only the answer to its latest call, so a slow reply for an earlier week or an earlier tap
-// never replaces the one the coach is now looking at.
-import { useRef } from 'react';
+// The two loads both schedule pages make: the entries of the week shown and the detail of one
+// entry. Each keeps only the answer to its latest call, so a slow reply for an earlier week or an
+// earlier tap never replaces the one the coach is now looking at.
 import { ProtrainTimetableCoachBack, ProtrainTimetableDetail, ProtrainTimetableDetailBack, type ProtrainTimetableCoachBackInfo } from '../../../../kw_model/model/Timetable.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppDialog } from '../../../components/AppDialog.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { requestReply } from '../../../network/replyOf.ts';
+import { useLatestCall, usePageLoad, type PageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { weekQuery } from './ArdenKeBiaoView.tsx';
 
 export interface KeBiaoRequests {
   /**
-   * The entries of the week that holds `at`; 'failed' when the load failed (and said so), so that
-   * the page can offer to ask again; null when a later one was started or the page closed.
+   * The entries of the week shown; a failed load was told with a toast and keeps the entries
+   * shown, and its failure lets the page offer to ask again.
    */
-  loadWeek(at: Date): Promise<ProtrainTimetableCoachBackInfo[] | 'failed' | null>;
+  week: PageLoad<ProtrainTimetableCoachBackInfo[]>;
   /** The detail of a published entry; null when it failed (and said so) or a later detail was asked for or forgotten. */
   requestDetail(entry: ProtrainTimetableCoachBackInfo): Promise<ProtrainTimetableDetailBack | null>;
   /** Drops the reply of the detail still on its way. */
   forgetDetail(): void;
 }
 
-export function useKeBiaoRequests(page: string): KeBiaoRequests {
-  const context = useAppContext();
-  const weeks = useRef(0);
-  const details = useRef(0);
+/** Loads again from a clean slate: a failure shown goes at once, as on a retry. */
+export function askAgain(load: PageLoad<unknown>): void {
+  if (load.failure) load.failure.retry();
+  else void load.reload();
+}
 
-  const loadWeek = async (at: Date): Promise<ProtrainTimetableCoachBackInfo[] | 'failed' | null> => {
-    const load = ++weeks.current;
-    const header = await weekQuery(at).sendToServerVorex();
-    if (!pageIsOpen(context) || load !== weeks.current) return null;
-    if (header.isError) {
-      appShowToast(header.errMsg ?? '');
-      return 'failed';
-    }
-    try {
-      return ProtrainTimetableCoachBack.fromJsonStr(header.contentStr ?? '').info.filter((i): i is ProtrainTimetableCoachBackInfo => i !== null);
-    } catch (e) {
-      debugPrint(`${page}: unreadable week reply: ${String(e)}`);
-      appShowToast('课表数据读取失败，请稍后重试');
-      return 'failed';
-    }
-  };
+/** Loads the week that holds `weekTime` whenever it changes; `onWeek` takes each week's entries. */
+export function useKeBiaoRequests(weekTime: Date, onWeek?: (entries: ProtrainTimetableCoachBackInfo[]) => void): KeBiaoRequests {
+  const context = useAppContext();
+  const week = usePageLoad(
+    async () => {
+      const reply = await requestReply(weekQuery(weekTime), ProtrainTimetableCoachBack, '课表数据读取失败，请稍后重试');
+      return reply.ok ? { ok: true as const, record: reply.record.info.filter((i): i is ProtrainTimetableCoachBackInfo => i !== null) } : reply;
+    },
+    { key: [weekTime.getTime()], keepPrevious: true, onData: onWeek, onFailure: (message) => appShowToast(message) },
+  );
+  const detail = useLatestCall();
 
   const requestDetail = async (entry: ProtrainTimetableCoachBackInfo) => {
-    const asked = ++details.current;
-    const header = await new ProtrainTimetableDetail({ timeTableUUID: entry.uUID, svrUUID: '', showAppoint: 1, proType: entry.proType }).sendToServerVorex();
-    if (!pageIsOpen(context) || asked !== details.current) return null;
-    if (header.isError) {
-      void AppDialog.showAlertDialog(context, header.errMsg);
+    const current = detail.begin();
+    const reply = await requestReply(new ProtrainTimetableDetail({ timeTableUUID: entry.uUID, svrUUID: '', showAppoint: 1, proType: entry.proType }), ProtrainTimetableDetailBack, '预约详情读取失败，请稍后重试');
+    if (!current()) return null;
+    if (!reply.ok) {
+      void AppDialog.showAlertDialog(context, reply.message);
       return null;
     }
-    try {
-      return ProtrainTimetableDetailBack.fromJsonStr(header.contentStr ?? '');
-    } catch (e) {
-      debugPrint(`${page}: unreadable detail reply: ${String(e)}`);
-      void AppDialog.showAlertDialog(context, '预约详情读取失败，请稍后重试');
-      return null;
-    }
+    return reply.record;
   };
 
-  return { loadWeek, requestDetail, forgetDetail: () => void details.current++ };
+  return { week, requestDetail, forgetDetail: detail.forget };
 }

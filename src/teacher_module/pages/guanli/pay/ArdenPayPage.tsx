@@ -12,14 +12,15 @@ import { alipayPlatform } from '../../../../platform/alipay/index.ts';
 import { appLinksPlatform } from '../../../../platform/app-links/index.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { wechatPlatform } from '../../../../platform/wechat/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { Global } from '../../../Global.ts';
 import { ArdenXueCheOrderDetailPage } from '../../../mainenter/pages.ts';
-import { replyOf } from '../../../network/replyOf.ts';
+import { replyOf, ReplyTexts, requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { ShareSettings } from '../../../tools/AppShareTools.tsx';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { registerWx } from '../../../tools/registerWx.ts';
@@ -36,7 +37,6 @@ export interface ArdenPayPageProps {
   orderPayType: number;
 }
 
-const BUSY_TEXT = '系统繁忙，请稍后重试！';
 export const WX_PAY_UNAVAILABLE = '暂时无法打开微信支付，请选择支付宝支付';
 /** How long "确认支付" rests after a tap. */
 const PAY_REST_MS = 1000;
@@ -93,7 +93,8 @@ export function ArdenPayPage({ orderUUID, toOrderDetail, payInfo, orderId, order
   // A payment request under way: the button stays off until it has answered, however long that takes.
   const paying = useRef(false);
   const rested = useRef(true);
-  const live = () => context.mounted && !ended.current;
+  const isOpen = usePageOpen();
+  const live = () => isOpen() && !ended.current;
 
   const applyInfo = (next: OrderpaygateStuBack) => {
     latest.current = { ...latest.current, info: next };
@@ -108,21 +109,16 @@ export function ArdenPayPage({ orderUUID, toOrderDetail, payInfo, orderId, order
     setMethod(chosen);
   };
 
+  // Pay information the page was given is never asked for. A failure is told; a reply that
+  // cannot be read keeps what was shown, and says so.
+  const payInfoLoad = usePageLoad(() => requestReply(new OrderpaygateStu({ orderId: _orderId, payType: _orderPayType, upOrgUUID: '', anonyUUID: '' }), OrderpaygateStuBack, ReplyTexts.busy), {
+    enabled: !payInfo,
+    onData: applyInfo,
+    onFailure: (message) => appShowToast(message || ReplyTexts.busy),
+  });
   const _loadOrderPayInfo = async () => {
-    if (payInfo) {
-      _refreshMoneyInfo(payInfo);
-      return;
-    }
-    const header = await new OrderpaygateStu({ orderId: _orderId, payType: _orderPayType, upOrgUUID: '', anonyUUID: '' }).sendToServerVorex();
-    if (!live()) return;
-    if (header.isError) {
-      appShowToast(header.errMsg || BUSY_TEXT);
-      return;
-    }
-    const reply = replyOf(header, OrderpaygateStuBack, BUSY_TEXT);
-    // A reply that cannot be read keeps what was shown, and says so.
-    if (!reply.ok) return appShowToast(reply.message);
-    applyInfo(reply.record);
+    if (payInfo) _refreshMoneyInfo(payInfo);
+    else await payInfoLoad.reload();
   };
 
   const successEnding = () => {
@@ -141,7 +137,7 @@ export function ArdenPayPage({ orderUUID, toOrderDetail, payInfo, orderId, order
     const header = await new Vxpaystatus({ orderNum: current.orderNum, wXPayType: 30, anonyUUID: '' }).sendToServerVorex();
     AppDialog.dismissHud(context);
     if (!live()) return;
-    const reply = replyOf(header, VxpaystatusBack, BUSY_TEXT);
+    const reply = replyOf(header, VxpaystatusBack, ReplyTexts.busy);
     if (!reply.ok) return notice(reply.message);
     if (reply.record.code === 1) {
       appShowToast(reply.record.content);
@@ -187,7 +183,7 @@ export function ArdenPayPage({ orderUUID, toOrderDetail, payInfo, orderId, order
       const header = await new OrderpaygatePayStu({ orderId: _orderId, payType: _orderPayType, nuvoBalance: 0 }).sendToServerVorex();
       if (!live()) return;
       if (header.isError) return notice(header.errMsg);
-      const reply = replyOf(header, OrderpaygatePayStuBack, BUSY_TEXT);
+      const reply = replyOf(header, OrderpaygatePayStuBack, ReplyTexts.busy);
       if (!reply.ok) return notice(reply.message);
       const back = reply.record;
       if (back.code !== 1) return notice(back.content);
@@ -214,7 +210,7 @@ export function ArdenPayPage({ orderUUID, toOrderDetail, payInfo, orderId, order
     const stopWx = wechatPlatform.get().onResponse((response) => {
       if (response.type === 'launchMiniProgram') void _paymentResultWx();
     });
-    void _loadOrderPayInfo();
+    if (payInfo) _refreshMoneyInfo(payInfo);
     void registerWx().then((ok) => debugPrint(`ArdenPayPage: WeChat registered ${ok}`));
     return () => {
       Global.isInPayPage = false;

@@ -3,20 +3,16 @@
 // timing-training platform is registered there; every other save submits the student's data.
 import { useEffect, useRef, useState } from 'react';
 import {
-  CoachGetregcartypelist,
-  CoachGetregcartypelistBack,
   CoachStudentinforeg,
   CoachStudentinforegBack,
   CoachgetmystuinfoIntf,
   CoachgetmystuinfoIntfBack,
   CoachsubmitstuinfoIntf,
   CoachsubmitstuinfoIntfBack,
-  type CoachGetregcartypelistBackInfo,
 } from '../../../../kw_model/model/Student.ts';
 import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { AppDateTimeTools } from '../../../AppDateTimeTools.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -26,13 +22,14 @@ import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppDateSelectInput, AppInputIdCardNum, AppInputNormal, AppInputType, AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { ArdenBaseErrorDataLine, ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
-import { useFailedLoads } from '../../../components/useRetry.ts';
 import { Global } from '../../../Global.ts';
+import { replyOf, requestReply, type CodeContentReply, type ReplyRecord } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
-import { builtInLicenceTypes, licenceTypeId, type LicenceType } from './stuRules.ts';
+import { licenceTypeId } from './stuRules.ts';
+import { useLicenceTypes } from './useLicenceTypes.ts';
 import './stu.css';
 
 export interface GuanLiStudentInputPageProps {
@@ -74,15 +71,10 @@ export function formStage(testStatusId: string | undefined): number {
 }
 
 /** The reply of a save: its "Code" 1, or the text to tell the coach. */
-function saveReply(header: TcpHeader, read: (text: string) => { code: number; content: string }): { ok: true } | { ok: false; message: string } {
-  if (header.isError) return { ok: false, message: header.errMsg ?? '' };
-  try {
-    const back = read(header.contentStr ?? '');
-    return back.code === 1 ? { ok: true } : { ok: false, message: back.content };
-  } catch (e) {
-    debugPrint(`GuanLiStudentInputPage: unreadable reply: ${String(e)}`);
-    return { ok: false, message: '提交失败，请稍后再试！' };
-  }
+function saveReply(header: TcpHeader, record: ReplyRecord<CodeContentReply>): { ok: true } | { ok: false; message: string } {
+  const reply = replyOf(header, record, '提交失败，请稍后再试！');
+  if (!reply.ok) return reply;
+  return reply.record.code === 1 ? { ok: true } : { ok: false, message: reply.record.content };
 }
 
 export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanLiStudentInputPageProps) {
@@ -99,67 +91,39 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
     classType: new TextEditingController(),
   }));
   const [isHX, setIsHX] = useState(false);
-  const [carTypes, setCarTypes] = useState<readonly LicenceType[]>(builtInLicenceTypes);
   const chosenCarTypeId = useRef(0);
   // What an edited student had, sent back unchanged: its stage and its class type.
   const loaded = useRef<{ stage: number; regType: number } | null>(null);
   const [saving, setSaving] = useState(false);
 
-  // A student being changed that could not be had: the failure stands in for the form (a form
-  // filled in again by hand would lose the student's stage and class type). Without the server's
-  // car types the built-in ones still serve, and the failure is told over the form.
-  const { failed, failedAs } = useFailedLoads<'student' | 'carTypes'>();
-
-  const _loadCarTypes = () => {
-    failedAs('carTypes', false);
-    void new CoachGetregcartypelist().sendToServerVorex().then((header) => {
-      if (!context.mounted) return;
-      try {
-        if (header.isError || !header.contentStr) throw new Error(header.errMsg ?? 'no content');
-        const back = CoachGetregcartypelistBack.fromJsonStr(header.contentStr);
-        const extra = back.info.filter((i): i is CoachGetregcartypelistBackInfo => i !== null).map((i) => new AppSignleSelectData(i.carType, '', i.carTypeId));
-        setCarTypes([...builtInLicenceTypes, ...extra]);
-      } catch (e) {
-        debugPrint(`GuanLiStudentInputPage: car types not read: ${String(e)}`);
-        failedAs('carTypes', true);
-      }
-    });
-  };
-
-  const _loadStudent = () => {
-    failedAs('student', false);
-    void new CoachgetmystuinfoIntf({ cACId, stuHXId: 0 }).sendToServerVorex().then((header) => {
-      if (!context.mounted) return;
-      try {
-        if (header.isError) throw new Error(header.errMsg ?? 'not sent');
-        const back = CoachgetmystuinfoIntfBack.fromJsonStr(header.contentStr ?? '');
-        // The real name first: the nickname sent back as the name would overwrite it.
-        fields.name.text = back.stuName !== '' ? back.stuName : back.stuNickName;
-        fields.idCard.text = back.stuIDCardNum;
-        fields.phone.text = back.stuPhone;
-        fields.carType.text = back.stuCarType;
-        loaded.current = { stage: back.testStatusId, regType: back.regType };
-      } catch (e) {
-        debugPrint(`GuanLiStudentInputPage: student not read: ${String(e)}`);
-        failedAs('student', true);
-      }
-    });
-  };
-
-  const retryFailed = () => {
-    if (failed.includes('carTypes')) _loadCarTypes();
-    if (failed.includes('student')) _loadStudent();
-  };
-
   useEffect(() => {
     void Global.userErpAccountBinded().then((bound) => {
       if (bound && cACId < 1 && context.mounted) setIsHX(true);
     });
-    _loadCarTypes();
-    if (cACId > 0) _loadStudent();
-    // The form loads once, when it opens; "重新加载" asks again for what failed.
+    // The form loads once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // A student being changed that could not be had: the failure stands in for the form (a form
+  // filled in again by hand would lose the student's stage and class type). Without the server's
+  // car types the built-in ones still serve, and the failure is told over the form.
+  const { types: carTypes, failure: carTypesFailure } = useLicenceTypes();
+  const student = usePageLoad(() => requestReply(new CoachgetmystuinfoIntf({ cACId, stuHXId: 0 }), CoachgetmystuinfoIntfBack), {
+    enabled: cACId > 0,
+    onData: (back) => {
+      // The real name first: the nickname sent back as the name would overwrite it.
+      fields.name.text = back.stuName !== '' ? back.stuName : back.stuNickName;
+      fields.idCard.text = back.stuIDCardNum;
+      fields.phone.text = back.stuPhone;
+      fields.carType.text = back.stuCarType;
+      loaded.current = { stage: back.testStatusId, regType: back.regType };
+    },
+  });
+  const studentFailed = student.failure !== null;
+  // "重新加载" asks again for what failed.
+  const retryFailed = () => {
+    carTypesFailure?.retry();
+    student.failure?.retry();
+  };
 
   /** Closes the form with true a second later, unless the coach has moved on from it meanwhile. */
   const closeSoon = () => {
@@ -193,7 +157,7 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
           reason: fields.business.text.trim() === '初领' ? 0 : 1,
         }).sendToServerVorex();
         if (!context.mounted) return;
-        const reply = saveReply(header, (t) => CoachStudentinforegBack.fromJsonStr(t));
+        const reply = saveReply(header, CoachStudentinforegBack);
         if (!reply.ok) {
           appShowToast(reply.message);
           return;
@@ -215,7 +179,7 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
         carType: texts.carType,
       }).sendToServerVorex();
       if (!context.mounted) return;
-      const reply = saveReply(header, (t) => CoachsubmitstuinfoIntfBack.fromJsonStr(t));
+      const reply = saveReply(header, CoachsubmitstuinfoIntfBack);
       if (!reply.ok) {
         appShowToast(reply.message);
         return;
@@ -237,12 +201,8 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
   return (
     <div className="stu-page" style={{ background: '#FFFFFF' }}>
       {appBar(<AppTitle text={shownTitle} />)}
-      {failed.includes('student') ? (
-        <ArdenBaseErrorDataPage onRetry={retryFailed} />
-      ) : (
-        failed.length > 0 && <ArdenBaseErrorDataLine onRetry={retryFailed} />
-      )}
-      <div className="stu-form" hidden={failed.includes('student')}>
+      {studentFailed ? <ArdenBaseErrorDataPage onRetry={retryFailed} /> : carTypesFailure && <ArdenBaseErrorDataLine onRetry={retryFailed} />}
+      <div className="stu-form" hidden={studentFailed}>
         <div className="stu-form-section">基础信息</div>
         <div className="wm-divider" />
         <AppInputNormal required label="姓名" placeholder="输入姓名" controller={fields.name} inputType={AppInputType.enable} />
@@ -262,7 +222,7 @@ export function GuanLiStudentInputPage({ cACId = 0, title, testStatusId }: GuanL
         <div className="stu-form-band" />
         <div style={{ height: 10 }} />
       </div>
-      {!failed.includes('student') && (
+      {!studentFailed && (
         <div className="stu-form-submit">
           <AppGradientButtonStyle1 title="提交" onPressed={() => void submit()} width={screenWidth() * 0.8} />
         </div>

@@ -1,8 +1,8 @@
 // Pages of the coach's students for the paged list: each request sends back the "HXDataIndex" of
 // the reply before it. The stage lists ask ten a page, the searches and the student list twenty.
 import { CoachGetstudentdetaillistEx, CoachGetstudentdetaillistExBack, type CoachGetstudentdetaillistExBackInfo } from '../../../../kw_model/model/Student.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import type { PageReply, PageRequest, PagedListSource } from '../../../components/AppPagedList.tsx';
+import { recordOf } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 
 export type StudentRecord = CoachGetstudentdetaillistExBackInfo;
@@ -36,14 +36,9 @@ export async function loadStudentPage({ page, cursor, signal }: PageRequest<numb
     cityDM: query.cityDM,
     moduleType: query.moduleType,
   }).sendToServerVorex();
-  if (signal.aborted || header.isError) return { failed: true };
-  try {
-    const back = CoachGetstudentdetaillistExBack.fromJsonStr(header.contentStr ?? '');
-    return { items: back.info.filter((s): s is StudentRecord => s !== null), more: back.more, cursor: back.hXDataIndex ?? 0 };
-  } catch (e) {
-    debugPrint(`students: unreadable page ${page}: ${String(e)}`);
-    return { failed: true };
-  }
+  const back = recordOf(header, CoachGetstudentdetaillistExBack);
+  if (signal.aborted || !back) return { failed: true };
+  return { items: back.info.filter((s): s is StudentRecord => s !== null), more: back.more, cursor: back.hXDataIndex ?? 0 };
 }
 
 /** The source of a stage list. The page sets the stage code and module type before every load. */

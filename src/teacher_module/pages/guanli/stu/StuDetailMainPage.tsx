@@ -1,7 +1,7 @@
 // "学员详情": one student in three cards: the header with photo, name, sex, stage, QR code and call
 // button; the enrolment data with copying and the ways to the business file and the learning
 // hours; the theory practice totals and mock-exam results of subject 1 or 4.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CoachgetmystuinfoIntf, CoachgetmystuinfoIntfBack } from '../../../../kw_model/model/Student.ts';
 import {
   NuvoLilunOnlineGetTestList,
@@ -10,7 +10,6 @@ import {
   NuvoLilunVipGetPracticeDetail,
   NuvoLilunVipGetPracticeDetailBack,
 } from '../../../../kw_model/model/TheoryCourse.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { BarChartIcon, FolderIcon, QrCodeIcon } from '../../../../ui/icons.tsx';
@@ -23,10 +22,10 @@ import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppTextSwitch } from '../../../components/AppTextSwitch.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { useRetry } from '../../../components/useRetry.ts';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { Global } from '../../../Global.ts';
 import { GuanLiStudentInputPage, StuInfoPage } from '../../../mainenter/pages.ts';
+import { requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad, type PageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { ArdenClipboardTools } from '../../../tools/ArdenClipboardTools.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
@@ -175,38 +174,16 @@ export function GradleMoniTotalView({ back }: { back: NuvoLilunOnlineGetTestList
 export function TrainInfoItem({ verified, info }: { verified: boolean; info: CoachgetmystuinfoIntfBack }) {
   const context = useAppContext();
   const [subject, setSubject] = useState(1);
-  const [practice, setPractice] = useState<NuvoLilunVipGetPracticeDetailBack | null>(null);
-  const [exams, setExams] = useState<NuvoLilunOnlineGetTestListBack | null>(null);
-  const latest = useRef(info);
-  latest.current = info;
-  // Replies for a subject no longer chosen are dropped.
-  const asked = useRef(0);
-
-  useEffect(() => {
-    const request = ++asked.current;
-    const record = latest.current;
-    const current = () => request === asked.current && pageIsOpen(context);
-    void new NuvoLilunVipGetPracticeDetail({ testSub: subject, carType: record.stuCarTypeTheory ?? '', type: 1, typeCode: '0', userUUID: record.stuAccUUID, cityDM: Global.cityDM(context) })
-      .sendToServerVorex()
-      .then((header) => {
-        if (!current() || header.isError) return;
-        try {
-          setPractice(NuvoLilunVipGetPracticeDetailBack.fromJsonStr(header.contentStr ?? ''));
-        } catch (e) {
-          debugPrint(`TrainInfoItem: unreadable practice reply: ${String(e)}`);
-        }
-      });
-    void new NuvoLilunOnlineGetTestList({ type: 0, testSub: subject, carType: record.stuCarTypeTheory ?? '', userUUID: record.stuAccUUID })
-      .sendToServerVorex()
-      .then((header) => {
-        if (!current() || header.isError) return;
-        try {
-          setExams(NuvoLilunOnlineGetTestListBack.fromJsonStr(header.contentStr ?? ''));
-        } catch (e) {
-          debugPrint(`TrainInfoItem: unreadable mock-exam reply: ${String(e)}`);
-        }
-      });
-  }, [subject, context]);
+  // Replies for a subject no longer chosen are dropped; a failed one keeps the figures shown.
+  const options = { key: [subject], keepPrevious: true };
+  const practice = usePageLoad(
+    () => requestReply(new NuvoLilunVipGetPracticeDetail({ testSub: subject, carType: info.stuCarTypeTheory ?? '', type: 1, typeCode: '0', userUUID: info.stuAccUUID, cityDM: Global.cityDM(context) }), NuvoLilunVipGetPracticeDetailBack),
+    options,
+  ).data;
+  const exams = usePageLoad(
+    () => requestReply(new NuvoLilunOnlineGetTestList({ type: 0, testSub: subject, carType: info.stuCarTypeTheory ?? '', userUUID: info.stuAccUUID }), NuvoLilunOnlineGetTestListBack),
+    options,
+  ).data;
 
   return (
     <>
@@ -231,32 +208,9 @@ export function TrainInfoItem({ verified, info }: { verified: boolean; info: Coa
   );
 }
 
-export function DetailInfoPage({ cACId, stuHXId, changeCount }: { cACId: number; stuHXId: number; changeCount: number }) {
-  const context = useAppContext();
-  const [info, setInfo] = useState<CoachgetmystuinfoIntfBack | null>(null);
-  const { failed, setFailed, attempt, retry } = useRetry();
-  const loads = useRef(0);
-
-  useEffect(() => {
-    const load = ++loads.current;
-    void new CoachgetmystuinfoIntf({ cACId, stuHXId }).sendToServerVorex().then((header) => {
-      if (load !== loads.current || !context.mounted) return;
-      if (header.isError) {
-        setFailed(true);
-        return;
-      }
-      try {
-        setInfo(CoachgetmystuinfoIntfBack.fromJsonStr(header.contentStr ?? ''));
-        setFailed(false);
-      } catch (e) {
-        debugPrint(`DetailInfoPage: unreadable reply: ${String(e)}`);
-        setFailed(true);
-      }
-    });
-  }, [cACId, stuHXId, changeCount, context, attempt, setFailed]);
-
-  if (failed)
-    return <ArdenBaseErrorDataPage onRetry={retry} />;
+function DetailInfoPage({ student }: { student: PageLoad<CoachgetmystuinfoIntfBack> }) {
+  const { data: info, failure } = student;
+  if (failure) return <ArdenBaseErrorDataPage onRetry={failure.retry} />;
   if (!info) return <AppLoading />;
   return (
     <div className="stu-detail-body">
@@ -275,15 +229,16 @@ export function DetailInfoPage({ cACId, stuHXId, changeCount }: { cACId: number;
 
 export function StuDetailMainPage({ cACId, stuHXId }: { cACId: number; stuHXId: number }) {
   const context = useAppContext();
-  const [changeCount, setChangeCount] = useState(0);
+  const student = usePageLoad(() => requestReply(new CoachgetmystuinfoIntf({ cACId, stuHXId }), CoachgetmystuinfoIntfBack), { key: [cACId, stuHXId] });
   const edit = async () => {
     await AppNavigatorTools.push(context, <GuanLiStudentInputPage cACId={cACId} title="学员编辑" />, 'GuanLiStudentInputPage');
-    if (context.mounted) setChangeCount((n) => n + 1);
+    // The record shown (or its failure) stays until the edited one comes.
+    if (context.mounted) void student.reload();
   };
   return (
     <div className="stu-page">
       {appBar(<AppTitle text="学员详情" />, { actions: stuHXId === 0 ? <AppBarTextButton text="编辑" onPressed={() => void edit()} /> : null })}
-      <DetailInfoPage cACId={cACId} stuHXId={stuHXId} changeCount={changeCount} />
+      <DetailInfoPage student={student} />
     </div>
   );
 }

@@ -3,7 +3,6 @@
 // student's QR code, the study-reminder poster and the way to the detail page.
 import { memo, useState, type ReactNode } from 'react';
 import { CoachsubmitstuinfoIntf, CoachsubmitstuinfoIntfBack } from '../../../../kw_model/model/Student.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { CaretDownIcon } from '../../../../ui/icons.tsx';
@@ -16,6 +15,7 @@ import { AppPopupMenuButton, type PopupMenuItem } from '../../../components/AppP
 import { FitText } from '../../../components/FitText.tsx';
 import { Global } from '../../../Global.ts';
 import { GuanLiStudentInputPage, KwWebShareStuPage, QRCode, StuDetailMainPage } from '../../../mainenter/pages.ts';
+import { replyOf } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import type { StudentRecord } from './LoadMoreListSource.ts';
@@ -66,17 +66,16 @@ export async function changeStage(context: AppContext, record: StudentRecord, va
     carType,
   }).sendToServerVorex();
   if (header.isError) return false;
-  try {
-    const back = CoachsubmitstuinfoIntfBack.fromJsonStr(header.contentStr ?? '');
-    if (back.code === 1) {
-      appShowToast('修改成功');
-      return true;
-    }
-    appShowToast(back.content);
-  } catch (e) {
-    debugPrint(`changeStage: unreadable reply: ${String(e)}`);
-    appShowToast('修改失败，请稍后再试！');
+  const reply = replyOf(header, CoachsubmitstuinfoIntfBack, '修改失败，请稍后再试！');
+  if (!reply.ok) {
+    appShowToast(reply.message);
+    return false;
   }
+  if (reply.record.code === 1) {
+    appShowToast('修改成功');
+    return true;
+  }
+  appShowToast(reply.record.content);
   return false;
 }
 

@@ -1,7 +1,7 @@
 // "业务详情": the student's file as the driving school's business system keeps it: the base data
 // and four sections loaded when chosen — the business flow, finance, exams and training records.
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   CoachGetstudentexaminfo,
   CoachGetstudentexaminfoBack,
@@ -16,17 +16,14 @@ import {
   type CoachGetstudentexaminfoBackInfo,
   type CoachGetstudenttraininginfoBackInfo,
 } from '../../../../kw_model/model/Student.ts';
-import type { BaseMode } from '../../../../kw_net_work/BaseMode.ts';
-import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { MessageIcon, PhoneIcon } from '../../../../ui/icons.tsx';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
+import { recordOf, requestReply } from '../../../network/replyOf.ts';
+import { useLatestCall, usePageLoad } from '../../../network/usePageLoad.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { brLines, regTypeName } from './stuRules.ts';
 import './stu.css';
@@ -38,24 +35,13 @@ const TRAINING_PAGE_SIZE = 10;
 
 /** 0 nothing under the lines, 1 more pages exist, 2 the end was reached, 3 the next page failed. */
 type FootState = 0 | 1 | 2 | 3;
+/** Whether a section's reply is still the one to show. */
+type Wanted = () => boolean;
 
 /** The display line of an exam record: subject, date and grade, four blanks apart. */
 export const examLine = (e: CoachGetstudentexaminfoBackInfo) => `${e.testSub}    ${e.testDate}    ${brLines(e.grade)}`;
 
-function decode<T>(header: TcpHeader, read: (text: string) => T, what: string): T | null {
-  if (header.isError) return null;
-  try {
-    return read(header.contentStr ?? '');
-  } catch (e) {
-    debugPrint(`StuInfoPage: unreadable ${what}: ${String(e)}`);
-    return null;
-  }
-}
-
 export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number }) {
-  const context = useAppContext();
-  const [base, setBase] = useState<CoachgetmystuinfoIntfBack | null>(null);
-  const [baseFailed, setBaseFailed] = useState(false);
   const [section, setSection] = useState(0);
   // The chosen section's lines could not be loaded: the failure stands in their place.
   const [sectionFailed, setSectionFailed] = useState(false);
@@ -66,70 +52,67 @@ export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number
     trainingMore: false,
     trainingPage: 1,
   });
-  // The section whose lines are wanted; a reply for another one is dropped.
-  const current = useRef(0);
-  const trainingAsked = useRef(0);
+  // The lines of the section asked for last; a reply for an earlier choice is dropped. A section's
+  // answer is kept all the same, so that choosing it again asks nothing.
+  const shown = useLatestCall();
 
-  const send = (request: BaseMode) => request.sendToServerVorex();
-  const show = (index: number, shown: string[], state: FootState) => {
-    if (current.current !== index || !pageIsOpen(context)) return;
-    setLines(shown);
+  const show = (wanted: Wanted, shownLines: string[], state: FootState) => {
+    if (!wanted()) return;
+    setLines(shownLines);
     setFoot(state);
     setSectionFailed(false);
   };
-  const failed = (index: number) => {
-    if (current.current !== index || !pageIsOpen(context)) return;
-    setSectionFailed(true);
+  const failed = (wanted: Wanted) => {
+    if (wanted()) setSectionFailed(true);
   };
 
-  const loadText = async (index: 0 | 1) => {
+  const loadText = async (index: 0 | 1, wanted: Wanted) => {
     const key = index === 0 ? 'flow' : 'finance';
     let text = kept.current[key];
     if (text === undefined) {
-      const header = await send(index === 0 ? new CoachGetstudentflowinfo({ studentId: stuHXId }) : new CoachGetstudentfinanceinfo({ studentId: stuHXId }));
-      const back = decode(header, (t) => (index === 0 ? CoachGetstudentflowinfoBack : CoachGetstudentfinanceinfoBack).fromJsonStr(t), SECTIONS[index]);
-      if (!back) return failed(index);
+      const back =
+        index === 0
+          ? recordOf(await new CoachGetstudentflowinfo({ studentId: stuHXId }).sendToServerVorex(), CoachGetstudentflowinfoBack)
+          : recordOf(await new CoachGetstudentfinanceinfo({ studentId: stuHXId }).sendToServerVorex(), CoachGetstudentfinanceinfoBack);
+      if (!back) return failed(wanted);
       text = back.studentInfo;
       kept.current[key] = text;
     }
-    show(index, [brLines(text)], 0);
+    show(wanted, [brLines(text)], 0);
   };
 
-  const loadExams = async () => {
+  const loadExams = async (wanted: Wanted) => {
     let exams = kept.current.exams;
     if (exams === undefined) {
-      const header = await send(new CoachGetstudentexaminfo({ studentId: stuHXId }));
-      const back = decode(header, (t) => CoachGetstudentexaminfoBack.fromJsonStr(t), SECTIONS[2]);
-      if (!back) return failed(2);
+      const back = recordOf(await new CoachGetstudentexaminfo({ studentId: stuHXId }).sendToServerVorex(), CoachGetstudentexaminfoBack);
+      if (!back) return failed(wanted);
       exams = back.info.filter((e): e is CoachGetstudentexaminfoBackInfo => e !== null).map(examLine);
       kept.current.exams = exams;
     }
-    show(2, exams, 0);
+    show(wanted, exams, 0);
   };
 
   const loadTraining = async (page: number) => {
-    const asked = ++trainingAsked.current;
-    const header = await send(new CoachGetstudenttraininginfo({ studentId: stuHXId, page, pageNum: TRAINING_PAGE_SIZE }));
-    if (asked !== trainingAsked.current) return;
-    const back = decode(header, (t) => CoachGetstudenttraininginfoBack.fromJsonStr(t), SECTIONS[3]);
+    const wanted = shown.begin();
+    const back = recordOf(await new CoachGetstudenttraininginfo({ studentId: stuHXId, page, pageNum: TRAINING_PAGE_SIZE }).sendToServerVorex(), CoachGetstudenttraininginfoBack);
+    if (!wanted()) return;
     // A later page that failed keeps the lines shown and offers that page again.
-    if (!back) return page === 1 ? failed(TRAINING) : void (current.current === TRAINING && setFoot(3));
+    if (!back) return page === 1 ? failed(wanted) : setFoot(3);
     const items = back.info.filter((i): i is CoachGetstudenttraininginfoBackInfo => i !== null);
     const held = kept.current;
     held.training = page === 1 ? items : [...held.training, ...items];
     held.trainingMore = back.more;
     held.trainingPage = page;
-    show(TRAINING, held.training.map((i) => brLines(i.trainingInfo)), back.more ? 1 : 2);
+    show(wanted, held.training.map((i) => brLines(i.trainingInfo)), back.more ? 1 : 2);
   };
 
   const load = (index: number) => {
-    if (index === 0 || index === 1) return loadText(index);
-    if (index === 2) return loadExams();
+    if (index === 0 || index === 1) return loadText(index, shown.begin());
+    if (index === 2) return loadExams(shown.begin());
     return loadTraining(1);
   };
 
   const choose = (index: number) => {
-    current.current = index;
     setSection(index);
     // The lines of the section left go at once: they never stand under another title.
     setLines([]);
@@ -138,37 +121,24 @@ export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number
     void load(index);
   };
 
-  const baseAsked = useRef(false);
-  const loadBase = async () => {
-    if (baseAsked.current) return;
-    baseAsked.current = true;
-    const header = await send(new CoachgetmystuinfoIntf({ cACId, stuHXId }));
-    baseAsked.current = false;
-    if (!pageIsOpen(context)) return;
-    const back = decode(header, (t) => CoachgetmystuinfoIntfBack.fromJsonStr(t), 'base record');
-    setBaseFailed(!back);
-    if (!back) return;
-    setBase(back);
-    void loadText(0);
-  };
-
-  useEffect(() => {
-    void loadBase();
-    // The base record loads when the page opens, and again only after it failed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The base record loads when the page opens, and again only after it failed. With it comes the
+  // first section, shown only if no other was chosen meanwhile.
+  const student = usePageLoad(() => requestReply(new CoachgetmystuinfoIntf({ cACId, stuHXId }), CoachgetmystuinfoIntfBack), {
+    onData: () => void loadText(0, section === 0 ? shown.begin() : () => false),
+  });
+  const base = student.data;
 
   const more = () => {
-    if (current.current !== TRAINING) return;
+    if (section !== TRAINING) return;
     setFoot(0);
     void loadTraining(kept.current.trainingPage + 1);
   };
 
   /** A pull, or "重新加载": the base record while it is missing, else the chosen section again. */
   const reload = () => {
-    if (!base) return void loadBase();
+    if (!base) return void (student.loading || student.reload());
     setSectionFailed(false);
-    void load(current.current);
+    void load(section);
   };
 
   const rows: [string, string][] = [
@@ -227,7 +197,7 @@ export function StuInfoPage({ stuHXId, cACId }: { stuHXId: number; cACId: number
               </button>
             ))}
           </div>
-          {baseFailed && <ArdenBaseErrorDataPage onRetry={reload} />}
+          {student.failure && <ArdenBaseErrorDataPage onRetry={reload} />}
           {sectionFailed && <ArdenBaseErrorDataPage onRetry={reload} />}
           <div data-testid="stu-info-lines">
             {lines.map((line, i) => (

@@ -2,13 +2,12 @@
 // detail page.
 import { CoachgetmystuinfoIntf, CoachgetmystuinfoIntfBack } from '../../../../kw_model/model/Student.ts';
 import { NETWORK_ERROR_TEXT } from '../../../../kw_net_work/TcpHeader.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import type { AppContext } from '../../../../ui/AppContext.ts';
+import { type AppContext, pageIsOpen } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppDialog } from '../../../components/AppDialog.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { JspxStuTrainInfoPage } from '../../../mainenter/pages.ts';
+import { replyOf, ReplyTexts } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 
 /**
@@ -20,14 +19,10 @@ export async function openLearningProgress(context: AppContext, cACId: number, s
   const header = await new CoachgetmystuinfoIntf({ cACId, stuHXId }).sendToServerVorex();
   loadingOverlay.dismiss();
   if (!pageIsOpen(context)) return;
-  if (header.isError) return appShowToast(header.errMsg || NETWORK_ERROR_TEXT);
-  let info: CoachgetmystuinfoIntfBack;
-  try {
-    info = CoachgetmystuinfoIntfBack.fromJsonStr(header.contentStr ?? '');
-  } catch (e) {
-    debugPrint(`learning progress: unreadable reply: ${String(e)}`);
-    return appShowToast('加载失败，请稍后再试！');
-  }
+  const reply = replyOf(header, CoachgetmystuinfoIntfBack, ReplyTexts.loadFailed);
+  // A failure the network reported may come without a text of its own.
+  if (!reply.ok) return appShowToast(reply.message || NETWORK_ERROR_TEXT);
+  const info = reply.record;
   if (info.stuAccUUID !== '') void AppNavigatorTools.push(context, <JspxStuTrainInfoPage stuInfo={info} />, 'JspxStuTrainInfoPage');
   else void AppDialog.showAlertDialog(context, '该学员暂无学习进度记录！');
 }

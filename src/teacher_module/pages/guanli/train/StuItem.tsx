@@ -3,16 +3,17 @@
 import { memo, useRef } from 'react';
 import {
   OrdertrainTrainoperateaboardGo,
+  OrdertrainTrainoperateaboardGoBack,
   OrdertrainTrainoperatestartGo,
+  OrdertrainTrainoperatestartGoBack,
   TrainStatus,
   type OrdertrainTrainstulistGoBackStulist,
   type OrdertrainTraintypespecGoBackTypelist,
 } from '../../../../kw_model/model/Training.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppOutlinedButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { TrainEndPage } from './TrainEndPage.tsx';
 import { badgeText, canPause, durationText, sendAndTell, statusLine, trainTypeName, TrainTypeOld } from './trainRules.ts';
 import './train.css';
@@ -61,12 +62,12 @@ export const StuItem = memo(function StuItem({ type, order, types, tick, reload,
 
   const begin = () =>
     void once(async () => {
-      if ((await sendAndTell(new OrdertrainTrainoperatestartGo({ orderId: order.orderId, buyerUUID: order.buyerUUID }))) && pageIsOpen(context)) reload();
+      if ((await sendAndTell(new OrdertrainTrainoperatestartGo({ orderId: order.orderId, buyerUUID: order.buyerUUID }), OrdertrainTrainoperatestartGoBack)) && pageIsOpen(context)) reload();
     });
   const rest = () =>
     void once(async () => {
       const was = order.aboard;
-      if (await sendAndTell(new OrdertrainTrainoperateaboardGo({ orderId: order.orderId, buyerUUID: order.buyerUUID, aboard: was }))) onAboardChanged(order, was === 0 ? 1 : 0);
+      if (await sendAndTell(new OrdertrainTrainoperateaboardGo({ orderId: order.orderId, buyerUUID: order.buyerUUID, aboard: was }), OrdertrainTrainoperateaboardGoBack)) onAboardChanged(order, was === 0 ? 1 : 0);
     });
   const end = () =>
     void appShowModalBottomSheet<boolean>(context, () => <TrainEndPage orderId={order.orderId} buyerUUID={order.buyerUUID} />, { height: '100%', background: 'transparent' }).then(

@@ -2,8 +2,9 @@
 // lesson covered, how well each point was mastered, an overall comment and a remark, and the
 // finish is sent. The options come from the app's own database.
 import { useEffect, useRef, useState } from 'react';
-import { OrdertrainTrainoperatefinishGo } from '../../../../kw_model/model/Training.ts';
+import { OrdertrainTrainoperatefinishGo, OrdertrainTrainoperatefinishGoBack } from '../../../../kw_model/model/Training.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import { usePageOpen } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { TickIcon } from '../../../../ui/icons.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
@@ -81,6 +82,7 @@ export function EvaPage({ orderId, buyerUUID, subjectId, contents, questions, co
           teachCmtId: choice.commentId,
           teachCmtDesc: remark,
         }),
+        OrdertrainTrainoperatefinishGoBack,
       );
       if (done) {
         appShowToast('结束成功!');
@@ -137,13 +139,13 @@ export function EvaPage({ orderId, buyerUUID, subjectId, contents, questions, co
 /** Reads the three tables one after the other; a table that cannot be read leaves its list empty. */
 function useTables(): Tables {
   const [tables, setTables] = useState<Tables>({ contents: [], questions: [], comments: [] });
+  const isOpen = usePageOpen();
   useEffect(() => {
-    let live = true;
     const db = new SqlHelper();
     const read = async <K extends keyof Tables>(key: K, query: () => Promise<Tables[K]>) => {
       try {
         const rows = await query();
-        if (live) setTables((t) => ({ ...t, [key]: rows }));
+        if (isOpen()) setTables((t) => ({ ...t, [key]: rows }));
       } catch (e) {
         debugPrint(`evaluation: ${key} unreadable: ${String(e)}`);
       }
@@ -153,10 +155,7 @@ function useTables(): Tables {
       await read('contents', () => db.teachItems());
       await read('questions', () => db.teachItemQuestions());
     })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [isOpen]);
   return tables;
 }
 

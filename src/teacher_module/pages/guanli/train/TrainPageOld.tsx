@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CoachGetstudentdetaillistExBackInfo } from '../../../../kw_model/model/Student.ts';
 import {
   Ordertrain4quickCoach,
+  Ordertrain4quickCoachBack,
   OrdertrainTrainstulistGo,
   OrdertrainTrainstulistGoBack,
   OrdertrainTraintypespecGo,
@@ -11,8 +12,7 @@ import {
   type OrdertrainTrainstulistGoBackStulist,
   type OrdertrainTraintypespecGoBackTypelist,
 } from '../../../../kw_model/model/Training.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
@@ -20,12 +20,12 @@ import { AppPagedList, type PagedListHandle, type PagedListSource } from '../../
 import { AppSegmentedControl } from '../../../components/AppSegmented.tsx';
 import { AppTabView } from '../../../components/AppTabs.tsx';
 import { ArdenBaseErrorDataLine, ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { Global } from '../../../Global.ts';
 import { KwWebShareStuPage, StuSearchPage } from '../../../mainenter/pages.ts';
+import { recordOf } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { StuItem } from './StuItem.tsx';
-import { sendAndTell, statusTypeOf, typesOfReply, TrainTypeOld } from './trainRules.ts';
+import { sendAndTell, statusTypeOf, TrainTypeOld } from './trainRules.ts';
 import './train.css';
 
 type Order = OrdertrainTrainstulistGoBackStulist;
@@ -57,31 +57,25 @@ export function TrainSubPageOld({ type, counter }: TrainSubPageOldProps) {
   const typesState = useRef<'none' | 'asking' | 'held'>('none');
   const [tick, setTick] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const live = useRef(true);
+  const isOpen = usePageOpen();
 
   const stopTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
   };
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      stopTimer();
-    };
-  }, []);
+  useEffect(() => stopTimer, []);
 
+  // Asked for by the list's first page, ahead of the page itself, so not a load of its own.
   const loadTraintype = useCallback(async () => {
     if (typesState.current !== 'none') return;
     typesState.current = 'asking';
-    const header = await new OrdertrainTraintypespecGo().sendToServerVorex();
-    const read = header.isError ? null : typesOfReply(header.contentStr);
+    const read = recordOf(await new OrdertrainTraintypespecGo().sendToServerVorex(), OrdertrainTraintypespecGoBack)?.typesInUse();
     typesState.current = read ? 'held' : 'none';
-    if (!live.current) return;
+    if (!isOpen()) return;
     if (read) setTypes(read);
     setTypesFailed(!read);
-  }, []);
+  }, [isOpen]);
 
   const source = useMemo<PagedListSource<Order>>(
     () => ({
@@ -90,16 +84,9 @@ export function TrainSubPageOld({ type, counter }: TrainSubPageOldProps) {
         if (page === 1) void loadTraintype();
         const header = await new OrdertrainTrainstulistGo({ statusType: statusTypeOf(type), page, pageNum: PAGE_SIZE }).sendToServerVorex();
         if (signal.aborted) return { failed: true };
-        let back: OrdertrainTrainstulistGoBack | null = null;
-        if (!header.isError) {
-          try {
-            back = OrdertrainTrainstulistGoBack.fromJsonStr(header.contentStr ?? '');
-          } catch (e) {
-            debugPrint(`training list: unreadable page ${page}: ${String(e)}`);
-          }
-        }
+        const back = recordOf(header, OrdertrainTrainstulistGoBack);
         // A failed first page puts its own failure in place of the rows, and that one tells all.
-        if (page === 1 && live.current) setListFailed(back === null);
+        if (page === 1 && isOpen()) setListFailed(back === null);
         if (!back) return { failed: true };
         const items = back.stulist.filter((o): o is Order => o !== null);
         // A fresh first page restarts the clock of the sessions in training from what the server counted.
@@ -111,7 +98,7 @@ export function TrainSubPageOld({ type, counter }: TrainSubPageOldProps) {
         return { items, more: back.more };
       },
     }),
-    [type, loadTraintype],
+    [type, loadTraintype, isOpen],
   );
 
   const reload = useCallback(() => void list.current?.refresh(), []);
@@ -163,6 +150,7 @@ export function TrainPageOld() {
         buyerName: student.name !== '' ? student.name : student.nickName,
         buyerTel: student.phone,
       }),
+      Ordertrain4quickCoachBack,
       // The server's own text may be empty; the coach is told the order is in.
       { taken: '添加成功' },
     );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrdertrainTrainstulistGoBackStulist, OrdertrainTraintypespecGoBack, type OrdertrainTraintypespecGoBackTypelist } from '../../../../kw_model/model/Training.ts';
-import { badgeText, canPause, durationText, statusLine, trainTypeName, typesOfReply } from './trainRules.ts';
+import { badgeText, canPause, durationText, statusLine, trainTypeName } from './trainRules.ts';
 
 const order = (fields: Partial<{ trainStatus: number; trainedSecond: number }>) =>
   Object.assign(Object.create(OrdertrainTrainstulistGoBackStulist.prototype) as OrdertrainTrainstulistGoBackStulist, { trainStatus: 0, trainedSecond: 0, ...fields });
@@ -34,15 +34,16 @@ describe('the status of an order', () => {
 });
 
 describe('pausing a session', () => {
+  const typesOf = (text: string) => OrdertrainTraintypespecGoBack.fromJsonStr(text).typesInUse();
+
   it('an empty type list gives the built-in types: types 0 and 3 pause, 1 and 2 do not', () => {
-    const types = typesOfReply('{"typelist":[]}')!;
+    const types = typesOf('{"typelist":[]}');
     expect([0, 1, 2, 3].map((t) => canPause(types, t))).toEqual([true, false, false, true]);
   });
 
-  it("the server's types replace the built-in ones, and an unreadable reply leaves them unknown", () => {
-    const types = typesOfReply('{"typelist":[{"TrainType":1,"TrainPause":1}]}')!;
+  it("the server's types replace the built-in ones", () => {
+    const types = typesOf('{"typelist":[{"TrainType":1,"TrainPause":1}]}');
     expect([0, 1].map((t) => canPause(types, t))).toEqual([false, true]);
-    expect(typesOfReply('not json')).toBeNull();
     const withGap: (OrdertrainTraintypespecGoBackTypelist | null)[] = [null, ...OrdertrainTraintypespecGoBack.builtInTypes()];
     expect(canPause(withGap, 3)).toBe(true);
   });

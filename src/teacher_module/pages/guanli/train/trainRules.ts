@@ -2,17 +2,16 @@
 // status line, whether a running session may be paused, and the one way a command's reply is told.
 import type { BaseMode } from '../../../../kw_net_work/BaseMode.ts';
 import { NETWORK_ERROR_TEXT } from '../../../../kw_net_work/TcpHeader.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import {
-  OrdertrainTrainoperatestartGoBack,
-  OrdertrainTraintypespecGoBack,
   type OrdertrainTraintypespecGoBackTypelist,
   TrainListStatus,
   TrainStatus,
   trainTypeNames,
   type OrdertrainTrainstulistGoBackStulist,
 } from '../../../../kw_model/model/Training.ts';
+import { requestReply, type CodeContentReply, type ReplyRecord } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
+
 
 /** The two lists of the training page, in the order of its segments. */
 export const TrainTypeOld = { WaitTrain: 'WaitTrain', EndingTrain: 'EndingTrain' } as const;
@@ -36,16 +35,6 @@ export function canPause(types: readonly (OrdertrainTraintypespecGoBackTypelist 
   return types.some((t) => t?.trainType === trainType && t.trainPause === 1);
 }
 
-/** The types of a reply, or null when the reply cannot be read (the types stay unknown). */
-export function typesOfReply(text: string | null): (OrdertrainTraintypespecGoBackTypelist | null)[] | null {
-  try {
-    return OrdertrainTraintypespecGoBack.fromJsonStr(text ?? '').typesInUse();
-  } catch (e) {
-    debugPrint(`training types: unreadable reply: ${String(e)}`);
-    return null;
-  }
-}
-
 type Order = OrdertrainTrainstulistGoBackStulist;
 
 /** The running time of a session in training: what the server counted plus the ticks since the list came. */
@@ -65,22 +54,13 @@ export const badgeText = (order: Order, tick: number) => (order.trainStatus === 
  * request its message, an answer its "Content", or `taken` in its place when the server took it.
  * True when the server took it ("Code" 1).
  */
-export async function sendAndTell(request: BaseMode, { taken }: { taken?: string } = {}): Promise<boolean> {
-  const header = await request.sendToServerVorex();
-  if (header.isError) {
-    appShowToast(header.errMsg || NETWORK_ERROR_TEXT);
+export async function sendAndTell(request: BaseMode, answer: ReplyRecord<CodeContentReply>, { taken }: { taken?: string } = {}): Promise<boolean> {
+  const reply = await requestReply(request, answer, '操作失败，请稍后再试！');
+  if (!reply.ok) {
+    appShowToast(reply.message || NETWORK_ERROR_TEXT);
     return false;
   }
-  let reply: OrdertrainTrainoperatestartGoBack;
-  try {
-    // Every training command answers with the same two fields.
-    reply = OrdertrainTrainoperatestartGoBack.fromJsonStr(header.contentStr ?? '');
-  } catch (e) {
-    debugPrint(`training: unreadable reply: ${String(e)}`);
-    appShowToast('操作失败，请稍后再试！');
-    return false;
-  }
-  const ok = reply.code === 1;
-  appShowToast(ok && taken !== undefined ? taken : reply.content);
+  const ok = reply.record.code === 1;
+  appShowToast(ok && taken !== undefined ? taken : reply.record.content);
   return ok;
 }

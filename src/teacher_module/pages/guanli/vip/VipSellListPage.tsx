@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { CourseType, type StuGetSiteListBackInfoList } from '../../../../kw_model/model/Courseware.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppData, useAppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -93,13 +93,10 @@ export function VipSellListPage() {
   // wait for the list: they show with the sales switch, whatever the courseware does.
   const [productCount, setProductCount] = useState(0);
 
+  const isOpen = usePageOpen();
   useEffect(() => {
-    let live = true;
-    void storedCourseCityDM().then((dm) => live && setCityDM(dm));
-    return () => {
-      live = false;
-    };
-  }, []);
+    void storedCourseCityDM().then((dm) => isOpen() && setCityDM(dm));
+  }, [isOpen]);
 
   const source = useMemo((): PagedListSource<Row> | null => {
     if (cityDM === null) return null;

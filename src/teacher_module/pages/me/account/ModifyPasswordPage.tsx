@@ -1,11 +1,9 @@
 // Change the login password, or set the first one of an account that logs in by SMS code. An
 // account without a password gives the platform's default one as the old password, which the coach
 // never sees; setting it ends the login, so the coach logs in again with the new password.
-import { useEffect, useState } from 'react';
-import type { CoachGetauthstatusIntfBack } from '../../../../kw_model/model/Certification.ts';
+import { useState } from 'react';
 import { SubmitmodifyloginpwdIntf, SubmitmodifyloginpwdIntfBack } from '../../../../kw_model/model/StuCoachCommon.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { BuildSettings } from '../../../AppEnv.ts';
 import { useAppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -13,9 +11,10 @@ import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { logout } from '../../../logout.ts';
+import { replyOf } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { AccountAgreementView, LoginInput } from '../login/LoginInput.tsx';
 import { loadAuthStatus } from './AccountManagerMainPage.tsx';
@@ -35,27 +34,17 @@ export function ModifyPasswordPage() {
   const context = useAppContext();
   const app = useAppData();
   const [agreed, setAgreed] = useState(false);
-  const [status, setStatus] = useState<CoachGetauthstatusIntfBack | null>(null);
-  const [failed, setFailed] = useState(false);
   const [controllers] = useState(() => ({ old: new TextEditingController(), password: new TextEditingController(), again: new TextEditingController() }));
   const once = useOneAtATime();
+  const auth = usePageLoad(loadAuthStatus, {
+    onData: (reply) => {
+      app.setCoachGetauthstatusIntfBack(reply);
+      // The old-password field is hidden for an account without a password: it carries the default.
+      if (reply.pWDSet !== 1) controllers.old.text = BuildSettings.defaultFirstPassword;
+    },
+  });
+  const status = auth.data ?? null;
   const pwdSet = status?.pWDSet ?? 1;
-
-  const _getAuthStatusIntf = async () => {
-    const reply = await loadAuthStatus();
-    if (!pageIsOpen(context)) return;
-    setFailed(!reply);
-    if (!reply) return;
-    app.setCoachGetauthstatusIntfBack(reply);
-    // The old-password field is hidden for an account without a password: it carries the default.
-    if (reply.pWDSet !== 1) controllers.old.text = BuildSettings.defaultFirstPassword;
-    setStatus(reply);
-  };
-
-  useEffect(() => {
-    void _getAuthStatusIntf();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const _modifyPass = async () => {
     const old = controllers.old.text.trim();
@@ -67,18 +56,12 @@ export function ModifyPasswordPage() {
     }
     const h = await new SubmitmodifyloginpwdIntf({ oldPassword: old, newPassword: password }).sendToServerVorex();
     if (!pageIsOpen(context)) return;
-    if (h.isError) {
-      appShowToast(h.errMsg ?? '');
+    const reply = replyOf(h, SubmitmodifyloginpwdIntfBack);
+    if (!reply.ok) {
+      appShowToast(reply.message);
       return;
     }
-    let back: SubmitmodifyloginpwdIntfBack;
-    try {
-      back = SubmitmodifyloginpwdIntfBack.fromJsonStr(h.contentStr ?? '');
-    } catch (e) {
-      debugPrint(`ModifyPasswordPage: unreadable reply: ${String(e)}`);
-      appShowToast('服务器返回数据异常，请稍后再试！');
-      return;
-    }
+    const back = reply.record;
     if (back.code !== 1) {
       appShowToast(back.content);
       return;
@@ -87,7 +70,7 @@ export function ModifyPasswordPage() {
       appShowToast('密码修改成功！');
       // The new status only matters to the pages still shown; a reply after this page closed is dropped.
       void loadAuthStatus().then((reply) => {
-        if (reply && pageIsOpen(context)) app.setCoachGetauthstatusIntfBack(reply);
+        if (reply.ok && pageIsOpen(context)) app.setCoachGetauthstatusIntfBack(reply.record);
       });
       AppNavigatorTools.pop(context);
       return;
@@ -101,13 +84,8 @@ export function ModifyPasswordPage() {
     <div className="wm-login-page">
       {appBar(<AppTitle text={status ? title : ''} />)}
       {!status ? (
-        failed ? (
-          <ArdenBaseErrorDataPage
-            onRetry={() => {
-              setFailed(false);
-              void _getAuthStatusIntf();
-            }}
-          />
+        auth.failure ? (
+          <ArdenBaseErrorDataPage onRetry={auth.failure.retry} />
         ) : (
           <AppLoading />
         )

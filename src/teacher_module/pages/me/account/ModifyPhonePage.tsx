@@ -2,14 +2,13 @@
 // longer log in, so a change ends the login on this phone as a logout does.
 import { useState } from 'react';
 import { SubmitaccountmobilebindIntf, SubmitaccountmobilebindIntfBack } from '../../../../kw_model/model/StuCoachCommon.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { loggedInPhone, logout } from '../../../logout.ts';
+import { replyOf } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { AccountAgreementView, LoginGetCodeInput, LoginInput } from '../login/LoginInput.tsx';
 import { AGREEMENT_TEXT, CURRENT_PASSWORD_HINT, RedNote, useOneAtATime } from './accountForm.tsx';
@@ -44,18 +43,12 @@ export function ModifyPhonePage() {
     }
     const h = await new SubmitaccountmobilebindIntf({ mobile: form.phone, verifyCode: Number.parseInt(form.code, 10), password: form.password }).sendToServerVorex();
     if (!pageIsOpen(context)) return;
-    if (h.isError) {
-      appShowToast(h.errMsg ?? '');
+    const reply = replyOf(h, SubmitaccountmobilebindIntfBack);
+    if (!reply.ok) {
+      appShowToast(reply.message);
       return;
     }
-    let back: SubmitaccountmobilebindIntfBack;
-    try {
-      back = SubmitaccountmobilebindIntfBack.fromJsonStr(h.contentStr ?? '');
-    } catch (e) {
-      debugPrint(`ModifyPhonePage: unreadable reply: ${String(e)}`);
-      appShowToast('服务器返回数据异常，请稍后再试！');
-      return;
-    }
+    const back = reply.record;
     if (back.code !== 1) {
       appShowToast(back.content);
       return;

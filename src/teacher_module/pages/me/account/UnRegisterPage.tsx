@@ -5,16 +5,15 @@ import { useState } from 'react';
 import { MobileLoginBack } from '../../../../kw_model/model/Login.ts';
 import { NETWORK_ERROR_TEXT } from '../../../../kw_net_work/TcpHeader.ts';
 import { Stulogoutaccount, StulogoutaccountBack } from '../../../../kw_model/model/Others.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { loggedInPhone, logout } from '../../../logout.ts';
 import { loginRequest } from '../../../network/loginRequest.ts';
+import { replyOf } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { LoginInput } from '../login/LoginInput.tsx';
 import { CURRENT_PASSWORD_HINT, RedNote, useOneAtATime } from './accountForm.tsx';
@@ -32,17 +31,10 @@ export function unregisterFormError(f: { mode: number; phone: string; loggedInPh
 /** Whether the server accepts the password for the phone: true, false, or the envelope's text when no answer came. */
 async function checkPassword(phone: string, password: string): Promise<true | false | string> {
   const h = await (await loginRequest({ loginType: '1', username: phone, userpassword: password })).sendToServerVorex();
-  if (!h.isError) {
-    try {
-      MobileLoginBack.fromJsonStr(h.contentStr ?? '');
-      return true;
-    } catch (e) {
-      debugPrint(`UnRegisterPage: unreadable login reply: ${String(e)}`);
-      return '服务器返回数据异常，请稍后再试！';
-    }
-  }
   // A refused login carries the server's code; a lost request carries none.
-  return h.errCode === null ? (h.errMsg ?? '') : false;
+  if (h.isError) return h.errCode === null ? (h.errMsg ?? '') : false;
+  const reply = replyOf(h, MobileLoginBack);
+  return reply.ok || reply.message;
 }
 
 export function UnRegisterPage({ mode }: { mode: number }) {
@@ -54,19 +46,13 @@ export function UnRegisterPage({ mode }: { mode: number }) {
     const phone = loggedInPhone(context);
     const h = await new Stulogoutaccount({ account: phone }).sendToServerVorex();
     if (!pageIsOpen(context)) return;
-    if (h.isError) {
+    const reply = replyOf(h, StulogoutaccountBack);
+    if (!reply.ok) {
       // The account is still there: the coach is told, and may confirm again.
-      appShowToast(h.errMsg || NETWORK_ERROR_TEXT);
+      appShowToast(reply.message || NETWORK_ERROR_TEXT);
       return;
     }
-    let back: StulogoutaccountBack;
-    try {
-      back = StulogoutaccountBack.fromJsonStr(h.contentStr ?? '');
-    } catch (e) {
-      debugPrint(`UnRegisterPage: unreadable reply: ${String(e)}`);
-      appShowToast('服务器返回数据异常，请稍后再试！');
-      return;
-    }
+    const back = reply.record;
     if (back.code !== 1) {
       appShowToast(back.content);
       return;

@@ -1,7 +1,7 @@
 import { ArdenMapAddressSelect, type BaiduMapSetAddressBackData } from '../../../../kw_map_tool/kw_map_view.tsx';
 import { CoachsubmitenrolladdrsetIntf, CoachsubmitenrolladdrsetIntfBack } from '../../../../kw_model/model/Enrolment.ts';
 import { NETWORK_ERROR_TEXT } from '../../../../kw_net_work/TcpHeader.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
+import { replyOf } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 
 /** Where the picker opens for a new address. */
@@ -20,17 +20,9 @@ export interface AddressChangeProps {
 /** Saves the picked address; the picker has closed by the time the server answers. */
 async function save(addrId: number, picked: BaiduMapSetAddressBackData, onSaved?: () => void): Promise<void> {
   const header = await new CoachsubmitenrolladdrsetIntf({ addrId, addr: picked.address, addrLat: picked.lan, addrLng: picked.lon }).sendToServerVorex();
-  if (header.isError) {
-    appShowToast(header.errMsg ?? NETWORK_ERROR_TEXT);
-  } else {
-    try {
-      const back = CoachsubmitenrolladdrsetIntfBack.fromJsonStr(header.contentStr ?? '');
-      appShowToast(back.code === 1 ? '操作成功' : back.content);
-    } catch (e) {
-      debugPrint(`AddressChange: unreadable save reply: ${String(e)}`);
-      appShowToast('保存失败，请稍后再试！');
-    }
-  }
+  const reply = replyOf(header, CoachsubmitenrolladdrsetIntfBack, '保存失败，请稍后再试！');
+  if (!reply.ok) appShowToast(header.isError ? (header.errMsg ?? NETWORK_ERROR_TEXT) : reply.message);
+  else appShowToast(reply.record.code === 1 ? '操作成功' : reply.record.content);
   onSaved?.();
 }
 

@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { CoachgetenrolladdrsetlistIntf, CoachgetenrolladdrsetlistIntfBack, type CoachgetenrolladdrsetlistIntfBackInfoList } from '../../../../kw_model/model/Enrolment.ts';
-import { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { SettingItem } from '../../../components/SettingRows.tsx';
 import { lazyPage } from '../../../mainenter/lazyPage.ts';
+import { requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { addressRow } from './AddressManagement.tsx';
 
 export const AddressChange = lazyPage<{ addrId: number; addrLat?: number; addrLng?: number; onSaved?: () => void }>(
@@ -22,37 +21,14 @@ type Address = CoachgetenrolladdrsetlistIntfBackInfoList;
 export function AddressList() {
   const context = useAppContext();
   const [addresses, setAddresses] = useState<Address[]>([]);
-  const [failed, setFailed] = useState<TcpHeader | null>(null);
-  // Loads overlap (the return from the picker, the answered save): the latest one decides.
-  const loads = useRef(0);
-
-  const _loadlist = async () => {
-    const load = ++loads.current;
-    const header = await new CoachgetenrolladdrsetlistIntf().sendToServerVorex();
-    if (load !== loads.current || !pageIsOpen(context)) return;
-    if (header.isError) {
-      setFailed(header);
-      return;
-    }
-    let back: CoachgetenrolladdrsetlistIntfBack;
-    try {
-      back = CoachgetenrolladdrsetlistIntfBack.fromJsonStr(header.contentStr ?? '');
-    } catch (e) {
-      debugPrint(`AddressList: unreadable list reply: ${String(e)}`);
-      setFailed(header);
-      return;
-    }
-    // A list that loads clears an earlier failure.
-    setFailed(null);
-    const listed = back.info.filter((a): a is Address => a !== null);
-    if (back.info.length > 0) setAddresses(listed);
-  };
-
-  useEffect(() => {
-    void _loadlist();
-    // The first load only; later loads follow the pages this one opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loads overlap (the return from the picker, the answered save): the latest one decides. A reply
+  // without an address keeps the rows shown.
+  const list = usePageLoad(() => requestReply(new CoachgetenrolladdrsetlistIntf(), CoachgetenrolladdrsetlistIntfBack), {
+    onData: (back) => {
+      if (back.info.length > 0) setAddresses(back.info.filter((a): a is Address => a !== null));
+    },
+  });
+  const _loadlist = list.reload;
 
   const change = (addrId: number, addrLat?: number, addrLng?: number) => {
     void AppNavigatorTools.push(context, <AddressChange addrId={addrId} addrLat={addrLat} addrLng={addrLng} onSaved={() => void _loadlist()} />, 'AddressChange').then(() => _loadlist());
@@ -63,7 +39,7 @@ export function AddressList() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
       {appBar(<AppTitle text="招生地址列表" />, { actions: rows.length === 0 ? <AppBarTextButton text="添加" onPressed={() => change(0)} /> : null })}
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', width: '100%' }}>
-        {failed ? <ArdenBaseErrorDataPage onRetry={() => void _loadlist()} /> : rows.map((r) => <SettingItem key={r.id} model={r.model} />)}
+        {list.failure ? <ArdenBaseErrorDataPage onRetry={() => void _loadlist()} /> : rows.map((r) => <SettingItem key={r.id} model={r.model} />)}
       </main>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { PickedImage } from '../../../../platform/image-picker/types.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { CameraPlusIcon } from '../../../../ui/icons.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -34,7 +34,7 @@ export function AppHeaderUpLoadView({ image, callBack, authStatus }: AppHeaderUp
   const tap = async () => {
     if (authStatus === 2) return;
     const result = await AppNavigatorTools.push<unknown>(context, <CertifyUploadHeaderPage image={current} />, 'CertifyUploadHeaderPage');
-    if (!context.mounted || !isPickedImage(result) || result === current) return;
+    if (!pageIsOpen(context) || !isPickedImage(result) || result === current) return;
     setChosen({ from: image, file: result });
     callBack(result);
   };

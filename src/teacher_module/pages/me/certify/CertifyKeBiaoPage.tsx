@@ -2,7 +2,7 @@
 // recruiting materials need, without photos or review.
 import { useEffect, useRef, useState } from 'react';
 import { CoachGetauthinfoIntf, CoachGetauthinfoIntfBack, CoachSubmitauthinfoIntf, CoachSubmitauthinfoIntfBack } from '../../../../kw_model/model/Certification.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
@@ -11,6 +11,7 @@ import { AppInputNormal, AppInputType } from '../../../components/AppInputRows.t
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { tabControllerKey } from '../../../mainenter/tabControllerKey.ts';
+import { recordOf, replyOf, ReplyTexts } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { certificationPlace, PlaceRows, type Place } from './certifyPlace.tsx';
 import './certify.css';
@@ -35,18 +36,11 @@ export function CertifyKeBiaoPage() {
   latestPlace.current = place;
 
   const _getAuthInfo = async () => {
-    const header = await new CoachGetauthinfoIntf().sendToServerVorex();
-    if (header.isError) return;
-    let back: CoachGetauthinfoIntfBack;
-    try {
-      back = CoachGetauthinfoIntfBack.fromJsonStr(header.contentStr ?? '');
-    } catch {
-      return;
-    }
-    if (back.code !== 1) return;
+    const back = recordOf(await new CoachGetauthinfoIntf().sendToServerVorex(), CoachGetauthinfoIntfBack);
+    if (back?.code !== 1) return;
     // The copy of the tab frame is refreshed even after this page closed: the openers read it.
     if (tabControllerKey.currentContext) AppData.of(tabControllerKey.currentContext)?.setCoachGetauthinfoIntfBack(back);
-    if (!context.mounted) return;
+    if (!pageIsOpen(context)) return;
     setInfoRead(true);
     // The identity number always comes from the server; a row the coach filled in while an
     // earlier read had failed keeps what was typed.
@@ -102,24 +96,18 @@ export function CertifyKeBiaoPage() {
       isModify: 1,
     }).sendToServerVorex();
     loadingOverlay.dismiss();
-    if (header.isError) {
-      appShowToast(header.errMsg ?? '');
+    const reply = replyOf(header, CoachSubmitauthinfoIntfBack, ReplyTexts.submitFailed);
+    if (!reply.ok) {
+      appShowToast(reply.message);
       return;
     }
-    let back: CoachSubmitauthinfoIntfBack;
-    try {
-      back = CoachSubmitauthinfoIntfBack.fromJsonStr(header.contentStr ?? '');
-    } catch {
-      appShowToast('提交失败请稍后重试！');
-      return;
-    }
-    if (back.code !== 1) {
-      appShowToast(back.content || '提交失败请稍后重试！');
+    if (reply.record.code !== 1) {
+      appShowToast(reply.record.content || ReplyTexts.submitFailed);
       return;
     }
     void _getAuthInfo();
     appShowToast('信息完善成功！');
-    if (context.mounted) AppNavigatorTools.pop(context);
+    if (pageIsOpen(context)) AppNavigatorTools.pop(context);
   };
 
   return (

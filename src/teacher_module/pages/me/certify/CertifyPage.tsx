@@ -13,11 +13,10 @@ import {
   CoachSubmitconfirmauthIntf,
   CoachSubmitconfirmauthIntfBack,
 } from '../../../../kw_model/model/Certification.ts';
-import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
 import type { PickedImage } from '../../../../platform/image-picker/types.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { QuestionRingIcon } from '../../../../ui/icons.tsx';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -32,6 +31,8 @@ import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { Global } from '../../../Global.ts';
 import { AppWebViewScaffold } from '../../../mainenter/pages.ts';
+import { replyOf, requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { TipViews } from '../login/LoginInput.tsx';
@@ -128,9 +129,6 @@ export function CertifyPage() {
   }));
   const [idFocus] = useState(() => new FocusNode());
   const [picker] = useState(() => imagePickerPlatform.get());
-  const [infoBack, setInfoBack] = useState<CoachGetauthinfoIntfBack | null>(null);
-  const [statusBack, setStatusBack] = useState<CoachGetauthstatusIntfBack | null>(null);
-  const [failed, setFailed] = useState<TcpHeader | null>(null);
   const [authStatus, setAuthStatus] = useState(-1);
   const [place, setPlace] = useState<Place>({ cityDM: 0, districtDM: 0, schoolDM: '' });
   const [avatar, setAvatar] = useState<{ image: AvatarImage; stored: 0 | 1 }>({ image: '-1', stored: 0 });
@@ -139,48 +137,32 @@ export function CertifyPage() {
   const latest = useRef({ place, avatar, documents });
   latest.current = { place, avatar, documents };
 
-  const shown = () => context.mounted;
+  const shown = () => pageIsOpen(context);
 
-  const _getAuthInfo = async () => {
-    const header = await new CoachGetauthinfoIntf().sendToServerVorex();
-    if (!shown()) return;
-    let back: CoachGetauthinfoIntfBack;
-    try {
-      if (header.isError) throw new Error('not sent');
-      back = CoachGetauthinfoIntfBack.fromJsonStr(header.contentStr ?? '');
-    } catch {
-      setFailed(header);
-      return;
-    }
-    setInfoBack(back);
-    if (back.code === 1) {
-      fields.name.text = back.name;
-      fields.idCard.text = back.iDCardNum;
-      fields.city.text = back.cityName;
-      fields.district.text = back.districtName;
-      fields.school.text = back.schoolName;
-      setPlace(certificationPlace(back));
-    } else {
-      openCertifyHelp(context, 'coach_certified', '教练认证');
-    }
-  };
-
-  const _getcoachgetauthstatus = async (first: boolean) => {
-    const header = await new CoachGetauthstatusIntf().sendToServerVorex();
-    if (!shown()) return;
-    let back: CoachGetauthstatusIntfBack;
-    try {
-      if (header.isError) throw new Error('not sent');
-      back = CoachGetauthstatusIntfBack.fromJsonStr(header.contentStr ?? '');
-    } catch {
-      // Only the first read decides whether the page can be shown at all.
-      if (first) setFailed(header);
-      return;
-    }
-    setStatusBack(back);
-    AppData.of(context)?.setCoachGetauthstatusIntfBack(back);
-    if (back.code === 1) setAuthStatus(back.authStatus);
-  };
+  const info = usePageLoad(() => requestReply(new CoachGetauthinfoIntf(), CoachGetauthinfoIntfBack), {
+    onData: (back) => {
+      if (back.code === 1) {
+        fields.name.text = back.name;
+        fields.idCard.text = back.iDCardNum;
+        fields.city.text = back.cityName;
+        fields.district.text = back.districtName;
+        fields.school.text = back.schoolName;
+        setPlace(certificationPlace(back));
+      } else {
+        openCertifyHelp(context, 'coach_certified', '教练认证');
+      }
+    },
+  });
+  const status = usePageLoad(() => requestReply(new CoachGetauthstatusIntf(), CoachGetauthstatusIntfBack), {
+    onData: (back) => {
+      AppData.of(context)?.setCoachGetauthstatusIntfBack(back);
+      if (back.code === 1) setAuthStatus(back.authStatus);
+    },
+  });
+  const infoBack = info.data;
+  const statusBack = status.data;
+  // Only a read that never answered keeps the page from being shown: a later status read that fails changes nothing.
+  const failed = (info.failure && !infoBack) || (status.failure && !statusBack);
 
   const _getPhotoInfo = async (slot: number) => {
     const kind = authPhotoSlots[slot];
@@ -195,8 +177,6 @@ export function CertifyPage() {
   };
 
   useEffect(() => {
-    void _getAuthInfo();
-    void _getcoachgetauthstatus(true);
     for (let slot = 0; slot < authPhotoSlots.length; slot++) void _getPhotoInfo(slot);
     // The reads of the opening only; a later status read follows a confirmed hand-in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -266,13 +246,9 @@ export function CertifyPage() {
       isModify: 0,
     }).sendToServerVorex();
     const message = await (async (): Promise<string | null> => {
-      if (header.isError) return header.errMsg ?? '';
-      let back: CoachSubmitauthinfoIntfBack;
-      try {
-        back = CoachSubmitauthinfoIntfBack.fromJsonStr(header.contentStr ?? '');
-      } catch {
-        return SUBMIT_FAILED;
-      }
+      const submitted = replyOf(header, CoachSubmitauthinfoIntfBack, SUBMIT_FAILED);
+      if (!submitted.ok) return submitted.message;
+      const back = submitted.record;
       if (back.code !== 1) return back.content;
       // The data is on file from here, whatever becomes of the photos: the app-wide copy (the me
       // tab's header, the posters, the schedule's check) is read again so that it shows it.
@@ -284,16 +260,10 @@ export function CertifyPage() {
         if (step.counted) count++;
       }
       if (count !== COUNTED.length) return SUBMIT_FAILED;
-      const confirmed = await new CoachSubmitconfirmauthIntf().sendToServerVorex();
-      if (confirmed.isError) return confirmed.errMsg ?? '';
-      let reply: CoachSubmitconfirmauthIntfBack;
-      try {
-        reply = CoachSubmitconfirmauthIntfBack.fromJsonStr(confirmed.contentStr ?? '');
-      } catch {
-        return SUBMIT_FAILED;
-      }
-      if (reply.code !== 1) return reply.content;
-      if (shown()) void _getcoachgetauthstatus(false);
+      const confirmed = await requestReply(new CoachSubmitconfirmauthIntf(), CoachSubmitconfirmauthIntfBack, SUBMIT_FAILED);
+      if (!confirmed.ok) return confirmed.message;
+      if (confirmed.record.code !== 1) return confirmed.record.content;
+      if (shown()) void status.reload();
       return null;
     })();
     loadingOverlay.dismiss();
@@ -307,9 +277,11 @@ export function CertifyPage() {
 
   /** Asks again for whichever of the two reads is missing. */
   const retry = () => {
-    setFailed(null);
-    if (!infoBack) void _getAuthInfo();
-    if (!statusBack) void _getcoachgetauthstatus(true);
+    for (const read of [info, status]) {
+      if (read.data) continue;
+      if (read.failure) read.failure.retry();
+      else void read.reload();
+    }
   };
 
   if (failed || !infoBack || !statusBack) {

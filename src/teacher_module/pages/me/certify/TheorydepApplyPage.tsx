@@ -5,12 +5,14 @@ import { CoachComposeGettheorydepinfo, CoachComposeGettheorydepinfoBack, CoachCo
 import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { AppWebViewScaffold } from '../../../mainenter/pages.ts';
+import { replyOf, ReplyTexts, requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { CertifyStatusBanner, choosePhoto, EMPTY_SLOT, PhotoTile, readStoredPhoto, slotChosen, slotIsPresent, slotReadBack, UPLOAD_TRANSPORT_FAILED, uploadPhoto, type PhotoSlot } from './certifyPhotos.tsx';
@@ -25,7 +27,6 @@ const PHOTOS: Record<LecturerKind, { title: string; caption: string; asset: stri
 };
 /** Checked and uploaded in this order. */
 const ORDER: readonly LecturerKind[] = ['11A', '11B', '12A'];
-const SUBMIT_FAILED = '提交失败请稍后重试！';
 
 /** The page title for a lecturer status (before any reply: -1). */
 export function lecturerTitle(status: number): string {
@@ -51,22 +52,8 @@ export function TheorydepApplyPage({ intro }: { intro: boolean }) {
   const latest = useRef({ status, photos });
   latest.current = { status, photos };
 
-  const _getTheotydepInfo = async () => {
-    const header = await new CoachComposeGettheorydepinfo().sendToServerVorex();
-    if (!context.mounted) return;
-    let now = latest.current.status;
-    if (!header.isError) {
-      try {
-        const back = CoachComposeGettheorydepinfoBack.fromJsonStr(header.contentStr ?? '');
-        if (back.code === 1) {
-          now = back.theorydepStatus;
-          setStatus(now);
-          setRemark(back.content);
-        }
-      } catch {
-        // An unreadable reply changes nothing, like a failed one.
-      }
-    }
+  /** The programme's help page, above the form of a coach who has not applied. */
+  const introduce = (now: number) => {
     if (now < 0 && intro) {
       void AppNavigatorTools.push(
         context,
@@ -76,13 +63,23 @@ export function TheorydepApplyPage({ intro }: { intro: boolean }) {
     }
   };
 
+  // A failed or unreadable reply changes nothing of the status.
+  const theorydep = usePageLoad(() => requestReply(new CoachComposeGettheorydepinfo(), CoachComposeGettheorydepinfoBack), {
+    onData: (back) => {
+      if (back.code !== 1) return introduce(latest.current.status);
+      setStatus(back.theorydepStatus);
+      setRemark(back.content);
+      introduce(back.theorydepStatus);
+    },
+    onFailure: () => introduce(latest.current.status),
+  });
+
   const _getPhotoInfo = async (kind: LecturerKind) => {
     const bytes = await readStoredPhoto(kind);
-    if (bytes && context.mounted) setPhotos((p) => ({ ...p, [kind]: slotReadBack(p[kind], bytes) }));
+    if (bytes && pageIsOpen(context)) setPhotos((p) => ({ ...p, [kind]: slotReadBack(p[kind], bytes) }));
   };
 
   useEffect(() => {
-    void _getTheotydepInfo();
     for (const kind of ['12A', '11A', '11B'] as const) void _getPhotoInfo(kind);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -111,10 +108,10 @@ export function TheorydepApplyPage({ intro }: { intro: boolean }) {
       if (result !== '') return result;
       count++;
     }
-    if (count !== ORDER.length) return SUBMIT_FAILED;
+    if (count !== ORDER.length) return ReplyTexts.submitFailed;
     const closed = await CoachComposeSubtheorydepinfo.toHandIn().sendToServerVorex();
     const message = replyMessage(closed);
-    if (message === null && context.mounted) setStatus(0);
+    if (message === null && pageIsOpen(context)) setStatus(0);
     return message;
   };
 
@@ -129,9 +126,9 @@ export function TheorydepApplyPage({ intro }: { intro: boolean }) {
     loadingOverlay.dismiss();
     if (message === null) {
       appShowToast('提交成功!');
-      if (context.mounted) void _getTheotydepInfo();
+      if (pageIsOpen(context)) void theorydep.reload();
     } else {
-      appShowToast(message || SUBMIT_FAILED);
+      appShowToast(message || ReplyTexts.submitFailed);
     }
   };
 
@@ -165,11 +162,7 @@ TheorydepApplyPage.displayName = 'TheorydepApplyPage';
 
 /** null for a reply with Code 1; otherwise the text to show (the transport's, or the server's). */
 function replyMessage(header: TcpHeader): string | null {
-  if (header.isError) return header.errMsg ?? '';
-  try {
-    const back = CoachComposeSubtheorydepinfoBack.fromJsonStr(header.contentStr ?? '');
-    return back.code === 1 ? null : back.content;
-  } catch {
-    return SUBMIT_FAILED;
-  }
+  const reply = replyOf(header, CoachComposeSubtheorydepinfoBack, ReplyTexts.submitFailed);
+  if (!reply.ok) return reply.message;
+  return reply.record.code === 1 ? null : reply.record.content;
 }

@@ -8,6 +8,7 @@ import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import type { PickedImage } from '../../../../platform/image-picker/types.ts';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { usePictureUrl } from '../../../components/usePictureUrl.ts';
+import { recordOf } from '../../../network/replyOf.ts';
 export { choosePhoto } from '../../../components/ImageSourcePicker.tsx';
 import { TwoStyleTextView } from '../login/LoginInput.tsx';
 import { ImageUploadView } from './ImageUploadView.tsx';
@@ -59,11 +60,9 @@ export function slotChosen(file: PickedImage): PhotoSlot {
  * refused, or carries text that is not a photo's.
  */
 export async function readStoredPhoto(kind: string): Promise<Uint8Array | null> {
-  const header = await new CoachGetauthfileIntf({ type: kind, photoUpdateTime: '' }).sendToServerVorex();
-  if (header.isError) return null;
+  const back = recordOf(await new CoachGetauthfileIntf({ type: kind, photoUpdateTime: '' }).sendToServerVorex(), CoachGetauthfileIntfBack);
+  if (back?.code !== 1) return null;
   try {
-    const back = CoachGetauthfileIntfBack.fromJsonStr(header.contentStr ?? '');
-    if (back.code !== 1) return null;
     return await createUint8ListFromHexStringSliced(back.content);
   } catch (e) {
     debugPrint(`certification photo ${kind} not readable: ${String(e)}`);
@@ -87,14 +86,9 @@ export async function uploadPhoto(kind: string, file: PickedImage): Promise<stri
     debugPrint(`certification photo ${kind} not readable on the phone: ${String(e)}`);
     return UPLOAD_TRANSPORT_FAILED;
   }
-  const header = await new CoachSubmitauthfileIntf({ type: kind, photo: hex }).sendToServerVorex();
-  if (header.isError) return UPLOAD_TRANSPORT_FAILED;
-  try {
-    const back = CoachSubmitauthfileIntfBack.fromJsonStr(header.contentStr ?? '');
-    return back.code === 1 ? '' : back.content;
-  } catch {
-    return UPLOAD_TRANSPORT_FAILED;
-  }
+  const back = recordOf(await new CoachSubmitauthfileIntf({ type: kind, photo: hex }).sendToServerVorex(), CoachSubmitauthfileIntfBack);
+  if (!back) return UPLOAD_TRANSPORT_FAILED;
+  return back.code === 1 ? '' : back.content;
 }
 
 /** A picture of any of the forms' kinds, filling its box; nothing for anything else. */

@@ -11,7 +11,7 @@ import type { MultipartPart } from '../../../../platform/http/multipart.ts';
 import { imagePickerPlatform, type PickedImage } from '../../../../platform/image-picker/index.ts';
 import { pickedImagePart } from '../../../../platform/web-host/filePart.ts';
 import { webHostPlatform } from '../../../../platform/web-host/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { PlusIcon } from '../../../../ui/icons.tsx';
 import { useAppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -190,7 +190,7 @@ export function UpLoadPicView({ onChanged }: { onChanged: (pictures: PickedImage
     for (const file of files) {
       if (latest.current.length >= MAX_PICTURES) return;
       const picture = await checkedPicture(file);
-      if (!picture || !context.mounted) return;
+      if (!picture || !pageIsOpen(context)) return;
       if (latest.current.length < MAX_PICTURES) replace([...latest.current, picture]);
     }
   };

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type HTMLInputTypeAt
 import { GetverifycodeIntf, GetverifycodeIntfBack } from '../../../../kw_model/model/Others.ts';
 import { clockPlatform, type TimerId } from '../../../../platform/clock/index.ts';
 import { devicePlatform } from '../../../../platform/device/index.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen, type AppContext } from '../../../../ui/AppContext.ts';
 import { AppOutlinedButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppRichText } from '../../../components/AppRichText.tsx';
 import { assetSrc } from '../../../../ui/screen.ts';
@@ -12,6 +12,7 @@ import type { TextEditingController } from '../../../components/TextEditingContr
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
+import { recordOf } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { AppWebViewScaffold } from '../../../components/webview/app_webview_scaffold.tsx';
@@ -77,13 +78,11 @@ export function LoginGetCodeInput({ codeController, phoneController, hint, verif
   const [ready, setReady] = useState(true);
   const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
   const timer = useRef<TimerId | undefined>(undefined);
-  const live = useRef(true);
+  const isOpen = usePageOpen();
   const secondsRef = useRef(COUNTDOWN_SECONDS);
 
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       clockPlatform.get().clearInterval(timer.current);
       timer.current = undefined;
     };
@@ -123,17 +122,14 @@ export function LoginGetCodeInput({ codeController, phoneController, hint, verif
       objectType: 1,
     });
     const h = await request.sendToServerVorex();
-    if (!live.current) return;
+    if (!isOpen()) return;
     if (h.isError) {
       appShowToast(h.errMsg ?? '');
       return;
     }
-    let reply: GetverifycodeIntfBack;
-    try {
-      reply = GetverifycodeIntfBack.fromJsonStr(h.contentStr ?? '');
-    } catch {
-      return;
-    }
+    // An unreadable answer says nothing.
+    const reply = recordOf(h, GetverifycodeIntfBack);
+    if (!reply) return;
     appShowToast(reply.content);
     if (reply.code === 1) _getCodeSuccess();
   };

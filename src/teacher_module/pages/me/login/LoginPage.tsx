@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppLog } from '../../../../kw_util/AppLog.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
@@ -80,7 +80,7 @@ export function LoginPage() {
       });
       loadingOverlay.show(context, '登录中...');
       const h = await request.sendToServerVorex();
-      if (!context.mounted) return;
+      if (!pageIsOpen(context)) return;
       if (h.isError) {
         const message = h.errMsg || LOGIN_FAILED;
         void AppLog.error(AppLog.codeFileName, AppLog.codeLine, message);
@@ -99,7 +99,7 @@ export function LoginPage() {
       }
       // Closed before the page slides away, so it does not stay over the page below.
       loadingOverlay.dismiss();
-      if (context.mounted) AppNavigatorTools.pop(context, true);
+      if (pageIsOpen(context)) AppNavigatorTools.pop(context, true);
     } finally {
       busy.current = false;
     }

@@ -1,13 +1,15 @@
 // Creating an account, and setting a new password for a phone proven by an SMS code.
 import { useState } from 'react';
 import type { BaseMode } from '../../../../kw_net_work/BaseMode.ts';
+import { NETWORK_ERROR_TEXT } from '../../../../kw_net_work/TcpHeader.ts';
 import { ResetaccountpwdIntf, ResetaccountpwdIntfBack, SubmitaccountreginfoIntf, SubmitaccountreginfoIntfBack } from '../../../../kw_model/model/Others.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
 import { appBar } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
+import { replyOf, type CodeContentReply, type ReplyRecord } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { AccountAgreementView, LoginGetCodeInput, LoginInput } from './LoginInput.tsx';
 import './login.css';
@@ -41,17 +43,15 @@ export function resetRefusal(form: AccountForm): string | null {
   return null;
 }
 
-type Reply = { code: number; content: string };
-
 interface FormKind {
   title: string;
   verifyType: number;
   button: string;
   refusal: (form: AccountForm) => string | null;
   request: (form: AccountForm) => BaseMode;
-  read: (text: string) => Reply;
+  reply: ReplyRecord<CodeContentReply>;
   /** The toast of a reply with "Code" 1. */
-  successText: (reply: Reply) => string;
+  successText: (reply: CodeContentReply) => string;
 }
 
 const REGISTER: FormKind = {
@@ -60,7 +60,7 @@ const REGISTER: FormKind = {
   button: '注  册',
   refusal: registerRefusal,
   request: (form) => new SubmitaccountreginfoIntf({ mobile: form.phone, verifyCode: form.code, password: form.password, objectType: 1 }),
-  read: (text) => SubmitaccountreginfoIntfBack.fromJsonStr(text),
+  reply: SubmitaccountreginfoIntfBack,
   successText: (reply) => reply.content,
 };
 
@@ -70,7 +70,7 @@ const RESET: FormKind = {
   button: '提  交',
   refusal: resetRefusal,
   request: (form) => new ResetaccountpwdIntf({ mobile: form.phone, verifyCode: form.code, password: form.password, objectType: 1 }),
-  read: (text) => ResetaccountpwdIntfBack.fromJsonStr(text),
+  reply: ResetaccountpwdIntfBack,
   successText: (reply) => (reply.content.trim() === '' ? '操作成功，请登录！' : reply.content),
 };
 
@@ -81,18 +81,13 @@ async function submit(context: AppContext, kind: FormKind, form: AccountForm): P
     return;
   }
   const h = await kind.request(form).sendToServerVorex();
-  if (!context.mounted) return;
-  if (h.isError) {
-    appShowToast(h.errMsg ?? '');
+  if (!pageIsOpen(context)) return;
+  const read = replyOf(h, kind.reply, NETWORK_ERROR_TEXT);
+  if (!read.ok) {
+    appShowToast(read.message);
     return;
   }
-  let reply: Reply;
-  try {
-    reply = kind.read(h.contentStr ?? '');
-  } catch {
-    appShowToast('网络异常哦，请检查网络');
-    return;
-  }
+  const reply = read.record;
   if (reply.code !== 1) {
     appShowToast(reply.content);
     return;
@@ -123,7 +118,7 @@ function AccountCodeForm({ kind }: { kind: FormKind }) {
         again: controllers.again.text.trim(),
       });
     } finally {
-      if (context.mounted) setSending(false);
+      if (pageIsOpen(context)) setSending(false);
     }
   };
   return (

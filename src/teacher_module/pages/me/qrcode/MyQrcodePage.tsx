@@ -1,9 +1,9 @@
 // The page by which students bind the coach: the coach's own code to scan in the student app, and
 // an invitation card to share. The shared card carries a code of the download address drawn by the
 // app, not the server's code shown here.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { encodeQueryComponent } from '../../../../kw_net_work/queryEncoding.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { CircularProgress } from '../../../../ui/Spinners.tsx';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { AppData } from '../../../AppData.ts';
@@ -12,12 +12,12 @@ import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppQrView } from '../../../components/AppQrView.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { Global } from '../../../Global.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { AppCanvasUtil } from '../../../tools/AppCanvasUtil.ts';
 import { AppShareTools } from '../../../tools/AppShareTools.tsx';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
-import { loadQrCode, QRCodePainter, type QrLoad } from './qrCard.tsx';
+import { loadQrCode, QRCodePainter } from './qrCard.tsx';
 import '../me.css';
 
 /** The invitation card's line: the coach's name, with the school after " | " when there is one. */
@@ -27,7 +27,7 @@ export function invitationText(userName: string, schoolName: string): string {
 
 export function MyQrcodePage() {
   const context = useAppContext();
-  const [load, setLoad] = useState<QrLoad | null>(null);
+  const qr = usePageLoad(() => loadQrCode());
   // Read once: a login started from the share button does not change them for this visit.
   const [coach] = useState(() => {
     const app = AppData.of(context);
@@ -37,16 +37,6 @@ export function MyQrcodePage() {
       userUUID: app?.loginUserInfo?.UserUUID ?? '',
     };
   });
-
-  const loadMyInfo = async () => {
-    const result = await loadQrCode();
-    if (pageIsOpen(context)) setLoad(result);
-  };
-
-  useEffect(() => {
-    void loadMyInfo();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const share = async () => {
     if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
@@ -58,7 +48,7 @@ export function MyQrcodePage() {
   };
 
   const side = Math.round(screenWidth() * 0.6);
-  const code = load && 'reply' in load ? (load.reply.qRCodeStr ?? '') : '';
+  const code = qr.data?.qRCodeStr ?? '';
   const stuApp = AppEnv.stuAppName;
   return (
     <div className="wm-qr-page" style={{ position: 'relative' }}>
@@ -69,14 +59,9 @@ export function MyQrcodePage() {
           <div className="wm-qr-framed" style={{ width: side + 20, height: side + 20 }}>
             {code ? (
               <AppQrView data={code} size={side} level="L" quietZone={10} />
-            ) : load && 'failed' in load ? (
+            ) : qr.failure ? (
               <div style={{ width: side, height: side, display: 'flex' }}>
-                <ArdenBaseErrorDataPage
-                  onRetry={() => {
-                    setLoad(null);
-                    void loadMyInfo();
-                  }}
-                />
+                <ArdenBaseErrorDataPage onRetry={qr.failure.retry} />
               </div>
             ) : (
               <div style={{ width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }} role="progressbar" aria-label="加载中">

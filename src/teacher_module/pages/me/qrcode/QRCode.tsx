@@ -1,13 +1,11 @@
 // The QR card of the coach, or of one student: the server's code on a white card with its
 // identity line. It only shows the card.
-import { useEffect, useState } from 'react';
 import { screenWidth } from '../../../../ui/screen.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppQrView } from '../../../components/AppQrView.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
-import { ArdenQRCodePainter, loadQrCode, type QrLoad } from './qrCard.tsx';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
+import { ArdenQRCodePainter, loadQrCode } from './qrCard.tsx';
 import '../me.css';
 
 export interface QRCodeProps {
@@ -18,33 +16,14 @@ export interface QRCodeProps {
 }
 
 export function QRCode({ stuPhone = '', stuAccUUID }: QRCodeProps) {
-  const context = useAppContext();
-  const [load, setLoad] = useState<QrLoad | null>(null);
-
-  const loadMyInfo = async () => {
-    const result = await loadQrCode(stuAccUUID ?? '');
-    if (pageIsOpen(context)) setLoad(result);
-  };
-
-  useEffect(() => {
-    void loadMyInfo();
-    // One load when the page starts; "重新加载" asks again after a failure.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // One load when the page starts; "重新加载" asks again after a failure.
+  const qr = usePageLoad(() => loadQrCode(stuAccUUID ?? ''));
 
   const side = Math.round(screenWidth() * 0.8);
   let body = null;
-  if (load && 'failed' in load)
-    body = (
-      <ArdenBaseErrorDataPage
-        onRetry={() => {
-          setLoad(null);
-          void loadMyInfo();
-        }}
-      />
-    );
-  else if (load && load.reply.qRCodeStr) {
-    const { reply } = load;
+  const reply = qr.data;
+  if (qr.failure) body = <ArdenBaseErrorDataPage onRetry={qr.failure.retry} />;
+  else if (reply?.qRCodeStr) {
     const idCard = reply.idCardNum ?? '';
     body = (
       <div className="wm-qr-card">

@@ -1,22 +1,11 @@
 // What the two QR pages share: loading the account's code (9332) and the corner brackets around it.
 import { CmcGetqrcode, CmcGetqrcodeBack } from '../../../../kw_model/model/StuCoachCommon.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import type { TcpHeader } from '../../../../kw_net_work/TcpHeader.ts';
-
-/** The reply, or the failed envelope (an unreadable reply counts as failed). */
-export type QrLoad = { reply: CmcGetqrcodeBack } | { failed: TcpHeader };
+import { requestReply } from '../../../network/replyOf.ts';
 
 /** The code of the coach, or of a student when `accUUID` is non-empty. */
-export async function loadQrCode(accUUID = ''): Promise<QrLoad> {
+export function loadQrCode(accUUID = '') {
   const request = accUUID ? new CmcGetqrcode({ qRCodeType: 0, accType: 0, accUUID }) : new CmcGetqrcode({ qRCodeType: 0 });
-  const h = await request.sendToServerVorex();
-  if (h.isError) return { failed: h };
-  try {
-    return { reply: CmcGetqrcodeBack.fromJsonStr(h.contentStr ?? '') };
-  } catch (e) {
-    debugPrint(`QR code: unreadable reply: ${String(e)}`);
-    return { failed: h };
-  }
+  return requestReply(request, CmcGetqrcodeBack);
 }
 
 const ARM = 40;

@@ -1,8 +1,9 @@
 // The about page: product name, version and the ways to reach the company.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { BuildSettings } from '../../../AppEnv.ts';
+import { usePageOpen } from '../../../../ui/AppContext.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { SettingItem, SettingItemModel } from '../../../components/SettingRows.tsx';
 import { appShowToast } from '../../../tools/appShowToast.ts';
@@ -17,7 +18,7 @@ const BLUE = '#0177FF';
 
 export function AboutPage() {
   const [version, setVersion] = useState('');
-  const alive = useRef(true);
+  const isOpen = usePageOpen();
   const [rows] = useState(() => {
     const phone = BuildSettings.businessPhone;
     const site = BuildSettings.officialSite;
@@ -50,17 +51,13 @@ export function AboutPage() {
   });
 
   useEffect(() => {
-    alive.current = true;
     const _initData = async () => {
       // A browser has no package version of its own: it shows the build's, never a bare "V".
       const v = (await StringMatch.appVersion().catch(() => '')) || BuildSettings.webVersionName;
-      if (alive.current) setVersion(`V${v}`);
+      if (isOpen()) setVersion(`V${v}`);
     };
     void _initData();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -1,10 +1,10 @@
 // The mall order: the consignee or buyer the form asks for, and the order placed under the
 // mall's service account on a login of its own, so the coach's own platform login stays.
 import { BillPay, BillPayBack, billPayCommand } from '../../../../kw_model/model/DataCenter.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { HxNetTools } from '../../../../kw_net_work/HxNetTools.ts';
 import { HxSideSession } from '../../../../kw_net_work/NetWorkHttps.ts';
 import { BuildSettings } from '../../../AppEnv.ts';
+import { recordOf } from '../../../network/replyOf.ts';
 
 /** What the form asks for: a consignee with an address for delivered goods, else a buyer. */
 export function addrFormTexts(needDeliver: number) {
@@ -65,13 +65,6 @@ export async function placeMallOrder(bill: BillPay): Promise<BillPayBack | null>
   const account = BuildSettings.mallAccount;
   const side = new HxSideSession();
   if (!(await HxNetTools.hxSideLogin(side, account.unit, account.userName, account.password))) return null;
-  const h = await HxNetTools.sendToServerHx(billPayCommand, bill.toJson() ?? {}, side);
-  if (h.isError) return null;
-  try {
-    const back = BillPayBack.fromJsonStr(h.contentStr ?? '');
-    return back.isPlaced ? back : null;
-  } catch (e) {
-    debugPrint(`mall order: unreadable reply: ${String(e)}`);
-    return null;
-  }
+  const back = recordOf(await HxNetTools.sendToServerHx(billPayCommand, bill.toJson() ?? {}, side), BillPayBack);
+  return back?.isPlaced ? back : null;
 }

@@ -5,7 +5,7 @@ import { CoachclueEditwillrecord, CoachclueEditwillrecordBack } from '../../../.
 import { MiniprogramCoachGetclass, MiniprogramCoachGetclassBack } from '../../../../kw_model/model/MiniPage.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { ArdenEventBus } from '../../../../kw_util/ArdenEventBus.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
@@ -13,7 +13,6 @@ import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../compon
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppInputNormal, AppInputType, AppMutlLineTextField, AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
-import { pageIsOpen } from '../../../components/app_city_select_page.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { frameContext } from '../../../Global.ts';

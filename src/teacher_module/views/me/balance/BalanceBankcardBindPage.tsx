@@ -2,7 +2,7 @@
 // first time, afterwards the card number alone. It closes with true once the server took it.
 import { useState, useSyncExternalStore } from 'react';
 import { AdapaySubmitSettleaccountInfoGo, AdapaySubmitSettleaccountInfoGoBack } from '../../../../kw_model/model/StuCoachCommon.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { VorexAppTextStyle } from '../../../AppColors.ts';
 import { AppData } from '../../../AppData.ts';
@@ -16,7 +16,7 @@ import { FocusNode } from '../../../components/FocusNode.ts';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { tabControllerKey } from '../../../mainenter/tabControllerKey.ts';
-import { replyOf } from '../../../network/replyOf.ts';
+import { replyOf, ReplyTexts } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { groupCardNumber, isBound } from './bankcard.ts';
 import type { BalanceBankcardBindPageProps } from './pages.ts';
@@ -77,9 +77,9 @@ export function BalanceBankcardBindPage({ firstVisit, accountInfo }: BalanceBank
     loadingOverlay.show(context);
     const header = await new AdapaySubmitSettleaccountInfoGo({ settleCardId: bankCard, settleCardName: name, settleCertId: idNumber, settleTelNo: form._telNo }).sendToServerVorex();
     loadingOverlay.dismiss();
-    if (!context.mounted) return;
+    if (!pageIsOpen(context)) return;
     setSending(false);
-    const reply = replyOf(header, AdapaySubmitSettleaccountInfoGoBack, '系统繁忙，请稍后重试！');
+    const reply = replyOf(header, AdapaySubmitSettleaccountInfoGoBack, ReplyTexts.busy);
     if (!reply.ok) return appShowToast(reply.message);
     if (reply.record.code === 1) {
       appShowToast(reply.record.content);

@@ -1,6 +1,6 @@
 // The settlement bank card as the server holds it: masked, or a view that says none is bound.
 // Every return from the form reads the account again.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AdapayGetSettleaccountInfoGo, AdapayGetSettleaccountInfoGoBack } from '../../../../kw_model/model/StuCoachCommon.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
@@ -10,7 +10,8 @@ import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { AppReadOnlyRow } from '../../../components/AppInputRows.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { replyOf } from '../../../network/replyOf.ts';
+import { requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { isBound, isUsable, maskCardNumber, maskHolderName, maskIdNumber } from './bankcard.ts';
 import { BalanceBankcardBindPage } from './pages.ts';
 import { BankcardNotice } from './BankcardNotice.tsx';
@@ -58,41 +59,18 @@ export function BalanceBankcardInfo(props: ViewProps) {
 }
 
 export function BalanceBankcardInfoPage() {
-  const context = useAppContext();
-  const [_accountInfo, setAccountInfo] = useState<AdapayGetSettleaccountInfoGoBack | null>(null);
   const [_title, setTitle] = useState('绑定银行卡信息');
-  const [failed, setFailed] = useState(false);
-  const reads = useRef(0);
-
-  const _getBankcardInfo = async () => {
-    const read = ++reads.current;
-    const header = await new AdapayGetSettleaccountInfoGo().sendToServerVorex();
-    if (!context.mounted || read !== reads.current) return;
-    const reply = replyOf(header, AdapayGetSettleaccountInfoGoBack, '');
-    // A failed read keeps the card shown; before the first there is only the failure to show.
-    setFailed(!reply.ok);
-    if (!reply.ok) return;
-    setAccountInfo(reply.record);
-    if (isUsable(reply.record)) setTitle('已绑定银行卡信息');
-  };
-
-  useEffect(() => {
-    void _getBankcardInfo();
-    // The page's start; later reads follow the returns from the form.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onRefresh = () => void _getBankcardInfo();
+  // A failed read keeps the card shown; before the first there is only the failure to show.
+  const account = usePageLoad(() => requestReply(new AdapayGetSettleaccountInfoGo(), AdapayGetSettleaccountInfoGoBack, ''), {
+    onData: (info) => {
+      if (isUsable(info)) setTitle('已绑定银行卡信息');
+    },
+  });
+  const _accountInfo = account.data;
+  // Later reads follow the returns from the form.
+  const onRefresh = () => void account.reload();
   let body;
-  if (!_accountInfo && failed)
-    body = (
-      <ArdenBaseErrorDataPage
-        onRetry={() => {
-          setFailed(false);
-          onRefresh();
-        }}
-      />
-    );
+  if (!_accountInfo && account.failure) body = <ArdenBaseErrorDataPage onRetry={account.failure.retry} />;
   else if (!_accountInfo) body = <AppLoading />;
   else if (!isBound(_accountInfo)) body = <BalanceBankcardNotExistInfo accountInfo={_accountInfo} onRefresh={onRefresh} />;
   else body = <BalanceBankcardInfo accountInfo={_accountInfo} onRefresh={onRefresh} />;

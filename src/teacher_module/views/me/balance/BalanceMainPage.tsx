@@ -10,7 +10,7 @@ import {
   SubmitaccountbalancetransferIntfBack,
 } from '../../../../kw_model/model/StuCoachCommon.ts';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { QuestionRingIcon } from '../../../../ui/icons.tsx';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -23,7 +23,8 @@ import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppPagedList, type PagedListHandle } from '../../../components/AppPagedList.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { BalanceDetailPage, CertifyPage } from '../../../mainenter/pages.ts';
-import { replyOf } from '../../../network/replyOf.ts';
+import { replyOf, ReplyTexts, requestReply } from '../../../network/replyOf.ts';
+import { useLatestCall, usePageLoad } from '../../../network/usePageLoad.ts';
 import { AppSharedPreferences } from '../../../tools/app_shared_preferences.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { wholeCents, yuanText } from '../../../tools/moneyAmount.ts';
@@ -33,7 +34,6 @@ import { BalanceTransactionCard } from './BalanceTransactionCard.tsx';
 import { BalanceBankcardBindPage, BalanceBankcardInfoPage, type BalanceBankcardBindPageProps } from './pages.ts';
 import './balance.css';
 
-const BUSY = '系统繁忙，请稍后重试！';
 
 /** The withdrawal rules: a heading, then the server's text with its "\n" sequences as line breaks. */
 export function NoticeView({ text }: { text: string }) {
@@ -53,11 +53,8 @@ type AccountRead = [code: '-1' | '0' | '1', message: string, account: AdapayGetS
 
 export function BalanceMainPage() {
   const context = useAppContext();
-  const live = () => context.mounted;
-  const [_balanceBack, setBalanceBack] = useState<GetaccountbalanceIntfBack | null>(null);
+  const live = () => pageIsOpen(context);
   const [_settleAccount, setSettleAccount] = useState<AdapayGetSettleaccountInfoGoBack | null>(null);
-  const [_submitTitle, setSubmitTitle] = useState('提现申请');
-  const [submitEnable, setSubmitEnable] = useState(false);
   const [_bankcardText, setBankcardText] = useState('');
   // From the tap to the server's answer (or the coach's "取消"), a second tap starts nothing.
   const submitting = useRef(false);
@@ -65,28 +62,30 @@ export function BalanceMainPage() {
   const firstVisitFormShown = useRef(false);
   const source = useMemo(() => assetInOutSource(), []);
   const list = useRef<PagedListHandle<TransEntry>>(null);
-  // The money shown follows the latest read of each kind: an older one answering late is dropped.
-  const balanceReads = useRef(0);
-  const accountReads = useRef(0);
-  const withdrawn = useRef(false);
+  // The wallet line follows the latest account read: an older one answering late is dropped.
+  const accountReads = useLatestCall();
+  const [withdrawn, setWithdrawn] = useState(false);
 
-  const _getBalance = async () => {
-    const read = ++balanceReads.current;
-    const header = await new GetaccountbalanceIntf({ upOrg: 0 }).sendToServerVorex();
-    if (!live() || read !== balanceReads.current) return;
-    const reply = replyOf(header, GetaccountbalanceIntfBack, BUSY);
-    if (!reply.ok) return appShowToast(reply.message);
-    const back = reply.record;
-    // Whole cents once, here: the balance shown is the amount confirmed and the amount sent.
-    back.balance = Math.max(0, wholeCents(back.balance));
-    back.transferMaxAmount = wholeCents(back.transferMaxAmount);
-    setBalanceBack(back);
-    // The button follows the server's latest word, except that a withdrawal made here keeps it
-    // off: a server slow to show it pending must not offer the same money twice.
-    const pending = back.transferStatus === 1 || withdrawn.current;
-    setSubmitEnable(back.balance > 0 && !pending);
-    setSubmitTitle(pending ? '提现申请处理中' : '提现申请');
-  };
+  // The money shown follows the latest read; a failed one keeps it, and says so.
+  const balance = usePageLoad(
+    async () => {
+      const reply = await requestReply(new GetaccountbalanceIntf({ upOrg: 0 }), GetaccountbalanceIntfBack, ReplyTexts.busy);
+      if (reply.ok) {
+        // Whole cents once, here: the balance shown is the amount confirmed and the amount sent.
+        reply.record.balance = Math.max(0, wholeCents(reply.record.balance));
+        reply.record.transferMaxAmount = wholeCents(reply.record.transferMaxAmount);
+      }
+      return reply;
+    },
+    { onFailure: appShowToast },
+  );
+  const _balanceBack = balance.data ?? null;
+  const _getBalance = balance.reload;
+  // The button follows the server's latest word, except that a withdrawal made here keeps it
+  // off: a server slow to show it pending must not offer the same money twice.
+  const pending = withdrawn || _balanceBack?.transferStatus === 1;
+  const submitEnable = _balanceBack !== null && _balanceBack.balance > 0 && !pending;
+  const _submitTitle = pending ? '提现申请处理中' : '提现申请';
 
   /** The bind form; a card bound there is read back at once, so the wallet line names it. */
   const openBindForm = (props: BalanceBankcardBindPageProps) =>
@@ -101,18 +100,18 @@ export function BalanceMainPage() {
 
   /** Reads the account; at the page's start a coach who has never bound a card gets the form. */
   const _getBankcardInfo = async (atStart = false): Promise<AccountRead | null> => {
-    const read = ++accountReads.current;
+    const isLatest = accountReads.begin();
     const _firstVisitValue = await AppSharedPreferences.getValue(PrefKeys.spKey_first_coinfall);
     const header = await new AdapayGetSettleaccountInfoGo().sendToServerVorex();
     if (!live()) return null;
-    const reply = replyOf(header, AdapayGetSettleaccountInfoGoBack, BUSY);
-    if (!reply.ok) return ['-1', BUSY, null];
+    const reply = replyOf(header, AdapayGetSettleaccountInfoGoBack, ReplyTexts.busy);
+    if (!reply.ok) return ['-1', ReplyTexts.busy, null];
     const account = reply.record;
     if (!isBound(account)) {
       if (atStart && _firstVisitValue === null && !firstVisitFormShown.current) openFirstVisitForm();
       return ['0', '请先绑定银行卡！', null];
     }
-    if (read === accountReads.current) {
+    if (isLatest()) {
       setSettleAccount(account);
       setBankcardText(`到账银行卡：${AppFuzzy.fuzzyBankcardNum(account.settleCardId)}(${account.settleCardName})`);
     }
@@ -126,7 +125,6 @@ export function BalanceMainPage() {
   };
 
   useEffect(() => {
-    void _getBalance();
     void _getBankcardInfo(true);
     // The page's start only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -137,20 +135,18 @@ export function BalanceMainPage() {
     const header = await new SubmitaccountbalancetransferIntf({ transAmount: amount, transAccount: '', type: 2, password: '' }).sendToServerVorex();
     loadingOverlay.dismiss();
     if (!live()) return;
-    const reply = replyOf(header, SubmitaccountbalancetransferIntfBack, BUSY);
+    const reply = replyOf(header, SubmitaccountbalancetransferIntfBack, ReplyTexts.busy);
     if (!reply.ok) return appShowToast(reply.message);
     const { code, content } = reply.record;
     if (code === 1) {
-      withdrawn.current = true;
-      setSubmitEnable(false);
-      setSubmitTitle('提现申请处理中');
+      setWithdrawn(true);
       appShowToast(content);
       // The money left and the new transaction.
       void _getBalance();
       void list.current?.refresh();
       return;
     }
-    appShowToast(content === '' ? BUSY : content);
+    appShowToast(content === '' ? ReplyTexts.busy : content);
   };
 
   const _submit = async () => {

@@ -5,7 +5,7 @@ import {
   type GetaccountassetinoutlistIntfBackTransList,
 } from '../../../../kw_model/model/StuCoachCommon.ts';
 import type { PagedListSource } from '../../../components/AppPagedList.tsx';
-import { replyOf } from '../../../network/replyOf.ts';
+import { replyOf, ReplyTexts } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 
 export type TransEntry = GetaccountassetinoutlistIntfBackTransList;
@@ -19,7 +19,7 @@ export function assetInOutSource(): PagedListSource<TransEntry> {
     async loadPage({ page, signal }) {
       const header = await new GetaccountassetinoutlistIntf({ type: 0, upOrg: 0, page, pageNum: PAGE_SIZE }).sendToServerVorex();
       if (signal.aborted) return { failed: true };
-      const reply = replyOf(header, GetaccountassetinoutlistIntfBack, '加载失败，请稍后再试！');
+      const reply = replyOf(header, GetaccountassetinoutlistIntfBack, ReplyTexts.loadFailed);
       if (!reply.ok) {
         appShowToast(reply.message);
         return { failed: true };

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { CoachadderpaccountIntf, CoachadderpaccountIntfBack } from '../../../../kw_model/model/PlatformAccount.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData, useAppData } from '../../../AppData.ts';
 import { AppEnv } from '../../../AppEnv.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -55,7 +55,7 @@ export function LarkmoorAccountAddPage() {
     const header = await new CoachadderpaccountIntf({ schoolNum, eRPUserName: userName, password }).sendToServerVorex();
     loadingOverlay.dismiss();
     sending.current = false;
-    if (!context.mounted) return;
+    if (!pageIsOpen(context)) return;
     const reply = replyOf(header, CoachadderpaccountIntfBack, '');
     if (!reply.ok) {
       loadingOverlay.showError(context, reply.message || '添加失败，请稍后再试！');
@@ -68,7 +68,7 @@ export function LarkmoorAccountAddPage() {
     loadingOverlay.showSuccess(context, '添加成功！');
     sending.current = true;
     clockPlatform.get().setTimeout(() => {
-      if (context.mounted) AppNavigatorTools.pop(context, true);
+      if (pageIsOpen(context)) AppNavigatorTools.pop(context, true);
     }, CLOSE_AFTER_MS);
   };
 

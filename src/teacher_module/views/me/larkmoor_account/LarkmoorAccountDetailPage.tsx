@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import { CoachdelerpaccountIntf, CoachdelerpaccountIntfBack, MobileUpdatehxinfo } from '../../../../kw_model/model/PlatformAccount.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppEnv } from '../../../AppEnv.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
@@ -25,7 +25,7 @@ export function LarkmoorAccountDetailPage({ account }: { account: PlatformAccoun
   // One action at a time: a second tap while one runs is ignored.
   const busy = useRef(false);
   const close = () => {
-    if (context.mounted) AppNavigatorTools.pop(context, true);
+    if (pageIsOpen(context)) AppNavigatorTools.pop(context, true);
   };
 
   const setDefault = async () => {
@@ -36,7 +36,7 @@ export function LarkmoorAccountDetailPage({ account }: { account: PlatformAccoun
       const header = await new MobileUpdatehxinfo({ eRPId: account.eRPId }).sendToServerVorex();
       loadingOverlay.dismiss();
       if (header.isError) {
-        if (context.mounted) loadingOverlay.showError(context, header.errMsg || '设置失败，请稍后再试！');
+        if (pageIsOpen(context)) loadingOverlay.showError(context, header.errMsg || '设置失败，请稍后再试！');
         return;
       }
       if (!(await rereadCertification())) return;
@@ -52,12 +52,12 @@ export function LarkmoorAccountDetailPage({ account }: { account: PlatformAccoun
     if (busy.current) return;
     let answer = '';
     await AppDialog.dialogShow(context, '温馨提示', ['是否确认删除该账号？'], ['删除', '不删除'], (_i, title) => (answer = title));
-    if (answer !== '删除' || busy.current || !context.mounted) return;
+    if (answer !== '删除' || busy.current || !pageIsOpen(context)) return;
     busy.current = true;
     loadingOverlay.show(context, '正在删除账号！');
     const header = await new CoachdelerpaccountIntf({ eRPId: account.eRPId }).sendToServerVorex();
     loadingOverlay.dismiss();
-    if (!context.mounted) return;
+    if (!pageIsOpen(context)) return;
     const reply = replyOf(header, CoachdelerpaccountIntfBack, '');
     if (!reply.ok) {
       busy.current = false;

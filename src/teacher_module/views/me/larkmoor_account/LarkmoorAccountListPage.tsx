@@ -2,9 +2,9 @@
 // usable, makes it the default at once; the change is then read back into the app-wide state and
 // the app logs in to the platform with it, without a word to the coach.
 import { PullToRefresh } from 'antd-mobile';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { CoachgeterpaccountlistIntf, CoachgeterpaccountlistIntfBack, MobileUpdatehxinfo } from '../../../../kw_model/model/PlatformAccount.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { ChevronRightIcon } from '../../../../ui/icons.tsx';
 import { AppEnv } from '../../../AppEnv.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -12,7 +12,8 @@ import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.t
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { lazyPage } from '../../../mainenter/pages.ts';
-import { replyOf } from '../../../network/replyOf.ts';
+import { requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { AppEasyRefreshTools } from '../../../tools/AppEasyRefreshTools.ts';
 import { accountStatusText, rereadBindingAndLogIn, rereadCertification, type PlatformAccount } from './larkmoorAccount.ts';
 import './larkmoor_account.css';
@@ -28,7 +29,7 @@ export const ItemView = memo(function ItemView({ account, onChanged }: { account
   const context = useAppContext();
   const open = async () => {
     const changed = await AppNavigatorTools.push<boolean>(context, <LarkmoorAccountDetailPage account={account} />, 'LarkmoorAccountDetailPage');
-    if (changed === true && context.mounted) onChanged();
+    if (changed === true && pageIsOpen(context)) onChanged();
   };
   return (
     <div className="wm-erp-card wm-ink" role="button" tabIndex={0} onClick={() => void open()} data-erp-id={account.eRPId}>
@@ -54,60 +55,37 @@ async function makeDefaultQuietly(account: PlatformAccount, page: { alive(): boo
 
 export function LarkmoorAccountListPage() {
   const context = useAppContext();
-  // The accounts of the last list that came; null before one came.
-  const [accounts, setAccounts] = useState<PlatformAccount[] | null>(null);
-  const [failed, setFailed] = useState(false);
   const [, setVersion] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
+  // The list load that follows an add: a single usable account then becomes the default.
+  const afterAdd = useRef(false);
 
-  // Loads the list; after an add (`isadd`) a single usable account becomes the default.
-  const loadData = async ({ isadd = false }: { isadd?: boolean } = {}): Promise<void> => {
-    const read = replyOf(await new CoachgeterpaccountlistIntf().sendToServerVorex(), CoachgeterpaccountlistIntfBack, '');
-    if (!mounted.current) return;
-    if (!read.ok) {
-      setFailed(true);
-      return;
-    }
-    const listed = read.record.info.filter((a): a is PlatformAccount => a !== null);
-    setFailed(false);
-    setAccounts(listed);
-    if (isadd && listed.length === 1 && listed[0].bindStatus === 1) {
-      void makeDefaultQuietly(listed[0], {
-        alive: () => mounted.current,
-        redraw: () => setVersion((v) => v + 1),
-        reload: () => latestLoad.current(),
-      });
-    }
-  };
-  const latestLoad = useRef(loadData);
-  latestLoad.current = loadData;
-
-  useEffect(() => {
-    void latestLoad.current();
-  }, []);
+  const list = usePageLoad(() => requestReply(new CoachgeterpaccountlistIntf(), CoachgeterpaccountlistIntfBack, ''), {
+    onData: (back) => {
+      if (!afterAdd.current) return;
+      afterAdd.current = false;
+      const listed = back.info.filter((a): a is PlatformAccount => a !== null);
+      if (listed.length === 1 && listed[0].bindStatus === 1) {
+        void makeDefaultQuietly(listed[0], { alive: isOpen, redraw: () => setVersion((v) => v + 1), reload: list.reload });
+      }
+    },
+    onFailure: () => {
+      afterAdd.current = false;
+    },
+  });
+  // The accounts of the last list that came; none before one came.
+  const accounts = list.data?.info.filter((a): a is PlatformAccount => a !== null);
 
   const add = async () => {
     const added = await AppNavigatorTools.push<boolean>(context, <LarkmoorAccountAddPage />, 'LarkmoorAccountAddPage');
-    if (added === true && mounted.current) await loadData({ isadd: true });
+    if (added !== true || !isOpen()) return;
+    afterAdd.current = true;
+    await list.reload();
   };
 
-  const reload = () => void loadData();
+  const reload = () => void list.reload();
   let body;
-  if (failed)
-    body = (
-      <ArdenBaseErrorDataPage
-        onRetry={() => {
-          setFailed(false);
-          reload();
-        }}
-      />
-    );
+  if (list.failure) body = <ArdenBaseErrorDataPage onRetry={list.failure.retry} />;
   else if (!accounts) body = <AppLoading />;
   else if (accounts.length === 0) body = <ArdenBaseNoMoreDataPage title={`请绑定${AppEnv.accountName}账号`} onTap={() => void add()} />;
   else {

@@ -2,7 +2,7 @@
 // action marks all of them read. A message's link goes to the jump dispatcher.
 import { memo, useMemo, useRef, useState } from 'react';
 import { GetMsglist, GetMsglistBack, ReadMessage, type GetMsglistBackMsgList } from '../../../../kw_model/model/Message.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { ownTap } from '../../../../ui/ownTap.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -14,7 +14,7 @@ import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.t
 import { ArdenDateTime } from '../../../components/ArdenDateTime.ts';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { lazyPage } from '../../../mainenter/pages.ts';
-import { replyOf } from '../../../network/replyOf.ts';
+import { replyOf, ReplyTexts } from '../../../network/replyOf.ts';
 import { TeacherGlobalVariable } from '../../../TeacherGlobalVariable.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import './message.css';
@@ -40,7 +40,7 @@ async function readMessage(context: AppContext, list: PagedListHandle<Message> |
   if (showOverlay) loadingOverlay.show(context);
   const header = await new ReadMessage({ msgIdList: ids }).sendToServerVorex();
   if (showOverlay) loadingOverlay.dismiss();
-  if (header.isError || !context.mounted || !list) return;
+  if (header.isError || !pageIsOpen(context) || !list) return;
   list.updateItems((items) => markedRead(items, ids));
 }
 
@@ -83,7 +83,7 @@ export function MessageListPageV2() {
       async loadPage({ page, signal }) {
         const header = await new GetMsglist({ page, pageNum: PAGE_SIZE, msgType: 0 }).sendToServerVorex();
         if (signal.aborted) return { failed: true };
-        const reply = replyOf(header, GetMsglistBack, '加载失败，请稍后再试！');
+        const reply = replyOf(header, GetMsglistBack, ReplyTexts.loadFailed);
         if (!reply.ok) {
           appShowToast(reply.message);
           return { failed: true };

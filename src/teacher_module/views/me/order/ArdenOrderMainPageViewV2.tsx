@@ -7,7 +7,7 @@ import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppPagedList, type PagedListSource } from '../../../components/AppPagedList.tsx';
 import { AppTabBar, AppTabView } from '../../../components/AppTabs.tsx';
 import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { replyOf } from '../../../network/replyOf.ts';
+import { replyOf, ReplyTexts } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { ArdenOrderXueChe } from './ArdenOrderXueChe.tsx';
 import './order.css';
@@ -34,7 +34,7 @@ export function orderSource(groupDM: number): PagedListSource<OrderlistStuBackOr
     async loadPage({ page, signal }) {
       const header = await new OrderlistStu({ groupDM, orderType: 0, proType: -1, page, pageNum: PAGE_SIZE }).sendToServerVorex();
       if (signal.aborted) return { failed: true };
-      const reply = replyOf(header, OrderlistStuBack, '加载失败，请稍后再试！');
+      const reply = replyOf(header, OrderlistStuBack, ReplyTexts.loadFailed);
       if (!reply.ok) {
         appShowToast(reply.message);
         return { failed: true };

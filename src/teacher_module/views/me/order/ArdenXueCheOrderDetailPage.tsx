@@ -1,7 +1,7 @@
 // One student order in detail ("订单详情"): status header, course, coach, the order's own HTML and
 // at most two actions (confirm, pay, pay the deposit or the whole sum, confirm the payment to the
 // coach with the pay password, review).
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   OrderaffirmStu,
   OrderaffirmStuBack,
@@ -13,7 +13,7 @@ import {
 } from '../../../../kw_model/model/Order.ts';
 import { formatDouble } from '../../../../kw_net_work/json.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
-import { useAppContext, useBackHandler, type AppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, useBackHandler, type AppContext } from '../../../../ui/AppContext.ts';
 import type { OverlayHandle } from '../../../../ui/OverlayHost.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { PhoneIcon } from '../../../../ui/icons.tsx';
@@ -28,7 +28,8 @@ import { ArdenButton, ArdenButtonInfo, ArdenButtonStyle, ArdenTextField } from '
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { ArdenPayPage } from '../../../mainenter/pages.ts';
-import { replyOf } from '../../../network/replyOf.ts';
+import { replyOf, ReplyTexts, requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import {
   ActionButtonModel,
   fillActionButtons,
@@ -40,7 +41,6 @@ import {
 } from './orderRules.ts';
 import './order.css';
 
-const BUSY_TEXT = '系统繁忙，请稍后重试！';
 const ACCEPTING_TEXT = '教练正在受理该订单，请稍后再试';
 
 /** The header's third line: the payment deadline or the training time left (a plain number of minutes). */
@@ -136,53 +136,45 @@ function PayPasswordLayer({ context, controller, handle, onConfirm }: PayPasswor
   );
 }
 
-type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'order'; order: OrderviewBack };
-
 export function ArdenXueCheOrderDetailPage({ orderId }: { orderId: number }) {
   const context = useAppContext();
   const [_orderId] = useState(orderId);
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [payPasswordController] = useState(() => new TextEditingController());
   const recheckAccepted = useRef(false);
-  // The latest read decides: an older one answering late is dropped.
-  const reads = useRef(0);
+  const qrAsked = useRef(false);
   // One pay step at a time: a second tap while the pay gate answers opens nothing more.
   const paying = useRef(false);
-  const live = () => context.mounted;
+  const live = () => pageIsOpen(context);
   const notice = (text: string) => void AppDialog.showAlertDialog(context, text);
 
-  const _loadOrderDetail = async () => {
-    const read = ++reads.current;
-    const header = await new Orderview({ orderId: _orderId }).sendToServerVorex();
-    if (!live() || read !== reads.current) return;
-    const reply = replyOf(header, OrderviewBack, BUSY_TEXT);
-    if (!reply.ok) {
-      recheckAccepted.current = false;
-      notice(reply.message);
-      // Before the first order there is nothing to keep: the page says it failed instead of spinning.
-      setShown((s) => (s.kind === 'order' ? s : { kind: 'failed' }));
-      return;
-    }
-    const order = reply.record;
-    setShown({ kind: 'order', order });
-    if (recheckAccepted.current) {
-      recheckAccepted.current = false;
-      if (stillBeingAccepted(order)) notice(ACCEPTING_TEXT);
-    }
+  // The order's code is asked for once, after the first read; nothing shows it.
+  const askQrCodeOnce = () => {
+    if (qrAsked.current) return;
+    qrAsked.current = true;
+    void new StudentGetorderQrcode({ orderId: _orderId }).sendToServerVorex();
   };
 
-  useEffect(() => {
-    void _loadOrderDetail().then(() => {
-      // The order's code is asked for once; nothing shows it.
-      if (live()) void new StudentGetorderQrcode({ orderId: _orderId }).sendToServerVorex();
-    });
-    // The first read only; later reads follow the coach's actions.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The latest read decides; a failed one keeps the order shown, and before the first there is
+  // nothing to keep: the page says it failed instead of spinning. Later reads follow the coach's actions.
+  const detail = usePageLoad(() => requestReply(new Orderview({ orderId: _orderId }), OrderviewBack, ReplyTexts.busy), {
+    onData: (order) => {
+      if (recheckAccepted.current) {
+        recheckAccepted.current = false;
+        if (stillBeingAccepted(order)) notice(ACCEPTING_TEXT);
+      }
+      askQrCodeOnce();
+    },
+    onFailure: (message) => {
+      recheckAccepted.current = false;
+      notice(message);
+      askQrCodeOnce();
+    },
+  });
+  const shownOrder = detail.data;
 
   const getInfoAgain = () => {
     recheckAccepted.current = true;
-    void _loadOrderDetail();
+    void detail.reload();
   };
 
   /** Asks the pay gate, then opens the pay page; `payAll` asks for the whole sum. */
@@ -193,7 +185,7 @@ export function ArdenXueCheOrderDetailPage({ orderId }: { orderId: number }) {
       const payType = payAll ? 1 : ordinaryPayType(order);
       const header = await new OrderpaygateStu({ orderId: order.id, payType, upOrgUUID: '', anonyUUID: '' }).sendToServerVorex();
       if (!live()) return;
-      const reply = replyOf(header, OrderpaygateStuBack, BUSY_TEXT);
+      const reply = replyOf(header, OrderpaygateStuBack, ReplyTexts.busy);
       if (!reply.ok) return notice(reply.message);
       const gate = reply.record;
       if (gate.payWay !== 0) return;
@@ -214,7 +206,7 @@ export function ArdenXueCheOrderDetailPage({ orderId }: { orderId: number }) {
     if (!live()) return;
     // The pay password is not kept, not even for a retry after a lost request: the field opens empty.
     if (header.isError) return notice(header.errMsg ?? '');
-    const reply = replyOf(header, OrderaffirmStuBack, BUSY_TEXT);
+    const reply = replyOf(header, OrderaffirmStuBack, ReplyTexts.busy);
     if (!reply.ok) return notice(reply.message);
     const { code, content } = reply.record;
     if (code === 1) {
@@ -260,21 +252,14 @@ export function ArdenXueCheOrderDetailPage({ orderId }: { orderId: number }) {
   return (
     <div className="wm-order-detail">
       {appBar(<AppTitle text="订单详情" />)}
-      {shown.kind === 'loading' && <AppLoading />}
-      {shown.kind === 'failed' && (
-        <ArdenBaseErrorDataPage
-          onRetry={() => {
-            setShown({ kind: 'loading' });
-            void _loadOrderDetail();
-          }}
-        />
-      )}
-      {shown.kind === 'order' && (
+      {!shownOrder && !detail.failure && <AppLoading />}
+      {!shownOrder && detail.failure && <ArdenBaseErrorDataPage onRetry={detail.failure.retry} />}
+      {shownOrder && (
         <>
           <div className="wm-order-detail-body">
-            <OrderDetailBody order={shown.order} />
+            <OrderDetailBody order={shownOrder} />
           </div>
-          <div className="wm-order-detail-bar">{_bottomActionButtons(shown.order)}</div>
+          <div className="wm-order-detail-bar">{_bottomActionButtons(shownOrder)}</div>
         </>
       )}
     </div>

@@ -1,6 +1,6 @@
 // One subject of a student's learning detail: the overview by review status, the professional
 // training and the compulsory items, read from the platform when the tab comes into view.
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import {
   StuJspxGetTotalRecordv2,
   StuJspxGetTotalRecordv2Back,
@@ -11,10 +11,10 @@ import { AppColors } from '../../../AppColors.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { useRetry } from '../../../components/useRetry.ts';
 import { DashedLine } from '../../../components/DashedLine.tsx';
 import { lazyPage } from '../../../mainenter/pages.ts';
-import { replyOf } from '../../../network/replyOf.ts';
+import { ReplyTexts, requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { getStatusDetailTextListWithStatus, minutesText } from './learnRecordRules.ts';
 import './timingtraining.css';
@@ -70,34 +70,16 @@ function ItemCard({ item }: { item: Item }) {
   );
 }
 
-type Load = { state: 'loading' } | { state: 'ready'; reply: StuJspxGetTotalRecordv2Back };
-
 export function ArdenStudyOnlineLearnRecordSubPage({ testSubId, stuUUID }: { testSubId: number; stuUUID: string }) {
   const context = useAppContext();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const { failed, setFailed, attempt, retry } = useRetry();
+  const { data: reply, failure } = usePageLoad(() => requestReply(new StuJspxGetTotalRecordv2({ testSubId, stuUUID }), StuJspxGetTotalRecordv2Back, ReplyTexts.loadFailed), {
+    key: [testSubId, stuUUID],
+    // Shown once, whatever went wrong; the tab says so instead of loading for ever.
+    onFailure: (message) => appShowToast(message || '请求失败，请稍后重试！'),
+  });
 
-  useEffect(() => {
-    let alive = true;
-    void new StuJspxGetTotalRecordv2({ testSubId, stuUUID }).sendToServerVorex().then((header) => {
-      if (!alive) return;
-      const reply = replyOf(header, StuJspxGetTotalRecordv2Back, '加载失败，请稍后再试！');
-      if (!reply.ok) {
-        // Shown once, whatever went wrong; the tab says so instead of loading for ever.
-        appShowToast(header.isError ? reply.message || '请求失败，请稍后重试！' : reply.message);
-        setFailed(true);
-        return;
-      }
-      setLoad({ state: 'ready', reply: reply.record });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [testSubId, stuUUID, attempt, setFailed]);
-
-  if (failed) return <ArdenBaseErrorDataPage onRetry={retry} />;
-  if (load.state === 'loading') return <AppLoading />;
-  const reply = load.reply;
+  if (failure) return <ArdenBaseErrorDataPage onRetry={failure.retry} />;
+  if (!reply) return <AppLoading />;
   if (reply.code !== 1) return <ArdenBaseNoMoreDataPage title="当前没有数据哦！" />;
 
   const items = reply.itemsList.filter((item): item is Item => item !== null);

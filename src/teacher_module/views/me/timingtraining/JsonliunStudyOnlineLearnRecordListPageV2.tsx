@@ -6,13 +6,13 @@ import {
   StuJspxGetListRecordv2Back,
   type StuJspxGetListRecordv2BackTrainRecList,
 } from '../../../../kw_model/model/TrainingRecord.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppPagedList, type PagedListSource } from '../../../components/AppPagedList.tsx';
-import { replyOf } from '../../../network/replyOf.ts';
+import { replyOf, ReplyTexts } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { recordRows, subjectTitle } from './learnRecordRules.ts';
 import './timingtraining.css';
@@ -41,8 +41,8 @@ export function JsonliunStudyOnlineLearnRecordListPageV2({ testSubId, stuUUID }:
     () => ({
       async loadPage({ page, signal }) {
         const header = await new StuJspxGetListRecordv2({ page, pageNum: PAGE_SIZE, testSubId, stuUUID }).sendToServerVorex();
-        if (signal.aborted || !context.mounted) return { failed: true };
-        const reply = replyOf(header, StuJspxGetListRecordv2Back, '加载失败，请稍后再试！');
+        if (signal.aborted || !pageIsOpen(context)) return { failed: true };
+        const reply = replyOf(header, StuJspxGetListRecordv2Back, ReplyTexts.loadFailed);
         if (!reply.ok) {
           appShowToast(reply.message);
           return { failed: true };
@@ -50,7 +50,7 @@ export function JsonliunStudyOnlineLearnRecordListPageV2({ testSubId, stuUUID }:
         // The platform refuses the student: it says why, and the coach goes back to the detail.
         if (reply.record.code === 0) {
           void AppDialog.showAlertDialogCallBack(context, reply.record.content, () => {
-            if (context.mounted) AppNavigatorTools.pop(context);
+            if (pageIsOpen(context)) AppNavigatorTools.pop(context);
           });
           return { failed: true };
         }

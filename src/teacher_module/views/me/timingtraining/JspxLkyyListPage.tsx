@@ -12,6 +12,7 @@ import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../compon
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { VolumeTools } from '../../../tools/VolumeTools.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
@@ -21,7 +22,6 @@ import './timingtraining.css';
 const SELECTED = '#FF9800';
 const NORMAL = '#3994DB';
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; config: RoadConfig };
 
 /** The configuration from the voice host; null when it did not come or cannot be read. */
 async function fetchRoadConfig(): Promise<RoadConfig | null> {
@@ -37,32 +37,28 @@ async function fetchRoadConfig(): Promise<RoadConfig | null> {
 
 export function JspxLkyyListPage() {
   const context = useAppContext();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const sequence = useRef<ClipSequence | null>(null);
-  const alive = useRef(true);
   useKeepScreenOn();
 
-  const loadConfig = () =>
-    void fetchRoadConfig().then((config) => {
-      if (alive.current) setLoad(config ? { state: 'ready', config } : { state: 'failed' });
-    });
-
   useEffect(() => {
-    alive.current = true;
     void VolumeTools.setMaxVolume();
     const played = new ClipSequence(audioPlayerPlatform.get().create(), clockPlatform.get(), (e) => {
       debugPrint(`road voice not played: ${String(e)}`);
       appShowToast('语音播放失败');
     });
     sequence.current = played;
-    loadConfig();
     return () => {
-      alive.current = false;
       sequence.current = null;
       void played.close();
     };
   }, []);
+
+  // The voices are the same for every coach: a logout keeps them.
+  const load = usePageLoad(async () => {
+    const config = await fetchRoadConfig();
+    return config ? { ok: true, record: config } : { ok: false, message: '' };
+  }, { keepOnLogout: true });
 
   const tap = async (index: number, config: RoadConfig) => {
     const played = sequence.current;
@@ -73,18 +69,10 @@ export function JspxLkyyListPage() {
   };
 
   let body;
-  if (load.state === 'loading') body = <AppLoading />;
-  else if (load.state === 'failed')
-    body = (
-      <ArdenBaseErrorDataPage
-        onRetry={() => {
-          setLoad({ state: 'loading' });
-          loadConfig();
-        }}
-      />
-    );
+  const config = load.data;
+  if (load.failure) body = <ArdenBaseErrorDataPage onRetry={load.failure.retry} />;
+  else if (!config) body = <AppLoading />;
   else {
-    const config = load.config;
     body = (
       <div className="wm-lkyy-grid">
         {gridTitles(config).map((title, i) => (

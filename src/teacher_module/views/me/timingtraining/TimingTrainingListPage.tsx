@@ -8,7 +8,7 @@ import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
 import { openAdTarget } from '../../../../kw_util/ad_tools/ad_jump.ts';
 import { AdTools } from '../../../../kw_util/ad_tools/ad_tools.ts';
 import { AdViewBanner } from '../../../../kw_util/ad_tools/ad_view.tsx';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppEnv } from '../../../AppEnv.ts';
@@ -17,7 +17,7 @@ import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { frameContext, Global } from '../../../Global.ts';
 import { KwInAppWebViewScaffold, LarkmoorAccountListPage, lazyPage, QRCode } from '../../../mainenter/pages.ts';
-import { replyOf } from '../../../network/replyOf.ts';
+import { recordOf, requestReply } from '../../../network/replyOf.ts';
 import { AppSharedPreferences } from '../../../tools/app_shared_preferences.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { LarkmoorAccountView } from '../../home/LarkmoorAccountView.tsx';
@@ -44,13 +44,13 @@ export function JspxCallButton({ imageName, label, onTap }: { imageName: string;
 
 /** Reads the platform binding into the app-wide state (through the tab frame); an error changes nothing. */
 async function readBinding(): Promise<void> {
-  const reply = replyOf(await new CoachGeterpaccountbindinfoIntf().sendToServerVorex(), CoachGeterpaccountbindinfoIntfBack, '');
-  if (reply.ok) AppData.of(frameContext())?.setErpAccountBindInfoIntfBack(reply.record);
+  const binding = recordOf(await new CoachGeterpaccountbindinfoIntf().sendToServerVorex(), CoachGeterpaccountbindinfoIntfBack);
+  if (binding) AppData.of(frameContext())?.setErpAccountBindInfoIntfBack(binding);
 }
 
 /** The help page's address ("" when the server gives none) and, without one, what went wrong. */
 async function readHelpUrl(): Promise<{ url: string; failure: string }> {
-  const reply = replyOf(await new CommonGetDspContent({ desType: HELP_DES_TYPE }).sendToServerVorex(), CommonGetDspContentBack, '');
+  const reply = await requestReply(new CommonGetDspContent({ desType: HELP_DES_TYPE }), CommonGetDspContentBack, '');
   if (!reply.ok) return { url: '', failure: reply.message };
   return { url: reply.record.code === 1 ? reply.record.desContent : '', failure: '' };
 }
@@ -84,24 +84,20 @@ export function TimingTrainingListPage(_props: TimingTrainingListPageProps) {
   const [helpUrl, setHelpUrl] = useState('');
   // The help read in flight; none once one has given no address, so that the next tap reads again.
   const help = useRef<Promise<{ url: string; failure: string }> | null>(null);
-  const alive = useRef(true);
+  const isOpen = usePageOpen();
 
   useEffect(() => {
-    alive.current = true;
     void AppSharedPreferences.getValue(PrefKeys.spKey_login_nuvo_phone).then((value) => {
-      if (alive.current && typeof value === 'string' && value !== '') setUserName(value);
+      if (isOpen() && typeof value === 'string' && value !== '') setUserName(value);
     });
     void readBinding();
     const first = (help.current = readHelpUrl());
     void first.then(({ url, failure }) => {
       if (failure) appShowToast(failure);
       if (help.current === first && !url) help.current = null;
-      if (alive.current && url) setHelpUrl(url);
+      if (isOpen() && url) setHelpUrl(url);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   // The help page opens only with its address: a tap before it came waits for it.
   const openHelp = async () => {
@@ -112,7 +108,7 @@ export function TimingTrainingListPage(_props: TimingTrainingListPageProps) {
       const { url: got, failure } = await read;
       loadingOverlay.dismiss();
       if (help.current === read && !got) help.current = null;
-      if (!context.mounted) return;
+      if (!isOpen()) return;
       if (!got) {
         appShowToast(failure || '暂无帮助信息，请稍后再试！');
         return;
