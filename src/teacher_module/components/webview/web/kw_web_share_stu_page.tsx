@@ -72,9 +72,11 @@ export function KwWebShareStuPage(_props: { title?: string }) {
     const coach = await loggedInCoach();
     if (!coach) return;
     const at = clockPlatform.get().now();
-    loadingOverlay.show(context, '正在保存');
-    const image = await webShare().createShareImage('assets/images/share/downloadshare.png', 750, 1334, 285, downloadLink(coach), 47, 1021, {});
-    loadingOverlay.dismiss();
+    const image = await loadingOverlay.showWhile(
+      context,
+      () => webShare().createShareImage('assets/images/share/downloadshare.png', 750, 1334, 285, downloadLink(coach), 47, 1021, {}),
+      '正在保存',
+    );
     if (!image) {
       appShowToast('图片保存失败！');
       return;
