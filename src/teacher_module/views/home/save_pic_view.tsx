@@ -2,16 +2,13 @@
 // through the poster share sheet.
 import { useState } from 'react';
 import { useAppContext } from '../../../ui/AppContext.ts';
-import { screenWidth } from '../../../ui/screen.ts';
-import { appBar, AppTitle } from '../../components/AppBar.tsx';
-import { AppGradientButtonStyle1 } from '../../components/AppButtons.tsx';
 import { Global } from '../../Global.ts';
 import { createCaptureKey } from '../../tools/AppCaptureWidget.tsx';
 import { AppKeyboardTools } from '../../tools/AppKeyboardTools.ts';
 import { AppShareTools } from '../../tools/AppShareTools.tsx';
 import { appShowToast } from '../../tools/appShowToast.ts';
 import { capturePoster } from './capturePoster.ts';
-import { RecruitingPoster } from './RecruitingPoster.tsx';
+import { RecruitingPosterPage } from './RecruitingPoster.tsx';
 import { useCoachMiniCode } from './useCoachMiniCode.ts';
 
 export interface SavePicViewProps {
@@ -22,8 +19,6 @@ export interface SavePicViewProps {
   phone: string;
   schoolName: string;
 }
-
-const PADDING = 10;
 
 export function SavePicView({ picUrl, shareUrl, name, phone, schoolName }: SavePicViewProps) {
   const context = useAppContext();
@@ -45,25 +40,19 @@ export function SavePicView({ picUrl, shareUrl, name, phone, schoolName }: SaveP
   };
 
   return (
-    <>
-      {appBar(<AppTitle text="招生素材" />)}
-      <div className="wm-poster-page" style={{ background: '#F7F2F9' }}>
-        <RecruitingPoster
-          captureKey={captureKey}
-          width={screenWidth() - 2 * PADDING}
-          picUrl={picUrl}
-          name={field('name')}
-          phone={field('phone')}
-          school={field('school')}
-          frozen={frozen}
-          code={code}
-          qrData={shareUrl}
-          shifts={[12, 26, 40]}
-        />
-      </div>
-      <div className="wm-poster-share" style={{ background: '#F7F2F9' }}>
-        <AppGradientButtonStyle1 title="立即分享" width={screenWidth() * 0.8} onPressed={() => void share()} />
-      </div>
-    </>
+    <RecruitingPosterPage
+      title="招生素材"
+      background="#F7F2F9"
+      onShare={() => void share()}
+      captureKey={captureKey}
+      picUrl={picUrl}
+      name={field('name')}
+      phone={field('phone')}
+      school={field('school')}
+      frozen={frozen}
+      code={code}
+      qrData={shareUrl}
+      shifts={[12, 26, 40]}
+    />
   );
 }
