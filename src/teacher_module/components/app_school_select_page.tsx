@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import {
   CoachCertifyGetcitylistBackCityList,
@@ -8,16 +8,15 @@ import {
   type CoachCertifyGetschoollistBackSchoolList,
 } from '../../kw_model/model/Picker.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { pageIsOpen, useAppContext, useBackHandler } from '../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { IndexBar } from './IndexBar.tsx';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
 import { ArdenBaseErrorDataPage } from './ArdenPlaceholders.tsx';
-import { AppSearchTextField } from './AppSearch.tsx';
+import { AppSearchTextField, usePickerSearch } from './AppSearch.tsx';
 import { AppSchoolAddPage } from './app_school_add_page.tsx';
 import { jumpIndexOf, PickerBand, PickerRow } from './app_city_select_page.tsx';
-import { FocusNode } from './FocusNode.ts';
 
 /** Full pinyin with its syllables separated by blanks, and one initial per syllable. */
 export interface PinyinConverter {
@@ -82,12 +81,9 @@ export interface AppSchoolSelectPageProps {
 export function AppSchoolSelectPage({ cityDM, callBack }: AppSchoolSelectPageProps) {
   const context = useAppContext();
   const [letterGroups, setLetterGroups] = useState<CoachCertifyGetcitylistBackLetterCityList[]>([]);
-  const [searchResults, setSearchResults] = useState<CoachCertifyGetcitylistBackCityList[]>([]);
-  const [isSearching, setIsSearching] = useState(false);
   // The list could not be had: the failure stands in for it, with a retry.
   const [failed, setFailed] = useState(false);
-  const [focusNode] = useState(() => new FocusNode());
-  useSyncExternalStore(focusNode.subscribe, focusNode.getSnapshot, focusNode.getSnapshot);
+  const { results: searchResults, isSearching, setIsSearching, focusNode, searchAction } = usePickerSearch((text) => searchSchools(letterGroups, text));
   const list = useRef<VirtuosoHandle>(null);
   const open = () => pageIsOpen(context);
 
@@ -127,19 +123,6 @@ export function AppSchoolSelectPage({ cityDM, callBack }: AppSchoolSelectPagePro
     if (typeof name !== 'string' || name === '' || !open()) return;
     choose(name, '-1');
   };
-
-  const searchAction = (text: string) => {
-    const found = searchSchools(letterGroups, text);
-    setSearchResults(found ?? []);
-    if (found !== null) setIsSearching(true);
-  };
-
-  useBackHandler(() => {
-    if (!isSearching) return false;
-    focusNode.unfocus();
-    setIsSearching(false);
-    return true;
-  });
 
   useEffect(() => {
     void loadSchool();
