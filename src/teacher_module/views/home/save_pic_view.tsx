@@ -27,7 +27,6 @@ export function SavePicView({ picUrl, shareUrl, name, phone, schoolName }: SaveP
   // The fields start from what the opener gave and then keep what the coach typed.
   const [fields, setFields] = useState({ name, phone, school: schoolName });
   const [frozen, setFrozen] = useState(false);
-  const field = (key: keyof typeof fields) => ({ value: fields[key], onChange: (value: string) => setFields((f) => ({ ...f, [key]: value })) });
 
   const share = async () => {
     if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
@@ -46,9 +45,8 @@ export function SavePicView({ picUrl, shareUrl, name, phone, schoolName }: SaveP
       onShare={() => void share()}
       captureKey={captureKey}
       picUrl={picUrl}
-      name={field('name')}
-      phone={field('phone')}
-      school={field('school')}
+      texts={fields}
+      setTexts={setFields}
       frozen={frozen}
       code={code}
       qrData={shareUrl}

@@ -30,7 +30,6 @@ export function HaiBaoDetailView({ picUrl, name, schoolName, title }: HaiBaoDeta
     return { name, phone, school: schoolName };
   });
   const [frozen, setFrozen] = useState(false);
-  const field = (key: keyof typeof fields) => ({ value: fields[key], onChange: (value: string) => setFields((f) => ({ ...f, [key]: value })) });
   const info = AppData.of(context)?.loginUserInfo;
   const qrData = VorexAppURL.consultUrl(info?.UserUUID ?? '', info?.UserName ?? '');
 
@@ -53,9 +52,8 @@ export function HaiBaoDetailView({ picUrl, name, schoolName, title }: HaiBaoDeta
       onShare={() => void share()}
       captureKey={captureKey}
       picUrl={picUrl}
-      name={field('name')}
-      phone={field('phone')}
-      school={field('school')}
+      texts={fields}
+      setTexts={setFields}
       frozen={frozen}
       code={code}
       qrData={qrData}
