@@ -1,7 +1,7 @@
 // "教练信息完善": the short form of the name and place of work that the lesson schedule and the
 // recruiting materials need, without photos or review.
 import { useEffect, useRef, useState } from 'react';
-import { CoachGetauthinfoIntf, CoachGetauthinfoIntfBack, CoachSubmitauthinfoIntf, CoachSubmitauthinfoIntfBack } from '../../../../kw_model/model/Certification.ts';
+import { CoachGetauthinfoIntf, CoachGetauthinfoIntfBack, CoachSubmitauthinfoIntfBack } from '../../../../kw_model/model/Certification.ts';
 import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -9,11 +9,10 @@ import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppInputNormal, AppInputType } from '../../../components/AppInputRows.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
-import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { tabControllerKey } from '../../../mainenter/tabControllerKey.ts';
 import { recordOf, replyOf, ReplyTexts } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
-import { certificationPlace, PlaceRows, type Place } from './certifyPlace.tsx';
+import { certificationPlace, certificationRequest, certificationTexts, newCertificationFields, PlaceRows, type Place } from './certifyPlace.tsx';
 import './certify.css';
 
 /** What the form says when the information on file could not be read: sending now could wipe the identity number. */
@@ -21,13 +20,7 @@ export const INFO_NOT_READ = '教练信息获取失败，请稍后再试！';
 
 export function CertifyKeBiaoPage() {
   const context = useAppContext();
-  const [fields] = useState(() => ({
-    name: new TextEditingController(),
-    idCard: new TextEditingController(),
-    city: new TextEditingController(),
-    district: new TextEditingController(),
-    school: new TextEditingController(),
-  }));
+  const [fields] = useState(newCertificationFields);
   const [place, setPlace] = useState<Place>({ cityDM: 0, districtDM: 0, schoolDM: '' });
   // Whether the information on file has been read; until it has, nothing is sent, so that the
   // identity number on file is never replaced by an empty one.
@@ -72,11 +65,8 @@ export function CertifyKeBiaoPage() {
       void _getAuthInfo();
       return;
     }
-    const name = fields.name.text.trim();
-    const idCard = fields.idCard.text.trim();
-    const city = fields.city.text.trim();
-    const district = fields.district.text.trim();
-    const school = fields.school.text.trim();
+    const texts = certificationTexts(fields);
+    const { name, city, district, school } = texts;
     const refusal = (name === '' && '请输入真实姓名!') || ((city === '' || district === '') && '请选择所属区域!') || (school === '' && '请选择所属驾校!');
     if (refusal) {
       appShowToast(refusal);
@@ -84,17 +74,7 @@ export function CertifyKeBiaoPage() {
     }
     const p = latestPlace.current;
     loadingOverlay.show(context, '信息保存中，请稍候...');
-    const header = await new CoachSubmitauthinfoIntf({
-      cityDM: String(p.cityDM),
-      cityName: city,
-      districtDM: String(p.districtDM),
-      districtName: district,
-      schoolDM: p.schoolDM,
-      schoolName: school,
-      name,
-      iDCardNum: idCard,
-      isModify: 1,
-    }).sendToServerVorex();
+    const header = await certificationRequest(texts, p, 1).sendToServerVorex();
     loadingOverlay.dismiss();
     const reply = replyOf(header, CoachSubmitauthinfoIntfBack, ReplyTexts.submitFailed);
     if (!reply.ok) {
