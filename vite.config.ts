@@ -1,18 +1,16 @@
-import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appLogCallSite } from './scripts/applog-plugin.ts';
+import { packageVersion } from './scripts/appVersion.ts';
 import { eagerEntryCompile } from './scripts/compileHints.ts';
 import { releaseSettingsCheck } from './scripts/releaseSettings.ts';
 import { simulatorProxy } from './devserver/vitePlugin.ts';
-
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // One config for the app build, the dev server and the unit tests.
 export default defineConfig({
   plugins: [releaseSettingsCheck(), appLogCallSite(), react(), simulatorProxy(), eagerEntryCompile()],
   // The app's version is the package's: one number to change for a release.
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define: { __APP_VERSION__: JSON.stringify(packageVersion()) },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

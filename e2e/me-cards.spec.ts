@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import {
@@ -178,7 +179,8 @@ test('feedback posts its fields in order with two pictures under their names, th
     ['Product', '312'],
     ['Contact', '13800138000'],
     ['Desp', '学员列表打不开'],
-    ['Business', '版本号：'],
+    // A browser has no package: the version is the build's, the one the about page shows.
+    ['Business', `版本号：${(JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version}`],
   ]);
   // Each picture goes out as the JPEG written from it, under its own name.
   expect(post.body.split('\n')).toEqual([expect.stringMatching(/^imgInput: 列表截图\.jpg \(image\/jpeg, \d+ bytes\)$/), expect.stringMatching(/^imgInput: second\.jpg \(image\/jpeg/)]);

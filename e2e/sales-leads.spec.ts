@@ -353,6 +353,53 @@ test('without class types the form offers to set them up, and loads them again a
   await page.getByRole('button', { name: '取消' }).click();
 });
 
+test('class types that cannot be read are told with their way to read again, never as no class types', async () => {
+  const prompt = dialog(page, '提示');
+  const failureLine = () => top(page).getByRole('alert');
+  const failClassRead = () => sim.control('fail?count=1&cid=13314');
+  await openLeads();
+  // A transport failure: the line over the form and the tap on the class row both tell it.
+  await failClassRead();
+  await top(page).getByRole('button', { name: '新增线索' }).click();
+  await expect(title(page)).toHaveText('新增线索');
+  await expect(failureLine()).toContainText('网络异常哦，请检查网络');
+  await classRow().click();
+  await expect(prompt).toContainText('网络异常哦，请检查网络');
+  await expect(prompt).not.toContainText('还未设置咨询班型');
+  await shot('classes-failed');
+  const beforeRetry = await sim.lastSeq();
+  await prompt.getByRole('button', { name: '重新加载' }).click();
+  await expect.poll(async () => (await sim.commands(13314, beforeRetry)).length).toBe(1);
+  await expect(failureLine()).toHaveCount(0);
+  await classRow().click();
+  await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('C1普通班(C1)');
+  await page.getByRole('button', { name: '取消' }).click();
+  // Classes read once stay choosable through a later read that fails.
+  await top(page).getByRole('button', { name: '新增班型' }).click();
+  await expect(title(page)).not.toHaveText('新增线索');
+  await failClassRead();
+  const beforeBack = await sim.lastSeq();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(title(page)).toHaveText('新增线索');
+  await expect.poll(async () => (await sim.commands(13314, beforeBack)).length).toBe(1);
+  await expect(failureLine()).toHaveCount(0);
+  await classRow().click();
+  await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('C1普通班(C1)');
+  await page.getByRole('button', { name: '取消' }).click();
+  await backToFrame(page);
+
+  // An unreadable reply: the common text; the line's own "重新加载" reads again.
+  await openLeads();
+  await replyNext(sim, 13314, '{"code":1,"content":"","data":[{"UUID":7}]}');
+  await top(page).getByRole('button', { name: '新增线索' }).click();
+  await expect(failureLine()).toContainText('服务器返回数据异常，请稍后再试！');
+  await failureLine().getByRole('button', { name: '重新加载' }).click();
+  await expect(failureLine()).toHaveCount(0);
+  await classRow().click();
+  await expect(page.locator('.adm-picker-view-column-item-active')).toHaveText('C1普通班(C1)');
+  await page.getByRole('button', { name: '取消' }).click();
+});
+
 test('failed, refused and unreadable lists, and an empty one with its way to a new lead', async () => {
   await openLeads();
   await expect(card('will-0001')).toBeVisible();
@@ -361,8 +408,11 @@ test('failed, refused and unreadable lists, and an empty one with its way to a n
   await tab('已成交').click();
   await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
   await shot('failed');
+  const beforeRetry = await sim.lastSeq();
   await top(page).getByRole('button', { name: '重新加载' }).click();
   await expect(top(page).getByText('加载失败，请稍后再试！')).toHaveCount(0);
+  // The retry's own list has reached the simulator before the next reply is set up for the tab.
+  await expect.poll(async () => (await lists(beforeRetry)).length).toBe(1);
   // A refusal that still carries leads shows them.
   await replyNext(sim, 13345, JSON.stringify({ Code: 0, Content: '部分数据', Data: [{ WillUUID: 'will-x', Name: 'lucy', Phone: '1', WeChat: '', TrainType: 'C1', ClassName: 'C1普通班', ClassUUID: 'c', ClueTime: 't', Status: 2, Remark: '' }] }));
   await tab('已放弃').click();

@@ -6,7 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakeAssets } from '../src/platform/assets/fake.ts';
 import { readClientCertificates } from '../src/platform/http/device.ts';
 import { makeTestCerts, TEST_CLIENT_P12, TEST_CLIENT_P12_PASSWORD, type TestCerts } from './make-test-certs.ts';
-import { clientCertificates, syncProblems, withPinnedCertificates, writeCertificates } from './native-sync.ts';
+import { packageVersion } from './appVersion.ts';
+import { clientCertificates, syncProblems, VERSIONED_FILES, withAppVersion, withPinnedCertificates, writeCertificates } from './native-sync.ts';
 import { exampleSettings } from './releaseSettings.ts';
 
 let certs: TestCerts;
@@ -106,5 +107,36 @@ describe('the Xcode project', () => {
 
   it('refuses a project without the web assets folder instead of writing a broken one', () => {
     expect(() => withPinnedCertificates(generated.replaceAll('/* public in Resources */', '/* web */'))).toThrow(/public in Resources/);
+  });
+});
+
+describe('the version a sync writes into the native projects', () => {
+  const committed = (file: string) => readFileSync(file, 'utf8');
+  /** The lines of `after` that differ from `before` (the sync changes lines, never adds any). */
+  const changedLines = (before: string, after: string) => {
+    const old = before.split('\n');
+    return after.split('\n').filter((line, i) => line !== old[i]);
+  };
+
+  it.each(VERSIONED_FILES)('%s holds package.json\'s version, as a fresh sync writes it', (file) => {
+    expect(withAppVersion(file, committed(file), packageVersion())).toBe(committed(file));
+  });
+
+  it.each([
+    ['android/app/build.gradle', ['        versionName "2.10.3"']],
+    ['ios/App/App.xcodeproj/project.pbxproj', ['\t\t\t\tMARKETING_VERSION = 2.10.3;', '\t\t\t\tMARKETING_VERSION = 2.10.3;']],
+  ] as const)('a new version replaces %s\'s in every build configuration and nothing else; a second sync changes nothing', (file, lines) => {
+    const synced = withAppVersion(file, committed(file), '2.10.3');
+    expect(changedLines(committed(file), synced)).toEqual(lines);
+    expect(withAppVersion(file, synced, '2.10.3')).toBe(synced);
+  });
+
+  it.each(['1.0.0-beta.1', '1.2.3.4', 'v1.2', ''])('refuses package.json\'s version %j, which the stores do not take', (version) => {
+    for (const file of VERSIONED_FILES) expect(() => withAppVersion(file, committed(file), version)).toThrow(/not one the stores take/);
+  });
+
+  it('refuses a project that keeps no version where the sync looks, instead of leaving it unversioned', () => {
+    const gradle = committed('android/app/build.gradle').replace(/versionName .*/, "versionName '1.0'");
+    expect(() => withAppVersion('android/app/build.gradle', gradle, '1.0.0')).toThrow(/android\/app\/build\.gradle has no/);
   });
 });

@@ -1,7 +1,7 @@
 // Builds the web assets and copies them with the plugin set into the Android and iOS projects, the
 // way a release build starts; no Android SDK, Xcode or CocoaPods is needed for this step. The files the sync writes from
-// the installed plugins are committed: when the sync changes them, the committed project was out
-// of date with package.json, and the run fails so that the change is committed with the plugin.
+// the installed plugins and from package.json's version are committed: when the sync changes them, the committed project was out
+// of date with package.json, and the run fails so that the change is committed with the plugin or the version.
 //
 // A sync is a release's first step, so it first checks every setting a release needs (those of
 // the web build and its own below) and fails with one message naming each blank or malformed one.
@@ -19,12 +19,34 @@ import { join, resolve } from 'node:path';
 import { createSecureContext } from 'node:tls';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
+import { packageVersion } from './appVersion.ts';
 import { bundleFileName, CERTIFIED_CLIENTS, CLIENT_CERTIFICATE_DIR, CLIENT_CERTIFICATE_INDEX, pinnedCaFileName, type CertifiedClient, type ClientCertificateIndex } from '../src/platform/http/certificateAssets.ts';
 import { APP_SETTINGS, settingProblems, settingsMessage, type Setting, type SettingProblem } from './releaseSettings.ts';
 
 const repo = resolve(import.meta.dirname, '..');
 const pluginFiles = ['android/capacitor.settings.gradle', 'android/app/capacitor.build.gradle', 'ios/App/Podfile'];
 const XCODE_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
+const ANDROID_BUILD = 'android/app/build.gradle';
+
+/** Where each native project keeps the version its store and the phone's settings show. */
+const VERSION_FIELDS = {
+  [ANDROID_BUILD]: { field: /^(\s*versionName )"[^"\n]*"$/gm, value: (version: string) => `"${version}"` },
+  [XCODE_PROJECT]: { field: /^(\s*MARKETING_VERSION = )[^;\n]*;$/gm, value: (version: string) => `${version};` },
+} as const;
+export type VersionedFile = keyof typeof VERSION_FIELDS;
+export const VERSIONED_FILES = Object.keys(VERSION_FIELDS) as VersionedFile[];
+
+/**
+ * The native project file with package.json's version in place of its own; unchanged when it
+ * holds it already. iOS takes only up to three whole numbers with dots (no "-beta"), so the sync
+ * refuses any other version for both projects rather than write one a store turns down.
+ */
+export function withAppVersion(file: VersionedFile, text: string, version: string): string {
+  if (!/^\d+(\.\d+){0,2}$/.test(version)) throw new Error(`package.json's version "${version}" is not one the stores take: up to three whole numbers with dots, as 1.2.0`);
+  const { field, value } = VERSION_FIELDS[file];
+  if (text.match(field) === null) throw new Error(`${file} has no ${field.source}: the project does not keep its version where Capacitor puts it`);
+  return text.replace(field, (_line, head: string) => `${head}${value(version)}`);
+}
 
 /** Where each native project keeps the copied web assets, and the folder the HTTP plugin pins from. */
 const NATIVE_TARGETS = [
@@ -166,7 +188,8 @@ function main(): void {
     process.exit(1);
   }
   const certificates = clientCertificates(env);
-  const committed = [...pluginFiles, XCODE_PROJECT];
+  const version = packageVersion();
+  const committed = [...pluginFiles, ...VERSIONED_FILES];
   const before = committed.map(read);
   run('npx', ['vite', 'build']);
   run('npx', ['cap', 'sync', 'android']);
@@ -175,12 +198,13 @@ function main(): void {
   // After the copies, which replace the web assets whole.
   writeCertificates(repo, certificates);
   writeFileSync(join(repo, XCODE_PROJECT), withPinnedCertificates(read(XCODE_PROJECT)!));
+  for (const file of VERSIONED_FILES) writeFileSync(join(repo, file), withAppVersion(file, read(file)!, version));
   const changed = committed.filter((file, i) => read(file) !== before[i]);
   if (changed.length > 0) {
-    console.error(`The native projects did not match the installed plugins; the sync rewrote ${changed.join(', ')}. Commit them.`);
+    console.error(`The native projects did not match the installed plugins and package.json's version; the sync rewrote ${changed.join(', ')}. Commit them.`);
     process.exit(1);
   }
-  console.log('native sync: the native projects match the installed plugins and hold the client certificates');
+  console.log(`native sync: the native projects match the installed plugins, carry version ${version} and hold the client certificates`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -14,11 +14,11 @@ import {
   AppColumnBtn,
   AppElevatedButtonStyle1,
   AppGradientButtonStyle1,
-  AppMoreBtn,
   AppOutlinedButtonStyle1,
   AppPhoneCallButton,
   ElevatedBtnBorderStyle,
 } from '../../src/teacher_module/components/AppButtons.tsx';
+import { AppMoreBtn } from '../../src/teacher_module/components/AppMoreBtn.tsx';
 import { AppSeparato, AppShadowBox, LeftDot, RightDot } from '../../src/teacher_module/components/AppDecorations.tsx';
 import { AppDialog } from '../../src/teacher_module/components/AppDialog.tsx';
 import {

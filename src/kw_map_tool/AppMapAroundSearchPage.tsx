@@ -11,6 +11,7 @@ import type { PlaceInfo, PlaceSearchErrorCode } from '../platform/place-search/i
 import { pageIsOpen, useAppContext } from '../ui/AppContext.ts';
 import { AppData } from '../teacher_module/AppData.ts';
 import { AppNavigatorTools } from '../teacher_module/AppNavigatorTools.ts';
+import { useLatestCall } from '../teacher_module/network/usePageLoad.ts';
 import { appBar, AppTitle } from '../teacher_module/components/AppBar.tsx';
 import { AppDialog } from '../teacher_module/components/AppDialog.tsx';
 import { assetSrc, screenHeight } from '../ui/screen.ts';
@@ -74,8 +75,8 @@ export function AppMapAroundSearchPage({ callBack }: AppMapAroundSearchPageProps
   // The map starts far from the coach: it stays covered until a fix comes or none will.
   const [locating, setLocating] = useState(true);
   const locateTimer = useRef<TimerId | undefined>(undefined);
-  // Every search, of either kind, takes the next number; a reply counts only while its number is the last.
-  const query = useRef(0);
+  // Searches of either kind: a reply counts only while its search is the last.
+  const searches = useLatestCall();
   // The list holds what the coach searched for: the app's own moves of the map leave it alone.
   const searched = useRef(false);
   const open = () => pageIsOpen(context);
@@ -95,9 +96,9 @@ export function AppMapAroundSearchPage({ callBack }: AppMapAroundSearchPageProps
   );
 
   const getPoiByLocation = async (point: LatLng) => {
-    const asked = ++query.current;
+    const current = searches.begin();
     const reply = await placeSearchPlatform.get().reverseGeoCode(point, { radius: 1000, pageSize: PAGE_SIZE });
-    if (asked !== query.current || !open()) return;
+    if (!current()) return;
     if (reply.errorCode !== 'noError') logError(`检索失败 AppMapAroundSearchPage getPoiByLocation errorCode:${reply.errorCode}`);
     if (reply.pois.length > 0) logInfo(reply.pois.map(placeLine).join('\n'));
     if (reply.pois.length === 0) return;
@@ -110,7 +111,7 @@ export function AppMapAroundSearchPage({ callBack }: AppMapAroundSearchPageProps
   };
 
   const _search = async (keyword: string) => {
-    const asked = ++query.current;
+    const current = searches.begin();
     searched.current = keyword !== '';
     if (keyword === '') {
       setList([]);
@@ -122,7 +123,7 @@ export function AppMapAroundSearchPage({ callBack }: AppMapAroundSearchPageProps
       .searchInCity({ keyword, city: city.current, cityLimit: false, scope: 'basic', pageIndex: 0, pageSize: PAGE_SIZE, extensionsAdcode: false });
     if (!open()) return;
     loadingOverlay.dismiss();
-    if (asked !== query.current) return;
+    if (!current()) return;
     if (reply.errorCode !== 'noError') {
       logError(`检索失败 AppMapAroundSearchPage _search errorCode:${reply.errorCode}`);
       appShowToast(searchFailureText(reply.errorCode));
@@ -234,7 +235,7 @@ export function AppMapAroundSearchPage({ callBack }: AppMapAroundSearchPageProps
               onChange={(e) => {
                 setSearchText(e.target.value);
                 if (e.target.value === '') {
-                  query.current++;
+                  searches.forget();
                   searched.current = false;
                   setList([]);
                 }

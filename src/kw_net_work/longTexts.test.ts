@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { shortenLongTexts } from './longTexts.ts';
+import { LINE_KEPT, lineHead, shortenLongTexts } from './longTexts.ts';
 
 it.each([
   ['a text of exactly 1,024 characters', `{"a":"${'q'.repeat(1024)}"}`, `{"a":"${'q'.repeat(32)}…(1024 chars)"}`],
@@ -15,4 +15,12 @@ it.each([
   ]),
 ])('long texts: %s', (_name, line, shortened) => {
   expect(shortenLongTexts(line)).toBe(shortened);
+});
+
+it.each([
+  ['exactly the length kept', 'a'.repeat(LINE_KEPT), 'a'.repeat(LINE_KEPT)],
+  ['one character more', 'a'.repeat(LINE_KEPT + 1), 'a'.repeat(LINE_KEPT)],
+  ['a character of two halves at the cut', `${'a'.repeat(LINE_KEPT - 1)}🚗b`, 'a'.repeat(LINE_KEPT - 1)],
+])('the head of a long line: %s', (_name, line, head) => {
+  expect(lineHead(line)).toBe(head);
 });

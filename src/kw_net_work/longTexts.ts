@@ -7,6 +7,25 @@ const LONG_TEXT = 1024;
 const LONG_TEXT_KEPT = 32;
 
 /**
+ * A log line keeps this many characters and its length. A reply of megabytes (a whole list of
+ * students) tells a reader of the log nothing its first quarter megabyte does not, while masking
+ * and writing it whole would hold up the request it belongs to and fill the weekday file that is
+ * uploaded.
+ */
+export const LINE_KEPT = 256 * 1024;
+
+/**
+ * The part of a line the log keeps: the line, or its first `LINE_KEPT` characters (never cut
+ * between the two halves of a character). The masker reads the part alone: a text the cut leaves
+ * without its closing quote is masked to its end like any other.
+ */
+export function lineHead(line: string): string {
+  if (line.length <= LINE_KEPT) return line;
+  const code = line.charCodeAt(LINE_KEPT - 1);
+  return line.slice(0, code >= 0xd800 && code <= 0xdbff ? LINE_KEPT - 1 : LINE_KEPT);
+}
+
+/**
  * The line with every quoted text of 1,024 or more characters cut to its start and its length.
  * Only quotes are looked for (the engine's own search), so a line of megabytes costs little.
  */

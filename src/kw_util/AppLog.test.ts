@@ -5,6 +5,7 @@ import { FakeFiles } from '../platform/files/fake.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
 import { FakePreferences } from '../platform/preferences/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
+import { LINE_KEPT } from '../kw_net_work/longTexts.ts';
 import { AppLog, formatHeaderTime, formatLineTime, parseHeaderTime, setDebugPrint } from './AppLog.ts';
 import { ArdenSharedPreferences } from './ArdenSharedPreferences.ts';
 import type { FakeAppLinks } from '../platform/app-links/fake.ts';
@@ -235,6 +236,21 @@ describe('log lines', () => {
     await written(AppLog.info('a', '1', `{"Session":"${session}","Code":1}`));
     expect(logText()).not.toContain('Sxxx');
     expect(logText()).not.toContain('END');
+  });
+
+  it('a reply of megabytes keeps its first quarter megabyte and its length; a secret the cut runs through shows nothing', async () => {
+    await AppLog.createLogFile();
+    const record = '{"StuName":"张三","StuPhone":"13800138000"},';
+    const records = record.repeat(Math.floor((LINE_KEPT - 200) / record.length));
+    // The cut falls inside this session's long value, whatever the line's own start holds; a
+    // password follows far after it.
+    const head = `{"Code":1,"Data":[${records}`.padEnd(LINE_KEPT - 100, ' ');
+    const reply = `${head}{"Session":"sess-0${'1'.repeat(300)}"},${record.repeat(20_000)}{"Password":"hunter2"}]}`;
+    await written(AppLog.info('a', '1', reply));
+    const [line] = bodyLines();
+    expect(line.endsWith(`"Session":"***…(${reply.length + "Info--a:1,".length} chars)`)).toBe(true);
+    expect(line.length).toBeLessThan(LINE_KEPT + 100);
+    expect(logText()).not.toMatch(/sess-0|hunter2/);
   });
 
   it('the build fills in the call site: this file and consecutive lines', () => {

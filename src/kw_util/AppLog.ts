@@ -1,4 +1,4 @@
-import { shortenLongTexts } from '../kw_net_work/longTexts.ts';
+import { lineHead, shortenLongTexts } from '../kw_net_work/longTexts.ts';
 import { maskForLog } from '../kw_net_work/mask.ts';
 import { appLinksPlatform } from '../platform/app-links/index.ts';
 import { pad, timeText } from '../platform/clock/dateText.ts';
@@ -112,10 +112,13 @@ interface Batch {
   done: () => void;
 }
 
-/** What a logged text becomes in the file and on the console: long texts cut, then every secret masked. */
+/** What a logged text becomes in the file and on the console: a long line and long texts cut, then every secret masked. */
 function shownEntry(text: string): string {
-  // Cutting long texts first leaves the masker less to read; what is cut off shows nothing.
-  return maskForLog(shortenLongTexts(text));
+  // Cutting first leaves the masker less to read; what is cut off shows nothing. The length of a
+  // cut line follows its masked head, where no text the cut left open can swallow it.
+  const head = lineHead(text);
+  const shown = maskForLog(shortenLongTexts(head));
+  return head === text ? shown : `${shown}…(${text.length} chars)`;
 }
 
 /** The bytes of a batch's lines. A line that cannot be made is dropped, never written unmasked. */

@@ -43,6 +43,28 @@ describe('StringMatch.appVersion', () => {
   });
 });
 
+describe('StringMatch.shownVersion', () => {
+  // What the build wrote in: package.json's version.
+  const built = __APP_VERSION__;
+
+  it.each<[string, DevicePlatformName, string, string]>([
+    ['a browser, which has no package', 'web', '3.2.5', built],
+    ['Android, without its build digit', 'android', '3.2.6.1', '3.2.6'],
+    ['iOS, as it is', 'ios', '3.3.0', '3.3.0'],
+  ])('on %s is %j', async (_name, platform, versionName, shown) => {
+    devicePlatform.install(new FakeDevice(platform, { versionName }));
+    expect(await StringMatch.shownVersion()).toBe(shown);
+  });
+
+  it('is the build\'s when the package cannot be read', async () => {
+    const device = new FakeDevice('android');
+    device.packageError = new Error('no package');
+    devicePlatform.install(device);
+    expect(built).not.toBe('');
+    expect(await StringMatch.shownVersion()).toBe(built);
+  });
+});
+
 describe('StringMatch flavours and update channel', () => {
   const ids = {
     VITE_PACKAGE_IDS_WNDMK: 'com.wendmark.coach',

@@ -46,6 +46,14 @@ export class StringMatch {
     }
   }
 
+  /**
+   * The version the app shows the coach and sends with what the coach writes to the platform: the
+   * package's on a phone, the build's where there is no package (a browser); never a rejection.
+   */
+  static async shownVersion(): Promise<string> {
+    return (await StringMatch.appVersion().catch(() => '')) || BuildSettings.webVersionName;
+  }
+
   static async packageName(): Promise<string> {
     return (await devicePlatform.get().packageInfo()).packageId;
   }

@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import { FitText } from './FitText.tsx';
 import { useAppContext, type AppContext } from '../../ui/AppContext.ts';
 import { assetSrc } from '../../ui/screen.ts';
-import { ChevronRightIcon } from '../../ui/icons.tsx';
 import './components.css';
 
 const ACCENT = '#0177FF';
@@ -163,16 +162,6 @@ export function AppPhoneCallButton({ onTap }: { onTap?: () => void }) {
   return (
     <button type="button" className="wm-phone-call-btn" onClick={onTap} aria-label="拨打电话">
       <img src={assetSrc('assets/images/phonecall.png')} alt="" width={35} height={35} />
-    </button>
-  );
-}
-
-/** The small grey "更多" link with its arrow; `label` names it when it shows only the arrow. */
-export function AppMoreBtn({ onTap, title = '更多', label }: { onTap?: () => void; title?: string; label?: string }) {
-  return (
-    <button type="button" className="wm-more-btn wm-ink" onClick={onTap} aria-label={title ? undefined : label}>
-      {title && <span style={{ color: '#B6B4B7' }}>{title}</span>}
-      <ChevronRightIcon color="#B6B4B7" size={18} />
     </button>
   );
 }

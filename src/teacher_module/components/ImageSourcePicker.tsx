@@ -3,6 +3,7 @@ import type { CropStyle } from '../../platform/image-cropper/index.ts';
 import { CAMERA_ACCESS_DENIED, CAMERA_ACCESS_RESTRICTED, type ImagePickerPlatform, type PickedImage } from '../../platform/image-picker/index.ts';
 import { appShowActionSheet, BottomSheetData } from './AppActionSheet.tsx';
 import { AppDialog } from './AppDialog.tsx';
+import { pageIsOpen } from '../../ui/AppContext.ts';
 import { AppImageTools } from '../tools/AppImageTools.ts';
 
 /**
@@ -58,7 +59,7 @@ export function choosePhoto(context: AppContext, picker: ImagePickerPlatform, ra
   const sheet = new AppImagePicker(picker, context, (files) => {
     if (files.length === 0) return;
     void AppImageTools.cropperImage(files[0].path, ratio[0], ratio[1], cropStyle).then((cropped) => {
-      if (cropped && context.mounted) onCropped(cropped);
+      if (cropped && pageIsOpen(context)) onCropped(cropped);
     });
   });
   sheet.addImage();

@@ -7,12 +7,13 @@ import {
   type CoachCertifyGetcitylistBackCityList,
   type CoachCertifyGetcitylistBackHotCityList,
 } from '../../kw_model/model/Picker.ts';
-import type { TcpHeader } from '../../kw_net_work/TcpHeader.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { RefreshIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { IndexBar } from './IndexBar.tsx';
+import { ReplyTexts, requestReply } from '../network/replyOf.ts';
+import { usePageLoad } from '../network/usePageLoad.ts';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
 import { AppOutlinedButtonStyle1 } from './AppButtons.tsx';
@@ -145,38 +146,21 @@ export interface AppCitySelectPageProps {
 /** The full page on which the coach chooses a city: the located one, a hot one, or any from the list. */
 export function AppCitySelectPage({ callBack }: AppCitySelectPageProps) {
   const context = useAppContext();
-  const [cityListBack, setCityListBack] = useState<CoachCertifyGetcitylistBack | null>(null);
-  const [errorHeader, setErrorHeader] = useState<TcpHeader | null>(null);
+  // The cities are the platform's: a logout keeps them. A failure is told, and the page offers a retry.
+  const cities = usePageLoad(() => requestReply(new CoachCertifyGetcitylist({ aType: 0, cityDM: 0 }), CoachCertifyGetcitylistBack, ReplyTexts.loadFailed), {
+    keepOnLogout: true,
+    onFailure: (message) => appShowToast(message),
+  });
+  const cityListBack = cities.data;
   const [currentCity, setCurrentCity] = useState(LOCATING_AT_START);
   const currentCityDm = useRef<string | undefined>(undefined);
   const [mapLocation] = useState(() => new KwMapLocation());
-  const { results: searchResults, isSearching, setIsSearching, focusNode, searchAction } = usePickerSearch((text) =>
-    cityListBack ? searchCities(cityListBack, text) : null,
-  );
   const list = useRef<VirtuosoHandle>(null);
   const open = () => pageIsOpen(context);
 
   const choose = (name: string, code: number) => {
     callBack(name, code);
     AppNavigatorTools.pop(context);
-  };
-
-  const loadData = async () => {
-    const header = await new CoachCertifyGetcitylist({ aType: 0, cityDM: 0 }).sendToServerVorex();
-    if (!open()) return;
-    if (header.isError) {
-      appShowToast(header.errMsg ?? '');
-      setErrorHeader(header);
-      return;
-    }
-    try {
-      setCityListBack(CoachCertifyGetcitylistBack.fromJsonStr(header.contentStr ?? ''));
-    } catch (e) {
-      // An unreadable list is a failed load, not an endless one.
-      debugPrint(`city list unreadable: ${String(e)}`);
-      appShowToast('加载失败，请稍后再试！');
-      setErrorHeader(header);
-    }
   };
 
   const failLocation = () => {
@@ -217,8 +201,11 @@ export function AppCitySelectPage({ callBack }: AppCitySelectPageProps) {
     if (code !== null) choose(currentCity, code);
   };
 
+  const { results: searchResults, isSearching, setIsSearching, focusNode, searchAction } = usePickerSearch((text) =>
+    cityListBack ? searchCities(cityListBack, text) : null,
+  );
+
   useEffect(() => {
-    void loadData();
     void locate();
     return () => mapLocation.stopLocation();
     // Once per page: the list is asked for each time the page opens.
@@ -282,15 +269,10 @@ export function AppCitySelectPage({ callBack }: AppCitySelectPageProps) {
         </div>
       </>
     );
-  } else if (errorHeader) {
+  } else if (cities.failure) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ArdenBaseErrorDataPage
-          onRetry={() => {
-            setErrorHeader(null);
-            void loadData();
-          }}
-        />
+        <ArdenBaseErrorDataPage onRetry={cities.failure.retry} />
       </div>
     );
   } else {

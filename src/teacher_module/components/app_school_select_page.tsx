@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import {
   CoachCertifyGetcitylistBackCityList,
@@ -11,6 +11,8 @@ import { debugPrint } from '../../kw_util/AppLog.ts';
 import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { IndexBar } from './IndexBar.tsx';
+import { requestReply, type Reply } from '../network/replyOf.ts';
+import { usePageLoad } from '../network/usePageLoad.ts';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
 import { ArdenBaseErrorDataPage } from './ArdenPlaceholders.tsx';
@@ -35,6 +37,7 @@ export async function loadPinyin(): Promise<PinyinConverter> {
 
 /** Where schools go whose name gives no initial (an empty name). */
 const NO_INITIAL = '#';
+const NO_GROUPS: readonly CoachCertifyGetcitylistBackLetterCityList[] = [];
 
 /**
  * Groups the schools under the upper-case initial of their name, in the order the initials first
@@ -80,42 +83,30 @@ export interface AppSchoolSelectPageProps {
 /** The driving schools of an area, grouped by the pinyin initial of their names. */
 export function AppSchoolSelectPage({ cityDM, callBack }: AppSchoolSelectPageProps) {
   const context = useAppContext();
-  const [letterGroups, setLetterGroups] = useState<CoachCertifyGetcitylistBackLetterCityList[]>([]);
-  // The list could not be had: the failure stands in for it, with a retry.
-  const [failed, setFailed] = useState(false);
-  const { results: searchResults, isSearching, setIsSearching, focusNode, searchAction } = usePickerSearch((text) => searchSchools(letterGroups, text));
   const list = useRef<VirtuosoHandle>(null);
   const open = () => pageIsOpen(context);
+  // The schools are the platform's: a logout keeps them. A refusal is told; a list that could not
+  // be read only shows the failure.
+  const schools = usePageLoad(
+    async (): Promise<Reply<readonly CoachCertifyGetcitylistBackLetterCityList[]>> => {
+      const pinyin = loadPinyin();
+      pinyin.catch(() => {});
+      const reply = await requestReply(CoachCertifyGetschoollist.ofArea(cityDM), CoachCertifyGetschoollistBack, '');
+      if (!reply.ok) return reply;
+      try {
+        return { ok: true, record: buildSchoolLetterGroups(reply.record.schoolList, await pinyin) };
+      } catch (e) {
+        debugPrint(`school list not grouped: ${String(e)}`);
+        return { ok: true, record: NO_GROUPS };
+      }
+    },
+    { key: [cityDM], keepOnLogout: true, onFailure: (message) => message && appShowToast(message) },
+  );
+  const letterGroups = schools.data ?? NO_GROUPS;
 
   const choose = (name: string, identifier: string) => {
     callBack(name, identifier);
     AppNavigatorTools.pop(context);
-  };
-
-  const loadSchool = async () => {
-    const pinyin = loadPinyin();
-    pinyin.catch(() => {});
-    const header = await CoachCertifyGetschoollist.ofArea(cityDM).sendToServerVorex();
-    if (!open()) return;
-    if (header.isError) {
-      appShowToast(header.errMsg ?? '');
-      setFailed(true);
-      return;
-    }
-    let back: CoachCertifyGetschoollistBack;
-    try {
-      back = CoachCertifyGetschoollistBack.fromJsonStr(header.contentStr ?? '');
-    } catch (e) {
-      debugPrint(`school list unreadable: ${String(e)}`);
-      setFailed(true);
-      return;
-    }
-    try {
-      const groups = buildSchoolLetterGroups(back.schoolList, await pinyin);
-      if (open()) setLetterGroups(groups);
-    } catch (e) {
-      debugPrint(`school list not grouped: ${String(e)}`);
-    }
   };
 
   const noFindSchool = async () => {
@@ -124,11 +115,7 @@ export function AppSchoolSelectPage({ cityDM, callBack }: AppSchoolSelectPagePro
     choose(name, '-1');
   };
 
-  useEffect(() => {
-    void loadSchool();
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { results: searchResults, isSearching, setIsSearching, focusNode, searchAction } = usePickerSearch((text) => searchSchools(letterGroups, text));
 
   const letters = letterGroups.map((g) => g.firstLetter.toUpperCase());
   const notFound = (
@@ -144,13 +131,8 @@ export function AppSchoolSelectPage({ cityDM, callBack }: AppSchoolSelectPagePro
         <AppSearchTextField hint="请输入驾校名称" focusNode={focusNode} onChanged={searchAction} onTap={() => setIsSearching(true)} cancel={() => setIsSearching(false)} />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {failed ? (
-          <ArdenBaseErrorDataPage
-            onRetry={() => {
-              setFailed(false);
-              void loadSchool();
-            }}
-          />
+        {schools.failure ? (
+          <ArdenBaseErrorDataPage onRetry={schools.failure.retry} />
         ) : (
           <Virtuoso
             ref={list}

@@ -16,10 +16,10 @@ import { AppLoading } from '../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
 import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
-import { useRetry } from '../components/useRetry.ts';
 import { LineEmulationPreView } from '../mainenter/pages.ts';
 import { VorexCoahLineAddUpEntity } from '../model/exam_route_entities.ts';
-import type { VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
+import type { VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
+import { usePageLoad } from '../network/usePageLoad.ts';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { VolumeTools } from '../tools/VolumeTools.ts';
 import { cityCodeOf, positionOf, startRouteLocation } from './route_location.ts';
@@ -46,8 +46,9 @@ type Voice = VorexCoachLightVoiceListDownInfoList;
 export function LineEmulationAddMapView({ subtype, lineName, playDistance, lightGroupId }: LineEmulationAddMapViewProps) {
   const context = useAppContext();
   const player = useRouteAudioPlayer();
-  const [voices, setVoices] = useState<VorexCoachLightVoiceListDownEntity | null>(null);
-  const { failed: voicesFailed, setFailed: setVoicesFailed, attempt, retry } = useRetry();
+  // The voice items load on their own, so that asking again after a failure leaves the location
+  // and the recorded points alone. They are the same for every coach: a logout keeps them.
+  const voices = usePageLoad(() => loadVoiceList(subtype), { key: [subtype], keepOnLogout: true });
   const [chosenName, setChosenName] = useState('');
   const [location] = useState(() => new KwMapLocation());
   const [points, setPoints] = useState<readonly AppMapPoiItemData[]>([]);
@@ -102,17 +103,6 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
       if (at) await showPosition(m, at, true);
     });
   };
-
-  // The voice items load on their own, so that asking again after a failure leaves the location
-  // and the recorded points alone.
-  useEffect(() => {
-    void loadVoiceList(subtype).then((reply) => {
-      if (!open()) return;
-      if (reply.ok) setVoices(reply.value);
-      else setVoicesFailed(true);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [subtype, attempt]);
 
   useEffect(() => {
     void VolumeTools.setMaxVolume();
@@ -194,11 +184,11 @@ export function LineEmulationAddMapView({ subtype, lineName, playDistance, light
   };
 
   const [options] = useState(routeEditMapOptions);
-  const voiceList = voices?.infoList?.filter((v): v is Voice => v !== null) ?? [];
+  const voiceList = voices.data?.infoList?.filter((v): v is Voice => v !== null) ?? [];
 
   let lower;
-  if (voicesFailed) lower = <ArdenBaseErrorDataPage onRetry={retry} />;
-  else if (!voices) lower = <AppLoading />;
+  if (voices.failure) lower = <ArdenBaseErrorDataPage onRetry={voices.failure.retry} />;
+  else if (!voices.data) lower = <AppLoading />;
   else
     lower = (
       <div className="wm-record-voices" aria-label="指令列表">

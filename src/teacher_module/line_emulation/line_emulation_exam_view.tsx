@@ -23,7 +23,7 @@ import { appShowToast } from '../tools/appShowToast.ts';
 import { constructTime, dotStatus, ExamRun, isLightItem, LIGHT_ITEM_NAME, type DotStatus, type ExamRunTimer } from './exam_run.ts';
 import { useRouteAudioPlayer } from './route_audio.ts';
 import { startRouteLocation } from './route_location.ts';
-import { loadLineInfo } from './route_requests.ts';
+import { loadLineInfo, ROUTE_LOAD_FAILED } from './route_requests.ts';
 import { standUpright, turnToLandscape } from './route_screen.ts';
 import { SlideLeftRoute, SlideRightRoute } from './slide_routes.ts';
 import './line_emulation.css';
@@ -112,26 +112,24 @@ export function LineEmulationExamView({ lineId, kemu, type }: LineEmulationExamV
     const screen = orientationPlatform.get();
     void turnToLandscape(screen, true);
 
-    let live = true;
     void (async () => {
       // The switch is read before the route arrives: it decides whether the light audio plays.
       const stored = (await ArdenSharedPreferences.getValue(PrefKeys.Vorex_Coach_Light_Red)) === true;
-      if (live) setLightSwitch(stored);
-      const reply = await loadLineInfo(lineId);
-      if (!live) return;
+      if (open()) setLightSwitch(stored);
+      const reply = await loadLineInfo(lineId, ROUTE_LOAD_FAILED);
+      if (!open()) return;
       if (!reply.ok) {
-        appShowToast(reply.message ?? '线路加载失败，请稍后再试！');
+        appShowToast(reply.message);
         return;
       }
-      const route = reply.value;
+      const route = reply.record;
       // A refusal ("线路不存在") says why the timeline stays empty.
-      if (!route.pointList && route.code !== 1) appShowToast(route.content || '线路加载失败，请稍后再试！');
+      if (!route.pointList && route.code !== 1) appShowToast(route.content || ROUTE_LOAD_FAILED);
       await run.load(route, stored);
     })();
     void startRouteLocation(context, location, (fix) => void run.fix(fix));
 
     return () => {
-      live = false;
       run.close();
       location.stopLocation();
       openRuns--;

@@ -9,8 +9,9 @@ import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
-import { useRetry } from '../components/useRetry.ts';
 import type { VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
+import type { Reply } from '../network/replyOf.ts';
+import { usePageLoad } from '../network/usePageLoad.ts';
 import { useRouteAudioState, type RouteAudioPlayer } from './route_audio.ts';
 import { loadVoiceList } from './route_requests.ts';
 import './line_emulation.css';
@@ -24,14 +25,18 @@ export interface LineEmulationItemListViewProps {
   player: RouteAudioPlayer;
 }
 
-type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; voices: Voice[] };
-
 export function LineEmulationItemListView({ subtype, player }: LineEmulationItemListViewProps) {
   const context = useAppContext();
   const state = useRouteAudioState(player);
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  // The instructions are the same for every coach: a logout keeps them.
+  const voices = usePageLoad(
+    async (): Promise<Reply<Voice[]>> => {
+      const reply = await loadVoiceList(subtype);
+      return reply.ok ? { ok: true, record: (reply.record.infoList ?? []).filter((v): v is Voice => v !== null) } : reply;
+    },
+    { key: [subtype], keepOnLogout: true },
+  );
   const [playingId, setPlayingId] = useState(-1);
-  const { attempt, retry } = useRetry();
 
   // Whatever plays on the shared player, the run's own instructions too: once it has ended or was
   // stopped, nothing of this panel plays.
@@ -42,14 +47,6 @@ export function LineEmulationItemListView({ subtype, player }: LineEmulationItem
       }),
     [player],
   );
-
-  useEffect(() => {
-    setLoaded({ kind: 'loading' });
-    void loadVoiceList(subtype).then((reply) => {
-      if (!pageIsOpen(context)) return;
-      setLoaded(reply.ok ? { kind: 'ready', voices: (reply.value.infoList ?? []).filter((v): v is Voice => v !== null) } : { kind: 'failed' });
-    });
-  }, [context, subtype, attempt]);
 
   const _itemTap = (voice: Voice) =>
     loadingOverlay
@@ -66,12 +63,12 @@ export function LineEmulationItemListView({ subtype, player }: LineEmulationItem
       .catch((e: unknown) => debugPrint(`e = ${String(e)}`));
 
   let panel;
-  if (loaded.kind === 'loading') panel = <ArdenBaseLoadingPage />;
-  else if (loaded.kind === 'failed') panel = <ArdenBaseErrorDataPage onRetry={retry} />;
+  if (voices.failure) panel = <ArdenBaseErrorDataPage onRetry={voices.failure.retry} />;
+  else if (!voices.data) panel = <ArdenBaseLoadingPage />;
   else
     panel = (
       <div className="wm-voice-grid" aria-label="人工指令">
-        {loaded.voices.map((voice, i) => {
+        {voices.data.map((voice, i) => {
           const playing = playingId !== -1 && voice.id === playingId;
           return (
             <button key={i} type="button" className={`wm-voice-cell${playing ? ' wm-voice-cell--playing' : ''}`} onClick={() => void _itemTap(voice)}>

@@ -126,10 +126,10 @@ class RouteListSource implements PagedListSource<Route> {
   constructor(private readonly request: () => VorexCoahGetLineListUpEntity) {}
 
   async loadPage() {
-    const reply = await sendRouteCommand(8992, this.request().toString(), (json) => VorexCoahGetLineListDownEntity.fromJson(json));
+    const reply = await sendRouteCommand(8992, this.request().toString(), VorexCoahGetLineListDownEntity);
     if (!reply.ok) return { failed: true } as const;
     // A refused request shows whatever routes it carries.
-    const items = (reply.value.infoList ?? []).filter((r): r is Route => r !== null);
+    const items = (reply.record.infoList ?? []).filter((r): r is Route => r !== null);
     return { items, more: false };
   }
 }

@@ -19,10 +19,11 @@ import { AppDialog } from '../components/AppDialog.tsx';
 import { ArdenBaseErrorDataLine, ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
 import { useAskBeforeLeaving } from '../components/useAskBeforeLeaving.ts';
-import { useFailedLoads } from '../components/useRetry.ts';
 import { LineEmulationVoicePage } from '../mainenter/pages.ts';
 import { editedPointList, VorexCoahLineModUpEntity, type VorexCoahGetLineInfoDownEntity } from '../model/exam_route_entities.ts';
-import type { VorexCoachLightVoiceGroupDownEntity, VorexCoachLightVoiceListDownEntity, VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
+import type { VorexCoachLightVoiceGroupDownEntity, VorexCoachLightVoiceListDownInfoList } from '../model/light_voice_entities.ts';
+import type { Reply } from '../network/replyOf.ts';
+import { usePageLoad } from '../network/usePageLoad.ts';
 import { AppCanvasUtil } from '../tools/AppCanvasUtil.ts';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { LineVoiceSelectView } from './line_voice_select_view.tsx';
@@ -31,7 +32,7 @@ import { positionOf, startRouteLocation } from './route_location.ts';
 import { addPointMarker, POSITION_MARKER_ID, routeBounds, routeEditMapOptions, routeLine, ROUTE_MAP_START, RouteMapDrawing, TEXTURE_SMOOTH } from './route_map.ts';
 import { ChoiceMark } from './route_marks.tsx';
 import { AppMapPoiItemData, pointLabel } from './route_point.ts';
-import { loadLightGroups, loadLineInfo, loadVoiceList } from './route_requests.ts';
+import { loadLightGroups, loadLineInfo, loadVoiceList, ROUTE_LOAD_FAILED } from './route_requests.ts';
 import { useUprightThenReady } from './route_screen.ts';
 import { saveRoute } from './route_save.ts';
 import './line_emulation.css';
@@ -95,10 +96,7 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
   const [points, setPointsState] = useState<readonly AppMapPoiItemData[]>([]);
   const pointsRef = useRef<AppMapPoiItemData[]>([]);
   const deleted = useRef<AppMapPoiItemData[]>([]);
-  const [route, setRoute] = useState<VorexCoahGetLineInfoDownEntity | null>(null);
   const [lightGroupId, setLightGroupId] = useState<number | null>(null);
-  const [voices, setVoices] = useState<VorexCoachLightVoiceListDownEntity | null>(null);
-  const [groups, setGroups] = useState<VorexCoachLightVoiceGroupDownEntity | null>(null);
   const [playDistance, setPlayDistance] = useState(15);
   const [mode, setModeState] = useState<Mode>(0);
   const modeRef = useRef<Mode>(0);
@@ -138,30 +136,24 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
   // ---------------------------------------------------------------- start and close
 
   // The route, its voice items and the light groups each load on their own; one line tells those
-  // that failed (without the voices every point's row would simply be empty) and asks again.
-  const { failed, failedAs } = useFailedLoads<'route' | 'voices' | 'groups'>();
-
-  const _loadGroups = () => {
-    failedAs('groups', false);
-    void loadLightGroups().then((reply) => {
-      if (!open()) return;
-      if (reply.ok) setGroups(reply.value);
-      failedAs('groups', !reply.ok);
-    });
-  };
-
-  const _loadVoices = () => {
-    failedAs('voices', false);
-    void loadVoiceList(kemu).then((reply) => {
-      if (!open()) return;
-      if (reply.ok) setVoices(reply.value);
-      failedAs('voices', !reply.ok);
-    });
-  };
-
+  // that failed (without the voices every point's row would simply be empty) and asks again. The
+  // voice items and the groups are the same for every coach: a logout keeps them.
+  const groupLoad = usePageLoad(loadLightGroups, { keepOnLogout: true });
+  const voiceLoad = usePageLoad(() => loadVoiceList(kemu), { key: [kemu], keepOnLogout: true });
+  const groups = groupLoad.data;
+  const voices = voiceLoad.data;
+  // The route is asked for once the map is there to draw it on.
+  const [mapLoaded, setMapLoaded] = useState(false);
+  const routeLoad = usePageLoad(
+    async (): Promise<Reply<VorexCoahGetLineInfoDownEntity>> => {
+      const reply = await loadLineInfo(lineId, ROUTE_LOAD_FAILED);
+      if (reply.ok && reply.record.code !== 1 && !reply.record.pointList) return { ok: false, message: reply.record.content || ROUTE_LOAD_FAILED };
+      return reply;
+    },
+    { key: [lineId], enabled: mapLoaded, onData: (loaded) => void takeRoute(loaded), onFailure: (message) => appShowToast(message) },
+  );
+  const route = routeLoad.data;
   useEffect(() => {
-    _loadGroups();
-    _loadVoices();
     void startRouteLocation(context, location, (result) => {
       fix.current = result;
       _locationFinish();
@@ -232,26 +224,11 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
 
   // ---------------------------------------------------------------- loading
 
-  const _loadLineInfo = async () => {
-    failedAs('route', false);
-    const reply = await loadLineInfo(lineId);
-    if (!open()) return;
-    if (!reply.ok) {
-      failedAs('route', true);
-      appShowToast(reply.message ?? '线路加载失败，请稍后再试！');
-      return;
-    }
-    const loaded = reply.value;
-    if (loaded.code !== 1 && !loaded.pointList) {
-      failedAs('route', true);
-      appShowToast(loaded.content || '线路加载失败，请稍后再试！');
-      return;
-    }
+  const takeRoute = async (loaded: VorexCoahGetLineInfoDownEntity) => {
     const complete = loaded.lineName !== null && !!loaded.pointList;
     const stored = complete ? editablePointsOf(loaded) : [];
     const storedName = loaded.lineName ?? '';
     const storedDistance = loaded.playDistance ?? 15;
-    setRoute(loaded);
     setLightGroupId(loaded.audioLightGroupId);
     setName(storedName);
     setPlayDistance(storedDistance);
@@ -569,11 +546,9 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
 
   const selectedPoint = selected ? points[selected.index] : undefined;
 
-  const retryFailed = () => {
-    if (failed.includes('route')) void _loadLineInfo();
-    if (failed.includes('voices')) _loadVoices();
-    if (failed.includes('groups')) _loadGroups();
-  };
+  // Those that failed, asked for again in this order.
+  const failedLoads = [routeLoad, voiceLoad, groupLoad].filter((load) => load.failure);
+  const retryFailed = () => failedLoads.forEach((load) => load.failure?.retry());
 
   return (
     <div className="wm-route-page wm-edit-page">
@@ -589,7 +564,7 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
           onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
         />
       </div>
-      {failed.length > 0 && <ArdenBaseErrorDataLine onRetry={retryFailed} />}
+      {failedLoads.length > 0 && <ArdenBaseErrorDataLine onRetry={retryFailed} />}
       <div className="wm-edit-body">
         <div className="wm-edit-map" hidden={tab !== 'map'}>
           <KwMapView
@@ -599,7 +574,8 @@ export function LineEmulationModMapView({ lineId, kemu, fromExam }: LineEmulatio
             }}
             onMapLoaded={() => {
               debugPrint('mapDidLoad-地图加载完成');
-              void _loadLineInfo();
+              if (mapLoaded) void routeLoad.reload();
+              else setMapLoaded(true);
             }}
             onRegionChanged={(status) => {
               mapCentre.current = status.center;

@@ -10,6 +10,7 @@ import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { appBar, AppTitle } from '../components/AppBar.tsx';
 import { ArdenBaseLoadingPage } from '../components/ArdenPlaceholders.tsx';
 import type { VorexCoahGetLineInfoDownEntity } from '../model/exam_route_entities.ts';
+import { ReplyTexts } from '../network/replyOf.ts';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { addPointMarker, routeBounds, routeLine, routePreviewMapOptions, TEXTURE_SMOOTH } from './route_map.ts';
 import { routePointsOf, type AppMapPoiItemData } from './route_point.ts';
@@ -58,14 +59,14 @@ export function LineEmulationPreView({ lineId, points, mode }: LineEmulationPreV
   };
 
   const _loadLineInfo = async (map: MapController, id: number) => {
-    const reply = await loadLineInfo(id);
+    const reply = await loadLineInfo(id, ReplyTexts.loadFailed);
     if (!open()) return;
     if (!reply.ok) {
-      appShowToast(reply.message ?? '加载失败，请稍后再试！');
+      appShowToast(reply.message);
       return;
     }
-    setRoute(reply.value);
-    shown.current = routePointsOf(reply.value);
+    setRoute(reply.record);
+    shown.current = routePointsOf(reply.record);
     if (shown.current.length > 0) await _paintMaker(map);
   };
 

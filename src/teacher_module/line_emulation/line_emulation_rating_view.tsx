@@ -1,20 +1,20 @@
 // The judging panel of the exam run: the subject's deduction categories with their scoring items.
 // A tap on an item reports the deduction to the run and plays the item's voice on the run's player;
 // the panel stays open for the next one until the coach taps the dark strip or goes back.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
+import { useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { AppCachedImage } from '../components/AppCachedImage.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage, ArdenBaseNoMoreDataPage } from '../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../components/loadingOverlay.tsx';
-import { useRetry } from '../components/useRetry.ts';
 import {
   VorexEmulationJustDownEntity,
   VorexEmulationJustUpEntity,
   type VorexEmulationJustDownInfoList,
   type VorexEmulationJustDownInfoListItemList,
 } from '../model/light_voice_entities.ts';
+import { usePageLoad } from '../network/usePageLoad.ts';
 import { useRouteAudioState, type RouteAudioPlayer } from './route_audio.ts';
 import { sendRouteCommand } from './route_requests.ts';
 import './line_emulation.css';
@@ -31,34 +31,26 @@ export interface LineEmulationRatingViewProps {
   onDeduct: (category: string, item: ScoringItem) => void;
 }
 
-type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; reply: VorexEmulationJustDownEntity };
-
 /** "-10分"; nothing for an item without points. */
 export const deductionText = (item: ScoringItem) => (item.decScore === null ? '' : `-${item.decScore}分`);
 
 export function LineEmulationRatingView({ subtype, player, onDeduct }: LineEmulationRatingViewProps) {
   const context = useAppContext();
   useRouteAudioState(player);
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [selectedKey, setSelectedKey] = useState<number | null>(null);
-  const { attempt, retry } = useRetry();
+  // The deductions are the same for every coach: a logout keeps them. The first category is chosen
+  // as they come.
+  const rating = usePageLoad(
+    () => {
+      const up = new VorexEmulationJustUpEntity();
+      up.testSubId = subtype;
+      return sendRouteCommand(8979, up.toString(), VorexEmulationJustDownEntity);
+    },
+    { key: [subtype], keepOnLogout: true, onData: (reply) => setSelectedKey(reply.infoList?.[0]?.audioId ?? null) },
+  );
+  const reply = rating.data;
 
-  useEffect(() => {
-    setLoaded({ kind: 'loading' });
-    const up = new VorexEmulationJustUpEntity();
-    up.testSubId = subtype;
-    void sendRouteCommand(8979, up.toString(), (json) => VorexEmulationJustDownEntity.fromJson(json)).then((reply) => {
-      if (!pageIsOpen(context)) return;
-      if (!reply.ok) {
-        setLoaded({ kind: 'failed' });
-        return;
-      }
-      setLoaded({ kind: 'ready', reply: reply.value });
-      setSelectedKey(reply.value.infoList?.[0]?.audioId ?? null);
-    });
-  }, [context, subtype, attempt]);
-
-  const categories = loaded.kind === 'ready' ? (loaded.reply.infoList ?? []).filter((c): c is Category => c !== null) : [];
+  const categories = (reply?.infoList ?? []).filter((c): c is Category => c !== null);
   const selected = selectedKey === null ? undefined : categories.find((c) => c.audioId === selectedKey);
   const items = (selected?.itemList ?? []).filter((i): i is ScoringItem => i !== null);
 
@@ -74,9 +66,9 @@ export function LineEmulationRatingView({ subtype, player, onDeduct }: LineEmula
   };
 
   let panel;
-  if (loaded.kind === 'loading') panel = <ArdenBaseLoadingPage />;
-  else if (loaded.kind === 'failed') panel = <ArdenBaseErrorDataPage onRetry={retry} />;
-  else if (categories.length === 0) panel = <ArdenBaseNoMoreDataPage title={loaded.reply.content || '当前没有数据哦！'} />;
+  if (rating.failure) panel = <ArdenBaseErrorDataPage onRetry={rating.failure.retry} />;
+  else if (!reply) panel = <ArdenBaseLoadingPage />;
+  else if (categories.length === 0) panel = <ArdenBaseNoMoreDataPage title={reply.content || '当前没有数据哦！'} />;
   else
     panel = (
       <div className="wm-rating-columns">

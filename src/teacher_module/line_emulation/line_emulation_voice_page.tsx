@@ -1,7 +1,7 @@
 // Before a route is recorded: its name, whether a subject-3 run starts with light instructions and
 // from which light group, and the distance at which each point is announced. In light-only mode
 // (from the route editor) the page chooses a light group alone and closes with it.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { ExclamationRingIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
@@ -10,7 +10,8 @@ import { AppGradientButtonStyle1 } from '../components/AppButtons.tsx';
 import { AppSwitchRow } from '../components/AppSegmented.tsx';
 import { FitText } from '../components/FitText.tsx';
 import { lazyPage } from '../mainenter/lazyPage.ts';
-import type { VorexCoachLightVoiceGroupDownEntity, VorexCoachLightVoiceGroupDownInfoList } from '../model/light_voice_entities.ts';
+import type { VorexCoachLightVoiceGroupDownInfoList } from '../model/light_voice_entities.ts';
+import { usePageLoad } from '../network/usePageLoad.ts';
 import { AppKeyboardTools } from '../tools/AppKeyboardTools.ts';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { useRouteAudioPlayer } from './route_audio.ts';
@@ -75,20 +76,9 @@ export function LineEmulationVoicePage({ subtype, light = false }: LineEmulation
   const [playDistance, setPlayDistance] = useState(15);
   const [name, setName] = useState('');
   const nameField = useRef<HTMLInputElement>(null);
-  const [groups, setGroups] = useState<VorexCoachLightVoiceGroupDownEntity | null>(null);
-  const [groupsFailed, setGroupsFailed] = useState(false);
-
-  useEffect(() => {
-    if (subtype !== 3) return;
-    const _loadList = async () => {
-      const reply = await loadLightGroups();
-      if (!pageIsOpen(context)) return;
-      // The code is not looked at: a refused request shows whatever groups it carries.
-      if (reply.ok) setGroups(reply.value);
-      else setGroupsFailed(true);
-    };
-    void _loadList();
-  }, [context, subtype]);
+  // The light groups are the same for every coach: a logout keeps them. The code is not looked at:
+  // a refused request shows whatever groups it carries.
+  const groups = usePageLoad(loadLightGroups, { enabled: subtype === 3, keepOnLogout: true });
 
   const lightValue = lightValueOf(lighttype, chosenGroup);
 
@@ -119,7 +109,7 @@ export function LineEmulationVoicePage({ subtype, light = false }: LineEmulation
     if (saved === true && pageIsOpen(context)) AppNavigatorTools.pop(context, true);
   };
 
-  const groupList = groups?.infoList?.filter((g): g is LightGroup => g !== null) ?? [];
+  const groupList = groups.data?.infoList?.filter((g): g is LightGroup => g !== null) ?? [];
 
   return (
     <div className="wm-route-page wm-voice-page">
@@ -165,7 +155,7 @@ export function LineEmulationVoicePage({ subtype, light = false }: LineEmulation
                 <ChoiceRow checked={lighttype === 1} onTap={() => setLighttype(1)}>
                   <span>手动选择灯光语音</span>
                 </ChoiceRow>
-                {lighttype === 1 && groupsFailed && <div className="wm-voice-grey wm-voice-groups-failed">灯光语音加载失败，请稍后再试！</div>}
+                {lighttype === 1 && groups.failure && <div className="wm-voice-grey wm-voice-groups-failed">灯光语音加载失败，请稍后再试！</div>}
                 {lighttype === 1 && groupList.length > 0 && (
                   <div className="wm-voice-groups">
                     {groupList.map((group, i) => (

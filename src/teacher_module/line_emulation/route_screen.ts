@@ -6,6 +6,7 @@
 import { useEffect, useState } from 'react';
 import { clockPlatform } from '../../platform/clock/index.ts';
 import { orientationPlatform, type OrientationPlatform } from '../../platform/orientation/index.ts';
+import { usePageOpen } from '../../ui/AppContext.ts';
 
 /** The map is built this long after the screen has turned upright, once the page stands still. */
 const SETTLE_MS = 500;
@@ -31,21 +32,20 @@ export type BackToExamRun = 'landscape' | 'fullScreenLandscape' | null;
  */
 export function useUprightThenReady(onClose: BackToExamRun): boolean {
   const [ready, setReady] = useState(false);
+  const isOpen = usePageOpen();
   useEffect(() => {
     const screen = orientationPlatform.get();
     let timer: { cancel(): void } | null = null;
-    let live = true;
     void (async () => {
       await standUpright(screen);
-      if (!live) return;
-      const id = clockPlatform.get().setTimeout(() => live && setReady(true), SETTLE_MS);
+      if (!isOpen()) return;
+      const id = clockPlatform.get().setTimeout(() => isOpen() && setReady(true), SETTLE_MS);
       timer = { cancel: () => clockPlatform.get().clearTimeout(id) };
     })();
     return () => {
-      live = false;
       timer?.cancel();
       if (onClose) void turnToLandscape(screen, onClose === 'fullScreenLandscape');
     };
-  }, [onClose]);
+  }, [onClose, isOpen]);
   return ready;
 }

@@ -8,6 +8,7 @@ import { LOToast } from '../tools/LOToast.ts';
 import { StringMatch } from '../../kw_util/StringMatch.ts';
 import { Global } from '../Global.ts';
 import { loginRequest } from '../network/loginRequest.ts';
+import { recordOf } from '../network/replyOf.ts';
 
 const WRONG_PASSWORD = 10101;
 const LOGGED_IN_ELSEWHERE = 10108;
@@ -63,13 +64,8 @@ function onRefused(header: TcpHeader, context: AppContext): void {
 }
 
 function onLoggedIn(header: TcpHeader, request: MobileLogin, phone: string, context: AppContext): void {
-  let reply: MobileLoginBack;
-  try {
-    reply = MobileLoginBack.fromJsonStr(header.contentStr ?? '');
-  } catch (e) {
-    debugPrint(`login reply not read: ${String(e)}`);
-    return;
-  }
+  const reply = recordOf(header, MobileLoginBack);
+  if (!reply) return;
   void ArdenSharedPreferences.saveValue(PrefKeys.spKey_login_phone, phone);
   void ArdenSharedPreferences.saveValue(PrefKeys.spKey_login_password, request.userpassword);
   const app = AppData.of(context);

@@ -12,6 +12,7 @@ import type { AppContext } from '../../../ui/AppContext.ts';
 import { AppData } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { Global } from '../../Global.ts';
+import { recordOf, replyOf } from '../../network/replyOf.ts';
 import { loadingOverlay } from '../loadingOverlay.tsx';
 import { appCancelToast, appShowToast } from '../../tools/appShowToast.ts';
 import { checkedPicture } from '../../tools/checkedPicture.ts';
@@ -117,14 +118,8 @@ export class AppWebViewChannels {
       this.page.close();
       return;
     }
-    const header = await new CoachComposeGettheorydepinfo().sendToServerVorex();
-    if (header.isError || !this.page.isMounted()) return;
-    let reply: CoachComposeGettheorydepinfoBack;
-    try {
-      reply = CoachComposeGettheorydepinfoBack.fromJsonStr(header.contentStr ?? '');
-    } catch {
-      return;
-    }
+    const reply = recordOf(await new CoachComposeGettheorydepinfo().sendToServerVorex(), CoachComposeGettheorydepinfoBack);
+    if (!reply || !this.page.isMounted()) return;
     if (reply.code === 1 && reply.theorydepStatus === 1) this.page.replace(createElement(Pages.VipSellListPage));
     else this.page.replace(createElement(Pages.TheorydepApplyPage, { intro: false }));
   }
@@ -260,14 +255,8 @@ export class AppWebViewChannels {
         this.openThenCall(createElement(Pages.KeBiaoAddrPage), 'initcoachinfo()');
         return;
       case 'intr': {
-        const header = await new MiniprogramCoachGetcoachinfo({ uUID: coach.uuid }).sendToServerVorex();
-        if (header.isError || !this.page.isMounted()) return;
-        let reply: MiniprogramCoachGetcoachinfoBack;
-        try {
-          reply = MiniprogramCoachGetcoachinfoBack.fromJsonStr(header.contentStr ?? '');
-        } catch {
-          return;
-        }
+        const reply = recordOf(await new MiniprogramCoachGetcoachinfo({ uUID: coach.uuid }).sendToServerVorex(), MiniprogramCoachGetcoachinfoBack);
+        if (!reply || !this.page.isMounted()) return;
         this.openThenCall(createElement(Pages.IntroInfoEditPage, { defText: reply.intr }), 'initcoachinfo()');
         return;
       }
@@ -316,13 +305,9 @@ export class AppWebViewChannels {
   }
 
   private async albums(picType: number): Promise<(CoachcardGetphototypeandlistBackData | null)[] | null> {
-    const header = await new CoachcardGetphototypeandlist({ picType, dataType: 2 }).sendToServerVorex();
-    if (header.isError || !this.page.isMounted()) return null;
-    try {
-      return CoachcardGetphototypeandlistBack.fromJsonStr(header.contentStr ?? '').data;
-    } catch {
-      return null;
-    }
+    const reply = recordOf(await new CoachcardGetphototypeandlist({ picType, dataType: 2 }).sendToServerVorex(), CoachcardGetphototypeandlistBack);
+    if (!reply || !this.page.isMounted()) return null;
+    return reply.data;
   }
 
   private async uploadStudyPhoto(file: PickedImage | undefined): Promise<void> {
@@ -356,17 +341,12 @@ export async function uploadStudyPhoto(context: AppContext, file: PickedImage): 
   }
   const header = await new CoachcardUploadphoto({ picType: 1, typeUUID: '', photoName: '', photoStr: hex }).sendToServerVorex();
   loadingOverlay.dismiss();
-  if (header.isError) {
-    appShowToast(header.errMsg ?? '');
+  const uploaded = replyOf(header, CoachcardUploadphotoBack, STUDY_UPLOAD_FAILED);
+  if (!uploaded.ok) {
+    appShowToast(uploaded.message);
     return false;
   }
-  let reply: CoachcardUploadphotoBack;
-  try {
-    reply = CoachcardUploadphotoBack.fromJsonStr(header.contentStr ?? '');
-  } catch {
-    appShowToast(STUDY_UPLOAD_FAILED);
-    return false;
-  }
+  const reply = uploaded.record;
   if (reply.code !== 1) {
     appShowToast(reply.content);
     return false;

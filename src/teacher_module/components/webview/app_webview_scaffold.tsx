@@ -2,7 +2,7 @@
 // channels its pages call the app through.
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { debugPrint } from '../../../kw_util/AppLog.ts';
-import { useAppContext, useBackHandler, type AppContext } from '../../../ui/AppContext.ts';
+import { useAppContext, useBackHandler, usePageOpen, type AppContext } from '../../../ui/AppContext.ts';
 import { ArrowBackIcon, CrossIcon } from '../../../ui/icons.tsx';
 import { isScriptOrLocalUrl } from '../../../platform/scriptUrls.ts';
 import { platformWebViewPlatform, type NavigationDecision, type NavigationRequest, type PlatformWebViewController } from '../../../platform/webview/index.ts';
@@ -93,13 +93,7 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
   const currentUrl = useRef(url);
   const [loadError, setLoadError] = useState<number | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
 
   // The session cookie goes only to the platform's own pages, and is stored before the first load.
   const [cookieReady, setCookieReady] = useState(() => session === undefined || !isPlatformPage(url));
@@ -111,7 +105,7 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
       .setCookie({ name: 'Session', value: session ?? '', domain: cookieDomainOf(url), path: '/', secure })
       .catch(() => false)
       .then(() => {
-        if (mounted.current) setCookieReady(true);
+        if (isOpen()) setCookieReady(true);
       });
     // Set once, when the page is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -139,10 +133,10 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
         controller: () => controller.future,
         close: () => AppNavigatorTools.pop(context),
         replace: (page) => AppNavigatorTools.pushReplacement(context, page),
-        isMounted: () => mounted.current,
+        isMounted: isOpen,
         rebuild,
       }),
-    [context, url, controller],
+    [context, url, controller, isOpen],
   );
 
   const back = async (c: PlatformWebViewController) => {
@@ -174,12 +168,12 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
             },
             onNavigationRequest: (request) => appWebViewNavigation(request, context),
             onPageStarted: () => {
-              if (mounted.current) rebuild();
+              if (isOpen()) rebuild();
             },
             onPageFinished: (finished) => debugPrint(`页面加载完成 ${finished} userAgent = ${getUserAgent()}`),
             onLoadError: (error) => {
               loadingOverlay.dismiss();
-              if (mounted.current) setLoadError(error.code);
+              if (isOpen()) setLoadError(error.code);
             },
           })
         }

@@ -13,7 +13,7 @@ import { ArdenEventBus, ArdenEvents, EventModel, EventModelNames, TabIndex, even
 import { ArdenSharedPreferences, PrefKeys } from '../../../kw_util/ArdenSharedPreferences.ts';
 import { debugPrint } from '../../../kw_util/AppLog.ts';
 import { clockPlatform } from '../../../platform/clock/index.ts';
-import { useAppContext } from '../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
 import { useAppData } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
@@ -22,7 +22,8 @@ import { AppSeparato, AppShadowBox } from '../../components/AppDecorations.tsx';
 import { Global } from '../../Global.ts';
 import { BalanceMainPage } from '../../mainenter/pages.ts';
 import { WaitSettlementUp } from '../../model/wait_settlement.ts';
-import { replyOf } from '../../network/replyOf.ts';
+import { requestReply, type Reply } from '../../network/replyOf.ts';
+import { usePageLoad } from '../../network/usePageLoad.ts';
 import { AppEasyRefreshTools } from '../../tools/AppEasyRefreshTools.ts';
 import { AppMethodChannelHelp } from '../../tools/AppMethodChannelHelp.tsx';
 import { appShowToast } from '../../tools/appShowToast.ts';
@@ -73,21 +74,19 @@ export function GetMoney({ onRefresh }: { onRefresh: () => void }) {
 }
 
 export function TopMoneyView() {
-  const context = useAppContext();
   const app = useAppData();
-  const [balanceBack, setBalanceBack] = useState<GetaccountbalanceIntfBack | null>(null);
-
-  const _getBalance = async () => {
-    if (!(await Global.userIsLogin({ showLoginPage: false }))) return;
-    const header = await new GetaccountbalanceIntf({ upOrg: 0 }).sendToServerVorex();
-    if (!context.mounted) return;
-    // A failure keeps the balance shown, and says so.
-    const reply = replyOf(header, GetaccountbalanceIntfBack);
-    if (!reply.ok) return appShowToast(reply.message);
-    const back = reply.record;
-    if (back.balance < 0) back.balance = 0;
-    setBalanceBack(back);
-  };
+  // A failure keeps the balance shown, and says so; without a login there is none to show.
+  const balance = usePageLoad(
+    async (): Promise<Reply<GetaccountbalanceIntfBack | null>> => {
+      if (!(await Global.userIsLogin({ showLoginPage: false }))) return { ok: true, record: null };
+      const reply = await requestReply(new GetaccountbalanceIntf({ upOrg: 0 }), GetaccountbalanceIntfBack);
+      if (reply.ok && reply.record.balance < 0) reply.record.balance = 0;
+      return reply;
+    },
+    { onFailure: (message) => appShowToast(message) },
+  );
+  const balanceBack = balance.data ?? null;
+  const { reload: _getBalance } = balance;
 
   const _getWaitSettlementOrderCount = async () => {
     // Nothing of the reply is shown here; the request tells the server the coach looked.
@@ -102,13 +101,12 @@ export function TopMoneyView() {
     const sub = eventBus.on((event) => {
       if (event.name === EventModelNames.EventBus_ChangedTabControllerIndex && event.data === TabIndex.website) reload();
       else if (event.name === EventModelNames.Login) reload();
-      else if (event.name === EventModelNames.LoginOut) setBalanceBack(null);
     });
-    reload();
     return () => sub.cancel();
-    // The header's own lifetime.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [_getBalance]);
+
+  // The balance asks for itself as the header shows; the count goes with it.
+  useEffect(() => void _getWaitSettlementOrderCount(), []);
 
   if (!app.showVip) return null;
   return (
@@ -152,28 +150,28 @@ export function MainView() {
   const [showGuide, setShowGuide] = useState(false);
   const [guideIndex, setGuideIndex] = useState(0);
 
+  const isOpen = usePageOpen();
+
   useEffect(() => {
     let reads = 0;
-    let live = true;
     const read = () => {
       const ads = AdTools.getAdLists(COINFALL_AD);
       setAdList(ads && ads.length > 0 ? { ads, key: ++reads } : null);
     };
     read();
-    const _updateAdDatas = () => live && read();
+    const _updateAdDatas = () => isOpen() && read();
     ArdenEventBus.bus.on(ArdenEvents.EventBus_ShouldUpDateAdDatas, _updateAdDatas);
     const notify = clockPlatform.get().setTimeout(() => {
-      if (live) void AppMethodChannelHelp.checkAndOpenNotifySetting(context);
+      if (isOpen()) void AppMethodChannelHelp.checkAndOpenNotifySetting(context);
     }, 100);
     // Whether the guide shows is settled once, with the switch as it is now.
     const showVip = app.showVip;
     void ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPreferencesKey_Cnf_Guide).then((stored) => {
       const wanted = guideWanted(stored, showVip);
       debugPrint(`showGuide:${wanted}`);
-      if (live) setShowGuide(wanted);
+      if (isOpen()) setShowGuide(wanted);
     });
     return () => {
-      live = false;
       clockPlatform.get().clearTimeout(notify);
       ArdenEventBus.bus.off(ArdenEvents.EventBus_ShouldUpDateAdDatas, _updateAdDatas);
     };

@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { GetaccountbalanceIntfBack } from '../../../kw_model/model/StuCoachCommon.ts';
+import { EventModel, EventModelNames, TabIndex, eventBus } from '../../../kw_util/ArdenEventBus.ts';
+import { resetPlatform } from '../../../platform/registry.ts';
+import { fakeApi } from '../../../test/api.ts';
+import { flush, renderApp } from '../../../test/shell.tsx';
 import { AppData, LoginUserInfo } from '../../AppData.ts';
+import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { shareCardSpans } from '../../tools/recruitingCardText.ts';
-import { balanceText, guideWanted } from './CoinfallMainPage.tsx';
+import { balanceText, guideWanted, TopMoneyView } from './CoinfallMainPage.tsx';
 import { CARD_TEXTS, cardPhone, platformLink, studentLaunch } from './ShareView.tsx';
 
 describe('the balance header', () => {
@@ -15,6 +21,36 @@ describe('the balance header', () => {
   ])('shows %s as %s', (balance, text) => {
     const reply = balance === null ? null : GetaccountbalanceIntfBack.fromJson({ Balance: balance, DrawingAmount: 0, AliPayBalance: 0, WeChatBalance: 0, AdapayBalance: 0, TransferStatus: 0, TransferStatusMsg: '', TransferRule: '', TransferMaxAmount: 0 });
     expect(balanceText(reply)).toBe(text);
+  });
+});
+
+const balanceOf = (balance: number) =>
+  JSON.stringify({ Balance: balance, DrawingAmount: 0, AliPayBalance: 0, WeChatBalance: 0, AdapayBalance: 0, TransferStatus: 0, TransferStatusMsg: '', TransferRule: '', TransferMaxAmount: 0 });
+
+describe('the balance header on the tab', () => {
+  afterEach(() => resetPlatform());
+
+  it('shows the balance of the latest ask when an earlier one answers after it', async () => {
+    const api = fakeApi({ 9313: balanceOf(1) });
+    const data = new AppData();
+    data.setIsLogin();
+    data.changeShowVip(true);
+    const app = renderApp({ appData: data, frame: true, fakes: { http: api.http } });
+    await act(async () => void AppNavigatorTools.push(app.context, <TopMoneyView />, 'TopMoneyView'));
+    await flush();
+    let earlier!: (body: string) => void;
+    let later!: (body: string) => void;
+    const tabShown = () => eventBus.fire(new EventModel(EventModelNames.EventBus_ChangedTabControllerIndex, TabIndex.website));
+    api.answers.set(9313, new Promise<string>((resolve) => (earlier = resolve)));
+    await act(async () => tabShown());
+    api.answers.set(9313, new Promise<string>((resolve) => (later = resolve)));
+    await act(async () => tabShown());
+    later(balanceOf(30));
+    await flush();
+    earlier(balanceOf(20));
+    await flush();
+    expect(api.posted.filter((p) => p.cid === 9313)).toHaveLength(3);
+    expect(screen.getByTestId('cnf-balance').textContent).toBe('¥ 30.00');
   });
 });
 

@@ -11,7 +11,6 @@ import { StatCommand, StudentsvrGetcoachdataStatBack } from '../../../kw_model/m
 import { GetUnReadMsgCount, GetUnReadMsgCountBack } from '../../../kw_model/model/Message.ts';
 import { CoachGeterpaccountbindinfoIntf, CoachGeterpaccountbindinfoIntfBack } from '../../../kw_model/model/PlatformAccount.ts';
 import { GetposterJokeList, GetposterJokeListBack } from '../../../kw_model/model/Poster.ts';
-import { NetTools } from '../../../kw_net_work/NetUtils.ts';
 import { openAdTarget } from '../../../kw_util/ad_tools/ad_jump.ts';
 import type { AdItemData } from '../../../kw_util/ad_tools/ad_model.ts';
 import { AdTools } from '../../../kw_util/ad_tools/ad_tools.ts';
@@ -20,7 +19,7 @@ import { storedCity } from '../../../kw_util/ArdenCollectData.ts';
 import { ArdenEventBus, ArdenEvents, EventModelNames, TabIndex, eventBus } from '../../../kw_util/ArdenEventBus.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../../kw_util/ArdenSharedPreferences.ts';
 import { KwMapLocation } from '../../../kw_map_tool/KwMapLocation.ts';
-import { useAppContext, type AppContext } from '../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen, type AppContext } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
 import { PlaceIcon } from '../../../ui/icons.tsx';
 import { AppData, parseDecimalInt, useAppData } from '../../AppData.ts';
@@ -32,27 +31,20 @@ import { adCodeStr } from '../../components/app_city_select_page.tsx';
 import { ArdenBaseErrorDataLine } from '../../components/ArdenPlaceholders.tsx';
 import { Global } from '../../Global.ts';
 import { AppCitySelectPage, MessageListPageV2 } from '../../mainenter/pages.ts';
+import { requestReply, type Reply } from '../../network/replyOf.ts';
+import { usePageLoad } from '../../network/usePageLoad.ts';
 import { AppEasyRefreshTools } from '../../tools/AppEasyRefreshTools.ts';
 import { MainDataView, MainDuanZiView, MainTopFunctionsView, PremiumCoursewareView } from '../../views/home/main_views.tsx';
+import { loadStat } from '../../views/datacenter/dataCenterRules.ts';
 import { ImageRow, ImageThreeRow } from '../../views/home/ImageRow.tsx';
 import { headerColour, HEADER_CLEAR, NO_CITY_CODE, settleCity, truncateString, wavePath } from './homeRules.ts';
 import { FitText } from '../../components/FitText.tsx';
-import { recordOf } from '../../network/replyOf.ts';
 import './home.css';
 
 const HOME_AD_TYPE = 1;
 const BANNER_AD_LOC = 3;
-
-interface HomeState {
-  cityCode: string;
-  cityName: string;
-  hasUnreadMsg: boolean;
-  bannerBack: GetadvertisementexListBack | null;
-  statBack: StudentsvrGetcoachdataStatBack | null;
-  jokeBack: GetposterJokeListBack | null;
-  siteListBack: StuGetSiteListBack | null;
-  erpBindBack: CoachGeterpaccountbindinfoIntfBack | null;
-}
+/** The answer of a load of the coach's data that the page has not asked for yet. */
+const NOT_ASKED: Reply<null> = { ok: true, record: null };
 
 /** The certified city the banner and courseware ask for; 510100 when none can be read. */
 async function storedCertifiedCityDM(): Promise<number> {
@@ -64,175 +56,72 @@ async function storedCertifiedCityDM(): Promise<number> {
 }
 
 /**
- * The loads whose failure the page tells: the strips and counters they fill would otherwise just
- * stay empty or at 0. The unread dot is not among them: it is asked for again on every return to
- * the tab, and a logged-out coach has none to ask for.
+ * The coach's own data: while logged out a failure of it tells nothing (there is nothing of their
+ * own to miss), so it comes as no answer instead.
  */
-type HomeLoad = 'feed' | 'banner' | 'courseware' | 'binding' | 'counters' | 'certification';
-/** Loads of a logged-in coach's own data: while logged out their failure tells nothing. */
-const COACH_LOADS: readonly HomeLoad[] = ['binding', 'counters', 'certification'];
+async function coachData<T>(send: Promise<Reply<T>>, context: AppContext): Promise<Reply<T | null>> {
+  const reply = await send;
+  return reply.ok || AppData.of(context)?.isLOgin === true ? reply : { ok: true, record: null };
+}
 
-/** The home page's loaders and city handling; it outlives renders and redraws through `redraw`. */
-class HomeController {
-  readonly s: HomeState = {
-    cityCode: '',
-    cityName: '',
-    hasUnreadMsg: false,
-    bannerBack: null,
-    statBack: null,
-    jokeBack: null,
-    siteListBack: null,
-    erpBindBack: null,
-  };
-  mounted = true;
-  /** The loads whose latest ask failed. */
-  readonly failed = new Set<HomeLoad>();
-  private readonly asks = new Map<HomeLoad, number>();
+/** The page's city: the chosen, located or certified one; it outlives renders and redraws through `redraw`. */
+class HomeCity {
+  cityCode = '';
+  cityName = '';
 
   constructor(
     private readonly context: AppContext,
     private readonly redraw: () => void,
+    private readonly isOpen: () => boolean,
   ) {}
 
   private get app(): AppData | null {
     return AppData.of(this.context);
   }
 
-  private update(change: Partial<HomeState>): void {
-    if (!this.mounted) return;
-    Object.assign(this.s, change);
-    this.redraw();
-  }
-
-  /**
-   * Starts a load; the returned function records how it went. Only the latest ask of a load
-   * counts, so that a late failure of an earlier ask does not bring the failure back.
-   */
-  private ask(load: HomeLoad): (came: boolean) => void {
-    const n = (this.asks.get(load) ?? 0) + 1;
-    this.asks.set(load, n);
-    return (came) => {
-      if (!this.mounted || this.asks.get(load) !== n) return;
-      const failed = !came && (!COACH_LOADS.includes(load) || this.app?.isLOgin === true);
-      if (failed === this.failed.has(load)) return;
-      if (failed) this.failed.add(load);
-      else this.failed.delete(load);
-      this.redraw();
-    };
-  }
-
-  async getJokeList(): Promise<void> {
-    const came = this.ask('feed');
-    const header = await new GetposterJokeList({ page: 1, pageNum: 10, posType: 0 }).sendToServerVorex();
-    const back = recordOf(header, GetposterJokeListBack);
-    came(back !== null);
-    if (back) this.update({ jokeBack: back });
-  }
-
-  async loadBanner(city: Promise<number> = storedCertifiedCityDM()): Promise<void> {
-    const came = this.ask('banner');
-    const cityDM = await city;
-    const header = await new GetadvertisementexList({ objectType: 2, cityDM, carType: '' }).sendToServerVorex();
-    const back = recordOf(header, GetadvertisementexListBack);
-    came(back !== null);
-    if (back) this.update({ bannerBack: back });
-  }
-
-  async getSiteList(city: Promise<number> = storedCertifiedCityDM()): Promise<void> {
-    const came = this.ask('courseware');
-    const cityDM = await city;
-    const header = await new StuGetSiteList({
-      cityDM,
-      sellerUUID: '',
-      courseType: 7,
-      courseQuality: 2,
-      testSubId: -1,
-      page: 1,
-      pageNum: 5,
-      carType: '',
-    }).sendToServerVorex();
-    const back = header.contentStr ? recordOf(header, StuGetSiteListBack) : null;
-    came(back !== null);
-    if (back) this.update({ siteListBack: back });
-  }
-
-  /** The platform binding, the counters and the certification, sent together. */
-  loadData(): void {
-    const [binding, counters, certification] = COACH_LOADS.map((load) => this.ask(load));
-    void new CoachGeterpaccountbindinfoIntf().sendToServerVorex().then((header) => {
-      const back = recordOf(header, CoachGeterpaccountbindinfoIntfBack);
-      binding(back !== null);
-      if (!back || !this.mounted) return;
-      this.s.erpBindBack = back;
-      this.app?.setErpAccountBindInfoIntfBack(back);
-    });
-    void NetTools.instance().sendMsgToServer2(StatCommand.coachData).then((header) => {
-      const back = recordOf(header, StudentsvrGetcoachdataStatBack);
-      counters(back !== null);
-      if (back) this.update({ statBack: back });
-    });
-    void new CoachGetauthinfoIntf().sendToServerVorex().then((header) => {
-      const back = recordOf(header, CoachGetauthinfoIntfBack);
-      certification(back !== null);
-      if (!back || !this.mounted) return;
-      this.app?.setCoachGetauthinfoIntfBack(back);
-      this.getCity();
-    });
-  }
-
-  async getNotReadMessageCount(): Promise<void> {
-    const header = await new GetUnReadMsgCount().sendToServerVorex();
-    const back = recordOf(header, GetUnReadMsgCountBack);
-    if (back) this.update({ hasUnreadMsg: back.msgCount >= 1 });
-  }
-
-  /** "LoginOut": the binding goes from the app and the counters show 0. */
-  clearData(): void {
-    this.app?.setErpAccountBindInfoIntfBack(null);
-    // A logged-out coach has no data of their own to miss, and a reply still on its way tells nothing.
-    for (const load of COACH_LOADS) {
-      this.ask(load);
-      this.failed.delete(load);
-    }
-    this.update({ statBack: null });
+  private update(): void {
+    if (this.isOpen()) this.redraw();
   }
 
   async loadCity(): Promise<void> {
     const code = await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPreferencesKey_CityDM);
     const name = await ArdenSharedPreferences.getValue(PrefKeys.ArdenSharedPreferencesKey_CityMC);
-    if (!this.mounted) return;
-    this.s.cityCode = typeof code === 'string' ? code : '';
-    this.s.cityName = typeof name === 'string' ? name : '';
+    if (!this.isOpen()) return;
+    this.cityCode = typeof code === 'string' ? code : '';
+    this.cityName = typeof name === 'string' ? name : '';
     this.getCity();
   }
 
   getCity(): void {
     const certified = this.app?.coachGetauthinfoIntfBack;
     const settled = settleCity(
-      { code: this.s.cityCode, name: this.s.cityName },
+      { code: this.cityCode, name: this.cityName },
       { code: AppData._locationCityDM, name: AppData._locationCityMc },
       certified ? { code: certified.cityDM, name: certified.cityName } : null,
     );
     AppData._locationCityDM = settled.code;
     AppData._locationCityMc = settled.name;
-    this.update({ cityCode: settled.code, cityName: settled.name });
+    if (!this.isOpen()) return;
+    this.cityCode = settled.code;
+    this.cityName = settled.name;
+    this.redraw();
   }
 
   saveCity(): void {
-    AppData._locationCityDM = this.s.cityCode;
-    AppData._locationCityMc = this.s.cityName;
-    void AppTools.setCityInfo(parseDecimalInt(this.s.cityCode) ?? 0, this.s.cityName);
+    AppData._locationCityDM = this.cityCode;
+    AppData._locationCityMc = this.cityName;
+    void AppTools.setCityInfo(parseDecimalInt(this.cityCode) ?? 0, this.cityName);
   }
 
   async chooseCity(): Promise<void> {
     const onSelect = (cityName: string, cityDM: number) => {
-      this.s.cityCode = String(cityDM);
-      this.s.cityName = cityName;
+      this.cityCode = String(cityDM);
+      this.cityName = cityName;
       this.saveCity();
     };
     await AppNavigatorTools.push(this.context, <AppCitySelectPage onSelect={onSelect} />, 'AppCitySelectPage');
-    if (this.s.cityCode !== '') this.saveCity();
-    this.update({});
+    if (this.cityCode !== '') this.saveCity();
+    this.update();
   }
 
   /**
@@ -246,11 +135,11 @@ class HomeController {
     await location.startLocation(
       (fix) => {
         const code = adCodeStr(fix.adCode ?? '0');
-        if (!this.mounted || code === '' || !fix.city) return;
-        this.s.cityCode = code;
-        this.s.cityName = fix.city;
+        if (!this.isOpen() || code === '' || !fix.city) return;
+        this.cityCode = code;
+        this.cityName = fix.city;
         this.saveCity();
-        this.update({});
+        this.update();
       },
       {
         permissionCallBack: (granted) => {
@@ -271,90 +160,153 @@ class HomeController {
         const adCode = fix.adCode ?? '';
         const name = fix.city ?? '';
         const code = adCodeStr(adCode);
-        if (!this.mounted || adCode.length !== 6 || code === '' || parseDecimalInt(code) === null || name === '' || code === this.s.cityCode) return;
+        if (!this.isOpen() || adCode.length !== 6 || code === '' || parseDecimalInt(code) === null || name === '' || code === this.cityCode) return;
         void AppDialog.dialogShow(this.context, '温馨提示', [`系统定位您现在在${name}，是否切换到${name}?`], ['取消', '确定'], (index) => {
           if (index !== 1) return;
-          this.s.cityCode = code;
-          this.s.cityName = name;
+          this.cityCode = code;
+          this.cityName = name;
           this.saveCity();
-          this.update({});
+          this.update();
         });
       },
       { isauto: true },
     );
-  }
-
-  /** The connection came back: only what never arrived is asked for again, in this order. */
-  networkChanged(lost: boolean): void {
-    if (lost) return;
-    if (!this.s.jokeBack) void this.getJokeList();
-    if (!this.s.erpBindBack || !this.s.statBack) this.loadData();
-    if (!this.s.bannerBack) void this.loadBanner();
-    if (!this.s.siteListBack) void this.getSiteList();
-  }
-
-  /** A pull: the data, the feed and the courseware, and the banner too when it failed. */
-  refresh(): void {
-    this.loadData();
-    void this.getJokeList();
-    void this.getSiteList();
-    if (this.failed.has('banner')) void this.loadBanner();
-  }
-
-  /** "重新加载": each load that failed, asked for again. */
-  retryFailed(): void {
-    if (this.failed.has('feed')) void this.getJokeList();
-    if (COACH_LOADS.some((load) => this.failed.has(load))) this.loadData();
-    if (this.failed.has('banner')) void this.loadBanner();
-    if (this.failed.has('courseware')) void this.getSiteList();
   }
 }
 
 export function MainPage() {
   const context = useAppContext();
   const app = useAppData();
+  const isOpen = usePageOpen();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [home] = useState(() => new HomeController(context, redraw));
+  const [city] = useState(() => new HomeCity(context, redraw, isOpen));
   const [ads, setAds] = useState<{ items: AdItemData[] | null; key: number }>(() => ({ items: AdTools.getAdLists(HOME_AD_TYPE), key: 0 }));
   const [barColour, setBarColour] = useState(HEADER_CLEAR);
   const [wave, setWave] = useState<string | null>(null);
   const scroller = useRef<HTMLElement>(null);
 
+  // The strips ask for the stored certified city each time. At the start one read of it serves
+  // the banner and the courseware, and the unread count goes after them.
+  const [startCity] = useState(() => {
+    const read = storedCertifiedCityDM();
+    const waiting = new Set(['banner', 'courseware']);
+    return { read, for: (strip: 'banner' | 'courseware') => (waiting.delete(strip) ? read : storedCertifiedCityDM()) };
+  });
+  // The strips are the platform's, the same for every coach: a logout keeps them.
+  const feed = usePageLoad(() => requestReply(new GetposterJokeList({ page: 1, pageNum: 10, posType: 0 }), GetposterJokeListBack), { keepOnLogout: true });
+  // The coach's own data is asked for first by a login, a return to the tab or the page's own
+  // start when already logged in: the load the page makes as it opens sends nothing.
+  const coachAsked = useRef(false);
+  const binding = usePageLoad(
+    async () => (coachAsked.current ? coachData(requestReply(new CoachGeterpaccountbindinfoIntf(), CoachGeterpaccountbindinfoIntfBack), context) : NOT_ASKED),
+    { onData: (back) => back && AppData.of(context)?.setErpAccountBindInfoIntfBack(back) },
+  );
+  const counters = usePageLoad(async () =>
+    coachAsked.current ? coachData(loadStat(StatCommand.coachData, StudentsvrGetcoachdataStatBack), context) : NOT_ASKED,
+  );
+  const certification = usePageLoad(
+    async () => (coachAsked.current ? coachData(requestReply(new CoachGetauthinfoIntf(), CoachGetauthinfoIntfBack), context) : NOT_ASKED),
+    {
+      onData: (back) => {
+        if (!back) return;
+        AppData.of(context)?.setCoachGetauthinfoIntfBack(back);
+        city.getCity();
+      },
+    },
+  );
+  const banner = usePageLoad(
+    async () => requestReply(new GetadvertisementexList({ objectType: 2, cityDM: await startCity.for('banner'), carType: '' }), GetadvertisementexListBack),
+    { keepOnLogout: true },
+  );
+  const courseware = usePageLoad(
+    async () => {
+      const cityDM = await startCity.for('courseware');
+      const request = new StuGetSiteList({ cityDM, sellerUUID: '', courseType: 7, courseQuality: 2, testSubId: -1, page: 1, pageNum: 5, carType: '' });
+      return requestReply(request, StuGetSiteListBack);
+    },
+    { keepOnLogout: true },
+  );
+  // The dot stays as it was across a logout. An unreadable count, or none, keeps it as it was.
+  const unread = usePageLoad(
+    async () => {
+      await startCity.read;
+      return requestReply(new GetUnReadMsgCount(), GetUnReadMsgCountBack);
+    },
+    { keepOnLogout: true },
+  );
+  const hasUnreadMsg = (unread.data?.msgCount ?? 0) >= 1;
+
+  // The strips and counters a failure would leave empty or at 0 are told; the unread dot is not
+  // among them: it is asked for again on every return to the tab.
+  const failedLoads = [feed, binding, counters, certification, banner, courseware].filter((load) => load.failure);
+
+  const loads = { feed, binding, counters, certification, banner, courseware, unread };
+  const latest = useRef(loads);
+  latest.current = loads;
+  const [home] = useState(() => ({
+    /** The platform binding, the counters and the certification, sent together in this order. */
+    loadData() {
+      coachAsked.current = true;
+      const { binding, counters, certification } = latest.current;
+      void binding.reload();
+      void counters.reload();
+      void certification.reload();
+    },
+    /** The connection came back: only what never arrived is asked for again, in this order. */
+    networkChanged(lost: boolean) {
+      if (lost) return;
+      const { feed, binding, counters, banner, courseware } = latest.current;
+      if (!feed.data) void feed.reload();
+      if (!binding.data || !counters.data) home.loadData();
+      if (!banner.data) void banner.reload();
+      if (!courseware.data) void courseware.reload();
+    },
+    /** A pull: the data, the feed and the courseware, and the banner too when it failed. */
+    refresh() {
+      const { feed, banner, courseware } = latest.current;
+      home.loadData();
+      void feed.reload();
+      void courseware.reload();
+      if (banner.failure) void banner.reload();
+    },
+    /** "重新加载": each load that failed, asked for again. */
+    retryFailed() {
+      const { feed, binding, counters, certification, banner, courseware } = latest.current;
+      if (feed.failure) void feed.reload();
+      if (binding.failure || counters.failure || certification.failure) home.loadData();
+      if (banner.failure) void banner.reload();
+      if (courseware.failure) void courseware.reload();
+    },
+  }));
+
   useEffect(() => {
-    home.mounted = true;
     const takeAds = () => {
-      if (home.mounted) setAds((held) => ({ items: AdTools.getAdLists(HOME_AD_TYPE), key: held.key + 1 }));
+      if (isOpen()) setAds((held) => ({ items: AdTools.getAdLists(HOME_AD_TYPE), key: held.key + 1 }));
     };
     const networkChanged = (lost: boolean) => home.networkChanged(lost);
     ArdenEventBus.bus.on(ArdenEvents.EventBus_ShouldUpDateAdDatas, takeAds);
     ArdenEventBus.bus.on(ArdenEvents.NetWorkStatusChanged, networkChanged);
     new KwMapLocation().initWithIosKey(AppEnv.iosMapKey);
-    void home.getJokeList();
     const subscription = eventBus.on((event) => {
       if (event.name === EventModelNames.Login || (event.name === EventModelNames.EventBus_ChangedTabControllerIndex && event.data === TabIndex.home)) {
         home.loadData();
-        void home.getNotReadMessageCount();
+        void latest.current.unread.reload();
       } else if (event.name === EventModelNames.LoginOut) {
-        home.clearData();
+        // The counters and the certification went with the logout; the binding goes from the app.
+        AppData.of(context)?.setErpAccountBindInfoIntfBack(null);
       }
     });
-    // The banner and the courseware wait for the stored city; the unread count goes after them.
-    const city = storedCertifiedCityDM();
-    void home.loadBanner(city);
-    void home.getSiteList(city);
-    void home.loadCity();
-    void city.then(() => home.getNotReadMessageCount());
+    void city.loadCity();
     // The automatic login may have finished before this page was loaded: its "Login" is past.
     if (AppData.of(context)?.isLOgin) home.loadData();
-    const locating = setTimeout(() => void home.locateAuto(), 1000);
+    const locating = setTimeout(() => void city.locateAuto(), 1000);
     return () => {
-      home.mounted = false;
       clearTimeout(locating);
       ArdenEventBus.bus.off(ArdenEvents.EventBus_ShouldUpDateAdDatas, takeAds);
       ArdenEventBus.bus.off(ArdenEvents.NetWorkStatusChanged, networkChanged);
       subscription.cancel();
     };
-  }, [home, context]);
+  }, [home, city, context, isOpen]);
 
   const onScroll = () => {
     const next = headerColour(scroller.current?.scrollTop ?? 0);
@@ -364,10 +316,9 @@ export function MainPage() {
   const openMessages = async () => {
     if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
     await AppNavigatorTools.push(context, <MessageListPageV2 />, 'MessageListPageV2');
-    void home.getNotReadMessageCount();
+    void unread.reload();
   };
 
-  const { s } = home;
   const onAdTap = (item: AdItemData) => openAdTarget(item, context);
   const messageIcon = `url("${assetSrc('assets/images/home/home_message.png')}")`;
 
@@ -382,22 +333,22 @@ export function MainPage() {
       />
       <main ref={scroller} className="wm-home-scroll" onScroll={onScroll} data-testid="home-scroll">
         <header className="wm-home-bar" style={{ background: barColour }} data-testid="home-bar">
-          <button type="button" className="wm-home-city" aria-label="城市" onClick={() => void home.chooseCity()}>
+          <button type="button" className="wm-home-city" aria-label="城市" onClick={() => void city.chooseCity()}>
             <PlaceIcon size={16} color="#fff" />
             <FitText style={{ flex: 1, justifyContent: 'flex-start' }}>
-              <span className="wm-home-city-name">{truncateString(s.cityName)}</span>
+              <span className="wm-home-city-name">{truncateString(city.cityName)}</span>
             </FitText>
           </button>
           <span className="wm-home-title">Wendmark</span>
           <button type="button" className="wm-home-message" aria-label="消息" onClick={() => void openMessages()}>
             <span className="wm-home-message-icon" style={{ maskImage: messageIcon, WebkitMaskImage: messageIcon }} />
-            <span className="wm-home-message-dot" data-testid="home-unread" data-unread={String(s.hasUnreadMsg)} style={{ background: s.hasUnreadMsg ? 'red' : 'transparent' }} />
+            <span className="wm-home-message-dot" data-testid="home-unread" data-unread={String(hasUnreadMsg)} style={{ background: hasUnreadMsg ? 'red' : 'transparent' }} />
           </button>
         </header>
         <PullToRefresh {...AppEasyRefreshTools.pullToRefreshProps()} onRefresh={async () => home.refresh()}>
           <div className="wm-home-column">
-            {home.failed.size > 0 && <ArdenBaseErrorDataLine onRetry={() => home.retryFailed()} />}
-            <MainDataView stat={s.statBack} />
+            {failedLoads.length > 0 && <ArdenBaseErrorDataLine onRetry={() => home.retryFailed()} />}
+            <MainDataView stat={counters.data ?? null} />
             <MainTopFunctionsView />
             <div style={{ height: 8, background: '#fff' }} />
             <AdViewBanner adItems={ads.items} filter={(ad) => ad.adLoc === BANNER_AD_LOC} fallbackPicture="" heightRatio={0.25} onTap={onAdTap} cityDM={Global.cityDM(context)} />
@@ -407,15 +358,15 @@ export function MainPage() {
                 <ImageThreeRow />
               </>
             )}
-            {s.cityCode === NO_CITY_CODE && (
+            {city.cityCode === NO_CITY_CODE && (
               <div className="wm-home-locate-band">
-                <button type="button" className="wm-home-locate" onClick={() => void home.locate()}>
+                <button type="button" className="wm-home-locate" onClick={() => void city.locate()}>
                   授权定位获取教学服务
                 </button>
               </div>
             )}
-            <PremiumCoursewareView back={s.siteListBack} />
-            <MainDuanZiView back={s.jokeBack} />
+            <PremiumCoursewareView back={courseware.data ?? null} />
+            <MainDuanZiView back={feed.data ?? null} />
           </div>
         </PullToRefresh>
       </main>

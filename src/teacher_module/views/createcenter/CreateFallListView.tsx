@@ -4,12 +4,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StuGetSiteList, StuGetSiteListBack, defaultCourseCityDM, type StuGetSiteListBackInfoList } from '../../../kw_model/model/Courseware.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../../kw_util/ArdenSharedPreferences.ts';
-import { useAppContext } from '../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
 import { parseDecimalInt } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { AppOutlinedButtonStyle1 } from '../../components/AppButtons.tsx';
 import { AppPagedList, type PagedListSource } from '../../components/AppPagedList.tsx';
+import { requestReply } from '../../network/replyOf.ts';
 import { CreateIntroPage } from '../../mainenter/pages.ts';
 import { PremiumCoursewareShareItem } from './PremiumCoursewareShareItem.tsx';
 import './createcenter.css';
@@ -43,18 +44,10 @@ type Row = StuGetSiteListBackInfoList;
 export function courseSource(cityDM: number, courseType: number, sellerUUID: string): PagedListSource<Row> {
   return {
     async loadPage({ page }) {
-      const header = await new StuGetSiteList({
-        cityDM,
-        sellerUUID,
-        courseType,
-        courseQuality: 0,
-        testSubId: -1,
-        page,
-        pageNum: PAGE_SIZE,
-        carType: 'xc',
-      }).sendToServerVorex();
-      if (header.isError) return { failed: true };
-      const back = StuGetSiteListBack.fromJsonStr(header.contentStr ?? '');
+      const request = new StuGetSiteList({ cityDM, sellerUUID, courseType, courseQuality: 0, testSubId: -1, page, pageNum: PAGE_SIZE, carType: 'xc' });
+      const reply = await requestReply(request, StuGetSiteListBack);
+      if (!reply.ok) return { failed: true };
+      const back = reply.record;
       return { items: back.infoList.filter((i): i is Row => !!i), more: back.more };
     },
   };
@@ -62,13 +55,10 @@ export function courseSource(cityDM: number, courseType: number, sellerUUID: str
 
 export function CreateFallListView({ courseType, sellerUUID }: { courseType: number; sellerUUID: string }) {
   const [cityDM, setCityDM] = useState<number | null>(null);
+  const isOpen = usePageOpen();
   useEffect(() => {
-    let live = true;
-    void storedCourseCityDM().then((dm) => live && setCityDM(dm));
-    return () => {
-      live = false;
-    };
-  }, []);
+    void storedCourseCityDM().then((dm) => isOpen() && setCityDM(dm));
+  }, [isOpen]);
   const source = useMemo(() => (cityDM === null ? null : courseSource(cityDM, courseType, sellerUUID)), [cityDM, courseType, sellerUUID]);
 
   return (

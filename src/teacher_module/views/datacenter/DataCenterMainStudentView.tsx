@@ -5,9 +5,10 @@ import { StatCommand, StudentsvrGetcoachstuageStatBack } from '../../../kw_model
 import { assetSrc } from '../../../ui/screen.ts';
 import { ArdenBaseErrorDataPage } from '../../components/ArdenPlaceholders.tsx';
 import { Indicator } from '../../components/Indicator.tsx';
+import { usePageLoad } from '../../network/usePageLoad.ts';
 import { ageRingOption, type RingSection } from './chartOptions.ts';
 import { ChartView } from './ChartView.tsx';
-import { useStat } from './useStat.ts';
+import { loadStat } from './dataCenterRules.ts';
 import './datacenter.css';
 
 export const MAN_BLUE = '#10A7F8';
@@ -34,8 +35,8 @@ export function showingSections(reply: StudentsvrGetcoachstuageStatBack | null):
 }
 
 export function DataCenterMainStudentView() {
-  const stat = useStat(StatCommand.stuAge, (text) => StudentsvrGetcoachstuageStatBack.fromJsonStr(text));
-  const stats = stat.reply;
+  const stat = usePageLoad(() => loadStat(StatCommand.stuAge, StudentsvrGetcoachstuageStatBack));
+  const stats = stat.data ?? null;
   const man = stats?.manCount ?? 0;
   const woman = stats?.womanCount ?? 0;
   const total = man + woman;
@@ -44,8 +45,8 @@ export function DataCenterMainStudentView() {
   return (
     <section className="wm-dc-block" aria-label="学员属性">
       <div className="wm-dc-title">学员属性</div>
-      {stat.failed ? (
-        <ArdenBaseErrorDataPage onRetry={stat.retry} />
+      {stat.failure ? (
+        <ArdenBaseErrorDataPage onRetry={stat.failure.retry} />
       ) : (
         <>
           <div className="wm-dc-gender">

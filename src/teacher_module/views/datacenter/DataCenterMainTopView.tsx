@@ -3,9 +3,9 @@ import { StatCommand, StudentsvrGetcoachenrollStatBack, StudentsvrGetcoachtrainS
 import { useAppContext } from '../../../ui/AppContext.ts';
 import { AppShadowBox } from '../../components/AppDecorations.tsx';
 import { ArdenBaseErrorDataPage } from '../../components/ArdenPlaceholders.tsx';
-import { ENROLL_TILES, TRAIN_TILES, tileValue, type StatTile } from './dataCenterRules.ts';
+import { usePageLoad } from '../../network/usePageLoad.ts';
+import { ENROLL_TILES, loadStat, TRAIN_TILES, tileValue, type StatTile } from './dataCenterRules.ts';
 import { openStudentList } from './openStudentList.tsx';
-import { retryFailed, useStat } from './useStat.ts';
 import './datacenter.css';
 
 function TileRow<K extends string>({ tiles, reply }: { tiles: StatTile<K>[]; reply: Partial<Record<K, number>> | null }) {
@@ -23,17 +23,17 @@ function TileRow<K extends string>({ tiles, reply }: { tiles: StatTile<K>[]; rep
 }
 
 export function DataCenterMainTopView() {
-  const enroll = useStat(StatCommand.enroll, (text) => StudentsvrGetcoachenrollStatBack.fromJsonStr(text));
-  const train = useStat(StatCommand.train, (text) => StudentsvrGetcoachtrainStatBack.fromJsonStr(text));
+  const enroll = usePageLoad(() => loadStat(StatCommand.enroll, StudentsvrGetcoachenrollStatBack));
+  const train = usePageLoad(() => loadStat(StatCommand.train, StudentsvrGetcoachtrainStatBack));
   return (
     <section className="wm-dc-top" aria-label="招生与学员">
       <AppShadowBox>
-        {enroll.failed || train.failed ? (
-          <ArdenBaseErrorDataPage onRetry={() => retryFailed(enroll, train)} />
+        {enroll.failure || train.failure ? (
+          <ArdenBaseErrorDataPage onRetry={() => [enroll, train].forEach((stat) => stat.failure?.retry())} />
         ) : (
           <>
-            <TileRow tiles={ENROLL_TILES} reply={enroll.reply} />
-            <TileRow tiles={TRAIN_TILES} reply={train.reply} />
+            <TileRow tiles={ENROLL_TILES} reply={enroll.data ?? null} />
+            <TileRow tiles={TRAIN_TILES} reply={train.data ?? null} />
           </>
         )}
       </AppShadowBox>

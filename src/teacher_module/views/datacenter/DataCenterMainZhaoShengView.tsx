@@ -5,11 +5,11 @@ import { StatCommand, StudentsvrGetcoachenrollStatBack } from '../../../kw_model
 import { clockPlatform } from '../../../platform/clock/index.ts';
 import { useAppContext } from '../../../ui/AppContext.ts';
 import { ArdenBaseErrorDataPage } from '../../components/ArdenPlaceholders.tsx';
+import { usePageLoad } from '../../network/usePageLoad.ts';
 import { enrollLineOption } from './chartOptions.ts';
 import { ChartView } from './ChartView.tsx';
-import { ZHAOSHENG_TILES, chartScale, monthOrder, tileValue } from './dataCenterRules.ts';
+import { ZHAOSHENG_TILES, chartScale, loadStat, monthOrder, tileValue } from './dataCenterRules.ts';
 import { openStudentList } from './openStudentList.tsx';
-import { useStat } from './useStat.ts';
 import './datacenter.css';
 
 const NO_MONTHS: readonly number[] = Array.from({ length: 12 }, () => 0);
@@ -18,16 +18,16 @@ export function DataCenterMainZhaoShengView() {
   const context = useAppContext();
   // The month of the phone's clock when the block is made.
   const [order] = useState(() => monthOrder(new Date(clockPlatform.get().now()).getMonth() + 1));
-  const stat = useStat(StatCommand.enroll, (text) => StudentsvrGetcoachenrollStatBack.fromJsonStr(text));
-  const enroll = stat.reply;
+  const stat = usePageLoad(() => loadStat(StatCommand.enroll, StudentsvrGetcoachenrollStatBack));
+  const enroll = stat.data ?? null;
   const values = enroll?.eachMonth ?? NO_MONTHS;
   const option = useMemo(() => enrollLineOption(values, order, chartScale(values)), [values, order]);
 
   return (
     <section className="wm-dc-block" aria-label="招生">
       <div className="wm-dc-title">招生</div>
-      {stat.failed ? (
-        <ArdenBaseErrorDataPage onRetry={stat.retry} />
+      {stat.failure ? (
+        <ArdenBaseErrorDataPage onRetry={stat.failure.retry} />
       ) : (
         <>
           <div className="wm-dc-zs-row">

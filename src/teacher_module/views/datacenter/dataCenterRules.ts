@@ -1,7 +1,7 @@
 // The data centre's rules that do not depend on the screen: its counter tables, the order of the
 // chart's months, the chart's scale and labels, and the reading of a statistics reply.
-import { debugPrint } from '../../../kw_util/AppLog.ts';
 import { NetTools } from '../../../kw_net_work/NetUtils.ts';
+import { replyOf, type Reply, type ReplyRecord } from '../../network/replyOf.ts';
 
 /** One counter: its label, the list code of the students it counts, and where its value comes from. */
 export interface StatTile<K extends string> {
@@ -66,20 +66,10 @@ export function leftLabel(value: number, step: number): string {
   return step > 0 && Number.isInteger(value) && value % step === 0 ? String(value) : '';
 }
 
-/** A reader of a statistics reply: the record's strict `fromJsonStr`. */
-export type StatReader<T> = (text: string) => T;
-
 /**
- * Sends a statistics command by its number and reads its reply; null for a failure of any kind,
- * which the blocks show by staying as they were.
+ * Sends a statistics command by its number (its request carries nothing but the number) and reads
+ * its reply as `record`.
  */
-export async function loadStat<T>(cid: number, reader: StatReader<T>): Promise<T | null> {
-  const header = await NetTools.instance().sendMsgToServer2(cid);
-  if (header.isError) return null;
-  try {
-    return reader(header.contentStr ?? '');
-  } catch (e) {
-    debugPrint(`data centre: unreadable reply of ${cid}: ${String(e)}`);
-    return null;
-  }
+export async function loadStat<T>(cid: number, record: ReplyRecord<T>): Promise<Reply<T>> {
+  return replyOf(await NetTools.instance().sendMsgToServer2(cid), record);
 }

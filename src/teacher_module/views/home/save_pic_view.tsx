@@ -1,7 +1,7 @@
 // The code poster of a picture material: the picture with the coach's band and code, shared
 // through the poster share sheet.
 import { useState } from 'react';
-import { useAppContext } from '../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../ui/AppContext.ts';
 import { Global } from '../../Global.ts';
 import { createCaptureKey } from '../../tools/AppCaptureWidget.tsx';
 import { AppKeyboardTools } from '../../tools/AppKeyboardTools.ts';
@@ -35,7 +35,7 @@ export function SavePicView({ picUrl, shareUrl, name, phone, schoolName }: SaveP
     setFrozen(true);
     AppKeyboardTools.closeKeyboard(context);
     const image = await capturePoster(context, captureKey, code.whenReady);
-    if (image && context.mounted) AppShareTools.shareImageToWxWithBottomSheet('', image, { url: shareUrl });
+    if (image && pageIsOpen(context)) AppShareTools.shareImageToWxWithBottomSheet('', image, { url: shareUrl });
   };
 
   return (

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppContext } from '../../../ui/AppContext.ts';
 import { AppData } from '../../AppData.ts';
+import { usePageLoad } from '../../network/usePageLoad.ts';
 import { AppMiniCodeTools } from '../../tools/AppMiniCodeTools.ts';
 
 /** The coach mini program's card page, which every recruiting poster's code opens. */
@@ -21,31 +22,21 @@ export interface CoachMiniCode {
  */
 export function useCoachMiniCode(launchArgs: string): CoachMiniCode {
   const context = useAppContext();
-  const [code, setCode] = useState<{ ready: boolean; image: Uint8Array | null }>({ ready: false, image: null });
   const [pending] = useState(() => {
     let settle!: () => void;
     const whenReady = new Promise<void>((resolve) => (settle = resolve));
     return { whenReady, settle };
   });
-  const asked = useRef(false);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    if (!asked.current) {
-      asked.current = true;
+  // Asked for once per poster, whatever the arguments do later; the code a poster already shows
+  // stays through a logout, as the poster itself does.
+  const code = usePageLoad(
+    async () => {
       const coachId = AppData.of(context)?.loginUserInfo?.UserUUID ?? '';
-      void AppMiniCodeTools.createMiniCode(2, `${launchArgs}${coachId}`, COACH_CARD_PAGE)
-        .catch(() => null)
-        .then((image) => {
-          pending.settle();
-          if (shown.current) setCode({ ready: true, image });
-        });
-    }
-    return () => {
-      shown.current = false;
-    };
-    // Asked for once per poster, whatever the arguments do later.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return { ...code, whenReady: pending.whenReady };
+      const image = await AppMiniCodeTools.createMiniCode(2, `${launchArgs}${coachId}`, COACH_CARD_PAGE).catch(() => null);
+      pending.settle();
+      return { ok: true, record: image };
+    },
+    { keepOnLogout: true },
+  );
+  return { ready: code.data !== undefined, image: code.data ?? null, whenReady: pending.whenReady };
 }

@@ -10,6 +10,7 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppRegexp } from '../../../AppRegexp.ts';
 import { Global } from '../../../Global.ts';
 import { changeIndex } from '../../../mainenter/tabControllerKey.ts';
+import { recordOf } from '../../../network/replyOf.ts';
 import { loadingOverlay } from '../../loadingOverlay.tsx';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { timingCheckIn } from '../../../timingCheckIn.ts';
@@ -158,12 +159,9 @@ export class KwWebJunUrlHelp {
       void AppDialog.showAlertDialog(context, header.errMsg);
       return;
     }
-    let reply: NuvoLilunVipSubmitOrderBack;
-    try {
-      reply = NuvoLilunVipSubmitOrderBack.fromJsonStr(header.contentStr ?? '');
-    } catch {
-      return;
-    }
+    // A reply that cannot be read has nothing to tell.
+    const reply = recordOf(header, NuvoLilunVipSubmitOrderBack);
+    if (!reply) return;
     if (reply.code === 1 || reply.orderId > 0) {
       open(context, createElement(Pages.ArdenPayPage, { orderUUID: reply.orderUUID, toOrderDetail: true, orderId: reply.orderId, orderPayType: 2 }));
     } else {

@@ -8,10 +8,12 @@ import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts'
 import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
+import { AppLoading } from '../../../components/AppLoading.tsx';
+import { ArdenBaseErrorDataLine, ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { AppWebViewScaffold } from '../../../mainenter/pages.ts';
-import { replyOf, ReplyTexts, requestReply } from '../../../network/replyOf.ts';
+import { replyOf, ReplyTexts, requestReply, type Reply } from '../../../network/replyOf.ts';
 import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
@@ -63,16 +65,24 @@ export function TheorydepApplyPage({ intro }: { intro: boolean }) {
     }
   };
 
-  // A failed or unreadable reply changes nothing of the status.
-  const theorydep = usePageLoad(() => requestReply(new CoachComposeGettheorydepinfo(), CoachComposeGettheorydepinfoBack), {
-    onData: (back) => {
-      if (back.code !== 1) return introduce(latest.current.status);
-      setStatus(back.theorydepStatus);
-      setRemark(back.content);
-      introduce(back.theorydepStatus);
+  // Until a reply with Code 1 tells the status, the page cannot know whether the coach may apply:
+  // a lecturer under review or approved must not be offered the form, so any other reply is a
+  // failed read.
+  const theorydep = usePageLoad(
+    async (): Promise<Reply<CoachComposeGettheorydepinfoBack>> => {
+      const reply = await requestReply(new CoachComposeGettheorydepinfo(), CoachComposeGettheorydepinfoBack);
+      return reply.ok && reply.record.code !== 1 ? { ok: false, message: reply.record.content } : reply;
     },
-    onFailure: () => introduce(latest.current.status),
-  });
+    {
+      onData: (back) => {
+        setStatus(back.theorydepStatus);
+        setRemark(back.content);
+        introduce(back.theorydepStatus);
+      },
+    },
+  );
+  // A failed read after a submit keeps the status the page holds (the submit's own answer set it).
+  const statusKnown = theorydep.data !== undefined;
 
   const _getPhotoInfo = async (kind: LecturerKind) => {
     const bytes = await readStoredPhoto(kind);
@@ -134,10 +144,20 @@ export function TheorydepApplyPage({ intro }: { intro: boolean }) {
 
   const tile = (kind: LecturerKind) => <PhotoTile title={PHOTOS[kind].title} slot={photos[kind]} caption={PHOTOS[kind].caption} asset={PHOTOS[kind].asset} onTap={() => _cropImageFun(kind)} />;
 
+  if (!statusKnown) {
+    return (
+      <div className="wm-certify-page">
+        {appBar(<AppTitle text={lecturerTitle(status)} />)}
+        <main className="wm-certify-centre">{theorydep.loading ? <AppLoading /> : <ArdenBaseErrorDataPage onRetry={theorydep.failure?.retry ?? (() => void theorydep.reload())} />}</main>
+      </div>
+    );
+  }
+
   return (
     <div className="wm-certify-page">
       {appBar(<AppTitle text={lecturerTitle(status)} />)}
       <main className="wm-certify-body">
+        {theorydep.failure && <ArdenBaseErrorDataLine onRetry={() => void theorydep.reload()} />}
         <CertifyStatusBanner text={lecturerBanner(status, remark)} alert={status === -2} />
         <div className="wm-certify-grid">
           <div className="wm-certify-grid-row">

@@ -309,7 +309,8 @@ describe('TheorydepApplyPage', () => {
   it.each([
     ['a coach who never applied, with the help flag', true, null, ['TheorydepApplyPage', 'AppWebViewScaffold']],
     ['the same coach from the help page itself', false, null, ['TheorydepApplyPage']],
-    ['a failed status read, with the help flag', true, 'fail', ['TheorydepApplyPage', 'AppWebViewScaffold']],
+    // The status is unknown: the coach may be a lecturer already, so the help page stays shut too.
+    ['a failed status read, with the help flag', true, 'fail', ['TheorydepApplyPage']],
     ['a lecturer under review, with the help flag', true, '{"Code":1,"Content":"","TheorydepName":"","TheorydepStatus":0}', ['TheorydepApplyPage']],
   ])('%s: %j open', async (_name, intro, reply, routes) => {
     const phone = await loggedIn();
@@ -322,9 +323,67 @@ describe('TheorydepApplyPage', () => {
     expect(phone.routes().slice(1)).toEqual(routes);
   });
 
+  describe('a status read that does not tell the status', () => {
+    const lecturerUnderReview = '{"Code":1,"Content":"","TheorydepName":"Ruvella理论讲师","TheorydepStatus":0}';
+    it.each([
+      ['fails', 'fail?count=1&cid=13395', undefined],
+      ['is unreadable', 'reply?cid=13395', '{"Code":1}'],
+      ['is refused', 'reply?cid=13395', '{"Code":0,"Content":"系统维护中"}'],
+    ])('%s: the page offers "重新加载", neither the form nor the help page', async (_name, action, body) => {
+      const phone = await loggedIn();
+      await sim.control(action, body);
+      void open(phone, <TheorydepApplyPage intro />, 'TheorydepApplyPage');
+      await waitFor(() => within(topPage()).getByText('重新加载'));
+      await TrackedHttp.idleAll();
+      await flush();
+      expect(within(topPage()).queryByRole('button', { name: '提交申请' })).toBeNull();
+      expect(topPage().querySelector('.wm-certify-tile')).toBeNull();
+      expect(topPage().querySelector('.wm-certify-banner')).toBeNull();
+      expect(phone.routes().slice(1)).toEqual(['TheorydepApplyPage']);
+    });
+
+    it.each([
+      ['a coach who never applied: the form, and the help page above it', null, '提供所需资料信息申请成为Ruvella理论讲师，可以低价给学员购买VIP课程', true, ['TheorydepApplyPage', 'AppWebViewScaffold']],
+      ['a lecturer under review: the banner alone', lecturerUnderReview, '资料审核中，请稍后查看审核结果', false, ['TheorydepApplyPage']],
+    ])('then "重新加载" reads it again; %s', async (_name, reply, banner, form, routes) => {
+      const phone = await loggedIn();
+      await sim.control('fail?count=1&cid=13395');
+      if (reply) await sim.control('reply?cid=13395', reply);
+      void open(phone, <TheorydepApplyPage intro />, 'TheorydepApplyPage');
+      fireEvent.click(await waitFor(() => within(topPage()).getByText('重新加载')));
+      // The help page may be on top now: look at the application page itself.
+      const lecturerPage = () => document.querySelector('.wm-certify-page')!;
+      await waitFor(() => expect(lecturerPage().querySelector('.wm-certify-banner')?.textContent).toBe(banner));
+      await TrackedHttp.idleAll();
+      await flush();
+      expect((await sentSince()).filter((c) => c.cid === 13395)).toHaveLength(2);
+      expect(lecturerPage().querySelector('.wm-certify-footer button')?.textContent ?? null).toBe(form ? '提交申请' : null);
+      expect(lecturerPage().textContent).not.toContain('重新加载');
+      expect(phone.routes().slice(1)).toEqual(routes);
+    });
+
+    it('after a submit went through, a failed read keeps the page under review and offers to read again', async () => {
+      const phone = await loggedIn();
+      await storeLecturerPhotos();
+      void open(phone, <TheorydepApplyPage intro={false} />, 'TheorydepApplyPage');
+      await waitFor(() => expect(topPage().querySelectorAll('.wm-certify-photo img')).toHaveLength(3));
+      await sim.control('fail?count=1&cid=13395');
+      fireEvent.click(within(topPage()).getByRole('button', { name: '提交申请' }));
+      await waitFor(() => expect(phone.toast.texts.at(-1)).toBe('提交成功!'));
+      const retry = await waitFor(() => within(topPage()).getByRole('button', { name: '重新加载' }));
+      expect(topPage().querySelector('.wm-certify-banner')?.textContent).toBe('资料审核中，请稍后查看审核结果');
+      expect(within(topPage()).queryByRole('button', { name: '提交申请' })).toBeNull();
+      fireEvent.click(retry);
+      await waitFor(() => expect(within(topPage()).queryByRole('button', { name: '重新加载' })).toBeNull());
+      expect(topPage().querySelector('.wm-certify-banner')?.textContent).toBe('资料审核中，请稍后查看审核结果');
+    });
+  });
+
   it('a refused opening request is told and nothing is uploaded; the chosen photos stay', async () => {
     const phone = await loggedIn();
     void open(phone, <TheorydepApplyPage intro={false} />, 'TheorydepApplyPage');
+    // The tiles come with the status.
+    await pageButton('提交申请');
     for (const [title, mark] of [['身份证人像面照片', 1], ['身份证国徽面照片', 2], ['手持身份证照片', 3]] as const) {
       await choose(phone, () => fireEvent.click(tileButton(title)), jpeg(mark));
       expect(phone.fakes.cropper.requests.at(-1)).toMatchObject({ aspectRatio: { x: 4, y: 3 }, cropStyle: 'rectangle' });
@@ -364,16 +423,31 @@ describe('CertifyKeBiaoPage', () => {
     ['a failed read', 'fail?count=1&cid=9986', undefined],
     ['an unreadable read', 'reply?cid=9986', '{"Code":1}'],
     ['a refused read', 'reply?cid=9986', '{"Code":0,"Content":"暂无信息"}'],
-  ])('after %s nothing is sent, and the read is asked again', async (_name, action, body) => {
+  ])('after %s the page says so at once; "提交" sends nothing and asks again', async (_name, action, body) => {
     const phone = await loggedIn();
     await sim.control(action, body);
     void open(phone, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage');
     await waitFor(async () => expect((await sentSince()).filter((c) => c.cid === 9986)).toHaveLength(1));
     await TrackedHttp.idleAll();
     await flush();
+    expect(within(topPage()).getByRole('alert').textContent).toBe(`${INFO_NOT_READ}重新加载`);
+    expect(phone.toast.texts).toEqual([]);
     fireEvent.click(within(topPage()).getByRole('button', { name: '提交' }));
     expect(phone.toast.texts.at(-1)).toBe(INFO_NOT_READ);
     await waitFor(async () => expect((await sentSince()).filter((c) => c.cid === 9986)).toHaveLength(2));
     expect((await sentSince()).filter((c) => c.cid === 9985)).toEqual([]);
+  });
+
+  it('"重新加载" reads the information again; a good read fills the form, keeps what was typed and clears the message', async () => {
+    const phone = await loggedIn();
+    await sim.control('fail?count=1&cid=9986');
+    void open(phone, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage');
+    const retry = await waitFor(() => within(topPage()).getByRole('button', { name: '重新加载' }));
+    fireEvent.change(within(topPage()).getByRole('textbox', { name: '姓名' }), { target: { value: '张大教练' } });
+    fireEvent.click(retry);
+    await waitFor(() => expect(within(topPage()).getByRole('textbox', { name: '所属城市' })).toHaveProperty('value', '成都市'));
+    await waitFor(() => expect(within(topPage()).queryByRole('alert')).toBeNull());
+    expect(within(topPage()).getByRole('textbox', { name: '姓名' })).toHaveProperty('value', '张大教练');
+    expect(phone.app.coachGetauthinfoIntfBack?.name).toBe('张教练');
   });
 });

@@ -101,7 +101,7 @@ export function FeedBackPage() {
     const navigator = context.navigator;
     const route = context.route;
     try {
-      const version = await StringMatch.appVersion().catch(() => '');
+      const version = await StringMatch.shownVersion();
       const form = await feedbackForm(contactText, desp, pictures, version, devicePlatform.get().platform() === 'android');
       const post = async () => {
         const reply = await webHostPlatform.get().post(webHostFileUrl(FEEDBACK_PATH), form);

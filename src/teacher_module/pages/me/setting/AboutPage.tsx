@@ -52,8 +52,7 @@ export function AboutPage() {
 
   useEffect(() => {
     const _initData = async () => {
-      // A browser has no package version of its own: it shows the build's, never a bare "V".
-      const v = (await StringMatch.appVersion().catch(() => '')) || BuildSettings.webVersionName;
+      const v = await StringMatch.shownVersion();
       if (isOpen()) setVersion(`V${v}`);
     };
     void _initData();

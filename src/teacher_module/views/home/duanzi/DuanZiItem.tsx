@@ -13,7 +13,7 @@ import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { Global } from '../../../Global.ts';
-import { replyOf } from '../../../network/replyOf.ts';
+import { recordOf } from '../../../network/replyOf.ts';
 import { CertifyKeBiaoPage, DuanZiVideoPlayerPage, SavePicView } from '../../../mainenter/pages.ts';
 import { AppCanvasUtil } from '../../../tools/AppCanvasUtil.ts';
 import { AppMiniCodeTools } from '../../../tools/AppMiniCodeTools.ts';
@@ -82,10 +82,10 @@ function askForCertification(context: AppContext, item: Item, phone: string): vo
     if (index !== 1) return;
     void (async () => {
       await AppNavigatorTools.push(context, <CertifyKeBiaoPage />, 'CertifyKeBiaoPage');
-      const reply = replyOf(await new CoachGetauthinfoIntf().sendToServerVorex(), CoachGetauthinfoIntfBack, '');
-      if (!reply.ok) return;
+      const certifiedNow = recordOf(await new CoachGetauthinfoIntf().sendToServerVorex(), CoachGetauthinfoIntfBack);
+      if (!certifiedNow) return;
       // What the form just handed in is read back and kept for the whole app.
-      AppData.of(context)?.setCoachGetauthinfoIntfBack(reply.record);
+      AppData.of(context)?.setCoachGetauthinfoIntfBack(certifiedNow);
       const certified = AppData.of(context)?.coachGetauthinfoIntfBack;
       const name = certified?.name ?? '';
       const school = certified?.schoolName ?? '';

@@ -5,7 +5,7 @@ import { GetposterJokeList, GetposterJokeListBack, type GetposterJokeListBackJok
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppPagedList, type PagedListSource } from '../../../components/AppPagedList.tsx';
-import { replyOf } from '../../../network/replyOf.ts';
+import { ReplyTexts, requestReply } from '../../../network/replyOf.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { DuanZiItem } from './DuanZiItem.tsx';
 import '../home.css';
@@ -13,16 +13,14 @@ import '../home.css';
 type Item = GetposterJokeListBackJokeList;
 
 const PAGE_SIZE = 5;
-const FAILED = '加载失败，请稍后再试！';
 
 /** The materials of one page; a failed page is told once by toast. */
 export function jokeListSource(): PagedListSource<Item | null> {
   return {
     async loadPage({ page }) {
-      const header = await new GetposterJokeList({ page, pageNum: PAGE_SIZE, posType: 0 }).sendToServerVorex();
-      const reply = replyOf(header, GetposterJokeListBack, FAILED);
+      const reply = await requestReply(new GetposterJokeList({ page, pageNum: PAGE_SIZE, posType: 0 }), GetposterJokeListBack, ReplyTexts.loadFailed);
       if (!reply.ok) {
-        appShowToast(reply.message || FAILED);
+        appShowToast(reply.message || ReplyTexts.loadFailed);
         return { failed: true };
       }
       return { items: reply.record.jokeList, more: reply.record.more };

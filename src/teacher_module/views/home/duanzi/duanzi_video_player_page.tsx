@@ -7,7 +7,7 @@ import { orientationPlatform, type DeviceOrientation } from '../../../../platfor
 import type { VideoPlayer, VideoPlayerValue } from '../../../../platform/video-player/types.ts';
 import { useVideoValue, VideoView } from '../../../../platform/video-player/VideoView.tsx';
 import { videoPlayerPlatform } from '../../../../platform/video-player/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { useKeepScreenOn, useScreenMode } from '../../../../ui/screenMode.ts';
 import { CircularProgress } from '../../../../ui/Spinners.tsx';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -131,7 +131,7 @@ export function FullVideoPage({ player }: { player: VideoPlayer }) {
   }, [player]);
   const leave = async () => {
     await portraitUp();
-    if (context.mounted) context.navigator.maybePop();
+    if (pageIsOpen(context)) context.navigator.maybePop();
   };
   const ratio = value.aspectRatio === 1 ? 16 / 9 : value.aspectRatio;
   return (

@@ -1,7 +1,7 @@
 // The poster editor of one template: the template with the coach's band and code under it;
 // "立即分享" freezes the band, captures the poster and opens the poster share sheet.
 import { useState } from 'react';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
 import { Global } from '../../../Global.ts';
 import { tabControllerKey } from '../../../mainenter/tabControllerKey.ts';
@@ -41,7 +41,7 @@ export function HaiBaoDetailView({ picUrl, name, schoolName, title }: HaiBaoDeta
     // The band stays frozen from here on, also when the coach does not log in.
     if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
     const image = await capturePoster(context, captureKey, code.whenReady);
-    if (!context.mounted) return;
+    if (!pageIsOpen(context)) return;
     AppShareTools.shareImageToWxWithBottomSheet('', image);
   };
 

@@ -5,7 +5,7 @@ import { Swiper } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { imagePickerPlatform } from '../../../../platform/image-picker/index.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { useAppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -94,23 +94,17 @@ export function WxHeaderPage({ type, phone, name, school }: WxHeaderPageProps) {
   const [texts, setTexts] = useState({ name, phone, school });
   const [captureKey] = useState(createCaptureKey);
   const [, setImageBytes] = useState<Uint8Array | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
   useEffect(() => setTexts({ name, phone, school }), [name, phone, school]);
 
-  const changePhoto = () => choosePhoto(context, imagePickerPlatform.get(), [4, 4], 'rectangle', (file) => alive.current && setPhotoPath(file.path));
+  const changePhoto = () => choosePhoto(context, imagePickerPlatform.get(), [4, 4], 'rectangle', (file) => isOpen() && setPhotoPath(file.path));
 
   const _shareImage = async () => {
-    if (!(await Global.userIsLogin({ showLoginPage: true })) || !alive.current) return;
+    if (!(await Global.userIsLogin({ showLoginPage: true })) || !isOpen()) return;
     loadingOverlay.show(context, '生成中...');
     const bytes = await AppCaptureWidget.capture(captureKey);
     loadingOverlay.dismiss();
-    if (!alive.current) return;
+    if (!isOpen()) return;
     setImageBytes(bytes);
     if (!bytes) return;
     const saved = await saveImageNamedNow(bytes);

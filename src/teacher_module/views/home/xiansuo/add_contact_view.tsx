@@ -1,7 +1,7 @@
 // The follow-up sheet of one lead: the outcome of this contact, for a lead still being followed the
 // student's intention grade, what was said, and the lead's earlier records; the lead itself can be
 // edited from its header.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   CoachclueEditwillrecord,
   CoachclueGetwillgrade,
@@ -13,8 +13,7 @@ import {
   type CoachclueGetwillrecordBackData,
   type CoachclueGetwilllistBackData,
 } from '../../../../kw_model/model/Lead.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { CrossCircleIcon, RingIcon, TickDiscIcon } from '../../../../ui/icons.tsx';
 import { AppData } from '../../../AppData.ts';
@@ -28,6 +27,8 @@ import { TextEditingController } from '../../../components/TextEditingController
 import { TextRichItem } from '../../../components/TextRichItem.tsx';
 import { frameContext } from '../../../Global.ts';
 import { AddXiansuoPage } from '../../../mainenter/pages.ts';
+import { recordOf, requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { CONTACT_OUTCOMES, contactOf, contactRefusal, gradeLetter, initialAvatarText, SUBMIT_FAILED, SUBMITTED, SUBMITTING } from './xiansuo_rules.ts';
 import './xiansuo.css';
@@ -100,52 +101,22 @@ export interface WaitContactTabViewProps {
 /** The lower part of the sheet: grades (while following up), this contact's text and the history. */
 export function WaitContactTabView({ currentIdx, willUUID, onGradeChanged, onTextChanged }: WaitContactTabViewProps) {
   const context = useAppContext();
-  const [gradeBack, setGradeBack] = useState<CoachclueGetwillgradeBack | null>(() => appData(context)?.coachclueGetwillgradeBack ?? null);
-  const [gradeFailed, setGradeFailed] = useState(false);
-  const [recordBack, setRecordBack] = useState<CoachclueGetwillrecordBack | null>(null);
+  const recordBack = usePageLoad(() => requestReply(new CoachclueGetwillrecord({ willUUID }), CoachclueGetwillrecordBack)).data;
+  // The grades are the same for every lead: asked for once, then kept by the app.
+  const [gradesHeld] = useState(() => appData(context)?.coachclueGetwillgradeBack ?? null);
+  const grades = usePageLoad(() => requestReply(new CoachclueGetwillgrade(), CoachclueGetwillgradeBack), {
+    enabled: !gradesHeld,
+    keepOnLogout: true,
+    onData: (back) => appData(context)?.setCoachclueGetwillgradeBack(back),
+  });
+  const gradeBack = gradesHeld ?? grades.data;
   const [gradeIdx, setGradeIdx] = useState(-1);
   const [textController] = useState(() => new TextEditingController());
-  const alive = useRef(true);
-
-  const loadGrades = async () => {
-    setGradeFailed(false);
-    const header = await new CoachclueGetwillgrade().sendToServerVorex();
-    if (!alive.current) return;
-    try {
-      if (header.isError) throw new Error(header.errMsg ?? '');
-      const back = CoachclueGetwillgradeBack.fromJsonStr(header.contentStr ?? '');
-      setGradeBack(back);
-      appData(context)?.setCoachclueGetwillgradeBack(back);
-    } catch (e) {
-      debugPrint(`WaitContactTabView: grades not loaded: ${String(e)}`);
-      setGradeFailed(true);
-    }
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    const _loadContentRecord = async () => {
-      const header = await new CoachclueGetwillrecord({ willUUID }).sendToServerVorex();
-      if (!alive.current || header.isError) return;
-      try {
-        setRecordBack(CoachclueGetwillrecordBack.fromJsonStr(header.contentStr ?? ''));
-      } catch (e) {
-        debugPrint(`WaitContactTabView: unreadable records: ${String(e)}`);
-      }
-    };
-    void _loadContentRecord();
-    if (!appData(context)?.coachclueGetwillgradeBack) void loadGrades();
-    return () => {
-      alive.current = false;
-    };
-    // Loaded once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   if (!gradeBack) {
-    if (!gradeFailed) return <AppLoading />;
+    if (!grades.failure) return <AppLoading />;
     return (
-      <button type="button" className="wm-contact-retry" onClick={() => void loadGrades()}>
+      <button type="button" className="wm-contact-retry" onClick={grades.failure.retry}>
         学员意向加载失败，点击重试
       </button>
     );
@@ -211,13 +182,7 @@ export function AddContactView({ data }: { data: CoachclueGetwilllistBackData })
   const [grade, setGrade] = useState<Grade | null>(null);
   const [remark, setRemark] = useState<string | null>(null);
   const [, setTick] = useState(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
 
   const edit = async () => {
     const result = await AppNavigatorTools.push(
@@ -231,7 +196,7 @@ export function AddContactView({ data }: { data: CoachclueGetwilllistBackData })
     data.name = result.stuName;
     data.phone = result.stuPhone;
     data.weChat = result.stuWeChat;
-    if (alive.current) setTick((t) => t + 1);
+    if (isOpen()) setTick((t) => t + 1);
   };
 
   const _ok = async () => {
@@ -243,15 +208,7 @@ export function AddContactView({ data }: { data: CoachclueGetwilllistBackData })
     loadingOverlay.show(context, SUBMITTING);
     const header = await contactOf(data.willUUID, currentIdx, grade?.gradeDM ?? null, remark ?? '').sendToServerVorex();
     loadingOverlay.dismiss();
-    let saved = false;
-    if (!header.isError) {
-      try {
-        saved = CoachclueSubwillclueBack.fromJsonStr(header.contentStr ?? '').code === 1;
-      } catch (e) {
-        debugPrint(`AddContactView: unreadable reply: ${String(e)}`);
-      }
-    }
-    if (!saved) {
+    if (recordOf(header, CoachclueSubwillclueBack)?.code !== 1) {
       appShowToast(SUBMIT_FAILED);
       return;
     }

@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { CoachclueEditwillrecord, CoachclueEditwillrecordBack } from '../../../../kw_model/model/Lead.ts';
 import { MiniprogramCoachGetclass, MiniprogramCoachGetclassBack } from '../../../../kw_model/model/MiniPage.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { ArdenEventBus } from '../../../../kw_util/ArdenEventBus.ts';
 import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
@@ -11,17 +10,22 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
+import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
 import { AppInputNormal, AppInputType, AppMutlLineTextField, AppSingleSelectInput } from '../../../components/AppInputRows.tsx';
 import { AppSignleSelectData } from '../../../components/AppWheelPickers.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { frameContext } from '../../../Global.ts';
 import { ClassInfoAddPage, ClassInfoListPage } from '../../../mainenter/pages.ts';
+import { recordOf, ReplyTexts, requestReply, type Reply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { classOptionsOf, leadFormRefusal, SUBMIT_FAILED, SUBMITTED, SUBMITTING } from './xiansuo_rules.ts';
 import './xiansuo.css';
 
 export const EDIT_LEAD_TITLE = '编辑线索';
+
+const NO_CLASSES: readonly AppSignleSelectData<string>[] = [];
 
 export interface AddXiansuoPageProps {
   /** Null for a new lead (the page shows "新增线索"). */
@@ -48,43 +52,43 @@ export function AddXiansuoPage({ title, willUUID, name, phone, className, classU
     klass: new TextEditingController(className),
   }));
   const chosenClass = useRef(classUUID);
-  const [classList, setClassList] = useState<AppSignleSelectData<string>[]>([]);
-  // Whether a class reply was read: a reconnection loads the classes only while none was.
-  const loaded = useRef(false);
+  const classes = usePageLoad(async (): Promise<Reply<readonly AppSignleSelectData<string>[]>> => {
+    const uuid = AppData.of(frameContext())?.userUUID ?? AppData.of(context)?.userUUID ?? '';
+    if (!uuid) return { ok: false, message: '' };
+    const reply = await requestReply(new MiniprogramCoachGetclass({ uUID: uuid }), MiniprogramCoachGetclassBack);
+    return reply.ok ? { ok: true, record: classOptionsOf(reply.record).map((o) => new AppSignleSelectData(o.title, '', o.uuid)) } : reply;
+  });
   const submitting = useRef(false);
 
-  const _loadClass = async () => {
-    const uuid = AppData.of(frameContext())?.userUUID ?? AppData.of(context)?.userUUID ?? '';
-    if (!uuid) return;
-    const header = await new MiniprogramCoachGetclass({ uUID: uuid }).sendToServerVorex();
-    if (!pageIsOpen(context) || header.isError) return;
-    try {
-      const back = MiniprogramCoachGetclassBack.fromJsonStr(header.contentStr ?? '');
-      loaded.current = true;
-      setClassList(classOptionsOf(back).map((o) => new AppSignleSelectData(o.title, '', o.uuid)));
-    } catch (e) {
-      debugPrint(`AddXiansuoPage: unreadable class list: ${String(e)}`);
-    }
-  };
-
+  // A reconnection loads the classes only while none were read.
+  const classesRead = classes.data !== undefined;
+  const { reload: reloadClasses } = classes;
   useEffect(() => {
     const onNetwork = (noConnection: boolean) => {
-      if (!noConnection && !loaded.current) void _loadClass();
+      if (!noConnection && !classesRead) void reloadClasses();
     };
     ArdenEventBus.bus.on('NetWorkStatusChanged', onNetwork);
-    void _loadClass();
     return () => ArdenEventBus.bus.off('NetWorkStatusChanged', onNetwork);
-    // Set up once when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [classesRead, reloadClasses]);
 
   const openThenReload = (page: ReactElement, pageName: string) => {
     void AppNavigatorTools.push(context, page, pageName).then(() => {
-      if (pageIsOpen(context)) void _loadClass();
+      if (pageIsOpen(context)) void reloadClasses();
     });
   };
 
+  // Classes that could not be read are not "no classes": the coach is told why and may ask again.
+  // Options read before stay usable through a later failed read.
+  const classesFailure = classes.failure && !classes.data?.length ? classes.failure : null;
+  const classesFailureText = classesFailure ? classesFailure.message || ReplyTexts.loadFailed : '';
+
   const _noClassData = () => {
+    if (classesFailure) {
+      void AppDialog.dialogShow(context, '提示', [classesFailureText], ['下次再说', '重新加载'], (index) => {
+        if (index === 1) classesFailure.retry();
+      });
+      return;
+    }
     void AppDialog.dialogShow(context, '提示', ['还未设置咨询班型，暂不能新增线索！'], ['下次再说', '前去设置'], (index) => {
       if (index === 1) openThenReload(<ClassInfoListPage />, 'ClassInfoListPage');
     });
@@ -113,15 +117,7 @@ export function AddXiansuoPage({ title, willUUID, name, phone, className, classU
     const header = await record.sendToServerVorex();
     loadingOverlay.dismiss();
     submitting.current = false;
-    let saved = false;
-    if (!header.isError) {
-      try {
-        saved = CoachclueEditwillrecordBack.fromJsonStr(header.contentStr ?? '').code === 1;
-      } catch (e) {
-        debugPrint(`AddXiansuoPage: unreadable reply: ${String(e)}`);
-      }
-    }
-    if (!saved) {
+    if (recordOf(header, CoachclueEditwillrecordBack)?.code !== 1) {
       appShowToast(SUBMIT_FAILED);
       return;
     }
@@ -144,12 +140,13 @@ export function AddXiansuoPage({ title, willUUID, name, phone, className, classU
             required
             label="咨询班型"
             placeholder="请选择咨询班型"
-            items={classList}
+            items={classes.data ?? NO_CLASSES}
             controller={controllers.klass}
             onSelected={(uuid) => (chosenClass.current = uuid)}
             onEmpty={_noClassData}
           />
         </div>
+        {classesFailure && <ArdenBaseErrorDataLine text={classesFailureText} onRetry={classesFailure.retry} />}
         {message !== '' && (
           <div className="wm-lead-form-message">
             <div className="wm-lead-form-message-label">学员留言：</div>

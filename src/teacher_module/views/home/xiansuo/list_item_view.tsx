@@ -6,7 +6,7 @@ import type { CoachclueGetwilllistBackData } from '../../../../kw_model/model/Le
 import { clipboardPlatform } from '../../../../platform/clipboard/index.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { wechatPlatform } from '../../../../platform/wechat/index.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { Route } from '../../../../ui/Route.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -67,7 +67,7 @@ export async function _weChatStu(lead: Lead): Promise<void> {
 /** Shows the follow-up sheet of the lead; true when it was closed after a save or by its close button. */
 export async function _addStuRecord(context: AppContext, lead: Lead): Promise<boolean | undefined> {
   const { AddContactView } = await import('./add_contact_view.tsx');
-  if (!context.mounted) return undefined;
+  if (!pageIsOpen(context)) return undefined;
   return context.navigator.push(new Route<boolean>({ name: 'AddContactView', opaque: false, transition: 'none', builder: () => <AddContactView data={lead} /> }));
 }
 

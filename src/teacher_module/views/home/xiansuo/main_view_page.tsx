@@ -3,7 +3,7 @@
 // taken it in once.
 import { useEffect, useState } from 'react';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppTabBar, AppTabView } from '../../../components/AppTabs.tsx';
 import { ValueNotifier } from '../../../components/webview/ValueNotifier.ts';
@@ -24,11 +24,11 @@ export function XianSuoMainViewPage() {
   const context = useAppContext();
   const [index, setIndex] = useState(0);
   const [notifiers] = useState(() => XIANSUO_TABS.map(() => new ValueNotifier(0)));
+  const isOpen = usePageOpen();
 
   useEffect(() => {
-    let shown = true;
     void AppSharedPreferences.getValue(PrefKeys.spKey_first_zhaoshengxiansuo).then((seen) => {
-      if (seen === true || !shown || !context.mounted) return;
+      if (seen === true || !isOpen()) return;
       void appShowIntrWidget(context, {
         title: '招生线索管理—提升招生效率',
         subtitle: '智能管理，高效招生，轻松提升学员转化率',
@@ -39,10 +39,7 @@ export function XianSuoMainViewPage() {
         },
       });
     });
-    return () => {
-      shown = false;
-    };
-  }, [context]);
+  }, [context, isOpen]);
 
   const _add = async () => {
     if (!(await addNewLead(context))) return;

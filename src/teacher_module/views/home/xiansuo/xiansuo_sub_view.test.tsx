@@ -91,6 +91,22 @@ describe('XianSuoSubView', () => {
     expect(app.fakes.toast.texts).toEqual(['网络异常哦，请检查网络']);
   });
 
+  it('shows the answer to the latest reload when an earlier one answers after it', async () => {
+    const { api, notifier } = await showList(list(lead('w-1', '李明')));
+    let earlier!: (body: string) => void;
+    let later!: (body: string) => void;
+    api.answers.set(13345, new Promise<string>((resolve) => (earlier = resolve)));
+    await act(async () => void (notifier.value += 1));
+    api.answers.set(13345, new Promise<string>((resolve) => (later = resolve)));
+    await act(async () => void (notifier.value += 1));
+    later(list(lead('w-3', '赵六')));
+    await flush(5);
+    earlier(list(lead('w-2', '王芳')));
+    await flush(10);
+    expect(document.querySelector('[data-will="w-3"]')).not.toBeNull();
+    expect(document.querySelector('[data-will="w-2"]')).toBeNull();
+  });
+
   it('reloads on its counter, on login and logout, and keeps the list shown while a reload fails to read', async () => {
     const { api, notifier } = await showList(list(lead('w-1', '李明')));
     await act(async () => void (notifier.value += 1));

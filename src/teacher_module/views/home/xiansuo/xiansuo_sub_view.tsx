@@ -13,10 +13,9 @@ import {
   type CoachclueGetwilllistBackData,
 } from '../../../../kw_model/model/Lead.ts';
 import { NETWORK_ERROR_TEXT } from '../../../../kw_net_work/TcpHeader.ts';
-import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { ArdenEventBus, EventModelNames, eventBus } from '../../../../kw_util/ArdenEventBus.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -27,6 +26,8 @@ import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.ts
 import type { ValueNotifier } from '../../../components/webview/ValueNotifier.ts';
 import { frameContext, Global } from '../../../Global.ts';
 import { AddXiansuoPage } from '../../../mainenter/pages.ts';
+import { recordOf, requestReply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { AppEasyRefreshTools } from '../../../tools/AppEasyRefreshTools.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { ListItemHadDealView, ListItemHadRefuseView, ListItemWaitContactView } from './list_item_view.tsx';
@@ -42,6 +43,9 @@ export interface XianSuoSubViewProps {
 }
 
 type Lead = CoachclueGetwilllistBackData;
+
+/** What the coach is told of a lead list that came but could not be read. */
+const LEADS_UNREADABLE = '线索加载失败，请稍后再试！';
 
 /** How long a started refresh shows its indicator. */
 const PULL_SHOWN_MS = 300;
@@ -63,52 +67,46 @@ export async function addNewLead(context: Parameters<typeof AppNavigatorTools.pu
 
 export function XianSuoSubView({ type, notifier, sourceType }: XianSuoSubViewProps) {
   const context = useAppContext();
-  const [willListBack, setWillListBack] = useState<CoachclueGetwilllistBack | null>(null);
-  // No list could be had yet: the failure with a retry stands in for it.
-  const [failed, setFailed] = useState(false);
+  const isOpen = usePageOpen();
+  // After a logout the leads that were shown go at once: the list is empty until a reload answers.
+  const [loggedOut, setLoggedOut] = useState(false);
+  // A reload that goes nowhere keeps what is shown without a word (the one after a logout).
+  const quiet = useRef(false);
   const [pulling, setPulling] = useState(false);
   // In the management tab the list scrolls with the page's header; on the lead page by itself.
   const nested = useNestedScrollParent();
   const [own, setOwn] = useState<HTMLDivElement | null>(null);
   const scroller = nested ?? own;
-  const alive = useRef(true);
-  const latest = useRef({ willListBack });
+  const latest = useRef<{ willListBack: CoachclueGetwilllistBack | undefined }>({ willListBack: undefined });
+  const willList = usePageLoad(() => requestReply(new CoachclueGetwilllist({ uUID: coachUUID(), status: _willStatus(type) }), CoachclueGetwilllistBack, LEADS_UNREADABLE), {
+    key: [type],
+    onFailure: (message) => {
+      if (quiet.current) return;
+      // A list that could not be read is told; a failed request only over leads still shown (the
+      // failure view tells it otherwise).
+      if (message === LEADS_UNREADABLE || latest.current.willListBack) appShowToast(message || NETWORK_ERROR_TEXT);
+    },
+  });
+  const willListBack = willList.data ?? (loggedOut ? CoachclueGetwilllistBack.empty() : undefined);
   latest.current = { willListBack };
   const willGradeBack = useRef<CoachclueGetwillgradeBack | null>(null);
 
-  /** `quiet`: a reload that goes nowhere keeps what is shown without a word (after a logout). */
-  const _loadWillList = useCallback(async ({ quiet = false }: { quiet?: boolean } = {}) => {
-    const header = await new CoachclueGetwilllist({ uUID: coachUUID(), status: _willStatus(type) }).sendToServerVorex();
-    if (!alive.current) return;
-    let back: CoachclueGetwilllistBack | null = null;
-    if (header.isError) {
-      if (latest.current.willListBack && !quiet) appShowToast(header.errMsg || NETWORK_ERROR_TEXT);
-    } else {
-      try {
-        back = CoachclueGetwilllistBack.fromJsonStr(header.contentStr ?? '');
-      } catch (e) {
-        debugPrint(`XianSuoSubView: unreadable lead list: ${String(e)}`);
-        if (!quiet) appShowToast('线索加载失败，请稍后再试！');
-      }
-    }
-    // The leads shown stay when a reload fails; with none shown yet the failure stands in for them.
-    if (!back) return setFailed(!latest.current.willListBack);
-    setFailed(false);
-    setWillListBack(back);
-  }, [type]);
+  const { reload } = willList;
+  const _loadWillList = useCallback(
+    ({ quietly = false }: { quietly?: boolean } = {}) => {
+      quiet.current = quietly;
+      return reload();
+    },
+    [reload],
+  );
 
   const _load = useCallback(async () => {
     const app = AppData.of(frameContext());
     if (app?.coachclueGetwillgradeBack) return;
-    const header = await new CoachclueGetwillgrade().sendToServerVorex();
-    if (header.isError) return;
-    try {
-      const back = CoachclueGetwillgradeBack.fromJsonStr(header.contentStr ?? '');
-      willGradeBack.current = back;
-      app?.setCoachclueGetwillgradeBack(back);
-    } catch (e) {
-      debugPrint(`XianSuoSubView: unreadable grades: ${String(e)}`);
-    }
+    const back = recordOf(await new CoachclueGetwillgrade().sendToServerVorex(), CoachclueGetwillgradeBack);
+    if (!back) return;
+    willGradeBack.current = back;
+    app?.setCoachclueGetwillgradeBack(back);
   }, []);
 
   // The pull shows its indicator for a moment; the reply comes in its own time.
@@ -118,7 +116,6 @@ export function XianSuoSubView({ type, notifier, sourceType }: XianSuoSubViewPro
   }, [_loadWillList]);
 
   useEffect(() => {
-    alive.current = true;
     const onPush = (payload: unknown) => {
       // Only a list showing leads has an indicator to start.
       if (!isLeadPush(payload) || !latest.current.willListBack?.data?.length) return;
@@ -126,13 +123,12 @@ export function XianSuoSubView({ type, notifier, sourceType }: XianSuoSubViewPro
     };
     if (type === XianSuoType.waitContact) ArdenEventBus.bus.on('VRXNuvoTypeKey', onPush);
     const offNotifier = notifier.addListener(() => void _loadWillList());
-    void _loadWillList();
     const onNetwork = async (noConnection: boolean) => {
       if (noConnection) return;
       if (!latest.current.willListBack) await _loadWillList();
-      if (!alive.current) return;
+      if (!isOpen()) return;
       if (!willGradeBack.current) await _load();
-      if (!alive.current) return;
+      if (!isOpen()) return;
       const data = latest.current.willListBack?.data;
       if (data && data.length === 0) void _loadWillList();
     };
@@ -141,20 +137,17 @@ export function XianSuoSubView({ type, notifier, sourceType }: XianSuoSubViewPro
       if (event.name === EventModelNames.Login) void _loadWillList();
       if (event.name !== EventModelNames.LoginOut) return;
       // The leads were the coach's who left: they go at once, whatever the reload answers.
-      const none = CoachclueGetwilllistBack.empty();
-      latest.current.willListBack = none;
-      setWillListBack(none);
-      setFailed(false);
-      void _loadWillList({ quiet: true });
+      latest.current.willListBack = CoachclueGetwilllistBack.empty();
+      setLoggedOut(true);
+      void _loadWillList({ quietly: true });
     });
     return () => {
-      alive.current = false;
       if (type === XianSuoType.waitContact) ArdenEventBus.bus.off('VRXNuvoTypeKey', onPush);
       offNotifier();
       ArdenEventBus.bus.off('NetWorkStatusChanged', onNetwork);
       events.cancel();
     };
-  }, [type, notifier, _loadWillList, _load, pull]);
+  }, [type, notifier, isOpen, _loadWillList, _load, pull]);
 
   useEffect(() => {
     if (!pulling) return;
@@ -168,15 +161,8 @@ export function XianSuoSubView({ type, notifier, sourceType }: XianSuoSubViewPro
     if (await addNewLead(context)) void _loadWillList();
   };
 
-  if (!willListBack && failed)
-    return (
-      <ArdenBaseErrorDataPage
-        onRetry={() => {
-          setFailed(false);
-          void _loadWillList();
-        }}
-      />
-    );
+  // No list could be had yet: the failure with a retry stands in for it.
+  if (!willListBack && willList.failure) return <ArdenBaseErrorDataPage onRetry={willList.failure.retry} />;
   if (!willListBack) return <AppLoading />;
   const leads = willListBack.data ?? [];
   if (leads.length === 0) {

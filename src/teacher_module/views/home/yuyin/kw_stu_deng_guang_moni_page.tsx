@@ -8,13 +8,15 @@ import { audioPlayerPlatform } from '../../../../platform/audio-player/index.ts'
 import type { AudioPlayerState } from '../../../../platform/audio-player/types.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
 import type { TimerId } from '../../../../platform/clock/types.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { useKeepScreenOn } from '../../../../ui/screenMode.ts';
 import { PauseCircleIcon, PlayCircleIcon, ReplayIcon } from '../../../../ui/icons.tsx';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { replyOf, type Reply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { VolumeTools } from '../../../tools/VolumeTools.ts';
 import './yuyin.css';
 
@@ -44,23 +46,21 @@ export function KwStuDengGuangMoNiPage() {
   const context = useAppContext();
   const [player] = useState(() => audioPlayerPlatform.get().create());
   const [noticeShown, setNoticeShown] = useState(true);
-  const [group, setGroup] = useState(1);
-  const [reply, setReply] = useState<FtxGetMp3ListBack | null>(null);
-  const [failed, setFailed] = useState(false);
   const [playerState, setPlayerState] = useState<AudioPlayerState>('stopped');
   const [, redraw] = useState(0);
   const held = useRef<FtxGetMp3ListBack | null>(null);
   const state = useRef<AudioPlayerState>('stopped');
   // The pause before the next instruction; a switch of group drops it, so it never plays into the new list.
   const pause = useRef<TimerId | undefined>(undefined);
-  const loads = useRef(0);
-  // The group last asked for: "重新加载" asks for it again.
-  const askedGroup = useRef(1);
+  // The group last asked for, null until the first ask a moment after the page opens.
+  const [askedGroup, setAskedGroup] = useState<number | null>(null);
+  // Only the first ask goes without the HUD: every later one is the coach's tap.
+  const asksBegun = useRef(0);
   useKeepScreenOn(true);
 
   const setState = (s: AudioPlayerState) => {
     state.current = s;
-    if (context.mounted) setPlayerState(s);
+    if (pageIsOpen(context)) setPlayerState(s);
   };
 
   const _audioPlay = async (url: string) => {
@@ -81,33 +81,37 @@ export function KwStuDengGuangMoNiPage() {
     pause.current = undefined;
   };
 
-  const _loadData = async (g: number, withHud: boolean) => {
-    const load = ++loads.current;
-    askedGroup.current = g;
-    if (withHud) AppDialog.showHudDefault(context);
-    const header = await new FtxGetMp3List({ testSubId: 3, audioType: 1, groupId: g }).sendToServerVorex();
-    if (withHud) AppDialog.dismissHud(context);
-    if (!context.mounted || load !== loads.current) return;
-    if (header.isError) {
-      setFailed(true);
-      if (withHud) void AppDialog.showAlertDialog(context, header.errMsg);
-      return;
-    }
-    let back: FtxGetMp3ListBack;
-    try {
-      back = FtxGetMp3ListBack.fromJsonStr(header.contentStr ?? '');
-    } catch (e) {
-      debugPrint(`KwStuDengGuangMoNiPage: unreadable list: ${String(e)}`);
-      setFailed(true);
-      return;
-    }
-    setFailed(false);
-    held.current = back;
-    setReply(back);
-    setGroup(g);
-    await _audioStop();
-    await _audioPlay(back.audioList[0]?.audioUrl2 ?? '');
-  };
+  const list = usePageLoad(
+    async (): Promise<Reply<{ group: number; back: FtxGetMp3ListBack }>> => {
+      const group = askedGroup ?? 1;
+      const withHud = asksBegun.current++ > 0;
+      if (withHud) AppDialog.showHudDefault(context);
+      const header = await new FtxGetMp3List({ testSubId: 3, audioType: 1, groupId: group }).sendToServerVorex();
+      if (withHud) AppDialog.dismissHud(context);
+      // A list that could not be read has nothing to say.
+      const reply = replyOf(header, FtxGetMp3ListBack, '');
+      return reply.ok ? { ok: true, record: { group, back: reply.record } } : reply;
+    },
+    {
+      key: [askedGroup],
+      enabled: askedGroup !== null,
+      // The group shown stays until the next one has come.
+      keepPrevious: true,
+      // The light instructions are the same for every coach.
+      keepOnLogout: true,
+      onData: ({ back }) => {
+        held.current = back;
+        void (async () => {
+          await _audioStop();
+          await _audioPlay(back.audioList[0]?.audioUrl2 ?? '');
+        })();
+      },
+      // A refused tap says why in a dialog; the first ask, made without one, only shows the failure.
+      onFailure: (message) => {
+        if (asksBegun.current > 1 && message) void AppDialog.showAlertDialog(context, message);
+      },
+    },
+  );
 
   useEffect(() => {
     void VolumeTools.setMaxVolume();
@@ -118,13 +122,13 @@ export function KwStuDengGuangMoNiPage() {
       dropPause();
       pause.current = clockPlatform.get().setTimeout(() => {
         pause.current = undefined;
-        if (!context.mounted) return;
+        if (!pageIsOpen(context)) return;
         const next = held.current?.getNextAudio() ?? null;
         redraw((n) => n + 1);
         if (next) void _audioPlay(next.audioUrl2 ?? '');
       }, PAUSE_MS);
     });
-    const first = clockPlatform.get().setTimeout(() => void _loadData(1, false), 100);
+    const first = clockPlatform.get().setTimeout(() => setAskedGroup(1), 100);
     return () => {
       clockPlatform.get().clearTimeout(first);
       dropPause();
@@ -150,18 +154,20 @@ export function KwStuDengGuangMoNiPage() {
   const switchTo = async (g: number) => {
     await _audioStop();
     dropPause();
-    await _loadData(g, true);
+    if (g === askedGroup) void list.reload();
+    else setAskedGroup(g);
   };
 
   let body;
-  if (failed)
+  if (list.failure)
     body = (
       <div className="wm-yy-failed">
-        <ArdenBaseErrorDataPage onRetry={() => void _loadData(askedGroup.current, true)} />
+        <ArdenBaseErrorDataPage onRetry={() => void list.reload()} />
       </div>
     );
-  else if (!reply) body = <AppLoading />;
+  else if (!list.data) body = <AppLoading />;
   else {
+    const { group, back: reply } = list.data;
     const cursor = reply.currentIndex;
     const status = statusOf(playerState, reply.isLastAudio());
     body = (

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { audioPlayerPlatform } from '../../../../platform/audio-player/index.ts';
 import type { AudioPlayerState } from '../../../../platform/audio-player/types.ts';
-import { useAppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { useKeepScreenOn } from '../../../../ui/screenMode.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
@@ -14,11 +14,12 @@ import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.ts
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { loadVoiceList } from '../../../line_emulation/route_requests.ts';
 import type { VorexCoachLightVoiceListDownInfoList } from '../../../model/light_voice_entities.ts';
+import type { Reply } from '../../../network/replyOf.ts';
+import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { VolumeTools } from '../../../tools/VolumeTools.ts';
 import './yuyin.css';
 
 type Voice = VorexCoachLightVoiceListDownInfoList;
-type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; voices: Voice[] };
 
 /** Whether a tap on a tile starts its instruction: not while that very instruction plays. */
 export function tapStarts(currentName: string, tapped: string, state: AudioPlayerState): boolean {
@@ -28,32 +29,31 @@ export function tapStarts(currentName: string, tapped: string, state: AudioPlaye
 export function KwStuYuYingMoNiPage({ subtype }: { subtype: number }) {
   const context = useAppContext();
   const [player] = useState(() => audioPlayerPlatform.get().create());
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  // The instructions are the same for every coach: a logout keeps them.
+  const voices = usePageLoad(
+    async (): Promise<Reply<Voice[]>> => {
+      const reply = await loadVoiceList(subtype);
+      // A reply that is refused, empty or unreadable fails alike: the page never loads for ever.
+      return reply.ok ? { ok: true, record: (reply.record.infoList ?? []).filter((v): v is Voice => v !== null) } : { ok: false, message: '' };
+    },
+    { key: [subtype], keepOnLogout: true },
+  );
   const [currentName, setCurrentName] = useState('');
   const state = useRef<AudioPlayerState>('stopped');
   const [, setPlayerState] = useState<AudioPlayerState>('stopped');
   useKeepScreenOn(true);
-
-  const loadVoices = () => {
-    void loadVoiceList(subtype).then((reply) => {
-      if (!context.mounted) return;
-      // A reply that is refused, empty or unreadable fails alike: the page never loads for ever.
-      setShown(reply.ok ? { kind: 'ready', voices: (reply.value.infoList ?? []).filter((v): v is Voice => v !== null) } : { kind: 'failed' });
-    });
-  };
 
   useEffect(() => {
     void VolumeTools.setMaxVolume();
     player.setReleaseMode('release');
     const stopState = player.onStateChange((s) => {
       state.current = s;
-      if (context.mounted) setPlayerState(s);
+      if (pageIsOpen(context)) setPlayerState(s);
     });
     const stopDone = player.onComplete(() => {
       state.current = 'completed';
-      if (context.mounted) setPlayerState('completed');
+      if (pageIsOpen(context)) setPlayerState('completed');
     });
-    loadVoices();
     return () => {
       stopState();
       stopDone();
@@ -81,22 +81,17 @@ export function KwStuYuYingMoNiPage({ subtype }: { subtype: number }) {
 
   const tile = screenWidth() / 4;
   let body;
-  if (shown.kind === 'failed')
+  if (voices.failure)
     body = (
       <div className="wm-yy-failed">
-        <ArdenBaseErrorDataPage
-          onRetry={() => {
-            setShown({ kind: 'loading' });
-            loadVoices();
-          }}
-        />
+        <ArdenBaseErrorDataPage onRetry={voices.failure.retry} />
       </div>
     );
-  else if (shown.kind === 'loading') body = <AppLoading />;
+  else if (!voices.data) body = <AppLoading />;
   else
     body = (
       <div className="wm-yy-grid">
-        {shown.voices.map((voice, i) => (
+        {voices.data.map((voice, i) => (
           <button
             key={i}
             type="button"

@@ -6,7 +6,7 @@ import { openAdTarget } from '../../../../kw_util/ad_tools/ad_jump.ts';
 import type { AdItemData } from '../../../../kw_util/ad_tools/ad_model.ts';
 import { AdViewBanner } from '../../../../kw_util/ad_tools/ad_view.tsx';
 import { PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
-import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { screenWidth } from '../../../../ui/screen.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
@@ -90,7 +90,7 @@ export function YuYinMainPage() {
 
   useEffect(() => {
     void AppSharedPreferences.getValue(PrefKeys.spKey_first_yuyinjiqiren).then((seen) => {
-      if (seen !== true && context.mounted) showIntroduction(context);
+      if (seen !== true && pageIsOpen(context)) showIntroduction(context);
     });
     // Once, as the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
