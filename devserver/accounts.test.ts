@@ -1,20 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postCommand } from '../src/test/handlers.ts';
-import { startSimulator, type Simulator } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { postForJson, simulatorForTests } from '../src/test/handlers.ts';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await fetch(`${sim.url()}/__sim/reset`, { method: 'POST' });
-});
+const sim = simulatorForTests();
 
-async function post(cid: number, content: unknown, cookie?: string): Promise<Record<string, unknown>> {
-  return JSON.parse(await (await postCommand(sim, cid, content, cookie)).text()) as Record<string, unknown>;
-}
+const post = (cid: number, content: unknown, cookie?: string) => postForJson(sim, cid, content, cookie);
 const login = (phone: string, secret: string, type = '1') => post(4096, { Username: phone, Userpassword: secret, LoginType: type });
 const cookieOf = (reply: Record<string, unknown>) => `Session=${String(reply.Session)}`;
 

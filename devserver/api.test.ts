@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseMultipart } from './api.ts';
-import { postCommand } from '../src/test/handlers.ts';
-import { startSimulator, type Simulator } from './server.ts';
+import { postCommand, simulatorForTests } from '../src/test/handlers.ts';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await fetch(`${sim.url()}/__sim/reset`, { method: 'POST' });
-});
+const sim = simulatorForTests();
 
 const login = { Username: '13800138000', Userpassword: 'wendmark123', LoginType: '1' };
 

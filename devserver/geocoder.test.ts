@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ReverseGeocoder } from '../src/platform/location/reverseGeocoding.ts';
 import { reverseGeocode, searchPlaces } from './geocoder.ts';
-import { startSimulator, type Simulator } from './server.ts';
+import { simulatorForTests } from '../src/test/handlers.ts';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
+const sim = simulatorForTests();
 
 const get = async (url: string) => (await fetch(url)).json();
 

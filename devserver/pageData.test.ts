@@ -1,29 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postCommand } from '../src/test/handlers.ts';
+import { describe, expect, it } from 'vitest';
+import { loginForCookie, postForJson, registerCoach, simulatorForTests } from '../src/test/handlers.ts';
 import type { CoachSite, PageData } from './pageData.ts';
-import { startSimulator, type Simulator } from './server.ts';
 
 // What the platform's pages are told about their addresses, asked as a page asks: over the web host.
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await fetch(`${sim.url()}/__sim/reset`, { method: 'POST' });
-});
+const sim = simulatorForTests();
 
 const ask = async (query: string): Promise<PageData> => (await (await fetch(`${sim.url()}/webhost/mobile/pagedata${query}`)).json()) as PageData;
 const coachOf = async (uuid: string) => (await ask(`?coachUUID=${uuid}&t=1`)).coach as CoachSite;
 
-async function post(cid: number, content: unknown, cookie?: string): Promise<Record<string, unknown>> {
-  return JSON.parse(await (await postCommand(sim, cid, content, cookie)).text()) as Record<string, unknown>;
-}
-async function login(phone: string, password: string): Promise<{ cookie: string; id: string }> {
-  const reply = await post(4096, { Username: phone, Userpassword: password, LoginType: '1' });
-  return { cookie: `Session=${String(reply.Session)}`, id: String(reply.UserUUID) };
-}
+const post = (cid: number, content: unknown, cookie?: string) => postForJson(sim, cid, content, cookie);
 
 describe("a website template's card", () => {
   it("is the seeded coach's card in full, its pictures on the web host", async () => {
@@ -40,10 +26,9 @@ describe("a website template's card", () => {
   });
 
   it("follows the coach's edits, and another coach's card holds none of them", async () => {
-    await post(5392, { Mobile: '13912345678', MobileType: 1, VerifyType: 1, ObjectType: 1 });
-    await post(5381, { Mobile: '13912345678', VerifyCode: '123456', Password: 'newcoach1', ObjectType: 1 });
-    const seeded = (await login('13800138000', 'wendmark123')).cookie;
-    const { cookie: fresh, id: freshId } = await login('13912345678', 'newcoach1');
+    await registerCoach(sim, '13912345678', 'newcoach1');
+    const seeded = (await loginForCookie(sim, '13800138000', 'wendmark123')).cookie;
+    const { cookie: fresh, userId: freshId } = await loginForCookie(sim, '13912345678', 'newcoach1');
     expect(await post(13320, { UUID: 'coach-0001', Content: '周末也能约课的张教练' }, seeded)).toMatchObject({ Code: 1 });
     const change = { CoachUUID: 'coach-0001', Type: 2, UUID: 'class-0001', TrainType: 'C1', ClassName: 'C1普通班', Price: 3999.5, Taketype: '定点接送', Peoplenum: 4, Feetype: '一费制', Traintime: '随到随学', Desp: '' };
     expect(await post(13329, change, seeded)).toMatchObject({ Code: 1 });

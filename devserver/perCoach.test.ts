@@ -1,35 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postCommand } from '../src/test/handlers.ts';
-import { startSimulator, type Simulator } from './server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loginForCookie, postForJson, registerCoach, simulatorForTests } from '../src/test/handlers.ts';
 
 // Two coaches on one simulator: the seeded one and one registered through the app's own road.
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
+const sim = simulatorForTests();
 
 type Reply = Record<string, unknown>;
 
-async function post(cid: number, content: unknown, cookie?: string): Promise<Reply> {
-  return JSON.parse(await (await postCommand(sim, cid, content, cookie)).text()) as Reply;
-}
-
-async function login(phone: string, password: string): Promise<{ cookie: string; userId: string }> {
-  const reply = await post(4096, { Username: phone, Userpassword: password, LoginType: '1' });
-  return { cookie: `Session=${String(reply.Session)}`, userId: String(reply.UserUUID) };
-}
+const post = (cid: number, content: unknown, cookie?: string): Promise<Reply> => postForJson(sim, cid, content, cookie);
 
 let seeded: { cookie: string; userId: string };
 let fresh: { cookie: string; userId: string };
 
 beforeEach(async () => {
-  await fetch(`${sim.url()}/__sim/reset`, { method: 'POST' });
-  await post(5392, { Mobile: '13912345678', MobileType: 1, VerifyType: 1, ObjectType: 1 });
-  expect(await post(5381, { Mobile: '13912345678', VerifyCode: '123456', Password: 'newcoach1', ObjectType: 1 })).toMatchObject({ Code: 1 });
-  seeded = await login('13800138000', 'wendmark123');
-  fresh = await login('13912345678', 'newcoach1');
+  await registerCoach(sim, '13912345678', 'newcoach1');
+  seeded = await loginForCookie(sim, '13800138000', 'wendmark123');
+  fresh = await loginForCookie(sim, '13912345678', 'newcoach1');
 });
 
 const week = () => {

@@ -1,12 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { simulatorForTests } from '../src/test/handlers.ts';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
+const sim = simulatorForTests();
 
 /** Keys whose paths lie under the course-resource base ("/courseres" on the web host), by fixture. */
 const COURSE_RESOURCE_KEYS: Record<string, readonly string[]> = { 'courseware/bought.json': ['PicURL', 'BodyHtml'] };

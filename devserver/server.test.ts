@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { simulatorForTests } from '../src/test/handlers.ts';
 
 describe('simulator skeleton', () => {
-  let sim: Simulator;
-  beforeAll(async () => {
-    sim = await startSimulator({ port: 0 });
-  });
-  afterAll(() => sim.close());
+  const sim = simulatorForTests();
 
   it('serves web-host files and records the request', async () => {
     const res = await fetch(`${sim.url()}/webhost/mobile/ping.json`);

@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ModuleClickUp } from '../src/kw_model/model/Others.ts';
 import { AdModel } from '../src/kw_util/ad_tools/ad_model.ts';
 import { AppUpDateVersionEntity } from '../src/kw_util/app_up_date_version_entity.ts';
 import { ArdenAppCheckVersion } from '../src/kw_util/Channel.ts';
 import { readJsonObject } from '../src/kw_util/webHostFile.ts';
-import { startSimulator, type Simulator } from './server.ts';
+import { simulatorForTests } from '../src/test/handlers.ts';
 import { STATS_PATH } from './stats.ts';
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
+const sim = simulatorForTests();
 
 const webHostFile = async (path: string) => {
   const res = await fetch(`${sim.url()}/webhost${path}`);

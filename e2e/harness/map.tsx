@@ -1,33 +1,20 @@
 // A test-only page with one map of the web map layer, on the plain grid, with scripted places.
 // The e2e test drives the controller and reads the events through `window.mapHarness`. Never part
 // of the app build.
+import { kwMapOptions } from '../../src/kw_map_tool/KwMapView.tsx';
 import { FakePlaceSearch } from '../../src/platform/place-search/fake.ts';
 import type { MapController, MapOptions, RegionChangeReason } from '../../src/platform/map/types.ts';
 import { createWebMap, type TileSystem } from '../../src/platform/map/web.ts';
 
 const centre = { latitude: 30.657361, longitude: 104.06585 };
 
-const options: MapOptions = {
-  center: centre,
-  zoomLevel: 14,
-  mapType: 'standard',
-  languageType: 'chinese',
-  fontSizeLevel: 'standard',
-  gestures: { zoom: true, zoomByTap: true, doubleClickZoom: true, scroll: true, overlooking: true, rotate: true },
-  compassEnabled: false,
-  showZoomControl: true,
+// The app's own map options, with the scale bar and a padding the test reads back.
+const options: MapOptions = kwMapOptions(centre, 14, {
   showMapScaleBar: true,
-  logoPosition: 'bottomLeft',
-  buildingsEnabled: true,
-  showMapPoi: true,
   showIndoorMapPoi: false,
   showOperateLayer: false,
-  trafficEnabled: false,
-  heatMapEnabled: false,
-  baseIndoorMapEnabled: false,
-  forceTouchEnabled: false,
   mapPadding: { left: 30, top: 0, right: 30, bottom: 0 },
-};
+});
 
 const places = new FakePlaceSearch();
 places.nearby = () => ({

@@ -1,20 +1,15 @@
 // The paged list holding 5,000 rows, scrolled from the first row to the last by the wheel in
 // Chromium: no task of the page's main thread may take longer than 50 ms (Chromium's long tasks).
 // The same scroll on a CPU slowed 4× is printed beside it, without a goal, to show the margin.
-import { chromium, type Browser } from '@playwright/test';
-import { rm } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
-import { findChromium } from './support/chromium.ts';
+import type { Browser } from '@playwright/test';
+import { launchChromium } from './support/chromium.ts';
+import { buildHarness } from './support/harness.ts';
 import { atMost } from './support/goal.ts';
 import { serveStatic } from './support/staticServer.ts';
 import type { BenchRow } from './support/table.ts';
-import { BENCH_BUILD_MODE } from './support/buildMode.ts';
 
 export const title = 'Paged list: 5,000 rows scrolled end to end';
 
-const repo = resolve(import.meta.dirname, '../..');
-const out = join(repo, '.bench', 'paged-list');
 const ROWS = 5000;
 const LONG_TASK_MS = 50;
 const STEP_PX = 600;
@@ -64,16 +59,9 @@ async function scrollThrough(browser: Browser, url: string, cpuSlowdown: number)
 }
 
 export async function run(): Promise<BenchRow[]> {
-  await rm(out, { recursive: true, force: true });
-  await build({
-    configFile: join(repo, 'vite.config.ts'),
-    mode: BENCH_BUILD_MODE,
-    root: repo,
-    logLevel: 'error',
-    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(repo, 'e2e/harness/shared.html') } },
-  });
+  const out = await buildHarness('paged-list', 'shared.html');
   const server = await serveStatic(out);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await launchChromium();
   const rows: BenchRow[] = [];
   try {
     for (const slowdown of [1, 4]) {

@@ -2,28 +2,20 @@
 // Chromium, against posting the text already encoded (median of several sends each, in turns):
 // the encoding may at most double the cost, and no task of the page's main thread may take
 // longer than 50 ms while it runs (Chromium's long tasks).
-import { chromium } from '@playwright/test';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { readFile, rm } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { build } from 'vite';
 import { SET_COOKIE_HEADER } from '../../src/platform/http/proxyProtocol.ts';
-import { findChromium } from './support/chromium.ts';
+import { launchChromium } from './support/chromium.ts';
+import { buildHarness } from './support/harness.ts';
+import { serveStatic } from './support/staticServer.ts';
 import { atMost } from './support/goal.ts';
 import type { BenchRow } from './support/table.ts';
-import { BENCH_BUILD_MODE } from './support/buildMode.ts';
 
 export const title = 'Photo upload: 4 MB as hex text through the request layer';
 
-const repo = resolve(import.meta.dirname, '../..');
-const out = join(repo, '.bench', 'photo-upload');
 const RUNS = 7;
 const RATIO_GOAL = 2;
 const LONG_TASK_MS = 50;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.wasm': 'application/wasm' };
 
 const UPLOADED = '{"Code":1,"Content":"上传成功","Type":"14A","PhotoUpdateTime":"2024-03-01 09:30:00"}';
 
@@ -44,46 +36,22 @@ const photoReply = photoReplyText();
 
 /** The built page, and the platform's side of the browser's client: uploads are read whole and acknowledged, reads answered with the photo. */
 async function serve(root: string) {
-  const base = normalize(root + sep);
   let received = 0;
-  const server = createServer(async (req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    if (req.method === 'POST') {
-      const chunks: Buffer[] = [];
-      for await (const chunk of req) chunks.push(chunk as Buffer);
-      const body = Buffer.concat(chunks);
-      const reading = body.length < 4096 && /name="cid"\r\n\r\n9990\r\n/.test(body.toString('utf8'));
-      if (!reading) received = body.length;
-      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', [SET_COOKIE_HEADER]: '[]' }).end(reading ? photoReply : UPLOADED);
-      return;
-    }
-    const file = normalize(join(base, decodeURIComponent(path)));
-    if (!file.startsWith(base)) return void res.writeHead(403).end();
-    try {
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(await readFile(file));
-    } catch {
-      res.writeHead(404).end();
-    }
+  const server = await serveStatic(root, async (req, res) => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const body = Buffer.concat(chunks);
+    const reading = body.length < 4096 && /name="cid"\r\n\r\n9990\r\n/.test(body.toString('utf8'));
+    if (!reading) received = body.length;
+    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', [SET_COOKIE_HEADER]: '[]' }).end(reading ? photoReply : UPLOADED);
   });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-    received: () => received,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
-  };
+  return { ...server, received: () => received };
 }
 
 export async function run(): Promise<BenchRow[]> {
-  await rm(out, { recursive: true, force: true });
-  await build({
-    configFile: join(repo, 'vite.config.ts'),
-    mode: BENCH_BUILD_MODE,
-    root: repo,
-    logLevel: 'error',
-    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(repo, 'e2e/harness/photo-upload.html') } },
-  });
+  const out = await buildHarness('photo-upload', 'photo-upload.html');
   const server = await serve(out);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.goto(new URL('e2e/harness/photo-upload.html', server.url).href);

@@ -3,12 +3,12 @@
 // time to the first contentful paint on a 4× slowed CPU against the first screen's own markup
 // rendered without the app, so that the goal is on the app's share of the paint alone. The paint
 // against the empty page is printed beside, in the same runs.
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { findChromium } from './support/chromium.ts';
+import { launchChromium } from './support/chromium.ts';
 import { serveStatic } from './support/staticServer.ts';
 import { atMost } from './support/goal.ts';
 import type { BenchRow } from './support/table.ts';
@@ -121,10 +121,7 @@ export async function run(): Promise<BenchRow[]> {
   await buildBarePage('markup', markupPage, targets.markup, join(repo, 'public'));
 
   const servers = { app: await serveStatic(targets.app), empty: await serveStatic(targets.empty), markup: await serveStatic(targets.markup) };
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium(['--disable-gpu']);
   const fcp = { app: [] as number[], empty: [] as number[], markup: [] as number[] };
   const scripts = { app: new Set<string>(), empty: new Set<string>(), markup: new Set<string>() };
   const order = ['app', 'empty', 'markup'] as const;

@@ -3,20 +3,15 @@
 // Its first page of cards must be on screen within 1.5 times the time the same students take as a
 // plain list of twenty lines (the median of several loads of each; both ask through the request
 // layer, answered by the page itself).
-import { chromium, type Browser } from '@playwright/test';
-import { rm } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
-import { findChromium } from './support/chromium.ts';
+import type { Browser } from '@playwright/test';
+import { launchChromium } from './support/chromium.ts';
+import { buildHarness } from './support/harness.ts';
 import { atMost } from './support/goal.ts';
 import { serveStatic } from './support/staticServer.ts';
 import type { BenchRow } from './support/table.ts';
-import { BENCH_BUILD_MODE } from './support/buildMode.ts';
 
 export const title = 'Students: a stage list of 5,000 scrolled end to end, and its first page';
 
-const repo = resolve(import.meta.dirname, '../..');
-const out = join(repo, '.bench', 'students');
 const STUDENTS = 5000;
 const LONG_TASK_MS = 50;
 const STEP_PX = 1200;
@@ -74,16 +69,9 @@ async function firstRow(browser: Browser, url: string): Promise<number> {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  await rm(out, { recursive: true, force: true });
-  await build({
-    configFile: join(repo, 'vite.config.ts'),
-    mode: BENCH_BUILD_MODE,
-    root: repo,
-    logLevel: 'error',
-    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(repo, 'e2e/harness/students.html') } },
-  });
+  const out = await buildHarness('students', 'students.html');
   const server = await serveStatic(out);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await launchChromium();
   const url = new URL('e2e/harness/students.html', server.url).href;
   try {
     const scroll = await scrollThrough(browser, url);

@@ -1,6 +1,35 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { mapPlatform } from '../platform/map/index.ts';
-import type { MapEvents, MapOptions } from '../platform/map/index.ts';
+import type { LatLng, MapEvents, MapOptions } from '../platform/map/index.ts';
+
+/**
+ * How the app's maps are made: a standard map in Chinese that takes every gesture, with the zoom
+ * control, no compass and the logo at the bottom left; `changes` for what one map does otherwise.
+ */
+export function kwMapOptions(center: LatLng, zoomLevel: number, changes: Partial<MapOptions> = {}): MapOptions {
+  return {
+    center,
+    zoomLevel,
+    mapType: 'standard',
+    languageType: 'chinese',
+    fontSizeLevel: 'standard',
+    gestures: { zoom: true, zoomByTap: true, doubleClickZoom: true, scroll: true, overlooking: true, rotate: true },
+    compassEnabled: false,
+    showZoomControl: true,
+    showMapScaleBar: false,
+    logoPosition: 'bottomLeft',
+    buildingsEnabled: true,
+    showMapPoi: true,
+    showIndoorMapPoi: true,
+    showOperateLayer: true,
+    trafficEnabled: false,
+    heatMapEnabled: false,
+    baseIndoorMapEnabled: false,
+    forceTouchEnabled: false,
+    mapPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+    ...changes,
+  };
+}
 
 export interface KwMapViewProps extends MapEvents {
   /** Taken when the map is made; later changes go through the controller. */

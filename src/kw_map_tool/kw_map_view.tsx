@@ -10,7 +10,7 @@ import { pageIsOpen, useAppContext } from '../ui/AppContext.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../teacher_module/components/AppBar.tsx';
 import { appShowToast } from '../teacher_module/tools/appShowToast.ts';
 import { NETWORK_ERROR_TEXT } from '../kw_net_work/TcpHeader.ts';
-import { KwMapView } from './KwMapView.tsx';
+import { kwMapOptions, KwMapView } from './KwMapView.tsx';
 
 /** The mark of the picked point. */
 export const MARK_ICON = 'assets/packages/kw_map_tool/resoures/icon_mark.png';
@@ -41,27 +41,7 @@ export class BaiduMapSetAddressBackData {
 
 /** The map of both place pickers, centred on the given point. */
 export function _initMapOptions(center: LatLng): MapOptions {
-  return {
-    center,
-    zoomLevel: 12,
-    mapType: 'standard',
-    languageType: 'chinese',
-    fontSizeLevel: 'standard',
-    gestures: { zoom: true, zoomByTap: true, doubleClickZoom: true, scroll: true, overlooking: true, rotate: true },
-    compassEnabled: false,
-    showZoomControl: true,
-    showMapScaleBar: true,
-    logoPosition: 'bottomLeft',
-    buildingsEnabled: true,
-    showMapPoi: true,
-    showIndoorMapPoi: true,
-    showOperateLayer: true,
-    trafficEnabled: false,
-    heatMapEnabled: false,
-    baseIndoorMapEnabled: false,
-    forceTouchEnabled: false,
-    mapPadding: { left: 30, top: 0, right: 30, bottom: 0 },
-  };
+  return kwMapOptions(center, 12, { showMapScaleBar: true, mapPadding: { left: 30, top: 0, right: 30, bottom: 0 } });
 }
 
 interface Mark {

@@ -59,6 +59,14 @@ export class VorexAppURL {
     return `${VorexAppURL.shareWebBaseUrl}/mobilex/stu_driveconsult.html?SvrUUID=${encodeURIComponent(coachId)}&SvrName=${encodeURIComponent(name)}`;
   }
 
+  /**
+   * The student app's download page that credits the coach with the students it brings; `encode`
+   * writes the coach's id into the query.
+   */
+  static studentDownloadUrl(coachId: string, encode: (text: string) => string = encodeURIComponent): string {
+    return `${VorexAppURL.httpWebBaseUrl}/mobile/download_mobile_vorex.html?cuid=${encode(coachId)}`;
+  }
+
   static get teainvdo(): string {
     return `${VorexAppURL.httpWebBaseUrl}/mobile/inv/tea_do.html`;
   }

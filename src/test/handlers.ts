@@ -1,9 +1,10 @@
 // Calling one of the simulator's command handlers directly, the way its API endpoint does, for
-// the handler tests in devserver/handlers/; and posting a command to a running simulator as any
-// client would, for the tests of its endpoint.
+// the handler tests in devserver/handlers/; and, for the tests of the simulator's endpoints, the
+// running simulator they ask and posting a command to it as any client would.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { CommandHandler, SimSession } from '../../devserver/api-types.ts';
 import { runHandler } from '../../devserver/api.ts';
-import type { SimRequest, Simulator } from '../../devserver/server.ts';
+import { resetSimulator, startSimulator, type SimRequest, type Simulator } from '../../devserver/server.ts';
 import type { BaseMode } from '../kw_net_work/BaseMode.ts';
 
 /** The session of the seeded coach, as the login handler issues it. */
@@ -64,4 +65,46 @@ export function postCommand(sim: Simulator, cid: number, content: unknown, cooki
   form.append('content', content === null ? '' : encodeURIComponent(JSON.stringify(content)));
   form.append('loginsource', '1');
   return fetch(`${sim.url()}/api`, { method: 'POST', body: form, headers: cookie ? { cookie } : {} });
+}
+
+/**
+ * The simulator over plain HTTP for the calling test file (or describe block): started before its
+ * first test, reset before each, closed after the last. The answer stands for that simulator, so
+ * a test uses it (and hands it on) as the simulator itself.
+ */
+export function simulatorForTests(): Simulator {
+  let started: Simulator | null = null;
+  beforeAll(async () => {
+    started = await startSimulator({ port: 0 });
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => resetSimulator(running()));
+  const running = (): Simulator => {
+    if (!started) throw new Error('the simulator is asked before it has started');
+    return started;
+  };
+  return new Proxy({} as Simulator, {
+    get: (_target, key) => {
+      const value: unknown = Reflect.get(running(), key);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(running()) : value;
+    },
+  });
+}
+
+/** Posts one command to a running simulator and reads its JSON reply. */
+export async function postForJson(sim: Simulator, cid: number, content: unknown, cookie?: string): Promise<Record<string, unknown>> {
+  return JSON.parse(await (await postCommand(sim, cid, content, cookie)).text()) as Record<string, unknown>;
+}
+
+/** Logs a coach in by password: the cookie of its session and the coach's id. */
+export async function loginForCookie(sim: Simulator, phone: string, password: string): Promise<{ cookie: string; userId: string }> {
+  const reply = await postForJson(sim, 4096, { Username: phone, Userpassword: password, LoginType: '1' });
+  return { cookie: `Session=${String(reply.Session)}`, userId: String(reply.UserUUID) };
+}
+
+/** Registers a second coach the way the app does (an SMS code, then the form); throws when refused. */
+export async function registerCoach(sim: Simulator, phone: string, password: string): Promise<void> {
+  await postForJson(sim, 5392, { Mobile: phone, MobileType: 1, VerifyType: 1, ObjectType: 1 });
+  const reply = await postForJson(sim, 5381, { Mobile: phone, VerifyCode: '123456', Password: password, ObjectType: 1 });
+  if (reply.Code !== 1) throw new Error(`registering ${phone} was refused: ${JSON.stringify(reply)}`);
 }

@@ -5,37 +5,18 @@ import './Spinners.css';
  * a still arc of that share, drawn clockwise from the top.
  */
 export function CircularProgress({ strokeWidth = 4, size = 36, color = 'var(--wm-primary-swatch)', value = null }: { strokeWidth?: number; size?: number; color?: string; value?: number | null }) {
-  const r = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * r;
-  if (value !== null) {
-    const share = Math.max(0, Math.min(1, value));
-    return (
-      <svg role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)} width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeDasharray={`${circumference * share} ${circumference}`}
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
-      </svg>
-    );
-  }
+  const centre = size / 2;
+  const circumference = 2 * Math.PI * ((size - strokeWidth) / 2);
+  const share = value === null ? null : Math.max(0, Math.min(1, value));
+  // The spinning one is a fixed arc that the stylesheet turns; the still one is its share of the ring, started at the top.
+  const ring =
+    share === null
+      ? { strokeLinecap: 'square' as const, strokeDasharray: `${circumference * 0.7} ${circumference}` }
+      : { strokeDasharray: `${circumference * share} ${circumference}`, transform: `rotate(-90 ${centre} ${centre})` };
+  const frame = share === null ? { className: 'wm-circular-progress' } : { 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': Math.round(share * 100) };
   return (
-    <svg className="wm-circular-progress" role="progressbar" width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="square"
-        strokeDasharray={`${circumference * 0.7} ${circumference}`}
-      />
+    <svg {...frame} role="progressbar" width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+      <circle cx={centre} cy={centre} r={(size - strokeWidth) / 2} fill="none" stroke={color} strokeWidth={strokeWidth} {...ring} />
     </svg>
   );
 }

@@ -1,3 +1,4 @@
+import { chromium, type Browser } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 /** The system's Chromium: CHROMIUM_PATH, else the first browser found on PATH. */
@@ -10,4 +11,9 @@ export function findChromium(): string {
     } catch {}
   }
   throw new Error('no Chromium found: install chromium or set CHROMIUM_PATH');
+}
+
+/** The system's Chromium, started without its first-run page and its own traffic, which would blur a measure; `args` come first. */
+export function launchChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: [...args, '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 }

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -20,10 +20,14 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves the files of `root` on a free loopback port; nothing outside `root` is reachable. */
-export async function serveStatic(root: string): Promise<StaticServer> {
+/**
+ * Serves the files of `root` on a free loopback port; nothing outside `root` is reachable. A POST
+ * goes to `post` when one is given (a bench's stand-in for the platform), else it is a file read.
+ */
+export async function serveStatic(root: string, post?: (req: IncomingMessage, res: ServerResponse) => Promise<void>): Promise<StaticServer> {
   const base = normalize(root + sep);
   const server: Server = createServer(async (req, res) => {
+    if (post && req.method === 'POST') return post(req, res);
     let path: string;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);

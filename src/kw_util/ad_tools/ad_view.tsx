@@ -2,6 +2,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { CircularProgress } from '../../ui/Spinners.tsx';
 import { assetSrc, screenWidth } from '../../ui/screen.ts';
+import { ownTap } from '../../ui/ownTap.ts';
 import { CrossCircleIcon } from '../../ui/icons.tsx';
 import { ArdenClipboardTools } from '../../teacher_module/tools/ArdenClipboardTools.ts';
 import voiceClosePicture from '../resoures/icon_voice_close.svg';
@@ -69,10 +70,7 @@ function VoiceToggle({ voice }: { voice: AdVoice }) {
     <button
       type="button"
       aria-label={voice.playing ? '关闭声音' : '播放声音'}
-      onClick={(e) => {
-        e.stopPropagation();
-        voice.toggle();
-      }}
+      onClick={ownTap(() => voice.toggle())}
       style={{ position: 'absolute', right: 15, bottom: 3, width: 30, height: 30, padding: 0, border: 'none', background: 'none', zIndex: 2 }}
     >
       <img src={voice.playing ? voicePicture : voiceClosePicture} alt="" width={30} height={30} style={{ display: 'block' }} />

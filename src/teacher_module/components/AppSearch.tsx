@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
-import type { FocusNode } from './FocusNode.ts';
+import { FocusNode } from './FocusNode.ts';
 import { TextEditingController } from './TextEditingController.ts';
+import { useBackHandler } from '../../ui/AppContext.ts';
 import { SearchIcon } from '../../ui/icons.tsx';
 import './components.css';
 
@@ -83,4 +84,31 @@ export function AppSearchPloacher({ hint, onTap }: { hint: string; onTap: () => 
       <input className="wm-search-input" placeholder={hint} disabled tabIndex={-1} style={{ pointerEvents: 'none' }} />
     </div>
   );
+}
+
+/**
+ * The search of a picker page: what the typed text finds (`search` answers null for a text that
+ * finds nothing to show, which leaves the mode as it is), whether the results stand over the list,
+ * and the focus of its search box, which the page redraws on. Back leaves the results first.
+ */
+export function usePickerSearch<T>(search: (text: string) => T[] | null) {
+  const [results, setResults] = useState<T[]>([]);
+  const [isSearching, setIsSearching] = useState(false);
+  const [focusNode] = useState(() => new FocusNode());
+  useSyncExternalStore(focusNode.subscribe, focusNode.getSnapshot, focusNode.getSnapshot);
+
+  const searchAction = (text: string) => {
+    const found = search(text);
+    setResults(found ?? []);
+    if (found !== null) setIsSearching(true);
+  };
+
+  useBackHandler(() => {
+    if (!isSearching) return false;
+    focusNode.unfocus();
+    setIsSearching(false);
+    return true;
+  });
+
+  return { results, isSearching, setIsSearching, focusNode, searchAction };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { KwMapLocation, type LocationRecord } from '../../kw_map_tool/KwMapLocation.ts';
 import {
@@ -8,7 +8,7 @@ import {
   type CoachCertifyGetcitylistBackHotCityList,
 } from '../../kw_model/model/Picker.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { pageIsOpen, useAppContext, useBackHandler } from '../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { RefreshIcon } from '../../ui/icons.tsx';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { IndexBar } from './IndexBar.tsx';
@@ -18,9 +18,8 @@ import { appShowToast } from '../tools/appShowToast.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
 import { AppOutlinedButtonStyle1 } from './AppButtons.tsx';
 import { AppDialog } from './AppDialog.tsx';
-import { AppSearchTextField } from './AppSearch.tsx';
+import { AppSearchTextField, usePickerSearch } from './AppSearch.tsx';
 import { ArdenBaseErrorDataPage, ArdenBaseLoadingPage } from './ArdenPlaceholders.tsx';
-import { FocusNode } from './FocusNode.ts';
 
 const ACCENT = '#0177FF';
 const BAND = '#F0F0F0';
@@ -153,13 +152,9 @@ export function AppCitySelectPage({ callBack }: AppCitySelectPageProps) {
     onFailure: (message) => appShowToast(message),
   });
   const cityListBack = cities.data;
-  const [searchResults, setSearchResults] = useState<CoachCertifyGetcitylistBackCityList[]>([]);
-  const [isSearching, setIsSearching] = useState(false);
   const [currentCity, setCurrentCity] = useState(LOCATING_AT_START);
   const currentCityDm = useRef<string | undefined>(undefined);
   const [mapLocation] = useState(() => new KwMapLocation());
-  const [focusNode] = useState(() => new FocusNode());
-  useSyncExternalStore(focusNode.subscribe, focusNode.getSnapshot, focusNode.getSnapshot);
   const list = useRef<VirtuosoHandle>(null);
   const open = () => pageIsOpen(context);
 
@@ -206,19 +201,9 @@ export function AppCitySelectPage({ callBack }: AppCitySelectPageProps) {
     if (code !== null) choose(currentCity, code);
   };
 
-  const searchAction = (text: string) => {
-    if (!cityListBack) return;
-    const found = searchCities(cityListBack, text);
-    setSearchResults(found ?? []);
-    if (found !== null) setIsSearching(true);
-  };
-
-  useBackHandler(() => {
-    if (!isSearching) return false;
-    focusNode.unfocus();
-    setIsSearching(false);
-    return true;
-  });
+  const { results: searchResults, isSearching, setIsSearching, focusNode, searchAction } = usePickerSearch((text) =>
+    cityListBack ? searchCities(cityListBack, text) : null,
+  );
 
   useEffect(() => {
     void locate();

@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import {
   CoachCertifyGetcitylistBackCityList,
@@ -8,7 +8,7 @@ import {
   type CoachCertifyGetschoollistBackSchoolList,
 } from '../../kw_model/model/Picker.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
-import { pageIsOpen, useAppContext, useBackHandler } from '../../ui/AppContext.ts';
+import { pageIsOpen, useAppContext } from '../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../AppNavigatorTools.ts';
 import { IndexBar } from './IndexBar.tsx';
 import { requestReply, type Reply } from '../network/replyOf.ts';
@@ -16,10 +16,9 @@ import { usePageLoad } from '../network/usePageLoad.ts';
 import { appShowToast } from '../tools/appShowToast.ts';
 import { appBar, AppTitle } from './AppBar.tsx';
 import { ArdenBaseErrorDataPage } from './ArdenPlaceholders.tsx';
-import { AppSearchTextField } from './AppSearch.tsx';
+import { AppSearchTextField, usePickerSearch } from './AppSearch.tsx';
 import { AppSchoolAddPage } from './app_school_add_page.tsx';
 import { jumpIndexOf, PickerBand, PickerRow } from './app_city_select_page.tsx';
-import { FocusNode } from './FocusNode.ts';
 
 /** Full pinyin with its syllables separated by blanks, and one initial per syllable. */
 export interface PinyinConverter {
@@ -84,10 +83,6 @@ export interface AppSchoolSelectPageProps {
 /** The driving schools of an area, grouped by the pinyin initial of their names. */
 export function AppSchoolSelectPage({ cityDM, callBack }: AppSchoolSelectPageProps) {
   const context = useAppContext();
-  const [searchResults, setSearchResults] = useState<CoachCertifyGetcitylistBackCityList[]>([]);
-  const [isSearching, setIsSearching] = useState(false);
-  const [focusNode] = useState(() => new FocusNode());
-  useSyncExternalStore(focusNode.subscribe, focusNode.getSnapshot, focusNode.getSnapshot);
   const list = useRef<VirtuosoHandle>(null);
   const open = () => pageIsOpen(context);
   // The schools are the platform's: a logout keeps them. A refusal is told; a list that could not
@@ -120,18 +115,7 @@ export function AppSchoolSelectPage({ cityDM, callBack }: AppSchoolSelectPagePro
     choose(name, '-1');
   };
 
-  const searchAction = (text: string) => {
-    const found = searchSchools(letterGroups, text);
-    setSearchResults(found ?? []);
-    if (found !== null) setIsSearching(true);
-  };
-
-  useBackHandler(() => {
-    if (!isSearching) return false;
-    focusNode.unfocus();
-    setIsSearching(false);
-    return true;
-  });
+  const { results: searchResults, isSearching, setIsSearching, focusNode, searchAction } = usePickerSearch((text) => searchSchools(letterGroups, text));
 
   const letters = letterGroups.map((g) => g.firstLetter.toUpperCase());
   const notFound = (

@@ -36,6 +36,21 @@ describe('loadingOverlay', () => {
   });
 
   it.each([
+    ['gives back what the work gives', async () => '海报', '海报'],
+    ['passes on what the work throws', async () => Promise.reject(new Error('绘制失败')), '绘制失败'],
+  ])('showWhile keeps the spinner up while its work runs, then closes it and %s', async (_what, outcome, seen) => {
+    const app = renderShell();
+    let release!: () => void;
+    const running = new Promise<void>((resolve) => (release = resolve));
+    const done = loadingOverlay.showWhile(app.context, () => running.then(outcome), '生成中...').then(String, (e: Error) => e.message);
+    await act(async () => {});
+    expect(screen.getByRole('progressbar', { name: '生成中...' })).toBeTruthy();
+    release();
+    await act(async () => expect(await done).toBe(seen));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
     ['showSuccess', 'status', '✓', '添加成功！'],
     ['showInfo', 'status', 'ⓘ', '该账号已存在'],
     ['showError', 'alert', '✕', '登录失败，请稍后再试！'],

@@ -65,6 +65,16 @@ export const loadingOverlay = {
     );
   },
 
+  /** Shows the spinner while `work` runs, and closes it however the work ends. */
+  async showWhile<T>(context: AppContext | null | undefined, work: () => Promise<T>, status = ''): Promise<T> {
+    loadingOverlay.show(context, status);
+    try {
+      return await work();
+    } finally {
+      loadingOverlay.dismiss();
+    }
+  },
+
   /** Closes the spinner; nothing when none is shown. */
   dismiss(): void {
     shown?.close();

@@ -48,23 +48,19 @@ export function LineEmulationItemListView({ subtype, player }: LineEmulationItem
     [player],
   );
 
-  const _itemTap = async (voice: Voice) => {
-    loadingOverlay.show(context);
-    try {
-      if (!voice.audioUrl) return;
-      if (playingId !== -1 && playingId === voice.id) {
-        if (state === 'playing') await player.stop();
-        return;
-      }
-      const outcome = await player.play(voice.audioUrl);
-      if (outcome === 'started' && pageIsOpen(context)) setPlayingId(voice.id ?? -1);
-      else if (outcome === 'failed') debugPrint('e = the voice cannot be played');
-    } catch (e) {
-      debugPrint(`e = ${String(e)}`);
-    } finally {
-      loadingOverlay.dismiss();
-    }
-  };
+  const _itemTap = (voice: Voice) =>
+    loadingOverlay
+      .showWhile(context, async () => {
+        if (!voice.audioUrl) return;
+        if (playingId !== -1 && playingId === voice.id) {
+          if (state === 'playing') await player.stop();
+          return;
+        }
+        const outcome = await player.play(voice.audioUrl);
+        if (outcome === 'started' && pageIsOpen(context)) setPlayingId(voice.id ?? -1);
+        else if (outcome === 'failed') debugPrint('e = the voice cannot be played');
+      })
+      .catch((e: unknown) => debugPrint(`e = ${String(e)}`));
 
   let panel;
   if (voices.failure) panel = <ArdenBaseErrorDataPage onRetry={voices.failure.retry} />;

@@ -56,17 +56,13 @@ export function LineEmulationRatingView({ subtype, player, onDeduct }: LineEmula
 
   const _itemTap = async (item: ScoringItem) => {
     onDeduct(selected?.itemName ?? '', item);
-    loadingOverlay.show(context);
-    try {
-      if (item.audioUrl) {
+    await loadingOverlay
+      .showWhile(context, async () => {
+        if (!item.audioUrl) return;
         const outcome = await player.play(item.audioUrl);
         if (outcome === 'failed') debugPrint('e = the voice cannot be played');
-      }
-    } catch (e) {
-      debugPrint(`e = ${String(e)}`);
-    } finally {
-      loadingOverlay.dismiss();
-    }
+      })
+      .catch((e: unknown) => debugPrint(`e = ${String(e)}`));
   };
 
   let panel;

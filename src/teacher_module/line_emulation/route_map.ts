@@ -1,6 +1,7 @@
 // What the exam-route pages draw on the map and how their maps are made: the numbered point
 // markers, the route line through the points, the phone's position mark and the view fitted to a
 // route.
+import { kwMapOptions } from '../../kw_map_tool/KwMapView.tsx';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { devicePlatform } from '../../platform/device/index.ts';
 import type { CoordinateBounds, LatLng, MapController, MapOptions, TexturedPolyline } from '../../platform/map/index.ts';
@@ -23,38 +24,14 @@ const PLAIN_POINT_ICON = 'assets/images/icon_marker.png';
 
 const isIos = () => devicePlatform.get().platform() === 'ios';
 
-function baseOptions(center: LatLng, zoomLevel: number): MapOptions {
-  return {
-    center,
-    zoomLevel,
-    mapType: 'standard',
-    languageType: 'chinese',
-    fontSizeLevel: 'standard',
-    gestures: { zoom: true, zoomByTap: true, doubleClickZoom: true, scroll: true, overlooking: true, rotate: true },
-    compassEnabled: false,
-    showZoomControl: true,
-    showMapScaleBar: false,
-    logoPosition: 'bottomLeft',
-    buildingsEnabled: true,
-    showMapPoi: true,
-    showIndoorMapPoi: true,
-    showOperateLayer: true,
-    trafficEnabled: false,
-    heatMapEnabled: false,
-    baseIndoorMapEnabled: false,
-    forceTouchEnabled: false,
-    mapPadding: { left: 0, top: 0, right: 0, bottom: 0 },
-  };
-}
-
 /** The map of the recording page and the route editor: close in on the street, room at the sides. */
 export function routeEditMapOptions(): MapOptions {
-  return { ...baseOptions(ROUTE_MAP_START, 18), mapPadding: { left: 30, top: 0, right: 30, bottom: 0 } };
+  return kwMapOptions(ROUTE_MAP_START, 18, { mapPadding: { left: 30, top: 0, right: 30, bottom: 0 } });
 }
 
 /** The map of the preview, at city scale until it is fitted to the route. */
 export function routePreviewMapOptions(): MapOptions {
-  return baseOptions(ROUTE_MAP_START, 12);
+  return kwMapOptions(ROUTE_MAP_START, 12);
 }
 
 /** The route line's width: the iPhone's map draws it in points, Android's in pixels. */

@@ -370,7 +370,7 @@ export class AppShareTools {
   static async shareDownloadPostercard(context: AppContext | null | undefined): Promise<void> {
     if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
     const { id, name } = coachOf(context ?? sheetContext());
-    const address = `${VorexAppURL.httpWebBaseUrl}/mobile/download_mobile_vorex.html?cuid=${encodeURIComponent(id)}`;
+    const address = VorexAppURL.studentDownloadUrl(id);
     const poster = await AppCanvasUtil.createShareImage('assets/images/share/downloadshare.png', 750, 1334, 285, address, 47, 1021);
     if (poster) {
       AppShareTools.shareImageToWxWithBottomSheet('', poster, { atype: 2, url: address });

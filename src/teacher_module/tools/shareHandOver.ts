@@ -16,9 +16,12 @@ export const SHARE_FAILED = '分享失败，请稍后再试';
 /** What the coach gets instead of a share that cannot leave: the link it carries, or the picture. */
 export type ShareStandIn = { link: string } | { image: Uint8Array };
 
-/** Saves a picture to the gallery under the current time in milliseconds; false when it was not saved. */
-export function saveImageNamedNow(image: Uint8Array): Promise<boolean> {
-  return ArdenImageTools.saveImageWithImageBytes(image, String(Math.trunc(clockPlatform.get().now()))).catch((e: unknown) => {
+/**
+ * Saves a picture to the gallery named by a time in milliseconds, the current one unless the caller
+ * took it earlier; false when it was not saved.
+ */
+export function saveImageNamedNow(image: Uint8Array, at = clockPlatform.get().now()): Promise<boolean> {
+  return ArdenImageTools.saveImageWithImageBytes(image, String(Math.trunc(at))).catch((e: unknown) => {
     debugPrint(`save image: ${String(e)}`);
     return false;
   });

@@ -173,10 +173,14 @@ export class AppWebViewChannels {
         link,
       );
     if (poster !== '' && link !== '') {
-      loadingOverlay.show(this.context, '正在保存');
-      const miniCode = await tools.createMiniCode(1, launch, 'pages/launchads/launchads');
-      const image = await tools.createVipSharePosterImage(poster, 200, link, 509, 1100, coach.phone, coach.name, { miniCode });
-      loadingOverlay.dismiss();
+      const image = await loadingOverlay.showWhile(
+        this.context,
+        async () => {
+          const miniCode = await tools.createMiniCode(1, launch, 'pages/launchads/launchads');
+          return tools.createVipSharePosterImage(poster, 200, link, 509, 1100, coach.phone, coach.name, { miniCode });
+        },
+        '正在保存',
+      );
       if (!image) shareCard();
       else tools.shareImageToWxWithBottomSheet('', image, { atype: 2, url: link });
       if (uuid !== '') void NetTools.instance().sendMsgToServerVorex2(JSON.stringify({ CourseUUID: uuid, GetShareInfo: 0 }));
@@ -214,10 +218,12 @@ export class AppWebViewChannels {
     const tools = webShare();
     const webCard = () => tools.shareWebToWx(link, '你需要的驾培产品全在这儿！', '营销策划案、新媒体在驾培行业营销应用等多个精致课程等你来选购！', 'session');
     if (poster !== '' && link !== '') {
-      loadingOverlay.show(this.context, '正在保存');
       const rj = poster.includes('rj.png');
-      const image = await tools.createVipSharePosterImage(poster, rj ? 182 : 195, link, rj ? 69 : 419, rj ? 1132 : 1119, coach.phone, coach.name, {});
-      loadingOverlay.dismiss();
+      const image = await loadingOverlay.showWhile(
+        this.context,
+        () => tools.createVipSharePosterImage(poster, rj ? 182 : 195, link, rj ? 69 : 419, rj ? 1132 : 1119, coach.phone, coach.name, {}),
+        '正在保存',
+      );
       if (!image) await webCard();
       else tools.shareImageToWxWithBottomSheet('', image, { atype: 0, url: link });
       return;

@@ -3,8 +3,6 @@
 // with the coach's id) or shared to WeChat; two rows lead to the VIP share page and the courseware.
 import type { ReactNode } from 'react';
 import { encodeQueryComponent } from '../../../kw_net_work/queryEncoding.ts';
-import { debugPrint } from '../../../kw_util/AppLog.ts';
-import { clockPlatform } from '../../../platform/clock/index.ts';
 import { wechatPlatform } from '../../../platform/wechat/index.ts';
 import { BuildSettings } from '../../../platform/settings.ts';
 import { useAppContext, type AppContext } from '../../../ui/AppContext.ts';
@@ -21,7 +19,7 @@ import { AppCanvasUtil } from '../../tools/AppCanvasUtil.ts';
 import { AppMiniCodeTools } from '../../tools/AppMiniCodeTools.ts';
 import { AppShareTools } from '../../tools/AppShareTools.tsx';
 import { appCancelToast, appShowToast } from '../../tools/appShowToast.ts';
-import { ArdenImageTools } from '../../tools/ArdenImageTools.ts';
+import { saveImageNamedNow } from '../../tools/shareHandOver.ts';
 import { shareCardSpans } from '../../tools/recruitingCardText.ts';
 import { vipShareUrl } from '../../tools/vipShareUrl.ts';
 import { VorexAppURL } from '../../VorexAppURL.ts';
@@ -83,10 +81,7 @@ async function savePoster(image: Uint8Array | null): Promise<void> {
     appShowToast(SAVE_FAILED);
     return;
   }
-  const saved = await ArdenImageTools.saveImageWithImageBytes(image, String(Math.trunc(clockPlatform.get().now()))).catch((e: unknown) => {
-    debugPrint(`save poster: ${String(e)}`);
-    return false;
-  });
+  const saved = await saveImageNamedNow(image);
   if (!saved) {
     appShowToast(SAVE_FAILED);
     return;

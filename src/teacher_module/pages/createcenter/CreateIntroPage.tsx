@@ -14,16 +14,19 @@ import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, AppOutlinedButtonStyle1, ElevatedBtnBorderStyle } from '../../components/AppButtons.tsx';
 import { AppDialog } from '../../components/AppDialog.tsx';
+import { CardItem } from '../../components/CardItem.tsx';
 import { Global } from '../../Global.ts';
 import { AppWebViewScaffold } from '../../mainenter/pages.ts';
 import { appShowToast } from '../../tools/appShowToast.ts';
 import { ArdenImageTools } from '../../tools/ArdenImageTools.ts';
 import { VorexAppURL } from '../../VorexAppURL.ts';
-import { CardItem, COURSE_GREEN } from '../../views/createcenter/CardItem.tsx';
 import '../../views/createcenter/createcenter.css';
 
 /** Between the saved code and opening WeChat, so the coach sees the toast. */
 const OPEN_WECHAT_DELAY_MS = 560;
+
+/** The green of the questions, as of the cards' highlighted pieces. */
+const COURSE_GREEN = '#4CAF50';
 
 const DRIVES = ['360', 'ali', 'baidu', 'tengxun', 'tianyi'];
 

@@ -10,6 +10,7 @@ import { AppData } from '../../AppData.ts';
 import { AppEnv } from '../../AppEnv.ts';
 import { appBar, AppTitle } from '../../components/AppBar.tsx';
 import { AppCachedImage } from '../../components/AppCachedImage.tsx';
+import { CardItem } from '../../components/CardItem.tsx';
 import { AppLoading } from '../../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../../components/ArdenPlaceholders.tsx';
 import { loadingOverlay } from '../../components/loadingOverlay.tsx';
@@ -21,7 +22,6 @@ import { AppMiniCodeTools } from '../../tools/AppMiniCodeTools.ts';
 import { AppShareTools, ShareSceneType } from '../../tools/AppShareTools.tsx';
 import { appShowToast } from '../../tools/appShowToast.ts';
 import { VorexAppURL } from '../../VorexAppURL.ts';
-import { CardItem } from '../../views/createcenter/CardItem.tsx';
 import { CoursePlayerFrame, CourseVideoView, PLAY_FAILED_TEXT, useCoursePlayer, usePlayerErrorReport } from '../../views/createcenter/CourseVideoPlayer.tsx';
 import '../../views/createcenter/createcenter.css';
 

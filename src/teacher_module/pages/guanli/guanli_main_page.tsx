@@ -8,12 +8,12 @@ import type { AdItemData } from '../../../kw_util/ad_tools/ad_model.ts';
 import { AdViewPop } from '../../../kw_util/ad_tools/ad_view.tsx';
 import { ArdenEventBus, ArdenEvents, EventModelNames, TabIndex, eventBus } from '../../../kw_util/ArdenEventBus.ts';
 import { PrefKeys } from '../../../kw_util/ArdenSharedPreferences.ts';
-import { type AppContext, useAppContext, usePageOpen } from '../../../ui/AppContext.ts';
+import { useAppContext, usePageOpen } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
 import { useAppData } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../components/AppBar.tsx';
-import { AppColumnBtn } from '../../components/AppButtons.tsx';
+import { AppColumnBtnGrid, type ColumnBtnEntry } from '../../components/AppButtons.tsx';
 import { AppShadowBox } from '../../components/AppDecorations.tsx';
 import { AppNestedScrollView, AppTabBar, AppTabView } from '../../components/AppTabs.tsx';
 import { Global } from '../../Global.ts';
@@ -32,14 +32,7 @@ import { openAfterLogin } from '../../openAfterLogin.ts';
 const POP_AD_TYPE = 2;
 
 
-interface GridEntry {
-  title: string;
-  image: string;
-  vipOnly?: boolean;
-  onTap: (context: AppContext) => void;
-}
-
-const gridEntries: readonly GridEntry[] = [
+const gridEntries: readonly ColumnBtnEntry[] = [
   { title: 'Ruvella', image: 'assets/images/index/RVLA2.png', vipOnly: true, onTap: (c) => ruvella(c) },
   { title: '添加学员', image: 'assets/images/index/XYLR.png', onTap: (c) => void openAfterLogin(c, <GuanLiAddStuPage />, 'GuanLiAddStuPage') },
   { title: '招生线索', image: 'assets/images/index/ZSXS.png', onTap: (c) => void openAfterLogin(c, <XianSuoMainViewPage />, 'XianSuoMainViewPage') },
@@ -58,19 +51,10 @@ const gridEntries: readonly GridEntry[] = [
 
 /** The function grid: four entries a row; the two VIP entries follow the show-VIP switch at once. */
 export function GuanLiMainXueYuanView() {
-  const context = useAppContext();
   const { showVip } = useAppData();
   return (
     <AppShadowBox margin={10}>
-      <div className="guanli-grid">
-        {gridEntries
-          .filter((e) => showVip || !e.vipOnly)
-          .map((e) => (
-            <div key={e.title} className="guanli-grid-cell">
-              <AppColumnBtn title={e.title} image={e.image} onTap={() => e.onTap(context)} />
-            </div>
-          ))}
-      </div>
+      <AppColumnBtnGrid entries={gridEntries} showVip={showVip} className="guanli-grid" />
     </AppShadowBox>
   );
 }

@@ -11,6 +11,7 @@ import { EventModelNames, TabIndex, eventBus } from '../../../kw_util/ArdenEvent
 import { orientationPlatform } from '../../../platform/orientation/index.ts';
 import { useAppContext } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
+import { ownTap } from '../../../ui/ownTap.ts';
 import { ChevronRightIcon, GearIcon, InfoRingIcon } from '../../../ui/icons.tsx';
 import { useAppData } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
@@ -177,10 +178,7 @@ export function InfoView({ headBytes, onReloadHead }: { headBytes: Uint8Array | 
                 type="button"
                 className="wm-me-badge"
                 aria-label={certified ? '已认证' : '未认证'}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void tapBadge();
-                }}
+                onClick={ownTap(() => void tapBadge())}
               >
                 <img src={assetSrc(certified ? 'assets/images/yirenzheng.png' : 'assets/images/weirenzheng-2.png')} alt="" width={40} />
               </button>

@@ -7,6 +7,7 @@ import type { DeviceOrientation } from '../../../platform/orientation/index.ts';
 import { useVideoValue, VideoView, type VideoPlayer, type VideoPlayerValue } from '../../../platform/video-player/index.ts';
 import { useBackHandler } from '../../../ui/AppContext.ts';
 import { assetSrc, screenHeight, screenWidth } from '../../../ui/screen.ts';
+import { ownTap } from '../../../ui/ownTap.ts';
 import { useKeepScreenOn, useScreenMode } from '../../../ui/screenMode.ts';
 import { ArrowBackIcon, FullscreenExitIcon, FullscreenIcon, PlayCircleIcon, ReplayIcon } from '../../../ui/icons.tsx';
 import { Global } from '../../Global.ts';
@@ -120,11 +121,10 @@ function ProgressBar({ player, value }: { player: VideoPlayer; value: VideoPlaye
       aria-valuemin={0}
       aria-valuemax={Math.trunc(duration)}
       aria-valuenow={Math.trunc(value.position)}
-      onPointerDown={(e) => {
-        e.stopPropagation();
+      onPointerDown={ownTap((e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
         seek(e);
-      }}
+      })}
       onPointerMove={(e) => e.buttons > 0 && seek(e)}
       onClick={(e) => e.stopPropagation()}
     >

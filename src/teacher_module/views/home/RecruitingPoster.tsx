@@ -1,9 +1,11 @@
 // The recruiting poster of the material feed and of the poster templates: the picture, a white
 // band with the coach's name, phone and school beside the coach's code, and the footer line. The
 // band is edited in place and frozen before the poster is captured.
-import type { CSSProperties } from 'react';
-import { assetSrc } from '../../../ui/screen.ts';
+import type { CSSProperties, Dispatch, SetStateAction } from 'react';
+import { assetSrc, screenWidth } from '../../../ui/screen.ts';
 import { HouseIcon } from '../../../ui/icons.tsx';
+import { appBar, AppTitle } from '../../components/AppBar.tsx';
+import { AppGradientButtonStyle1 } from '../../components/AppButtons.tsx';
 import { AppCachedImage } from '../../components/AppCachedImage.tsx';
 import { AppQrView } from '../../components/AppQrView.tsx';
 import { usePictureUrl } from '../../components/usePictureUrl.ts';
@@ -118,5 +120,40 @@ export function RecruitingPoster({ captureKey, width, picUrl, name, phone, schoo
         </div>
       </div>
     </AppCaptureWidget>
+  );
+}
+
+/** The space left and right of the poster on its page. */
+const PAGE_PADDING = 10;
+
+/** What the coach types on a poster. */
+export interface PosterTexts {
+  name: string;
+  phone: string;
+  school: string;
+}
+
+export interface RecruitingPosterPageProps extends Omit<RecruitingPosterProps, 'width' | keyof PosterTexts> {
+  title: string;
+  /** The page's colour around the poster and under the share button. */
+  background: string;
+  texts: PosterTexts;
+  setTexts: Dispatch<SetStateAction<PosterTexts>>;
+  onShare: () => void;
+}
+
+/** A page of one poster being filled in, with "立即分享" under it. */
+export function RecruitingPosterPage({ title, background, texts, setTexts, onShare, ...poster }: RecruitingPosterPageProps) {
+  const field = (key: keyof PosterTexts): PosterField => ({ value: texts[key], onChange: (value) => setTexts((t) => ({ ...t, [key]: value })) });
+  return (
+    <>
+      {appBar(<AppTitle text={title} />)}
+      <div className="wm-poster-page" style={{ background }}>
+        <RecruitingPoster {...poster} name={field('name')} phone={field('phone')} school={field('school')} width={screenWidth() - 2 * PAGE_PADDING} />
+      </div>
+      <div className="wm-poster-share" style={{ background }}>
+        <AppGradientButtonStyle1 title="立即分享" width={screenWidth() * 0.8} onPressed={onShare} />
+      </div>
+    </>
   );
 }

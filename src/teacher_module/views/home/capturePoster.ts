@@ -12,12 +12,13 @@ const FREEZE_MS = 100;
  * Null when the poster could not be captured (or closed meanwhile).
  */
 export async function capturePoster(context: AppContext, key: CaptureKey, codeReady: Promise<void>): Promise<Uint8Array | null> {
-  loadingOverlay.show(context, '生成中...');
-  try {
-    await codeReady;
-    await delay(FREEZE_MS);
-    return await AppCaptureWidget.capture(key);
-  } finally {
-    loadingOverlay.dismiss();
-  }
+  return loadingOverlay.showWhile(
+    context,
+    async () => {
+      await codeReady;
+      await delay(FREEZE_MS);
+      return AppCaptureWidget.capture(key);
+    },
+    '生成中...',
+  );
 }

@@ -4,12 +4,12 @@ import type { StudentsvrGetcoachdataStatBack } from '../../../kw_model/model/Dat
 import type { StuGetSiteListBack } from '../../../kw_model/model/Courseware.ts';
 import type { GetposterJokeListBack } from '../../../kw_model/model/Poster.ts';
 import { TabIndex } from '../../../kw_util/ArdenEventBus.ts';
-import { useAppContext, type AppContext } from '../../../ui/AppContext.ts';
+import { useAppContext } from '../../../ui/AppContext.ts';
 import { assetSrc } from '../../../ui/screen.ts';
 import { ChevronRightIcon } from '../../../ui/icons.tsx';
 import { useAppData } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
-import { AppColumnBtn } from '../../components/AppButtons.tsx';
+import { AppColumnBtnGrid, shownColumnBtns, type ColumnBtnEntry } from '../../components/AppButtons.tsx';
 import { AppMoreBtn } from '../../components/AppMoreBtn.tsx';
 import { AppCachedImage } from '../../components/AppCachedImage.tsx';
 import { Global } from '../../Global.ts';
@@ -69,14 +69,7 @@ export function MainDataView({ stat }: { stat: StudentsvrGetcoachdataStatBack | 
   );
 }
 
-interface Shortcut {
-  title: string;
-  image: string;
-  vipOnly?: boolean;
-  onTap: (context: AppContext) => void;
-}
-
-const shortcuts: readonly Shortcut[] = [
+const shortcuts: readonly ColumnBtnEntry[] = [
   { title: '我的官网', image: 'assets/images/index/JLGW.png', onTap: () => changeIndex(TabIndex.website) },
   { title: '招生线索', image: 'assets/images/index/XYZX.png', onTap: (c) => void openAfterLogin(c, <XianSuoMainViewPage />, 'XianSuoMainViewPage') },
   { title: '创作中心', image: 'assets/images/index/videocam.png', onTap: (c) => void openAfterLogin(c, <CreateCenterMainPage />, 'CreateCenterMainPage') },
@@ -95,23 +88,12 @@ const shortcuts: readonly Shortcut[] = [
 ];
 
 /** The titles of the grid's entries, in order, for the show-VIP switch given. */
-export const shortcutTitles = (showVip: boolean): string[] => shortcuts.filter((s) => showVip || !s.vipOnly).map((s) => s.title);
+export const shortcutTitles = (showVip: boolean): string[] => shownColumnBtns(shortcuts, showVip).map((s) => s.title);
 
 /** The shortcut grid, four to a row; the two VIP entries follow the switch at once. */
 export function MainTopFunctionsView() {
-  const context = useAppContext();
   const { showVip } = useAppData();
-  return (
-    <div className="wm-home-functions" aria-label="常用功能">
-      {shortcuts
-        .filter((s) => showVip || !s.vipOnly)
-        .map((s) => (
-          <div key={s.title} className="wm-home-function">
-            <AppColumnBtn title={s.title} image={s.image} onTap={() => s.onTap(context)} />
-          </div>
-        ))}
-    </div>
-  );
+  return <AppColumnBtnGrid entries={shortcuts} showVip={showVip} className="wm-home-functions" label="常用功能" />;
 }
 
 /** The premium-courseware strip: shown while VIP sales are on and the reply has products. */

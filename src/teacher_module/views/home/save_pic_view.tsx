@@ -2,16 +2,13 @@
 // through the poster share sheet.
 import { useState } from 'react';
 import { pageIsOpen, useAppContext } from '../../../ui/AppContext.ts';
-import { screenWidth } from '../../../ui/screen.ts';
-import { appBar, AppTitle } from '../../components/AppBar.tsx';
-import { AppGradientButtonStyle1 } from '../../components/AppButtons.tsx';
 import { Global } from '../../Global.ts';
 import { createCaptureKey } from '../../tools/AppCaptureWidget.tsx';
 import { AppKeyboardTools } from '../../tools/AppKeyboardTools.ts';
 import { AppShareTools } from '../../tools/AppShareTools.tsx';
 import { appShowToast } from '../../tools/appShowToast.ts';
 import { capturePoster } from './capturePoster.ts';
-import { RecruitingPoster } from './RecruitingPoster.tsx';
+import { RecruitingPosterPage } from './RecruitingPoster.tsx';
 import { useCoachMiniCode } from './useCoachMiniCode.ts';
 
 export interface SavePicViewProps {
@@ -23,8 +20,6 @@ export interface SavePicViewProps {
   schoolName: string;
 }
 
-const PADDING = 10;
-
 export function SavePicView({ picUrl, shareUrl, name, phone, schoolName }: SavePicViewProps) {
   const context = useAppContext();
   const code = useCoachMiniCode('jp=1003&cuuid=');
@@ -32,7 +27,6 @@ export function SavePicView({ picUrl, shareUrl, name, phone, schoolName }: SaveP
   // The fields start from what the opener gave and then keep what the coach typed.
   const [fields, setFields] = useState({ name, phone, school: schoolName });
   const [frozen, setFrozen] = useState(false);
-  const field = (key: keyof typeof fields) => ({ value: fields[key], onChange: (value: string) => setFields((f) => ({ ...f, [key]: value })) });
 
   const share = async () => {
     if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
@@ -45,25 +39,18 @@ export function SavePicView({ picUrl, shareUrl, name, phone, schoolName }: SaveP
   };
 
   return (
-    <>
-      {appBar(<AppTitle text="招生素材" />)}
-      <div className="wm-poster-page" style={{ background: '#F7F2F9' }}>
-        <RecruitingPoster
-          captureKey={captureKey}
-          width={screenWidth() - 2 * PADDING}
-          picUrl={picUrl}
-          name={field('name')}
-          phone={field('phone')}
-          school={field('school')}
-          frozen={frozen}
-          code={code}
-          qrData={shareUrl}
-          shifts={[12, 26, 40]}
-        />
-      </div>
-      <div className="wm-poster-share" style={{ background: '#F7F2F9' }}>
-        <AppGradientButtonStyle1 title="立即分享" width={screenWidth() * 0.8} onPressed={() => void share()} />
-      </div>
-    </>
+    <RecruitingPosterPage
+      title="招生素材"
+      background="#F7F2F9"
+      onShare={() => void share()}
+      captureKey={captureKey}
+      picUrl={picUrl}
+      texts={fields}
+      setTexts={setFields}
+      frozen={frozen}
+      code={code}
+      qrData={shareUrl}
+      shifts={[12, 26, 40]}
+    />
   );
 }

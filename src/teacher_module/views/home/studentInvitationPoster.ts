@@ -21,17 +21,21 @@ export async function shareStudentInvitationPoster(context: AppContext): Promise
   const info = AppData.of(context)?.loginUserInfo;
   const coachId = info?.UserUUID ?? '';
   const code = await AppMiniCodeTools.createMiniCode(1, `jp=1001&args=${writeJson({ iuuid: coachId })}`, STUDENT_LAUNCH_PAGE);
-  loadingOverlay.show(context, '海报生成中...');
-  const poster = await AppCanvasUtil.createShareImage(
-    `${VorexAppURL.shareWebBaseUrl}/images/miniprogram/wndmk/share/teainvdo.png`,
-    1080,
-    1921,
-    248,
-    downloadLink({ uuid: coachId, name: info?.UserName ?? '', phone: info?.UserPhone ?? '' }),
-    707,
-    1589,
-    { coachname: info?.UserName ?? '', coachphone: info?.UserPhone ?? '', isNetWorkImg: true, miniCode: code },
-  ).finally(() => loadingOverlay.dismiss());
+  const poster = await loadingOverlay.showWhile(
+    context,
+    () =>
+      AppCanvasUtil.createShareImage(
+        `${VorexAppURL.shareWebBaseUrl}/images/miniprogram/wndmk/share/teainvdo.png`,
+        1080,
+        1921,
+        248,
+        downloadLink({ uuid: coachId, name: info?.UserName ?? '', phone: info?.UserPhone ?? '' }),
+        707,
+        1589,
+        { coachname: info?.UserName ?? '', coachphone: info?.UserPhone ?? '', isNetWorkImg: true, miniCode: code },
+      ),
+    '海报生成中...',
+  );
   if (!poster) {
     AppShareTools.shareMinProgramStuToWx('pages/tabbar/exam/exam', coachId, '使用VorexPass练题，方便、省时又高效', '', '');
     return;

@@ -181,11 +181,15 @@ export class KwWebJunUrlHelp {
         const dm = AppData._locationCityDM;
         const mc = AppData._locationCityMc;
         const link = `${VorexAppURL.vipListShareToStuForCoach}?iuuid=${enc(coach.uuid)}&ft=1&cityDM=${enc(dm)}&cityName=${enc(mc)}`.replace(/^http:\/\//, 'https://');
-        loadingOverlay.show(context, '正在保存');
         const launch = `jp=1005&args=${JSON.stringify({ iuuid: coach.uuid, ft: 1, citydm: dm, cityName: mc })}`;
-        const miniCode = await tools.createMiniCode(1, launch, 'pages/launchads/launchads');
-        const poster = await tools.createShareImage('assets/images/share/vipshare.png', 750, 1334, 280, link, 35, 1021, { miniCode });
-        loadingOverlay.dismiss();
+        const poster = await loadingOverlay.showWhile(
+          context,
+          async () => {
+            const miniCode = await tools.createMiniCode(1, launch, 'pages/launchads/launchads');
+            return tools.createShareImage('assets/images/share/vipshare.png', 750, 1334, 280, link, 35, 1021, { miniCode });
+          },
+          '正在保存',
+        );
         if (!poster) {
           await tools.shareWebToWx(link, `用${AppEnv.stuAppName}练完最新题库再考试，稳！`, '不要再盲目刷题了，就用最新的精简题库学得快。高度还原正式考试，电脑操作界面，做完后可大大提高通过率！！！', 'session');
         } else {
@@ -194,10 +198,12 @@ export class KwWebJunUrlHelp {
         return;
       }
       case 'saveqrcode': {
-        loadingOverlay.show(context, '正在保存');
-        const link = `${VorexAppURL.httpWebBaseUrl}/mobile/download_mobile_vorex.html?cuid=${enc(coach.uuid)}&CoachMobile=${enc(coach.phone)}`;
-        const poster = await tools.createShareImage('assets/images/share/downloadshare.png', 750, 1334, 285, link, 47, 1021, {});
-        loadingOverlay.dismiss();
+        const link = `${VorexAppURL.studentDownloadUrl(coach.uuid)}&CoachMobile=${enc(coach.phone)}`;
+        const poster = await loadingOverlay.showWhile(
+          context,
+          () => tools.createShareImage('assets/images/share/downloadshare.png', 750, 1334, 285, link, 47, 1021, {}),
+          '正在保存',
+        );
         if (!poster) {
           await tools.shareWebToWx(link, `我是${coach.name}教练，我推荐使用${AppEnv.stuAppName}`, `${AppEnv.stuAppName}为学员提供驾考每一科的通关技巧，可以有效提高全科考试的通过率。`, 'session');
         } else {

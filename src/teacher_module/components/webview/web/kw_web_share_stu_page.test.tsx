@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArdenSharedPreferences, PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
+import { FakeClock } from '../../../../platform/clock/fake.ts';
+import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { FakeGallery } from '../../../../platform/gallery/fake.ts';
 import { galleryPlatform } from '../../../../platform/gallery/index.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -18,7 +20,7 @@ afterEach(() => {
   unmountWebApp();
 });
 
-function recordShares(poster: Uint8Array | null) {
+function recordShares(poster: Uint8Array | null, whileDrawing = () => {}) {
   const calls: unknown[][] = [];
   const tools: WebShareTools = {
     shareWebToWx: async (...a) => void calls.push(['shareWebToWx', ...a]),
@@ -26,7 +28,7 @@ function recordShares(poster: Uint8Array | null) {
     shareImageToWxWithBottomSheet: (...a) => void calls.push(['shareImageToWxWithBottomSheet', ...a]),
     shareDownloadPostercard: async () => {},
     createMiniCode: async () => null,
-    createShareImage: async (...a) => (calls.push(['createShareImage', ...a]), poster),
+    createShareImage: async (...a) => (calls.push(['createShareImage', ...a]), whileDrawing(), poster),
     createVipSharePosterImage: async () => null,
   };
   restore = installWebShare(tools);
@@ -85,6 +87,19 @@ describe('KwWebShareStuPage', () => {
     await settle();
     expect(app.toast.shown.map((t) => t.text)).toEqual([toast]);
     expect(gallery.saved).toHaveLength(saved);
+  });
+
+  it('names the saved poster by the time of the tap, however long the drawing takes', async () => {
+    const clock = new FakeClock(new Date(2024, 4, 1, 9, 0, 0));
+    clockPlatform.install(clock);
+    const tapped = clock.now();
+    recordShares(new Uint8Array([1]), () => clock.advance(1500));
+    await openSharePage(true);
+    const gallery = new FakeGallery();
+    galleryPlatform.install(gallery);
+    fireEvent.click(screen.getByText('保存二维码'));
+    await settle();
+    expect(gallery.saved.map((s) => s.options.fileName)).toEqual([`${tapped}.png`]);
   });
 });
 

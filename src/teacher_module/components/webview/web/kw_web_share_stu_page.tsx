@@ -8,7 +8,7 @@ import { AppEnv } from '../../../AppEnv.ts';
 import { Global } from '../../../Global.ts';
 import { loadingOverlay } from '../../loadingOverlay.tsx';
 import { appShowToast } from '../../../tools/appShowToast.ts';
-import { ArdenImageTools } from '../../../tools/ArdenImageTools.ts';
+import { saveImageNamedNow } from '../../../tools/shareHandOver.ts';
 import { StringMatch } from '../../../../kw_util/StringMatch.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { appBar, AppTitle } from '../../AppBar.tsx';
@@ -29,7 +29,7 @@ function coachOf(context: AppContext): Coach {
   return { name: info?.UserName ?? '', uuid: info?.UserUUID ?? '', phone: info?.UserPhone ?? '' };
 }
 
-export const downloadLink = (coach: Coach) => `${VorexAppURL.httpWebBaseUrl}/mobile/download_mobile_vorex.html?cuid=${enc(coach.uuid)}`;
+export const downloadLink = (coach: Coach) => VorexAppURL.studentDownloadUrl(coach.uuid);
 
 export function invitationLink(coach: Coach): string {
   return StringMatch.urlAppendDateTime(
@@ -71,15 +71,17 @@ export function KwWebShareStuPage(_props: { title?: string }) {
   const saveQrCode = async () => {
     const coach = await loggedInCoach();
     if (!coach) return;
-    const name = String(clockPlatform.get().now());
-    loadingOverlay.show(context, '正在保存');
-    const image = await webShare().createShareImage('assets/images/share/downloadshare.png', 750, 1334, 285, downloadLink(coach), 47, 1021, {});
-    loadingOverlay.dismiss();
+    const at = clockPlatform.get().now();
+    const image = await loadingOverlay.showWhile(
+      context,
+      () => webShare().createShareImage('assets/images/share/downloadshare.png', 750, 1334, 285, downloadLink(coach), 47, 1021, {}),
+      '正在保存',
+    );
     if (!image) {
       appShowToast('图片保存失败！');
       return;
     }
-    const saved = await ArdenImageTools.saveImageWithImageBytes(image, name).catch(() => false);
+    const saved = await saveImageNamedNow(image, at);
     appShowToast(saved ? '图片保存成功！' : '图片保存失败！');
   };
 

@@ -121,8 +121,7 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
     saving.current = true;
     const name = fields.name.text;
     const subject = fields.subject.text;
-    loadingOverlay.show(context, '正在保存..');
-    try {
+    const save = async () => {
       const header = await new coachcardModbaseinfo({
         name,
         siteId: chosenSite.current.id,
@@ -158,10 +157,12 @@ export function BaseInfoEditPage({ title }: { title?: string }) {
       }
       appShowToast('保存成功');
       if (context.mounted) AppNavigatorTools.pop(context, true);
+    };
+    try {
+      await loadingOverlay.showWhile(context, save, '正在保存..');
     } catch (e) {
       debugPrint(`BaseInfoEditPage: save failed: ${String(e)}`);
     } finally {
-      loadingOverlay.dismiss();
       saving.current = false;
     }
   };

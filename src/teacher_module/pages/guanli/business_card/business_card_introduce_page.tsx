@@ -1,16 +1,7 @@
 // How a coach builds the micro website, in an opening paragraph and four illustrated steps.
-import { assetSrc } from '../../../../ui/screen.ts';
-import { appBar, AppTitle } from '../../../components/AppBar.tsx';
-import { AppRichText } from '../../../components/AppRichText.tsx';
-import './business_card.css';
+import { HowToPage, type HowToStep } from '../../../components/CardItem.tsx';
 
-interface Card {
-  title?: string;
-  texts: readonly string[];
-  image?: string;
-}
-
-const cards: readonly Card[] = [
+const cards: readonly HowToStep[] = [
   { texts: ['       以', '教练为核心', '，为您打造专属高端的', '小程序官网', '，丰富您的招生渠道，让您更好的宣传自我，吸引更多的互联网粉丝。'] },
   {
     title: '第一步：完善教练信息',
@@ -27,27 +18,6 @@ const cards: readonly Card[] = [
 ];
 
 export function BusinessCardIntroducePage() {
-  return (
-    <div className="wm-card-page">
-      {appBar(<AppTitle text="使用攻略" />)}
-      <main className="wm-card-page-body" style={{ paddingTop: 12 }} tabIndex={0}>
-        {cards.map((card, i) => (
-          <section key={i} className="wm-intro-card">
-            {card.title && (
-              <div className="wm-intro-card-title">
-                <img src={assetSrc('assets/images/courseware/titleleft.png')} alt="" width={20} />
-                <span>{card.title}</span>
-                <img src={assetSrc('assets/images/courseware/titleright.png')} alt="" width={20} />
-              </div>
-            )}
-            <p className="wm-intro-card-text">
-              <AppRichText texts={card.texts} highlightIndexes={[1, 3]} style={{ color: '#666666', fontSize: 17 }} highlightStyle={{ color: '#13B47B' }} />
-            </p>
-            {card.image && <img src={assetSrc(card.image)} alt="" style={{ width: '100%', display: 'block' }} />}
-          </section>
-        ))}
-      </main>
-    </div>
-  );
+  return <HowToPage look="boxed" steps={cards} />;
 }
 BusinessCardIntroducePage.displayName = 'BusinessCardIntroducePage';

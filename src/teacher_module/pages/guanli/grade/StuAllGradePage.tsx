@@ -12,7 +12,7 @@ import { AppPagedList, type PagedListSource } from '../../../components/AppPaged
 import { AppPopupMenuButton, type PopupMenuItem } from '../../../components/AppPopupMenu.tsx';
 import { AppTabBar } from '../../../components/AppTabs.tsx';
 import { BottomActionBtnItemView } from '../../../components/BottomActionBtnItemView.tsx';
-import { ownTap } from '../../../components/ownTap.ts';
+import { ownTap } from '../../../../ui/ownTap.ts';
 import { Global } from '../../../Global.ts';
 import { StuDetailMainPage } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';

@@ -9,7 +9,7 @@ import { CaretDownIcon } from '../../../../ui/icons.tsx';
 import { useAppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { BottomActionBtnItemView } from '../../../components/BottomActionBtnItemView.tsx';
-import { ownTap } from '../../../components/ownTap.ts';
+import { ownTap } from '../../../../ui/ownTap.ts';
 import { AppDialog } from '../../../components/AppDialog.tsx';
 import { AppPopupMenuButton, type PopupMenuItem } from '../../../components/AppPopupMenu.tsx';
 import { FitText } from '../../../components/FitText.tsx';

@@ -10,7 +10,7 @@ import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppPagedList, type PagedListSource } from '../../../components/AppPagedList.tsx';
 import { ArdenBaseNoMoreDataPage } from '../../../components/ArdenPlaceholders.tsx';
-import { ownTap } from '../../../components/ownTap.ts';
+import { ownTap } from '../../../../ui/ownTap.ts';
 import { Global } from '../../../Global.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { LOToast } from '../../../tools/LOToast.ts';

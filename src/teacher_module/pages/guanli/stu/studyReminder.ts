@@ -17,8 +17,7 @@ const LAUNCH_PAGE = 'pages/launchads/launchads';
 export const reminderLaunchArgs = (coachId: string) => `jp=1001&args=${JSON.stringify({ iuuid: coachId })}`;
 
 /** The app's download page for the coach's students, always over https. */
-export const reminderDownloadLink = (coachId: string) =>
-  `${VorexAppURL.httpWebBaseUrl.replace(/^http:\/\//, 'https://')}/mobile/download_mobile_vorex.html?cuid=${encodeQueryComponent(coachId)}`;
+export const reminderDownloadLink = (coachId: string) => VorexAppURL.studentDownloadUrl(coachId, encodeQueryComponent).replace(/^http:\/\//, 'https://');
 
 export async function shareStudyReminder(context: AppContext): Promise<void> {
   if (!(await Global.userIsLogin({ showLoginPage: true }))) return;

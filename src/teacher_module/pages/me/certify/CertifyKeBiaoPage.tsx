@@ -1,7 +1,7 @@
 // "教练信息完善": the short form of the name and place of work that the lesson schedule and the
 // recruiting materials need, without photos or review.
 import { useRef, useState } from 'react';
-import { CoachGetauthinfoIntf, CoachGetauthinfoIntfBack, CoachSubmitauthinfoIntf, CoachSubmitauthinfoIntfBack } from '../../../../kw_model/model/Certification.ts';
+import { CoachGetauthinfoIntf, CoachGetauthinfoIntfBack, CoachSubmitauthinfoIntfBack } from '../../../../kw_model/model/Certification.ts';
 import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppData } from '../../../AppData.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
@@ -10,12 +10,11 @@ import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../compon
 import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
 import { AppInputNormal, AppInputType } from '../../../components/AppInputRows.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
-import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { tabControllerKey } from '../../../mainenter/tabControllerKey.ts';
 import { replyOf, ReplyTexts, requestReply, type Reply } from '../../../network/replyOf.ts';
 import { usePageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
-import { certificationPlace, PlaceRows, type Place } from './certifyPlace.tsx';
+import { certificationPlace, certificationRequest, certificationTexts, newCertificationFields, PlaceRows, type Place } from './certifyPlace.tsx';
 import './certify.css';
 
 /** What the form says when the information on file could not be read: sending now could wipe the identity number. */
@@ -36,13 +35,7 @@ async function readAuthInfo(): Promise<Reply<CoachGetauthinfoIntfBack>> {
 
 export function CertifyKeBiaoPage() {
   const context = useAppContext();
-  const [fields] = useState(() => ({
-    name: new TextEditingController(),
-    idCard: new TextEditingController(),
-    city: new TextEditingController(),
-    district: new TextEditingController(),
-    school: new TextEditingController(),
-  }));
+  const [fields] = useState(newCertificationFields);
   const [place, setPlace] = useState<Place>({ cityDM: 0, districtDM: 0, schoolDM: '' });
   const latestPlace = useRef(place);
   latestPlace.current = place;
@@ -79,11 +72,8 @@ export function CertifyKeBiaoPage() {
       void info.reload();
       return;
     }
-    const name = fields.name.text.trim();
-    const idCard = fields.idCard.text.trim();
-    const city = fields.city.text.trim();
-    const district = fields.district.text.trim();
-    const school = fields.school.text.trim();
+    const texts = certificationTexts(fields);
+    const { name, city, district, school } = texts;
     const refusal = (name === '' && '请输入真实姓名!') || ((city === '' || district === '') && '请选择所属区域!') || (school === '' && '请选择所属驾校!');
     if (refusal) {
       appShowToast(refusal);
@@ -91,17 +81,7 @@ export function CertifyKeBiaoPage() {
     }
     const p = latestPlace.current;
     loadingOverlay.show(context, '信息保存中，请稍候...');
-    const header = await new CoachSubmitauthinfoIntf({
-      cityDM: String(p.cityDM),
-      cityName: city,
-      districtDM: String(p.districtDM),
-      districtName: district,
-      schoolDM: p.schoolDM,
-      schoolName: school,
-      name,
-      iDCardNum: idCard,
-      isModify: 1,
-    }).sendToServerVorex();
+    const header = await certificationRequest(texts, p, 1).sendToServerVorex();
     loadingOverlay.dismiss();
     const reply = replyOf(header, CoachSubmitauthinfoIntfBack, ReplyTexts.submitFailed);
     if (!reply.ok) {

@@ -8,7 +8,6 @@ import {
   CoachGetauthinfoIntfBack,
   CoachGetauthstatusIntf,
   CoachGetauthstatusIntfBack,
-  CoachSubmitauthinfoIntf,
   CoachSubmitauthinfoIntfBack,
   CoachSubmitconfirmauthIntf,
   CoachSubmitconfirmauthIntfBack,
@@ -28,7 +27,6 @@ import { AppLoading } from '../../../components/AppLoading.tsx';
 import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { FocusNode } from '../../../components/FocusNode.ts';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
-import { TextEditingController } from '../../../components/TextEditingController.ts';
 import { Global } from '../../../Global.ts';
 import { AppWebViewScaffold } from '../../../mainenter/pages.ts';
 import { replyOf, requestReply } from '../../../network/replyOf.ts';
@@ -37,7 +35,7 @@ import { appShowToast } from '../../../tools/appShowToast.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { TipViews } from '../login/LoginInput.tsx';
 import { AppHeaderUpLoadView } from './AppHeaderUpLoadView.tsx';
-import { certificationPlace, PlaceRows, type Place } from './certifyPlace.tsx';
+import { certificationPlace, certificationRequest, certificationTexts, newCertificationFields, PlaceRows, type Place } from './certifyPlace.tsx';
 import {
   CertifyStatusBanner,
   choosePhoto,
@@ -120,13 +118,7 @@ const NO_DOCUMENTS: Documents = { '14A': EMPTY_SLOT, '1A': EMPTY_SLOT, '1B': EMP
 
 export function CertifyPage() {
   const context = useAppContext();
-  const [fields] = useState(() => ({
-    name: new TextEditingController(),
-    idCard: new TextEditingController(),
-    city: new TextEditingController(),
-    district: new TextEditingController(),
-    school: new TextEditingController(),
-  }));
+  const [fields] = useState(newCertificationFields);
   const [idFocus] = useState(() => new FocusNode());
   const [picker] = useState(() => imagePickerPlatform.get());
   const [authStatus, setAuthStatus] = useState(-1);
@@ -216,11 +208,8 @@ export function CertifyPage() {
   };
 
   const _submit = async () => {
-    const name = fields.name.text.trim();
-    const idCard = fields.idCard.text.trim();
-    const city = fields.city.text.trim();
-    const district = fields.district.text.trim();
-    const school = fields.school.text.trim();
+    const texts = certificationTexts(fields);
+    const { name, idCard, city, district, school } = texts;
     const { documents: d, place: p } = latest.current;
     const refusal =
       (name === '' && '请输入真实姓名!') ||
@@ -234,17 +223,7 @@ export function CertifyPage() {
       return;
     }
     loadingOverlay.show(context, '信息保存中，请稍候...');
-    const header = await new CoachSubmitauthinfoIntf({
-      cityDM: String(p.cityDM),
-      cityName: city,
-      districtDM: String(p.districtDM),
-      districtName: district,
-      schoolDM: p.schoolDM,
-      schoolName: school,
-      name,
-      iDCardNum: idCard,
-      isModify: 0,
-    }).sendToServerVorex();
+    const header = await certificationRequest(texts, p, 0).sendToServerVorex();
     const message = await (async (): Promise<string | null> => {
       const submitted = replyOf(header, CoachSubmitauthinfoIntfBack, SUBMIT_FAILED);
       if (!submitted.ok) return submitted.message;

@@ -1,12 +1,12 @@
 // The coach's place of work on both certification forms: the city, district and driving-school
-// rows and the codes they give.
+// rows and the codes they give; and the texts of both forms as they are sent.
 import { useSyncExternalStore } from 'react';
-import type { CoachGetauthinfoIntfBack } from '../../../../kw_model/model/Certification.ts';
+import { CoachSubmitauthinfoIntf, type CoachGetauthinfoIntfBack } from '../../../../kw_model/model/Certification.ts';
 import { parseDecimalInt } from '../../../AppData.ts';
 import { AppCitySelectInput } from '../../../components/app_input/app_city_select_input.tsx';
 import { AppDistrictsSelectInput } from '../../../components/app_input/app_districts_select_input.tsx';
 import { AppSchoolSelectInput } from '../../../components/app_input/app_school_select_input.tsx';
-import type { TextEditingController } from '../../../components/TextEditingController.ts';
+import { TextEditingController } from '../../../components/TextEditingController.ts';
 
 /** The codes sent with the names: 0 and "" for none. */
 export interface Place {
@@ -27,6 +27,49 @@ export function placeCode(text: string): number {
 /** The codes of the information on file. */
 export function certificationPlace(back: CoachGetauthinfoIntfBack): Place {
   return { cityDM: placeCode(back.cityDM), districtDM: placeCode(back.districtDM), schoolDM: back.schoolDM };
+}
+
+/** The typed rows of a certification form. */
+export interface CertificationFields {
+  name: TextEditingController;
+  idCard: TextEditingController;
+  city: TextEditingController;
+  district: TextEditingController;
+  school: TextEditingController;
+}
+
+export const newCertificationFields = (): CertificationFields => ({
+  name: new TextEditingController(),
+  idCard: new TextEditingController(),
+  city: new TextEditingController(),
+  district: new TextEditingController(),
+  school: new TextEditingController(),
+});
+
+/** The form's texts as they are checked and sent: trimmed. */
+export function certificationTexts(fields: CertificationFields): Record<keyof CertificationFields, string> {
+  return {
+    name: fields.name.text.trim(),
+    idCard: fields.idCard.text.trim(),
+    city: fields.city.text.trim(),
+    district: fields.district.text.trim(),
+    school: fields.school.text.trim(),
+  };
+}
+
+/** The certification as it is sent; `isModify` 1 changes one the coach already has. */
+export function certificationRequest(texts: Record<keyof CertificationFields, string>, place: Place, isModify: 0 | 1): CoachSubmitauthinfoIntf {
+  return new CoachSubmitauthinfoIntf({
+    cityDM: String(place.cityDM),
+    cityName: texts.city,
+    districtDM: String(place.districtDM),
+    districtName: texts.district,
+    schoolDM: place.schoolDM,
+    schoolName: texts.school,
+    name: texts.name,
+    iDCardNum: texts.idCard,
+    isModify,
+  });
 }
 
 function useText(controller: TextEditingController): string {

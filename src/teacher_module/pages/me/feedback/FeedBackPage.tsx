@@ -103,8 +103,7 @@ export function FeedBackPage() {
     try {
       const version = await StringMatch.shownVersion();
       const form = await feedbackForm(contactText, desp, pictures, version, devicePlatform.get().platform() === 'android');
-      loadingOverlay.show(context, '正在提交...');
-      try {
+      const post = async () => {
         const reply = await webHostPlatform.get().post(webHostFileUrl(FEEDBACK_PATH), form);
         if (reply.status !== 200) {
           appShowToast('意见反馈提交失败，请稍后再试！');
@@ -123,12 +122,11 @@ export function FeedBackPage() {
             if (route && navigator.currentRoute === route) AppNavigatorTools.pop(context);
           }, CLOSE_AFTER_MS);
         }
-      } catch (e) {
+      };
+      await loadingOverlay.showWhile(context, post, '正在提交...').catch((e: unknown) => {
         debugPrint(`FeedBackPage: post failed: ${String(e)}`);
         appShowToast('网络异常哦，请检查网络');
-      } finally {
-        loadingOverlay.dismiss();
-      }
+      });
     } finally {
       submitting.current = false;
     }

@@ -41,7 +41,7 @@ export function MyQrcodePage() {
   const share = async () => {
     if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
     if (!coach.userUUID) return;
-    const url = `${VorexAppURL.httpWebBaseUrl}/mobile/download_mobile_vorex.html?cuid=${encodeQueryComponent(coach.userUUID)}`;
+    const url = VorexAppURL.studentDownloadUrl(coach.userUUID, encodeQueryComponent);
     const image = await AppCanvasUtil.createShareBDImage(url, invitationText(coach.userName, coach.schoolName));
     if (!pageIsOpen(context)) return;
     AppShareTools.shareImageToWxWithBottomSheet('', image, { atype: 3, url });

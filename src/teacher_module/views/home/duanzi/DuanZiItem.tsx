@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { CoachGetauthinfoIntf, CoachGetauthinfoIntfBack } from '../../../../kw_model/model/Certification.ts';
 import type { GetposterJokeListBackJokeList } from '../../../../kw_model/model/Poster.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
-import { clockPlatform } from '../../../../platform/clock/index.ts';
 import { delay } from '../../../../platform/clock/delay.ts';
 import { useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
@@ -21,7 +20,7 @@ import { AppMiniCodeTools } from '../../../tools/AppMiniCodeTools.ts';
 import { AppShareTools, ShareSceneType } from '../../../tools/AppShareTools.tsx';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
 import { ArdenClipboardTools } from '../../../tools/ArdenClipboardTools.ts';
-import { ArdenImageTools } from '../../../tools/ArdenImageTools.ts';
+import { saveImageNamedNow } from '../../../tools/shareHandOver.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { recruitingCardSpans } from '../../../tools/recruitingCardText.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
@@ -68,10 +67,9 @@ async function materialPoster(context: AppContext, item: Item, coach: CardCoach)
 }
 
 async function savePoster(context: AppContext, item: Item, coach: CardCoach): Promise<void> {
-  loadingOverlay.show(context, '图文保存中');
-  const poster = await materialPoster(context, item, coach).finally(() => loadingOverlay.dismiss());
+  const poster = await loadingOverlay.showWhile(context, () => materialPoster(context, item, coach), '图文保存中');
   if (!poster) return appShowToast('保存失败！');
-  const saved = await ArdenImageTools.saveImageWithImageBytes(poster, String(Math.trunc(clockPlatform.get().now()))).catch(() => false);
+  const saved = await saveImageNamedNow(poster);
   // Only a picture that is in the gallery is reported as saved.
   if (!saved) return appShowToast('保存失败！');
   appShowToast('保存成功，即将打开微信！');
@@ -125,8 +123,7 @@ export function DuanZiItem({ item }: { item: Item }) {
     upCount();
     if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
     appCancelToast();
-    loadingOverlay.show(context, '微信启动中');
-    const poster = await materialPoster(context, item, coach).finally(() => loadingOverlay.dismiss());
+    const poster = await loadingOverlay.showWhile(context, () => materialPoster(context, item, coach), '微信启动中');
     if (poster) void AppShareTools.shareImageToWx(poster);
     copyLater();
   };

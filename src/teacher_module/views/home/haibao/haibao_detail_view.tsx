@@ -2,10 +2,7 @@
 // "立即分享" freezes the band, captures the poster and opens the poster share sheet.
 import { useState } from 'react';
 import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
-import { screenWidth } from '../../../../ui/screen.ts';
 import { AppData } from '../../../AppData.ts';
-import { appBar, AppTitle } from '../../../components/AppBar.tsx';
-import { AppGradientButtonStyle1 } from '../../../components/AppButtons.tsx';
 import { Global } from '../../../Global.ts';
 import { tabControllerKey } from '../../../mainenter/tabControllerKey.ts';
 import { createCaptureKey } from '../../../tools/AppCaptureWidget.tsx';
@@ -14,7 +11,7 @@ import { AppShareTools } from '../../../tools/AppShareTools.tsx';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
 import { capturePoster } from '../capturePoster.ts';
-import { RecruitingPoster } from '../RecruitingPoster.tsx';
+import { RecruitingPosterPage } from '../RecruitingPoster.tsx';
 import { useCoachMiniCode } from '../useCoachMiniCode.ts';
 
 export interface HaiBaoDetailViewProps {
@@ -23,8 +20,6 @@ export interface HaiBaoDetailViewProps {
   schoolName: string;
   title: string;
 }
-
-const PADDING = 10;
 
 export function HaiBaoDetailView({ picUrl, name, schoolName, title }: HaiBaoDetailViewProps) {
   const context = useAppContext();
@@ -35,7 +30,6 @@ export function HaiBaoDetailView({ picUrl, name, schoolName, title }: HaiBaoDeta
     return { name, phone, school: schoolName };
   });
   const [frozen, setFrozen] = useState(false);
-  const field = (key: keyof typeof fields) => ({ value: fields[key], onChange: (value: string) => setFields((f) => ({ ...f, [key]: value })) });
   const info = AppData.of(context)?.loginUserInfo;
   const qrData = VorexAppURL.consultUrl(info?.UserUUID ?? '', info?.UserName ?? '');
 
@@ -52,25 +46,18 @@ export function HaiBaoDetailView({ picUrl, name, schoolName, title }: HaiBaoDeta
   };
 
   return (
-    <>
-      {appBar(<AppTitle text={title} />)}
-      <div className="wm-poster-page" style={{ background: '#FAF5F9' }}>
-        <RecruitingPoster
-          captureKey={captureKey}
-          width={screenWidth() - 2 * PADDING}
-          picUrl={picUrl}
-          name={field('name')}
-          phone={field('phone')}
-          school={field('school')}
-          frozen={frozen}
-          code={code}
-          qrData={qrData}
-          shifts={[5, 20, 35]}
-        />
-      </div>
-      <div className="wm-poster-share" style={{ background: '#FAF5F9' }}>
-        <AppGradientButtonStyle1 title="立即分享" width={screenWidth() * 0.8} onPressed={() => void share()} />
-      </div>
-    </>
+    <RecruitingPosterPage
+      title={title}
+      background="#FAF5F9"
+      onShare={() => void share()}
+      captureKey={captureKey}
+      picUrl={picUrl}
+      texts={fields}
+      setTexts={setFields}
+      frozen={frozen}
+      code={code}
+      qrData={qrData}
+      shifts={[5, 20, 35]}
+    />
   );
 }

@@ -19,7 +19,7 @@ import { TextEditingController } from '../../../components/TextEditingController
 import { Global } from '../../../Global.ts';
 import { WxHeaderIntroducepage } from '../../../mainenter/pages.ts';
 import { AppCaptureWidget, createCaptureKey } from '../../../tools/AppCaptureWidget.tsx';
-import { ArdenImageTools } from '../../../tools/ArdenImageTools.ts';
+import { saveImageNamedNow } from '../../../tools/shareHandOver.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { customisedTextRefusal, HEAD_SIZE, headFrames } from './wx_header_rules.ts';
 import './wxheader.css';
@@ -107,7 +107,7 @@ export function WxHeaderPage({ type, phone, name, school }: WxHeaderPageProps) {
     if (!isOpen()) return;
     setImageBytes(bytes);
     if (!bytes) return;
-    const saved = await ArdenImageTools.saveImageWithImageBytes(bytes, String(Math.trunc(clockPlatform.get().now())));
+    const saved = await saveImageNamedNow(bytes);
     appShowToast(saved ? '保存成功' : '保存失败，请允许访问相册后再试');
   };
 

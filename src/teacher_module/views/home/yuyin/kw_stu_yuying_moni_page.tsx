@@ -57,15 +57,10 @@ export function KwStuYuYingMoNiPage({ subtype }: { subtype: number }) {
     return () => {
       stopState();
       stopDone();
-      void (async () => {
-        loadingOverlay.show(context);
-        try {
-          if (state.current === 'playing') await player.stop();
-          await player.release();
-        } finally {
-          loadingOverlay.dismiss();
-        }
-      })();
+      void loadingOverlay.showWhile(context, async () => {
+        if (state.current === 'playing') await player.stop();
+        await player.release();
+      });
     };
     // The page's own player and list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -74,14 +69,7 @@ export function KwStuYuYingMoNiPage({ subtype }: { subtype: number }) {
   const _audioPlay = async (url: string) => {
     if (!url) return;
     if (state.current === 'playing') await player.stop();
-    loadingOverlay.show(context);
-    try {
-      await player.play(url);
-    } catch (e) {
-      debugPrint(`e = ${String(e)}`);
-    } finally {
-      loadingOverlay.dismiss();
-    }
+    await loadingOverlay.showWhile(context, () => player.play(url)).catch((e: unknown) => debugPrint(`e = ${String(e)}`));
   };
 
   const tap = (voice: Voice) => {

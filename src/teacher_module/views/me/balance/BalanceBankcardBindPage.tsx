@@ -74,9 +74,8 @@ export function BalanceBankcardBindPage({ firstVisit, accountInfo }: BalanceBank
 
   const send = async (bankCard: string, name: string, idNumber: string) => {
     setSending(true);
-    loadingOverlay.show(context);
-    const header = await new AdapaySubmitSettleaccountInfoGo({ settleCardId: bankCard, settleCardName: name, settleCertId: idNumber, settleTelNo: form._telNo }).sendToServerVorex();
-    loadingOverlay.dismiss();
+    const settle = new AdapaySubmitSettleaccountInfoGo({ settleCardId: bankCard, settleCardName: name, settleCertId: idNumber, settleTelNo: form._telNo });
+    const header = await loadingOverlay.showWhile(context, () => settle.sendToServerVorex());
     if (!pageIsOpen(context)) return;
     setSending(false);
     const reply = replyOf(header, AdapaySubmitSettleaccountInfoGoBack, ReplyTexts.busy);

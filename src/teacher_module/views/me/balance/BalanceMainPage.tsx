@@ -131,9 +131,8 @@ export function BalanceMainPage() {
   }, []);
 
   const withdraw = async (amount: number) => {
-    loadingOverlay.show(context, '请求中...');
-    const header = await new SubmitaccountbalancetransferIntf({ transAmount: amount, transAccount: '', type: 2, password: '' }).sendToServerVorex();
-    loadingOverlay.dismiss();
+    const transfer = new SubmitaccountbalancetransferIntf({ transAmount: amount, transAccount: '', type: 2, password: '' });
+    const header = await loadingOverlay.showWhile(context, () => transfer.sendToServerVorex(), '请求中...');
     if (!live()) return;
     const reply = replyOf(header, SubmitaccountbalancetransferIntfBack, ReplyTexts.busy);
     if (!reply.ok) return appShowToast(reply.message);

@@ -4,6 +4,7 @@ import { memo, useMemo, useRef, useState } from 'react';
 import { GetMsglist, GetMsglistBack, ReadMessage, type GetMsglistBackMsgList } from '../../../../kw_model/model/Message.ts';
 import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { assetSrc } from '../../../../ui/screen.ts';
+import { ownTap } from '../../../../ui/ownTap.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppBarTextButton, AppTitle } from '../../../components/AppBar.tsx';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
@@ -61,10 +62,7 @@ export const MessageCard = memo(function MessageCard({ message, onOpen, onLink }
           <button
             type="button"
             className="wm-msg-link"
-            onClick={(e) => {
-              e.stopPropagation();
-              onLink(message);
-            }}
+            onClick={ownTap(() => onLink(message))}
           >
             查看详情 &gt;{' '}
           </button>

@@ -3,9 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { audioPlayerPlatform } from '../../../../platform/audio-player/index.ts';
 import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { wakeLockPlatform } from '../../../../platform/wake-lock/index.ts';
 import { webHostPlatform } from '../../../../platform/web-host/index.ts';
 import { useAppContext } from '../../../../ui/AppContext.ts';
+import { useKeepScreenOn } from '../../../../ui/screenMode.ts';
 import { debugPrint } from '../../../../kw_util/AppLog.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
@@ -39,17 +39,16 @@ export function JspxLkyyListPage() {
   const context = useAppContext();
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const sequence = useRef<ClipSequence | null>(null);
+  useKeepScreenOn();
 
   useEffect(() => {
     void VolumeTools.setMaxVolume();
-    const hold = wakeLockPlatform.get().acquire();
     const played = new ClipSequence(audioPlayerPlatform.get().create(), clockPlatform.get(), (e) => {
       debugPrint(`road voice not played: ${String(e)}`);
       appShowToast('语音播放失败');
     });
     sequence.current = played;
     return () => {
-      hold.release();
       sequence.current = null;
       void played.close();
     };
@@ -66,12 +65,7 @@ export function JspxLkyyListPage() {
     if (!played) return;
     setSelectedIndex(index);
     const urls = clipsOf(index, config).map((file) => voiceFileUrl(VorexAppURL.urlVideoCourse, file));
-    loadingOverlay.show(context);
-    try {
-      await played.start(urls);
-    } finally {
-      loadingOverlay.dismiss();
-    }
+    await loadingOverlay.showWhile(context, () => played.start(urls));
   };
 
   let body;

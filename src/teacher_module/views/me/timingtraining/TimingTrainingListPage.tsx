@@ -103,10 +103,8 @@ export function TimingTrainingListPage(_props: TimingTrainingListPageProps) {
   const openHelp = async () => {
     let url = helpUrl;
     if (!url) {
-      loadingOverlay.show(context);
       const read = help.current ?? (help.current = readHelpUrl());
-      const { url: got, failure } = await read;
-      loadingOverlay.dismiss();
+      const { url: got, failure } = await loadingOverlay.showWhile(context, () => read);
       if (help.current === read && !got) help.current = null;
       if (!isOpen()) return;
       if (!got) {
