@@ -13,7 +13,7 @@ import { assetSrc } from '../../../ui/screen.ts';
 import { useAppData } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../components/AppBar.tsx';
-import { AppColumnBtnGrid, type ColumnBtnEntry } from '../../components/AppButtons.tsx';
+import { AppColumnBtnGrid, type ColumnBtnEntry } from '../../components/AppColumnBtnGrid.tsx';
 import { AppShadowBox } from '../../components/AppDecorations.tsx';
 import { AppNestedScrollView, AppTabBar, AppTabView } from '../../components/AppTabs.tsx';
 import { Global } from '../../Global.ts';

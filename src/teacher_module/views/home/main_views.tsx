@@ -9,7 +9,7 @@ import { assetSrc } from '../../../ui/screen.ts';
 import { ChevronRightIcon } from '../../../ui/icons.tsx';
 import { useAppData } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
-import { AppColumnBtnGrid, shownColumnBtns, type ColumnBtnEntry } from '../../components/AppButtons.tsx';
+import { AppColumnBtnGrid, shownColumnBtns, type ColumnBtnEntry } from '../../components/AppColumnBtnGrid.tsx';
 import { AppMoreBtn } from '../../components/AppMoreBtn.tsx';
 import { AppCachedImage } from '../../components/AppCachedImage.tsx';
 import { Global } from '../../Global.ts';
