@@ -133,13 +133,14 @@ export class Global {
       void Global.openLoginPage(context).then((v) => answer.complete(v));
       return answer.future;
     }
-    loadingOverlay.show(context);
-    void carrierLoginPlatform
-      .get()
-      .preVerify()
-      .catch((e: unknown) => ({ result: null, error: { err: String(e) } }))
+    void loadingOverlay
+      .showWhile(context, () =>
+        carrierLoginPlatform
+          .get()
+          .preVerify()
+          .catch((e: unknown) => ({ result: null, error: { err: String(e) } })),
+      )
       .then(({ result, error }) => {
-        loadingOverlay.dismiss();
         if (!result || error) {
           void Global.openLoginPage(context).then((v) => answer.complete(v));
           return;
@@ -495,15 +496,13 @@ export class Global {
     const ios = isIos();
     const close = () => (ios ? Global._closeAuthPage() : (void Global._closeAuthPage(), Promise.resolve()));
     const request = await loginRequest({ loginType: '5', mobileToken: token, mobileOpToken: opToken, mobileOpName: operator });
-    loadingOverlay.show(context, '登录中...');
-    const h = await request.sendToServerVorex();
+    const h = await loadingOverlay.showWhile(context, () => request.sendToServerVorex(), '登录中...');
     if (h.isError) {
       loadingOverlay.showError(context, h.errMsg || '登录失败，请稍后再试！');
       await close();
       answer.complete(isLoggedIn());
       return false;
     }
-    loadingOverlay.dismiss();
     try {
       await Global._loginSuccess(context, request, h);
     } catch (e) {

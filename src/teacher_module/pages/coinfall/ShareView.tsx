@@ -74,9 +74,20 @@ async function poster(path: string, link: string, c: Coach, miniCode: Uint8Array
   return AppCanvasUtil.createShareImage(path, size.w, size.h, size.side, link, size.x, size.y, { coachname: c.name, coachphone: c.phone, isNetWorkImg: network, miniCode });
 }
 
+/** The poster with the mini-program code of the launch arguments, drawn under the loading overlay. */
+function codedPoster(context: AppContext, codeType: number, launch: string, path: string, link: string, c: Coach): Promise<Uint8Array | null> {
+  return loadingOverlay.showWhile(
+    context,
+    async () => {
+      const code = await AppMiniCodeTools.createMiniCode(codeType, launch, LAUNCH_PAGE);
+      return poster(path, link, c, code);
+    },
+    '海报保存中',
+  );
+}
+
 /** Saves a drawn poster and opens WeChat, or says the save failed. */
 async function savePoster(image: Uint8Array | null): Promise<void> {
-  loadingOverlay.dismiss();
   if (!image) {
     appShowToast(SAVE_FAILED);
     return;
@@ -100,20 +111,15 @@ const guarded = (context: AppContext, action: Action) => async () => {
 };
 
 const studentShare: Action = async (context, c) => {
-  loadingOverlay.show(context, '海报保存中');
   const launch = studentLaunch(c, false);
-  const code = await AppMiniCodeTools.createMiniCode(1, launch, LAUNCH_PAGE);
   const link = downloadLink({ uuid: c.id, name: c.name, phone: c.phone });
-  const image = await poster(background('teainvdo.png'), link, c, code);
-  loadingOverlay.dismiss();
+  const image = await codedPoster(context, 1, launch, background('teainvdo.png'), link, c);
   if (image) AppShareTools.shareImageToWxWithBottomSheet('', image, { atype: 6, url: link });
   else AppShareTools.shareMinProgramStuToWx(`${LAUNCH_PAGE}?${launch}`, c.id, `使用${AppEnv.stuAppName}免费练题，方便、省时又高效`, '', null);
 };
 
 const studentSave: Action = async (context, c) => {
-  loadingOverlay.show(context, '海报保存中');
-  const code = await AppMiniCodeTools.createMiniCode(1, studentLaunch(c, true), LAUNCH_PAGE);
-  await savePoster(await poster(background('teainvdo.png'), vipListLink(c), c, code));
+  await savePoster(await codedPoster(context, 1, studentLaunch(c, true), background('teainvdo.png'), vipListLink(c), c));
 };
 
 /** The VIP page of the student practice poster, for the coach's city. */
@@ -125,20 +131,15 @@ export function vipListLink(c: Coach): string {
 export const coachLaunch = (c: Coach) => `jp=1002&cuuid=${enc(c.id)}`;
 
 const coachShare: Action = async (context, c) => {
-  loadingOverlay.show(context, '海报保存中');
-  const code = await AppMiniCodeTools.createMiniCode(2, coachLaunch(c), LAUNCH_PAGE);
   const link = `${VorexAppURL.operinvcnf}?pagespath=${enc(coachLaunch(c))}`;
-  const image = await poster(background('teainvuse.png'), link, c, code);
-  loadingOverlay.dismiss();
+  const image = await codedPoster(context, 2, coachLaunch(c), background('teainvuse.png'), link, c);
   if (image) AppShareTools.shareImageToWxWithBottomSheet('', image, { atype: 4, url: link });
   else AppShareTools.shareMinProgramMasterCardToWx(`${LAUNCH_PAGE}?${coachLaunch(c)}&`, c.id, `VorexaCoinfall，${c.name}教练邀请你一起来赚钱！`, 'assets/images/share/useminishare.png');
 };
 
 const coachSave: Action = async (context, c) => {
-  loadingOverlay.show(context, '海报保存中');
-  const code = await AppMiniCodeTools.createMiniCode(2, coachLaunch(c), LAUNCH_PAGE);
   const link = `${VorexAppURL.operinvuse}?pagespath=${enc(coachLaunch(c))}`;
-  await savePoster(await poster(background('teainvuse.png'), link, c, code));
+  await savePoster(await codedPoster(context, 2, coachLaunch(c), background('teainvuse.png'), link, c));
 };
 
 const platformShare: Action = async (_context, c) => {
@@ -147,8 +148,7 @@ const platformShare: Action = async (_context, c) => {
 
 const platformSave: Action = async (context, c) => {
   if (c.id === '') return;
-  loadingOverlay.show(context, '海报保存中');
-  await savePoster(await poster('assets/images/share/vorexhxshare.png', platformLink(c), c, null, false, { w: 750, h: 1334, side: 285, x: 35, y: 1028 }));
+  await savePoster(await loadingOverlay.showWhile(context, () => poster('assets/images/share/vorexhxshare.png', platformLink(c), c, null, false, { w: 750, h: 1334, side: 285, x: 35, y: 1028 }), '海报保存中'));
 };
 
 interface ShareItemProps {

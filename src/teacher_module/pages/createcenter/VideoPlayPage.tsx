@@ -62,10 +62,14 @@ export async function shareCourseware(context: AppContext, item: StuGetPremiumCo
   if (!cuuid || !iuuid) return;
   const link = courseShareLink(cuuid, iuuid);
   if (posterUrl) {
-    loadingOverlay.show(context, '正在保存');
-    const code = await AppMiniCodeTools.createMiniCode(1, courseLaunchQuery(cuuid, iuuid), LAUNCH_PAGE);
-    const poster = live() ? await AppCanvasUtil.createShareImage(posterUrl, 750, 1334, 200, link, 509, 1100, { isNetWorkImg: true, miniCode: code }) : null;
-    loadingOverlay.dismiss();
+    const poster = await loadingOverlay.showWhile(
+      context,
+      async () => {
+        const code = await AppMiniCodeTools.createMiniCode(1, courseLaunchQuery(cuuid, iuuid), LAUNCH_PAGE);
+        return live() ? AppCanvasUtil.createShareImage(posterUrl, 750, 1334, 200, link, 509, 1100, { isNetWorkImg: true, miniCode: code }) : null;
+      },
+      '正在保存',
+    );
     if (!live()) return;
     if (poster) {
       const thumbnail = await AppCanvasUtil.shareMiniProgramCardImg(posterUrl);

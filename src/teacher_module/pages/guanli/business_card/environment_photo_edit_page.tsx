@@ -205,9 +205,7 @@ export function EnvironmentPhotoEditPage({ picType: given, photoType }: Environm
   const _delPhoto = async (photo: GridPhoto) => {
     const uuid = photoUUIDOf(photo);
     if (!uuid) return;
-    loadingOverlay.show(context, '正在删除图片...');
-    const header = await new CoachcardDelphoto({ photoUUID: uuid }).sendToServerVorex();
-    loadingOverlay.dismiss();
+    const header = await loadingOverlay.showWhile(context, () => new CoachcardDelphoto({ photoUUID: uuid }).sendToServerVorex(), '正在删除图片...');
     if (header.isError) return appShowToast(header.errMsg ?? '图片删除失败，请稍后再试！');
     const reply = replyOf(header, CoachcardDelphotoBack, '图片删除失败，请稍后再试！');
     if (reply.ok && reply.record.code === 1) {

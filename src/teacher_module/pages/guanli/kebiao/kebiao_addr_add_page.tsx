@@ -85,23 +85,23 @@ export function KeBiaoAddrAddPage() {
       return;
     }
     saving.current = true;
-    loadingOverlay.show(context);
-    // The codes of the picked place are sent, not those of a look-up still under way.
-    await lookUp.current;
-    const r = region.current;
-    const header = await new CustomTrainsiteCoach({
-      trainSiteMC: `${name}训练场`,
-      provinceId: r.provinceId,
-      provinceDM: String(r.provinceDM),
-      cityId: r.cityId,
-      cityDM: String(r.cityDM),
-      areaId: r.areaId,
-      areaDM: String(r.areaDM),
-      addr: `${areaController.text}${addrController.text}`,
-      addrLng: place.current.lng,
-      addrLat: place.current.lat,
-    }).sendToServerVorex();
-    loadingOverlay.dismiss();
+    const header = await loadingOverlay.showWhile(context, async () => {
+      // The codes of the picked place are sent, not those of a look-up still under way.
+      await lookUp.current;
+      const r = region.current;
+      return new CustomTrainsiteCoach({
+        trainSiteMC: `${name}训练场`,
+        provinceId: r.provinceId,
+        provinceDM: String(r.provinceDM),
+        cityId: r.cityId,
+        cityDM: String(r.cityDM),
+        areaId: r.areaId,
+        areaDM: String(r.areaDM),
+        addr: `${areaController.text}${addrController.text}`,
+        addrLng: place.current.lng,
+        addrLat: place.current.lat,
+      }).sendToServerVorex();
+    });
     saving.current = false;
     if (!pageIsOpen(context)) return;
     if (header.isError) {

@@ -42,9 +42,7 @@ export function KeBiaoAddrPage() {
   const choose = async (site: TrainsitelistCoachBackInfo) => {
     if (choosing.current) return;
     choosing.current = true;
-    loadingOverlay.show(context);
-    const header = await new TrainsiteCoach({ trainSiteId: site.id, opeType: TrainsiteOpeType.choose }).sendToServerVorex();
-    loadingOverlay.dismiss();
+    const header = await loadingOverlay.showWhile(context, () => new TrainsiteCoach({ trainSiteId: site.id, opeType: TrainsiteOpeType.choose }).sendToServerVorex());
     choosing.current = false;
     if (!pageIsOpen(context)) return;
     const reply = replyOf(header, TrainsiteCoachBack, '设置默认训练场失败，请稍后重试');

@@ -127,9 +127,7 @@ export function KeBiaoSettingPage() {
       appShowToast(outcome.toast);
       return;
     }
-    loadingOverlay.show(context, '课表发布中...');
-    const header = await outcome.request.sendToServerVorex();
-    loadingOverlay.dismiss();
+    const header = await loadingOverlay.showWhile(context, () => outcome.request.sendToServerVorex(), '课表发布中...');
     if (!pageIsOpen(context)) return;
     const reply = replyOf(header, ProtrainEditCoachBack, '发布结果读取失败，请刷新课表确认');
     if (!reply.ok) {
@@ -152,9 +150,7 @@ export function KeBiaoSettingPage() {
       appShowToast(target.toast);
       return;
     }
-    loadingOverlay.show(context);
-    const header = await new ProtrainUndoCoach({ timeTableUUID: target.uuid }).sendToServerVorex();
-    loadingOverlay.dismiss();
+    const header = await loadingOverlay.showWhile(context, () => new ProtrainUndoCoach({ timeTableUUID: target.uuid }).sendToServerVorex());
     if (!pageIsOpen(context)) return;
     if (header.isError) {
       void AppDialog.showAlertDialog(context, header.errMsg);

@@ -66,9 +66,7 @@ export function KeBiaoYuYuePage() {
     const app = AppData.of(context);
     // Without the certification data the check cannot be decided: it is loaded first.
     if (app && !app.coachGetauthinfoIntfBack) {
-      loadingOverlay.show(context);
-      await Global._getAuthInfo().catch(() => {});
-      loadingOverlay.dismiss();
+      await loadingOverlay.showWhile(context, () => Global._getAuthInfo().catch(() => {}));
       if (!pageIsOpen(context)) return;
     }
     const info = app?.coachGetauthinfoIntfBack ?? null;

@@ -15,9 +15,7 @@ import { appShowToast } from '../../../tools/appShowToast.ts';
  * notice. A failed or unreadable request opens nothing and says so.
  */
 export async function openLearningProgress(context: AppContext, cACId: number, stuHXId: number): Promise<void> {
-  loadingOverlay.show(context);
-  const header = await new CoachgetmystuinfoIntf({ cACId, stuHXId }).sendToServerVorex();
-  loadingOverlay.dismiss();
+  const header = await loadingOverlay.showWhile(context, () => new CoachgetmystuinfoIntf({ cACId, stuHXId }).sendToServerVorex());
   if (!pageIsOpen(context)) return;
   const reply = replyOf(header, CoachgetmystuinfoIntfBack, ReplyTexts.loadFailed);
   // A failure the network reported may come without a text of its own.

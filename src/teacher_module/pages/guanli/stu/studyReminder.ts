@@ -23,17 +23,21 @@ export async function shareStudyReminder(context: AppContext): Promise<void> {
   if (!(await Global.userIsLogin({ showLoginPage: true }))) return;
   const info = AppData.of(context)?.loginUserInfo ?? null;
   const coachId = info?.UserUUID ?? '';
-  loadingOverlay.show(context, '海报保存中');
   const args = reminderLaunchArgs(coachId);
-  const miniCode = await AppMiniCodeTools.createMiniCode(1, args, LAUNCH_PAGE);
   const link = reminderDownloadLink(coachId);
-  const poster = await AppCanvasUtil.createShareImage(`${VorexAppURL.shareWebBaseUrl}/images/miniprogram/wndmk/share/teainvdo.png`, 1080, 1921, 248, link, 707, 1589, {
-    coachname: info?.UserName,
-    coachphone: info?.UserPhone,
-    isNetWorkImg: true,
-    miniCode,
-  });
-  loadingOverlay.dismiss();
+  const poster = await loadingOverlay.showWhile(
+    context,
+    async () => {
+      const miniCode = await AppMiniCodeTools.createMiniCode(1, args, LAUNCH_PAGE);
+      return AppCanvasUtil.createShareImage(`${VorexAppURL.shareWebBaseUrl}/images/miniprogram/wndmk/share/teainvdo.png`, 1080, 1921, 248, link, 707, 1589, {
+        coachname: info?.UserName,
+        coachphone: info?.UserPhone,
+        isNetWorkImg: true,
+        miniCode,
+      });
+    },
+    '海报保存中',
+  );
   if (!poster) {
     AppShareTools.shareMinProgramStuToWx(`${LAUNCH_PAGE}?${args}`, coachId, '使用VorexPass免费练题，方便、省时又高效', '', null);
     return;

@@ -80,9 +80,7 @@ export function CertifyKeBiaoPage() {
       return;
     }
     const p = latestPlace.current;
-    loadingOverlay.show(context, '信息保存中，请稍候...');
-    const header = await certificationRequest(texts, p, 1).sendToServerVorex();
-    loadingOverlay.dismiss();
+    const header = await loadingOverlay.showWhile(context, () => certificationRequest(texts, p, 1).sendToServerVorex(), '信息保存中，请稍候...');
     const reply = replyOf(header, CoachSubmitauthinfoIntfBack, ReplyTexts.submitFailed);
     if (!reply.ok) {
       appShowToast(reply.message);

@@ -222,9 +222,8 @@ export function CertifyPage() {
       appShowToast(refusal);
       return;
     }
-    loadingOverlay.show(context, '信息保存中，请稍候...');
-    const header = await certificationRequest(texts, p, 0).sendToServerVorex();
-    const message = await (async (): Promise<string | null> => {
+    const handIn = async (): Promise<string | null> => {
+      const header = await certificationRequest(texts, p, 0).sendToServerVorex();
       const submitted = replyOf(header, CoachSubmitauthinfoIntfBack, SUBMIT_FAILED);
       if (!submitted.ok) return submitted.message;
       const back = submitted.record;
@@ -244,8 +243,8 @@ export function CertifyPage() {
       if (confirmed.record.code !== 1) return confirmed.record.content;
       if (shown()) void status.reload();
       return null;
-    })();
-    loadingOverlay.dismiss();
+    };
+    const message = await loadingOverlay.showWhile(context, handIn, '信息保存中，请稍候...');
     // A refusal without words still says that nothing was handed in.
     appShowToast(message === null ? '提交成功！' : message || SUBMIT_FAILED);
   };

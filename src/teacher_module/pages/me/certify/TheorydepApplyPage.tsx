@@ -131,9 +131,7 @@ export function TheorydepApplyPage({ intro }: { intro: boolean }) {
       appShowToast(PHOTOS[missing].missing);
       return;
     }
-    loadingOverlay.show(context, '信息保存中，请稍候...');
-    const message = await handIn();
-    loadingOverlay.dismiss();
+    const message = await loadingOverlay.showWhile(context, handIn, '信息保存中，请稍候...');
     if (message === null) {
       appShowToast('提交成功!');
       if (pageIsOpen(context)) void theorydep.reload();

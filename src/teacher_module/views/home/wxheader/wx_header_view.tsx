@@ -101,9 +101,7 @@ export function WxHeaderPage({ type, phone, name, school }: WxHeaderPageProps) {
 
   const _shareImage = async () => {
     if (!(await Global.userIsLogin({ showLoginPage: true })) || !isOpen()) return;
-    loadingOverlay.show(context, '生成中...');
-    const bytes = await AppCaptureWidget.capture(captureKey);
-    loadingOverlay.dismiss();
+    const bytes = await loadingOverlay.showWhile(context, () => AppCaptureWidget.capture(captureKey), '生成中...');
     if (!isOpen()) return;
     setImageBytes(bytes);
     if (!bytes) return;

@@ -205,9 +205,7 @@ export function AddContactView({ data }: { data: CoachclueGetwilllistBackData })
       appShowToast(refusal);
       return;
     }
-    loadingOverlay.show(context, SUBMITTING);
-    const header = await contactOf(data.willUUID, currentIdx, grade?.gradeDM ?? null, remark ?? '').sendToServerVorex();
-    loadingOverlay.dismiss();
+    const header = await loadingOverlay.showWhile(context, () => contactOf(data.willUUID, currentIdx, grade?.gradeDM ?? null, remark ?? '').sendToServerVorex(), SUBMITTING);
     if (recordOf(header, CoachclueSubwillclueBack)?.code !== 1) {
       appShowToast(SUBMIT_FAILED);
       return;

@@ -113,9 +113,7 @@ export function AddXiansuoPage({ title, willUUID, name, phone, className, classU
       // The form has no chat-id field: the phone is the chat id the coach searches for.
       stuWeChat: stuPhone,
     });
-    loadingOverlay.show(context, SUBMITTING);
-    const header = await record.sendToServerVorex();
-    loadingOverlay.dismiss();
+    const header = await loadingOverlay.showWhile(context, () => record.sendToServerVorex(), SUBMITTING);
     submitting.current = false;
     if (recordOf(header, CoachclueEditwillrecordBack)?.code !== 1) {
       appShowToast(SUBMIT_FAILED);

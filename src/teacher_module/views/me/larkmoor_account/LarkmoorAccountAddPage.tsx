@@ -51,9 +51,7 @@ export function LarkmoorAccountAddPage() {
       return;
     }
     sending.current = true;
-    loadingOverlay.show(context, '正在添加Wendmark账号信息...');
-    const header = await new CoachadderpaccountIntf({ schoolNum, eRPUserName: userName, password }).sendToServerVorex();
-    loadingOverlay.dismiss();
+    const header = await loadingOverlay.showWhile(context, () => new CoachadderpaccountIntf({ schoolNum, eRPUserName: userName, password }).sendToServerVorex(), '正在添加Wendmark账号信息...');
     sending.current = false;
     if (!pageIsOpen(context)) return;
     const reply = replyOf(header, CoachadderpaccountIntfBack, '');

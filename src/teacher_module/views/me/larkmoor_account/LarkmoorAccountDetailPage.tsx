@@ -32,9 +32,7 @@ export function LarkmoorAccountDetailPage({ account }: { account: PlatformAccoun
     if (busy.current) return;
     busy.current = true;
     try {
-      loadingOverlay.show(context, '正在设置数据！');
-      const header = await new MobileUpdatehxinfo({ eRPId: account.eRPId }).sendToServerVorex();
-      loadingOverlay.dismiss();
+      const header = await loadingOverlay.showWhile(context, () => new MobileUpdatehxinfo({ eRPId: account.eRPId }).sendToServerVorex(), '正在设置数据！');
       if (header.isError) {
         if (pageIsOpen(context)) loadingOverlay.showError(context, header.errMsg || '设置失败，请稍后再试！');
         return;
@@ -54,9 +52,7 @@ export function LarkmoorAccountDetailPage({ account }: { account: PlatformAccoun
     await AppDialog.dialogShow(context, '温馨提示', ['是否确认删除该账号？'], ['删除', '不删除'], (_i, title) => (answer = title));
     if (answer !== '删除' || busy.current || !pageIsOpen(context)) return;
     busy.current = true;
-    loadingOverlay.show(context, '正在删除账号！');
-    const header = await new CoachdelerpaccountIntf({ eRPId: account.eRPId }).sendToServerVorex();
-    loadingOverlay.dismiss();
+    const header = await loadingOverlay.showWhile(context, () => new CoachdelerpaccountIntf({ eRPId: account.eRPId }).sendToServerVorex(), '正在删除账号！');
     if (!pageIsOpen(context)) return;
     const reply = replyOf(header, CoachdelerpaccountIntfBack, '');
     if (!reply.ok) {

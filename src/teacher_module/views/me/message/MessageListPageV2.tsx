@@ -37,9 +37,8 @@ export function markedRead(messages: readonly Message[], ids: readonly number[])
 
 /** Sends the read mark for the ids; on success the list's marks follow. A failure says nothing. */
 async function readMessage(context: AppContext, list: PagedListHandle<Message> | null, ids: number[], showOverlay: boolean): Promise<void> {
-  if (showOverlay) loadingOverlay.show(context);
-  const header = await new ReadMessage({ msgIdList: ids }).sendToServerVorex();
-  if (showOverlay) loadingOverlay.dismiss();
+  const send = () => new ReadMessage({ msgIdList: ids }).sendToServerVorex();
+  const header = await (showOverlay ? loadingOverlay.showWhile(context, send) : send());
   if (header.isError || !pageIsOpen(context) || !list) return;
   list.updateItems((items) => markedRead(items, ids));
 }
