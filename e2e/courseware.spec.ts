@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { adListArrives, expect, openTab, reveal, sessionTest as test, topRoute as top, type Sim } from '../src/test/e2e.ts';
+import { adListArrives, expect, openTab, pauseClock, reveal, sessionTest as test, topRoute as top, type Sim } from '../src/test/e2e.ts';
 import { backToFrameByBack, sessionPhone } from './coach.ts';
 import type { FakeOrientation } from '../src/platform/orientation/fake.ts';
 import type { FakeVideoPlayerPlatform } from '../src/platform/video-player/fake.ts';
@@ -291,7 +291,7 @@ test('a bought course switches videos at most once a second, and only to a ready
   expect(await sources()).toEqual([['video-bought-01-1.mp4', false]]);
 
   // Time stands still from here; the test moves it on.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   await page.clock.runFor(1000);
   await tiles.nth(1).click();
   await expect(tiles.nth(1)).toContainText('正在播放');

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { bd09ToWgs84 } from '../src/platform/location/coords.ts';
-import { cityChosen, enterFrame, expect, passwordLogin, test, topRoute as top, untilHolds, type Sim } from '../src/test/e2e.ts';
+import { cityChosen, enterFrame, expect, passwordLogin, pauseClock, test, topRoute as top, untilHolds, type Sim } from '../src/test/e2e.ts';
 
 // The simulated exam and the route editor from the tab frame against the simulator: home →
 // "语音机器人" → "模拟考试" of subject 3 → the coach's five-point route with a light group. The
@@ -133,8 +133,7 @@ test('the exam run: a drive announces the points in range, the timer, the judgin
   await top(page).getByRole('button', { name: '考试结束' }).click();
   await expect(top(page).getByRole('button', { name: '开始考试' })).toBeVisible();
   for (let row = 0; row < 6; row++) await expect(dot(page, row)).toHaveAttribute('data-status', '0');
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
+  await pauseClock(page);
   await top(page).getByRole('button', { name: '开始考试' }).click();
   const time = top(page).locator('.wm-exam-time');
   await expect(time).toHaveText('00:00');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test, untilHolds, untilShown } from '../src/test/e2e.ts';
+import { expect, pauseClock, shot, test, untilHolds, untilShown } from '../src/test/e2e.ts';
 import type * as BusModule from '../src/kw_util/ArdenEventBus.ts';
 import { logInOnMeTab, posted, title, top } from './coach.ts';
 
@@ -18,8 +18,7 @@ const detailRoutes = (page: Page) => page.locator('[data-route="BalanceDetailPag
 test('the poll shows the packet; a second tap on the spinning coin opens it at once and the income details open once', async ({ page, sim }) => {
   await page.clock.install();
   await logInOnMeTab(page);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
+  await pauseClock(page);
 
   const since = await sim.lastSeq();
   await page.clock.runFor(300_000);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
+import { expect, pauseClock, shot, tabBar, test, type Sim } from '../src/test/e2e.ts';
 import type { FakeAudioPlayerPlatform } from '../src/platform/audio-player/fake.ts';
 import type { FakeWakeLock } from '../src/platform/wake-lock/fake.ts';
 import type * as NetWorkHttpsModule from '../src/kw_net_work/NetWorkHttps.ts';
@@ -368,8 +368,7 @@ test.describe('road-test voices', () => {
     expect(await wakeHeld()).toBe(true);
     await shot(page, 'road-voices');
 
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 1000);
+    await pauseClock(page);
     await button('综合语音').click();
     await expect.poll(async () => (await player()).played).toEqual(['basis1.mp3']);
     await expect(button('综合语音')).toHaveCSS('background-color', 'rgb(255, 152, 0)');

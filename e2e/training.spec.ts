@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, tabBar, test, untilShown, type Sim } from '../src/test/e2e.ts';
+import { expect, pauseClock, shot, tabBar, test, untilShown, type Sim } from '../src/test/e2e.ts';
 import { logInOnMeTab, posted, replyNext, title, toast, top } from './coach.ts';
 
 // The booked students' training sessions from the management grid (开始培训): the running clock,
@@ -28,7 +28,7 @@ test('a session in training shows its running time, and boarding flips without a
   const entry = top(page).getByRole('button', { name: '开始培训', exact: true });
   await expect(entry).toBeVisible();
   // Time stands still from here; the test moves it on.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   const since = await sim.lastSeq();
   await entry.click();
   // Small steps until the list is drawn: its clock then ticks a second later at the earliest.

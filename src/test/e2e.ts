@@ -163,6 +163,16 @@ export async function installClock(page: Page, at = new Date('2026-03-05T09:00:0
   await page.clock.pauseAt(new Date(at.getTime() + 1000));
 }
 
+/**
+ * Stops the page's installed clock a second after its present time: from then on its timers run
+ * only when the test moves them on. A nearer stop can lie in the past by the time the page gets
+ * it on a busy machine, which the clock refuses.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
 /** How `enterFrame` starts the app. */
 export interface Start {
   /** The address opened, '/' unless told: a link for the start to follow rides on it. */
