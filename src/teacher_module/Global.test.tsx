@@ -8,6 +8,7 @@ import type { DevicePlatformName } from '../platform/device/types.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { AppData } from './AppData.ts';
 import { Global } from './Global.ts';
+import { loadingOverlay } from './components/loadingOverlay.tsx';
 import { startPageSimulator, startPhone, type PageSimulator, type TestPhone } from '../test/phone.tsx';
 import { UUIDtools } from './tools/UUIDtools.ts';
 
@@ -71,6 +72,22 @@ describe('the login check', () => {
 });
 
 describe('the one-tap login', () => {
+  it('falls back to the login page when the carrier page cannot be opened', async () => {
+    const phone = await startPhone(sim, { platform: 'android' });
+    phone.app.setshowSecverify(true);
+    phone.carrier.verify = () => {
+      throw new Error('the SDK is not initialised');
+    };
+    let answer!: Promise<boolean>;
+    await act(async () => {
+      answer = Global.userIsLogin({ showLoginPage: true });
+    });
+    await waitFor(() => expect(phone.routes()).toContain('LoginPage'));
+    expect(loadingOverlay.isShown).toBe(false);
+    phone.back();
+    expect(await answer).toBe(false);
+  });
+
   it('logs in with the carrier tokens as login type 5 and keeps the device id it made', async () => {
     const { phone, answer } = await oneTap('ios');
     await play(phone, 'onLogin', { token: 'carrier-t', opToken: 'op-t', operator: 'CMCC', md5: '', appkey: '', phoneOperator: '' });

@@ -13,7 +13,7 @@ import type { TcpHeader } from '../kw_net_work/TcpHeader.ts';
 import { AppLog, debugPrint } from '../kw_util/AppLog.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { EventModel, EventModelNames, eventBus } from '../kw_util/ArdenEventBus.ts';
-import { carrierLoginPlatform, type CarrierMap } from '../platform/carrier-login/index.ts';
+import { carrierLoginPlatform, type CarrierMap, type CarrierVerifyListeners } from '../platform/carrier-login/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
 import { platformWebViewPlatform } from '../platform/webview/index.ts';
 import type { AppContext } from '../ui/AppContext.ts';
@@ -450,7 +450,7 @@ export class Global {
       }
       void Global._login(context, tokens.token ?? '', tokens.opToken ?? '', tokens.xOperator ?? '', answer);
     };
-    carrierLoginPlatform.get().verify(config, {
+    const listeners: CarrierVerifyListeners = {
       onOpenAuthPage: () => loadingOverlay.dismiss(),
       onCancel: () => {
         loadingOverlay.dismiss();
@@ -488,7 +488,15 @@ export class Global {
           answer.complete(isLoggedIn());
         }
       },
-    });
+    };
+    try {
+      carrierLoginPlatform.get().verify(config, listeners);
+    } catch (e) {
+      // An SDK that cannot open its page leaves the coach the ordinary login, as a failed check does.
+      debugPrint(`secverify: ${String(e)}`);
+      loadingOverlay.dismiss();
+      fallBack();
+    }
   }
 
   /** The login with the carrier's tokens (login type "5"). */

@@ -58,4 +58,15 @@ describe('the route pages’ player', () => {
     expect(await player.play('b.mp3')).toBe('none');
     expect(fake.log.filter((l) => l === 'release')).toHaveLength(1);
   });
+
+  it('answers a stop the platform refuses as a failed play, and still lets the player go', async () => {
+    const { fake, player } = start();
+    await player.play('a.mp3');
+    fake.stop = () => Promise.reject(new Error('the player is gone'));
+    expect(await player.play('b.mp3')).toBe('failed');
+    expect(fake.played).toEqual(['a.mp3']);
+    await expect(player.release()).resolves.toBeUndefined();
+    expect(fake.log.at(-1)).toBe('release');
+    expect(await player.play('c.mp3')).toBe('none');
+  });
 });

@@ -55,9 +55,11 @@ export class RouteAudioPlayer {
   async play(url: string | null | undefined): Promise<PlayOutcome> {
     if (!url || this.released) return 'none';
     const turn = ++this.turn;
-    await this.stop();
-    if (turn !== this.turn || this.released) return 'superseded';
     try {
+      // A stop the platform refuses fails this call like an unplayable sound: the callers show
+      // that, where a rejection would reach a page that only starts the sound.
+      await this.stop();
+      if (turn !== this.turn || this.released) return 'superseded';
       await this.player.play(url);
       return 'started';
     } catch (e) {
@@ -70,7 +72,12 @@ export class RouteAudioPlayer {
   /** Stops and lets the player go when its page closes; later calls do nothing. */
   async release(): Promise<void> {
     if (this.released) return;
-    await this.stop();
+    try {
+      await this.stop();
+    } catch (e) {
+      // The page is closing: the player is let go all the same.
+      debugPrint(`RouteAudioPlayer: ${String(e)}`);
+    }
     this.released = true;
     this.listeners.clear();
     await this.player.release();
