@@ -2,7 +2,7 @@
 // envelope and never rejects.
 import { BuildSettings } from '../platform/settings.ts';
 import { isJsonObject, parseJson } from './json.ts';
-import { NetWorkHttps, hexCommand, info, logTime, type FieldMap, type HxSideSession } from './NetWorkHttps.ts';
+import { NetWorkHttps, hexCommand, info, logTime, type FormFields, type HxSideSession } from './NetWorkHttps.ts';
 import { nextTask } from '../platform/nextTask.ts';
 import { shortenLongTexts } from './longTexts.ts';
 import { encodeQueryComponent, encodeQueryComponentSliced } from './queryEncoding.ts';
@@ -17,13 +17,13 @@ export interface SendableRecord {
   toJsonStr(): string;
 }
 
-function fields(cid: number, json: string, loginsource: string, blankNull: boolean): FieldMap {
-  return new Map([
+function fields(cid: number, json: string, loginsource: string, blankNull: boolean): FormFields {
+  return [
     ['cid', String(cid)],
     ['codenum', String(TcpHeader._codeNum)],
     ['content', blankNull && json === 'null' ? '' : encodeQueryComponent(json)],
     ['loginsource', loginsource],
-  ]);
+  ];
 }
 
 /**
@@ -109,12 +109,12 @@ export class NetTools {
     await nextTask();
     const content = await encodeQueryComponentSliced(json);
     await nextTask();
-    const form: FieldMap = new Map([
+    const form: FormFields = [
       ['cid', String(cid)],
       ['codenum', String(TcpHeader._codeNum)],
       ['content', content],
       ['loginsource', loginsource],
-    ]);
+    ];
     return NetWorkHttps.vorexHttpReqeust(NetTools._urlVorex, form, cid);
   }
 
@@ -125,7 +125,7 @@ export class NetTools {
 
   /** Sends a command that takes no parameters. */
   sendMsgToServer2(cid: number): Promise<TcpHeader> {
-    return NetTools.post(new Map([['cid', String(cid)], ['codenum', String(TcpHeader._codeNum)], ['content', ''], ['loginsource', '1']]), cid);
+    return NetTools.post([['cid', String(cid)], ['codenum', String(TcpHeader._codeNum)], ['content', ''], ['loginsource', '1']], cid);
   }
 
   /** Sends a command with the JSON text of an entity; a "null" text is sent as it is. */
@@ -135,16 +135,16 @@ export class NetTools {
 
   /** Sends a command to the timing-training platform. */
   sendMsgToServerVorexHX(dwNum: string, cid: number, bizContent: string, side: HxSideSession | null = null): Promise<TcpHeader> {
-    const form: FieldMap = new Map([
+    const form: FormFields = [
       ['DWNum', dwNum],
       ['CId', String(cid)],
       ['BizContent', bizContent === 'null' ? '' : bizContent],
-    ]);
+    ];
     const url = NetTools._urlVorxHX;
     return NetTools.guard(() => (side ? NetWorkHttps.hxSidePost(side, url, form, cid) : NetWorkHttps.hxVorexHttpReqeust(url, form, cid)));
   }
 
-  private static post(form: FieldMap, cid: number): Promise<TcpHeader> {
+  private static post(form: FormFields, cid: number): Promise<TcpHeader> {
     return NetTools.guard(() => NetWorkHttps.vorexHttpReqeust(NetTools._urlVorex, form, cid));
   }
 

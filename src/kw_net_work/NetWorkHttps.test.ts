@@ -153,7 +153,7 @@ describe('a session ended while its re-login is in flight', () => {
 });
 
 describe('the kept login', () => {
-  const keptContent = () => JSON.parse(decodeQueryComponent(NetWorkHttps._loginData!.get('content')!));
+  const keptContent = () => JSON.parse(decodeQueryComponent(new Map(NetWorkHttps._loginData!).get('content')!));
 
   it('becomes a token login when the reply brings a client token', async () => {
     const h = await NetTools.instance().sendMsgToServerVorex(seededLogin());

@@ -1,18 +1,24 @@
 // The HTTP side of both endpoints: one client each, the session cookie and the shared re-login
 // of the API endpoint, the platform's own login cookie, and the request and reply log lines.
-import { AppLog, headerTimeAt } from '../kw_util/AppLog.ts';
+import { AppLog, LogPieces, headerTimeAt } from '../kw_util/AppLog.ts';
 import { ArdenEventBus } from '../kw_util/ArdenEventBus.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { pad } from '../platform/clock/dateText.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
 import { HttpClientError, httpPlatform, type HttpPlatform, type HttpReply, type HttpTransport, type TlsSettings } from '../platform/http/index.ts';
 import { integerOfNumber, integerOfText, isJsonObject, parseJson, type JsonObject, type JsonValue } from './json.ts';
+import { LINE_KEPT } from './longTexts.ts';
 import { decodeQueryComponent, encodeQueryComponent } from './queryEncoding.ts';
 import { cancelRelogin, endedEnvelope, sharedRelogin, type PendingRelogin, type ReloginSlot } from './sharedRelogin.ts';
 import { LOGGED_IN_ELSEWHERE, NETWORK_ERROR_TEXT, SESSION_EXPIRED, TcpHeader, errorTexts } from './TcpHeader.ts';
 
 /** Form fields in the order they are posted. */
-export type FieldMap = Map<string, string>;
+export type FormFields = readonly (readonly [string, string])[];
+
+/** The value of the field `name`, or null when there is none. */
+function fieldOf(fields: FormFields, name: string): string | null {
+  return fields.find(([key]) => key === name)?.[1] ?? null;
+}
 
 /**
  * What the request layer reads of a login and writes for the re-login. The login records
@@ -39,12 +45,25 @@ function sessionHeaders(sid: unknown): Record<string, string> {
 class Client {
   /** The client's default headers, shared by every post that starts after they change. */
   headers: Record<string, string>;
+  // The last headers made for a stored session, and its identifier: a request of the same
+  // session reuses them, while any other headers set meanwhile make them anew.
+  private sessionMade: Record<string, string> | null = null;
+  private sessionSid: unknown = undefined;
   constructor(
     readonly transport: HttpTransport,
     readonly platform: HttpPlatform,
     headers: Record<string, string>,
   ) {
     this.headers = headers;
+  }
+
+  /** Sets and returns the API headers for the stored session identifier `sid`. */
+  headersForSession(sid: unknown): Record<string, string> {
+    if (this.headers !== this.sessionMade || this.sessionSid !== sid) {
+      this.headers = this.sessionMade = sessionHeaders(sid);
+      this.sessionSid = sid;
+    }
+    return this.headers;
   }
 }
 
@@ -67,7 +86,7 @@ function errorText(e: unknown): string {
 }
 
 /** One info line of the request layer in the app's log, which masks every line, reply bodies and error texts included. */
-export function info(text: string): void {
+export function info(text: string | LogPieces): void {
   void AppLog.info(AppLog.codeFileName, AppLog.codeLine, text);
 }
 
@@ -158,9 +177,9 @@ export class NetWorkHttps {
   }
 
   /** The kept login: the fields the last successful login posted, possibly rewritten as a token login. */
-  static _loginData: FieldMap | null = null;
+  static _loginData: FormFields | null = null;
   static _sessionErrorVorex: PendingRelogin | null = null;
-  static _hxVorexLoginData: FieldMap | null = null;
+  static _hxVorexLoginData: FormFields | null = null;
   static _sessionErrorVorexHx: PendingRelogin | null = null;
 
   /** Counts the sessions installed, so a late 10105 can tell it was meant for an older one. */
@@ -264,12 +283,12 @@ export class NetWorkHttps {
   private static readonly hxReloginSlot: ReloginSlot = { get: () => NetWorkHttps._sessionErrorVorexHx, set: (p) => (NetWorkHttps._sessionErrorVorexHx = p) };
 
   /** Posts the fields as multipart form data to the API endpoint; always completes with an envelope. */
-  static vorexHttpReqeust(url: string, fields: FieldMap, cid: number): Promise<TcpHeader> {
+  static vorexHttpReqeust(url: string, fields: FormFields, cid: number): Promise<TcpHeader> {
     // Without an async frame of its own for every other command: vorexPost never throws.
     return cid === LOGOUT ? NetWorkHttps.vorexLogout(url, fields) : NetWorkHttps.vorexPost(url, fields, cid, false, null);
   }
 
-  private static async vorexLogout(url: string, fields: FieldMap): Promise<TcpHeader> {
+  private static async vorexLogout(url: string, fields: FormFields): Promise<TcpHeader> {
     const cid = LOGOUT;
     // A logout ends the re-login in flight at once; its waiters get the logout's envelope.
     const ended = cancelRelogin(NetWorkHttps.vorexReloginSlot);
@@ -279,7 +298,7 @@ export class NetWorkHttps {
   }
 
   /** `relogin`: the re-login this login post is, whose session is installed only while it stands. */
-  private static async vorexPost(url: string, fields: FieldMap, cid: number, resent: boolean, relogin: PendingRelogin | null): Promise<TcpHeader> {
+  private static async vorexPost(url: string, fields: FormFields, cid: number, resent: boolean, relogin: PendingRelogin | null): Promise<TcpHeader> {
     const h = new TcpHeader();
     let client: Client | null = null;
     try {
@@ -290,11 +309,10 @@ export class NetWorkHttps {
         // The client carries a cookie only while a session is stored: one dropped meanwhile
         // (a logout, a login elsewhere) takes the cookie with it.
         const sid = ArdenSharedPreferences.getValueNow(PrefKeys.SID) ?? (await ArdenSharedPreferences.getValue(PrefKeys.SID));
-        client.headers = sessionHeaders(sid);
-        headers = client.headers;
+        headers = client.headersForSession(sid);
       }
       const generation = NetWorkHttps._vorexSessions;
-      const reply = await client.transport.post({ url, headers, body: { multipart: [...fields] } });
+      const reply = await client.transport.post({ url, headers, body: { multipart: fields } });
       NetWorkHttps.checkStatus(reply, cid);
       h.contentStr = reply.body;
       const obj = envelopeMembers(reply.body);
@@ -332,7 +350,9 @@ export class NetWorkHttps {
 
   private static checkStatus(reply: HttpReply, cid: number): void {
     if (reply.status < 200 || reply.status > 299) throw new ReplyError(`status ${reply.status}`);
-    info(`--->${logTime()}(0x${hexCommand(cid)}) = ${reply.body}`);
+    const line = `--->${logTime()}(0x${hexCommand(cid)}) = `;
+    // A body of megabytes is not joined to its line: the log keeps the line's head alone.
+    info(reply.body.length > LINE_KEPT ? new LogPieces([line, reply.body]) : line + reply.body);
     // A success without the body we expect is no answer a caller could read.
     if (reply.status !== 200) throw new ReplyError(`status ${reply.status} carries no reply`);
   }
@@ -351,14 +371,14 @@ export class NetWorkHttps {
     return h;
   }
 
-  private static async installSession(client: Client, fields: FieldMap, body: string): Promise<void> {
+  private static async installSession(client: Client, fields: FormFields, body: string): Promise<void> {
     const logins = NetWorkHttps.logins;
     const back = logins.readReply(body);
     let kept = fields;
     if (back.clientToken) {
       try {
-        const rewritten = logins.tokenLogin(decodeQueryComponent(fields.get('content') ?? ''), back.clientToken);
-        if (rewritten !== null) kept = new Map(fields).set('content', encodeQueryComponent(rewritten));
+        const rewritten = logins.tokenLogin(decodeQueryComponent(fieldOf(fields, 'content') ?? ''), back.clientToken);
+        if (rewritten !== null) kept = fields.map(([key, value]) => [key, key === 'content' ? encodeQueryComponent(rewritten) : value] as const);
       } catch {
         kept = fields;
       }
@@ -386,7 +406,7 @@ export class NetWorkHttps {
     return TcpHeader.lost(LOGGED_IN_ELSEWHERE);
   }
 
-  private static vorexRelogin(url: string, fields: FieldMap, cid: number, resent: boolean, stale: boolean): Promise<TcpHeader> {
+  private static vorexRelogin(url: string, fields: FormFields, cid: number, resent: boolean, stale: boolean): Promise<TcpHeader> {
     // A login answered 10105, or a request that already had its one resend, ends here: a
     // server that keeps expiring sessions must not start a login per request.
     if (cid === LOGIN || resent) return Promise.resolve(TcpHeader.lost(SESSION_EXPIRED));
@@ -414,11 +434,11 @@ export class NetWorkHttps {
   // ------------------------------------------------------------------ timing-training platform
 
   /** Posts the fields form-encoded to the platform; always completes with an envelope. */
-  static hxVorexHttpReqeust(url: string, fields: FieldMap, cid: number): Promise<TcpHeader> {
+  static hxVorexHttpReqeust(url: string, fields: FormFields, cid: number): Promise<TcpHeader> {
     return NetWorkHttps.hxPost(url, fields, cid, false, null);
   }
 
-  private static async hxPost(url: string, fields: FieldMap, cid: number, resent: boolean, relogin: PendingRelogin | null): Promise<TcpHeader> {
+  private static async hxPost(url: string, fields: FormFields, cid: number, resent: boolean, relogin: PendingRelogin | null): Promise<TcpHeader> {
     const h = new TcpHeader();
     let client: Client | null = null;
     try {
@@ -444,7 +464,7 @@ export class NetWorkHttps {
    * Posts to the platform under a side login: its own client and cookie, never the coach's
    * session, kept login or stored SID. A lapsed side session is not renewed: the envelope says so.
    */
-  static async hxSidePost(side: HxSideSession, url: string, fields: FieldMap, cid: number): Promise<TcpHeader> {
+  static async hxSidePost(side: HxSideSession, url: string, fields: FormFields, cid: number): Promise<TcpHeader> {
     const h = new TcpHeader();
     try {
       if (!side.client || side.client.platform !== httpPlatform.get()) {
@@ -464,10 +484,10 @@ export class NetWorkHttps {
     }
   }
 
-  private static async hxSend(client: Client, url: string, fields: FieldMap, cid: number): Promise<HttpReply> {
-    const shown = [...fields].map(([k, v]) => `${k}: ${v}`).join(', ');
+  private static async hxSend(client: Client, url: string, fields: FormFields, cid: number): Promise<HttpReply> {
+    const shown = fields.map(([k, v]) => `${k}: ${v}`).join(', ');
     info(`<---${logTime()}(0x${hexCommand(cid)}) = {${shown}}`);
-    const form = [...fields].map(([k, v]) => `${k}=${encodeQueryComponent(v)}`).join('&');
+    const form = fields.map(([k, v]) => `${k}=${encodeQueryComponent(v)}`).join('&');
     const reply = await client.transport.post({ url, headers: client.headers, body: { form } });
     NetWorkHttps.checkStatus(reply, cid);
     return reply;
@@ -489,7 +509,7 @@ export class NetWorkHttps {
     if (!h.errMsg) h.errMsg = errorTexts.get(code) ?? h.errMsg;
   }
 
-  private static installHxSession(client: Client, fields: FieldMap, setCookies: string[]): void {
+  private static installHxSession(client: Client, fields: FormFields, setCookies: string[]): void {
     NetWorkHttps._hxVorexLoginData = fields;
     NetWorkHttps._hxSessions++;
     const sid = sidOf(setCookies);
@@ -498,7 +518,7 @@ export class NetWorkHttps {
     void ArdenSharedPreferences.saveValue(PrefKeys.SID_HX, sid);
   }
 
-  private static hxRelogin(url: string, fields: FieldMap, cid: number, resent: boolean, stale: boolean): Promise<TcpHeader> {
+  private static hxRelogin(url: string, fields: FormFields, cid: number, resent: boolean, stale: boolean): Promise<TcpHeader> {
     if (cid === LOGIN || resent) return Promise.resolve(TcpHeader.lost(SESSION_EXPIRED));
     const login = NetWorkHttps._hxVorexLoginData;
     return sharedRelogin(NetWorkHttps.hxReloginSlot, {

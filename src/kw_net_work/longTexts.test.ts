@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { LINE_KEPT, lineHead, shortenLongTexts } from './longTexts.ts';
+import { LINE_KEPT, lineHead, lineHeadOfPieces, shortenLongTexts } from './longTexts.ts';
 
 it.each([
   ['a text of exactly 1,024 characters', `{"a":"${'q'.repeat(1024)}"}`, `{"a":"${'q'.repeat(32)}…(1024 chars)"}`],
@@ -23,4 +23,17 @@ it.each([
   ['a character of two halves at the cut', `${'a'.repeat(LINE_KEPT - 1)}🚗b`, 'a'.repeat(LINE_KEPT - 1)],
 ])('the head of a long line: %s', (_name, line, head) => {
   expect(lineHead(line)).toBe(head);
+});
+
+it.each([
+  ['short pieces', ['--->', '{"Code":1}', ',}']],
+  ['exactly the length kept', ['--->', 'a'.repeat(LINE_KEPT - 4)]],
+  ['the cut inside the body', ['--->', 'a'.repeat(LINE_KEPT * 3), ',}']],
+  ['the cut where a piece ends', ['a'.repeat(LINE_KEPT), 'b'.repeat(10)]],
+  ['the cut one past a piece', ['a'.repeat(LINE_KEPT + 1), 'b']],
+  ['a character of two halves at the cut, across pieces', ['a'.repeat(LINE_KEPT - 1), '🚗', 'b'.repeat(10)]],
+  ['the cut in the last piece', ['--->', 'a'.repeat(LINE_KEPT - 10), 'b'.repeat(20)]],
+])('the head of a line in pieces is that of the joined line: %s', (_name, pieces) => {
+  const joined = pieces.join('');
+  expect(lineHeadOfPieces(pieces)).toEqual({ head: lineHead(joined), length: joined.length });
 });

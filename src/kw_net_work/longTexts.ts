@@ -26,6 +26,27 @@ export function lineHead(line: string): string {
 }
 
 /**
+ * `lineHead` of the pieces joined, and the joined length, without joining more of them than the
+ * head: a piece of megabytes (a reply body) is only sliced, never copied into one long line.
+ */
+export function lineHeadOfPieces(pieces: readonly string[]): { head: string; length: number } {
+  let length = 0;
+  for (const piece of pieces) length += piece.length;
+  if (length <= LINE_KEPT) return { head: pieces.join(''), length };
+  // One character past the kept ones, so that the cut decides as it would on the whole line.
+  let joined = '';
+  for (const piece of pieces) {
+    const room = LINE_KEPT + 1 - joined.length;
+    if (piece.length >= room) {
+      joined += piece.slice(0, room);
+      break;
+    }
+    joined += piece;
+  }
+  return { head: lineHead(joined), length };
+}
+
+/**
  * The line with every quoted text of 1,024 or more characters cut to its start and its length.
  * Only quotes are looked for (the engine's own search), so a line of megabytes costs little.
  */

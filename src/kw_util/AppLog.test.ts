@@ -6,7 +6,7 @@ import { AppFile } from '../platform/files/AppFile.ts';
 import { FakePreferences } from '../platform/preferences/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { LINE_KEPT } from '../kw_net_work/longTexts.ts';
-import { AppLog, formatHeaderTime, formatLineTime, parseHeaderTime, setDebugPrint } from './AppLog.ts';
+import { AppLog, LogPieces, formatHeaderTime, formatLineTime, parseHeaderTime, setDebugPrint } from './AppLog.ts';
 import { ArdenSharedPreferences } from './ArdenSharedPreferences.ts';
 import type { FakeAppLinks } from '../platform/app-links/fake.ts';
 import { installFakes } from '../test/fakes.ts';
@@ -238,7 +238,10 @@ describe('log lines', () => {
     expect(logText()).not.toContain('END');
   });
 
-  it('a reply of megabytes keeps its first quarter megabyte and its length; a secret the cut runs through shows nothing', async () => {
+  it.each([
+    ['one text', (reply: string) => reply],
+    ['pieces', (reply: string) => new LogPieces(['', reply.slice(0, 1000), reply.slice(1000)])],
+  ])('a reply of megabytes (as %s) keeps its first quarter megabyte and its length; a secret the cut runs through shows nothing', async (_as, given) => {
     await AppLog.createLogFile();
     const record = '{"StuName":"张三","StuPhone":"13800138000"},';
     const records = record.repeat(Math.floor((LINE_KEPT - 200) / record.length));
@@ -246,7 +249,7 @@ describe('log lines', () => {
     // password follows far after it.
     const head = `{"Code":1,"Data":[${records}`.padEnd(LINE_KEPT - 100, ' ');
     const reply = `${head}{"Session":"sess-0${'1'.repeat(300)}"},${record.repeat(20_000)}{"Password":"hunter2"}]}`;
-    await written(AppLog.info('a', '1', reply));
+    await written(AppLog.info('a', '1', given(reply)));
     const [line] = bodyLines();
     expect(line.endsWith(`"Session":"***…(${reply.length + "Info--a:1,".length} chars)`)).toBe(true);
     expect(line.length).toBeLessThan(LINE_KEPT + 100);
@@ -263,11 +266,11 @@ describe('log lines', () => {
 });
 
 describe('batched writes', () => {
-  /** Whether each promise has settled, seen after pending callbacks ran. */
+  /** Whether each promise has settled, seen after pending callbacks and a few idle spells ran. */
   async function settled(...logged: Promise<void>[]): Promise<boolean[]> {
     const done = logged.map(() => false);
     logged.forEach((p, i) => void p.then(() => (done[i] = true)));
-    for (let i = 0; i < 20; i++) await Promise.resolve();
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
     return done;
   }
 
@@ -291,7 +294,7 @@ describe('batched writes', () => {
     expect(appends).toHaveBeenCalledTimes(2);
   });
 
-  it('a batch that reaches its size limit is written at once, and the next line starts a new one', async () => {
+  it('a batch that reaches its size limit is written without waiting for its time, and the next line starts a new one', async () => {
     await AppLog.createLogFile();
     const long = 'x'.repeat(AppLog.BATCH_CHARS / 4);
     const lines = [1, 2, 3, 4].map((n) => AppLog.info('a', String(n), long));
@@ -300,6 +303,41 @@ describe('batched writes', () => {
     expect(bodyLines()).toHaveLength(4);
     await clock.advanceAsync(AppLog.BATCH_MS);
     expect(bodyLines()).toHaveLength(5);
+  });
+
+  it('a flush finishes at once the lines still being made in idle spells, and keeps every line in order', async () => {
+    await AppLog.createLogFile();
+    const texts = Array.from({ length: 50 }, (_, n) => `early ${n}`);
+    texts.forEach((text, n) => void AppLog.info('a', String(n), text));
+    // The batch's time is up: its lines are being made one idle spell at a time.
+    await clock.advanceAsync(AppLog.BATCH_MS);
+    expect(bodyLines()).toEqual([]);
+    void AppLog.info('a', '50', 'last');
+    let flushed = false;
+    void AppLog.flush().then(() => (flushed = true));
+    // No idle spell comes between: the app may be going to the background.
+    for (let i = 0; i < 200 && !flushed; i++) await Promise.resolve();
+    expect(flushed).toBe(true);
+    expect(bodyLines().map((line) => line.slice(line.indexOf(',') + 1))).toEqual([...texts, 'last']);
+  });
+
+  it('on a page that never rests, a batch waits for an idle spell only so long, then is made at once', async () => {
+    const waits: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: (spell: { timeRemaining(): number; didTimeout: boolean }) => void, options: { timeout: number }) => {
+      waits.push(options.timeout);
+      setImmediate(() => callback({ timeRemaining: () => 0, didTimeout: true }));
+    });
+    try {
+      await AppLog.createLogFile();
+      const texts = Array.from({ length: 50 }, (_, n) => `busy ${n}`);
+      texts.forEach((text, n) => void AppLog.info('a', String(n), text));
+      await clock.advanceAsync(AppLog.BATCH_MS);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(bodyLines().map((line) => line.slice(line.indexOf(',') + 1))).toEqual(texts);
+      expect(waits).toEqual([1000]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a batch of lines in characters of several bytes is written whole, however far it outgrows its first room', async () => {

@@ -1,4 +1,4 @@
-import { lineHead, shortenLongTexts } from '../kw_net_work/longTexts.ts';
+import { lineHead, lineHeadOfPieces, shortenLongTexts } from '../kw_net_work/longTexts.ts';
 import { maskForLog } from '../kw_net_work/mask.ts';
 import { appLinksPlatform } from '../platform/app-links/index.ts';
 import { pad, timeText } from '../platform/clock/dateText.ts';
@@ -6,6 +6,7 @@ import { clockPlatform, type TimerId } from '../platform/clock/index.ts';
 import { devicePlatform } from '../platform/device/index.ts';
 import { AppFile } from '../platform/files/AppFile.ts';
 import { filesPlatform, type FileAppender } from '../platform/files/index.ts';
+import { whenIdle, type IdleSpell } from '../platform/nextTask.ts';
 import { ArdenSharedPreferences, PrefKeys } from './ArdenSharedPreferences.ts';
 import { debugPrint, debugPrinting, installLineMasker } from './debugPrint.ts';
 
@@ -99,67 +100,92 @@ const utf8 = new TextEncoder();
 
 /**
  * Lines waiting to be written together, and the promise their loggers hold. A line waits as it
- * was logged, with its time; it is cut, masked and encoded when the batch is written, all lines
- * in one go rather than each in the middle of its caller's work.
+ * was logged, with its time. When the batch's time is up it is cut, masked and encoded in the
+ * thread's idle spells, so that neither its callers nor the requests in flight wait for it; a
+ * batch that must be written now (the app goes to the background, an upload) is made at once.
  */
 interface Batch {
   file: AppFile;
   texts: string[];
+  /** Each line's length as logged: longer than its text when the text is already its kept head. */
+  lengths: number[];
   times: number[];
   chars: number;
+  /** How many of the lines are in `bytes` (or were dropped). */
+  made: number;
+  bytes: Uint8Array;
+  used: number;
   timer: TimerId;
   written: Promise<void>;
   done: () => void;
 }
 
 /** What a logged text becomes in the file and on the console: a long line and long texts cut, then every secret masked. */
-function shownEntry(text: string): string {
+function shownEntry(text: string, length = text.length): string {
   // Cutting first leaves the masker less to read; what is cut off shows nothing. The length of a
   // cut line follows its masked head, where no text the cut left open can swallow it.
   const head = lineHead(text);
   const shown = maskForLog(shortenLongTexts(head));
-  return head === text ? shown : `${shown}…(${text.length} chars)`;
+  return head === text && length === text.length ? shown : `${shown}…(${length} chars)`;
 }
 
-/** The bytes of a batch's lines. A line that cannot be made is dropped, never written unmasked. */
-function batchBytes(batch: Batch): Uint8Array {
-  // Room for text that is mostly ASCII, grown where a line needs more: a reply of megabytes is
-  // not given three bytes a character that it does not use.
-  let bytes = new Uint8Array(Math.min(batch.chars + (batch.chars >> 3) + 64, 256 * 1024));
-  let used = 0;
-  const room = (needed: number) => {
-    if (used + needed <= bytes.length) return;
-    const grown = new Uint8Array(Math.max(used + needed, bytes.length * 2));
-    grown.set(bytes.subarray(0, used));
-    bytes = grown;
-  };
-  for (let i = 0; i < batch.texts.length; i++) {
+/**
+ * A log text given in pieces, for a piece of megabytes (a reply body): the line keeps its head cut
+ * from the pieces themselves, so that the whole is never joined into one text of that size.
+ */
+export class LogPieces {
+  constructor(readonly pieces: readonly string[]) {}
+
+  toString(): string {
+    return this.pieces.join('');
+  }
+}
+
+/** Room in the batch's bytes for `needed` more. */
+function room(batch: Batch, needed: number): void {
+  if (batch.used + needed <= batch.bytes.length) return;
+  const grown = new Uint8Array(Math.max(batch.used + needed, batch.bytes.length * 2));
+  grown.set(batch.bytes.subarray(0, batch.used));
+  batch.bytes = grown;
+}
+
+/**
+ * Makes the batch's lines up to `until` into its bytes. A line that cannot be made is dropped,
+ * never written unmasked. A made line's text is let go at once: a reply body is not held until
+ * the batch is written.
+ */
+function makeLines(batch: Batch, until: number): void {
+  for (; batch.made < until; batch.made++) {
+    const i = batch.made;
+    const text = batch.texts[i];
+    batch.texts[i] = '';
     let line: string;
     try {
-      line = `${lineTimeAt(batch.times[i])}${shownEntry(batch.texts[i])}\n`;
+      line = `${lineTimeAt(batch.times[i])}${shownEntry(text, batch.lengths[i])}\n`;
     } catch {
       continue;
     }
-    room(line.length + (line.length >> 3));
+    // Room for text that is mostly ASCII, grown where a line needs more: a reply of megabytes is
+    // not given three bytes a character that it does not use.
+    room(batch, line.length + (line.length >> 3));
     for (let read = 0; ; ) {
-      const done = utf8.encodeInto(read ? line.slice(read) : line, bytes.subarray(used));
-      used += done.written;
+      const done = utf8.encodeInto(read ? line.slice(read) : line, batch.bytes.subarray(batch.used));
+      batch.used += done.written;
       read += done.read;
       if (read >= line.length) break;
       // A UTF-16 unit never takes more than three bytes in UTF-8.
-      room((line.length - read) * 3);
+      room(batch, (line.length - read) * 3);
     }
   }
-  return bytes.subarray(0, used);
 }
 
 /**
  * The app's logger: one file per weekday in the documents folder ("zavazeva1" … "zavazeva7", each
  * with "log.log"). Every call passes `AppLog.codeFileName` and `AppLog.codeLine`, which the build
  * turns into the call site's file name and line. Logging never throws, and lines reach the file
- * in the order they were logged. The file is kept open, and lines go to it in batches: a short
- * while after the first line of a batch, at once when a batch grows large, when the app goes to
- * the background and before an upload.
+ * in the order they were logged. The file is kept open, and lines go to it in batches: in the
+ * idle spells after a short while from the first line of a batch, or once it grows large; at once
+ * when the app goes to the background and before an upload.
  */
 export class AppLog {
   private static _dateTime: Date | null = null;
@@ -176,6 +202,9 @@ export class AppLog {
 
   private static writes: Promise<unknown> = Promise.resolve();
   private static batch: Batch | null = null;
+  /** Batches whose lines are being made in idle spells, oldest first, and the wake-up of the one waiting for a spell. */
+  private static making: Batch[] = [];
+  private static hurry: (() => void) | null = null;
   private static appender: { file: AppFile; open: Promise<FileAppender> } | null = null;
   private static stopLifecycle: (() => void) | null = null;
   private static opening: Promise<boolean> | null = null;
@@ -221,13 +250,16 @@ export class AppLog {
     try {
       void this.dateTime;
       // Every line is masked, whoever logs it: no secret reaches the file or the console.
-      const entry = `${head}${String(text)}${tail}`;
-      if (debugPrinting()) debugPrint(printPrefix + shownEntry(entry));
+      let entry: string;
+      let length: number;
+      if (text instanceof LogPieces) ({ head: entry, length } = lineHeadOfPieces([head, ...text.pieces, tail]));
+      else length = (entry = `${head}${String(text)}${tail}`).length;
+      if (debugPrinting()) debugPrint(printPrefix + shownEntry(entry, length));
       if (isError && !this.hasErrorLog) {
         this.hasErrorLog = true;
         if (this.logFile) void ArdenSharedPreferences.saveValue(this.logFile.fullPath, true);
       }
-      return this._appendLogToFile(entry);
+      return this._appendLogToFile(entry, length);
     } catch {
       return Promise.resolve();
     }
@@ -324,39 +356,78 @@ export class AppLog {
 
   /**
    * Adds one line with the time of this moment to the waiting batch; resolves when the batch is
-   * written (or dropped). The entry is cut and masked when the batch is written.
+   * written (or dropped). The entry is cut and masked when the batch is written; `length` is the
+   * logged line's, when the entry is already its kept head.
    */
-  static _appendLogToFile(entry: string): Promise<void> {
+  static _appendLogToFile(entry: string, length = entry.length): Promise<void> {
     const now = clockPlatform.get().now();
     const file = this.logFile;
     if (!file) return Promise.resolve();
-    if (this.batch && this.batch.file !== file) void this.flush();
+    if (this.batch && this.batch.file !== file) void this.writeBatch(false);
     const batch = (this.batch ??= this.newBatch(file));
     batch.texts.push(entry);
+    batch.lengths.push(length);
     batch.times.push(now);
     batch.chars += entry.length + 1;
-    if (batch.chars >= AppLog.BATCH_CHARS) void this.flush();
+    if (batch.chars >= AppLog.BATCH_CHARS) void this.writeBatch(false);
     return batch.written;
   }
 
   private static newBatch(file: AppFile): Batch {
     let done!: () => void;
     const written = new Promise<void>((resolve) => (done = resolve));
-    const timer = clockPlatform.get().setTimeout(() => void this.flush(), AppLog.BATCH_MS);
-    return { file, texts: [], times: [], chars: 0, timer, written, done };
+    const timer = clockPlatform.get().setTimeout(() => void this.writeBatch(false), AppLog.BATCH_MS);
+    return { file, texts: [], lengths: [], times: [], chars: 0, made: 0, bytes: new Uint8Array(4096), used: 0, timer, written, done };
   }
 
   /** Writes the waiting lines now; resolves when every line logged so far is written (or dropped). */
   static flush(): Promise<void> {
+    this.makeAllNow();
+    return this.writeBatch(true);
+  }
+
+  /** Finishes the batches still being made in idle spells, so that they go out without waiting for one. */
+  private static makeAllNow(): void {
+    for (const batch of this.making) makeLines(batch, batch.texts.length);
+    this.making = [];
+    this.hurry?.();
+  }
+
+  /** Queues the waiting batch for the file: its lines made at once (`now`) or in idle spells. */
+  private static writeBatch(now: boolean): Promise<void> {
     const batch = this.batch;
     if (!batch) return this.writes.then(() => {});
     this.batch = null;
     clockPlatform.get().clearTimeout(batch.timer);
-    const data = batchBytes(batch);
-    void this.serial(() => this.appendTo(batch.file, data))
+    if (now) makeLines(batch, batch.texts.length);
+    else this.making.push(batch);
+    void this.serial(async () => {
+      await this.makeInSpells(batch);
+      await this.appendTo(batch.file, batch.bytes.subarray(0, batch.used));
+    })
       .catch((e: unknown) => debugPrint(`e = ${String(e)}`))
       .then(batch.done);
     return batch.written;
+  }
+
+  /**
+   * Makes a batch's lines in the thread's idle spells, at least one line a spell; on a page that
+   * never rests (the wait for a spell ran out) the rest at once.
+   */
+  private static async makeInSpells(batch: Batch): Promise<void> {
+    while (batch.made < batch.texts.length) {
+      const spell = await new Promise<IdleSpell | null>((resolve) => {
+        this.hurry = () => resolve(null);
+        void whenIdle().then(resolve);
+      });
+      this.hurry = null;
+      if (spell?.didTimeout) makeLines(batch, batch.texts.length);
+      else if (spell) {
+        do makeLines(batch, batch.made + 1);
+        while (batch.made < batch.texts.length && spell.timeRemaining() > 0);
+      }
+    }
+    this.making = this.making.filter((b) => b !== batch);
   }
 
   // The run's file stays open; an appender that failed to open is tried again with the next batch.
@@ -387,6 +458,7 @@ export class AppLog {
     if (this.batch) clockPlatform.get().clearTimeout(this.batch.timer);
     this.batch?.done();
     this.batch = null;
+    this.makeAllNow();
     void this.appender?.open.then((a) => a.close()).catch(() => {});
     this.appender = null;
     this.stopLifecycle?.();

@@ -15,3 +15,35 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/** An idle spell of the thread: what is left of it in milliseconds, and whether the wait for it ran out instead. */
+export interface IdleSpell {
+  timeRemaining(): number;
+  readonly didTimeout: boolean;
+}
+
+const SPENT: IdleSpell = { timeRemaining: () => 0, didTimeout: false };
+
+interface IdleGlobals {
+  requestIdleCallback?: (callback: (spell: IdleSpell) => void, options?: { timeout: number }) => unknown;
+  setImmediate?: (callback: () => void) => unknown;
+}
+
+/**
+ * Resolves when the thread has nothing more pressing to do: in the browser's next idle spell (at
+ * the latest after `maxWaitMs`, so that a page that never rests still gets there), on Node after
+ * the pending input and output, elsewhere in a later task. Work that can wait (the log's lines)
+ * then fills the gaps while a request is on the wire instead of lengthening its turn.
+ */
+export function whenIdle(maxWaitMs = 1000): Promise<IdleSpell> {
+  const g = globalThis as IdleGlobals;
+  if (typeof g.requestIdleCallback === 'function') {
+    const ask = g.requestIdleCallback;
+    return new Promise((resolve) => ask(resolve, { timeout: maxWaitMs }));
+  }
+  if (typeof g.setImmediate === 'function') {
+    const later = g.setImmediate;
+    return new Promise((resolve) => later(() => resolve(SPENT)));
+  }
+  return nextTask().then(() => SPENT);
+}
