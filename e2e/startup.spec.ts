@@ -34,6 +34,8 @@ async function firstScreen(page: Page) {
 async function agree(page: Page) {
   await open(page);
   await page.getByRole('button', { name: '同意', exact: true }).click();
+  // The app goes on while the consent is written: a test that starts the app again waits for it.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.ArdenSharedPKey_HasShowAppYiSiNotice'))).toBe('true');
 }
 
 test.beforeEach(async ({ page }) => {
