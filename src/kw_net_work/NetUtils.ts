@@ -11,6 +11,9 @@ import { TcpHeader } from './TcpHeader.ts';
 export { TcpHeader, errorTexts, NETWORK_ERROR_TEXT } from './TcpHeader.ts';
 export { encodeQueryComponent, decodeQueryComponent } from './queryEncoding.ts';
 
+/** How a record's fields reach the API endpoint. */
+type ApiPost = (url: string, form: FormFields, cid: number) => Promise<TcpHeader>;
+
 /** What the sender needs of a request record. */
 export interface SendableRecord {
   readonly commandID: number;
@@ -81,6 +84,18 @@ export class NetTools {
 
   /** Sends a request record: its JSON text as "content", with the request line in the log. */
   sendMsgToServerVorex(record: SendableRecord): Promise<TcpHeader> {
+    return NetTools.sendRecord(record, (url, form, cid) => NetWorkHttps.vorexHttpReqeust(url, form, cid));
+  }
+
+  /**
+   * Sends a login record only to learn whether the server takes its password: whatever the answer,
+   * the live session stays as it was.
+   */
+  sendLoginCheck(record: SendableRecord): Promise<TcpHeader> {
+    return NetTools.sendRecord(record, (url, form) => NetWorkHttps.vorexLoginCheck(url, form));
+  }
+
+  private static sendRecord(record: SendableRecord, post: ApiPost): Promise<TcpHeader> {
     let cid = 0;
     let json: string;
     try {
@@ -92,16 +107,16 @@ export class NetTools {
       // A record that cannot be written (a NaN in a double field) is a failure like any other.
       return Promise.resolve(NetWorkHttps.transportFailure(new TcpHeader(), e, true));
     }
-    if (json.length >= LARGE_CONTENT) return NetTools.guard(() => NetTools.sendLarge(cid, json));
+    if (json.length >= LARGE_CONTENT) return NetTools.guard(() => NetTools.sendLarge(cid, json, post));
     return NetTools.guard(() => {
       const loginsource = loginSourceOf(json);
       info(`<---${logTime()}(0x${hexCommand(cid)}) = ${json}`);
-      return NetWorkHttps.vorexHttpReqeust(NetTools._urlVorex, fields(cid, json, loginsource, true), cid);
+      return post(NetTools._urlVorex, fields(cid, json, loginsource, true), cid);
     });
   }
 
-  /** `sendMsgToServerVorex` of a large text: the same fields, its steps in turns of their own. */
-  private static async sendLarge(cid: number, json: string): Promise<TcpHeader> {
+  /** `sendRecord` of a large text: the same fields, its steps in turns of their own. */
+  private static async sendLarge(cid: number, json: string, post: ApiPost): Promise<TcpHeader> {
     await nextTask();
     const loginsource = loginSourceOf(json);
     // Cut here, on the flat text, rather than on the log's joined line.
@@ -115,7 +130,7 @@ export class NetTools {
       ['content', content],
       ['loginsource', loginsource],
     ];
-    return NetWorkHttps.vorexHttpReqeust(NetTools._urlVorex, form, cid);
+    return post(NetTools._urlVorex, form, cid);
   }
 
   /** Sends a ready JSON text as command 5717. */

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expireSessions, setHandler } from '../../devserver/api.ts';
-import { delayNext, holdNext, replyNext } from '../../devserver/control.ts';
+import { delayNext, failNext, holdNext, replyNext } from '../../devserver/control.ts';
 import { MobileLogout } from '../kw_model/model/Login.ts';
+import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
 import { simulatorSuite } from '../test/integration.ts';
 import { settle } from '../test/settle.ts';
 import { ECHO_CID, EchoRequest, posts as postsOf, seededLogin } from '../test/simulator.ts';
@@ -117,6 +118,31 @@ describe('logged in elsewhere', () => {
     expect(envelope(await send('after'))).toEqual(EXPIRED);
   });
 
+});
+
+describe('a login sent only to check a password', () => {
+  const check = (password: string) => NetTools.instance().sendLoginCheck(seededLogin(password));
+  const live = () => ({ headers: NetWorkHttps.vorexHeaders, sid: ArdenSharedPreferences.getValueNow(PrefKeys.SID), login: NetWorkHttps._loginData });
+
+  it.each([
+    ['accepted', 'wendmark123', () => {}, { isError: false, errCode: 0 }],
+    ['refused', 'wrong-password', () => {}, { isError: true, errCode: 10101 }],
+    ['dropped on the way', 'wendmark123', () => failNext(suite.sim, 'api', 1, 'drop', 4096), { isError: true, errCode: null }],
+  ])('%s, leaves the live session exactly as it was', async (_case, password, arrange, outcome) => {
+    await loggedIn();
+    const before = live();
+    arrange();
+    const h = await check(password);
+    expect({ isError: h.isError, errCode: h.errCode }).toEqual(outcome);
+    await settle();
+    expect(live()).toEqual(before);
+    expect(live().headers).toBe(before.headers);
+    // The check went without the session's cookie, and the next request still carries it.
+    const [posted] = suite.sim.recorder.entries.filter((e) => e.endpoint === 'api');
+    expect(posted.headers.cookie).toBeUndefined();
+    expect((await send('after')).isError).toBe(false);
+    expect(suite.sim.recorder.entries.at(-1)!.headers.cookie).toBe(before.headers!.Cookie);
+  });
 });
 
 describe('a session ended while its re-login is in flight', () => {

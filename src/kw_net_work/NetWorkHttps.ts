@@ -314,23 +314,46 @@ export class NetWorkHttps {
       const generation = NetWorkHttps._vorexSessions;
       const reply = await client.transport.post({ url, headers, body: { multipart: fields } });
       NetWorkHttps.checkStatus(reply, cid);
-      h.contentStr = reply.body;
-      const obj = envelopeMembers(reply.body);
-      const code = obj.ErrorCode;
-      if (code === undefined || code === null) h.errCode = 0;
-      else {
-        h.isError = true;
-        h.errCode = integerOf(code, true);
-      }
+      NetWorkHttps.readEnvelope(h, reply.body);
       if (h.errCode === SESSION_EXPIRED && h.isError) return await NetWorkHttps.vorexRelogin(url, fields, cid, resent, generation !== NetWorkHttps._vorexSessions);
       if (h.errCode === LOGGED_IN_ELSEWHERE && h.isError) return NetWorkHttps.loggedInElsewhere(client);
-      if (obj.Error !== undefined && obj.Error !== null) h.errMsg = textOf(obj.Error);
       if (cid === LOGIN && !h.isError && !relogin?.cancelled) await NetWorkHttps.installSession(client, fields, reply.body);
       return h;
     } catch (e) {
       if (cid === LOGIN && client && !relogin?.cancelled) NetWorkHttps.serHeaderDefault(client);
       return NetWorkHttps.transportFailure(h, e, true);
     }
+  }
+
+  /**
+   * Posts a login only to learn whether the server takes its secret. The live session stays exactly
+   * as it was, whatever the answer: the check goes without the session's cookie, and neither its
+   * acceptance nor its refusal nor its loss touches the stored session, the kept login or the
+   * client's headers.
+   */
+  static async vorexLoginCheck(url: string, fields: FormFields): Promise<TcpHeader> {
+    const h = new TcpHeader();
+    try {
+      const reply = await NetWorkHttps.vorexClient(url).transport.post({ url, headers: sessionHeaders(null), body: { multipart: fields } });
+      NetWorkHttps.checkStatus(reply, LOGIN);
+      NetWorkHttps.readEnvelope(h, reply.body);
+      return h;
+    } catch (e) {
+      return NetWorkHttps.transportFailure(h, e, true);
+    }
+  }
+
+  /** Fills the envelope from an API reply body: its text, and the error code and text it carries. */
+  private static readEnvelope(h: TcpHeader, body: string): void {
+    h.contentStr = body;
+    const obj = envelopeMembers(body);
+    const code = obj.ErrorCode;
+    if (code === undefined || code === null) h.errCode = 0;
+    else {
+      h.isError = true;
+      h.errCode = integerOf(code, true);
+    }
+    if (obj.Error !== undefined && obj.Error !== null) h.errMsg = textOf(obj.Error);
   }
 
   /**

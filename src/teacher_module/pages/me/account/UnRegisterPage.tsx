@@ -3,6 +3,7 @@
 // automatically or by SMS code holds no password on the phone to compare with.
 import { useState } from 'react';
 import { MobileLoginBack } from '../../../../kw_model/model/Login.ts';
+import { NetTools } from '../../../../kw_net_work/NetUtils.ts';
 import { NETWORK_ERROR_TEXT } from '../../../../kw_net_work/TcpHeader.ts';
 import { Stulogoutaccount, StulogoutaccountBack } from '../../../../kw_model/model/Others.ts';
 import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
@@ -30,7 +31,8 @@ export function unregisterFormError(f: { mode: number; phone: string; loggedInPh
 
 /** Whether the server accepts the password for the phone: true, false, or the envelope's text when no answer came. */
 async function checkPassword(phone: string, password: string): Promise<true | false | string> {
-  const h = await (await loginRequest({ loginType: '1', username: phone, userpassword: password })).sendToServerVorex();
+  // Checked aside from the session: whatever the answer, the coach stays logged in as before.
+  const h = await NetTools.instance().sendLoginCheck(await loginRequest({ loginType: '1', username: phone, userpassword: password }));
   // A refused login carries the server's code; a lost request carries none.
   if (h.isError) return h.errCode === null ? (h.errMsg ?? '') : false;
   const reply = replyOf(h, MobileLoginBack);
