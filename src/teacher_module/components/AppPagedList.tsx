@@ -128,9 +128,10 @@ interface ListState<T> {
 
 /**
  * A list fed page by page by `source`. Page 1 loads when the list is first shown and whenever
- * `query` changes; the end of the list asks for the next page while the last reply said there
- * are more. Every reply is tagged with the request that asked for it: a reply for an older query,
- * an older refresh or an older page is dropped, never merged.
+ * `query` changes; the coach reaching the end of the list asks for the next page while the last
+ * reply said there are more (drawing the last rows is not reaching the end). Every reply is tagged
+ * with the request that asked for it: a reply for an older query, an older refresh or an older
+ * page is dropped, never merged.
  */
 export function AppPagedList<T, C = unknown>({
   source,
@@ -158,6 +159,7 @@ export function AppPagedList<T, C = unknown>({
   const wanted = useRef<AbortController | null>(null);
   const latestSource = useRef(source);
   const latestEnd = useRef(onEndWithoutMore);
+  const latestLoadMore = useRef<() => Promise<void>>(async () => {});
   useEffect(() => {
     latestSource.current = source;
     latestEnd.current = onEndWithoutMore;
@@ -196,7 +198,8 @@ export function AppPagedList<T, C = unknown>({
       const { reply, current } = await ask(1, undefined);
       if (!current) return;
       if ('failed' in reply) {
-        if (onFailure === 'keep' && held && !clear) return;
+        // The kept rows stay as they were; a next page this refresh cut short is asked for again at the end.
+        if (onFailure === 'keep' && held && !clear) return setState((s) => (s.footer === 'loadingMore' ? { ...s, footer: 'idle' } : s));
         return fail();
       }
       kept.current = { items: reply.items, page: 1, cursor: reply.cursor, more: reply.more };
@@ -219,6 +222,9 @@ export function AppPagedList<T, C = unknown>({
     kept.current = { items: [...kept.current.items, ...reply.items], page: page + 1, cursor: reply.cursor, more: reply.more };
     show('ready', footerAfter(reply.more));
   }, [ask, show, fail, onFailure]);
+  useEffect(() => {
+    latestLoadMore.current = loadMore;
+  }, [loadMore]);
 
   useEffect(() => {
     void refresh({ clear: true });
@@ -228,18 +234,21 @@ export function AppPagedList<T, C = unknown>({
 
   useEffect(() => () => wanted.current?.abort(), []);
 
-  // Reaching the very end after the last page tells the page, once per arrival there: a scroll down
-  // onto the end, or a drag or a wheel on past the end of a list that already stands there. A list
-  // shorter than its box stands at its end from the start: only the second way reaches it.
+  // The coach reaching the very end asks for the next page, or after the last page tells the page,
+  // once per arrival there: a scroll down onto the end, or a drag or a wheel on past the end of a
+  // list that already stands there. A list shorter than its box stands at its end from the start:
+  // only the second way reaches it.
   useEffect(() => {
     if (!scroller) return;
     const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - END_TOLERANCE_PX;
-    const ended = () => !kept.current.more && kept.current.page > 0 && kept.current.items.length > 0;
-    // One gesture (a touch, a burst of wheel turns) tells at most once, however it got there.
-    let toldInGesture = false;
-    const tell = () => {
-      toldInGesture = true;
-      latestEnd.current?.();
+    // Nothing is asked or told before page 1 has rows: the placeholder in their place has no end.
+    const arrivable = () => kept.current.page > 0 && kept.current.items.length > 0;
+    // One gesture (a touch, a burst of wheel turns) arrives at most once, however it got there.
+    let arrivedInGesture = false;
+    const arrive = () => {
+      arrivedInGesture = true;
+      if (kept.current.more) void latestLoadMore.current();
+      else latestEnd.current?.();
     };
     // The content height at which the end was last reached: an end that grew since is a new one.
     let endAt: number | null = null;
@@ -251,24 +260,24 @@ export function AppPagedList<T, C = unknown>({
       const movedDown = scroller.scrollTop > lastTop;
       lastTop = scroller.scrollTop;
       const reached = scroller.scrollTop > 0 && atEnd();
-      if (reached && movedDown && endAt !== height && ended()) tell();
+      if (reached && movedDown && endAt !== height && arrivable()) arrive();
       endAt = reached ? height : null;
     };
     let touchY: number | null = null;
     const onTouchStart = (e: TouchEvent) => {
       touchY = e.touches[0]?.clientY ?? null;
-      toldInGesture = false;
+      arrivedInGesture = false;
     };
     const onTouchMove = (e: TouchEvent) => {
       const y = e.touches[0]?.clientY;
       // The finger going up pushes the rows on past the end.
-      if (touchY !== null && y !== undefined && touchY - y >= DRAG_PAST_END_PX && !toldInGesture && atEnd() && ended()) tell();
+      if (touchY !== null && y !== undefined && touchY - y >= DRAG_PAST_END_PX && !arrivedInGesture && atEnd() && arrivable()) arrive();
     };
     let lastWheel = Number.NEGATIVE_INFINITY;
     const onWheel = (e: WheelEvent) => {
-      if (e.timeStamp - lastWheel > WHEEL_BURST_GAP_MS) toldInGesture = false;
+      if (e.timeStamp - lastWheel > WHEEL_BURST_GAP_MS) arrivedInGesture = false;
       lastWheel = e.timeStamp;
-      if (e.deltaY > 0 && !toldInGesture && atEnd() && ended()) tell();
+      if (e.deltaY > 0 && !arrivedInGesture && atEnd() && arrivable()) arrive();
     };
     const passive = { passive: true };
     scroller.addEventListener('scroll', onScroll, passive);
@@ -315,7 +324,6 @@ export function AppPagedList<T, C = unknown>({
         // Given as undefined the list would call it all the same: without a key it keeps its own.
         {...(itemKey ? { computeItemKey: (i: number, item: T) => itemKey(item, i) } : {})}
         itemContent={(i, item) => <ListRow item={item} index={i} render={renderItem} />}
-        endReached={() => void loadMore()}
         increaseViewportBy={{ top: 200, bottom: 400 }}
         context={footer}
         components={listParts}
