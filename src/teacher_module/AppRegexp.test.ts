@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installLineMasker, setDebugPrint } from '../kw_util/debugPrint.ts';
 import { AppFuzzy, AppRegexp } from './AppRegexp.ts';
 
 describe('AppRegexp.checkIDCardNum and getSexFromCardId', () => {
@@ -36,8 +37,15 @@ describe('AppRegexp.checkPassword', () => {
     ['digits with a blank inside', '123 456', true],
     ['empty', '', false],
   ])('%s', (_name, text, ok) => {
+    // With the debug console on and no masking, so that a password printed in the clear shows.
+    const printed: string[] = [];
+    installLineMasker((line) => line);
+    setDebugPrint((line) => printed.push(line));
     expect(AppRegexp.checkPassword(text)).toBe(ok);
+    expect(printed).toEqual([]);
   });
+
+  afterEach(() => setDebugPrint(null));
 });
 
 describe('AppRegexp number checks', () => {

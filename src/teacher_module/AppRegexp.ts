@@ -52,10 +52,8 @@ export class AppRegexp {
   /** 6 to 20 characters that do not read as a whole number. */
   static checkPassword(text: string): boolean {
     if (!text) return false;
-    if (WHOLE_NUMBER.test(text)) {
-      debugPrint(`密码是数字: ${text.trim()}`);
-      return false;
-    }
+    // Not even to the debug console: the text is a password.
+    if (WHOLE_NUMBER.test(text)) return false;
     return text.length >= 6 && text.length <= 20;
   }
 
