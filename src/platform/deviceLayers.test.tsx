@@ -5,6 +5,7 @@ import { imagePickerPlatform } from './image-picker/index.ts';
 import { locationPlatform } from './location/index.ts';
 import { orientationPlatform } from './orientation/index.ts';
 import { resetPlatform } from './registry.ts';
+import { secureStoragePlatform } from './secure-storage/index.ts';
 import { wakeLockPlatform } from './wake-lock/index.ts';
 import { platformWebViewPlatform } from './webview/index.ts';
 import { wechatPlatform } from './wechat/index.ts';
@@ -24,6 +25,10 @@ vi.mock('capacitor-native-settings', () => ({
   NativeSettings: { open: record('NativeSettings.open', { status: true }) },
   AndroidSettings: { ApplicationDetails: 'application_details' },
   IOSSettings: { App: 'app' },
+}));
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: { keys: record('SecureStorage.keys', []), get: record('SecureStorage.get', null), set: record('SecureStorage.set'), remove: record('SecureStorage.remove', false) },
+  KeychainAccess: { afterFirstUnlockThisDeviceOnly: 3 },
 }));
 vi.mock('@capacitor/share', () => ({ Share: { share: record('Share.share', {}) } }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: record('ScreenOrientation.lock') } }));
@@ -65,6 +70,7 @@ const uses: [string, () => Promise<unknown>, string][] = [
     () => wechatPlatform.get().shareWebPage({ url: 'https://a.example/p', title: 't', description: 'd', thumbnail: { kind: 'asset', path: 'a.png' }, scene: 'session', compressThumbnail: false }),
     'Share.share',
   ],
+  ['the secure store', () => secureStoragePlatform.get().get('SID'), 'SecureStorage.get'],
   ['the screen', () => orientationPlatform.get().allowOrientations(['landscapeLeft']), 'ScreenOrientation.lock'],
   ['the status bar', () => orientationPlatform.get().hideSystemBars(), 'StatusBar.hide'],
   ['the HTTP client', () => httpPlatform.get().createClient({ timeoutMs: 10000 }).post({ url: 'https://api/x', headers: {}, body: { form: '' } }), 'cordova.plugin.http.sendRequest'],

@@ -98,3 +98,15 @@ export function createWebSecureStorage(): SecureStoragePlatform {
     },
   };
 }
+
+/**
+ * Deletes the store whole, its key included (a phone, once its secrets moved to the system store).
+ * A store open in this window closes for it; done when there is no store.
+ */
+export function eraseWebSecureStorage(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.deleteDatabase(DB_NAME);
+    req.onsuccess = () => resolve();
+    req.onerror = () => reject(req.error);
+  });
+}
