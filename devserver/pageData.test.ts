@@ -51,6 +51,19 @@ describe("a website template's card", () => {
   ])('is none for %s', async (_case, query) => {
     expect(await ask(query)).toEqual({ coach: null });
   });
+
+  // The addresses that shared cards and posters carry name the coach each their own way.
+  it.each([
+    ['the download pages', '?cuid=coach-0001'],
+    ['the invitation page of the home tab', '?jp=1001&cuuid=coach-0001'],
+    ['the earnings invitation, inside its launch text', '?pagespath=jp%3D1002%26cuuid%3Dcoach-0001'],
+  ])('names the coach of %s', async (_case, query) => {
+    expect((await ask(query)).coach?.name).toBe('张教练');
+  });
+
+  it('is none for a launch text that names no coach', async () => {
+    expect(await ask('?pagespath=jp%3D1002')).toEqual({});
+  });
 });
 
 describe('the parameters of the sales and mall pages', () => {

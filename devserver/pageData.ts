@@ -27,7 +27,10 @@ export interface CoachSite {
 }
 
 export interface PageData {
-  /** For "coachUUID" or "iuuid": the coach's card, null for an id no coach has (or none). */
+  /**
+   * For "coachUUID", "iuuid", "cuid" or "cuuid" (also inside "pagespath", the mini program's
+   * launch text an invitation page carries): the coach's card, null for an id no coach has (or none).
+   */
   coach?: CoachSite | null;
   /** For "cityDM" or "CityDM": the city, null when the code names none (empty, or 0 for no city). */
   city?: { code: number; name: string } | null;
@@ -69,10 +72,22 @@ function city(code: string | null, given: string | null): PageData['city'] {
   return given ? { code: dm, name: given } : null;
 }
 
+const COACH_KEYS = ['coachUUID', 'iuuid', 'cuid', 'cuuid'];
+
+/** The coach id an address names, by any of the names the platform's pages give it. */
+function coachIdOf(query: URLSearchParams): string | null {
+  for (const key of COACH_KEYS) {
+    const id = query.get(key);
+    if (id !== null) return id;
+  }
+  const launch = query.get('pagespath');
+  return launch === null ? null : coachIdOf(new URLSearchParams(launch));
+}
+
 /** What the parameters of a page's address stand for. */
 export function pageData(query: URLSearchParams, sim: Simulator): PageData {
   const answer: PageData = {};
-  const coachId = query.get('coachUUID') ?? query.get('iuuid');
+  const coachId = coachIdOf(query);
   if (coachId !== null) {
     const card = coachCard(coachId);
     answer.coach = card ? coachSite(card, sim) : null;

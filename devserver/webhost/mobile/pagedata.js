@@ -104,5 +104,13 @@
     );
   }
 
-  window.PageData = { ask: ask, el: el, picture: picture, failure: failure, yuan: yuan, coachAndCity: coachAndCity, mall: mall };
+  /** A shared page's line: the coach who shared it (in the role `label` says) and the coach's school. */
+  function inviter(box, label) {
+    show(box, function (data) {
+      if (!data.coach) return ['未找到教练信息'];
+      return [label + '：' + (data.coach.name || '教练'), data.coach.school];
+    });
+  }
+
+  window.PageData = { ask: ask, el: el, picture: picture, failure: failure, yuan: yuan, coachAndCity: coachAndCity, mall: mall, inviter: inviter };
 })();

@@ -3,7 +3,6 @@ import { resetPlatform } from '../registry.ts';
 import { FakeUrlLauncher } from '../url-launcher/fake.ts';
 import { urlLauncherPlatform } from '../url-launcher/index.ts';
 import { FakeWechat } from '../wechat/fake.ts';
-import { createWebWechat } from '../wechat/web.ts';
 import { ALIPAY_SCHEME_URL, createWebAlipay } from './web.ts';
 
 afterEach(() => resetPlatform());
@@ -16,19 +15,6 @@ describe('outside apps asked for through the URL launcher', () => {
     await expect(createWebAlipay().isInstalled()).resolves.toBe(can);
     expect(launcher.asked).toEqual([ALIPAY_SCHEME_URL]);
     expect(launcher.launched).toEqual([]);
-  });
-
-  it.each([
-    ['opened', true, true, ['weixin://']],
-    ['the system has no app for it', false, true, []],
-    ['the system refused', true, false, ['weixin://']],
-  ])('the chat app: %s', async (_name, can, answer, launched) => {
-    const launcher = new FakeUrlLauncher();
-    launcher.launchable = () => can;
-    launcher.launchAnswer = answer;
-    urlLauncherPlatform.install(launcher);
-    await expect(createWebWechat().openApp()).resolves.toBe(can && answer);
-    expect(launcher.urls).toEqual(launched);
   });
 
   it('the chat-app fake records the opening and answers whether the app is installed', async () => {

@@ -32,6 +32,7 @@ const mini: WxMiniProgramShare = {
   title: '教练邀请你一起来赚钱！',
   description: '',
   webPageUrl: 'https://h.example/official_web.html',
+  link: 'https://h.example/official_web.html?coachUUID=c-1',
   thumbnail: icon,
   withShareTicket: false,
   miniProgramType: 'release',
@@ -56,7 +57,8 @@ describe('the chat app on a phone, through the system share sheet', () => {
   it.each([
     ['a web page as its address, title first in the text', (w: ReturnType<typeof createDeviceWechat>) => w.shareWebPage(web), { title: '邀请您使用Wendmark', text: '邀请您使用Wendmark\n实用小工具', url: 'https://h.example/p?cuid=c-1' }],
     ['a video as its address', (w: ReturnType<typeof createDeviceWechat>) => w.shareVideo(video), { title: '倒车入库', text: '倒车入库', url: 'https://v.example/a.mp4' }],
-    ['a mini-program card as its fallback web page', (w: ReturnType<typeof createDeviceWechat>) => w.shareMiniProgram(mini), { title: '教练邀请你一起来赚钱！', text: '教练邀请你一起来赚钱！', url: 'https://h.example/official_web.html' }],
+    // The fallback page of the card names no coach once it has left the mini program's path.
+    ['a mini-program card as the page of its coach', (w: ReturnType<typeof createDeviceWechat>) => w.shareMiniProgram(mini), { title: '教练邀请你一起来赚钱！', text: '教练邀请你一起来赚钱！', url: 'https://h.example/official_web.html?coachUUID=c-1' }],
   ])('sends %s', async (_name, send, expected) => {
     const share = fakeShare();
     await expect(send(createDeviceWechat(share.load))).resolves.toBe('shared');
@@ -78,8 +80,8 @@ describe('the chat app on a phone, through the system share sheet', () => {
   });
 
   it.each([
-    ['a card without a web page', { ...mini, webPageUrl: '' }],
-    ['a card whose page is not on the web', { ...mini, webPageUrl: '/webhost/mobile/official_web.html' }],
+    ['a card without a link', { ...mini, link: '' }],
+    ['a card whose link is not on the web', { ...mini, link: '/webhost/mobile/official_web.html?coachUUID=c-1' }],
   ])('does not open the sheet for %s', async (_name, card) => {
     const share = fakeShare();
     await expect(createDeviceWechat(share.load).shareMiniProgram(card)).resolves.toBe('unavailable');
@@ -102,10 +104,19 @@ describe('the chat app on a phone, through the system share sheet', () => {
     expect(launcher.asked).toEqual(['weixin://']);
   });
 
-  it('opens the chat app through its scheme, and cannot launch a mini program', async () => {
+  it.each([
+    ['opened', true, true, true],
+    ['the system has no app for it', false, true, false],
+    ['the system refused', true, false, false],
+  ])('opens the chat app through its scheme: %s', async (_name, can, answer, opened) => {
+    launcher.launchable = () => can;
+    launcher.launchAnswer = answer;
+    await expect(createDeviceWechat(fakeShare().load).openApp()).resolves.toBe(opened);
+    expect(launcher.launched).toEqual(can ? [{ url: 'weixin://', mode: 'external' }] : []);
+  });
+
+  it('cannot launch a mini program', async () => {
     const wechat = createDeviceWechat(fakeShare().load);
-    await expect(wechat.openApp()).resolves.toBe(true);
-    expect(launcher.launched).toEqual([{ url: 'weixin://', mode: 'external' }]);
     await expect(wechat.launchMiniProgram({ userName: 'gh_stu', path: 'pages/pay', miniProgramType: 'release' })).resolves.toBe(false);
   });
 });

@@ -3,7 +3,10 @@ import { filesPlatform } from '../files/index.ts';
 import { urlLauncherPlatform } from '../url-launcher/index.ts';
 import { miniProgramForSheet, videoForSheet, webPageForSheet, type SheetShare } from './shareSheet.ts';
 import type { WechatPlatform, WxShareOutcome } from './types.ts';
-import { isCancel, openWechatByScheme, WECHAT_APP_URL } from './web.ts';
+import { isCancel } from './web.ts';
+
+/** The chat app's own scheme: opening it brings the app to the front. */
+export const WECHAT_APP_URL = 'weixin://';
 
 /** The share plugin's module (a plugin itself is never handed through a promise). */
 export interface ShareModule {
@@ -12,6 +15,16 @@ export interface ShareModule {
 
 /** Where a shared picture waits in the app's cache for the app that takes it; each share replaces it. */
 export const SHARED_IMAGE = 'share/poster.png';
+
+/** Brings the chat app to the front through its scheme; false when nothing takes the scheme. */
+async function openWechatByScheme(): Promise<boolean> {
+  const launcher = urlLauncherPlatform.get();
+  try {
+    return (await launcher.canLaunch(WECHAT_APP_URL)) && (await launcher.launch(WECHAT_APP_URL, 'external'));
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The chat app on a phone, without its SDK (a vendor binary we cannot ship): shares go to the

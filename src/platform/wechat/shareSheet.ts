@@ -17,5 +17,5 @@ export const webPageForSheet = (s: WxWebPageShare): SheetShare => ({ title: s.ti
 
 export const videoForSheet = (s: WxVideoShare): SheetShare => ({ title: s.title, text: sheetText(s.title, s.description), url: s.videoUrl });
 
-/** A mini program cannot travel through a sheet: the card's fallback web page goes in its place. */
-export const miniProgramForSheet = (s: WxMiniProgramShare): SheetShare => ({ title: s.title, text: sheetText(s.title, s.description), url: s.webPageUrl });
+/** A mini program cannot travel through a sheet: the card's link, the page of whom it is about, goes in its place. */
+export const miniProgramForSheet = (s: WxMiniProgramShare): SheetShare => ({ title: s.title, text: sheetText(s.title, s.description), url: s.link });

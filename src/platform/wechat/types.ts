@@ -42,6 +42,12 @@ export interface WxMiniProgramShare extends WxShareBase {
   description: string;
   /** Opened instead by chat clients too old for mini programs. */
   webPageUrl: string;
+  /**
+   * The web address that stands for the card where the card itself cannot go (a share sheet, a
+   * browser, the clipboard): a page of whom the card is about. The fallback page above may be one
+   * page for every coach, which names nobody once it has left the mini program's path.
+   */
+  link: string;
   thumbnail: WxThumbnail;
   withShareTicket: boolean;
   miniProgramType: WxMiniProgramType;
@@ -68,7 +74,10 @@ export type WxResponse =
 export interface WechatPlatform {
   /** Registers the app with its app id and universal link; answers the SDK's yes or no. */
   register(appId: string, universalLink: string): Promise<boolean>;
-  /** Whether the chat app is installed on this phone. */
+  /**
+   * Whether the chat app is installed on this phone, and so can be opened; never in a browser,
+   * where nothing takes the chat app's scheme.
+   */
   isInstalled(): Promise<boolean>;
   /** Each share answers how it ended; a share never throws. */
   shareWebPage(share: WxWebPageShare): Promise<WxShareOutcome>;
@@ -76,7 +85,7 @@ export interface WechatPlatform {
   shareImage(share: WxImageShare): Promise<WxShareOutcome>;
   shareMiniProgram(share: WxMiniProgramShare): Promise<WxShareOutcome>;
   launchMiniProgram(launch: WxLaunchMiniProgram): Promise<boolean>;
-  /** Brings the chat app to the front; false when there is none to open. */
+  /** Brings the chat app to the front; false when there is none to open (always in a browser). */
   openApp(): Promise<boolean>;
   /** Listens to the SDK's answers; returns the function that stops listening. */
   onResponse(listener: (response: WxResponse) => void): () => void;

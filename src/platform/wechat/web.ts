@@ -1,9 +1,5 @@
-import { urlLauncherPlatform } from '../url-launcher/index.ts';
 import { miniProgramForSheet, videoForSheet, webPageForSheet } from './shareSheet.ts';
 import type { WechatPlatform, WxShareOutcome } from './types.ts';
-
-/** The chat app's own scheme: opening it brings the app to the front. */
-export const WECHAT_APP_URL = 'weixin://';
 
 type SharePayload = { title?: string; text?: string; url?: string; files?: File[] };
 
@@ -27,20 +23,11 @@ async function webShare(payload: SharePayload): Promise<WxShareOutcome> {
   }
 }
 
-/** Brings the chat app to the front through its scheme; false when nothing takes the scheme. */
-export async function openWechatByScheme(): Promise<boolean> {
-  const launcher = urlLauncherPlatform.get();
-  try {
-    return (await launcher.canLaunch(WECHAT_APP_URL)) && (await launcher.launch(WECHAT_APP_URL, 'external'));
-  } catch {
-    return false;
-  }
-}
-
 // A browser has no chat-app SDK: registration is refused and the app counts as not installed.
 // Shares go to the browser's own share sheet where it has one, which the user can send on; where
-// there is none the share answers "unavailable" and the app offers another way. The app itself is
-// opened through its scheme, which the system hands to the app where there is one.
+// there is none the share answers "unavailable" and the app offers another way. The chat app is
+// never opened: nothing in a browser takes its scheme, and Chromium stops taking taps on a page
+// that tried.
 export function createWebWechat(): WechatPlatform {
   return {
     register: async () => false,
@@ -50,7 +37,7 @@ export function createWebWechat(): WechatPlatform {
     shareImage: (s) => webShare({ files: [new File([s.image.slice().buffer], 'poster.png', { type: 'image/png' })] }),
     shareMiniProgram: (s) => webShare(miniProgramForSheet(s)),
     launchMiniProgram: async () => false,
-    openApp: openWechatByScheme,
+    openApp: async () => false,
     onResponse: () => () => {},
   };
 }

@@ -176,6 +176,8 @@ describe('mini-program cards', () => {
       title: '标题',
       description: '',
       webPageUrl: 'https://web.example/mini.html',
+      // Outside the SDK the card goes as the coach's web card: the fallback page alone names nobody.
+      link: 'https://web.example/mini.html?coachUUID=c-42',
       thumbnail,
       withShareTicket: false,
       miniProgramType: 'release',
@@ -188,7 +190,17 @@ describe('mini-program cards', () => {
     AppShareTools.shareMinProgramMasterCardToWx('pages/mastercardstu/mastercardstu?', 'c-42', '官网', '');
     AppShareTools.shareMinProgramMasterCardToWx('', 'c-42', '官网', '');
     await flush();
-    expect(miniShare()).toMatchObject({ userName: 'gh_coach', path: 'pages/mastercardstu/mastercardstu?uuid=c-42', compressThumbnail: false });
+    expect(miniShare()).toMatchObject({ userName: 'gh_coach', path: 'pages/mastercardstu/mastercardstu?uuid=c-42', compressThumbnail: false, webPageUrl: 'https://web.example/mini.html', link: 'https://web.example/mini.html?coachUUID=c-42' });
+  });
+
+  it.each<[string, () => void, { webPageUrl: string; link: string }]>([
+    ['a student card with its fallback page goes as that page', () => AppShareTools.shareMinProgramStuToWx('pages/a', 'c-42', '标题', '', 'https://web.example/course.html?iuuid=c-42'), { webPageUrl: 'https://web.example/course.html?iuuid=c-42', link: 'https://web.example/course.html?iuuid=c-42' }],
+    ['a student card with a link goes as the link', () => AppShareTools.shareMinProgramStuToWx('pages/a', 'c-42', '标题', '', null, { link: 'https://web.example/dl.html?cuid=c-42' }), { webPageUrl: 'https://web.example/mini.html', link: 'https://web.example/dl.html?cuid=c-42' }],
+    ['a coach card with a link goes as the link', () => AppShareTools.shareMinProgramMasterCardToWx('pages/coach/index?', 'c-42', '官网', '', { link: 'https://web.example/official_huoli.html?coachUUID=c-42' }), { webPageUrl: 'https://web.example/mini.html', link: 'https://web.example/official_huoli.html?coachUUID=c-42' }],
+  ])('%s, and the SDK keeps its fallback page', async (_name, share, pages) => {
+    share();
+    await flush();
+    expect(miniShare()).toMatchObject(pages);
   });
 });
 
@@ -241,7 +253,7 @@ describe('the poster share sheet', () => {
     [4, { op: 'shareMiniProgram', user: 'gh_coach', path: 'pages/launchads/launchads?jp=1002&cuuid=c-42&uuid=c-42', thumbnail: { kind: 'network', url: `${SHARE}/images/mobile/inv/invuse.png` }, web: 'https://web.example/mini.html' }],
     [5, { op: 'shareMiniProgram', user: 'gh_coach', path: 'pages/launchads/launchads?jp=1003&cuuid=c-42&uuid=c-42', thumbnail: { kind: 'network', url: `${SHARE}/images/mobile/inv/coachweb.png` }, web: 'https://web.example/mini.html' }],
     [6, { op: 'shareMiniProgram', user: 'gh_stu', path: 'pages/launchads/launchads?jp=1001&args={"iuuid":"c-42"}&uuid=c-42', thumbnail: { kind: 'network', url: `${SHARE}/images/mobile/inv/studocard.png` }, web: 'https://web.example/mini.html' }],
-  ] as const)('"微信好友" of share type %i sends its card', async (atype, expected) => {
+  ] as const)('"微信好友" of share type %i sends its card, which goes as the poster\'s address outside the SDK', async (atype, expected) => {
     mountFrame();
     act(() => AppShareTools.shareImageToWxWithBottomSheet('', POSTER, { atype, url: URL_, thumbnail: new Uint8Array([7]) }));
     await tap('微信好友');
@@ -251,7 +263,7 @@ describe('the poster share sheet', () => {
     if (call.op === 'shareWebPage' && expected.op === 'shareWebPage') {
       expect(call.share).toMatchObject({ url: expected.url, title: expected.title, description: '营销策划案、新媒体在驾培行业营销应用等多个精致课程等你来选购！', scene: 'session', thumbnail: { kind: 'asset', path: 'assets/images/ic_launcher.png' } });
     } else if (call.op === 'shareMiniProgram' && expected.op === 'shareMiniProgram') {
-      expect(call.share).toMatchObject({ userName: expected.user, path: expected.path, thumbnail: expected.thumbnail, webPageUrl: expected.web });
+      expect(call.share).toMatchObject({ userName: expected.user, path: expected.path, thumbnail: expected.thumbnail, webPageUrl: expected.web, link: URL_ });
       expect(call.share.title).toBe(AppShareTools.gettitle(atype, URL_, tabControllerKey.currentContext)[0]);
     }
     // The sheet stays open for another share.
@@ -262,12 +274,13 @@ describe('the poster share sheet', () => {
     ['no type and no url', {}, [{ op: 'shareImage', scene: 'session' }]],
     ['type 0 and no url', { atype: 0 }, [{ op: 'shareImage', scene: 'session' }]],
     ['type 1 and no url', { atype: 1 }, []],
-    ['type 3 and no url', { atype: 3 }, [{ op: 'shareMiniProgram', scene: 'session' }]],
+    ['type 3 and no url', { atype: 3 }, [{ op: 'shareMiniProgram', scene: 'session', link: 'https://web.example/mini.html?coachUUID=c-42' }]],
+    ['type 4 and no url', { atype: 4 }, [{ op: 'shareMiniProgram', scene: 'session', link: 'https://web.example/mini.html?coachUUID=c-42' }]],
   ] as const)('"微信好友" with %s', async (_name, options, expected) => {
     mountFrame();
     act(() => AppShareTools.shareImageToWxWithBottomSheet('', POSTER, options));
     await tap('微信好友');
-    expect(wx.shares.map((c) => ({ op: c.op, scene: 'share' in c ? c.share.scene : null }))).toEqual(expected);
+    expect(wx.shares.map((c) => ({ op: c.op, scene: 'share' in c ? c.share.scene : null, ...(c.op === 'shareMiniProgram' ? { link: c.share.link } : {}) }))).toEqual(expected);
   });
 
   it('"朋友圈" sends the poster itself, with or without a url', async () => {
@@ -348,8 +361,12 @@ describe('a share that cannot leave the app', () => {
     ['a video leaves its address', async () => AppShareTools.shareVideoUrlToWx('https://v.example/v.mp4', '视频', '', ShareSceneType.SESSION), ['https://v.example/v.mp4']],
     // The student card first puts the coach id on the clipboard; the link then takes its place.
     ['a student card leaves the web page it carries', async () => AppShareTools.shareMinProgramStuToWx('pages/a', 'c-42', '标题', '', 'https://web.example/course.html'), ['c-42', 'https://web.example/course.html']],
-    ['a coach card leaves the fallback page of the settings', async () => AppShareTools.shareMinProgramMasterCardToWx('pages/coach/index?', 'c-42', '官网', ''), ['https://web.example/mini.html']],
+    ['a student card without a page leaves the coach\'s web card', async () => AppShareTools.shareMinProgramStuToWx('pages/a', 'c-42', '标题', '', null), ['c-42', 'https://web.example/mini.html?coachUUID=c-42']],
+    ['a coach card leaves the coach\'s web card', async () => AppShareTools.shareMinProgramMasterCardToWx('pages/coach/index?', 'c-42', '官网', ''), ['https://web.example/mini.html?coachUUID=c-42']],
     ['"微信好友" of a web-card poster leaves the poster\'s address', () => tapSheet('微信好友', { atype: 0, url: WEB }), [WEB]],
+    // The binding poster: its code stands for the download page with the coach's id.
+    ['"微信好友" of a student-card poster leaves the poster\'s address', () => tapSheet('微信好友', { atype: 3, url: 'https://web.example/mobile/download_mobile_vorex.html?cuid=c-42' }), ['c-42', 'https://web.example/mobile/download_mobile_vorex.html?cuid=c-42']],
+    ['"微信好友" of a coach-card poster leaves the poster\'s address', () => tapSheet('微信好友', { atype: 4, url: 'https://web.example/mobile/inv/oper_cnf.html?pagespath=jp%3D1002%26cuuid%3Dc-42' }), ['https://web.example/mobile/inv/oper_cnf.html?pagespath=jp%3D1002%26cuuid%3Dc-42']],
   ])('%s on the clipboard and says so', async (_name, share, writes) => {
     await share();
     await flush();
@@ -362,8 +379,23 @@ describe('a share that cannot leave the app', () => {
     vi.stubEnv('VITE_MINI_PROGRAM_WEB_PAGE_URL', '/webhost/mobile/official_web.html');
     AppShareTools.shareMinProgramMasterCardToWx('pages/coach/index?', 'c-42', '官网', '');
     await flush();
-    expect(clipboard.writes).toEqual([`${location.origin}/webhost/mobile/official_web.html`]);
+    expect(clipboard.writes).toEqual([`${location.origin}/webhost/mobile/official_web.html?coachUUID=c-42`]);
     expect(wx.callsOf('shareMiniProgram')[0].share.webPageUrl).toBe(`${location.origin}/webhost/mobile/official_web.html`);
+  });
+
+  it('shows a link the clipboard refuses, selected for the coach to copy by hand, and says nothing failed', async () => {
+    clipboardPlatform.install({ write: async () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')), read: async () => null });
+    mountFrame();
+    AppShareTools.shareMinProgramMasterCardToWx('pages/coach/index?', 'c-42', '官网', '');
+    const dialog = await screen.findByRole('alertdialog', { name: '复制链接' });
+    const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '复制链接' });
+    expect(field.value).toBe('https://web.example/mini.html?coachUUID=c-42');
+    expect(field.readOnly).toBe(true);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, field.value.length]);
+    expect(dialog.textContent).toContain('未能自动复制，请长按或选中下方内容复制');
+    expect(toast.texts).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
   it.each(['微信好友', '朋友圈'])('"%s" of a picture poster saves the picture and says so', async (label) => {
@@ -373,14 +405,12 @@ describe('a share that cannot leave the app', () => {
     expect(clipboard.writes).toEqual([]);
   });
 
-  it.each<[string, () => void]>([
-    ['the clipboard refuses the link', () => clipboardPlatform.install({ write: async () => Promise.reject(new Error('denied')), read: async () => null })],
-    ['the card has no web page to leave', () => vi.stubEnv('VITE_MINI_PROGRAM_WEB_PAGE_URL', '')],
-  ])('says the share failed when %s', async (_name, arrange) => {
-    arrange();
+  it('says the share failed when the card has no page to leave', async () => {
+    vi.stubEnv('VITE_MINI_PROGRAM_WEB_PAGE_URL', '');
     AppShareTools.shareMinProgramMasterCardToWx('pages/coach/index?', 'c-42', '官网', '');
     await flush();
     expect(toast.texts).toEqual(['分享失败，请稍后再试']);
+    expect(clipboard.writes).toEqual([]);
   });
 
   it('says the share failed when the gallery refuses the picture', async () => {

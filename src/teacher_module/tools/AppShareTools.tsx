@@ -1,6 +1,8 @@
 // Everything the app hands to the chat app goes through here: web-page, video, image and
 // mini-program cards, and the poster share sheet. Shares never throw and never report back to
-// their callers; one that cannot leave the app leaves its link or its picture instead.
+// their callers; one that cannot leave the app leaves its link or its picture instead. What
+// leaves the app outside the chat app's SDK (a share sheet, the clipboard) names the coach: a
+// mini-program card goes as the page its poster's code stands for, else as the coach's web card.
 import { writeJson } from '../../kw_net_work/json.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { clipboardPlatform } from '../../platform/clipboard/index.ts';
@@ -17,6 +19,7 @@ import { PosterShareSheet } from '../components/share/PosterShareSheet.tsx';
 import { ShareSceneType } from '../components/share/shareTypes.ts';
 import { Global } from '../Global.ts';
 import { tabControllerKey } from '../mainenter/tabControllerKey.ts';
+import { previewUrl } from '../pages/guanli/business_card/publishTitle.ts';
 import { VorexAppURL } from '../VorexAppURL.ts';
 import { AppCanvasUtil } from './AppCanvasUtil.ts';
 import { appShowToast } from './appShowToast.ts';
@@ -118,9 +121,26 @@ function sheetContext(): AppContext | null {
   return tabControllerKey.currentContext ?? getAppContext();
 }
 
-/** A mini-program card that cannot leave the app leaves its fallback web page's link instead. */
+/**
+ * The coach's web card: the page mini-program cards fall back to, for that coach. The page alone
+ * names nobody (a student who opens it sees no coach); "" when the build has no such page.
+ */
+function coachWebCard(coachId: string): string {
+  const page = ShareSettings.miniProgramWebPageUrl;
+  return page ? previewUrl(page, coachId) : '';
+}
+
+/** A mini-program card that cannot leave the app leaves its link instead. */
 function shareMiniProgram(what: string, share: WxMiniProgramShare): Promise<void> {
-  return handOver(what, wechatPlatform.get().shareMiniProgram(share), { link: share.webPageUrl });
+  return handOver(what, wechatPlatform.get().shareMiniProgram(share), { link: share.link });
+}
+
+export interface MiniProgramCardOptions {
+  /**
+   * The page that stands for the card outside the chat app's SDK: the address a poster's code
+   * stands for. Without one, the fallback page the caller gave, else the coach's web card.
+   */
+  link?: string | null;
 }
 
 export interface ShareWebOptions {
@@ -141,15 +161,6 @@ export interface ShareSheetOptions {
 export class AppShareTools {
   static registerWx(): Promise<boolean> {
     return registerWx();
-  }
-
-  /** Brings the chat app to the front (after a text was copied for it, or a picture saved). */
-  static async openWx(): Promise<void> {
-    const opened = await wechatPlatform
-      .get()
-      .openApp()
-      .catch(() => false);
-    debugPrint(`openWx: ${opened}`);
   }
 
   static async shareWebToWx(
@@ -251,7 +262,7 @@ export class AppShareTools {
     title: string,
     thumbnailUrl: string,
     webPageUrl?: string | null,
-    { thumbnail1 }: { thumbnail1?: Uint8Array | null } = {},
+    { thumbnail1, link }: { thumbnail1?: Uint8Array | null } & MiniProgramCardOptions = {},
   ): void {
     void clipboardPlatform
       .get()
@@ -265,6 +276,7 @@ export class AppShareTools {
       title,
       description: '',
       webPageUrl: webPageUrl || ShareSettings.miniProgramWebPageUrl,
+      link: link || webPageUrl || coachWebCard(uuid),
       thumbnail: thumbnail1 ? { kind: 'bytes', bytes: thumbnail1 } : miniProgramThumbnail(thumbnailUrl),
       withShareTicket: false,
       miniProgramType: 'release',
@@ -274,7 +286,7 @@ export class AppShareTools {
   }
 
   /** The path must end with "&" or "?": "uuid=" follows it directly. */
-  static shareMinProgramMasterCardToWx(path: string, uuid: string, title: string, thumbnailUrl: string): void {
+  static shareMinProgramMasterCardToWx(path: string, uuid: string, title: string, thumbnailUrl: string, { link }: MiniProgramCardOptions = {}): void {
     if (!path || !uuid) return;
     void shareMiniProgram('shareMinProgramMasterCardToWx', {
       userName: ShareSettings.coachMiniProgramUserName,
@@ -282,6 +294,7 @@ export class AppShareTools {
       title,
       description: '',
       webPageUrl: ShareSettings.miniProgramWebPageUrl,
+      link: link || coachWebCard(uuid),
       thumbnail: miniProgramThumbnail(thumbnailUrl),
       withShareTicket: false,
       miniProgramType: 'release',
@@ -290,11 +303,16 @@ export class AppShareTools {
     });
   }
 
-  /** The mini-program card of a share type, sent to a chat with the coach's id. */
+  /**
+   * The mini-program card of a share type, sent to a chat with the coach's id. Outside the chat
+   * app's SDK the card goes as the address the poster stands for (its code's), which names the
+   * coach, or as the coach's web card without one.
+   */
   static _sharesession(url: string | null, title: string, atype: number, context: AppContext | null, thumbnail: Uint8Array | null): void {
     const coachId = coachOf(context).id;
     const thumb = (path: string) => ShareSettings.shareImageBaseUrl + path;
     const launch = (jp: number) => `${LAUNCH_PAGE}?jp=${jp}&cuuid=${encodeURIComponent(coachId)}&`;
+    const card = { link: url || coachWebCard(coachId) };
     switch (atype) {
       case 1:
         if (url == null) return;
@@ -312,13 +330,13 @@ export class AppShareTools {
         AppShareTools.shareMinProgramStuToWx(WEBVIEW_PAGE + encodeURIComponent(url), coachId, title, thumb(STU_VIP_CARD_THUMB), url);
         return;
       case 3:
-        AppShareTools.shareMinProgramStuToWx(launch(1001), coachId, title, thumb(INVITE_STU_THUMB), ShareSettings.miniProgramWebPageUrl);
+        AppShareTools.shareMinProgramStuToWx(launch(1001), coachId, title, thumb(INVITE_STU_THUMB), ShareSettings.miniProgramWebPageUrl, card);
         return;
       case 4:
-        AppShareTools.shareMinProgramMasterCardToWx(launch(1002), coachId, title, thumb(INVITE_USE_THUMB));
+        AppShareTools.shareMinProgramMasterCardToWx(launch(1002), coachId, title, thumb(INVITE_USE_THUMB), card);
         return;
       case 5:
-        AppShareTools.shareMinProgramMasterCardToWx(launch(1003), coachId, title, thumb(COACH_WEB_THUMB));
+        AppShareTools.shareMinProgramMasterCardToWx(launch(1003), coachId, title, thumb(COACH_WEB_THUMB), card);
         return;
       case 6:
         // The mini program reads "args" as JSON text, so it goes into the path as it is.
@@ -328,6 +346,7 @@ export class AppShareTools {
           title,
           thumb(STUDY_CARD_THUMB),
           ShareSettings.miniProgramWebPageUrl,
+          card,
         );
         return;
     }

@@ -8,18 +8,22 @@ afterEach(() => resetPlatform());
 
 describe('ArdenClipboardTools', () => {
   it.each([
-    ['   ', 'before'],
-    ['', 'before'],
-    [null, 'before'],
-    [undefined, 'before'],
-    [' a ', ' a '],
-    ['vrxcuid=abc', 'vrxcuid=abc'],
-  ])('copy(%j) leaves %j on the clipboard', async (text, after) => {
+    ['   ', 'before', false],
+    ['', 'before', false],
+    [null, 'before', false],
+    [undefined, 'before', false],
+    [' a ', ' a ', true],
+    ['vrxcuid=abc', 'vrxcuid=abc', true],
+  ])('copy(%j) leaves %j on the clipboard', async (text, after, copied) => {
     const clipboard = new FakeClipboard('before');
     clipboardPlatform.install(clipboard);
-    ArdenClipboardTools.copy(text);
-    await Promise.resolve();
+    await expect(ArdenClipboardTools.copy(text)).resolves.toBe(copied);
     expect(clipboard.text).toBe(after);
+  });
+
+  it('answers false, without throwing, when the clipboard refuses the text', async () => {
+    clipboardPlatform.install({ write: async () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')), read: async () => null });
+    await expect(ArdenClipboardTools.copy('vrxcuid=abc')).resolves.toBe(false);
   });
 
   it.each([

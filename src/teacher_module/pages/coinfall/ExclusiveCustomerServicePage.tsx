@@ -3,13 +3,11 @@
 import { useState } from 'react';
 import { debugPrint } from '../../../kw_util/AppLog.ts';
 import { StringMatch } from '../../../kw_util/StringMatch.ts';
-import { clockPlatform } from '../../../platform/clock/index.ts';
-import { wechatPlatform } from '../../../platform/wechat/index.ts';
 import { screenWidth } from '../../../ui/screen.ts';
 import { appBar, AppTitle } from '../../components/AppBar.tsx';
 import { AppCachedImage } from '../../components/AppCachedImage.tsx';
-import { appShowToast } from '../../tools/appShowToast.ts';
 import { ArdenImageTools } from '../../tools/ArdenImageTools.ts';
+import { tellAndOpenWx } from '../../tools/shareHandOver.ts';
 import { VorexAppURL } from '../../VorexAppURL.ts';
 import './coinfall.css';
 
@@ -30,8 +28,7 @@ export function ExclusiveCustomerServicePage() {
       return false;
     });
     if (!saved) return;
-    appShowToast('保存成功，即将打开微信！');
-    clockPlatform.get().setTimeout(() => void wechatPlatform.get().openApp(), WECHAT_AFTER_MS);
+    await tellAndOpenWx('保存成功', '保存成功，即将打开微信！', WECHAT_AFTER_MS);
   };
 
   return (

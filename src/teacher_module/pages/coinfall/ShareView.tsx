@@ -3,7 +3,6 @@
 // with the coach's id) or shared to WeChat; two rows lead to the VIP share page and the courseware.
 import type { ReactNode } from 'react';
 import { encodeQueryComponent } from '../../../kw_net_work/queryEncoding.ts';
-import { wechatPlatform } from '../../../platform/wechat/index.ts';
 import { BuildSettings } from '../../../platform/settings.ts';
 import { useAppContext, type AppContext } from '../../../ui/AppContext.ts';
 import { assetSrc, screenWidth } from '../../../ui/screen.ts';
@@ -19,7 +18,7 @@ import { AppCanvasUtil } from '../../tools/AppCanvasUtil.ts';
 import { AppMiniCodeTools } from '../../tools/AppMiniCodeTools.ts';
 import { AppShareTools } from '../../tools/AppShareTools.tsx';
 import { appCancelToast, appShowToast } from '../../tools/appShowToast.ts';
-import { saveImageNamedNow } from '../../tools/shareHandOver.ts';
+import { saveImageNamedNow, tellAndOpenWx } from '../../tools/shareHandOver.ts';
 import { shareCardSpans } from '../../tools/recruitingCardText.ts';
 import { vipShareUrl } from '../../tools/vipShareUrl.ts';
 import { VorexAppURL } from '../../VorexAppURL.ts';
@@ -98,8 +97,7 @@ async function savePoster(image: Uint8Array | null): Promise<void> {
     return;
   }
   appCancelToast();
-  appShowToast('保存成功，即将打开微信！');
-  void wechatPlatform.get().openApp();
+  await tellAndOpenWx('保存成功', '保存成功，即将打开微信！');
 }
 
 type Action = (context: AppContext, c: Coach) => Promise<void>;

@@ -1,8 +1,6 @@
 // How a coach contributes an exam-route video: upload it to a cloud drive, then fill in its details
 // on the platform's upload page. Seven frequent questions, and the WeChat customer service.
 import { useState } from 'react';
-import { clockPlatform } from '../../../platform/clock/index.ts';
-import { wechatPlatform } from '../../../platform/wechat/index.ts';
 import { StringMatch } from '../../../kw_util/StringMatch.ts';
 import { pageIsOpen, useAppContext, type AppContext } from '../../../ui/AppContext.ts';
 import type { OverlayHandle } from '../../../ui/OverlayHost.ts';
@@ -17,8 +15,8 @@ import { AppDialog } from '../../components/AppDialog.tsx';
 import { CardItem } from '../../components/CardItem.tsx';
 import { Global } from '../../Global.ts';
 import { AppWebViewScaffold } from '../../mainenter/pages.ts';
-import { appShowToast } from '../../tools/appShowToast.ts';
 import { ArdenImageTools } from '../../tools/ArdenImageTools.ts';
+import { tellAndOpenWx } from '../../tools/shareHandOver.ts';
 import { VorexAppURL } from '../../VorexAppURL.ts';
 import '../../views/createcenter/createcenter.css';
 
@@ -78,8 +76,7 @@ export function ServerAlert({ handle }: { handle: OverlayHandle }) {
     // A picture that cannot be downloaded fails like a refused permission: silently.
     const saved = await ArdenImageTools.saveShareImage(StringMatch.urlAppendDateTime(url), '专属客服', 'Wendmark').catch(() => false);
     if (!saved) return;
-    appShowToast('保存成功，即将打开微信！');
-    clockPlatform.get().setTimeout(() => void wechatPlatform.get().openApp(), OPEN_WECHAT_DELAY_MS);
+    await tellAndOpenWx('保存成功', '保存成功，即将打开微信！', OPEN_WECHAT_DELAY_MS);
   };
   const _loadingView = (
     <div className="wm-server-qr-loading" style={{ width: side, height: side }}>

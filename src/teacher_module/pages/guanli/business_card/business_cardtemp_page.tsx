@@ -242,7 +242,8 @@ export function BusinessCardTempPage() {
         onConfirm={(text) => {
           void storeWebTitle(coach, text);
           shareTitle.current = { coach, title: text };
-          AppShareTools.shareMinProgramMasterCardToWx(template.page ?? '', coach, text, template.shareimage ?? '');
+          // Outside the chat app's SDK the card goes as this template's page for the coach.
+          AppShareTools.shareMinProgramMasterCardToWx(template.page ?? '', coach, text, template.shareimage ?? '', { link: template.url ? previewUrl(template.url, coach) : null });
         }}
       />
     ));

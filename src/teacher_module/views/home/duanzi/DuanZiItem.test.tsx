@@ -104,6 +104,19 @@ describe('DuanZiItem', () => {
   });
 
   it.each([
+    ['a browser, where the chat app cannot be opened', false, true, ['复制成功'], false],
+    ['a clipboard that refuses the text', true, false, [], true],
+  ])('"复制文字" in %s says only what was done and opens nothing', async (_name, installed, clipboardTakes, toasts, shown) => {
+    const { app } = await showCard({ PosType: 4 });
+    app.fakes.wechat.installed = installed;
+    if (!clipboardTakes) app.fakes.clipboard.write = async () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    await tap('复制文字');
+    expect(app.fakes.toast.texts).toEqual(toasts);
+    expect(app.fakes.wechat.callsOf('openApp')).toHaveLength(0);
+    expect(screen.queryByRole('textbox', { name: '复制文字' })?.getAttribute('readonly') ?? null).toBe(shown ? '' : null);
+  });
+
+  it.each([
     ['https://news.example/a', true, ['https://news.example/a'], []],
     ['HTTP://news.example/b', true, ['HTTP://news.example/b'], []],
     ['javascript:alert(1)', true, [], ['该链接无法打开']],

@@ -20,7 +20,7 @@ import { AppMiniCodeTools } from '../../../tools/AppMiniCodeTools.ts';
 import { AppShareTools, ShareSceneType } from '../../../tools/AppShareTools.tsx';
 import { appCancelToast, appShowToast } from '../../../tools/appShowToast.ts';
 import { ArdenClipboardTools } from '../../../tools/ArdenClipboardTools.ts';
-import { saveImageNamedNow } from '../../../tools/shareHandOver.ts';
+import { copyOrShow, saveImageNamedNow, tellAndOpenWx } from '../../../tools/shareHandOver.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { recruitingCardSpans } from '../../../tools/recruitingCardText.ts';
 import { VorexAppURL } from '../../../VorexAppURL.ts';
@@ -72,8 +72,7 @@ async function savePoster(context: AppContext, item: Item, coach: CardCoach): Pr
   const saved = await saveImageNamedNow(poster);
   // Only a picture that is in the gallery is reported as saved.
   if (!saved) return appShowToast('保存失败！');
-  appShowToast('保存成功，即将打开微信！');
-  void AppShareTools.openWx();
+  await tellAndOpenWx('保存成功', '保存成功，即将打开微信！');
 }
 
 /** The certification form first; the save goes on when the coach's name and school are known afterwards. */
@@ -112,11 +111,11 @@ export function DuanZiItem({ item }: { item: Item }) {
   const upCount = () => countPosterUse(PosterUse.material, item.iD, context);
   const copyLater = () => void delay(COPY_AFTER_SHARE_MS).then(() => ArdenClipboardTools.copy(text));
 
-  const copyTextOpenWx = () => {
+  const copyTextOpenWx = async () => {
     upCount();
-    ArdenClipboardTools.copy(text);
-    appShowToast('复制成功，即将打开微信！');
-    void AppShareTools.openWx();
+    // A text the clipboard refused is shown to be copied by hand; nothing is said to be copied.
+    if (!(await copyOrShow(text, '复制文字'))) return;
+    await tellAndOpenWx('复制成功', '复制成功，即将打开微信！');
   };
 
   const shareTextAndImageToTimeLine = async () => {
@@ -216,7 +215,7 @@ export function DuanZiItem({ item }: { item: Item }) {
         </div>
         {content && <div className="wm-duanzi-content">{content}</div>}
         <div className="wm-duanzi-actions">
-          <ShareAction icon="assets/images/home/copytext.png" caption="复制文字" onTap={copyTextOpenWx} />
+          <ShareAction icon="assets/images/home/copytext.png" caption="复制文字" onTap={() => void copyTextOpenWx()} />
           {actions}
         </div>
       </div>

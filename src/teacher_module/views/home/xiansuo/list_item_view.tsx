@@ -4,8 +4,6 @@ import { Ellipsis } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import type { CoachclueGetwilllistBackData } from '../../../../kw_model/model/Lead.ts';
 import { clipboardPlatform } from '../../../../platform/clipboard/index.ts';
-import { clockPlatform } from '../../../../platform/clock/index.ts';
-import { wechatPlatform } from '../../../../platform/wechat/index.ts';
 import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { Route } from '../../../../ui/Route.ts';
 import { AppData } from '../../../AppData.ts';
@@ -15,6 +13,7 @@ import { AppSeparato, LeftDot, RightDot } from '../../../components/AppDecoratio
 import { KwWebShareStuPage } from '../../../mainenter/pages.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
+import { tellAndOpenWx } from '../../../tools/shareHandOver.ts';
 import { initialAvatarText, waitingAvatarText } from './xiansuo_rules.ts';
 import './xiansuo.css';
 
@@ -55,13 +54,7 @@ export async function _weChatStu(lead: Lead): Promise<void> {
     appShowToast('手机号复制失败，请稍后再试');
     return;
   }
-  appShowToast('手机号复制成功，即将打开微信');
-  clockPlatform.get().setTimeout(() => {
-    void wechatPlatform
-      .get()
-      .openApp()
-      .then((opened) => opened || appShowToast('未安装微信，无法打开'));
-  }, OPEN_CHAT_DELAY_MS);
+  await tellAndOpenWx('手机号复制成功', '手机号复制成功，即将打开微信', OPEN_CHAT_DELAY_MS);
 }
 
 /** Shows the follow-up sheet of the lead; true when it was closed after a save or by its close button. */
