@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { defaultCertDir } from '../scripts/make-test-certs.ts';
 import { MALL_PATH } from './media.ts';
-import { nativeHttpProxy } from './proxy.ts';
+import { nativeHttpProxy, passThroughGuard } from './proxy.ts';
 
 function clientTls(simUrl: string) {
   if (!simUrl.startsWith('https://')) return undefined;
@@ -11,6 +11,9 @@ function clientTls(simUrl: string) {
   const read = (name: string) => readFileSync(join(dir, name), 'utf8');
   return { ca: read('ca.pem'), cert: read('client.pem'), key: read('client-key.pem') };
 }
+
+/** The simulator's paths passed through as they are: the web host's files and pages, and the mall's pages. */
+const PASSED_THROUGH = ['/webhost', MALL_PATH];
 
 // The dev server's stand-in for the phone's native HTTP client: the web-host files are passed
 // through to the simulator, same-origin for the browser, and the app's posts go through the
@@ -23,11 +26,13 @@ export function simulatorProxy(): Plugin {
       if (!target) return;
       // xfwd: the simulator writes the app's own address into the pages it serves, so they stay same-origin.
       const page = { target, changeOrigin: true, xfwd: true };
-      return { server: { proxy: { '/webhost': page, [MALL_PATH]: page } } };
+      return { server: { proxy: Object.fromEntries(PASSED_THROUGH.map((path) => [path, page])) } };
     },
     configureServer(server) {
       const simUrl = process.env.SIM_URL;
       if (!simUrl) return;
+      // Ahead of the pass-through, which Vite adds after these.
+      server.middlewares.use(passThroughGuard(PASSED_THROUGH));
       server.middlewares.use(nativeHttpProxy({ simUrl, tls: clientTls(simUrl) }));
     },
   };

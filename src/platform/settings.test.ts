@@ -40,6 +40,19 @@ describe('BuildSettings', () => {
   });
 
   it.each([
+    ['4096', 4096],
+    ['', 32 * 1024 * 1024],
+    ['0', 32 * 1024 * 1024],
+    ['-1', 32 * 1024 * 1024],
+    ['1.5', 32 * 1024 * 1024],
+    ['1e400', 32 * 1024 * 1024],
+    ['x', 32 * 1024 * 1024],
+  ])('the bound of a reply %j reads as %d bytes', (value, bytes) => {
+    vi.stubEnv('VITE_REPLY_BYTE_LIMIT', value);
+    expect(BuildSettings.replyByteLimit).toBe(bytes);
+  });
+
+  it.each([
     ['com.a.android, com.a.ios', ['com.a.android', 'com.a.ios']],
     ['com.a', ['com.a']],
     [' , ', []],

@@ -168,6 +168,15 @@ export const BuildSettings = {
     const n = Number(setting('VITE_ROUTE_FIX_ACCURACY_LIMIT') || NaN);
     return Number.isFinite(n) && n > 0 ? n : 100;
   },
+  /**
+   * Bytes: a reply from any server that runs longer than this is not read further, and its
+   * request fails as a network failure does; 32 MiB when the setting is missing or no positive
+   * whole number.
+   */
+  get replyByteLimit(): number {
+    const n = Number(setting('VITE_REPLY_BYTE_LIMIT') || NaN);
+    return Number.isSafeInteger(n) && n > 0 ? n : 32 * 1024 * 1024;
+  },
   /** The map's place service: places around a point, places by keyword. */
   get placeSearchUrl(): string {
     return urlSetting('VITE_PLACE_SEARCH_URL');

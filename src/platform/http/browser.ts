@@ -3,6 +3,7 @@
 import { nextTask } from '../nextTask.ts';
 import { encodeBody } from './multipart.ts';
 import { COOKIE_HEADER, NATIVE_HTTP_PATH, SET_COOKIE_HEADER, TARGET_HEADER } from './proxyProtocol.ts';
+import { readReplyText } from './replyBound.ts';
 import { HttpClientError, type HttpClientOptions, type HttpPlatform, type HttpPost, type HttpReply, type HttpTransport } from './types.ts';
 
 /** From this length on (a photo as hex text) the body is made into bytes slice by slice. */
@@ -45,16 +46,22 @@ export function createBrowserHttp(proxyPath: string = NATIVE_HTTP_PATH): HttpPla
           } catch (e) {
             throw new HttpClientError(e instanceof Error ? e.message : String(e), { cause: e });
           }
+          let reply: string;
+          try {
+            reply = await readReplyText(res);
+          } catch (e) {
+            throw e instanceof HttpClientError ? e : new HttpClientError(e instanceof Error ? e.message : String(e), { cause: e });
+          }
           // The proxy answers 502 with this header missing when it could not reach the target.
           const cookies = res.headers.get(SET_COOKIE_HEADER);
-          if (cookies === null && res.status === 502) throw new HttpClientError(await res.text());
+          if (cookies === null && res.status === 502) throw new HttpClientError(reply);
           let setCookies: string[] = [];
           try {
             setCookies = cookies ? (JSON.parse(cookies) as string[]) : [];
           } catch {
             setCookies = [];
           }
-          return { status: res.status, body: await res.text(), setCookies };
+          return { status: res.status, body: reply, setCookies };
         },
       };
     },

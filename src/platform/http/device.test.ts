@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clockPlatform } from '../clock/index.ts';
 import { FakeClock } from '../clock/fake.ts';
 import { resetPlatform } from '../registry.ts';
 import { NATIVE_REQUESTS_AT_ONCE, createDeviceHttp, type NativeResponse } from './device.ts';
 import { fakeAdvancedHttp as fakePlugin } from './fake.ts';
+import { ReplyTooLargeError } from './replyBound.ts';
 import { HttpClientError, type HttpReply, type TlsSettings } from './types.ts';
 
 const settle = async () => {
@@ -104,6 +105,30 @@ describe('the phone client', () => {
     await settle();
     native.sent[1].answer({ status: 200, data: 'ok' });
     await expect(next).resolves.toMatchObject({ body: 'ok' });
+  });
+});
+
+describe('a reply past the bound on the phone', () => {
+  const LIMIT = 3000;
+  beforeEach(() => vi.stubEnv('VITE_REPLY_BYTE_LIMIT', String(LIMIT)));
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each<[string, NativeResponse, boolean]>([
+    ['exactly the bound in characters of three bytes', { status: 200, data: '张'.repeat(LIMIT / 3) }, true],
+    ['a byte past it, fewer characters than the bound', { status: 200, data: `${'张'.repeat(LIMIT / 3)}x` }, false],
+    ['exactly the bound in characters of four bytes', { status: 200, data: '🚗'.repeat(LIMIT / 4) }, true],
+    ['a character of four bytes past it', { status: 200, data: '🚗'.repeat(LIMIT / 4 + 1) }, false],
+    ['a declared length past it, whatever was handed over', { status: 200, data: '{}', headers: { 'Content-Length': String(LIMIT + 1) } }, false],
+    ['an error page past it', { status: 500, error: 'x'.repeat(LIMIT + 1) }, false],
+  ])('%s', async (_name, response, taken) => {
+    const native = fakePlugin();
+    const reply = createDeviceHttp(native.load).createClient({ timeoutMs: 10000 }).post({ url: 'https://api/x', headers: {}, body: { form: '' } }).catch((e: unknown) => e);
+    await settle();
+    if (response.status === 200) native.sent[0].answer(response);
+    else native.sent[0].fail(response);
+    const result = await reply;
+    if (taken) expect(result).toMatchObject({ status: 200, body: response.data });
+    else expect(result).toBeInstanceOf(ReplyTooLargeError);
   });
 });
 

@@ -9,6 +9,7 @@ import { fromBase64, toBase64 } from '../files/web.ts';
 import { CERTIFIED_CLIENTS, CLIENT_CERTIFICATE_DIR, CLIENT_CERTIFICATE_INDEX, readCertificateIndex, type CertifiedClient } from './certificateAssets.ts';
 import { concurrencyLimit } from './limit.ts';
 import { encodeBody } from './multipart.ts';
+import { headerOf, refuseDeclaredLength, refuseLongText, replyByteLimit } from './replyBound.ts';
 import { HttpClientError, type HttpClientOptions, type HttpPlatform, type HttpPost, type HttpReply, type HttpTransport, type TlsSettings } from './types.ts';
 
 /** What the plugin answers: a reply of any status, or a failure with a negative status of its own. */
@@ -254,6 +255,16 @@ async function nativePost(plugin: () => Promise<AdvancedHttp>, req: HttpPost, op
     http.clearCookies();
     const answered = (r: NativeResponse, body: string | undefined) => {
       http.clearCookies();
+      // The plugin reads a reply whole before it answers and has no bound of its own: a reply past
+      // the bound goes no further than here, before anything decodes it.
+      try {
+        const limit = replyByteLimit();
+        refuseDeclaredLength(headerOf(r.headers, 'content-length'), limit);
+        refuseLongText(body ?? '', limit);
+      } catch (e) {
+        reject(e);
+        return;
+      }
       resolve({ status: r.status, body: body ?? '', setCookies: setCookiesOf(r.headers) });
     };
     const id = http.sendRequest(

@@ -1,9 +1,37 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { multipartBody } from './multipart.ts';
 import { SOCKETS_PER_HOST, createNodeHttp } from './node.ts';
+import { ReplyTooLargeError } from './replyBound.ts';
 import { HttpClientError } from './types.ts';
+
+/** Sends `size` bytes of `fill` (repeated, cut at the size) in chunks, with or without a content-length. */
+function sendSized(res: http.ServerResponse, size: number, fill: string, declared: boolean) {
+  const body = Buffer.from(fill.repeat(Math.ceil(size / Buffer.byteLength(fill)))).subarray(0, size);
+  res.writeHead(200, declared ? { 'content-length': String(size) } : {});
+  for (let at = 0; at < size; at += 1000) res.write(body.subarray(at, at + 1000));
+  res.end();
+}
+
+/** Writes as fast as the client reads, never ending; `dropped` resolves once the client lets go. */
+let dropped: Promise<void> = Promise.resolve();
+function sendEndless(res: http.ServerResponse) {
+  res.writeHead(200);
+  const chunk = Buffer.alloc(16 * 1024, 'x');
+  let open = true;
+  dropped = new Promise((resolve) =>
+    res.on('close', () => {
+      open = false;
+      resolve();
+    }),
+  );
+  const pump = () => {
+    while (open && res.write(chunk));
+    if (open) res.once('drain', pump);
+  };
+  pump();
+}
 
 let server: http.Server;
 let url: string;
@@ -22,6 +50,14 @@ beforeAll(async () => {
         res.writeHead(200);
         const drip = setInterval(() => res.write(' '), 40);
         res.on('close', () => clearInterval(drip));
+        return;
+      }
+      if (query.has('size')) {
+        sendSized(res, Number(query.get('size')), query.get('fill') ?? 'a', query.has('declared'));
+        return;
+      }
+      if (query.has('endless')) {
+        sendEndless(res);
         return;
       }
       const wait = Number(query.get('wait') ?? 0);
@@ -69,6 +105,40 @@ describe('the Node client', () => {
     ['an address that is no URL', () => 'not a url'],
   ])('fails with an HTTP-client error for %s', async (_n, target) => {
     await expect(client.post({ url: target(), headers: {}, body: { form: '' } })).rejects.toBeInstanceOf(HttpClientError);
+  });
+});
+
+describe('a reply past the bound', () => {
+  const LIMIT = 64 * 1024;
+  const client = createNodeHttp().createClient({ timeoutMs: 5000 });
+  const post = (query: string) => client.post({ url: `${url}/?${query}`, headers: {}, body: { form: '' } });
+  beforeEach(() => vi.stubEnv('VITE_REPLY_BYTE_LIMIT', String(LIMIT)));
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['one that declares a length past the bound', `size=${LIMIT + 1}&declared=1`],
+    ['one without a length that runs a byte past the bound', `size=${LIMIT + 1}`],
+  ])('fails %s as the client itself failing', async (_name, query) => {
+    const error = await post(query).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ReplyTooLargeError);
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect((error as Error).message).toBe(`reply larger than ${LIMIT} bytes, reading stopped`);
+  });
+
+  it('stops reading a reply that never ends at the bound, long before the deadline, and drops the connection', async () => {
+    const started = Date.now();
+    await expect(post('endless=1')).rejects.toBeInstanceOf(ReplyTooLargeError);
+    expect(Date.now() - started).toBeLessThan(2500);
+    await dropped;
+  });
+
+  it.each([
+    ['with a length', `size=${LIMIT}&declared=1`],
+    ['without one, in characters of three bytes cut across chunks', `size=${LIMIT - (LIMIT % 3)}&fill=${encodeURIComponent('张')}`],
+  ])('takes a reply of exactly the bound %s', async (_name, query) => {
+    const reply = await post(query);
+    expect(Buffer.byteLength(reply.body)).toBe(query.includes('fill') ? LIMIT - (LIMIT % 3) : LIMIT);
+    expect(reply.body).not.toContain('\uFFFD');
   });
 });
 

@@ -5,6 +5,7 @@ import http from 'node:http';
 import https from 'node:https';
 import tls from 'node:tls';
 import { encodeBody } from './multipart.ts';
+import { BoundedBody, refuseDeclaredLength } from './replyBound.ts';
 import { HttpClientError, type HttpClientOptions, type HttpPlatform, type HttpPost, type HttpReply, type HttpTransport } from './types.ts';
 
 // Connections per server, all kept open between requests: more requests at once wait for one
@@ -48,11 +49,29 @@ export function createNodeRawClient(options: HttpClientOptions): { post(req: Raw
           headers: { ...req.headers, 'content-length': String(body.length) },
         },
         (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
+          const body = new BoundedBody();
+          // Past the bound the connection is dropped: nothing more of the reply is read.
+          const tooLarge = (e: unknown) => {
+            reject(e);
+            out.destroy();
+          };
+          try {
+            refuseDeclaredLength(res.headers['content-length'], body.limit);
+          } catch (e) {
+            tooLarge(e);
+            return;
+          }
+          res.on('data', (c: Buffer) => {
+            try {
+              body.add(c);
+            } catch (e) {
+              tooLarge(e);
+            }
+          });
           res.on('end', () => {
             const cookies = res.headers['set-cookie'];
-            resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), setCookies: cookies ? [...cookies] : [] });
+            const bytes = body.bytes();
+            resolve({ status: res.statusCode ?? 0, body: Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8'), setCookies: cookies ? [...cookies] : [] });
           });
           res.on('error', (e) => reject(new HttpClientError(e.message, { cause: e })));
         },

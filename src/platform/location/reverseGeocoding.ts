@@ -2,6 +2,7 @@
 // "status" 0 with the address, anything else when it refuses the key; the next key is then tried.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { withinTime } from '../clock/delay.ts';
+import { headerOf, readReplyText, refuseDeclaredLength, refuseLongText } from '../http/replyBound.ts';
 import { BuildSettings } from '../settings.ts';
 import type { LatLng } from './coords.ts';
 
@@ -72,11 +73,15 @@ export const defaultJsonGet: JsonGet = async (url, signal) => {
   if (Capacitor.isNativePlatform()) {
     const res = await CapacitorHttp.get({ url, responseType: 'json', connectTimeout: LOOKUP_TIMEOUT_MS, readTimeout: LOOKUP_TIMEOUT_MS });
     if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
-    return typeof res.data === 'string' ? JSON.parse(res.data) : res.data;
+    // The native client has parsed a JSON reply itself: only its declared length can be checked.
+    refuseDeclaredLength(headerOf(res.headers, 'content-length'));
+    if (typeof res.data !== 'string') return res.data;
+    refuseLongText(res.data);
+    return JSON.parse(res.data);
   }
   const res = await fetch(url, { cache: 'no-store', signal });
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
-  return res.json();
+  return JSON.parse(await readReplyText(res));
 };
 
 /**

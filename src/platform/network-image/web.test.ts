@@ -11,7 +11,10 @@ function streamed(chunks: number[], { length = chunks.reduce((a, b) => a + b, 0)
   return new Response(body, { status, headers: length ? { 'content-length': String(length), 'content-type': 'image/png' } : { 'content-type': 'image/png' } });
 }
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
+});
 
 describe('the web network-image store', () => {
   it('reports the share of the download and keeps the picture for the next view', async () => {
@@ -39,6 +42,28 @@ describe('the web network-image store', () => {
     const images = createWebNetworkImage();
     await expect(images.load('https://img.example/c.png')).rejects.toThrow('404');
     await expect(images.load('https://img.example/c.png')).rejects.toThrow('404');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails a picture that runs past the reply bound, stops its download there and tries again on the next view', async () => {
+    vi.stubEnv('VITE_REPLY_BYTE_LIMIT', '4096');
+    let cancelled = false;
+    const endless = () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          async pull(c) {
+            await new Promise((resolve) => setTimeout(resolve));
+            c.enqueue(new Uint8Array(1000));
+          },
+          cancel: () => void (cancelled = true),
+        }),
+      );
+    const fetch = vi.fn(async () => endless());
+    vi.stubGlobal('fetch', fetch);
+    const images = createWebNetworkImage();
+    await expect(images.load('https://img.example/bomb.png')).rejects.toThrow('reply larger than 4096 bytes');
+    expect(cancelled).toBe(true);
+    await expect(images.load('https://img.example/bomb.png')).rejects.toThrow();
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 

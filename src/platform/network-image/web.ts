@@ -1,3 +1,4 @@
+import { readReplyBytes } from '../http/replyBound.ts';
 import type { DownloadShare, NetworkImagePlatform } from './types.ts';
 
 const KEPT = 200;
@@ -22,19 +23,14 @@ async function download(url: string, entry: Download): Promise<string> {
   }
   if (!res.ok) throw new ImageStatusError(`image ${res.status}`);
   const total = Number(res.headers.get('content-length')) || 0;
-  if (!res.body || total === 0) return URL.createObjectURL(await res.blob());
-  const reader = res.body.getReader();
-  const parts: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value);
-    received += value.length;
-    entry.share = Math.min(1, received / total);
-    for (const l of entry.listeners) l(entry.share);
-  }
-  return URL.createObjectURL(new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' }));
+  const bytes = await readReplyBytes(res, {
+    onRead: (received) => {
+      if (total === 0) return;
+      entry.share = Math.min(1, received / total);
+      for (const l of entry.listeners) l(entry.share);
+    },
+  });
+  return URL.createObjectURL(new Blob([bytes as BlobPart], { type: res.headers.get('content-type') ?? '' }));
 }
 
 /** Keeps the last pictures as object URLs; a failed download is forgotten, so a later view tries again. */
