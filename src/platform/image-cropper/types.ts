@@ -40,7 +40,8 @@ export interface CropRequest {
 export interface ImageCropperPlatform {
   /**
    * The cropped picture, a JPEG at quality 75 at full resolution; null when the user cancelled or
-   * nothing could be cropped.
+   * nothing could be cropped (a file that is no picture, or declares more pixels than may be
+   * decoded, is not opened).
    */
   crop(request: CropRequest): Promise<PickedImage | null>;
 }

@@ -1,4 +1,5 @@
 import type { PickedImage } from '../image-picker/types.ts';
+import { decodablePictureSize } from '../pictureSize.ts';
 import type { ImageEncoderPlatform } from './types.ts';
 
 /** The quality of every JPEG the app writes, cropped or re-encoded. */
@@ -39,10 +40,13 @@ export function jpegImage(blob: Blob, name: string): PickedImage {
 }
 
 // The browser decodes the picture off the page's thread; a file it cannot decode is no picture.
+// The decoder takes memory for every pixel the header declares, so a file declaring more than the
+// bound (or no size at all) is refused before it is handed over.
 export function createWebImageEncoder(): ImageEncoderPlatform {
   return {
     async toJpeg(bytes, maxSide, name) {
       if (typeof document === 'undefined' || typeof createImageBitmap !== 'function') return null;
+      if (!decodablePictureSize(bytes)) return null;
       let bitmap: ImageBitmap;
       try {
         bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]));

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeImagePicker, fakePickedImage } from '../../platform/image-picker/fake.ts';
 import { ImagePickerError } from '../../platform/image-picker/index.ts';
 import { resetPlatform } from '../../platform/registry.ts';
-import { AppImagePicker } from './ImageSourcePicker.tsx';
+import { jpegHeader, pngHeader } from '../../test/pictureHeaders.ts';
+import { AppImagePicker, choosePhoto } from './ImageSourcePicker.tsx';
 import { renderShell } from '../../test/shell.tsx';
 
 afterEach(() => {
@@ -81,5 +82,25 @@ describe('AppImagePicker', () => {
     await settle();
     tap('知道了');
     expect([picker.settingsOpened, app.overlays().length]).toEqual([0, 0]);
+  });
+});
+
+describe('choosePhoto', () => {
+  it.each([
+    ['a 12-megapixel phone photo goes to the cropper', jpegHeader(0xc0, 4000, 3000), true],
+    ['a PNG bomb of 20000 × 20000 is refused before the cropper decodes it', pngHeader(20000, 20000), false],
+    ['a file that is no picture is refused', new TextEncoder().encode('<html>'), false],
+  ])('%s', async (_case, bytes, cropped) => {
+    const app = renderShell();
+    const picker = new FakeImagePicker();
+    picker.next = fakePickedImage('/photos/p.jpg', bytes);
+    const onCropped = vi.fn();
+    act(() => choosePhoto(app.context, picker, [4, 3], 'rectangle', onCropped));
+    tap('相册');
+    await settle();
+    await settle();
+    expect(app.fakes.cropper.requests.map((r) => r.sourcePath)).toEqual(cropped ? ['/photos/p.jpg'] : []);
+    expect(onCropped).toHaveBeenCalledTimes(cropped ? 1 : 0);
+    expect(app.fakes.toast.texts).toEqual(cropped ? [] : ['请选择图片']);
   });
 });

@@ -5,6 +5,7 @@ import { appShowActionSheet, BottomSheetData } from './AppActionSheet.tsx';
 import { AppDialog } from './AppDialog.tsx';
 import { pageIsOpen } from '../../ui/AppContext.ts';
 import { AppImageTools } from '../tools/AppImageTools.ts';
+import { isPickedPicture } from '../tools/checkedPicture.ts';
 
 /**
  * Asks whether to take a photo or choose one from the gallery and hands the one picture to the
@@ -53,14 +54,17 @@ export class AppImagePicker {
 
 /**
  * The action sheet "拍照" / "相册", then the cropper at the ratio; `onCropped` gets the cropped
- * picture. A cancel at any step changes nothing.
+ * picture. A cancel at any step changes nothing; a file that is no picture the phone may open is
+ * refused with "请选择图片" before the cropper decodes it.
  */
 export function choosePhoto(context: AppContext, picker: ImagePickerPlatform, ratio: [number, number], cropStyle: CropStyle, onCropped: (file: PickedImage) => void): void {
   const sheet = new AppImagePicker(picker, context, (files) => {
     if (files.length === 0) return;
-    void AppImageTools.cropperImage(files[0].path, ratio[0], ratio[1], cropStyle).then((cropped) => {
+    void (async () => {
+      if (!(await isPickedPicture(files[0])) || !pageIsOpen(context)) return;
+      const cropped = await AppImageTools.cropperImage(files[0].path, ratio[0], ratio[1], cropStyle);
       if (cropped && pageIsOpen(context)) onCropped(cropped);
-    });
+    })();
   });
   sheet.addImage();
 }

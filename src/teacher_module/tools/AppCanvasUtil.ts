@@ -4,6 +4,7 @@
 import QRCode from 'qrcode';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { assetsPlatform } from '../../platform/assets/index.ts';
+import { decodablePictureSize } from '../../platform/pictureSize.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
 import { screenWidth } from '../../ui/screen.ts';
 
@@ -71,7 +72,12 @@ function fillWhite({ ctx, canvas }: Surface): void {
   ctx.restore();
 }
 
+/**
+ * The picture the bytes hold. A network picture or a code from the server is measured by its header
+ * first: one that declares no size, or more pixels than may be decoded, fails without decoding.
+ */
 async function decode(bytes: Uint8Array, side?: number): Promise<Picture> {
+  if (!decodablePictureSize(bytes)) throw new DrawFailure('no picture of a size that may be decoded');
   const blob = new Blob([bytes.slice().buffer]);
   return side
     ? createImageBitmap(blob, { resizeWidth: Math.max(1, Math.round(side)), resizeHeight: Math.max(1, Math.round(side)), resizeQuality: 'high' })

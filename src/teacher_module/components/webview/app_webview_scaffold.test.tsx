@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakePickedImage } from '../../../platform/image-picker/fake.ts';
+import { FAKE_PHOTO_BYTES, fakePickedImage } from '../../../platform/image-picker/fake.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { AppWebViewScaffold, reloadTarget, type AppWebViewScaffoldProps } from './app_webview_scaffold.tsx';
 import { ValueNotifier } from './ValueNotifier.ts';
 import { installWebShare, type WebShareTools } from './webShare.ts';
+import { pngHeader } from '../../../test/pictureHeaders.ts';
 import { PLATFORM_PAGE, renderWebApp, settle, unmountWebApp } from '../../../test/webview.tsx';
 
 vi.mock('../../pages/me/login/LoginPage.tsx', () => ({ LoginPage: () => <p>登录</p> }));
@@ -239,7 +240,7 @@ describe('the channels', () => {
     fireEvent.click(screen.getByText('相册'));
     await settle();
     // The photo text is the picture as it was written again, not the picked file.
-    expect(app.fakes.encoder.requests.map((r) => [r.bytes, r.maxSide])).toEqual([[new Uint8Array([0xff, 0xd8, 0xff]), 1920]]);
+    expect(app.fakes.encoder.requests.map((r) => [r.bytes, r.maxSide])).toEqual([[FAKE_PHOTO_BYTES, 1920]]);
     expect(app.posted.at(-1)).toEqual({ cid: 13330, content: '{"PicType":1,"TypeUUID":"","PhotoName":"","PhotoStr":"ffd8ffe000104a464946ffd9"}' });
     expect(app.toast.shown.at(-1)?.text).toBe(toast);
     expect(view.scripts).toEqual(scripts);
@@ -247,7 +248,8 @@ describe('the channels', () => {
 
   it.each([
     ['a web page, not even decoded', new TextEncoder().encode('<html><script>alert(1)</script>'), true],
-    ['a PNG start that does not decode', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]), false],
+    ['a PNG bomb of 20000 × 20000, not even decoded', pngHeader(20000, 20000), true],
+    ['a PNG that does not decode', pngHeader(640, 480), false],
   ])('refuses %s, picked as a learning photo, and uploads nothing', async (_case, bytes, encoderWrites) => {
     const view = (await openPage())!;
     app.picker.next = fakePickedImage('/photos/page.jpg', bytes);

@@ -7,13 +7,14 @@ import { fakePickedImage } from '../../../../platform/image-picker/fake.ts';
 import { resetPlatform } from '../../../../platform/registry.ts';
 import { FakeWebHost } from '../../../../platform/web-host/fake.ts';
 import { madeByKit } from '../../../../test/fakes.ts';
+import { pngHeader } from '../../../../test/pictureHeaders.ts';
 import { flush, renderApp } from '../../../../test/shell.tsx';
 import { AppData, LoginUserInfo } from '../../../AppData.ts';
 import { FEEDBACK_PATH, FeedBackPage } from './FeedBackPage.tsx';
 
 afterEach(() => resetPlatform());
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const PNG = pngHeader(1080, 1920);
 
 function open(device?: FakeDevice) {
   const app = new AppData();
