@@ -198,15 +198,9 @@ async function openSitePicker(page: Page) {
 /** The place picker once it has located the phone. */
 async function toSitePicker(page: Page) {
   await openSitePicker(page);
-  // The picker and its map each watch the position as they open. The browser's fixed position is
-  // told once to watches started together, so one may miss it; a phone's GPS keeps telling it, as
-  // a new fix of the same point does here.
-  await expect
-    .poll(async () => {
-      await page.context().setGeolocation(CHENGDU);
-      return top(page).locator('.wm-around-search-locating').count();
-    })
-    .toBe(0);
+  // The browser tells its position once, set before the app started; the map's own watch may have
+  // had it before the picker listened.
+  await expect(top(page).locator('.wm-around-search-locating')).toHaveCount(0);
 }
 
 test('the training-site picker lists the places around the located point and after a drag, finds by keyword, and hands the tapped place over', async ({ page, request }) => {

@@ -6,7 +6,7 @@ import { clockPlatform } from '../clock/index.ts';
 import { resetPlatform } from '../registry.ts';
 import { wgs84ToBd09 } from './coords.ts';
 import { LOOKUP_TIMEOUT_MS, ReverseGeocoder, reverseGeocodingUrl, type JsonGet } from './reverseGeocoding.ts';
-import { AREA_RETRY_MS, createWebLocation, type GeolocationApi } from './web.ts';
+import { AREA_RETRY_MS, createWebLocation, KNOWN_FIX_MAX_AGE_MS, KNOWN_ROUTE_FIX_MAX_AGE_MS, type GeolocationApi } from './web.ts';
 import type { LocationRecord, SeriesOptions } from './types.ts';
 
 const area = (adcode: string, city = '北京市') => ({
@@ -114,13 +114,36 @@ it('turns a WGS-84 point of Beijing into BD-09 and leaves points abroad alone', 
   expect(wgs84ToBd09({ latitude: 48.8566, longitude: 2.3522 })).toEqual({ latitude: 48.8566, longitude: 2.3522 });
 });
 
-/** A geolocation whose watch is driven by the test. */
+/**
+ * A geolocation whose watch is driven by the test. As a browser does, it answers a request with a
+ * time-out of 0 from the position it already holds (`known`, `knownAge` ms old) when that is no
+ * older than the request's maximum age, and fails it otherwise; `holdKnown` keeps that answer
+ * until `answerKnown`.
+ */
 function scriptedGeolocation() {
   let watcher: ((p: Position | null) => void) | null = null;
-  const api: GeolocationApi & { send(lat: number, lng: number, accuracy?: number): void; current: Position; cleared: number } = {
+  let heldAnswer: (() => void) | null = null;
+  const api: GeolocationApi & {
+    send(lat: number, lng: number, accuracy?: number): void;
+    current: Position;
+    known: Position | null;
+    knownAge: number;
+    holdKnown: boolean;
+    answerKnown(): void;
+    cleared: number;
+  } = {
     cleared: 0,
     current: position(39.92, 116.46),
-    getCurrentPosition: async (_o?: PositionOptions) => api.current,
+    known: null,
+    knownAge: 0,
+    holdKnown: false,
+    answerKnown: () => heldAnswer?.(),
+    getCurrentPosition: async (o?: PositionOptions) => {
+      if (o?.timeout !== 0) return api.current;
+      if (api.holdKnown) await new Promise<void>((r) => (heldAnswer = r));
+      if (api.known && api.knownAge <= (o.maximumAge ?? 0)) return api.known;
+      throw Object.assign(new Error('Timeout expired'), { code: 3 });
+    },
     watchPosition: async (_o, cb) => {
       watcher = cb;
       return '7';
@@ -156,8 +179,7 @@ describe('web client', () => {
   afterEach(() => resetPlatform());
 
   /** A series on a scripted phone; each delivered fix with the time it reached the handler. */
-  async function series(jsonGet: JsonGet, options?: SeriesOptions) {
-    const geolocation = scriptedGeolocation();
+  async function series(jsonGet: JsonGet, options?: SeriesOptions, geolocation = scriptedGeolocation()) {
     const client = createWebLocation({ geolocation, geocoder: settings, jsonGet }).createClient();
     const got: (LocationRecord & { at: number })[] = [];
     client.onSeriesResult((l) => got.push({ ...l, at: clock.now() }));
@@ -265,6 +287,63 @@ describe('web client', () => {
     await clock.advanceAsync(1);
     expect(silent.got).toHaveLength(1);
     expect(silent.got[0].adCode).toBeUndefined();
+  });
+
+  describe('a series started after the phone told where it is', () => {
+    // Another watch (the map's own) had the one position a still phone tells.
+    const toldBefore = (age: number) => {
+      const geolocation = scriptedGeolocation();
+      geolocation.known = position(30.6545, 104.0592);
+      geolocation.knownAge = age;
+      return geolocation;
+    };
+    const chengdu = wgs84ToBd09({ latitude: 30.6545, longitude: 104.0592 });
+
+    it.each([
+      ['a one-fix series', KNOWN_FIX_MAX_AGE_MS, true, { firstWithArea: true }],
+      ['a one-fix series', KNOWN_FIX_MAX_AGE_MS + 1, false, { firstWithArea: true }],
+      ['a route series', KNOWN_ROUTE_FIX_MAX_AGE_MS, true, undefined],
+      ['a route series', KNOWN_ROUTE_FIX_MAX_AGE_MS + 1, false, undefined],
+    ])('%s takes a position told %i ms before: %s', async (_name, age, taken, options) => {
+      const { got } = await series(async () => area('510104', '成都市'), options, toldBefore(age));
+      await settle();
+      if (!taken) return expect(got).toEqual([]);
+      // A route series hands it over at once, and again once its area is known.
+      expect(got.every((l) => l.latitude === chengdu.latitude && l.longitude === chengdu.longitude)).toBe(true);
+      expect(got.at(-1)).toMatchObject({ city: '成都市', adCode: '510104' });
+    });
+
+    it('goes on with the fixes that come after it, and takes none once a newer fix came first', async () => {
+      const later = await series(async () => area('510104'), { firstWithArea: true }, toldBefore(1000));
+      await settle();
+      later.geolocation.send(30.66, 104.06);
+      await settle();
+      expect(later.got.map((l) => l.latitude)).toEqual([chengdu.latitude, wgs84ToBd09({ latitude: 30.66, longitude: 104.06 }).latitude]);
+
+      const geolocation = toldBefore(1000);
+      geolocation.holdKnown = true;
+      const first = await series(async () => area('510104'), { firstWithArea: true }, geolocation);
+      geolocation.send(30.66, 104.06);
+      geolocation.answerKnown();
+      await settle();
+      expect(first.got.map((l) => l.latitude)).toEqual([wgs84ToBd09({ latitude: 30.66, longitude: 104.06 }).latitude]);
+    });
+
+    it('takes nothing that answers after a stop, nor a known position that is no place', async () => {
+      const geolocation = toldBefore(1000);
+      geolocation.holdKnown = true;
+      const stopped = await series(async () => area('510104'), { firstWithArea: true }, geolocation);
+      await stopped.client.stopLocation();
+      geolocation.answerKnown();
+      await settle();
+      expect(stopped.got).toEqual([]);
+
+      const nowhere = toldBefore(1000);
+      nowhere.known = position(NaN, 104.06);
+      const { got } = await series(async () => area('510104'), { firstWithArea: true }, nowhere);
+      await settle();
+      expect(got).toEqual([]);
+    });
   });
 
   it.each([

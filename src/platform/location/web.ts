@@ -25,6 +25,16 @@ export interface WebLocationOptions {
   jsonGet?: JsonGet;
 }
 
+/**
+ * A browser (and a phone that stands still) tells a position once, to the watches open at that
+ * moment: a watch started after another one had it waits for a move that may never come. So a
+ * series starts with the position the platform already holds, when it is this recent: up to a
+ * minute for a caller that wants one fix (where the phone is), a few seconds for a series that
+ * drives a route (at 36 km/h a point is in range for three seconds).
+ */
+export const KNOWN_FIX_MAX_AGE_MS = 60_000;
+export const KNOWN_ROUTE_FIX_MAX_AGE_MS = 3_000;
+
 /** A fix nearer than this to the last looked-up point keeps that point's area. */
 const SAME_AREA_METRES = 100;
 /** After a look-up failed, fixes go without a new one for this long instead of asking at each. */
@@ -151,7 +161,7 @@ class WebLocationClient implements LocationClient {
       });
     };
 
-    this.watchId = this.geolocation.watchPosition(positionOptions(this.options), (position) => {
+    const take = (position: Position | null) => {
       if (!position || !live() || !isPosition(position.coords)) return;
       latest = position;
       if (first) {
@@ -162,7 +172,19 @@ class WebLocationClient implements LocationClient {
         });
       } else if (held) behind(() => deliver(position));
       else deliver(position);
-    });
+    };
+
+    const watchOptions = positionOptions(this.options);
+    this.watchId = this.geolocation.watchPosition(watchOptions, take);
+    // A time-out of 0 asks for the known position alone: without one it fails at once and starts no
+    // request of its own.
+    const maximumAge = options.firstWithArea === true ? KNOWN_FIX_MAX_AGE_MS : KNOWN_ROUTE_FIX_MAX_AGE_MS;
+    void this.geolocation.getCurrentPosition({ ...watchOptions, maximumAge, timeout: 0 }).then(
+      (position) => {
+        if (latest === null) take(position);
+      },
+      () => {},
+    );
     await this.watchId;
   }
 
