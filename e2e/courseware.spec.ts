@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
 import { adListArrives, expect, openTab, pauseClock, reveal, sessionTest as test, topRoute as top, type Sim } from '../src/test/e2e.ts';
 import { backToFrameByBack, sessionPhone } from './coach.ts';
 import type { FakeOrientation } from '../src/platform/orientation/fake.ts';
@@ -236,6 +237,70 @@ test('the bought courses show the first ten; a course plays its videos under its
   await shot('bought-video');
   await html.evaluate((e) => e.scrollIntoView());
   await shot('bought-video-introduction');
+});
+
+/** Scrolls a virtual list down until `row` is drawn. */
+async function scrollUntilDrawn(list: Locator, row: Locator) {
+  await expect
+    .poll(async () => {
+      if ((await row.count()) > 0) return true;
+      await list.evaluate((e) => e.scrollBy(0, e.clientHeight / 2));
+      return false;
+    })
+    .toBe(true);
+}
+
+// The single courses of 成都 the premium list offers, as the simulator lists them.
+const listedCourses = (JSON.parse(readFileSync('devserver/fixtures/courseware/products.json', 'utf8')) as { CityDM: number; CourseType: number; CourseName: string }[])
+  .filter((p) => p.CityDM === 510100 && p.CourseType === 7)
+  .map((p) => p.CourseName);
+
+test('every course the home strip and the premium list offer opens its video page', async () => {
+  await openTab(page, '首页');
+  const strip = top(page).getByRole('region', { name: '优质课件' });
+  await expect(strip.locator('.wm-home-course-name')).toHaveCount(5);
+  for (const name of await strip.locator('.wm-home-course-name').allTextContents()) {
+    await strip.getByRole('button', { name, exact: true }).click();
+    await reveal(page);
+    await expect(title()).toHaveText(name);
+    await expect(top(page).getByText('技巧讲解')).toBeVisible();
+    await page.goBack();
+    await expect(strip).toBeVisible();
+  }
+
+  await openFromHome('优质课件');
+  const list = top(page).locator('.wm-paged-list');
+  expect(listedCourses).toHaveLength(13);
+  for (const name of listedCourses) {
+    const card = top(page).getByRole('button', { name, exact: true });
+    await scrollUntilDrawn(list, card);
+    await card.click();
+    await reveal(page);
+    await expect(title()).toHaveText(name);
+    await expect(top(page).getByText('技巧讲解')).toBeVisible();
+    await page.goBack();
+    await expect(title()).toHaveText('优质课件');
+  }
+});
+
+test('a course the server refuses ends the loading with the failure and 重新加载, which plays it', async ({ sim }) => {
+  await openTab(page, '首页');
+  const strip = top(page).getByRole('region', { name: '优质课件' });
+  const name = (await strip.locator('.wm-home-course-name').first().textContent())!;
+  await sim.control('reply?cid=14118', JSON.stringify({ Code: 0, Content: '课程不存在', InfoList: [], ExamFlowList: [] }));
+  await strip.getByRole('button', { name, exact: true }).click();
+  await reveal(page);
+  await expect(page.locator('.wm-toast')).toHaveText('课程不存在');
+  const cover = top(page).locator('.wm-course-cover');
+  await expect(cover).toContainText('加载失败，请稍后再试！');
+  await expect(cover.getByText('拼命加载中...')).toHaveCount(0);
+  await shot('video-refused');
+  await cover.getByRole('button', { name: '重新加载' }).click();
+  await reveal(page);
+  await expect(title()).toHaveText(name);
+  await expect(top(page).getByRole('button', { name: '播放' })).toBeVisible();
+  await expect(cover).toHaveCount(0);
+  expect((await commandsAfter(sim, 14118)).length).toBe(2);
 });
 
 // From here on the players are fakes the tests drive.

@@ -65,21 +65,20 @@ describe('courseware products', () => {
     expect(items.every(check)).toBe(true);
   });
 
-  it('give the videos of every product that has a course', async () => {
+  // A product whose course the detail command does not know would open a page that can never load.
+  it('give the videos of every product listed', async () => {
     const products = [
       ...(await allPages({ courseType: 7, courseQuality: 0, pageNum: 10, carType: '' })).items,
       ...(await allPages({ courseType: 8, courseQuality: 0, pageNum: 10, carType: '' })).items,
       ...(await allPages({ cityDM: 510700, courseType: 7, courseQuality: 0, pageNum: 10, carType: '' })).items,
     ];
     expect(products.length).toBe(16);
-    let courses = 0;
     for (const p of products) {
-      const back = StuGetPremiumCoursewareListBack.fromJsonStr(await send(new StuGetPremiumCoursewareList({ courseUUID: p.courseUUID, videoUUID: p.videoUUID })));
-      if (back.code !== 1) continue;
-      courses++;
-      expect(back.infoList[0]?.videoUUID).toBe(p.videoUUID);
+      // The page asks by the video alone.
+      const back = StuGetPremiumCoursewareListBack.fromJsonStr(await send(new StuGetPremiumCoursewareList({ courseUUID: '', videoUUID: p.videoUUID })));
+      expect([p.courseName, back.code, back.infoList[0]?.videoUUID, back.infoList[0]?.name]).toEqual([p.courseName, 1, p.videoUUID, p.courseName]);
+      expect(back.infoList[0]?.preVideoUrl).toMatch(/-preview\.mp4$/);
     }
-    expect(courses).toBe(7);
   });
 
   it('give a course\'s videos, the tapped video first, also when only the video is known', async () => {

@@ -20,6 +20,7 @@ import { replyOf, ReplyTexts } from '../../network/replyOf.ts';
 import { usePageLoad } from '../../network/usePageLoad.ts';
 import { appShowToast } from '../../tools/appShowToast.ts';
 import { CoursePlayerFrame, CourseVideoView, PLAY_FAILED_TEXT, useCoursePlayer, usePlayerErrorReport } from '../../views/createcenter/CourseVideoPlayer.tsx';
+import { withVideoToPlay } from '../../views/createcenter/courseReply.ts';
 import '../../views/createcenter/createcenter.css';
 
 export interface PremiumVideoPlayPageProps {
@@ -101,20 +102,19 @@ export function PremiumVideoPlayPage({ courseUUID }: PremiumVideoPlayPageProps) 
     player.dispose();
   };
 
-  // The course list could not be had: the failure stands in for the video, and a new attempt asks
-  // again. It is the same for every coach: a logout leaves the video playing until the page closes.
+  // The course list could not be had (or has no video): the failure stands in for the video, and a
+  // new attempt asks again. It is the same for every coach: a logout leaves the video playing until
+  // the page closes.
   const course = usePageLoad(
     async () => {
       const request = new VorexTheoryGetMycourselistEntity();
       request.courseUUID = courseUUID;
-      return replyOf(await NetTools.instance().sendJsonToServer(14136, request.toString()), VorexTheoryGetMycourselistBackEntity, ReplyTexts.loadFailed);
+      const reply = replyOf(await NetTools.instance().sendJsonToServer(14136, request.toString()), VorexTheoryGetMycourselistBackEntity, ReplyTexts.loadFailed);
+      return withVideoToPlay(reply, (back) => !!back.infoList?.find((v) => v));
     },
     {
       key: [courseUUID],
       keepOnLogout: true,
-      onData: (reply) => {
-        if (!reply.infoList?.find((v) => v) && reply.code !== 1 && reply.content) appShowToast(reply.content);
-      },
       onFailure: (message) => appShowToast(message || ReplyTexts.loadFailed),
     },
   );

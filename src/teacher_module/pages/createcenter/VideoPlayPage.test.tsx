@@ -84,19 +84,26 @@ describe('VideoPlayPage', () => {
     expect(app.fakes.wakeLock.held).toBe(false);
   });
 
-  it('toasts a failed request once and shows the failure on the cover; "重新加载" asks again', async () => {
-    const api = fakeApi({ 14118: '{"ErrorCode":10106,"Error":"请求错误！"}' });
+  it.each([
+    ['a failed request', '{"ErrorCode":10106,"Error":"请求错误！"}', '请求错误！'],
+    ['a course the server does not know', JSON.stringify({ Code: 0, Content: '课程不存在', InfoList: [], ExamFlowList: [] }), '课程不存在'],
+    ['a course without videos', reply([]), '加载失败，请稍后再试！'],
+  ])('toasts %s once and shows the failure on the cover; "重新加载" asks again', async (_name, answer, told) => {
+    const api = fakeApi({ 14118: answer });
     const app = renderApp({ appData: new AppData(), fakes: { http: api.http } });
     await act(async () => void AppNavigatorTools.push(app.context, <VideoPlayPage posterUrl="" videoUUID="V" courseUUID="" coverUrl="" />));
     await flush(10);
-    expect(app.fakes.toast.texts).toEqual(['请求错误！']);
+    expect(app.fakes.toast.texts).toEqual([told]);
     expect(document.querySelector('.wm-course-cover')?.textContent).toContain('加载失败，请稍后再试！');
+    expect(screen.queryByText('拼命加载中...')).toBeNull();
     expect(app.fakes.video.players).toEqual([]);
     api.answers.set(14118, reply([video()]));
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await flush(10);
     expect(app.fakes.video.players).toHaveLength(1);
-    expect(app.fakes.toast.texts).toEqual(['请求错误！']);
+    expect(screen.getByText('起步、变道与掉头。')).toBeTruthy();
+    expect(document.querySelector('.wm-course-cover')).toBeNull();
+    expect(app.fakes.toast.texts).toEqual([told]);
   });
 
   it('reports a player error once, not at every redraw while it stands', async () => {

@@ -23,6 +23,7 @@ import { AppShareTools, ShareSceneType } from '../../tools/AppShareTools.tsx';
 import { appShowToast } from '../../tools/appShowToast.ts';
 import { VorexAppURL } from '../../VorexAppURL.ts';
 import { CoursePlayerFrame, CourseVideoView, PLAY_FAILED_TEXT, useCoursePlayer, usePlayerErrorReport } from '../../views/createcenter/CourseVideoPlayer.tsx';
+import { withVideoToPlay } from '../../views/createcenter/courseReply.ts';
 import '../../views/createcenter/createcenter.css';
 
 export interface VideoPlayPageProps {
@@ -96,16 +97,17 @@ export function VideoPlayPage({ posterUrl, videoUUID, coverUrl }: VideoPlayPageP
   const state = useCoursePlayer(controller);
   usePlayerErrorReport(controller, state.value, () => appShowToast(PLAY_FAILED_TEXT));
 
-  // The courseware could not be had: the failure stands in for the video, and a new attempt asks again.
-  // It is the same for every coach: a logout leaves the video playing until the page closes.
-  const course = usePageLoad(() => requestReply(new StuGetPremiumCoursewareList({ courseUUID: '', videoUUID }), StuGetPremiumCoursewareListBack, ReplyTexts.loadFailed), {
-    key: [videoUUID],
-    keepOnLogout: true,
-    onData: (reply) => {
-      if (!reply.infoList[0] && reply.code !== 1 && reply.content) appShowToast(reply.content);
-    },
-    onFailure: appShowToast,
-  });
+  // The courseware could not be had (or has no video): the failure stands in for the video, and a
+  // new attempt asks again. It is the same for every coach: a logout leaves the video playing until
+  // the page closes.
+  const course = usePageLoad(
+    async () =>
+      withVideoToPlay(
+        await requestReply(new StuGetPremiumCoursewareList({ courseUUID: '', videoUUID }), StuGetPremiumCoursewareListBack, ReplyTexts.loadFailed),
+        (reply) => !!reply.infoList[0],
+      ),
+    { key: [videoUUID], keepOnLogout: true, onFailure: appShowToast },
+  );
   const first = course.data?.infoList[0] ?? null;
 
   // loadVideo
