@@ -626,3 +626,44 @@ test("after a coach switch each preview address carries the new coach alone, and
   await card.getByRole('button', { name: '确定发布' }).click();
   await expect(card).toHaveCount(0);
 });
+
+test('a preview that failed to load offers "重新加载", and the reload after a login builds a failed preview again', async () => {
+  await toFrame();
+  await bar(page).getByRole('button', { name: '我的官网', exact: true }).click();
+  const notice = tab(page).locator('.wm-web-pager-page').first().getByRole('alert');
+  const failNextLoad = () => page.route('**/webhost/mobile/official_web.html*', (route) => route.abort('internetdisconnected'), { times: 1 });
+  const logInAgain = async () => {
+    await page.evaluate(async () => {
+      const { logout } = (await import(String('/src/teacher_module/logout.ts'))) as { logout: () => Promise<void> };
+      await logout();
+    });
+    await tab(page).getByRole('button', { name: '编辑', exact: true }).click();
+    await logIn('13800138000', 'wendmark123');
+    await expect(panel(page)).toBeVisible();
+    await panel(page).getByRole('button', { name: '关闭' }).click();
+  };
+
+  // The seeded coach, whose previews a later login only reloads.
+  await logInAgain();
+  await expect(preview(page, 0).locator('#name')).toHaveText('张教练');
+
+  await failNextLoad();
+  await logInAgain();
+  await expect(notice).toContainText('网络不畅，请检查您的网络设置');
+  // The other template is drawn meanwhile.
+  await tab(page).getByRole('button', { name: '第2页' }).click();
+  await expect(preview(page, 1).locator('#name')).toHaveText('张教练');
+  await tab(page).getByRole('button', { name: '第1页' }).click();
+  await shot(page, 'preview-failed');
+  await notice.getByRole('button', { name: '重新加载' }).click();
+  await expect(preview(page, 0).locator('#name')).toHaveText('张教练');
+  await expect(notice).toHaveCount(0);
+
+  // Failed once more, the preview is built again by the next login's reload.
+  await failNextLoad();
+  await logInAgain();
+  await expect(notice).toContainText('网络不畅，请检查您的网络设置');
+  await logInAgain();
+  await expect(preview(page, 0).locator('#name')).toHaveText('张教练');
+  await expect(notice).toHaveCount(0);
+});

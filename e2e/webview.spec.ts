@@ -159,10 +159,28 @@ test('the invitation page shows the coach, shares the download page to the timel
   await shot(page, 'invite-students');
 });
 
-test('a page that fails to load shows the network notice', async ({ page }) => {
-  await page.route('**/webhost/mobile/bridge-offline.html', (route) => route.abort('internetdisconnected'));
-  await page.goto('/e2e/harness/webview.html');
-  await top(page).getByRole('button', { name: '打开断网页面' }).click();
-  await expect(top(page).getByText('网络不畅，请检查您的网络设置')).toBeVisible();
-  await shot(page, 'load-error');
-});
+for (const [view, button] of [
+  ['platform web view', '打开平台页面'],
+  ['in-app web view', '打开应用内页面'],
+] as const) {
+  test(`a page that fails to load in the ${view} shows the network notice, and "重新加载" loads it again in a new view, as often as it fails`, async ({ page }) => {
+    // The first two loads of the page fail, the third comes.
+    let loads = 0;
+    await page.route('**/webhost/mobile/bridge-channels.html', (route) => (++loads <= 2 ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto('/e2e/harness/webview.html?login=1');
+    await expect(page.getByTestId('login')).toHaveText(/已登录 coach-0001/);
+    await top(page).getByRole('button', { name: button }).click();
+    const notice = top(page).getByRole('alert');
+    await expect(notice.getByText('网络不畅，请检查您的网络设置')).toBeVisible();
+    await expect(top(page).locator('iframe')).toHaveCount(0);
+    if (view === 'platform web view') await shot(page, 'load-error');
+
+    await notice.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => loads).toBe(2);
+    await expect(notice.getByText('网络不畅，请检查您的网络设置')).toBeVisible();
+    await notice.getByRole('button', { name: '重新加载' }).click();
+    await expect(frame(page).getByRole('heading', { name: '平台页面' })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    expect(loads).toBe(3);
+  });
+}

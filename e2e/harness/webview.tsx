@@ -61,9 +61,6 @@ function Launcher({ app }: { app: AppData }) {
         <button type="button" onClick={() => open(<AppWebViewScaffold url={page('bridge-channels.html', simOrigin)} title="外站页面" />)}>
           打开外站页面
         </button>
-        <button type="button" onClick={() => open(<AppWebViewScaffold url={page('bridge-offline.html')} title="断网页面" />)}>
-          打开断网页面
-        </button>
         <button type="button" onClick={() => open(<KwInAppWebViewScaffold url={page('bridge-channels.html')} title="应用内页面" />)}>
           打开应用内页面
         </button>

@@ -4,6 +4,7 @@ import { FAKE_PHOTO_BYTES, fakePickedImage } from '../../../platform/image-picke
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { AppWebViewScaffold, reloadTarget, type AppWebViewScaffoldProps } from './app_webview_scaffold.tsx';
 import { ValueNotifier } from './ValueNotifier.ts';
+import { KwInAppWebViewScaffold } from './web/kw_in_app_web_view_scaffold.tsx';
 import { installWebShare, type WebShareTools } from './webShare.ts';
 import { pngHeader } from '../../../test/pictureHeaders.ts';
 import { PLATFORM_PAGE, renderWebApp, settle, unmountWebApp } from '../../../test/webview.tsx';
@@ -109,12 +110,45 @@ describe('AppWebViewScaffold', () => {
     expect(app.opened()).toEqual([]);
   });
 
-  it('shows the network notice after a load error and keeps it', async () => {
+  it('after a load error lets back close the page: the failed view has no history left to walk', async () => {
     const view = (await openPage())!;
+    await act(() => view.tapLink(`${PLATFORM_PAGE}?second`));
     act(() => view.fail());
     await settle();
-    expect(screen.getByText('网络不畅，请检查您的网络设置')).toBeTruthy();
-    expect(view.disposed).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(app.opened()).toEqual([]);
+  });
+
+  it('builds a failed embedded page again from the reload notifier, at the address it extends', async () => {
+    const notifier = new ValueNotifier<string | null>(null);
+    const view = (await openPage({ url: `${PLATFORM_PAGE}?coachUUID=`, reloadNotifier: notifier, showAppBar: false }))!;
+    act(() => view.fail());
+    await settle();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+    act(() => void (notifier.value = 'coach-0001&t=2024-05-01T10:00:00'));
+    await settle();
+    expect(app.views.views).toHaveLength(2);
+    expect(app.views.last.options.initialUrl).toBe(`${PLATFORM_PAGE}?coachUUID=coach-0001`);
+    expect(screen.queryByText('网络不畅，请检查您的网络设置')).toBeNull();
+    // The new view is the one that later values reach.
+    act(() => void (notifier.value = 'coach-0001&t=2024-05-01T11:00:00'));
+    await settle();
+    expect([view.reloads, app.views.last.reloads, app.views.views.length]).toEqual([0, 1, 2]);
+  });
+
+  it('chains the channels on the view of the latest try', async () => {
+    const first = (await openPage())!;
+    act(() => first.fail());
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    const second = app.views.last;
+    act(() => second.post('Business_card_web_change', '{"type":"INFO"}'));
+    await settle();
+    act(() => void app.shell.rootNavigator.pop());
+    await settle();
+    expect([first.scripts, second.scripts]).toEqual([[], ['initcoachinfo()', 'initcoachinfoformini()']]);
   });
 
   it('extends the URL for a new key and only reloads for a known one', async () => {
@@ -127,6 +161,29 @@ describe('AppWebViewScaffold', () => {
     await settle();
     expect(view.reloads).toBe(1);
     expect(view.loads).toHaveLength(3);
+  });
+});
+
+describe.each([
+  ['AppWebViewScaffold', (url: string) => <AppWebViewScaffold url={url} title="网页" />],
+  ['KwInAppWebViewScaffold', (url: string) => <KwInAppWebViewScaffold url={url} title="网页" />],
+])('%s after a failed load', (_name, page) => {
+  it('tells the failure and loads the same address in a new view from "重新加载", as often as it fails', async () => {
+    app = renderWebApp();
+    act(() => void AppNavigatorTools.push(app.context, page(PLATFORM_PAGE)));
+    await settle();
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      const failed = app.views.last;
+      act(() => failed.fail());
+      await settle();
+      expect(failed.disposed).toBe(true);
+      expect(screen.getByText('网络不畅，请检查您的网络设置')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(app.views.views).toHaveLength(attempt + 1);
+      expect(app.views.last.options.initialUrl).toBe(PLATFORM_PAGE);
+      expect(screen.queryByText('网络不畅，请检查您的网络设置')).toBeNull();
+    }
   });
 });
 

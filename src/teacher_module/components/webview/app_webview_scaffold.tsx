@@ -89,9 +89,13 @@ function cookieDomainOf(url: string): string {
 
 export function AppWebViewScaffold({ url, title = '', session, actions, reloadNotifier, showAppBar = true }: AppWebViewScaffoldProps) {
   const context = useAppContext();
-  const [controller] = useState(() => new Completer<PlatformWebViewController>());
+  // The web view of this try: a retry after a failed load makes a new view, and a new completer
+  // for what waits on it.
+  const [controller] = useState(() => ({ current: new Completer<PlatformWebViewController>() }));
   const currentUrl = useRef(url);
   const [loadError, setLoadError] = useState<number | null>(null);
+  // The same as a set load error, at once for the listeners that run before the next drawing.
+  const failed = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const isOpen = usePageOpen();
 
@@ -111,18 +115,31 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** The failed page again, at the current URL, in a new web view. */
+  const retry = () => {
+    if (!isOpen() || !failed.current) return;
+    controller.current = new Completer<PlatformWebViewController>();
+    failed.current = false;
+    setLoadError(null);
+  };
+
   useEffect(() => {
     if (!reloadNotifier) return;
     return reloadNotifier.addListener((value) => {
       const next = reloadTarget(currentUrl.current, value);
-      if (next.reload) {
-        void controller.future.then((c) => c.reload());
+      if (!next.reload) currentUrl.current = next.url;
+      // A page that failed has no view to reload: it is built again.
+      if (failed.current) {
+        retry();
         return;
       }
-      currentUrl.current = next.url;
-      void controller.future.then((c) => c.loadUrl(next.url));
+      const view = controller.current.future;
+      if (next.reload) void view.then((c) => c.reload());
+      else void view.then((c) => c.loadUrl(next.url));
     });
-  }, [reloadNotifier, controller]);
+    // The listener reads the page's state through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reloadNotifier]);
 
   const close = () => AppNavigatorTools.pop(context);
   const channels = useMemo(
@@ -130,7 +147,7 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
       new AppWebViewChannels({
         context,
         url,
-        controller: () => controller.future,
+        controller: () => controller.current.future,
         close: () => AppNavigatorTools.pop(context),
         replace: (page) => AppNavigatorTools.pushReplacement(context, page),
         isMounted: isOpen,
@@ -144,15 +161,18 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
     else close();
   };
 
+  // With the error page shown there is no web history to walk: back closes.
+  const view = () => (failed.current ? null : controller.current.value);
+
   useBackHandler(() => {
-    if (!showAppBar || !controller.value) return false;
-    void back(controller.value);
+    if (!showAppBar || !view()) return false;
+    void back(view()!);
     return true;
   });
 
   const body =
     loadError !== null ? (
-      <KwWebLoadErrorPage />
+      <KwWebLoadErrorPage onRetry={retry} />
     ) : cookieReady ? (
       <WebViewHost
         create={(host) =>
@@ -173,11 +193,13 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
             onPageFinished: (finished) => debugPrint(`页面加载完成 ${finished} userAgent = ${getUserAgent()}`),
             onLoadError: (error) => {
               loadingOverlay.dismiss();
-              if (isOpen()) setLoadError(error.code);
+              if (!isOpen()) return;
+              failed.current = true;
+              setLoadError(error.code);
             },
           })
         }
-        onCreated={(c) => controller.complete(c)}
+        onCreated={(c) => controller.current.complete(c)}
       />
     ) : null;
 
@@ -187,7 +209,16 @@ export function AppWebViewScaffold({ url, title = '', session, actions, reloadNo
       {appBar(<AppTitle text={title} />, {
         centerTitle: true,
         leading: (
-          <button type="button" className="wm-app-bar-icon" aria-label="返回" onClick={() => controller.value && void back(controller.value)}>
+          <button
+            type="button"
+            className="wm-app-bar-icon"
+            aria-label="返回"
+            onClick={() => {
+              const shown = view();
+              if (shown) void back(shown);
+              else if (failed.current) close();
+            }}
+          >
             <ArrowBackIcon color="#FFFFFF" />
           </button>
         ),

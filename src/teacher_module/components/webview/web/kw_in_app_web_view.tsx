@@ -54,7 +54,8 @@ export interface KwInAppWebViewProps {
 export function KwInAppWebView({ url, title, onLoadStop }: KwInAppWebViewProps) {
   const context = useAppContext();
   const [failed, setFailed] = useState(false);
-  if (failed) return <KwWebLoadErrorPage />;
+  // The failed view went with the error page: a retry builds a new one on the same address.
+  if (failed) return <KwWebLoadErrorPage onRetry={() => setFailed(false)} />;
   return (
     <WebViewHost
       create={(host) =>
