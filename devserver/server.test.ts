@@ -23,4 +23,11 @@ describe('simulator skeleton', () => {
     const res = await fetch(`${sim.url()}/webhost/..%2Fserver.ts`);
     expect(res.status).toBe(404);
   });
+
+  it('takes no control from a page in a browser, which names its origin', async () => {
+    const health = (headers: Record<string, string>) => fetch(`${sim.url()}/__sim/health`, { headers }).then((r) => r.status);
+    expect(await health({})).toBe(200);
+    expect(await health({ origin: 'http://127.0.0.1:5173' })).toBe(403);
+    expect(await health({ origin: 'null' })).toBe(403);
+  });
 });

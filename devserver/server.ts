@@ -86,7 +86,9 @@ async function serveWebHost(r: SimRequest, sim: Simulator): Promise<boolean> {
 
 async function control(r: SimRequest, sim: Simulator): Promise<boolean> {
   if (!r.url.pathname.startsWith('/__sim/')) return false;
-  if (!isLoopback(r.req)) {
+  // A page in a browser on this machine is on loopback too: a request that names the page it
+  // comes from (every cross-origin post a browser makes does) is no test's, and changes nothing.
+  if (!isLoopback(r.req) || r.req.headers.origin !== undefined) {
     r.res.writeHead(403).end();
     return true;
   }

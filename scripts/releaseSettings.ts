@@ -106,6 +106,7 @@ export const APP_SETTINGS: readonly Setting[] = [
   { name: 'VITE_REVERSE_GEOCODING_URL', needs: 'the city of a location fix: saving a new route, the home page\'s city, the address picker', example: 'https://geo.wendmark.example/reverse_geocoding/v3/', check: httpsUrl },
   { name: 'VITE_REVERSE_GEOCODING_KEYS', needs: 'the city of a location fix; keys tried in turn, secrets', example: 'geo-key-1,geo-key-2', check: list },
   { name: 'VITE_ROUTE_FIX_ACCURACY_LIMIT', needs: 'the recording, the editor and the exam run: fixes less accurate are not used (100 m when blank)', example: '100', check: pattern(/^(?!0+(\.0*)?$)\d+(\.\d+)?$/, 'a positive number of metres'), optional: true },
+  { name: 'VITE_REPLY_BYTE_LIMIT', needs: 'every reply from outside: past this many bytes reading stops and the request fails (32 MiB when blank)', example: '33554432', check: pattern(/^[1-9]\d*$/, 'a positive whole number of bytes'), optional: true },
   { name: 'VITE_PLACE_SEARCH_URL', needs: 'the map\'s named places: around search, address picker', example: 'https://geo.wendmark.example/place/v2/search', check: httpsUrl },
   { name: 'VITE_PLACE_SEARCH_KEY', needs: 'the map\'s named places; a secret', example: 'place-key', check: text },
   { name: 'VITE_MAP_TILE_URL', needs: 'the streets on every map, a plain grid without', example: 'https://tiles.wendmark.example/{z}/{x}/{y}.png', check: tileUrl },
