@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import {
@@ -123,6 +124,37 @@ async function addPicture(page: Page, name: string, file: { mimeType: string; bu
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册', exact: true }).click();
   await (await chooser).setFiles({ name, ...file });
+}
+
+/**
+ * A whole PNG of one-bit grey, all black, width × height: a few kilobytes on disk, four bytes a
+ * pixel once decoded.
+ */
+function pngBomb(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (data: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of data) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 1; // bit depth 1, grey
+  const rows = Buffer.alloc((1 + Math.ceil(width / 8)) * height); // filter byte 0, then black
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
 }
 
 /** A wide picture drawn in the page, as PNG bytes. */
@@ -265,7 +297,7 @@ test('four pictures hide the add tile; the preview deletes them and the last del
   await expect(top(page).getByTestId('feedback-count')).toHaveText('0/4');
 });
 
-test('feedback takes pictures only: a page, a script picture or a package is refused, a big photo goes out as a JPEG of 1920 pixels', async ({ page, sim }) => {
+test('feedback takes pictures only: a page, a script picture, a package or a picture bomb is refused, a big photo goes out as a JPEG of 1920 pixels', async ({ page, sim }) => {
   await openFeedback(page);
   for (const [name, mimeType, text] of [
     ['截图.png', 'image/png', '<!doctype html><script>location="https://evil.example"</script>'],
@@ -277,6 +309,13 @@ test('feedback takes pictures only: a page, a script picture or a package is ref
     await expect(top(page).getByTestId('feedback-count')).toHaveText('0/4');
     if (name === '截图.png') await shot(page, 'me-feedback-refused');
   }
+
+  // A small file that decodes to 64 megapixels is refused before the browser decodes it.
+  const bomb = pngBomb(8000, 8000);
+  expect(bomb.length).toBeLessThan(64 * 1024);
+  await addPicture(page, '炸弹.png', { mimeType: 'image/png', buffer: bomb });
+  await expect(toast(page)).toHaveText('请选择图片');
+  await expect(top(page).getByTestId('feedback-count')).toHaveText('0/4');
 
   await addPicture(page, '全景.png', { mimeType: 'image/png', buffer: await widePicture(page, 4000, 1000) });
   await expect(top(page).getByTestId('feedback-count')).toHaveText('1/4');
