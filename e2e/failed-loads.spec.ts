@@ -1,10 +1,27 @@
+import type { Page } from '@playwright/test';
 import { expect, pullDown, shot, tabBar, test, topRoute as top } from '../src/test/e2e.ts';
 import { logInOnMeTab, logText } from './coach.ts';
 
 // A bad moment never leaves a page dead: a tab whose code cannot be fetched, and lists whose first
 // load fails, each show the failure with a way to try again, and the next try brings them.
 
+/** What the page leaves uncaught from now on: thrown errors and rejections no one handled. */
+function uncaught(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+  return errors;
+}
+
+/** The app's own module at `path` (under src/) cannot be fetched until `restore`; `asked` counts the tries. */
+async function codeUnreachable(page: Page, path: string) {
+  const pattern = `**/src/${path}*`;
+  let asked = 0;
+  await page.route(pattern, (route) => (asked++, route.abort('internetdisconnected')));
+  return { asked: () => asked, restore: () => page.unroute(pattern) };
+}
+
 test('a tab whose code cannot be fetched offline shows the failure under a working bar, and "重新加载" brings it once back online', async ({ page, context }) => {
+  const errors = uncaught(page);
   await logInOnMeTab(page);
   await context.setOffline(true);
   await tabBar(page).getByRole('button', { name: '管理', exact: true }).click();
@@ -22,6 +39,63 @@ test('a tab whose code cannot be fetched offline shows the failure under a worki
   await management.getByRole('button', { name: '重新加载' }).click();
   await expect(management.locator('.wm-app-bar-title')).toHaveText('管理');
   await expect(management.getByText('页面加载失败')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a start whose home code cannot be fetched shows the failure after the splash, leaves nothing uncaught, and "重新加载" brings the frame', async ({ page }) => {
+  const errors = uncaught(page);
+  const home = await codeUnreachable(page, 'kw_teacher/myapp.tsx');
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await expect(top(page).getByText('页面加载失败')).toBeVisible();
+  await shot(page, 'home-code-failed');
+
+  await home.restore();
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(tabBar(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('"同意" while the next page\'s code cannot be fetched leaves the notice up with nothing uncaught, and a later tap goes on', async ({ page }) => {
+  const errors = uncaught(page);
+  const next = await codeUnreachable(page, 'teacher_module/tools/ArdenNavigatorTools.ts');
+  await page.goto('/');
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  await agree.click();
+  await expect.poll(next.asked).toBe(1);
+  await expect(agree).toBeVisible();
+
+  await next.restore();
+  // Tapped again until the app has taken the failure in: the tap before that is still the first one's.
+  await expect(async () => {
+    await agree.click({ timeout: 1000 });
+    await expect(page.getByRole('button', { name: /^跳过/ })).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await expect(tabBar(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a map whose code cannot be fetched tells it in its box, leaves nothing uncaught, and "重新加载" draws it', async ({ page, sim }) => {
+  const errors = uncaught(page);
+  await sim.control('enrolment-addresses-clear');
+  const pattern = '**/leaflet.js*';
+  await page.route(pattern, (route) => route.abort('internetdisconnected'));
+  await logInOnMeTab(page);
+  await top(page).getByRole('button', { name: '地址管理' }).click();
+  await top(page).getByRole('button', { name: '招生地址管理' }).click();
+  await top(page).getByRole('button', { name: '添加' }).click();
+  await expect(top(page).locator('.wm-app-bar-title')).toHaveText('请选择位置');
+  const failure = top(page).getByRole('alert').filter({ hasText: '加载失败，请稍后再试！' });
+  await expect(failure).toBeVisible();
+  await shot(page, 'map-code-failed');
+
+  await page.unroute(pattern);
+  await failure.getByRole('button', { name: '重新加载' }).click();
+  await expect(top(page).locator('.leaflet-container')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
 
 test('the website tab opened without signal shows the failure, and "重新加载" brings the previews', async ({ page, sim }) => {

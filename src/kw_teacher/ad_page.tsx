@@ -17,12 +17,29 @@ const MyApp = lazyPage('MyApp', async () => (await loadMyApp()).MyApp);
 const COUNTDOWN = 5;
 
 // The player is not part of the first screen: it loads with the page, beside its advertisement.
-const loadPlayer = () => import('../platform/audio-player/index.ts').then(({ audioPlayerPlatform }) => audioPlayerPlatform.get().create());
+// Without its code the page goes on silent.
+const loadPlayer = (): Promise<AudioPlayer | null> =>
+  import('../platform/audio-player/index.ts').then(
+    ({ audioPlayerPlatform }) => audioPlayerPlatform.get().create(),
+    (e: unknown) => {
+      debugPrint(`player not loaded: ${String(e)}`);
+      return null;
+    },
+  );
 
 // The navigation helpers (with the visit records of their routes) are not part of the first screen.
-async function openRootApp(context: AppContext): Promise<void> {
-  const { ArdenNavigatorTools } = await import('../teacher_module/tools/ArdenNavigatorTools.ts');
-  ArdenNavigatorTools.pushAndDelRootPage(context, <MyApp />, 'MyApp');
+// False when their code could not be fetched: the page stays, and the next skip asks again.
+function openRootApp(context: AppContext): Promise<boolean> {
+  return import('../teacher_module/tools/ArdenNavigatorTools.ts').then(
+    ({ ArdenNavigatorTools }) => {
+      ArdenNavigatorTools.pushAndDelRootPage(context, <MyApp />, 'MyApp');
+      return true;
+    },
+    (e: unknown) => {
+      debugPrint(`home not opened: ${String(e)}`);
+      return false;
+    },
+  );
 }
 
 /** The first root on every run after the agreement: the app's settings, and the splash page. */
@@ -49,10 +66,14 @@ async function loadAdvert(): Promise<(Advert & { autoPlay: boolean }) | null> {
 }
 
 async function openTarget(url: string): Promise<void> {
-  const { urlLauncherPlatform } = await import('../platform/url-launcher/index.ts');
-  const launcher = urlLauncherPlatform.get();
-  if (await launcher.canLaunch(url)) await launcher.launch(url, 'platformDefault');
-  else debugPrint(`Could not launch ${url}`);
+  try {
+    const { urlLauncherPlatform } = await import('../platform/url-launcher/index.ts');
+    const launcher = urlLauncherPlatform.get();
+    if (await launcher.canLaunch(url)) await launcher.launch(url, 'platformDefault');
+    else debugPrint(`Could not launch ${url}`);
+  } catch (e) {
+    debugPrint(`Could not launch ${url}: ${String(e)}`);
+  }
 }
 
 /**
@@ -74,31 +95,39 @@ export function AdPage({ isOverlay = false, onClose }: { isOverlay?: boolean; on
   goHome.current = () => {
     if (left.current) return;
     left.current = true;
-    if (!isOverlay) void openRootApp(context);
-    else onClose?.();
+    if (isOverlay) onClose?.();
+    else
+      void openRootApp(context).then((opened) => {
+        if (!opened) left.current = false;
+      });
   };
 
   useEffect(() => {
     // One player for the page's whole stay, released when it closes.
     const playerReady = loadPlayer().then((audio) => (player.current = audio));
     let stopListening = () => {};
-    void loadAdvert().then(async (ad) => {
-      if (!ad || !isOpen()) return;
-      if (!isOverlay && ad.soundUrl) {
-        const audio = await playerReady;
-        if (!isOpen()) return;
-        if (ad.autoPlay) void audio.play(ad.soundUrl).catch((e: unknown) => debugPrint(String(e)));
-        stopListening = audio.onStateChange((s) => (playerState.current = s));
-      }
-      setAdvert({ splash: ad.splash, soundUrl: ad.soundUrl });
-    });
+    void loadAdvert()
+      .then(async (ad) => {
+        if (!ad || !isOpen()) return;
+        if (!isOverlay && ad.soundUrl) {
+          const audio = await playerReady;
+          if (!isOpen()) return;
+          if (audio && ad.autoPlay) void audio.play(ad.soundUrl).catch((e: unknown) => debugPrint(String(e)));
+          if (audio) stopListening = audio.onStateChange((s) => (playerState.current = s));
+        }
+        setAdvert({ splash: ad.splash, soundUrl: ad.soundUrl });
+      })
+      // No advertisement (its code or its data could not be had): the page's own picture stays.
+      .catch((e: unknown) => debugPrint(`advertisement not loaded: ${String(e)}`));
     // The Android host's SDK starts with the splash page; the layers it needs are not part of the first screen.
     void Promise.all([import('../platform/device/index.ts'), import('../platform/host-channel/index.ts')])
       .then(([{ devicePlatform }, { hostChannelPlatform }]) => {
         if (devicePlatform.get().platform() === 'android') return hostChannelPlatform.get().invoke('sdkInit', 'init');
       })
       .catch((e: unknown) => debugPrint(`Failed to initsdk: '${e instanceof Error ? e.message : String(e)}'.`));
-    if (!isOverlay) void loadMyApp();
+    // Asked early so that the home page is ready when the countdown ends; a failure is the home
+    // page's to tell, with its own retry.
+    if (!isOverlay) loadMyApp().catch((e: unknown) => debugPrint(`home page code not loaded: ${String(e)}`));
 
     const clock = clockPlatform.get();
     let remaining = COUNTDOWN;
@@ -114,7 +143,7 @@ export function AdPage({ isOverlay = false, onClose }: { isOverlay?: boolean; on
     return () => {
       clock.clearInterval(timer);
       stopListening();
-      void playerReady.then((audio) => audio.stop().then(() => audio.release())).catch((e: unknown) => debugPrint(String(e)));
+      void playerReady.then((audio) => audio?.stop().then(() => audio.release())).catch((e: unknown) => debugPrint(String(e)));
     };
   }, [isOverlay, isOpen]);
 

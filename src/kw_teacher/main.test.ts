@@ -7,7 +7,7 @@ import { FakePreferences } from '../platform/preferences/fake.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { FakeClock } from '../platform/clock/fake.ts';
 import { clockPlatform } from '../platform/clock/index.ts';
-import { afterFirstPaint } from './main.ts';
+import { afterFirstPaint, REQUEST_LAYER_RETRY_MS, setUpRequests } from './main.ts';
 import { mainPushOnEvent, takeClipboardInvitation } from './main_services.ts';
 import { installFakes } from '../test/fakes.ts';
 
@@ -179,5 +179,26 @@ describe('afterFirstPaint', () => {
     timing.paint();
     await clock.advanceAsync(10_000);
     expect(task).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the request layer', () => {
+  it('is asked for again while its code cannot be fetched, and set up once it comes', async () => {
+    const clock = new FakeClock();
+    clockPlatform.install(clock);
+    const setUp = vi.fn();
+    const load = vi
+      .fn<() => Promise<{ setUpRequestLayer: () => void }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ setUpRequestLayer: setUp });
+    setUpRequests(load);
+    await clock.advanceAsync(REQUEST_LAYER_RETRY_MS - 1);
+    expect([load.mock.calls.length, setUp.mock.calls.length]).toEqual([1, 0]);
+    await clock.advanceAsync(1);
+    await clock.advanceAsync(REQUEST_LAYER_RETRY_MS);
+    expect([load.mock.calls.length, setUp.mock.calls.length]).toEqual([3, 1]);
+    await clock.advanceAsync(REQUEST_LAYER_RETRY_MS * 3);
+    expect(load.mock.calls.length).toBe(3);
   });
 });

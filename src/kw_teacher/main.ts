@@ -52,9 +52,29 @@ export async function appIn(showFirstRoot: (root: FirstRoot) => void): Promise<v
   afterFirstPaint(() => {
     void ArdenSharedPreferences.init();
     readChannel();
-    void import('../kw_util/ad_tools/ad_tools.ts').then(({ AdTools }) => AdTools.loadAllAdData({ app: 'zavazeva' }));
+    // Not had now, the list is asked for again by the splash page.
+    void import('../kw_util/ad_tools/ad_tools.ts')
+      .then(({ AdTools }) => AdTools.loadAllAdData({ app: 'zavazeva' }))
+      .catch((e: unknown) => debugPrint(`advertisements not loaded: ${String(e)}`));
     if (agreed) void startServices();
   });
+}
+
+// How long a request layer whose code could not be fetched waits before it is asked for again.
+export const REQUEST_LAYER_RETRY_MS = 3000;
+
+/**
+ * Loads and sets up the request layer. Without it every request of the session would fail, so a
+ * load that failed (the network went while its code was fetched) is tried again until one comes.
+ */
+export function setUpRequests(load: () => Promise<{ setUpRequestLayer: () => void }> = () => import('./requestLayer.ts')): void {
+  void load().then(
+    ({ setUpRequestLayer }) => setUpRequestLayer(),
+    (e: unknown) => {
+      debugPrint(`request layer not loaded: ${String(e)}`);
+      clockPlatform.get().setTimeout(() => setUpRequests(load), REQUEST_LAYER_RETRY_MS);
+    },
+  );
 }
 
 /** Starts the log file, the push service and the clipboard invitation (once per process). */

@@ -5,7 +5,7 @@ import { setPageErrorReport } from '../ui/PageErrorBoundary.tsx';
 import { Route } from '../ui/Route.ts';
 import { AppData } from '../teacher_module/AppData.ts';
 import { AdRootPage } from './ad_page.tsx';
-import { afterFirstPaint, appIn, type FirstRoot } from './main.ts';
+import { afterFirstPaint, appIn, setUpRequests, type FirstRoot } from './main.ts';
 import { XieYiRootPage } from './xiey_page.tsx';
 
 /** Makes the one first root, below the app-wide state, and shows it. */
@@ -20,7 +20,7 @@ function showFirstRoot(root: FirstRoot): void {
   const quiet = import.meta.env.DEV ? {} : { onCaughtError: () => {} };
   createRoot(document.getElementById('root')!, quiet).render(<AppRoot shell={shell} />);
   // The request layer is not part of the first screen: it loads after the first paint.
-  afterFirstPaint(() => void import('./requestLayer.ts').then(({ setUpRequestLayer }) => setUpRequestLayer()));
+  afterFirstPaint(() => setUpRequests());
 }
 
 function logPageError(page: string, error: unknown): void {
@@ -37,10 +37,13 @@ function logPageError(page: string, error: unknown): void {
 export function main(): void {
   // Development and end-to-end runs: the hook that lets a test put fakes in first.
   if (import.meta.env.DEV) {
-    void import('../test/appHook.ts').then(({ installAppHook }) => {
-      installAppHook();
-      start();
-    });
+    void import('../test/appHook.ts').then(
+      ({ installAppHook }) => {
+        installAppHook();
+        start();
+      },
+      (e: unknown) => debugPrint(`test hook not loaded: ${String(e)}`),
+    );
     return;
   }
   start();

@@ -6,6 +6,7 @@ import type { CoachGeterpaccountbindinfoIntfBack } from '../kw_model/model/Platf
 import { integerOfText } from '../kw_net_work/integerText.ts';
 import type { JsonObject } from '../kw_net_work/json.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../kw_util/ArdenSharedPreferences.ts';
+import { debugPrint } from '../kw_util/debugPrint.ts';
 import { useAppContext, type AppContext } from '../ui/AppContext.ts';
 import { secureStoragePlatform } from '../platform/secure-storage/index.ts';
 
@@ -202,9 +203,10 @@ export class AppData {
       const code = parseDecimalInt(reply.cityDM);
       if (code !== null && code !== 0) {
         const cityMC = reply.cityName;
-        void import('../kw_net_work/CityInfo.ts').then(({ CityInfo }) =>
-          ArdenSharedPreferences.saveValue(PrefKeys.Vorex_SharedPKey_CityInfo, new CityInfo({ cityMC, cityDM: code }).toJsonStr()),
-        );
+        void import('../kw_net_work/CityInfo.ts')
+          .then(({ CityInfo }) => ArdenSharedPreferences.saveValue(PrefKeys.Vorex_SharedPKey_CityInfo, new CityInfo({ cityMC, cityDM: code }).toJsonStr()))
+          // The city stored before stays; the next certification reply stores it again.
+          .catch((e: unknown) => debugPrint(`city not stored: ${String(e)}`));
       }
     }
     this.notifyListeners();

@@ -70,8 +70,34 @@ const browserPositions: PositionSource = {
 
 let leaflet: Promise<L> | null = null;
 function loadLeaflet(): Promise<L> {
-  leaflet ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css'), import('./map.css')]).then(([mod]) => ((mod as { default?: L }).default ?? mod) as L);
+  // A load that failed (the network went while the code was fetched) is not kept: the next try asks again.
+  leaflet ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css'), import('./map.css')]).then(
+    ([mod]) => ((mod as { default?: L }).default ?? mod) as L,
+    (e: unknown) => {
+      leaflet = null;
+      throw e;
+    },
+  );
   return leaflet;
+}
+
+/** What a map's box shows when the map's code could not be fetched: the failure and a way to try again. */
+function showLoadFailure(host: HTMLElement, retry: () => void): void {
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText = 'width:100%;height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;background:#fff;color:#333;font-size:14px';
+  const text = document.createElement('span');
+  text.textContent = '加载失败，请稍后再试！';
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = '重新加载';
+  button.style.cssText = 'padding:6px 18px;border:1px solid #0177FF;border-radius:16px;background:transparent;color:#0177FF;font:inherit';
+  button.addEventListener('click', () => {
+    box.remove();
+    retry();
+  });
+  box.append(text, button);
+  host.append(box);
 }
 
 /** The two directions between the pages' BD-09 points and the tiles' system. */
@@ -513,7 +539,11 @@ export function createWebMap(options: WebMapOptions = {}): MapPlatform {
       let controller: LeafletMap | null = null;
       let disposed = false;
       let resize: ResizeObserver | null = null;
-      void loadLeaflet().then((L) => {
+      const build = () =>
+        void loadLeaflet().then(draw, () => {
+          if (!disposed) showLoadFailure(host, build);
+        });
+      const draw = (L: L) => {
         if (disposed) return;
         const settings = web();
         const map = buildMap(L, host, mapOptions, settings.settings);
@@ -537,7 +567,8 @@ export function createWebMap(options: WebMapOptions = {}): MapPlatform {
             else queueMicrotask(reportLoaded);
           }
         });
-      });
+      };
+      build();
       return {
         dispose() {
           disposed = true;

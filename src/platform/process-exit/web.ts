@@ -14,7 +14,11 @@ function endPage(): void {
 export function createWebProcessExit(): ProcessExitPlatform {
   return {
     exit: () => {
-      if (isNativeShell()) void import('@capacitor/app').then(({ App }) => App.exitApp());
+      // Without the plugin's code the app is taken down as in a browser.
+      if (isNativeShell())
+        void import('@capacitor/app')
+          .then(({ App }) => App.exitApp())
+          .catch(endPage);
       else endPage();
     },
   };

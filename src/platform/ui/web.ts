@@ -38,7 +38,9 @@ export function createWebUiPlatform(): UiPlatform {
         .then((stop) => {
           remove = stop;
           if (removed) stop();
-        });
+        })
+        // Without the listener's code the phone's back actions are not caught: the pages' own back buttons remain.
+        .catch(() => {});
       return () => {
         removed = true;
         remove?.();

@@ -40,3 +40,17 @@ describe('the web views before the device code has loaded', () => {
     expect(device.log).toEqual(['create https://m/a', 'create https://m/b', 'run initbanner()', 'dispose https://m/b', 'load https://m/c']);
   });
 });
+
+describe('the web views when the device code cannot be loaded', () => {
+  it('report a load error on the view still shown, and every call on them settles with nothing', async () => {
+    const failure = Promise.reject(new Error('Failed to fetch dynamically imported module'));
+    const views = lazyDeviceWebViews(() => failure);
+    const errors: string[] = [];
+    const shown = views.platform.create({} as HTMLElement, { ...options('https://m/a'), onLoadError: (e) => errors.push(`${e.code} ${e.url}`) });
+    const closed = views.inApp.create({} as HTMLElement, { ...options('https://m/b'), onLoadError: (e) => errors.push(`${e.code} ${e.url}`) });
+    closed.dispose();
+    const answers = await Promise.all([shown.reload(), shown.loadUrl('https://m/c'), shown.canGoBack(), shown.currentUrl(), shown.runJavaScript('initbanner()'), closed.goBack()]);
+    expect(answers).toEqual([undefined, undefined, false, null, undefined, undefined]);
+    expect(errors).toEqual(['-2 https://m/a']);
+  });
+});

@@ -30,13 +30,16 @@ export async function autoLogin(context: AppContext, registrationId: string | nu
 
   const app = () => AppData.of(context);
   let refused = false;
-  void LoginUserInfo.load().then((info) => {
-    const data = app();
-    if (!info || !data || refused) return;
-    data.setLoginUserInfo(info);
-    data.isLOgin = true;
-    data.notifyListeners();
-  });
+  // An identity that cannot be read now (its reader's code did not come) waits for the login's answer.
+  void LoginUserInfo.load()
+    .then((info) => {
+      const data = app();
+      if (!info || !data || refused) return;
+      data.setLoginUserInfo(info);
+      data.isLOgin = true;
+      data.notifyListeners();
+    })
+    .catch((e: unknown) => debugPrint(`stored identity not read: ${String(e)}`));
 
   const request = await loginRequest({ loginType: '4', username: phone, clientToken, registrationId });
 

@@ -3,6 +3,8 @@
 import { Ellipsis } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import type { CoachclueGetwilllistBackData } from '../../../../kw_model/model/Lead.ts';
+import { NETWORK_ERROR_TEXT } from '../../../../kw_net_work/TcpHeader.ts';
+import { debugPrint } from '../../../../kw_util/debugPrint.ts';
 import { clipboardPlatform } from '../../../../platform/clipboard/index.ts';
 import { pageIsOpen, useAppContext, type AppContext } from '../../../../ui/AppContext.ts';
 import { Route } from '../../../../ui/Route.ts';
@@ -59,7 +61,16 @@ export async function _weChatStu(lead: Lead): Promise<void> {
 
 /** Shows the follow-up sheet of the lead; true when it was closed after a save or by its close button. */
 export async function _addStuRecord(context: AppContext, lead: Lead): Promise<boolean | undefined> {
-  const { AddContactView } = await import('./add_contact_view.tsx');
+  let sheet: typeof import('./add_contact_view.tsx');
+  try {
+    sheet = await import('./add_contact_view.tsx');
+  } catch (e) {
+    // The sheet's code could not be fetched: the tap is told, and the next one asks again.
+    debugPrint(`follow-up sheet not loaded: ${String(e)}`);
+    if (pageIsOpen(context)) appShowToast(NETWORK_ERROR_TEXT);
+    return undefined;
+  }
+  const { AddContactView } = sheet;
   if (!pageIsOpen(context)) return undefined;
   return context.navigator.push(new Route<boolean>({ name: 'AddContactView', opaque: false, transition: 'none', builder: () => <AddContactView data={lead} /> }));
 }
