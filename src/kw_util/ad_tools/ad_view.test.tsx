@@ -118,6 +118,17 @@ describe('the pop-up', () => {
     act(() => fakes.clock.advance(9000));
     expect(current()).toBe(0);
   });
+
+  it('the current dot changes colour with the pages, over the same time and curve', () => {
+    render(<AdViewPop onTap={() => {}} adItems={[ad('a'), ad('b')]} cityDM={CITY} />);
+    const dot = () => document.querySelector<HTMLElement>('[data-dot-current="true"]')!;
+    const strip = pages()[0].parentElement!;
+    expect(strip.style.transition).toBe('transform 1000ms ease-in-out');
+    expect(dot().style.transition).toBe('background 1000ms ease-in-out');
+    const first = dot();
+    act(() => fakes.clock.advance(3000));
+    expect(dot()).not.toBe(first);
+  });
 });
 
 describe('the voice', () => {

@@ -78,15 +78,19 @@ function VoiceToggle({ voice }: { voice: AdVoice }) {
   );
 }
 
-function Dots({ count, current, size, gap, style }: { count: number; current: number; size: number; gap: number; style: CSSProperties }) {
+/** The page dots; the current one's colour moves with the same duration and curve as the pages. */
+function Dots({ count, current, size, gap, transition, style }: { count: number; current: number; size: number; gap: number; transition: string; style: CSSProperties }) {
   return (
     <div style={{ position: 'absolute', display: 'flex', gap, pointerEvents: 'none', ...style }} aria-hidden>
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} data-dot-current={i === current} style={{ width: size, height: size, borderRadius: '50%', background: i === current ? ORANGE : '#fff', transition: 'background 300ms' }} />
+        <span key={i} data-dot-current={i === current} style={{ width: size, height: size, borderRadius: '50%', background: i === current ? ORANGE : '#fff', transition: `background ${transition}` }} />
       ))}
     </div>
   );
 }
+
+const POP_TRANSITION = '1000ms ease-in-out';
+const BANNER_TRANSITION = '3ms ease';
 
 export interface AdViewPopProps {
   onTap: AdTapCallback;
@@ -137,9 +141,9 @@ export function AdViewPop({ onTap, adItems, cityDM }: AdViewPopProps) {
             count={selected.length}
             page={(i) => picture(selected[i])}
             onTap={(i) => tap(selected[i], i + 1)}
-            transition="1000ms ease-in-out"
+            transition={POP_TRANSITION}
             style={{ width: '100%', height: '100%' }}
-            dots={(current) => <Dots count={selected.length} current={current} size={10} gap={3} style={{ left: 0, right: 0, bottom: 10, justifyContent: 'center' }} />}
+            dots={(current) => <Dots count={selected.length} current={current} size={10} gap={3} transition={POP_TRANSITION} style={{ left: 0, right: 0, bottom: 10, justifyContent: 'center' }} />}
           />
         )}
         <VoiceToggle voice={voice} />
@@ -193,9 +197,9 @@ export function AdViewBanner({ onTap, adItems, fallbackPicture, heightRatio, fil
             </div>
           )}
           onTap={(i) => tapped(selected[i], i + 1, onTap)}
-          transition="3ms ease"
+          transition={BANNER_TRANSITION}
           style={{ width: '100%', height: '100%', background: '#fff' }}
-          dots={(current) => <Dots count={selected.length} current={current} size={8} gap={4} style={{ right: 6, bottom: 4 }} />}
+          dots={(current) => <Dots count={selected.length} current={current} size={8} gap={4} transition={BANNER_TRANSITION} style={{ right: 6, bottom: 4 }} />}
         />
       )}
       <VoiceToggle voice={voice} />
