@@ -85,6 +85,7 @@ describe('ArdenImageTools.saveShareImage', () => {
   it.each([
     ['a network failure', () => Promise.reject(new TypeError('fetch failed'))],
     ['a reply that is not a success', async () => new Response('<html>not found</html>', { status: 404 })],
+    ['a reply that declares more than any reply may hold', async () => new Response(new Uint8Array(8), { headers: { 'content-length': String(1 << 30) } })],
   ])('fails on %s and saves nothing', async (_name, answer) => {
     const gallery = setUp('ios', 'granted');
     vi.stubGlobal('fetch', vi.fn(answer));

@@ -1,6 +1,7 @@
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { devicePlatform } from '../../platform/device/index.ts';
 import { galleryPlatform, type SaveImageOptions } from '../../platform/gallery/index.ts';
+import { readReplyBytes } from '../../platform/http/replyBound.ts';
 
 function printError(label: string, e: unknown): void {
   debugPrint(e instanceof Error ? `${label}${e.message}${e.stack ?? ''}` : String(e));
@@ -39,14 +40,14 @@ export class ArdenImageTools {
   /**
    * Downloads the picture and saves it as "<name>.png" in the album. A failed download fails the
    * operation; a reply that is not a success is a failed download too, so no error page is ever
-   * saved as a picture.
+   * saved as a picture, and so is a reply past the bound of every reply from outside.
    */
   static async saveShareImage(url: string, name: string, albumName: string): Promise<boolean> {
     if (!url) return false;
     if (!(await ArdenImageTools.requestPermission())) return false;
     const res = await fetch(url);
     if (!res.ok) throw new Error(`download of ${url} failed: status ${res.status}`);
-    const bytes = new Uint8Array(await res.arrayBuffer());
+    const bytes = await readReplyBytes(res);
     return save('saveShareImage', bytes, { fileName: `${name}.png`, album: albumName, replace: true });
   }
 }
