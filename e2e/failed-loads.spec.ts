@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, pullDown, shot, tabBar, test, topRoute as top } from '../src/test/e2e.ts';
 import { logInOnMeTab, logText } from './coach.ts';
 
@@ -155,3 +155,103 @@ test('the training tab without its types tells it over the cards, and "重新加
   await expect(notice).toHaveCount(0);
   expect(await sim.commands(10296)).toHaveLength(2);
 });
+
+/** One load that fails once: how the coach gets to the tap that loads it, and what it shows once it comes. */
+interface FailedLoad {
+  name: string;
+  cid: number;
+  reach: (page: Page) => Promise<void>;
+  load: (page: Page) => Promise<void>;
+  loaded: (page: Page) => Locator;
+  /** What a good but empty answer shows, which the failure must not. */
+  empty?: string;
+}
+
+const coachTab = (page: Page, name: '首页' | '我' | '我的官网') => tabBar(page).getByRole('button', { name, exact: true }).click();
+const gradesOpen = async (page: Page) => {
+  await coachTab(page, '首页');
+  await top(page).getByRole('button', { name: '模考成绩' }).click();
+  await expect(top(page).getByTestId('grade-row').first()).toBeVisible();
+};
+
+const failedLoads: FailedLoad[] = [
+  {
+    name: 'the students of 模考成绩',
+    cid: 5447,
+    reach: (page) => coachTab(page, '首页'),
+    load: (page) => top(page).getByRole('button', { name: '模考成绩' }).click(),
+    loaded: (page) => top(page).getByTestId('grade-row').filter({ hasText: '赵磊' }),
+    empty: '马上邀请',
+  },
+  {
+    name: 'the practice figures of a student from 模考成绩',
+    cid: 14087,
+    reach: gradesOpen,
+    load: (page) => top(page).getByTestId('grade-row').filter({ hasText: '赵磊' }).getByRole('button').first().click(),
+    loaded: (page) => top(page).getByTestId('stu-practice'),
+  },
+  {
+    name: 'the balance of the wallet',
+    cid: 9313,
+    reach: (page) => coachTab(page, '我'),
+    load: (page) => top(page).getByRole('button', { name: '账户余额', exact: true }).click(),
+    loaded: (page) => top(page).getByTestId('balance').filter({ hasText: '1280.50' }),
+  },
+  {
+    name: 'the transactions of the wallet',
+    cid: 9315,
+    reach: (page) => coachTab(page, '我'),
+    load: (page) => top(page).getByRole('button', { name: '账户余额', exact: true }).click(),
+    loaded: (page) => top(page).locator('.wm-trans-card').first(),
+  },
+  {
+    name: 'the albums of the website',
+    cid: 13337,
+    reach: async (page) => {
+      await coachTab(page, '我的官网');
+      await top(page).locator('[data-tab="3"]').getByRole('button', { name: '编辑', exact: true }).click();
+      const intro = page.getByRole('dialog', { name: '欢迎使用我的官网' });
+      const panel = top(page).getByRole('dialog', { name: '编辑' });
+      await expect(intro.or(panel)).toBeVisible();
+      if (await intro.isVisible()) await intro.getByRole('button', { name: '立即使用' }).click();
+      await expect(panel.getByRole('button', { name: '编辑相册' })).toBeVisible();
+    },
+    load: (page) => top(page).getByRole('dialog', { name: '编辑' }).getByRole('button', { name: '编辑相册' }).click(),
+    loaded: (page) => top(page).getByTestId('album-card').first(),
+  },
+  {
+    name: 'the follow-up history of a lead',
+    cid: 13348,
+    reach: async (page) => {
+      await coachTab(page, '首页');
+      await top(page).getByRole('button', { name: '招生线索', exact: true }).click();
+      const intro = page.getByRole('dialog', { name: '招生线索管理—提升招生效率' });
+      const lead = top(page).locator('[data-will="will-0001"]');
+      await expect(intro.or(lead)).toBeVisible();
+      if (await intro.isVisible()) await intro.getByRole('button', { name: '立即使用' }).click();
+      await expect(lead).toBeVisible();
+    },
+    load: (page) => top(page).locator('[data-will="will-0001"]').getByRole('button', { name: '填记录' }).click(),
+    loaded: (page) => page.getByRole('dialog', { name: '添加沟通情况' }).getByText('电话沟通，学员在比较两家驾校的价格。'),
+  },
+];
+
+for (const { name, cid, reach, load, loaded, empty } of failedLoads) {
+  test(`${name}: a failed load shows the failure with 重新加载, never the empty state, and 重新加载 brings it`, async ({ page, sim }) => {
+    await logInOnMeTab(page);
+    await reach(page);
+    const since = await sim.lastSeq();
+    await sim.control(`fail?count=1&cid=${cid}&mode=drop`);
+    await load(page);
+    const failure = page.locator('.wm-route:not([inert]), .wm-overlay-entry').getByText('加载失败，请稍后再试！').last();
+    await expect(failure).toBeVisible();
+    if (empty) await expect(top(page).getByText(empty)).toHaveCount(0);
+    await expect(loaded(page)).toHaveCount(0);
+    await shot(page, `failed-load-${cid}`);
+
+    await page.getByRole('button', { name: '重新加载' }).last().click();
+    await expect(loaded(page)).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    expect(await sim.commands(cid, since)).toHaveLength(2);
+  });
+}

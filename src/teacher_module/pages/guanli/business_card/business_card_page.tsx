@@ -5,6 +5,7 @@ import { pageIsOpen, useAppContext } from '../../../../ui/AppContext.ts';
 import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
+import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
 import { EnvironmentPhotoEditPage } from '../../../mainenter/pages.ts';
 import { requestReply } from '../../../network/replyOf.ts';
 import { usePageLoad } from '../../../network/usePageLoad.ts';
@@ -76,6 +77,8 @@ export function BussinessCardPage() {
       {appBar(<AppTitle text="编辑相册" />)}
       <main className="wm-card-page-body">
         <PhotoAddView onRefresh={refresh} />
+        {/* Albums that could not be read are not "no albums". */}
+        {albums.failure && !photoTypeBack && <ArdenBaseErrorDataLine onRetry={albums.failure.retry} />}
         {(photoTypeBack?.data ?? []).map((album, i) => (album ? <PhotoShowView key={album.typeUUID || i} photoType={album} onRefresh={refresh} /> : null))}
       </main>
     </div>

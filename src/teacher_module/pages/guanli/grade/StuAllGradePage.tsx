@@ -136,7 +136,8 @@ export function StuAllGradePage() {
           renderItem={(info) => <ItemView info={info} />}
           itemKey={(info, i) => `${info.cACId}-${info.stuHXId}-${i}`}
           onFailure="keep"
-          indicators={{ loading: () => <NoStuUseView />, empty: () => <NoStuUseView />, error: () => <NoStuUseView />, noMore: () => null }}
+          // A failed load is no answer about the students: it shows the failure and its retry, not the invitation.
+          indicators={{ loading: () => <NoStuUseView />, empty: () => <NoStuUseView />, noMore: () => null }}
           onEndWithoutMore={() => appShowToast('没有更多数据了！')}
         />
       </div>

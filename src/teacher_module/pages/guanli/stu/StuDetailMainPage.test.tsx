@@ -49,6 +49,28 @@ describe('the student detail', () => {
     expect(t.page().getByTestId('stu-practice').textContent).toContain('已答题40道');
   });
 
+  it.each([
+    ['the practice', PRACTICE],
+    ['the mock exams', EXAMS],
+  ])('tells a failed read of %s with 重新加载, which brings the figures', async (_name, cid) => {
+    const api = fakeApi({ [RECORD]: record('王小明'), [PRACTICE]: practice(10), [EXAMS]: EXAM_LIST, [cid]: '{"ErrorCode":10106,"Error":"请求错误！"}' });
+    const app = renderApp({ appData: true, fakes: { http: api.http } });
+    await act(async () => void AppNavigatorTools.push(app.context, <StuDetailMainPage cACId={5} stuHXId={0} />, 'StuDetailMainPage'));
+    await flush(10);
+    const page = within(topPage());
+    const failure = page.getByRole('alert');
+    expect(failure.textContent).toContain('加载失败，请稍后再试！');
+    api.answers.set(PRACTICE, practice(10));
+    api.answers.set(EXAMS, EXAM_LIST);
+    fireEvent.click(within(failure).getByRole('button', { name: '重新加载' }));
+    await flush(10);
+    expect(page.queryByRole('alert')).toBeNull();
+    expect(page.getByTestId('stu-practice').textContent).toContain('已答题10道');
+    expect(api.posted.filter((p) => p.cid === cid)).toHaveLength(2);
+    // The figure that did come was not asked for again.
+    expect(api.posted.filter((p) => p.cid === (cid === PRACTICE ? EXAMS : PRACTICE))).toHaveLength(1);
+  });
+
   it('asks for the record again when the edit form closes, and keeps the one shown until it comes', async () => {
     const t = await open();
     fireEvent.click(t.page().getByRole('button', { name: '编辑' }));

@@ -21,7 +21,7 @@ import { AppGradientButtonStyle1, AppPhoneCallButton } from '../../../components
 import { AppCachedImage } from '../../../components/AppCachedImage.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
 import { AppTextSwitch } from '../../../components/AppTextSwitch.tsx';
-import { ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
+import { ArdenBaseErrorDataLine, ArdenBaseErrorDataPage } from '../../../components/ArdenPlaceholders.tsx';
 import { Global } from '../../../Global.ts';
 import { GuanLiStudentInputPage, StuInfoPage } from '../../../mainenter/pages.ts';
 import { requestReply } from '../../../network/replyOf.ts';
@@ -176,14 +176,18 @@ export function TrainInfoItem({ verified, info }: { verified: boolean; info: Coa
   const [subject, setSubject] = useState(1);
   // Replies for a subject no longer chosen are dropped; a failed one keeps the figures shown.
   const options = { key: [subject], keepPrevious: true };
-  const practice = usePageLoad(
+  const practiceLoad = usePageLoad(
     () => requestReply(new NuvoLilunVipGetPracticeDetail({ testSub: subject, carType: info.stuCarTypeTheory ?? '', type: 1, typeCode: '0', userUUID: info.stuAccUUID, cityDM: Global.cityDM(context) }), NuvoLilunVipGetPracticeDetailBack),
     options,
-  ).data;
-  const exams = usePageLoad(
+  );
+  const examsLoad = usePageLoad(
     () => requestReply(new NuvoLilunOnlineGetTestList({ type: 0, testSub: subject, carType: info.stuCarTypeTheory ?? '', userUUID: info.stuAccUUID }), NuvoLilunOnlineGetTestListBack),
     options,
-  ).data;
+  );
+  const practice = practiceLoad.data;
+  const exams = examsLoad.data;
+  // Figures that could not be read at all are told in their place, with their retry, instead of leaving a gap.
+  const unread = (load: PageLoad<unknown>) => load.failure && !load.data && <ArdenBaseErrorDataLine onRetry={load.failure.retry} />;
 
   return (
     <>
@@ -195,8 +199,8 @@ export function TrainInfoItem({ verified, info }: { verified: boolean; info: Coa
       </div>
       {verified ? (
         <>
-          {practice && <GradleTotalItem answered={practice.completeCount} total={practice.totalCount} wrong={practice.completeCount - practice.rightCount} />}
-          {exams && <GradleMoniTotalView back={exams} />}
+          {practice ? <GradleTotalItem answered={practice.completeCount} total={practice.totalCount} wrong={practice.completeCount - practice.rightCount} /> : unread(practiceLoad)}
+          {exams ? <GradleMoniTotalView back={exams} /> : unread(examsLoad)}
         </>
       ) : (
         <div className="stu-detail-unverified">

@@ -21,6 +21,7 @@ import { AppNavigatorTools } from '../../../AppNavigatorTools.ts';
 import { AppElevatedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppMutlLineTextField } from '../../../components/AppInputRows.tsx';
 import { AppLoading } from '../../../components/AppLoading.tsx';
+import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
 import { EUMNoScrollBehavior } from '../../../components/ArdenButton.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { TextEditingController } from '../../../components/TextEditingController.ts';
@@ -101,7 +102,8 @@ export interface WaitContactTabViewProps {
 /** The lower part of the sheet: grades (while following up), this contact's text and the history. */
 export function WaitContactTabView({ currentIdx, willUUID, onGradeChanged, onTextChanged }: WaitContactTabViewProps) {
   const context = useAppContext();
-  const recordBack = usePageLoad(() => requestReply(new CoachclueGetwillrecord({ willUUID }), CoachclueGetwillrecordBack)).data;
+  const history = usePageLoad(() => requestReply(new CoachclueGetwillrecord({ willUUID }), CoachclueGetwillrecordBack));
+  const recordBack = history.data;
   // The grades are the same for every lead: asked for once, then kept by the app.
   const [gradesHeld] = useState(() => appData(context)?.coachclueGetwillgradeBack ?? null);
   const grades = usePageLoad(() => requestReply(new CoachclueGetwillgrade(), CoachclueGetwillgradeBack), {
@@ -154,11 +156,13 @@ export function WaitContactTabView({ currentIdx, willUUID, onGradeChanged, onTex
         <TextRichItem text="本次沟通情况" mark="*" />
       </div>
       <AppMutlLineTextField controller={textController} hint="为了提高成交率，请详细填写你本次与学员沟通的情况及下次沟通方案" maxLines={6} maxLength={200} onChanged={onTextChanged} />
-      {records.length > 0 && (
+      {(records.length > 0 || history.failure) && (
         <>
           <div className="wm-contact-heading">
             <TextRichItem text="沟通历史记录" mark="*" />
           </div>
+          {/* A history that could not be read is not "no history". */}
+          {history.failure && !recordBack && <ArdenBaseErrorDataLine onRetry={history.failure.retry} />}
           {records.map((r, i) => (
             <MyContentHistory key={i} data={r} />
           ))}

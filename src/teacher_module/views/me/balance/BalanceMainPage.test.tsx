@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CoachGetauthstatusIntfBack } from '../../../../kw_model/model/Certification.ts';
 import { ArdenSharedPreferences, PrefKeys } from '../../../../kw_util/ArdenSharedPreferences.ts';
@@ -25,22 +26,29 @@ const account = (cardId: string) =>
     SettleProvCode: '', SettleAreaCode: '', SettleStatus: 1, Status: 1, CanModify: 1,
   });
 
+const transactions = JSON.stringify({
+  TransList: [{ FlowId: 7, TransNum: 'T7', Amount: 25.0, Balance: 1280.5, Time: '2026-03-01 10:00:00', TransType: '收入', PayType: '', Abstract: '', OrderNum: '', ChargeStatus: 1, Remark: '课件分成' }],
+  more: false,
+});
+const refused = '{"ErrorCode":10106,"Error":"请求错误！"}';
+
 interface Setup {
   balance?: string;
+  transactions?: string;
   cardId?: string;
   authStatus?: number;
   /** Whether the wallet was visited before (the first-visit form then stays away). */
   visited?: boolean;
 }
 
-async function openWallet({ balance: b = balance(), cardId = '6222021234567890123', authStatus = 1, visited = true }: Setup = {}): Promise<{ app: TestApp; api: FakeApi }> {
-  const api = fakeApi({ 9313: b, 5761: account(cardId), 9315: '{"TransList":[],"more":false}', 9319: '{"Code":1,"Content":"提现申请已提交"}' });
+async function openWallet({ balance: b = balance(), transactions: t = '{"TransList":[],"more":false}', cardId = '6222021234567890123', authStatus = 1, visited = true }: Setup = {}): Promise<{ app: TestApp; api: FakeApi }> {
+  const api = fakeApi({ 9313: b, 5761: account(cardId), 9315: t, 9319: '{"Code":1,"Content":"提现申请已提交"}' });
   const data = new AppData();
   data.setCoachGetauthstatusIntfBack(Object.assign(Object.create(CoachGetauthstatusIntfBack.prototype) as CoachGetauthstatusIntfBack, { authStatus }));
   const prefs = new FakePreferences(visited ? { [PrefKeys.spKey_first_coinfall]: '1' } : {});
   const app = renderApp({ appData: data, fakes: { http: api.http, prefs } });
   await ArdenSharedPreferences.init();
-  await act(async () => void AppNavigatorTools.push(app.context, <BalanceMainPage />, 'BalanceMainPage'));
+  await act(async () => void AppNavigatorTools.push(app.context, <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}><BalanceMainPage /></VirtuosoMockContext.Provider>, 'BalanceMainPage'));
   await flush(10);
   return { app, api };
 }
@@ -50,6 +58,24 @@ const toasts = (app: TestApp) => app.fakes.toast.texts;
 const sentOf = (api: FakeApi, cid: number) => api.posted.filter((p) => p.cid === cid).map((p) => p.content);
 
 describe('BalanceMainPage', () => {
+  it.each<[string, Setup, string]>([
+    ['the balance', { balance: refused, transactions }, '--'],
+    ['the transactions', { transactions: refused }, '1280.50'],
+  ])('a failed read of %s shows the failure with 重新加载 below the card, not ¥0.00 or no rows; the retry brings it', async (_name, setup, shown) => {
+    const { app, api } = await openWallet(setup);
+    expect(toasts(app)).toEqual(['请求错误！']);
+    const failure = screen.getByRole('alert');
+    expect(failure.textContent).toContain('加载失败，请稍后再试！');
+    expect(screen.getByTestId('balance').textContent).toBe(shown);
+    api.answers.set(9313, balance());
+    api.answers.set(9315, transactions);
+    fireEvent.click(within(failure).getByRole('button', { name: '重新加载' }));
+    await flush(10);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('balance').textContent).toBe('1280.50');
+    expect(screen.getByText('课件分成')).toBeTruthy();
+  });
+
   it('asks an uncertified coach to get certified before any amount check', async () => {
     const { app, api } = await openWallet({ authStatus: 2, balance: balance({ TransferMaxAmount: 0 }) });
     fireEvent.click(withdraw());

@@ -20,6 +20,7 @@ import { appShowModalBottomSheet } from '../../../components/AppBottomSheet.tsx'
 import { AppElevatedButtonStyle1, AppOutlinedButtonStyle1, ElevatedBtnBorderStyle } from '../../../components/AppButtons.tsx';
 import { AppSeparato, AppShadowBox } from '../../../components/AppDecorations.tsx';
 import { AppDialog } from '../../../components/AppDialog.tsx';
+import { ArdenBaseErrorDataLine } from '../../../components/ArdenPlaceholders.tsx';
 import { AppPagedList, type PagedListHandle } from '../../../components/AppPagedList.tsx';
 import { loadingOverlay } from '../../../components/loadingOverlay.tsx';
 import { BalanceDetailPage, CertifyPage } from '../../../mainenter/pages.ts';
@@ -80,6 +81,8 @@ export function BalanceMainPage() {
     { onFailure: appShowToast },
   );
   const _balanceBack = balance.data ?? null;
+  // A balance never read is not ¥0.00: until a read succeeds, the failure and its retry show.
+  const balanceFailure = _balanceBack ? null : balance.failure;
   const _getBalance = balance.reload;
   // The button follows the server's latest word, except that a withdrawal made here keeps it
   // off: a server slow to show it pending must not offer the same money twice.
@@ -217,7 +220,7 @@ export function BalanceMainPage() {
             <div className="wm-balance-amount">
               <span style={{ fontSize: 20 }}>¥ </span>
               <span style={{ fontSize: 30, fontWeight: 700 }} data-testid="balance">
-                {yuanText(_balanceBack?.balance ?? 0)}
+                {balanceFailure ? '--' : yuanText(_balanceBack?.balance ?? 0)}
               </span>
             </div>
           </div>
@@ -228,6 +231,7 @@ export function BalanceMainPage() {
             onPressed={() => void AppNavigatorTools.push(context, <BalanceDetailPage />, 'BalanceDetailPage')}
           />
         </div>
+        {balanceFailure && <ArdenBaseErrorDataLine onRetry={balanceFailure.retry} />}
         <div style={{ margin: '10px 0' }}>
           <AppSeparato color="#DFDFDF" dashLength={4} />
         </div>
@@ -257,7 +261,8 @@ export function BalanceMainPage() {
           itemKey={(entry, i) => `${entry.flowId}-${i}`}
           onFailure="keep"
           onEndWithoutMore={() => appShowToast(NO_MORE_TRANSACTIONS)}
-          indicators={{ loading: () => null, empty: () => null, error: () => null, noMore: () => null }}
+          // A failed first page is told below the balance card, which stays in sight.
+          indicators={{ loading: () => null, empty: () => null, error: (retry) => <ArdenBaseErrorDataLine onRetry={retry} />, noMore: () => null }}
         />
       </div>
     </div>
