@@ -67,6 +67,15 @@ export async function openFromMeTab(page: Page, entry: string, pageTitle: string
   await expect(title(page)).toHaveText(pageTitle);
 }
 
+/**
+ * Two frames drawn since the call: what the page does upon drawing (a list measuring its rows and
+ * drawing the next ones) has happened, so a step can check that it asked for nothing. The page's
+ * clock, where one is installed, must be flowing: a paused one holds the frames back.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 /** The app's log lines so far, as its weekday file holds them. */
 export async function logText(page: Page): Promise<string> {
   return page.evaluate(async () => {

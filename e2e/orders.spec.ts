@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { expect, shot, swipeSideways, test } from '../src/test/e2e.ts';
-import { dialog, failNext, logInOnMeTab, logText, openFromMeTab, posted, replyNext, title, toast, top } from './coach.ts';
+import type { Page, Response } from '@playwright/test';
+import { expect, pullDown, shot, swipeSideways, test, type Sim } from '../src/test/e2e.ts';
+import { dialog, failNext, framesDrawn, logInOnMeTab, logText, openFromMeTab, posted, replyNext, title, toast, top } from './coach.ts';
 
 // The students' orders from the "我" tab against the simulator: the status tabs and their pages,
 // the order detail with its actions, and the confirmation with the pay password.
@@ -21,23 +21,68 @@ async function scrollToEnd() {
   await scroller().evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
+/** What a tab of `group` asks for as its page `n`. */
+const pageOf = (group: number, n: number) => `{"GroupDM":${group},"OrderType":0,"ProType":-1,"Page":${n},"PageNum":10}`;
+const shownCards = () => top(page).locator('[role="tabpanel"]:not([hidden]) .wm-order-card');
+
+/** Scrolls down until the list has asked for its next page and drawn `last`, its last order. */
+async function scrollForMore(last: number) {
+  await expect(async () => {
+    await scrollToEnd();
+    await expect(card(last)).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
+/**
+ * The last order the list holds: the card drawn last a little short of the list's end (the end
+ * itself would ask for more), read once nothing is on its way.
+ */
+async function lastOrder() {
+  await scroller().evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 20));
+  await framesDrawn(page);
+  await expect(top(page).getByText('加载中...')).toHaveCount(0);
+  return shownCards().last().getAttribute('data-order');
+}
+
+/** A finger pulls the shown list down from its top; done once the list has asked again and shows the reply. */
+async function pull(sim: Sim) {
+  const asked = (await sim.commands(10563)).length;
+  await scroller().evaluate((el) => el.scrollTo(0, 0));
+  const box = (await scroller().boundingBox())!;
+  await pullDown(page, box.x + box.width / 2, box.y + 20);
+  await expect.poll(async () => (await sim.commands(10563)).length).toBeGreaterThan(asked);
+  await expect(scroller().getByText('刷新中...')).toHaveCount(0);
+  // The pull's "成功" stays a moment once its reply is in.
+  await expect(scroller().getByText('成功')).toHaveCount(0);
+}
+
+/** The request of `r` posted `text` (the form's fields may be URL-encoded). */
+function asks(r: Response, text: string): boolean {
+  const body = r.request().postData() ?? '';
+  return body.includes(text) || body.includes(encodeURIComponent(text));
+}
+
 test('the order tabs ask for their status group ten at a time, page exactly up to the end and show each order', async ({ sim }) => {
   const since = await sim.lastSeq();
   await openFromMeTab(page, '我的订单', '我的订单');
   await expect(card(1001)).toBeVisible();
+  // Page 1 is drawn down to its last row on this tall screen; standing at the top asks for no more.
+  await expect(card(1010)).toBeAttached();
+  await framesDrawn(page);
+  await expect(top(page).getByText('加载中...')).toHaveCount(0);
+  expect(await posted(sim, 10563, since)).toEqual([pageOf(0, 1)]);
   await shot(page, 'orders-all');
 
-  // Thirteen orders: page 2 holds the last three, and nothing is asked after it.
+  // Thirteen orders: the end of page 1 asks for page 2, which holds the last three; its end asks
+  // for nothing and says there are no more.
+  await scrollForMore(1013);
+  expect(await posted(sim, 10563, since)).toEqual([pageOf(0, 1), pageOf(0, 2)]);
   await expect(async () => {
     await scrollToEnd();
-    await expect(card(1013)).toBeVisible({ timeout: 500 });
+    await expect(toast(page)).toHaveText('没有更多数据了！', { timeout: 500 });
   }).toPass();
-  await expect(toast(page)).toHaveText('没有更多数据了！');
   await shot(page, 'orders-all-end');
-  expect(await posted(sim, 10563, since)).toEqual([
-    '{"GroupDM":0,"OrderType":0,"ProType":-1,"Page":1,"PageNum":10}',
-    '{"GroupDM":0,"OrderType":0,"ProType":-1,"Page":2,"PageNum":10}',
-  ]);
+  expect(await posted(sim, 10563, since)).toEqual([pageOf(0, 1), pageOf(0, 2)]);
 
   for (const [name, group] of [
     ['待付款', 3],
@@ -99,6 +144,35 @@ test('the order tabs ask for their status group ten at a time, page exactly up t
     await expect(card(id)).toContainText(shows);
     await expect(card(id)).not.toContainText(hides);
   }
+});
+
+test('a pull after two pages shows page 1 alone; a next page that comes back after the pull is not added', async ({ sim }) => {
+  await openFromMeTab(page, '我的订单', '我的订单');
+  await expect(card(1001)).toBeVisible();
+  await scrollForMore(1013);
+  expect(await lastOrder()).toBe('1013');
+
+  let since = await sim.lastSeq();
+  await pull(sim);
+  expect(await posted(sim, 10563, since)).toEqual([pageOf(0, 1)]);
+  expect(await lastOrder()).toBe('1010');
+  await shot(page, 'orders-pulled');
+  expect(await posted(sim, 10563, since)).toEqual([pageOf(0, 1)]);
+
+  // The pull started the pages over: the end asks for page 2 again. Its reply is held back until
+  // after the next pull, whose page 1 it must not join.
+  since = await sim.lastSeq();
+  await sim.control('delay?ms=4000&count=1&cid=10563');
+  const late = page.waitForResponse((r) => asks(r, '"GroupDM":0') && asks(r, '"Page":2'), { timeout: 20_000 });
+  await expect(async () => {
+    await scrollToEnd();
+    expect(await posted(sim, 10563, since)).toEqual([pageOf(0, 2)]);
+  }).toPass();
+  await pull(sim);
+  await late;
+  expect(await posted(sim, 10563, since)).toEqual([pageOf(0, 2), pageOf(0, 1)]);
+  expect(await lastOrder()).toBe('1010');
+  await expect(card(1011)).toHaveCount(0);
 });
 
 /** Scrolls the shown list from its top until the order's card is drawn (rows off screen are not). */

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../src/test/e2e.ts';
+import { framesDrawn } from './coach.ts';
 
 // The list, tab, menu, switch, image, QR and HTML controls on their harness page, in Chromium.
 const harness = (query: string) => `/e2e/harness/shared.html?${query}`;
@@ -9,6 +10,17 @@ const asked = (page: Page) => page.evaluate(() => window.__pagesAsked);
 /** The name the harness gives student `id`. */
 const student = (id: number) => `${'王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗'[(id - 1) % 20]}同学${id}`;
 
+/**
+ * Scrolls to the end and turns the wheel on past it, as the coach reaching for more rows does: a
+ * list shorter than the screen has no scroll to make, so only the wheel reaches its end.
+ */
+async function reachEnd(page: Page, scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 100);
+}
+
 test.describe('the paged list', () => {
   test('loads page by page at the end and says when there is no more', async ({ page }) => {
     await page.goto(harness('scene=list&state=more'));
@@ -17,11 +29,11 @@ test.describe('the paged list', () => {
     const scroller = top(page).locator('.wm-paged-list');
     for (let i = 0; i < 6 && !(await top(page).getByText('没有更多数据了！').isVisible()); i++) {
       const before = (await asked(page)).length;
-      // A page may still be on its way when the list reaches its end (the first one is short enough
-      // to ask for the second by itself), so the end is reached again until the next page is asked for.
+      // A page may still be on its way when the list reaches its end, so the end is reached again
+      // until the next page is asked for.
       await expect
         .poll(async () => {
-          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          await reachEnd(page, scroller);
           return (await asked(page)).length;
         })
         .toBeGreaterThan(before);
@@ -53,7 +65,7 @@ test.describe('the paged list', () => {
     await page.goto(harness('scene=list&state=failedMore'));
     const scroller = top(page).locator('.wm-paged-list');
     await expect(top(page).locator('.student-row').first()).toBeVisible();
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await reachEnd(page, scroller);
     await expect(top(page).getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
     await shot(page, 'list-more-failed');
     await top(page).getByRole('button', { name: '加载失败，点击重试' }).click();
@@ -65,7 +77,11 @@ test.describe('the paged list', () => {
 
   test('reloads page 1 on a pull from the top', async ({ page }) => {
     await page.goto(harness('scene=list&state=more'));
-    // Ten rows do not fill the screen: the end of the list asks for page 2 at once.
+    // Ten rows do not fill the screen, and drawing them asks for nothing; the end asks for page 2.
+    await expect(top(page).getByText(student(10))).toBeVisible();
+    await framesDrawn(page);
+    expect(await asked(page)).toEqual([1]);
+    await reachEnd(page, top(page).locator('.wm-paged-list'));
     await expect.poll(() => asked(page)).toEqual([1, 2]);
     await expect(top(page).getByText(student(12))).toBeAttached();
     const box = (await top(page).locator('.wm-paged-list').boundingBox())!;
@@ -88,7 +104,8 @@ test('the nested scroll takes its header away and pins the tabs; a tab is built 
   const scroller = top(page).locator('.wm-nested-scroll');
   const bar = top(page).getByRole('tablist');
   const appBar = (await top(page).locator('.wm-app-bar').boundingBox())!;
-  // The first page alone is too short to scroll the header away; the second comes on its own.
+  // The first page alone is too short to scroll the header away; the end asks for the second.
+  await reachEnd(page, scroller);
   await expect.poll(() => asked(page)).toEqual([1, 2]);
   await expect(top(page).locator('.wm-paged-footer', { hasText: '加载中' })).toHaveCount(0);
   await scroller.evaluate((el) => el.scrollTo(0, 600));
