@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from '../src/test/e2e.ts';
-import { dialog, failNext, logInOnMeTab, openFromMeTab, posted, replyNext, title, toast, top } from './coach.ts';
+import { dialog, logInOnMeTab, openFromMeTab, posted, replyNext, title, toast, top } from './coach.ts';
 
 // The coach's messages from the "我" tab against the simulator: the list with its read marks, the
 // detail page, the links to the jump dispatcher and "全部已读".
@@ -125,8 +125,12 @@ test('bad replies: a failed or unreadable list shows the failure, a failed read 
 
   await replyNext(sim, 4115, JSON.stringify({ MsgList: [msg({ MsgID: '80', NewMsg: 1, ShowName: '提醒' })], More: false }));
   await openFromMeTab(page, '通知消息', '通知消息');
-  await failNext(sim, 1);
+  // The list has its reply before the read mark is made to fail, and only the read mark fails.
+  await expect(message('80').locator('.wm-msg-title')).toHaveText('提醒（未读）');
+  const marked = await sim.lastSeq();
+  await sim.control('fail?count=1&cid=4118');
   await top(page).getByRole('button', { name: '全部已读' }).click();
+  await expect.poll(() => posted(sim, 4118, marked)).toEqual(['{"MsgIdList":[80]}']);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(message('80').locator('.wm-msg-title')).toHaveText('提醒（未读）');
   await expect(dialog(page, '温馨提示')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { test as base, request as requestContext, type Page } from '@playwright/test';
+import { test as base, request as requestContext, type Locator, type Page } from '@playwright/test';
 import { expect, Sim, swipeSideways, tabBar } from '../src/test/e2e.ts';
 import type * as ArdenEventBusModule from '../src/kw_util/ArdenEventBus.ts';
 import type * as AppDataModule from '../src/teacher_module/AppData.ts';
@@ -154,6 +154,34 @@ test('a push naming the lead page reloads the leads being followed without openi
   expect(await lists(mark)).toEqual([]);
 });
 
+interface Edges {
+  height: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The folding text's box and its button's, read together once it shows `button` and has done
+ * measuring: it measures itself again whenever its size changes (opened, folded, drawn), and shows
+ * no button meanwhile, so boxes read one after the other may belong to different draws.
+ */
+async function remarkShowing(remark: Locator, button: '展开' | '收起'): Promise<Edges & { button: Edges }> {
+  let seen: (Edges & { button: Edges }) | null = null;
+  await expect
+    .poll(async () => {
+      seen = await remark.evaluate((el, name) => {
+        const shown = [...el.querySelectorAll('button')].find((b) => b.textContent === name);
+        // The measuring copies are hidden blocks inside the text.
+        if (!shown || el.querySelector('[aria-hidden="true"]')) return null;
+        const edges = (r: DOMRect) => ({ height: r.height, right: r.right, bottom: r.bottom });
+        return { ...edges(el.getBoundingClientRect()), button: edges(shown.getBoundingClientRect()) };
+      }, button);
+      return seen !== null;
+    })
+    .toBe(true);
+  return seen!;
+}
+
 test('call and SMS open their addresses; the chat app copies the phone and opens, an empty phone says so', async () => {
   await setShowVip(false);
   await openLeads();
@@ -187,17 +215,14 @@ test('call and SMS open their addresses; the chat app copies the phone and opens
   await expect(card('will-nophone')).toBeVisible();
   // A long message shows one line with "展开", then all of it with "收起".
   const remark = card('will-nophone').locator('.wm-lead-expandable');
-  await expect(remark.getByRole('button', { name: '展开' })).toBeVisible();
-  const oneLine = (await remark.boundingBox())!.height;
+  const folded = await remarkShowing(remark, '展开');
   await shot('long-remark-folded');
   await remark.getByRole('button', { name: '展开' }).click();
-  await expect(remark.getByRole('button', { name: '收起' })).toBeVisible();
-  const opened = (await remark.boundingBox())!;
-  expect(opened.height).toBeGreaterThan(oneLine * 2);
+  const opened = await remarkShowing(remark, '收起');
+  expect(opened.height).toBeGreaterThan(folded.height * 2);
   // "收起" stands under the text, at the right of the last line.
-  const fold = (await remark.getByRole('button', { name: '收起' }).boundingBox())!;
-  expect(opened.x + opened.width - (fold.x + fold.width)).toBeLessThan(2);
-  expect(opened.y + opened.height - (fold.y + fold.height)).toBeLessThan(oneLine);
+  expect(opened.right - opened.button.right).toBeLessThan(2);
+  expect(opened.bottom - opened.button.bottom).toBeLessThan(folded.height);
   await shot('long-remark');
   await card('will-nophone').getByRole('button', { name: '加微信' }).click();
   await expect(toast(page)).toHaveText('手机号为空，无法添加微信！');
