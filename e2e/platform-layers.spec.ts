@@ -98,16 +98,17 @@ test('the wake lock asks the browser once and lets go with the last hold', async
   await expect.poll(calls).toEqual(['request', 'release']);
 });
 
-test('full screen, opening the chat app, the payment-app check and a feedback post with a picture', async ({ page, request }) => {
+test('full screen, the chat app not opened in a browser, the payment-app check and a feedback post with a picture', async ({ page, request }) => {
   await page.goto('/e2e/harness/platform.html');
   await tap(page, '全屏');
   await expect(log(page)).toContainText('全屏 true');
   await tap(page, '退出全屏');
   await expect(log(page)).toContainText('退出全屏 false');
 
+  // Nothing in a browser takes the chat app's scheme: it is not handed over at all.
   await tap(page, '打开微信');
-  await expect(log(page)).toContainText('launched weixin://');
-  await expect(log(page)).toContainText('打开微信 true');
+  await expect(log(page)).toContainText('打开微信 false');
+  await expect(log(page)).not.toContainText('launched weixin://');
   await tap(page, '支付宝');
   await expect(log(page)).toContainText('支付宝 true');
 

@@ -206,10 +206,18 @@ test('the poster share sheet shows a drawn poster and sends the chosen card', as
   await page.getByRole('button', { name: '朋友圈' }).click();
   await page.getByRole('button', { name: '保存图片' }).click();
   await expect(page.getByText('海报保存成功')).toBeVisible();
-  const calls = await page.evaluate(() => window.share.wechat.shares.map((c) => ({ op: c.op, path: c.op === 'shareMiniProgram' ? c.share.path : null, scene: 'share' in c ? c.share.scene : null })));
+  const calls = await page.evaluate(() =>
+    window.share.wechat.shares.map((c) => ({
+      op: c.op,
+      path: c.op === 'shareMiniProgram' ? c.share.path : null,
+      link: c.op === 'shareMiniProgram' ? c.share.link : null,
+      scene: 'share' in c ? c.share.scene : null,
+    })),
+  );
+  // Outside the chat app's SDK the card goes as the address the poster's code stands for, which names the coach.
   expect(calls).toEqual([
-    { op: 'shareMiniProgram', path: 'pages/launchads/launchads?jp=1001&cuuid=coach-7&&uuid=coach-7', scene: 'session' },
-    { op: 'shareImage', path: null, scene: 'timeline' },
+    { op: 'shareMiniProgram', path: 'pages/launchads/launchads?jp=1001&cuuid=coach-7&&uuid=coach-7', link: 'https://web.example/mobile/download_mobile_vorex.html?cuid=coach-7', scene: 'session' },
+    { op: 'shareImage', path: null, link: null, scene: 'timeline' },
   ]);
   expect(await page.evaluate(() => window.share.gallery.saved.length)).toBe(1);
 
