@@ -167,7 +167,9 @@ interface FailedLoad {
   empty?: string;
 }
 
-const coachTab = (page: Page, name: '首页' | '我' | '我的官网') => tabBar(page).getByRole('button', { name, exact: true }).click();
+/** A tab of the frame; the money button "收益" stands beside the bar. */
+const coachTab = (page: Page, name: '首页' | '收益' | '我' | '我的官网') =>
+  (name === '收益' ? page.getByRole('button', { name, exact: true }) : tabBar(page).getByRole('button', { name, exact: true })).click();
 const gradesOpen = async (page: Page) => {
   await coachTab(page, '首页');
   await top(page).getByRole('button', { name: '模考成绩' }).click();
@@ -196,6 +198,19 @@ const failedLoads: FailedLoad[] = [
     reach: (page) => coachTab(page, '我'),
     load: (page) => top(page).getByRole('button', { name: '账户余额', exact: true }).click(),
     loaded: (page) => top(page).getByTestId('balance').filter({ hasText: '1280.50' }),
+  },
+  {
+    name: 'the balance of the earnings tab',
+    cid: 9313,
+    reach: async () => {},
+    load: async (page) => {
+      await coachTab(page, '收益');
+      // The first visit's guide goes first.
+      const guide = page.getByRole('dialog', { name: '使用引导' });
+      for (let step = 0; step < 3; step++) await guide.click();
+      await expect(guide).toHaveCount(0);
+    },
+    loaded: (page) => top(page).getByTestId('cnf-balance').filter({ hasText: '1280.50' }),
   },
   {
     name: 'the transactions of the wallet',
@@ -236,7 +251,7 @@ const failedLoads: FailedLoad[] = [
   },
 ];
 
-for (const { name, cid, reach, load, loaded, empty } of failedLoads) {
+for (const [i, { name, cid, reach, load, loaded, empty }] of failedLoads.entries()) {
   test(`${name}: a failed load shows the failure with 重新加载, never the empty state, and 重新加载 brings it`, async ({ page, sim }) => {
     await logInOnMeTab(page);
     await reach(page);
@@ -247,7 +262,7 @@ for (const { name, cid, reach, load, loaded, empty } of failedLoads) {
     await expect(failure).toBeVisible();
     if (empty) await expect(top(page).getByText(empty)).toHaveCount(0);
     await expect(loaded(page)).toHaveCount(0);
-    await shot(page, `failed-load-${cid}`);
+    await shot(page, `failed-load-${i + 1}-${cid}`);
 
     await page.getByRole('button', { name: '重新加载' }).last().click();
     await expect(loaded(page)).toBeVisible();

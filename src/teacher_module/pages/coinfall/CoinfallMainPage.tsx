@@ -19,6 +19,7 @@ import { useAppData } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { appBar, AppTitle } from '../../components/AppBar.tsx';
 import { AppSeparato, AppShadowBox } from '../../components/AppDecorations.tsx';
+import { ArdenBaseErrorDataLine } from '../../components/ArdenPlaceholders.tsx';
 import { Global } from '../../Global.ts';
 import { BalanceMainPage } from '../../mainenter/pages.ts';
 import { WaitSettlementUp } from '../../model/wait_settlement.ts';
@@ -27,18 +28,13 @@ import { usePageLoad } from '../../network/usePageLoad.ts';
 import { AppEasyRefreshTools } from '../../tools/AppEasyRefreshTools.ts';
 import { AppMethodChannelHelp } from '../../tools/AppMethodChannelHelp.tsx';
 import { appShowToast } from '../../tools/appShowToast.ts';
-import { yuanText } from '../../tools/moneyAmount.ts';
+import { balanceText } from '../../views/me/balance/balanceText.ts';
 import { ShareView } from './ShareView.tsx';
 import './coinfall.css';
 
 /** The advertisements of the earnings tab's place. */
 const COINFALL_AD = 4;
 const GUIDE_STEPS = 3;
-
-/** The balance as the header shows it: whole cents as the wallet shows them, 0.00 without a reply. */
-export function balanceText(reply: GetaccountbalanceIntfBack | null): string {
-  return yuanText(reply?.balance ?? 0);
-}
 
 /** Whether the guide still shows: anything but the bool true stored, and only with VIP sales on. */
 export function guideWanted(stored: unknown, showVip: boolean): boolean {
@@ -52,12 +48,12 @@ async function openWallet(context: ReturnType<typeof useAppContext>, onRefresh: 
   onRefresh();
 }
 
-export function AccountBalance({ onRefresh, balanceBack }: { onRefresh: () => void; balanceBack: GetaccountbalanceIntfBack | null }) {
+export function AccountBalance({ onRefresh, balanceBack, failed = false }: { onRefresh: () => void; balanceBack: GetaccountbalanceIntfBack | null; failed?: boolean }) {
   const context = useAppContext();
   return (
     <button type="button" className="wm-cnf-balance" aria-label="我的账户余额" onClick={() => void openWallet(context, onRefresh)}>
       <span className="wm-cnf-balance-sum" data-testid="cnf-balance">
-        ¥ <b>{balanceText(balanceBack)}</b>
+        ¥ <b>{balanceText(balanceBack, failed)}</b>
       </span>
       <span className="wm-cnf-balance-label">我的账户余额</span>
     </button>
@@ -87,6 +83,8 @@ export function TopMoneyView() {
   );
   const balanceBack = balance.data ?? null;
   const { reload: _getBalance } = balance;
+  // A balance never read is told as a failure with its retry, not as ¥0.00.
+  const failure = balanceBack ? null : balance.failure;
 
   const _getWaitSettlementOrderCount = async () => {
     // Nothing of the reply is shown here; the request tells the server the coach looked.
@@ -115,10 +113,11 @@ export function TopMoneyView() {
       <div className="wm-cnf-top-card">
         <AppShadowBox margin={12} radius={8}>
           <div className="wm-cnf-top-row">
-            <AccountBalance onRefresh={() => void _getBalance()} balanceBack={balanceBack} />
+            <AccountBalance onRefresh={() => void _getBalance()} balanceBack={balanceBack} failed={failure !== null} />
             <span style={{ flex: 1 }} />
             <GetMoney onRefresh={() => void _getBalance()} />
           </div>
+          {failure && <ArdenBaseErrorDataLine onRetry={failure.retry} />}
           <div style={{ margin: '10px 0' }}>
             <AppSeparato color="#DDDDDD" dashLength={4} />
           </div>

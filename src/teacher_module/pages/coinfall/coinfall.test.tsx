@@ -8,19 +8,24 @@ import { flush, renderApp } from '../../../test/shell.tsx';
 import { AppData, LoginUserInfo } from '../../AppData.ts';
 import { AppNavigatorTools } from '../../AppNavigatorTools.ts';
 import { shareCardSpans } from '../../tools/recruitingCardText.ts';
-import { balanceText, guideWanted, TopMoneyView } from './CoinfallMainPage.tsx';
+import { balanceText } from '../../views/me/balance/balanceText.ts';
+import { guideWanted, TopMoneyView } from './CoinfallMainPage.tsx';
 import { CARD_TEXTS, cardPhone, platformLink, studentLaunch } from './ShareView.tsx';
 
 describe('the balance header', () => {
-  it.each<[number | null, string]>([
-    [null, '0.00'],
-    [12.5, '12.50'],
-    [0, '0.00'],
+  it.each<[number | null, boolean, string]>([
+    [null, false, '0.00'],
+    [12.5, false, '12.50'],
+    [0, false, '0.00'],
     // Rounded down, as the wallet shows and withdraws it.
-    [99.999, '99.99'],
-  ])('shows %s as %s', (balance, text) => {
+    [99.999, false, '99.99'],
+    // Never read: the failure is no balance of 0.
+    [null, true, '--'],
+    // Read before the failure: what was read stays.
+    [12.5, true, '12.50'],
+  ])('shows %s (after a failure: %s) as %s', (balance, failed, text) => {
     const reply = balance === null ? null : GetaccountbalanceIntfBack.fromJson({ Balance: balance, DrawingAmount: 0, AliPayBalance: 0, WeChatBalance: 0, AdapayBalance: 0, TransferStatus: 0, TransferStatusMsg: '', TransferRule: '', TransferMaxAmount: 0 });
-    expect(balanceText(reply)).toBe(text);
+    expect(balanceText(reply, failed)).toBe(text);
   });
 });
 
@@ -51,6 +56,22 @@ describe('the balance header on the tab', () => {
     await flush();
     expect(api.posted.filter((p) => p.cid === 9313)).toHaveLength(3);
     expect(screen.getByTestId('cnf-balance').textContent).toBe('¥ 30.00');
+  });
+
+  it('tells a balance it could not read with 重新加载, not as ¥0.00, and the retry shows it', async () => {
+    const api = fakeApi({ 9313: '{"ErrorCode":10106,"Error":"请求错误！"}' });
+    const data = new AppData();
+    data.setIsLogin();
+    data.changeShowVip(true);
+    const app = renderApp({ appData: data, frame: true, fakes: { http: api.http } });
+    await act(async () => void AppNavigatorTools.push(app.context, <TopMoneyView />, 'TopMoneyView'));
+    await flush(10);
+    expect(screen.getByTestId('cnf-balance').textContent).toBe('¥ --');
+    api.answers.set(9313, balanceOf(30));
+    await act(async () => screen.getByRole('button', { name: '重新加载' }).click());
+    await flush(10);
+    expect(screen.getByTestId('cnf-balance').textContent).toBe('¥ 30.00');
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 });
 

@@ -30,6 +30,7 @@ import { AppSharedPreferences } from '../../../tools/app_shared_preferences.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
 import { wholeCents, yuanText } from '../../../tools/moneyAmount.ts';
 import { assetInOutSource, NO_MORE_TRANSACTIONS, type TransEntry } from './assetInOut.ts';
+import { balanceText } from './balanceText.ts';
 import { isBound, isUsable } from './bankcard.ts';
 import { BalanceTransactionCard } from './BalanceTransactionCard.tsx';
 import { BalanceBankcardBindPage, BalanceBankcardInfoPage, type BalanceBankcardBindPageProps } from './pages.ts';
@@ -220,7 +221,7 @@ export function BalanceMainPage() {
             <div className="wm-balance-amount">
               <span style={{ fontSize: 20 }}>¥ </span>
               <span style={{ fontSize: 30, fontWeight: 700 }} data-testid="balance">
-                {balanceFailure ? '--' : yuanText(_balanceBack?.balance ?? 0)}
+                {balanceText(_balanceBack, balanceFailure !== null)}
               </span>
             </div>
           </div>
