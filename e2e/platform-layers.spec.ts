@@ -98,7 +98,7 @@ test('the wake lock asks the browser once and lets go with the last hold', async
   await expect.poll(calls).toEqual(['request', 'release']);
 });
 
-test('full screen, the chat app not opened in a browser, the payment-app check and a feedback post with a picture', async ({ page, request }) => {
+test('full screen, the chat app not opened in a browser, no payment app found there, and a feedback post with a picture', async ({ page, request }) => {
   await page.goto('/e2e/harness/platform.html');
   await tap(page, '全屏');
   await expect(log(page)).toContainText('全屏 true');
@@ -109,8 +109,9 @@ test('full screen, the chat app not opened in a browser, the payment-app check a
   await tap(page, '打开微信');
   await expect(log(page)).toContainText('打开微信 false');
   await expect(log(page)).not.toContainText('launched weixin://');
+  // Nor can a browser tell that the payment app is there.
   await tap(page, '支付宝');
-  await expect(log(page)).toContainText('支付宝 true');
+  await expect(log(page)).toContainText('支付宝 false');
 
   await tap(page, '提交反馈');
   await expect(log(page)).toContainText('提交反馈 200 {"code":1,"content":"提交成功，感谢您的反馈！"}');

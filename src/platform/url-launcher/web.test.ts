@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLaunchableUrl } from './web.ts';
+import { browserOpens, isLaunchableUrl } from './web.ts';
 
 describe('isLaunchableUrl', () => {
   it.each([
@@ -28,5 +28,21 @@ describe('isLaunchableUrl', () => {
     ['', false],
   ])('%j: %s', (url, ok) => {
     expect(isLaunchableUrl(url)).toBe(ok);
+  });
+});
+
+describe('browserOpens', () => {
+  it.each([
+    ['https://h.example/a', true],
+    ['tel:13800138000', true],
+    ['sms:10086', true],
+    ['mailto:a@h.example', true],
+    // An app's own scheme: a browser cannot tell whether anything takes it.
+    ['weixin://dl/business', false],
+    ['alipays://platformapi/startapp', false],
+    ['alipayqr://platformapi/startapp?saId=10000007', false],
+    ['javascript:alert(1)', false],
+  ])('%j: %s', (url, ok) => {
+    expect(browserOpens(url)).toBe(ok);
   });
 });

@@ -27,7 +27,7 @@ import { GuanLiStudentInputPage, StuInfoPage } from '../../../mainenter/pages.ts
 import { requestReply } from '../../../network/replyOf.ts';
 import { usePageLoad, type PageLoad } from '../../../network/usePageLoad.ts';
 import { appShowToast } from '../../../tools/appShowToast.ts';
-import { ArdenClipboardTools } from '../../../tools/ArdenClipboardTools.ts';
+import { copyOrShow } from '../../../tools/shareHandOver.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { openLearningProgress } from './learningProgress.tsx';
 import { inviteStudent, openQrCode } from './StuInfoItem.tsx';
@@ -76,15 +76,15 @@ export function BaseInfoItem({ info }: { info: CoachgetmystuinfoIntfBack }) {
 }
 
 function copySheet(context: AppContext, info: CoachgetmystuinfoIntfBack): void {
-  const copy = (text: string) => () => {
+  // Said copied only once it is; a refused clipboard shows the text to copy by hand.
+  const copy = (text: string, title: string) => () => {
     if (text === '') return;
-    ArdenClipboardTools.copy(text);
-    appShowToast('复制成功');
+    void copyOrShow(text, title).then((copied) => copied && appShowToast('复制成功'));
   };
   void appShowActionSheet(context, [
-    new BottomSheetData('复制姓名', copy(info.stuName)),
-    new BottomSheetData('复制手机号', copy(info.stuPhone)),
-    new BottomSheetData('复制证件号', copy(info.stuIDCardNum)),
+    new BottomSheetData('复制姓名', copy(info.stuName, '复制姓名')),
+    new BottomSheetData('复制手机号', copy(info.stuPhone, '复制手机号')),
+    new BottomSheetData('复制证件号', copy(info.stuIDCardNum, '复制证件号')),
   ]);
 }
 

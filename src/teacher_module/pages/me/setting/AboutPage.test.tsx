@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clipboardPlatform } from '../../../../platform/clipboard/index.ts';
 import { FakeDevice } from '../../../../platform/device/fake.ts';
 import type { DevicePlatformName } from '../../../../platform/device/types.ts';
 import { resetPlatform } from '../../../../platform/registry.ts';
@@ -38,5 +39,18 @@ describe('the about page', () => {
   ] as [DevicePlatformName, string, string][])('on %s (package %j) shows %s', async (platform, versionName, shown) => {
     renderApp({ page: <AboutPage />, fakes: { device: madeByKit(new FakeDevice(platform, { versionName })) } });
     await waitFor(() => expect(document.querySelector('[data-testid="about-version"]')?.textContent).toBe(shown));
+  });
+
+  it.each([
+    ['takes', null, ['复制成功'], false],
+    ['refuses', new DOMException('Write permission denied.', 'NotAllowedError'), [], true],
+  ])('the official account row, where the clipboard %s it, says copied only when it is', async (_case, refusal, toasts, byHand) => {
+    const t = renderApp({ page: <AboutPage /> });
+    if (refusal) clipboardPlatform.install({ write: async () => Promise.reject(refusal), read: async () => null });
+    await flush();
+    fireEvent.click(within(topPage()).getByRole('button', { name: /^微信公众号/ }));
+    await flush(5);
+    expect(t.fakes.toast.texts).toEqual(toasts);
+    expect(screen.queryByRole('alertdialog', { name: '微信公众号' }) !== null).toBe(byHand);
   });
 });

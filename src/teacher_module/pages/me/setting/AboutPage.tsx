@@ -7,7 +7,7 @@ import { usePageOpen } from '../../../../ui/AppContext.ts';
 import { appBar, AppTitle } from '../../../components/AppBar.tsx';
 import { SettingItem, SettingItemModel } from '../../../components/SettingRows.tsx';
 import { appShowToast } from '../../../tools/appShowToast.ts';
-import { ArdenClipboardTools } from '../../../tools/ArdenClipboardTools.ts';
+import { copyOrShow } from '../../../tools/shareHandOver.ts';
 import { AppUrlLauncher } from '../../../tools/AppUrlLauncher.ts';
 import { CopyIcon, PhoneIcon, PlayCircleIcon } from '../../../../ui/icons.tsx';
 import '../me.css';
@@ -28,10 +28,8 @@ export function AboutPage() {
         value: WX_OFFICIAL_ACCOUNT,
         icon: <CopyIcon size={20} />,
         iconColor: BLUE,
-        onTap: () => {
-          ArdenClipboardTools.copy(WX_OFFICIAL_ACCOUNT);
-          appShowToast('复制成功');
-        },
+        // Said copied only once it is; a refused clipboard shows the name to copy by hand.
+        onTap: () => void copyOrShow(WX_OFFICIAL_ACCOUNT, '微信公众号').then((copied) => copied && appShowToast('复制成功')),
       }),
       // A contact the build was given no value for is left out: a blank row would dial nothing or open "https://".
       ...(phone ? [new SettingItemModel({ title: '商务合作电话', value: phone, icon: <PhoneIcon size={20} />, iconColor: BLUE, onTap: () => void StringMatch.launchPhone(phone) })] : []),
