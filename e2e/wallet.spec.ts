@@ -68,11 +68,15 @@ test('the wallet shows the balance, the payout card, the rules and the transacti
   await shot(page, 'income-details');
   await top(page).getByRole('button', { name: '返回' }).click();
 
-  // A failed read shows the failure in place of the list.
+  // A failed read shows the failure in place of the list, never its empty state; 重新加载 brings the list.
   await failNext(sim, 1);
   await top(page).getByRole('button', { name: '流水明细' }).click();
   await expect(top(page).getByText('加载失败，请稍后再试！')).toBeVisible();
+  await expect(top(page).getByText('当前没有数据哦！')).toHaveCount(0);
   await shot(page, 'income-details-failed');
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(transactions().first()).toContainText('人民币300.0');
+  await expect(top(page).getByText('加载失败，请稍后再试！')).toHaveCount(0);
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(title(page)).toHaveText('账户余额');
 });
