@@ -65,7 +65,7 @@ describe('telling what was done for the chat app, and opening it where it can be
 
 describe('copying a text, or showing it where the clipboard refuses it', () => {
   function mountRoot() {
-    const shell = new AppShell({ initialRoute: new Route({ name: 'Home', builder: () => <p>首页</p> }) });
+    const shell = new AppShell({ initialRoute: new Route({ name: 'Home', builder: () => <p>首页</p> }), slots: {} });
     render(<AppRoot shell={shell} />);
   }
 
