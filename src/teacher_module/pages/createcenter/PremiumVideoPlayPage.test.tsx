@@ -154,23 +154,12 @@ describe('PremiumVideoPlayPage', () => {
   it.each([
     ['a course the server does not know', JSON.stringify({ Code: 0, Content: '课程不存在', InfoList: [] }), '课程不存在'],
     ['a course without videos', JSON.stringify({ Code: 1, Content: '', InfoList: [] }), '加载失败，请稍后再试！'],
-  ])('says why it cannot play %s and shows the failure; "重新加载" asks again', async (_name, answer, told) => {
+    ['a failed request', '{"ErrorCode":10106,"Error":"请求错误！"}', '请求错误！'],
+  ])('says why it cannot play %s and shows the failure; "重新加载" asks again and plays the course', async (_name, answer, told) => {
     const { app, api, video } = await open(answer);
     expect(app.fakes.toast.texts).toEqual([told]);
     expect(video.players).toEqual([]);
     expect(screen.queryByText('拼命加载中···')).toBeNull();
-    expect(screen.getByText('加载失败，请稍后再试！')).toBeTruthy();
-    api.answers.set(14136, reply(3));
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await flush(10);
-    expect(video.players).toHaveLength(1);
-    expect(screen.queryByText('加载失败，请稍后再试！')).toBeNull();
-  });
-
-  it('says why a request failed and shows the failure; "重新加载" asks again and plays the course', async () => {
-    const { app, api, video } = await open('{"ErrorCode":10106,"Error":"请求错误！"}');
-    expect(app.fakes.toast.texts).toEqual(['请求错误！']);
-    expect(video.players).toEqual([]);
     expect(screen.getByText('加载失败，请稍后再试！')).toBeTruthy();
     api.answers.set(14136, reply(3));
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
