@@ -239,15 +239,24 @@ test('the bought courses show the first ten; a course plays its videos under its
   await shot('bought-video-introduction');
 });
 
-/** Scrolls a virtual list down until `row` is drawn. */
+/** Opens a page with `open`, checks it, and comes back by its back arrow, once the page below is shown again. */
+async function openAndBack(open: () => Promise<void>, check: () => Promise<void>) {
+  const routes = page.locator('.wm-route:not(.wm-route--exiting)');
+  const below = await routes.count();
+  await open();
+  await reveal(page);
+  await check();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(routes).toHaveCount(below);
+  await expect(page.locator('.wm-route--entering, .wm-route--exiting')).toHaveCount(0);
+}
+
+/** Scrolls a virtual list down, a screen at a time (the end asks for the next page), until `row` is drawn. */
 async function scrollUntilDrawn(list: Locator, row: Locator) {
-  await expect
-    .poll(async () => {
-      if ((await row.count()) > 0) return true;
-      await list.evaluate((e) => e.scrollBy(0, e.clientHeight / 2));
-      return false;
-    })
-    .toBe(true);
+  await expect(async () => {
+    if ((await row.count()) === 0) await list.evaluate((e) => e.scrollBy(0, e.clientHeight * 0.8));
+    await expect(row).toBeAttached({ timeout: 300 });
+  }).toPass();
 }
 
 // The single courses of 成都 the premium list offers, as the simulator lists them.
@@ -259,26 +268,26 @@ test('every course the home strip and the premium list offer opens its video pag
   await openTab(page, '首页');
   const strip = top(page).getByRole('region', { name: '优质课件' });
   await expect(strip.locator('.wm-home-course-name')).toHaveCount(5);
-  for (const name of await strip.locator('.wm-home-course-name').allTextContents()) {
-    await strip.getByRole('button', { name, exact: true }).click();
-    await reveal(page);
+  const opens = async (name: string) => {
     await expect(title()).toHaveText(name);
     await expect(top(page).getByText('技巧讲解')).toBeVisible();
-    await page.goBack();
-    await expect(strip).toBeVisible();
+  };
+  for (const name of await strip.locator('.wm-home-course-name').allTextContents()) {
+    await openAndBack(() => strip.getByRole('button', { name, exact: true }).click(), () => opens(name));
   }
 
-  await openFromHome('优质课件');
+  // Still on the home tab: its strip's link opens the list.
+  await strip.getByRole('button', { name: '特邀各地优秀教练' }).click();
+  await reveal(page);
+  await expect(title()).toHaveText('优质课件');
   const list = top(page).locator('.wm-paged-list');
+  // The first page is in before the list is scrolled: a scroll while it loads would skip its first rows.
+  await expect(top(page).getByRole('button', { name: listedCourses[0], exact: true })).toBeVisible();
   expect(listedCourses).toHaveLength(13);
   for (const name of listedCourses) {
     const card = top(page).getByRole('button', { name, exact: true });
     await scrollUntilDrawn(list, card);
-    await card.click();
-    await reveal(page);
-    await expect(title()).toHaveText(name);
-    await expect(top(page).getByText('技巧讲解')).toBeVisible();
-    await page.goBack();
+    await openAndBack(() => card.click(), () => opens(name));
     await expect(title()).toHaveText('优质课件');
   }
 });
