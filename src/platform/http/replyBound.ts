@@ -41,7 +41,8 @@ export class BoundedBody {
   }
 
   bytes(): Uint8Array {
-    if (this.chunks.length === 1) return this.chunks[0];
+    // A plain Uint8Array whatever the stream handed over (Node's streams give Buffers), without a copy.
+    if (this.chunks.length === 1) return new Uint8Array(this.chunks[0].buffer, this.chunks[0].byteOffset, this.chunks[0].byteLength);
     const all = new Uint8Array(this.size);
     let at = 0;
     for (const c of this.chunks) {

@@ -5,6 +5,7 @@ import QRCode from 'qrcode';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { assetsPlatform } from '../../platform/assets/index.ts';
 import { decodablePictureSize } from '../../platform/pictureSize.ts';
+import { readReplyBytes } from '../../platform/http/replyBound.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
 import { screenWidth } from '../../ui/screen.ts';
 
@@ -92,7 +93,7 @@ export class AppCanvasUtil {
       if (network) {
         const res = await fetch(path, { mode: 'cors' });
         if (!res.ok) throw new DrawFailure(`status ${res.status} for ${path}`);
-        bytes = new Uint8Array(await res.arrayBuffer());
+        bytes = await readReplyBytes(res);
       } else {
         bytes = await assetsPlatform.get().readBytes(path);
       }

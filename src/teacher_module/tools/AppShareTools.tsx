@@ -7,6 +7,7 @@ import { writeJson } from '../../kw_net_work/json.ts';
 import { debugPrint } from '../../kw_util/AppLog.ts';
 import { clipboardPlatform } from '../../platform/clipboard/index.ts';
 import { clockPlatform } from '../../platform/clock/index.ts';
+import { readReplyBytes } from '../../platform/http/replyBound.ts';
 import { BuildSettings } from '../../platform/settings.ts';
 import { wechatPlatform, type WxMiniProgramShare, type WxScene, type WxThumbnail } from '../../platform/wechat/index.ts';
 import type { AppContext } from '../../ui/AppContext.ts';
@@ -77,7 +78,7 @@ export class LocalImageCache {
     try {
       const res = await fetch(url, { signal: abort.signal });
       if (!res.ok) throw new Error(`status ${res.status}`);
-      const bytes = new Uint8Array(await res.arrayBuffer());
+      const bytes = await readReplyBytes(res);
       debugPrint('LocalImageCache download -image');
       return bytes;
     } catch (e) {
